@@ -1,0 +1,48 @@
+import { JsonReader, asJsonObject } from '../../../utils/json_reader';
+
+/** A master's voice chat-bar card; an empty `userId` means no chat bar. */
+export class AudioMasterInfo {
+  userId = '';
+  duvoreNo = '';
+  nickName = '';
+  constellation = '';
+  orderCount = 0;
+  duration = 0;
+  image = '';
+  introduce = '';
+  tagList: string[] = [];
+  /** Price per minute in coins, kept as the server sent it (50 stays 50, 50.5 stays 50.5). */
+  cost = 0.0;
+  todayEarnings = 0;
+  isOnline = '0';
+
+  static get emptyInstance(): AudioMasterInfo {
+    return new AudioMasterInfo();
+  }
+
+  static fromJson(value: unknown): AudioMasterInfo {
+    const r = new JsonReader(asJsonObject(value));
+    const m = new AudioMasterInfo();
+    m.userId = r.string('userId');
+    m.duvoreNo = r.string('duvoreNo');
+    m.nickName = r.string('nickName');
+    m.constellation = r.string('constellation');
+    m.orderCount = r.int('orderCount');
+    m.duration = r.int('duration');
+    m.image = r.string('image');
+    m.introduce = r.string('introduce');
+    m.tagList = r.stringList('tagList');
+    m.cost = r.number('cost');
+    m.todayEarnings = r.int('todayEarnings');
+    m.isOnline = r.string('isOnline', '0');
+    return m;
+  }
+
+  get isOnlineBool(): boolean {
+    return this.isOnline === '1';
+  }
+
+  setIsOnline(online: boolean): void {
+    this.isOnline = online ? '1' : '0';
+  }
+}

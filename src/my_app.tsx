@@ -1,0 +1,55 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, useState } from 'react';
+import { appRouteTable, createRouteGenerator, type RouteTable } from './app_routes';
+import { GlobalLoaderOverlay } from './common/loader_overlay';
+import { GlobalNavigator } from './global_navigator';
+import { MainTabPageState } from './modules/main/main_tab_page_state';
+import { SplashPage } from './modules/splash/splash_page';
+import { appLifecycle } from './platform/app_lifecycle';
+import { imUiKits } from './platform/im_ui_kit';
+import { locationPlugin } from './platform/location';
+import { NavigatorState, NavigatorView, installBrowserBackKey, Route } from './platform/navigator';
+import { ScreenHelper } from './utils/screen_helper';
+import { OffLineCallsHelper } from './yun_xin/audio_call/off_line_calls_helper';
+
+function createRootNavigator(routeTable: RouteTable): NavigatorState {
+  const navigator = new NavigatorState(new Route(() => <SplashPage />, { noTransition: true }), {
+    onGenerateRoute: createRouteGenerator(routeTable),
+    observers: [MainTabPageState.routeObserver],
+  });
+  GlobalNavigator.navigatorKey.currentState = navigator;
+  return navigator;
+}
+
+/** The application object: the root navigator with its routes, the overlay and the foreground hook. */
+export function MyApp({ routeTable = appRouteTable }: { routeTable?: RouteTable }) {
+  ScreenHelper.init();
+  const [navigator] = useState(() => createRootNavigator(routeTable));
+
+  useEffect(() => {
+    imUiKits.get().initConversationKit();
+    imUiKits.get().initChatKit();
+    ScreenHelper.init();
+  });
+
+  useEffect(() => {
+    const removeLifecycle = appLifecycle.get().addListener((state) => {
+      if (state === 'resumed') OffLineCallsHelper.handleOfflineCalls();
+    });
+    return () => {
+      locationPlugin.get().dispose();
+      removeLifecycle();
+    };
+  }, []);
+
+  useEffect(() => installBrowserBackKey(() => GlobalNavigator.navigator), []);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <GlobalLoaderOverlay>
+        <NavigatorView navigator={navigator} />
+      </GlobalLoaderOverlay>
+    </ConfigProvider>
+  );
+}

@@ -1,0 +1,39 @@
+import type { DeviceOrientation, HostShell, StatusBarStyle } from './index';
+
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
+
+/** A plain browser: locks what it may, tints the bar through theme-color, logs the rest. */
+export class BrowserHostShell implements HostShell {
+  constructor(private readonly log: (message: string) => void = (m) => console.info(m)) {}
+
+  async setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
+    const orientation = screen.orientation as LockableOrientation | undefined;
+    const wanted = orientations.every((o) => o.startsWith('portrait')) ? 'portrait' : 'any';
+    try {
+      // only installed web apps and full-screen pages may lock; elsewhere this refuses
+      await orientation?.lock?.(wanted);
+    } catch {
+      this.log(`orientation lock "${wanted}" not available in this browser`);
+    }
+  }
+
+  setStatusBarStyle(style: StatusBarStyle): void {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.appendChild(meta);
+    }
+    meta.content = style.color === 'transparent' ? '#ffffff' : style.color;
+  }
+
+  async screenshotOn(): Promise<boolean> {
+    this.log('screenshot blocking is not available in a browser');
+    return false;
+  }
+
+  async screenshotOff(): Promise<boolean> {
+    this.log('screenshot blocking is not available in a browser');
+    return false;
+  }
+}

@@ -1,0 +1,25 @@
+import type { DeviceOrientation, HostShell, StatusBarStyle } from './index';
+
+export class FakeHostShell implements HostShell {
+  orientations: DeviceOrientation[] = [];
+  statusBar?: StatusBarStyle;
+  screenshotsAllowed = true;
+
+  async setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
+    this.orientations = orientations;
+  }
+
+  setStatusBarStyle(style: StatusBarStyle): void {
+    this.statusBar = style;
+  }
+
+  async screenshotOn(): Promise<boolean> {
+    this.screenshotsAllowed = true;
+    return true;
+  }
+
+  async screenshotOff(): Promise<boolean> {
+    this.screenshotsAllowed = false;
+    return true;
+  }
+}

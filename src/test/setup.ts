@@ -1,0 +1,9 @@
+import '@testing-library/jest-dom/vitest';
+import 'fake-indexeddb/auto';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+import { installFakePlatform } from '../platform/fakes';
+
+installFakePlatform();
+
+afterEach(() => cleanup());

@@ -1,0 +1,66 @@
+/** A value of the server's JSON that a model rejects; the request then counts as failed. */
+export class JsonFormatError extends Error {
+  constructor(key: string, expected: string, actual: unknown) {
+    super(`"${key}" should be ${expected}, got ${actual === null ? 'null' : typeof actual}`);
+    this.name = 'JsonFormatError';
+  }
+}
+
+export type JsonObject = Record<string, unknown>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function asJsonObject(value: unknown, what = 'data'): JsonObject {
+  if (!isJsonObject(value)) throw new JsonFormatError(what, 'an object', value);
+  return value;
+}
+
+/**
+ * Typed reads of one JSON object: a missing key or null takes the default,
+ * a value of another type throws.
+ */
+export class JsonReader {
+  constructor(private readonly json: JsonObject) {}
+
+  private read<T>(key: string, fallback: T, check: (v: unknown) => boolean, expected: string): T {
+    const value = this.json[key];
+    if (value === undefined || value === null) return fallback;
+    if (!check(value)) throw new JsonFormatError(key, expected, value);
+    return value as T;
+  }
+
+  string(key: string, fallback = ''): string {
+    return this.read(key, fallback, (v) => typeof v === 'string', 'a text');
+  }
+
+  /** JSON has one number type: an integral number counts as an integer. */
+  int(key: string, fallback = 0): number {
+    return this.read(key, fallback, (v) => typeof v === 'number' && Number.isInteger(v), 'an integer');
+  }
+
+  number(key: string, fallback = 0): number {
+    return this.read(key, fallback, (v) => typeof v === 'number' && Number.isFinite(v), 'a number');
+  }
+
+  bool(key: string, fallback = false): boolean {
+    return this.read(key, fallback, (v) => typeof v === 'boolean', 'a boolean');
+  }
+
+  list<T>(key: string, element: (value: unknown, index: number) => T): T[] {
+    const list = this.read<unknown[]>(key, [], Array.isArray, 'a list');
+    return list.map(element);
+  }
+
+  stringList(key: string): string[] {
+    return this.list(key, (v, i) => {
+      if (typeof v !== 'string') throw new JsonFormatError(`${key}[${i}]`, 'a text', v);
+      return v;
+    });
+  }
+
+  object(key: string): JsonObject | undefined {
+    return this.read<JsonObject | undefined>(key, undefined, isJsonObject, 'an object');
+  }
+}
