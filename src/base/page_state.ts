@@ -1,5 +1,10 @@
 import { useEffect, useReducer, useState } from 'react';
-import { useOptionalNavigator, useOptionalRoute, type NavigatorState, type Route } from '../platform/navigator';
+import {
+  useOptionalNavigator,
+  useOptionalRoute,
+  type NavigatorState,
+  type Route,
+} from '../platform/navigator';
 
 /**
  * The logic of a screen: data, timers, subscriptions and algorithms, without the DOM.
@@ -59,4 +64,3 @@ export function usePageState<S extends PageState<P>, P>(create: () => S, props?:
   }, [state]);
   return state;
 }
-

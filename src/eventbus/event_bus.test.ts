@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EventBus } from './event_bus';
-import { FollowEvent, UpdateMainTagPageUnReadSystemMessageCountEvent as SystemCount } from './event_bus_entry';
+import {
+  FollowEvent,
+  UpdateMainTagPageUnReadSystemMessageCountEvent as SystemCount,
+} from './event_bus_entry';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -20,7 +20,10 @@ export class EventBus {
   private queue: { subscription: Subscription; event: unknown }[] = [];
   private draining = false;
 
-  constructor(private readonly onHandlerError: (error: unknown) => void = (e) => console.error('event handler failed', e)) {}
+  constructor(
+    private readonly onHandlerError: (error: unknown) => void = (e) =>
+      console.error('event handler failed', e),
+  ) {}
 
   on<E>(type: EventClass<E>, handler: (event: E) => void): EventSubscription {
     const subscription: Subscription = { type, handler: handler as (event: unknown) => void, active: true };

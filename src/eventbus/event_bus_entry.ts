@@ -6,7 +6,8 @@ export type { EventSubscription, EventClass } from './event_bus';
 export const eventBus = new EventBus();
 
 /** Kinds of IM signalling events that reach the call pages. */
-export type SignallingEventType = 'invite' | 'cancelInvite' | 'reject' | 'accept' | 'join' | 'leave' | 'close' | 'control';
+export type SignallingEventType =
+  'invite' | 'cancelInvite' | 'reject' | 'accept' | 'join' | 'leave' | 'close' | 'control';
 
 export class YunXinInitFinishEvent {}
 

@@ -1,4 +1,12 @@
-import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Route } from './route';
 import type { NavigatorState } from './navigator_state';
 import styles from './navigator_view.module.css';
@@ -51,7 +59,11 @@ const RouteHost = memo(function RouteHost({
     ref.current?.toggleAttribute('inert', covered);
   }, [covered]);
   const animate = !route.noTransition && !route.modal;
-  const className = [route.modal ? styles.modal : styles.route, covered ? styles.covered : '', animate ? styles.enter : '']
+  const className = [
+    route.modal ? styles.modal : styles.route,
+    covered ? styles.covered : '',
+    animate ? styles.enter : '',
+  ]
     .filter(Boolean)
     .join(' ');
   return (

@@ -1,0 +1,60 @@
+import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { startSandbox } from '../sandbox/server';
+
+export interface SandboxControl {
+  url: string;
+  reset(): Promise<void>;
+  /** The next answer(s) of `path` fail as described. */
+  fail(rule: {
+    path: string;
+    times?: number;
+    code?: number;
+    message?: string;
+    httpStatus?: number;
+    body?: string;
+    contentType?: string;
+    rawCode?: unknown;
+  }): Promise<void>;
+  requests(
+    path?: string,
+  ): Promise<{ method: string; path: string; body: unknown; headers: Record<string, string> }[]>;
+}
+
+function control(url: string, request: APIRequestContext): SandboxControl {
+  const post = async (path: string, data?: unknown) => {
+    const response = await request.post(url + path, { data: data ?? {} });
+    expect(response.ok(), `${path} answered ${response.status()}`).toBeTruthy();
+  };
+  return {
+    url,
+    reset: () => post('__sandbox/reset'),
+    fail: (rule) => post('__sandbox/fail', rule),
+    requests: async (path) => {
+      const response = await request.get(url + '__sandbox/requests', { params: path ? { path } : {} });
+      return response.json();
+    },
+  };
+}
+
+/** One sandbox per worker, reset before every test, so tests run in parallel without sharing state. */
+export const test = base.extend<{ sandbox: SandboxControl }, { sandboxUrl: string }>({
+  sandboxUrl: [
+    async ({}, use) => {
+      const server = await startSandbox({ port: 0, quiet: true });
+      await use(server.url.endsWith('/') ? server.url : server.url + '/');
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ sandboxUrl }, use) => use(sandboxUrl),
+  sandbox: [
+    async ({ sandboxUrl, request }, use) => {
+      const sandbox = control(sandboxUrl, request);
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
