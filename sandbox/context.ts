@@ -1,0 +1,19 @@
+import type { ControlState } from './control/control_state';
+import type { ObjectStore } from './storage/object_store';
+import type { Store } from './store/store';
+
+/** What every part of the sandbox shares, reachable as `app.sandbox`. */
+export interface SandboxContext {
+  store: Store;
+  control: ControlState;
+  objects: ObjectStore;
+  smsCode: string;
+  /** prints a line for the person running the sandbox (silent when quiet) */
+  say(line: string): void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxContext;
+  }
+}

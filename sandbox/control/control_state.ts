@@ -1,0 +1,89 @@
+import { API_PREFIX } from '../http/route';
+
+export interface RecordedRequest {
+  method: string;
+  /** the path without its query, `/api/v1/member/...` for API requests */
+  path: string;
+  query: unknown;
+  /** the parsed JSON body, null when there was none */
+  body: unknown;
+  headers: Record<string, string | string[] | undefined>;
+  time: string;
+}
+
+/** How the next answers of a path fail; see the README for the fields. */
+export interface FailRule {
+  times: number;
+  code?: number;
+  message?: string;
+  httpStatus?: number;
+  body?: string;
+  contentType?: string;
+  /** set when the envelope's `code` is to be this JSON value as it stands */
+  rawCode?: { value: unknown };
+}
+
+interface Counted {
+  times: number;
+}
+
+/** What tests have asked of the sandbox: the requests received, and failures and delays to come. */
+export class ControlState {
+  private readonly requests: RecordedRequest[] = [];
+  private readonly failures = new Map<string, FailRule[]>();
+  private readonly delays = new Map<string, Array<Counted & { ms: number }>>();
+
+  reset(): void {
+    this.requests.length = 0;
+    this.failures.clear();
+    this.delays.clear();
+  }
+
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+  }
+
+  requestsTo(path?: string): RecordedRequest[] {
+    if (!path) return this.requests;
+    const wanted = normalisePath(path);
+    return this.requests.filter((r) => r.path === wanted);
+  }
+
+  addFailure(path: string, rule: FailRule): void {
+    enqueue(this.failures, normalisePath(path), rule);
+  }
+
+  addDelay(path: string, ms: number, times: number): void {
+    enqueue(this.delays, normalisePath(path), { ms, times });
+  }
+
+  /** The failure the next answer of `path` is to be, if any; each call uses one up. */
+  takeFailure(path: string): FailRule | undefined {
+    return take(this.failures, path);
+  }
+
+  takeDelay(path: string): number {
+    return take(this.delays, path)?.ms ?? 0;
+  }
+}
+
+/** A path as recorded: no query, API paths with their `/api/v1` prefix (tests may leave it out). */
+export function normalisePath(path: string): string {
+  const bare = path.split('?')[0];
+  return bare.startsWith('/member/') ? API_PREFIX + bare : bare;
+}
+
+function enqueue<T extends Counted>(queues: Map<string, T[]>, path: string, item: T): void {
+  const queue = queues.get(path) ?? [];
+  queue.push(item);
+  queues.set(path, queue);
+}
+
+function take<T extends Counted>(queues: Map<string, T[]>, path: string): T | undefined {
+  const queue = queues.get(path);
+  const next = queue?.[0];
+  if (!queue || !next) return undefined;
+  if (--next.times <= 0) queue.shift();
+  if (queue.length === 0) queues.delete(path);
+  return next;
+}

@@ -1,0 +1,154 @@
+// @vitest-environment node
+import { readAnswer, TestClient } from './test_client';
+
+const CURRENT_USER = '/member/member/getCurrentLoginInfo';
+
+let client: TestClient;
+let token: string;
+beforeAll(async () => {
+  client = await TestClient.start();
+});
+afterAll(() => client.close());
+beforeEach(async () => {
+  await client.reset();
+  token = await client.signIn('13800000001');
+});
+
+const fail = async (rule: Record<string, unknown>) =>
+  expect((await client.control('POST', 'fail', rule)).status).toBe(200);
+const currentUser = () => client.apiResponse('GET', CURRENT_USER, { token });
+const currentUserAnswer = async () => readAnswer(await currentUser());
+
+describe('failures of the next answers', () => {
+  it('fails the next answer once, then answers normally', async () => {
+    await fail({ path: CURRENT_USER, code: 510, message: '账号已被封禁' });
+    expect(await currentUserAnswer()).toEqual({
+      code: 510,
+      message: '账号已被封禁',
+      data: null,
+      errors: [],
+    });
+    expect(await currentUserAnswer()).toMatchObject({ code: 200, data: { userId: '100001' } });
+  });
+
+  it.each([
+    [
+      'a 401 with the login-expired message',
+      { code: 401 },
+      200,
+      { code: 401, message: '登录已过期，请重新登录' },
+    ],
+    ['a 500 with the server-error message', {}, 200, { code: 500, message: '服务器错误' }],
+    ['the text "200" as code', { rawCode: '200', message: '成功' }, 200, { code: '200', message: '成功' }],
+    ['a missing code', { rawCode: null }, 200, { code: null }],
+    [
+      'an HTTP error status with an envelope',
+      { code: 401, httpStatus: 401 },
+      401,
+      { code: 401, message: '登录已过期，请重新登录' },
+    ],
+  ])('answers %s', async (_case, rule, status, envelope) => {
+    await fail({ path: CURRENT_USER, ...rule });
+    const response = await currentUser();
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({
+      data: null,
+      errors: [],
+      message: expect.any(String),
+      ...envelope,
+    });
+  });
+
+  it('answers HTTP 502 with an HTML page', async () => {
+    await fail({
+      path: CURRENT_USER,
+      body: '<html><body>502 Bad Gateway</body></html>',
+      contentType: 'text/html',
+    });
+    const response = await currentUser();
+    expect(response.status).toBe(502);
+    expect(response.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await response.text()).toBe('<html><body>502 Bad Gateway</body></html>');
+  });
+
+  it('fails as many times as asked, rules of one path in turn, other paths untouched', async () => {
+    await fail({ path: `/api/v1${CURRENT_USER}`, times: 2, code: 500, message: '第一' });
+    await fail({ path: CURRENT_USER, code: 500, message: '第二' });
+    const extend = await client.api('GET', '/member/member/getMemberExtend', { token });
+    expect(extend.code).toBe(200);
+    const messages = [];
+    for (let i = 0; i < 4; i++) messages.push((await currentUserAnswer()).message);
+    expect(messages).toEqual(['第一', '第一', '第二', '操作成功']);
+  });
+
+  it('forgets its rules on reset', async () => {
+    await fail({ path: CURRENT_USER, code: 510 });
+    await client.reset();
+    token = await client.signIn('13800000001');
+    expect((await currentUserAnswer()).code).toBe(200);
+  });
+
+  it.each([
+    ['no path', { code: 500 }],
+    ['times 0', { path: CURRENT_USER, times: 0 }],
+    ['a code that is a text', { path: CURRENT_USER, code: '500' }],
+    ['an HTTP status out of range', { path: CURRENT_USER, httpStatus: 99 }],
+  ])('refuses a rule with %s', async (_case, rule) => {
+    expect((await client.control('POST', 'fail', rule)).status).toBe(400);
+  });
+});
+
+describe('delays', () => {
+  it('delays the next answer of the path only', async () => {
+    await client.control('POST', 'delay', { path: CURRENT_USER, ms: 150 });
+    const timed = async () => {
+      const start = performance.now();
+      await currentUser();
+      return performance.now() - start;
+    };
+    expect(await timed()).toBeGreaterThanOrEqual(140);
+    expect(await timed()).toBeLessThan(140);
+  });
+
+  it('refuses a delay that is not a number of milliseconds', async () => {
+    expect((await client.control('POST', 'delay', { path: CURRENT_USER, ms: -1 })).status).toBe(400);
+    expect((await client.control('POST', 'delay', { path: CURRENT_USER })).status).toBe(400);
+  });
+});
+
+describe('recorded requests', () => {
+  it('keeps the API requests since the reset in order, with what they carried', async () => {
+    await client.apiResponse('GET', `${CURRENT_USER}?x=1`, { token });
+    await client.apiResponse('POST', '/member/common/sendVerifyCode', {
+      body: { mobilePhone: '13800000002', type: 'LOGIN' },
+    });
+    await client.fetch('cdn/default/avatar_man.png');
+    await client.fetch('agm/userAgreement');
+
+    const all = await client.recorded();
+    expect(all.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/v1/member/member/mobileLogin',
+      `GET /api/v1${CURRENT_USER}`,
+      'POST /api/v1/member/common/sendVerifyCode',
+    ]);
+    expect(all[0].body).toEqual({ mobilePhone: '13800000001', verifyCode: '1234' });
+    expect(all[1]).toMatchObject({ query: { x: '1' }, body: null });
+    expect(all[1].headers.authorization).toBe(token);
+    expect(all[2].body).toEqual({ mobilePhone: '13800000002', type: 'LOGIN' });
+  });
+
+  it('filters by path, with or without the /api/v1 prefix', async () => {
+    await currentUser();
+    for (const path of [CURRENT_USER, `/api/v1${CURRENT_USER}`]) {
+      const requests = await client.recorded(path);
+      expect(requests).toHaveLength(1);
+      expect(requests[0].path).toBe(`/api/v1${CURRENT_USER}`);
+    }
+  });
+
+  it('records requests that fail as asked too', async () => {
+    await fail({ path: CURRENT_USER, code: 500 });
+    await currentUser();
+    expect(await client.recorded(CURRENT_USER)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,9 @@
+import type { FastifyInstance } from 'fastify';
+import { registerAccountRoutes } from './account';
+import { registerCurrentUserRoutes } from './current_user';
+
+/** Every endpoint under /api/v1, area by area. */
+export function registerApiRoutes(app: FastifyInstance): void {
+  registerAccountRoutes(app);
+  registerCurrentUserRoutes(app);
+}

@@ -1,0 +1,43 @@
+import { hashPassword } from '../passwords';
+import type { StoreData } from '../types';
+import { seedChatBars } from './chat_bars';
+import { seedCircles } from './circles';
+import { seedComments } from './comments';
+import { seedPhotos } from './photos';
+import { type PictureSpec, SeedPictures } from './pictures';
+import { seedPosts } from './posts';
+import { seedFollows, seedVisits } from './relations';
+import { seedTags } from './tags';
+import { seedTopics } from './topics';
+import { seedUsers } from './users';
+
+export interface Seed {
+  data: StoreData;
+  /** the pictures the seed records point to, for the CDN to render */
+  pictures: PictureSpec[];
+}
+
+/** The seed with its CDN addresses under `cdnBase` and dates relative to `now`. */
+export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed> {
+  const pictures = new SeedPictures(cdnBase);
+  const topics = seedTopics(pictures);
+  const users = await Promise.all(
+    seedUsers(pictures, now).map(async ({ password, ...user }) => ({
+      ...user,
+      passwordHash: await hashPassword(password),
+    })),
+  );
+  const data: StoreData = {
+    users,
+    tags: seedTags,
+    chatBars: seedChatBars(pictures),
+    circles: seedCircles(pictures, now),
+    topics,
+    posts: seedPosts(pictures, topics, now),
+    comments: seedComments(now),
+    photos: seedPhotos(pictures),
+    follows: seedFollows(now),
+    visits: seedVisits(now),
+  };
+  return { data, pictures: pictures.specs };
+}

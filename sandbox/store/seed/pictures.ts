@@ -1,0 +1,36 @@
+import type { Sex } from '../types';
+
+export type PhotoShape = 'portrait' | 'square' | 'landscape' | 'banner';
+
+const SHAPE_SIZES: Record<PhotoShape, readonly [number, number]> = {
+  portrait: [750, 1000],
+  square: [750, 750],
+  landscape: [1000, 750],
+  banner: [750, 420],
+};
+
+/** A picture the CDN renders on first request. */
+export type PictureSpec =
+  | { kind: 'avatar'; key: string; seed: string; sex: Sex }
+  | { kind: 'photo'; key: string; seed: string; width: number; height: number };
+
+/** Hands out the CDN addresses of seed pictures and keeps what each one should look like. */
+export class SeedPictures {
+  readonly specs: PictureSpec[] = [];
+
+  constructor(private readonly cdnBase: string) {}
+
+  avatar(userId: string, sex: Sex): string {
+    return this.add({ kind: 'avatar', key: `avatar/${userId}.png`, seed: userId, sex });
+  }
+
+  photo(name: string, shape: PhotoShape = 'portrait'): string {
+    const [width, height] = SHAPE_SIZES[shape];
+    return this.add({ kind: 'photo', key: `photo/${name}.jpg`, seed: name, width, height });
+  }
+
+  private add(spec: PictureSpec): string {
+    if (!this.specs.some((known) => known.key === spec.key)) this.specs.push(spec);
+    return `${this.cdnBase}/${spec.key}`;
+  }
+}

@@ -1,0 +1,65 @@
+import { newUser } from './new_user';
+import { type SignIn, Sessions } from './sessions';
+import { formatDateTime } from './time';
+import type { StoreData, UserRecord } from './types';
+
+export type VerifyCodeType = 'LOGIN' | 'UPDATE_PWD' | 'BIND_PHONE';
+
+export interface SentCode {
+  code: string;
+  type: VerifyCodeType;
+  sentAt: string;
+}
+
+const FIRST_NEW_USER_ID = 200001;
+
+/** The sandbox's whole state, in memory. `reset` brings it back to the seed. */
+export class Store {
+  data!: StoreData;
+  readonly sessions = new Sessions();
+  /** the last code sent to each phone number */
+  readonly sentCodes = new Map<string, SentCode>();
+  private nextUserId = FIRST_NEW_USER_ID;
+
+  constructor(private readonly seed: StoreData) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.data = structuredClone(this.seed);
+    this.sessions.clear();
+    this.sentCodes.clear();
+    this.nextUserId = FIRST_NEW_USER_ID;
+  }
+
+  user(userId: string): UserRecord | undefined {
+    return this.data.users.find((u) => u.userId === userId);
+  }
+
+  userByPhone(mobilePhone: string): UserRecord | undefined {
+    return this.data.users.find((u) => u.mobilePhone === mobilePhone);
+  }
+
+  /** The member an unknown phone number becomes at its first sign-in. */
+  addMember(mobilePhone: string): UserRecord {
+    const user: UserRecord = {
+      ...newUser(String(this.nextUserId++), mobilePhone, new Date()),
+      passwordHash: '',
+    };
+    this.data.users.push(user);
+    return user;
+  }
+
+  /** Opens a session for the user, who counts as online from now. */
+  signIn(user: UserRecord): SignIn {
+    const now = new Date();
+    user.lastActiveTime = formatDateTime(now);
+    return this.sessions.issue(user.userId, now);
+  }
+
+  /** The user a session token belongs to. */
+  userOfToken(token: string): UserRecord | undefined {
+    const userId = this.sessions.userIdOf(token);
+    return userId === undefined ? undefined : this.user(userId);
+  }
+}

@@ -1,0 +1,38 @@
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" in local time, the form the server writes dates in. */
+export function formatDateTime(date: Date): string {
+  return `${formatDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+export function formatDate(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const MINUTE = 60_000;
+export const minutesFrom = (base: Date, minutes: number): Date => new Date(base.getTime() + minutes * MINUTE);
+export const daysFrom = (base: Date, days: number): Date => minutesFrom(base, days * 1440);
+
+/** Each sign with the month and day (as MMdd) on which it begins; 摩羯座 also holds the start of the year. */
+const CONSTELLATIONS: ReadonlyArray<readonly [number, string]> = [
+  [120, '水瓶座'],
+  [219, '双鱼座'],
+  [321, '白羊座'],
+  [420, '金牛座'],
+  [521, '双子座'],
+  [622, '巨蟹座'],
+  [723, '狮子座'],
+  [823, '处女座'],
+  [923, '天秤座'],
+  [1024, '天蝎座'],
+  [1123, '射手座'],
+  [1222, '摩羯座'],
+];
+
+/** The star sign of a "yyyy-MM-dd" birthday. */
+export function constellationOf(birthday: string): string {
+  const [, month, day] = birthday.split('-').map(Number);
+  let sign = '摩羯座';
+  for (const [start, name] of CONSTELLATIONS) if (month * 100 + day >= start) sign = name;
+  return sign;
+}

@@ -1,0 +1,188 @@
+/** Records of the in-memory store. Field names follow the client's models, so answers are mostly picks. */
+
+/** "1" yes, "0" no. */
+export type Flag = '1' | '0';
+/** "1" man, "0" woman. */
+export type Sex = '1' | '0';
+export type TagType = 'ABOUT_ME' | 'MY_EXPERIENCE' | 'WANT' | 'PLAYING';
+export type MasterType = 'PRETY' | 'MUSIC' | 'JOKE' | 'KNOW' | 'SPORT' | 'POWER';
+export type AuditStatus = 'AUDITING' | 'AUDIT_PASS' | 'AUDIT_REFUSE';
+
+export interface TagRecord {
+  uid: string;
+  tagType: TagType;
+  tag: string;
+}
+
+export interface UserRecord {
+  userId: string;
+  accid: string;
+  yunXinToken: string;
+  duvoreNo: string;
+  mobilePhone: string;
+  /** scrypt hash; "" for accounts that only ever signed in by SMS */
+  passwordHash: string;
+  nickName: string;
+  avatarUrl: string;
+  sex: Sex | '';
+  /** yyyy-MM-dd, "" until the profile is completed */
+  birthday: string;
+  constellation: string;
+  introduce: string;
+  personalSignature: string;
+  personalVideo: string;
+  personalVideoCover: string;
+  tagList: TagRecord[];
+  height: number;
+  weight: number;
+  param1: number;
+  param2: number;
+  param3: number;
+  addressList: string[];
+  socialAccount: string;
+  isSetSocialAccount: Flag;
+  isShowSocialAccount: Flag;
+  socialAccountAmount: number;
+  isVipFreeSocialAccount: Flag;
+  isPerfectInfo: Flag;
+  isMaster: Flag;
+  masterType: MasterType | '';
+  masterTypeCN: string;
+  isVip: Flag;
+  vipStartTime: string;
+  vipEndTime: string;
+  isRealName: Flag;
+  isReviewAccount: Flag;
+  diamondCount: number;
+  inviteCode: string;
+  createTime: string;
+  lastActiveTime: string;
+}
+
+/** A master's voice chat bar; name, number and star sign come from the user. */
+export interface ChatBarRecord {
+  userId: string;
+  image: string;
+  introduce: string;
+  tagList: string[];
+  cost: number;
+  orderCount: number;
+  /** minutes talked in all */
+  duration: number;
+  todayEarnings: number;
+  isOnline: Flag;
+}
+
+export interface CircleMemberRecord {
+  userId: string;
+  roleType: 'MEMBER' | 'EXPIRE_MEMBER';
+  joinTime: string;
+  endTime: string;
+}
+
+export interface CircleGuardRecord {
+  userId: string;
+  protectType: 'MONTH' | 'THREE_MONTH' | 'PERMANENT';
+  protectEndTime: string;
+}
+
+export interface CircleRecord {
+  uid: string;
+  createUserId: string;
+  circleName: string;
+  circleAvatarUrl: string;
+  introduce: string;
+  backImage: string;
+  monthAmount: number;
+  permanentAmount: number;
+  circleChargeAmount: number;
+  protectMonthAmount: number;
+  protectThreeMonthAmount: number;
+  protectPermanentAmount: number;
+  hasWechat: Flag;
+  createTime: string;
+  members: CircleMemberRecord[];
+  guards: CircleGuardRecord[];
+}
+
+export interface TopicRecord {
+  uid: string;
+  topicName: string;
+  topicIcon: string;
+  score: number;
+}
+
+export interface PostRecord {
+  uid: string;
+  userId: string;
+  articleType: 'DYNAMIC' | 'CIRCLE';
+  /** the circle a circle post belongs to, "" for ordinary posts */
+  circleUid: string;
+  mediaType: 'IMAGE' | 'VIDEO';
+  cover: string;
+  mediaUrlList: string[];
+  content: string;
+  topicUids: string[];
+  upvoteCount: number;
+  /** users who liked the post; the count also holds likes from outside the seed */
+  upvoteUserIds: string[];
+  isAllowComment: Flag;
+  connectAddress: string;
+  connectCity: string;
+  isCharge: Flag;
+  chargeAmount: number;
+  /** users who paid to unlock it */
+  unlockUserIds: string[];
+  isTop: Flag;
+  status: AuditStatus;
+  auditRemark: string;
+  createTime: string;
+}
+
+export interface CommentRecord {
+  uid: string;
+  articleUid: string;
+  userId: string;
+  content: string;
+  upvoteCount: number;
+  /** the comment this one answers, "" for a top-level comment */
+  replyUid: string;
+  createTime: string;
+}
+
+export interface PhotoRecord {
+  uid: string;
+  userId: string;
+  photoUrl: string;
+  auditStatus: AuditStatus;
+  sort: number;
+  isDuvore: Flag;
+  isCharge: Flag;
+  photoAmount: number;
+}
+
+export interface FollowRecord {
+  userId: string;
+  followUserId: string;
+  createTime: string;
+}
+
+export interface VisitRecord {
+  userId: string;
+  visitUserId: string;
+  createTime: string;
+}
+
+/** Everything the store holds that a reset brings back to the seed. */
+export interface StoreData {
+  users: UserRecord[];
+  tags: TagRecord[];
+  chatBars: ChatBarRecord[];
+  circles: CircleRecord[];
+  topics: TopicRecord[];
+  posts: PostRecord[];
+  comments: CommentRecord[];
+  photos: PhotoRecord[];
+  follows: FollowRecord[];
+  visits: VisitRecord[];
+}

@@ -1,0 +1,94 @@
+import type { RecordedRequest } from './control/control_state';
+import { type RunningSandbox, startSandbox } from './server';
+
+/** The envelope as a test reads it. */
+export interface Answer<T = Record<string, unknown>> {
+  code: unknown;
+  message: string;
+  data: T | null;
+  errors: unknown[];
+}
+
+/** A sandbox on a free port and a few calls against it, for the tests of the sandbox itself. */
+export class TestClient {
+  private constructor(
+    private readonly sandbox: RunningSandbox,
+    readonly smsCode: string,
+  ) {}
+
+  static async start({
+    smsCode = '1234',
+    distDir,
+  }: { smsCode?: string; distDir?: string } = {}): Promise<TestClient> {
+    return new TestClient(await startSandbox({ port: 0, quiet: true, smsCode, distDir }), smsCode);
+  }
+
+  get url(): string {
+    return this.sandbox.url;
+  }
+
+  close(): Promise<void> {
+    return this.sandbox.close();
+  }
+
+  /** A request relative to the sandbox's root, e.g. `cdn/avatar/100001.png`. */
+  fetch(path: string, init?: RequestInit): Promise<Response> {
+    return fetch(new URL(path, this.sandbox.url), init);
+  }
+
+  async api<T = Record<string, unknown>>(
+    method: 'GET' | 'POST',
+    path: string,
+    options: { body?: unknown; token?: string } = {},
+  ): Promise<Answer<T>> {
+    const response = await this.apiResponse(method, path, options);
+    expect(response.status).toBe(200);
+    return readAnswer<T>(response);
+  }
+
+  apiResponse(
+    method: 'GET' | 'POST',
+    path: string,
+    { body, token }: { body?: unknown; token?: string } = {},
+  ): Promise<Response> {
+    const headers: Record<string, string> = {};
+    if (token !== undefined) headers.authorization = token;
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    return this.fetch(`api/v1${path}`, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  /** Signs in by SMS code and gives the session token. */
+  async signIn(mobilePhone: string): Promise<string> {
+    const answer = await this.api<{ token: string }>('POST', '/member/member/mobileLogin', {
+      body: { mobilePhone, verifyCode: this.smsCode },
+    });
+    expect(answer.code).toBe(200);
+    return answer.data!.token;
+  }
+
+  async control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Response> {
+    return this.fetch(`__sandbox/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  /** The API requests the sandbox recorded, of one path or all. */
+  async recorded(path?: string): Promise<RecordedRequest[]> {
+    const query = path === undefined ? '' : `?path=${encodeURIComponent(path)}`;
+    return (await (await this.control('GET', `requests${query}`)).json()) as RecordedRequest[];
+  }
+
+  async reset(): Promise<void> {
+    expect((await this.control('POST', 'reset')).status).toBe(200);
+  }
+}
+
+export async function readAnswer<T = Record<string, unknown>>(response: Response): Promise<Answer<T>> {
+  return (await response.json()) as Answer<T>;
+}
