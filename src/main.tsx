@@ -2,9 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './app_theme.css';
+import { TokenManagerSp } from './base/token_manager_sp';
 import { MyApp } from './my_app';
+import { NetworkHelper } from './network/network_helper';
 import { installBrowserPlatform } from './platform/browser';
 import { hostShell } from './platform/host_shell';
+import { SPUtil } from './utils/sp_util';
 
 /** Allows screenshots; a refusal changes nothing. */
 export async function enableScreenshot(): Promise<void> {
@@ -17,7 +20,12 @@ export async function enableScreenshot(): Promise<void> {
 
 async function main() {
   installBrowserPlatform();
+  // loads or creates the token key; every token operation waits for it
+  void TokenManagerSp.initialize();
   void hostShell.get().setPreferredOrientations(['portraitUp']);
+  await NetworkHelper.init();
+  await SPUtil.init();
+  // (the host-shell channels are installed here once they exist)
   void enableScreenshot();
   hostShell.get().setStatusBarStyle({ color: 'transparent', iconBrightness: 'dark' });
   createRoot(document.getElementById('root')!).render(

@@ -1,9 +1,17 @@
 import { appLifecycle } from './app_lifecycle';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
+import { deviceLog } from './device_log';
+import { ConsoleDeviceLog } from './device_log/browser_device_log';
 import { hostShell } from './host_shell';
 import { BrowserHostShell } from './host_shell/browser_host_shell';
 import { imUiKits, NoopImUiKits } from './im_ui_kit';
 import { locationPlugin, NoopLocationPlugin } from './location';
+import { preferences } from './preferences';
+import { LocalStoragePreferencesLoader } from './preferences/local_storage_preferences';
+import { secureStore } from './secure_store';
+import { BrowserSecureStore } from './secure_store/browser_secure_store';
+import { toastPresenter } from './toast';
+import { BrowserToastPresenter } from './toast/browser_toast';
 
 /** The browser and sandbox forms of every platform interface, set once at start-up. */
 export function installBrowserPlatform(): void {
@@ -11,4 +19,8 @@ export function installBrowserPlatform(): void {
   appLifecycle.set(new BrowserAppLifecycle());
   imUiKits.set(new NoopImUiKits());
   locationPlugin.set(new NoopLocationPlugin());
+  preferences.set(new LocalStoragePreferencesLoader());
+  secureStore.set(new BrowserSecureStore());
+  toastPresenter.set(new BrowserToastPresenter());
+  deviceLog.set(new ConsoleDeviceLog());
 }

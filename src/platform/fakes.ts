@@ -1,9 +1,17 @@
 import { appLifecycle } from './app_lifecycle';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
+import { deviceLog } from './device_log';
+import { FakeDeviceLog } from './device_log/fake_device_log';
 import { hostShell } from './host_shell';
 import { FakeHostShell } from './host_shell/fake_host_shell';
 import { FakeImUiKits, imUiKits } from './im_ui_kit';
 import { locationPlugin, NoopLocationPlugin } from './location';
+import { preferences } from './preferences';
+import { FakePreferencesLoader } from './preferences/fake_preferences';
+import { secureStore } from './secure_store';
+import { FakeSecureStore } from './secure_store/fake_secure_store';
+import { toastPresenter } from './toast';
+import { FakeToastPresenter } from './toast/fake_toast';
 
 /** Sets every platform interface to its fake; tests reach a fake through its slot. */
 export function installFakePlatform() {
@@ -12,11 +20,19 @@ export function installFakePlatform() {
     appLifecycle: new FakeAppLifecycle(),
     imUiKits: new FakeImUiKits(),
     location: new NoopLocationPlugin(),
+    preferences: new FakePreferencesLoader(),
+    secureStore: new FakeSecureStore(),
+    toast: new FakeToastPresenter(),
+    deviceLog: new FakeDeviceLog(),
   };
   hostShell.set(fakes.hostShell);
   appLifecycle.set(fakes.appLifecycle);
   imUiKits.set(fakes.imUiKits);
   locationPlugin.set(fakes.location);
+  preferences.set(fakes.preferences);
+  secureStore.set(fakes.secureStore);
+  toastPresenter.set(fakes.toast);
+  deviceLog.set(fakes.deviceLog);
   return fakes;
 }
 
