@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './app_theme.css';
 import { TokenManagerSp } from './base/token_manager_sp';
+import { IOSNotifyLaunchService } from './host_channel/ios_notify_launch_service';
+import { PushMessageChannel } from './host_channel/push_message_channel';
 import { MyApp } from './my_app';
 import { NetworkHelper } from './network/network_helper';
 import { installBrowserPlatform } from './platform/browser';
@@ -25,7 +27,9 @@ async function main() {
   void hostShell.get().setPreferredOrientations(['portraitUp']);
   await NetworkHelper.init();
   await SPUtil.init();
-  // (the host-shell channels are installed here once they exist)
+  // the shell may call these before the first screen
+  void PushMessageChannel.instance;
+  void IOSNotifyLaunchService.instance;
   void enableScreenshot();
   hostShell.get().setStatusBarStyle({ color: 'transparent', iconBrightness: 'dark' });
   createRoot(document.getElementById('root')!).render(

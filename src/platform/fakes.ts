@@ -2,9 +2,13 @@ import { appLifecycle } from './app_lifecycle';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
 import { deviceLog } from './device_log';
 import { FakeDeviceLog } from './device_log/fake_device_log';
+import { hostBridge } from './host_bridge';
+import { FakeHostBridge } from './host_bridge/fake_host_bridge';
 import { hostShell } from './host_shell';
 import { FakeHostShell } from './host_shell/fake_host_shell';
 import { FakeImUiKits, imUiKits } from './im_ui_kit';
+import { localNotifications } from './local_notifications';
+import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { locationPlugin, NoopLocationPlugin } from './location';
 import { preferences } from './preferences';
 import { FakePreferencesLoader } from './preferences/fake_preferences';
@@ -17,18 +21,22 @@ import { FakeToastPresenter } from './toast/fake_toast';
 export function installFakePlatform() {
   const fakes = {
     hostShell: new FakeHostShell(),
+    hostBridge: new FakeHostBridge(),
     appLifecycle: new FakeAppLifecycle(),
     imUiKits: new FakeImUiKits(),
     location: new NoopLocationPlugin(),
+    localNotifications: new FakeLocalNotifications(),
     preferences: new FakePreferencesLoader(),
     secureStore: new FakeSecureStore(),
     toast: new FakeToastPresenter(),
     deviceLog: new FakeDeviceLog(),
   };
   hostShell.set(fakes.hostShell);
+  hostBridge.set(fakes.hostBridge);
   appLifecycle.set(fakes.appLifecycle);
   imUiKits.set(fakes.imUiKits);
   locationPlugin.set(fakes.location);
+  localNotifications.set(fakes.localNotifications);
   preferences.set(fakes.preferences);
   secureStore.set(fakes.secureStore);
   toastPresenter.set(fakes.toast);

@@ -1,0 +1,65 @@
+import {
+  answerCall,
+  PlatformException,
+  type HostBridge,
+  type HostReply,
+  type MethodCallHandler,
+} from './index';
+
+/**
+ * What a native shell provides on `window.LanxiHost`: `postMessage(json)` for calls of the app,
+ * each `{id, channel, method, arguments}`, answered by calling `window.lanxiHostReply(id, reply)`.
+ * The shell calls the app through `window.lanxiHostCall(channel, method, args)`, which resolves
+ * with a reply (`{result}` or `{error: {code, message}}`).
+ */
+interface NativeHost {
+  postMessage(message: string): void;
+}
+
+type HostWindow = Window & {
+  LanxiHost?: NativeHost;
+  lanxiHostReply?: (id: number, reply: HostReply) => void;
+  lanxiHostCall?: (channel: string, method: string, args?: unknown) => Promise<HostReply>;
+};
+
+/** Answers of a plain browser, which has no shell behind it. */
+const browserAnswers: Record<string, (args: unknown) => unknown> = {
+  'com.tavro.duvore/channel#poiSearch': () => '[]',
+  'com.tavro.duvore/channel#backDesktop': () => null,
+};
+
+export class BrowserHostBridge implements HostBridge {
+  private handlers = new Map<string, MethodCallHandler>();
+  private pending = new Map<number, (reply: HostReply) => void>();
+  private nextId = 1;
+
+  constructor(private readonly win: HostWindow = window as HostWindow) {
+    win.lanxiHostReply = (id, reply) => {
+      const resolve = this.pending.get(id);
+      this.pending.delete(id);
+      resolve?.(reply);
+    };
+    win.lanxiHostCall = (channel, method, args) =>
+      answerCall(this.handlers.get(channel), { method, arguments: args });
+  }
+
+  async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const native = this.win.LanxiHost;
+    if (!native) {
+      const answer = browserAnswers[`${channel}#${method}`];
+      if (!answer) throw new PlatformException('unavailable', `${method}: no host shell`);
+      return answer(args);
+    }
+    const id = this.nextId++;
+    const reply = await new Promise<HostReply>((resolve) => {
+      this.pending.set(id, resolve);
+      native.postMessage(JSON.stringify({ id, channel, method, arguments: args ?? null }));
+    });
+    if ('error' in reply) throw new PlatformException(reply.error.code, reply.error.message);
+    return reply.result;
+  }
+
+  setMethodCallHandler(channel: string, handler: MethodCallHandler): void {
+    this.handlers.set(channel, handler);
+  }
+}
