@@ -5,6 +5,7 @@ import './app_theme.css';
 import { TokenManagerSp } from './base/token_manager_sp';
 import { IOSNotifyLaunchService } from './host_channel/ios_notify_launch_service';
 import { PushMessageChannel } from './host_channel/push_message_channel';
+import { registerDevGallery } from './common/dev_gallery/dev_gallery_registration';
 import { MyApp } from './my_app';
 import { NetworkHelper } from './network/network_helper';
 import { installBrowserPlatform } from './platform/browser';
@@ -32,6 +33,7 @@ async function main() {
   void IOSNotifyLaunchService.instance;
   void enableScreenshot();
   hostShell.get().setStatusBarStyle({ color: 'transparent', iconBrightness: 'dark' });
+  registerDevGallery();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

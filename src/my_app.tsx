@@ -10,7 +10,7 @@ import { appLifecycle } from './platform/app_lifecycle';
 import { imUiKits } from './platform/im_ui_kit';
 import { locationPlugin } from './platform/location';
 import { NavigatorState, NavigatorView, installBrowserBackKey, Route } from './platform/navigator';
-import { ScreenHelper } from './utils/screen_helper';
+import { ScreenHelper } from './utils/screen_adapter_helper';
 import { OffLineCallsHelper } from './yun_xin/audio_call/off_line_calls_helper';
 
 function createRootNavigator(routeTable: RouteTable): NavigatorState {

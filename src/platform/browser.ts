@@ -1,6 +1,10 @@
 import { appLifecycle } from './app_lifecycle';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
+import { deviceInfo } from './device_info';
+import { BrowserDeviceInfo } from './device_info/browser_device_info';
 import { deviceLog } from './device_log';
+import { documentsDirectory } from './documents';
+import { IdbDocumentsDirectory } from './documents/idb_documents_directory';
 import { ConsoleDeviceLog } from './device_log/browser_device_log';
 import { hostBridge } from './host_bridge';
 import { BrowserHostBridge } from './host_bridge/browser_host_bridge';
@@ -10,12 +14,20 @@ import { imUiKits, NoopImUiKits } from './im_ui_kit';
 import { localNotifications } from './local_notifications';
 import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
 import { locationPlugin, NoopLocationPlugin } from './location';
+import { oneTapLogin } from './one_tap';
+import { BrowserOneTapLogin } from './one_tap/browser_one_tap_login';
 import { preferences } from './preferences';
 import { LocalStoragePreferencesLoader } from './preferences/local_storage_preferences';
 import { secureStore } from './secure_store';
 import { BrowserSecureStore } from './secure_store/browser_secure_store';
 import { toastPresenter } from './toast';
+import { urlLauncher } from './url_launcher';
+import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
+import { vibration } from './vibration';
+import { BrowserVibration } from './vibration/browser_vibration';
 import { BrowserToastPresenter } from './toast/browser_toast';
+import { weChatSdk } from './wechat';
+import { BrowserWeChatSdk } from './wechat/browser_wechat_sdk';
 
 /** The browser and sandbox forms of every platform interface, set once at start-up. */
 export function installBrowserPlatform(): void {
@@ -29,4 +41,10 @@ export function installBrowserPlatform(): void {
   secureStore.set(new BrowserSecureStore());
   toastPresenter.set(new BrowserToastPresenter());
   deviceLog.set(new ConsoleDeviceLog());
+  oneTapLogin.set(new BrowserOneTapLogin());
+  weChatSdk.set(new BrowserWeChatSdk());
+  deviceInfo.set(new BrowserDeviceInfo());
+  documentsDirectory.set(new IdbDocumentsDirectory());
+  urlLauncher.set(new BrowserUrlLauncher());
+  vibration.set(new BrowserVibration());
 }

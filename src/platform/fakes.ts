@@ -1,5 +1,8 @@
 import { appLifecycle } from './app_lifecycle';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
+import { deviceInfo, FakeDeviceInfo } from './device_info';
+import { documentsDirectory } from './documents';
+import { FakeDocumentsDirectory } from './documents/fake_documents_directory';
 import { deviceLog } from './device_log';
 import { FakeDeviceLog } from './device_log/fake_device_log';
 import { hostBridge } from './host_bridge';
@@ -10,12 +13,20 @@ import { FakeImUiKits, imUiKits } from './im_ui_kit';
 import { localNotifications } from './local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { locationPlugin, NoopLocationPlugin } from './location';
+import { oneTapLogin } from './one_tap';
+import { FakeOneTapLogin } from './one_tap/fake_one_tap_login';
 import { preferences } from './preferences';
 import { FakePreferencesLoader } from './preferences/fake_preferences';
 import { secureStore } from './secure_store';
 import { FakeSecureStore } from './secure_store/fake_secure_store';
 import { toastPresenter } from './toast';
+import { urlLauncher } from './url_launcher';
+import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+import { vibration } from './vibration';
+import { FakeVibration } from './vibration/fake_vibration';
 import { FakeToastPresenter } from './toast/fake_toast';
+import { weChatSdk } from './wechat';
+import { FakeWeChatSdk } from './wechat/fake_wechat_sdk';
 
 /** Sets every platform interface to its fake; tests reach a fake through its slot. */
 export function installFakePlatform() {
@@ -30,6 +41,12 @@ export function installFakePlatform() {
     secureStore: new FakeSecureStore(),
     toast: new FakeToastPresenter(),
     deviceLog: new FakeDeviceLog(),
+    oneTapLogin: new FakeOneTapLogin(),
+    weChatSdk: new FakeWeChatSdk(),
+    deviceInfo: new FakeDeviceInfo(),
+    documents: new FakeDocumentsDirectory(),
+    urlLauncher: new FakeUrlLauncher(),
+    vibration: new FakeVibration(),
   };
   hostShell.set(fakes.hostShell);
   hostBridge.set(fakes.hostBridge);
@@ -41,6 +58,12 @@ export function installFakePlatform() {
   secureStore.set(fakes.secureStore);
   toastPresenter.set(fakes.toast);
   deviceLog.set(fakes.deviceLog);
+  oneTapLogin.set(fakes.oneTapLogin);
+  weChatSdk.set(fakes.weChatSdk);
+  deviceInfo.set(fakes.deviceInfo);
+  documentsDirectory.set(fakes.documents);
+  urlLauncher.set(fakes.urlLauncher);
+  vibration.set(fakes.vibration);
   return fakes;
 }
 

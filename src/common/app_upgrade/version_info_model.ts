@@ -1,0 +1,36 @@
+import { NetworkHelper } from '../../network/network_helper';
+import { JsonReader, asJsonObject } from '../../utils/json_reader';
+
+export class VersionInfoModel {
+  constructor(
+    readonly versionNo = '',
+    readonly lowestVersion = '',
+    readonly content = '',
+    /** "FORCE_UPDATE", "POP_UP_WINDOWS" or "IGNORE" */
+    readonly versionType = '',
+    readonly downloadUrl = '',
+  ) {}
+
+  static fromJson(value: unknown): VersionInfoModel {
+    const r = new JsonReader(asJsonObject(value));
+    return new VersionInfoModel(
+      r.string('versionNo'),
+      r.string('lowestVersion'),
+      r.string('content'),
+      r.string('versionType'),
+      r.string('downloadUrl'),
+    );
+  }
+}
+
+/** The newest version the server announces; null when the answer has none. A failure calls nothing. */
+export function requestVersionInfo(
+  version: string,
+  callback: (model: VersionInfoModel | null) => void,
+): void {
+  NetworkHelper.get(
+    '/member/common/getLastVersion',
+    (data) => callback(data === null || data === undefined ? null : VersionInfoModel.fromJson(data)),
+    { params: { platform: 'ANDROID', version } },
+  );
+}

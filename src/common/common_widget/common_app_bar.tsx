@@ -1,0 +1,58 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { Fragment, type ReactNode } from 'react';
+import type { NavigatorState } from '../../platform/navigator';
+import { IntFit } from '../../utils/screen_adapter_helper';
+import styles from './common_app_bar.module.css';
+
+interface AppBarProps {
+  navigator: NavigatorState;
+  title: string;
+  actions?: ReactNode;
+}
+
+function AppBar({ navigator, title, actions }: AppBarProps) {
+  return (
+    <header className={styles.bar}>
+      <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
+        <LeftOutline />
+      </button>
+      <h1 className={styles.title}>
+        <span>{title}</span>
+      </h1>
+      <div className={styles.actions}>{actions}</div>
+    </header>
+  );
+}
+
+/** The standard app bar: a centred title, a back arrow that closes the page and optional actions. */
+export function commonAppBar(navigator: NavigatorState, title: string, actions: ReactNode[] = []): ReactNode {
+  return (
+    <AppBar
+      navigator={navigator}
+      title={title}
+      actions={actions.map((action, index) => (
+        <Fragment key={index}>{action}</Fragment>
+      ))}
+    />
+  );
+}
+
+/** The app bar of the circle entry page, with a text action at its right end. */
+export function textActionAppBar(navigator: NavigatorState, onAction: () => void): ReactNode {
+  return (
+    <AppBar
+      navigator={navigator}
+      title="我的空间"
+      actions={
+        <button
+          type="button"
+          className={styles.textAction}
+          style={{ marginRight: IntFit.px(23) }}
+          onClick={onAction}
+        >
+          {''}
+        </button>
+      }
+    />
+  );
+}

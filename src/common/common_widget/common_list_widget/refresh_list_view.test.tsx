@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { RefreshListView } from './refresh_list_view';
+
+function touch(el: Element, type: string, y?: number) {
+  const init: TouchEventInit = { bubbles: true, cancelable: true };
+  if (y !== undefined) init.touches = [{ clientY: y } as Touch];
+  act(() => {
+    el.dispatchEvent(new TouchEvent(type, init));
+  });
+}
+
+describe('RefreshListView', () => {
+  it('the header shows "下拉更新" below its threshold and "准备更新" beyond it, and refreshes on release', async () => {
+    const onRefresh = vi.fn(() => Promise.resolve('success' as const));
+    render(
+      <RefreshListView onRefresh={onRefresh}>
+        <p>第 1 条</p>
+      </RefreshListView>,
+    );
+    const list = screen.getByText('第 1 条').closest('[class*="viewport"]')!;
+    touch(list, 'touchstart', 100);
+    touch(list, 'touchmove', 220);
+    expect(screen.getByText('下拉更新')).toBeInTheDocument();
+    touch(list, 'touchmove', 260);
+    expect(screen.getByText('准备更新')).toBeInTheDocument();
+    touch(list, 'touchend');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('已更新')).toBeInTheDocument();
+    expect(screen.getByText(/^最近更新时间 \d{1,2}:\d{2}$/)).toBeInTheDocument();
+  });
+
+  it('a short list asks for its next page by itself, once per change of its content', async () => {
+    const onLoad = vi.fn(() => Promise.resolve('noMore' as const));
+    const { rerender } = render(
+      <RefreshListView onLoad={onLoad}>
+        <p>第 1 条</p>
+      </RefreshListView>,
+    );
+    expect(await screen.findByText('No more')).toBeInTheDocument();
+    rerender(
+      <RefreshListView onLoad={onLoad}>
+        <p>第 1 条</p>
+      </RefreshListView>,
+    );
+    expect(onLoad).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,154 @@
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { usePageState } from '../../../base/page_state';
+import { CustomFooter, CustomHeader } from './refresh_custom';
+import {
+  INDICATOR_EXTENT,
+  RefreshListState,
+  TRIGGER_DISTANCE,
+  type RefreshListProps,
+} from './refresh_list_state';
+import styles from './refresh_list_view.module.css';
+
+/** A pull moves the indicator half as far as the finger. */
+export const PULL_RESISTANCE = 0.5;
+
+export interface RefreshListViewProps extends RefreshListProps {
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}
+
+type Gesture = {
+  startY: number;
+  atTop: boolean;
+  atBottom: boolean;
+  kind: 'undecided' | 'header' | 'footer' | 'none';
+};
+
+function distanceToEnd(el: HTMLElement): number {
+  return el.scrollHeight - el.scrollTop - el.clientHeight;
+}
+
+/**
+ * A scrolling list with the pull-to-refresh header and the load-more footer. The host's actions
+ * report how they ended; the footer also loads by itself when the end comes near.
+ */
+export function RefreshListView(props: RefreshListViewProps) {
+  const actions: RefreshListProps = { onRefresh: props.onRefresh, onLoad: props.onLoad };
+  const state = usePageState(() => new RefreshListState(actions), actions);
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const [dragging, setDragging] = useState(false);
+  const lastAutoLoadHeight = useRef(-1);
+
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    let gesture: Gesture | null = null;
+    const begin = (y: number) => {
+      gesture = {
+        startY: y,
+        atTop: viewport.scrollTop <= 0,
+        atBottom: distanceToEnd(viewport) <= 1,
+        kind: 'undecided',
+      };
+    };
+    const move = (y: number, event: Event) => {
+      if (!gesture) return;
+      const dy = y - gesture.startY;
+      if (gesture.kind === 'undecided') {
+        if (dy > 0 && gesture.atTop && state.canPullHeader) gesture.kind = 'header';
+        else if (dy < 0 && gesture.atBottom && state.canPullFooter) gesture.kind = 'footer';
+        else if (Math.abs(dy) > 4) gesture.kind = 'none';
+        if (gesture.kind === 'header' || gesture.kind === 'footer') setDragging(true);
+      }
+      if (gesture.kind === 'header') state.pullHeader(dy * PULL_RESISTANCE);
+      else if (gesture.kind === 'footer') state.pullFooter(-dy * PULL_RESISTANCE);
+      else return;
+      if (event.cancelable) event.preventDefault();
+    };
+    const end = () => {
+      if (!gesture) return;
+      if (gesture.kind === 'header') state.releaseHeader();
+      else if (gesture.kind === 'footer') state.releaseFooter();
+      gesture = null;
+      setDragging(false);
+    };
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
+    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
+    const onMouseUp = () => {
+      window.removeEventListener('mousemove', onMouseMove);
+      window.removeEventListener('mouseup', onMouseUp);
+      end();
+    };
+    const onMouseDown = (e: MouseEvent) => {
+      if (e.button !== 0) return;
+      begin(e.clientY);
+      window.addEventListener('mousemove', onMouseMove);
+      window.addEventListener('mouseup', onMouseUp);
+    };
+    const onScroll = () => {
+      if (distanceToEnd(viewport) <= TRIGGER_DISTANCE) state.nearEnd(true);
+    };
+    viewport.addEventListener('touchstart', onTouchStart, { passive: true });
+    viewport.addEventListener('touchmove', onTouchMove, { passive: false });
+    viewport.addEventListener('touchend', end);
+    viewport.addEventListener('touchcancel', end);
+    viewport.addEventListener('mousedown', onMouseDown);
+    viewport.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      viewport.removeEventListener('touchstart', onTouchStart);
+      viewport.removeEventListener('touchmove', onTouchMove);
+      viewport.removeEventListener('touchend', end);
+      viewport.removeEventListener('touchcancel', end);
+      viewport.removeEventListener('mousedown', onMouseDown);
+      viewport.removeEventListener('scroll', onScroll);
+      onMouseUp();
+    };
+  }, [state]);
+
+  const { header, footer } = state;
+  const footerPulled = footer.mode === 'drag' || footer.mode === 'armed';
+
+  useLayoutEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport) return;
+    // keep the growing footer in sight while it is pulled
+    if (footerPulled) viewport.scrollTop = viewport.scrollHeight;
+  });
+
+  useEffect(() => {
+    const viewport = viewportRef.current;
+    if (!viewport || distanceToEnd(viewport) > TRIGGER_DISTANCE) return;
+    // a list shorter than its viewport loads on, once per change of its content
+    if (viewport.scrollHeight === lastAutoLoadHeight.current) return;
+    lastAutoLoadHeight.current = viewport.scrollHeight;
+    state.nearEnd(false);
+  });
+
+  const footerHeight = footer.mode === 'inactive' ? 0 : footerPulled ? footer.offset : INDICATOR_EXTENT;
+  return (
+    <div
+      ref={viewportRef}
+      className={[styles.viewport, props.className].filter(Boolean).join(' ')}
+      style={props.style}
+    >
+      <div
+        className={[styles.track, dragging ? styles.dragging : ''].filter(Boolean).join(' ')}
+        style={{ transform: header.offset > 0 ? `translateY(${header.offset}px)` : undefined }}
+      >
+        {props.onRefresh && header.mode !== 'inactive' && (
+          <div className={styles.header}>
+            <CustomHeader mode={header.mode} lastUpdate={state.lastUpdate} />
+          </div>
+        )}
+        {props.children}
+        {props.onLoad && (
+          <div className={styles.footer} style={{ height: footerHeight }}>
+            {footer.mode !== 'inactive' && <CustomFooter mode={footer.mode} lastUpdate={state.lastUpdate} />}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

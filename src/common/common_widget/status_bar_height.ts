@@ -1,0 +1,15 @@
+export class StatusBarHeightHelper {
+  /** The screen's top inset in logical pixels; pages place their content below it. */
+  static statusBarHeight = 0;
+
+  /** Measures the top safe-area inset of the page (the status bar of a full-screen web view). */
+  static init(doc: Document = document): void {
+    const probe = doc.createElement('div');
+    probe.style.cssText =
+      'position:fixed;top:0;left:0;width:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-top,0px)';
+    doc.body.appendChild(probe);
+    const height = probe.getBoundingClientRect().height;
+    probe.remove();
+    StatusBarHeightHelper.statusBarHeight = Number.isFinite(height) ? height : 0;
+  }
+}

@@ -1,0 +1,28 @@
+import { devHooksEnabled } from '../../config/dev_hooks';
+import { GlobalNavigator } from '../../global_navigator';
+import { pageRoute } from '../../platform/navigator';
+
+export interface LanxiDevTools {
+  /** Pushes the gallery of shared views on the root navigator; resolves once it is on the stack. */
+  pushGallery(): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __lanxiDev?: LanxiDevTools;
+  }
+}
+
+/** In development and test builds, puts `window.__lanxiDev` in place; production builds leave it out. */
+export function registerDevGallery(): void {
+  if (devHooksEnabled) {
+    window.__lanxiDev = {
+      async pushGallery() {
+        const { DevGalleryPage } = await import('./dev_gallery_page');
+        const navigator = GlobalNavigator.navigator;
+        if (!navigator) throw new Error('the app has not started its navigator yet');
+        void navigator.push(pageRoute(() => <DevGalleryPage />, { name: 'devGallery' }));
+      },
+    };
+  }
+}

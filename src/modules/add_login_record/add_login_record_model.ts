@@ -1,0 +1,40 @@
+import { AppUpgradeHelper } from '../../common/app_upgrade/app_upgrade_helper';
+import { NetworkHelper } from '../../network/network_helper';
+import { deviceInfo } from '../../platform/device_info';
+
+/** The sign-in report; the app never asks for a location, so the place fields stay empty. */
+export class AddLoginRecordParamModel {
+  constructor(
+    readonly versionNo: string,
+    readonly phoneModel: string,
+    readonly address = '',
+    readonly longitude = '',
+    readonly latitude = '',
+  ) {}
+
+  toJson(): Record<string, string> {
+    return {
+      versionNo: this.versionNo,
+      phoneModel: this.phoneModel,
+      address: this.address,
+      longitude: this.longitude,
+      latitude: this.latitude,
+    };
+  }
+}
+
+/** Reports the sign-in; the answer is not read. */
+export async function requestAddLoginRecordNoLocation(): Promise<void> {
+  const device = deviceInfo.get();
+  const [versionNo, brand, model] = await Promise.all([
+    AppUpgradeHelper.getAppVersion(),
+    device.brand(),
+    device.model(),
+  ]);
+  const record = new AddLoginRecordParamModel(versionNo, `${brand} ${model}`);
+  NetworkHelper.post('/member/member/addLoginRecord', {
+    params: record.toJson(),
+    callback: () => {},
+    errorCallback: () => {},
+  });
+}

@@ -1,0 +1,44 @@
+// Lengths of what users type count characters as they see them: an emoji or a flag is one.
+
+let segmenter: Intl.Segmenter | undefined;
+
+export function graphemes(text: string): string[] {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
+export function characterCount(text: string): number {
+  return graphemes(text).length;
+}
+
+export interface LimitedEdit {
+  text: string;
+  /** Where the caret belongs (a code-unit index) when the edit had to be cut. */
+  caret?: number;
+}
+
+/**
+ * Applies a length limit to an edit: of an insertion that does not fit, only what fits is kept,
+ * so the text around it is never lost. A text that was already too long takes no insertion but
+ * may be shortened.
+ */
+export function limitEdit(oldText: string, newText: string, max: number): LimitedEdit {
+  const next = graphemes(newText);
+  const old = graphemes(oldText);
+  // deleting from a text that came in too long is always allowed
+  if (next.length <= max || next.length <= old.length) return { text: newText };
+  let prefix = 0;
+  while (prefix < old.length && prefix < next.length && old[prefix] === next[prefix]) prefix++;
+  let suffix = 0;
+  while (
+    suffix < old.length - prefix &&
+    suffix < next.length - prefix &&
+    old[old.length - 1 - suffix] === next[next.length - 1 - suffix]
+  ) {
+    suffix++;
+  }
+  const room = max - prefix - suffix;
+  if (room < 0) return { text: oldText };
+  const head = next.slice(0, prefix + room).join('');
+  return { text: head + next.slice(next.length - suffix).join(''), caret: head.length };
+}

@@ -1,0 +1,35 @@
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:\.\d+)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function daysInMonth(year: number, month: number): number {
+  return new Date(Date.UTC(year, month, 0)).getUTCDate();
+}
+
+/** Minutes east of UTC of a zone designator ("Z", "+08:00", "-0530", "+08"). */
+function offsetMinutes(zone: string): number {
+  if (zone === 'Z') return 0;
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+}
+
+/**
+ * A server time as "MM-dd HH:mm" in the device's time zone: a time without a zone is already
+ * local and is printed as written. A text that is not a date-time gives "", so one bad field
+ * cannot break a whole list.
+ */
+export function formatDateTime2(text: string): string {
+  const match = ISO_DATE_TIME.exec(text);
+  if (!match) return '';
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number);
+  const zone = match[7];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return '';
+  if (hour > 23 || minute > 59 || second > 59) return '';
+  if (zone === undefined) return `${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}`;
+  const offset = offsetMinutes(zone);
+  if (Math.abs(offset) >= 24 * 60) return '';
+  const moment = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - offset * 60_000);
+  return `${pad(moment.getMonth() + 1)}-${pad(moment.getDate())} ${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
+}

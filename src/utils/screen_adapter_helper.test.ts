@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { IntFit, ScreenHelper } from './screen_adapter_helper';
+
+afterEach(() => ScreenHelper.init({ innerWidth: 414 }));
+
+describe('ScreenHelper and IntFit.px', () => {
+  it.each([
+    [414, 1, 20],
+    [360, 0.8696, 17.39],
+    [540, 1.3043, 26.09],
+  ])('at %i wide the ratio is %f and 20 design pixels are %f', (width, ratio, px) => {
+    ScreenHelper.init({ innerWidth: width });
+    expect(ScreenHelper.screenWidth).toBe(width);
+    expect(ScreenHelper.ratio).toBeCloseTo(ratio, 4);
+    expect(IntFit.px(20)).toBeCloseTo(px, 2);
+  });
+
+  it('stops growing at the width of the app column on a wide window', () => {
+    ScreenHelper.init({ innerWidth: 1280 });
+    expect(ScreenHelper.screenWidth).toBe(600);
+    expect(IntFit.px(414)).toBeCloseTo(600, 6);
+  });
+
+  it('every init replaces the values, and style sheets get the same design pixel', () => {
+    ScreenHelper.init({ innerWidth: 360 });
+    ScreenHelper.init({ innerWidth: 414 });
+    expect(IntFit.px(27.5)).toBe(27.5);
+    expect(document.documentElement.style.getPropertyValue('--fit')).toBe('1px');
+    ScreenHelper.init({ innerWidth: 207 });
+    expect(document.documentElement.style.getPropertyValue('--fit')).toBe('0.5px');
+  });
+});
