@@ -1,5 +1,9 @@
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
 import { startSandbox } from '../sandbox/server';
+
+/** The test build: a production build that carries the test hooks. */
+const distDir = fileURLToPath(new URL('../dist-e2e', import.meta.url));
 
 export interface SandboxControl {
   url: string;
@@ -40,7 +44,7 @@ function control(url: string, request: APIRequestContext): SandboxControl {
 export const test = base.extend<{ sandbox: SandboxControl }, { sandboxUrl: string }>({
   sandboxUrl: [
     async ({}, use) => {
-      const server = await startSandbox({ port: 0, quiet: true });
+      const server = await startSandbox({ port: 0, quiet: true, distDir });
       await use(server.url.endsWith('/') ? server.url : server.url + '/');
       await server.close();
     },

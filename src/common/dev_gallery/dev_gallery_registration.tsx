@@ -5,6 +5,8 @@ import { pageRoute } from '../../platform/navigator';
 export interface LanxiDevTools {
   /** Pushes the gallery of shared views on the root navigator; resolves once it is on the stack. */
   pushGallery(): Promise<void>;
+  /** Pushes a named route on the root navigator, as a page of the app would; resolves once pushed. */
+  pushNamed(name: string, args?: unknown): Promise<void>;
 }
 
 declare global {
@@ -22,6 +24,11 @@ export function registerDevGallery(): void {
         const navigator = GlobalNavigator.navigator;
         if (!navigator) throw new Error('the app has not started its navigator yet');
         void navigator.push(pageRoute(() => <DevGalleryPage />, { name: 'devGallery' }));
+      },
+      async pushNamed(name, args) {
+        const navigator = GlobalNavigator.navigator;
+        if (!navigator) throw new Error('the app has not started its navigator yet');
+        void navigator.pushNamed(name, args);
       },
     };
   }
