@@ -1,5 +1,8 @@
+import { isAxiosError } from 'axios';
+import { CachedModels } from '../../cache/cached_models';
+import { NetworkHelper } from '../../network/network_helper';
+import { JsonReader, asJsonObject, isJsonObject } from '../../utils/json_reader';
 import { TagItemModel } from '../setting/set_tag/tag_model';
-import { JsonReader, asJsonObject } from '../../utils/json_reader';
 
 /** The signed-in user as the current-user request returns it. Flags are texts: "1" is yes. */
 export class UserInfoModel {
@@ -97,4 +100,122 @@ export class UserInfoModel {
   get isMale(): boolean {
     return this.sex === '1';
   }
+}
+
+/** The user's counters; one instance for the process, every counter 0 until the first fetch. */
+export class UserInfoExtendModel {
+  private static _instanceExtend?: UserInfoExtendModel;
+
+  followCount = 0;
+  fansCount = 0;
+  visitCount = 0;
+  footerCount = 0;
+  waitHandleVoiceOrderCount = 0;
+
+  static get instance(): UserInfoExtendModel {
+    UserInfoExtendModel._instanceExtend ??= new UserInfoExtendModel();
+    return UserInfoExtendModel._instanceExtend;
+  }
+
+  /** Overwrites all five counters, or none of them when the answer does not parse. */
+  updateFromJson(value: unknown): void {
+    const r = new JsonReader(asJsonObject(value));
+    const counters = {
+      followCount: r.int('followCount'),
+      fansCount: r.int('fansCount'),
+      visitCount: r.int('visitCount'),
+      footerCount: r.int('footerCount'),
+      waitHandleVoiceOrderCount: r.int('waitHandleVoiceOrderCount'),
+    };
+    Object.assign(this, counters);
+  }
+
+  /** Forgets the counters, as a new process would (tests only). */
+  static resetForTests(): void {
+    UserInfoExtendModel._instanceExtend = undefined;
+  }
+}
+
+const CURRENT_USER_PATH = '/member/member/getCurrentLoginInfo';
+const MEMBER_EXTEND_PATH = '/member/member/getMemberExtend';
+
+/**
+ * The current-user fetch: a parsed answer replaces the cached user before `onSuccess` runs; every
+ * failure (also an answer that does not parse) reaches `onFailure` with the client's error, once.
+ */
+function fetchCurrentUser(
+  onSuccess: (user: UserInfoModel) => void,
+  onFailure: (error: unknown) => void,
+): void {
+  let settled = false;
+  const fail = (error: unknown) => {
+    if (settled) return;
+    settled = true;
+    onFailure(error);
+  };
+  NetworkHelper.get(
+    CURRENT_USER_PATH,
+    (data) => {
+      let user: UserInfoModel;
+      try {
+        user = UserInfoModel.fromJson(data);
+      } catch (error) {
+        fail(error);
+        return;
+      }
+      settled = true;
+      CachedModels.userInfoModel = user;
+      onSuccess(user);
+    },
+    { params: {}, errorCallback: fail },
+  );
+}
+
+/** Fetches the current user and caches it; on failure the cached user stays as it was. */
+export function requestGetUserInfo(success: (user: UserInfoModel) => void, error: () => void): void {
+  fetchCurrentUser(success, () => error());
+}
+
+/** True when the failure carries the server's answer and its `code` is the integer 401. */
+function isTokenRejected(error: unknown): boolean {
+  if (!isAxiosError(error) || !error.response) return false;
+  const body: unknown = error.response.data;
+  return isJsonObject(body) && body.code === 401;
+}
+
+/** The splash's fetch: a rejected token and every other failure end in different callbacks. */
+export function requestGetUserInfoForSplash(
+  success: (user: UserInfoModel) => void,
+  networkError: () => void,
+  tokenInvalid: () => void,
+): void {
+  fetchCurrentUser(success, (error) => (isTokenRejected(error) ? tokenInvalid() : networkError()));
+}
+
+/** Fetches the user's counters into the one `UserInfoExtendModel`. */
+export function requestGetUserInfoExtend(
+  success: (counters: UserInfoExtendModel) => void,
+  error: () => void,
+): void {
+  let settled = false;
+  const fail = () => {
+    if (settled) return;
+    settled = true;
+    error();
+  };
+  NetworkHelper.get(
+    MEMBER_EXTEND_PATH,
+    (data) => {
+      const counters = UserInfoExtendModel.instance;
+      try {
+        counters.updateFromJson(data);
+      } catch {
+        fail();
+        return;
+      }
+      settled = true;
+      success(counters);
+    },
+    { params: {}, errorCallback: fail },
+  );
 }
