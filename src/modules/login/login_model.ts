@@ -1,0 +1,179 @@
+import { TokenManager } from '../../base/token_manage';
+import { showCommonToastMessage } from '../../common/common_widget/toasts';
+import { NetworkHelper } from '../../network/network_helper';
+import { JsonReader, asJsonObject } from '../../utils/json_reader';
+
+/** The answer of every sign-in; only its `token` is used. */
+export class MobileLoginModel {
+  constructor(public token = '') {}
+
+  static fromJson(value: unknown): MobileLoginModel {
+    const r = new JsonReader(asJsonObject(value));
+    const model = new MobileLoginModel(r.string('token'));
+    // read only to reject a malformed answer
+    r.string('expire');
+    return model;
+  }
+}
+
+/** What the verification code is sent for. */
+export type VerifyCodeType = 'LOGIN' | 'UPDATE_PWD' | 'BIND_PHONE';
+
+/** The completed first-login profile; every value a text. */
+export interface PerfectInfoValues {
+  nickName: string;
+  avatarUrl: string;
+  sex: string;
+  birthday: string;
+  inviteCode: string;
+  introduce: string;
+  height: string;
+  weight: string;
+  socialAccount: string;
+}
+
+/** Shown when the server answers a sign-in without a session token. */
+export const SIGN_IN_WITHOUT_TOKEN_MESSAGE = '登录失败，请重试';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** A POST whose success carries nothing the caller reads. */
+function postPlain(
+  path: string,
+  params: Record<string, unknown>,
+  success: () => void,
+  error: () => void,
+): void {
+  NetworkHelper.post(path, { params, callback: () => success(), errorCallback: () => error() });
+}
+
+/**
+ * A sign-in POST. The answer must carry a session token: one without (or with an empty one) signs
+ * nobody in, so it fails like a refusal. With `storeAfter` the token is stored, then the wait runs.
+ */
+function postSignIn(
+  path: string,
+  params: Record<string, unknown>,
+  storeAfter: { waitMs: number } | undefined,
+  success: (model: MobileLoginModel) => void,
+  error: () => void,
+): void {
+  let settled = false;
+  const fail = () => {
+    if (settled) return;
+    settled = true;
+    error();
+  };
+  NetworkHelper.post(path, {
+    params,
+    callback: (data) => {
+      let model: MobileLoginModel;
+      try {
+        model = MobileLoginModel.fromJson(data);
+      } catch {
+        fail();
+        return;
+      }
+      if (model.token === '') {
+        showCommonToastMessage(SIGN_IN_WITHOUT_TOKEN_MESSAGE);
+        fail();
+        return;
+      }
+      settled = true;
+      if (!storeAfter) {
+        success(model);
+        return;
+      }
+      void (async () => {
+        try {
+          await TokenManager.writeToken(model.token);
+        } catch {
+          // nothing was stored: the sign-in did not happen
+          error();
+          return;
+        }
+        await wait(storeAfter.waitMs);
+        success(model);
+      })();
+    },
+    errorCallback: fail,
+  });
+}
+
+export function requestSendVerifyCode(
+  mobilePhone: string,
+  type: VerifyCodeType,
+  success: () => void,
+  error: () => void,
+): void {
+  postPlain('/member/common/sendVerifyCode', { mobilePhone, type }, success, error);
+}
+
+/** Signs in by SMS code: the token is stored, then 2 s pass before `success`. */
+export function requestMobileLogin(
+  mobilePhone: string,
+  verifyCode: string,
+  success: (model: MobileLoginModel) => void,
+  error: () => void,
+): void {
+  postSignIn('/member/member/mobileLogin', { mobilePhone, verifyCode }, { waitMs: 2000 }, success, error);
+}
+
+/** Signs in by password: the token is stored, then 2 s pass before `success`. */
+export function requestMobilePasswordLogin(
+  mobilePhone: string,
+  password: string,
+  success: (model: MobileLoginModel) => void,
+  error: () => void,
+): void {
+  postSignIn('/member/member/accountLogin', { mobilePhone, password }, { waitMs: 2000 }, success, error);
+}
+
+/** Checks another account's phone and password and hands back its token; nothing is stored. */
+export function requestMobilePasswordAddMultiAccount(
+  mobilePhone: string,
+  password: string,
+  success: (model: MobileLoginModel) => void,
+  error: () => void,
+): void {
+  postSignIn('/member/member/accountLogin', { mobilePhone, password }, undefined, success, error);
+}
+
+/** Signs in with the one-tap service's tokens: the token is stored, then 1 s passes before `success`. */
+export function requestOnclickLogin(
+  token: string,
+  accessToken: string,
+  success: (model: MobileLoginModel) => void,
+  error: () => void,
+): void {
+  postSignIn('/member/member/onclickLogin', { token, accessToken }, { waitMs: 1000 }, success, error);
+}
+
+/** Sets a new password with an SMS code, without being signed in. */
+export function requestUpdatePasswordCode(
+  mobilePhone: string,
+  verifyCode: string,
+  password: string,
+  success: () => void,
+  error: () => void,
+): void {
+  postPlain('/member/member/updatePwdOffline', { mobilePhone, verifyCode, password }, success, error);
+}
+
+export function requestPerfectInfo(values: PerfectInfoValues, success: () => void, error: () => void): void {
+  const { nickName, avatarUrl, sex, birthday, inviteCode, introduce, height, weight, socialAccount } = values;
+  postPlain(
+    '/member/member/perfectInfo',
+    { nickName, avatarUrl, sex, birthday, inviteCode, introduce, height, weight, socialAccount },
+    success,
+    error,
+  );
+}
+
+/** Cancels the signed-in account on the server; answers whether it was cancelled. */
+export function requestSignOut(callback: (cancelled: boolean) => void): void {
+  NetworkHelper.post('/member/member/signOut', {
+    callback: () => callback(true),
+    errorCallback: () => callback(false),
+  });
+}
