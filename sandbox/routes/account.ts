@@ -1,13 +1,44 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../http/input';
 import { route } from '../http/route';
-import { verifyPassword } from '../store/passwords';
+import { hashPassword, verifyPassword } from '../store/passwords';
 import type { VerifyCodeType } from '../store/store';
-import { formatDateTime } from '../store/time';
+import { constellationOf, formatDateTime } from '../store/time';
+import type { Sex } from '../store/types';
 
 const CODE_TYPES: readonly VerifyCodeType[] = ['LOGIN', 'UPDATE_PWD', 'BIND_PHONE'];
+const SEXES: readonly Sex[] = ['1', '0'];
 
-/** Verification codes and the sign-in by SMS code and by password. */
+/**
+ * The number the carrier "confirms" for any one-tap login: a seed member with a complete profile,
+ * or a new member once that account has been cancelled.
+ */
+export const ONE_TAP_PHONE = '13800000001';
+
+/** The platform's WeChat official account. */
+export const WX_OFFICIAL_ACCOUNT_NAME = '澜汐空间';
+
+/** "1995-3-7" or "1995-03-07" as "1995-03-07"; a date that does not exist is refused. */
+function normalBirthday(text: string): string {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!match) throw new Refusal('请选择生日');
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    throw new Refusal('请选择生日');
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** Centimetres or kilograms sent as digits, such as "180". */
+function measure(text: string): number {
+  if (!/^\d{1,3}$/.test(text)) throw new Refusal();
+  return Number(text);
+}
+
+/**
+ * Verification codes, the sign-in by SMS code, password and one-tap login, the offline password
+ * reset, the first-login profile, the account cancellation and the official account's name.
+ */
 export function registerAccountRoutes(app: FastifyInstance): void {
   route(app, 'POST', '/member/common/sendVerifyCode', { auth: false }, ({ input, sandbox, ok }) => {
     const mobilePhone = input.phone();
@@ -38,4 +69,59 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       throw new Refusal('账号或密码错误');
     return ok(sandbox.store.signIn(user));
   });
+
+  route(app, 'POST', '/member/member/onclickLogin', { auth: false }, ({ input, sandbox, ok }) => {
+    // the carrier's tokens cannot be checked here: any pair of them confirms the one number
+    input.text('token');
+    input.text('accessToken');
+    const { store } = sandbox;
+    const user = store.userByPhone(ONE_TAP_PHONE) ?? store.addMember(ONE_TAP_PHONE);
+    return ok(store.signIn(user));
+  });
+
+  route(app, 'POST', '/member/member/updatePwdOffline', { auth: false }, async ({ input, sandbox, ok }) => {
+    const mobilePhone = input.phone();
+    const verifyCode = input.text('verifyCode', '请输入验证码');
+    const password = input.text('password', '请输入密码');
+    const user = sandbox.store.userByPhone(mobilePhone);
+    if (!user) throw new Refusal('该手机号未注册');
+    if (verifyCode !== sandbox.smsCode) throw new Refusal('验证码错误');
+    user.passwordHash = await hashPassword(password);
+    return ok(null);
+  });
+
+  route(app, 'POST', '/member/member/perfectInfo', { auth: true }, ({ user, input, ok }) => {
+    const nickName = input.text('nickName', '请输入你的昵称');
+    const avatarUrl = input.text('avatarUrl', '请上传头像');
+    const sex = input.oneOf('sex', SEXES);
+    const birthday = normalBirthday(input.text('birthday', '请选择生日'));
+    const height = measure(input.text('height'));
+    const weight = measure(input.text('weight'));
+    const socialAccount = input.optionalText('socialAccount');
+    // the code of whoever invited the user; the user's own code stays
+    input.optionalText('inviteCode');
+    Object.assign(user, {
+      nickName,
+      avatarUrl,
+      sex,
+      birthday,
+      constellation: constellationOf(birthday),
+      height,
+      weight,
+      introduce: input.optionalText('introduce'),
+      socialAccount,
+      isSetSocialAccount: socialAccount === '' ? '0' : '1',
+      isPerfectInfo: '1',
+    });
+    return ok(null);
+  });
+
+  route(app, 'POST', '/member/member/signOut', { auth: true }, ({ user, sandbox, ok }) => {
+    sandbox.store.cancelAccount(user);
+    return ok(null);
+  });
+
+  route(app, 'GET', '/member/common/getWxName', { auth: false }, ({ ok }) =>
+    ok({ name: WX_OFFICIAL_ACCOUNT_NAME }),
+  );
 }

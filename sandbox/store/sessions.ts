@@ -31,6 +31,11 @@ export class Sessions {
     return session.userId;
   }
 
+  /** Ends every session of the user. */
+  revokeUser(userId: string): void {
+    for (const [token, session] of this.byToken) if (session.userId === userId) this.byToken.delete(token);
+  }
+
   clear(): void {
     this.byToken.clear();
   }

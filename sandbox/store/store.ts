@@ -19,6 +19,8 @@ export class Store {
   readonly sessions = new Sessions();
   /** the last code sent to each phone number */
   readonly sentCodes = new Map<string, SentCode>();
+  /** cancelled accounts: their content stays, but nobody signs in as them again */
+  private readonly cancelled = new Set<string>();
   private nextUserId = FIRST_NEW_USER_ID;
 
   constructor(private readonly seed: StoreData) {
@@ -29,6 +31,7 @@ export class Store {
     this.data = structuredClone(this.seed);
     this.sessions.clear();
     this.sentCodes.clear();
+    this.cancelled.clear();
     this.nextUserId = FIRST_NEW_USER_ID;
   }
 
@@ -36,8 +39,15 @@ export class Store {
     return this.data.users.find((u) => u.userId === userId);
   }
 
+  /** The account a phone number signs in as; a cancelled one no longer counts. */
   userByPhone(mobilePhone: string): UserRecord | undefined {
-    return this.data.users.find((u) => u.mobilePhone === mobilePhone);
+    return this.data.users.find((u) => u.mobilePhone === mobilePhone && !this.cancelled.has(u.userId));
+  }
+
+  /** Cancels the account: its sessions end and its phone number is free for a new account. */
+  cancelAccount(user: UserRecord): void {
+    this.cancelled.add(user.userId);
+    this.sessions.revokeUser(user.userId);
   }
 
   /** The member an unknown phone number becomes at its first sign-in. */
@@ -60,6 +70,6 @@ export class Store {
   /** The user a session token belongs to. */
   userOfToken(token: string): UserRecord | undefined {
     const userId = this.sessions.userIdOf(token);
-    return userId === undefined ? undefined : this.user(userId);
+    return userId === undefined || this.cancelled.has(userId) ? undefined : this.user(userId);
   }
 }
