@@ -2,7 +2,8 @@ import type { WeChatSdk } from './index';
 
 /** Records registrations; with `holdAnswers` each one waits until `answerAll`. */
 export class FakeWeChatSdk implements WeChatSdk {
-  readonly registrations: { appId: string; universalLink: string; doOnAndroid: boolean; doOnIOS: boolean }[] = [];
+  readonly registrations: { appId: string; universalLink: string; doOnAndroid: boolean; doOnIOS: boolean }[] =
+    [];
   holdAnswers = false;
   answer = true;
   private waiting: ((accepted: boolean) => void)[] = [];
