@@ -1,0 +1,149 @@
+import { CachedModels } from '../../cache/cached_models';
+import { NetworkHelper } from '../../network/network_helper';
+import { JsonReader, asJsonObject } from '../../utils/json_reader';
+
+/** One of the first members a circle shows. */
+export class MemberListItem {
+  constructor(readonly avatarUrl = '') {}
+
+  static fromJson(value: unknown): MemberListItem {
+    const r = new JsonReader(asJsonObject(value, 'memberList[]'));
+    // read only to reject a malformed answer; nothing keeps them
+    r.string('userId');
+    r.string('nickName');
+    return new MemberListItem(r.string('avatarUrl'));
+  }
+}
+
+/**
+ * A master's circle as the asking user sees it: its texts, counters and prices with the asker's
+ * membership and guardian state. Texts are kept as sent; flags are texts, "1" meaning yes.
+ */
+export class MyCircleDetailModel {
+  /** The circle's id; empty when the owner has no circle. */
+  uid = '';
+  circleName = '';
+  circleAvatarUrl = '';
+  introduce = '';
+  backImage = '';
+  articleCount = 0;
+  upvoteCount = 0;
+  monthAmount = 0;
+  permanentAmount = 0;
+  createTime = '';
+  roleType = '';
+  isJoin = '';
+  /** End of the asker's subscription; absent, not "", when the server sends none. */
+  endTime?: string;
+  memberList: MemberListItem[] = [];
+  masterDuvoreNo = '';
+  createUserId = '';
+  memberCountShow = '';
+  protectMonthAmount = 0;
+  protectThreeMonthAmount = 0;
+  protectPermanentAmount = 0;
+  circleChargeAmount = 0;
+  hasWechat = '0';
+  protectEndTime = '';
+  protectType = '';
+  isProtect = '0';
+  memberCount = 0;
+
+  /** The circle of an owner without one. */
+  static buildEmpty(): MyCircleDetailModel {
+    return new MyCircleDetailModel();
+  }
+
+  static fromJson(value: unknown): MyCircleDetailModel {
+    const json = asJsonObject(value);
+    const r = new JsonReader(json);
+    const m = new MyCircleDetailModel();
+    m.uid = r.string('uid');
+    m.circleName = r.string('circleName');
+    m.circleAvatarUrl = r.string('circleAvatarUrl');
+    m.introduce = r.string('introduce');
+    m.backImage = r.string('backImage');
+    m.articleCount = r.int('articleCount');
+    m.upvoteCount = r.int('upvoteCount');
+    m.monthAmount = r.int('monthAmount');
+    m.permanentAmount = r.int('permanentAmount');
+    m.createTime = r.string('createTime');
+    m.roleType = r.string('roleType');
+    m.isJoin = r.string('isJoin');
+    if (json.endTime !== undefined && json.endTime !== null) m.endTime = r.string('endTime');
+    m.memberList = r.list('memberList', (v) => MemberListItem.fromJson(v));
+    m.masterDuvoreNo = r.string('masterDuvoreNo');
+    m.createUserId = r.string('createUserId');
+    m.memberCountShow = r.string('memberCountShow');
+    m.protectMonthAmount = r.int('protectMonthAmount');
+    m.protectThreeMonthAmount = r.int('protectThreeMonthAmount');
+    m.protectPermanentAmount = r.int('protectPermanentAmount');
+    m.circleChargeAmount = r.int('circleChargeAmount');
+    m.hasWechat = r.string('hasWechat', '0');
+    m.protectEndTime = r.string('protectEndTime');
+    m.protectType = r.string('protectType');
+    m.isProtect = r.string('isProtect', '0');
+    m.memberCount = r.int('memberCount');
+    // read only to reject a malformed answer; nothing keeps them
+    r.string('protectTypeCN');
+    r.string('isUnLockWechat');
+    return m;
+  }
+
+  get isJoinBool(): boolean {
+    return this.isJoin === '1';
+  }
+  get isExpireMember(): boolean {
+    return this.roleType === 'EXPIRE_MEMBER';
+  }
+  /** Joined, and the subscription has not run out. */
+  get isAbleUseCircle(): boolean {
+    return this.isJoinBool && !this.isExpireMember;
+  }
+  get isProtectBool(): boolean {
+    return this.isProtect === '1';
+  }
+  get isPermanentProtect(): boolean {
+    return this.protectType === 'PERMANENT';
+  }
+  get hasWechatBool(): boolean {
+    return this.hasWechat === '1';
+  }
+  get monthAmountInt(): number {
+    return this.monthAmount;
+  }
+  get permanentAmountInt(): number {
+    return this.permanentAmount;
+  }
+}
+
+type CircleCallback = (circle: MyCircleDetailModel | null) => void;
+
+/** One circle request; `keep` sees a circle the answer carried, before the callback does. */
+function fetchCircle(userId: string, callback: CircleCallback, keep?: (circle: MyCircleDetailModel) => void) {
+  NetworkHelper.get(
+    '/member/circle/myCircleDetail',
+    (data) => {
+      if (data === null || data === undefined) return callback(MyCircleDetailModel.buildEmpty());
+      const circle = MyCircleDetailModel.fromJson(data);
+      keep?.(circle);
+      callback(circle);
+    },
+    { params: { userId }, errorCallback: () => callback(null) },
+  );
+}
+
+/** The circle of the owner `userId`: the empty circle when there is none, null when the request failed. */
+export function requestCircleDetail(userId: string, callback: CircleCallback): void {
+  fetchCircle(userId, callback);
+}
+
+/**
+ * The signed-in user's own circle, as `requestCircleDetail`; an answer with a circle also becomes
+ * the cached own circle before the callback runs. Only valid once the current user is loaded.
+ */
+export function requestMyCircleDetail(callback: CircleCallback): void {
+  const user = CachedModels.userInfoModel;
+  if (!user) throw new Error('requestMyCircleDetail needs the current user');
+  fetchCircle(user.userId, callback, (circle) => (CachedModels.myCircleDetailModel = circle));
+}
