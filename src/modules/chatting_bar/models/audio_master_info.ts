@@ -1,3 +1,5 @@
+import { CachedModels } from '../../../cache/cached_models';
+import { NetworkHelper } from '../../../network/network_helper';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 
 /** A master's voice chat-bar card; an empty `userId` means no chat bar. */
@@ -45,4 +47,25 @@ export class AudioMasterInfo {
   setIsOnline(online: boolean): void {
     this.isOnline = online ? '1' : '0';
   }
+}
+
+/**
+ * The chat-bar card of `userId`: the empty card when the user has none, null when the request
+ * failed. A card of the signed-in user also becomes the cached own card.
+ */
+export function requestAudioMasterInfo(
+  userId: string,
+  callback: (info: AudioMasterInfo | null) => void,
+): void {
+  NetworkHelper.get(
+    '/member/voice/master/detail',
+    (data) => {
+      const info =
+        data === null || data === undefined ? AudioMasterInfo.emptyInstance : AudioMasterInfo.fromJson(data);
+      // compared on the answer, so that a card asked for before an account switch stays out of the cache
+      if (userId === CachedModels.userInfoModel?.userId) CachedModels.audioMasterInfo = info;
+      callback(info);
+    },
+    { params: { userId }, errorCallback: () => callback(null) },
+  );
 }
