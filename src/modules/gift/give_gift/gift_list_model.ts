@@ -1,0 +1,47 @@
+import { NetworkHelper } from '../../../network/network_helper';
+import { JsonFormatError, JsonReader, asJsonObject } from '../../../utils/json_reader';
+
+/** One gift of the catalogue; its `toJson` is also the gift a call sends to the other device. */
+export class GiftListItemModel {
+  constructor(
+    readonly uid: string,
+    readonly name: string,
+    readonly image: string,
+    /** Price of one piece in coins. */
+    readonly amount: number,
+    readonly vipDays = 0,
+  ) {}
+
+  /** `amount` has no default: a gift without a price fails the parse. */
+  static fromJson(value: unknown): GiftListItemModel {
+    const json = asJsonObject(value, 'gift');
+    const amount = json.amount;
+    if (typeof amount !== 'number' || !Number.isInteger(amount)) {
+      throw new JsonFormatError('amount', 'an integer', amount);
+    }
+    const r = new JsonReader(json);
+    return new GiftListItemModel(
+      r.string('uid'),
+      r.string('name'),
+      r.string('image'),
+      amount,
+      r.int('vipDays'),
+    );
+  }
+
+  toJson(): { uid: string; name: string; image: string; amount: number; vipDays: number } {
+    return { uid: this.uid, name: this.name, image: this.image, amount: this.amount, vipDays: this.vipDays };
+  }
+}
+
+/** The gift catalogue in the server's order; any failure, also one bad gift, gives an empty list. */
+export function requestGiftList(callback: (gifts: GiftListItemModel[]) => void): void {
+  NetworkHelper.get(
+    '/member/common/getGiftList',
+    (data) => {
+      if (!Array.isArray(data)) throw new JsonFormatError('data', 'a list', data);
+      callback(data.map((gift) => GiftListItemModel.fromJson(gift)));
+    },
+    { errorCallback: () => callback([]) },
+  );
+}
