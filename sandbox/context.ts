@@ -8,6 +8,8 @@ export interface SandboxContext {
   control: ControlState;
   objects: ObjectStore;
   smsCode: string;
+  /** the newest version to announce (SANDBOX_LATEST_VERSION), if set */
+  latestVersion: string | undefined;
   /** prints a line for the person running the sandbox (silent when quiet) */
   say(line: string): void;
 }

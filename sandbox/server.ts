@@ -7,7 +7,7 @@ import { ControlState } from './control/control_state';
 import { installApiErrorHandling } from './http/api_errors';
 import { registerAgreementPages } from './pages/agreements';
 import { registerApiRoutes } from './routes';
-import { assertSmsCode, readSettings } from './settings';
+import { assertSmsCode, assertVersion, readSettings } from './settings';
 import { CDN_PREFIX, defineSeedPictures, registerCdn } from './storage/cdn';
 import { ObjectStore } from './storage/object_store';
 import { buildSeed } from './store/seed';
@@ -20,6 +20,8 @@ export interface SandboxOptions {
   host?: string;
   /** default: the SANDBOX_SMS_CODE setting */
   smsCode?: string;
+  /** the newest version the version check announces; default: the SANDBOX_LATEST_VERSION setting */
+  latestVersion?: string;
   /** the built client; default: dist/ of the project */
   distDir?: string;
   /** prints nothing (SMS codes, errors) */
@@ -40,6 +42,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const host = options.host ?? DEFAULT_HOST;
   const smsCode = options.smsCode ?? settings.smsCode;
   assertSmsCode(smsCode);
+  if (options.latestVersion !== undefined) assertVersion(options.latestVersion);
+  const latestVersion = options.latestVersion ?? settings.latestVersion;
   const quiet = options.quiet ?? false;
 
   const app = Fastify({ logger: quiet ? false : { level: 'error' } });
@@ -76,6 +80,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       control: new ControlState(),
       objects,
       smsCode,
+      latestVersion,
       say: quiet ? () => {} : (line) => console.log(line),
     };
   } catch (error) {

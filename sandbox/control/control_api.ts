@@ -9,6 +9,7 @@ import {
 import { Input, Refusal } from '../http/input';
 import { API_PREFIX } from '../http/route';
 import { formatDateTime } from '../store/time';
+import { registerAppControls } from './app_controls';
 import { type FailRule, normalisePath, type RecordedRequest } from './control_state';
 
 export const CONTROL_PREFIX = '/__sandbox';
@@ -58,6 +59,8 @@ export function registerControlApi(app: FastifyInstance): void {
         app.sandbox.control.addDelay(input.text('path'), ms, positive(input.int('times', 1)));
         return { ok: true };
       });
+
+      registerAppControls(control, app);
     },
     { prefix: CONTROL_PREFIX },
   );

@@ -23,6 +23,15 @@ export interface FailRule {
   rawCode?: { value: unknown };
 }
 
+/** The version check's answer that tests set, the client's `VersionInfoModel`. */
+export interface VersionAnswer {
+  versionNo: string;
+  lowestVersion: string;
+  content: string;
+  versionType: string;
+  downloadUrl: string;
+}
+
 interface Counted {
   times: number;
 }
@@ -32,11 +41,14 @@ export class ControlState {
   private readonly requests: RecordedRequest[] = [];
   private readonly failures = new Map<string, FailRule[]>();
   private readonly delays = new Map<string, Array<Counted & { ms: number }>>();
+  /** what every version check answers until the reset, instead of the settings */
+  versionAnswer: VersionAnswer | undefined;
 
   reset(): void {
     this.requests.length = 0;
     this.failures.clear();
     this.delays.clear();
+    this.versionAnswer = undefined;
   }
 
   record(request: RecordedRequest): void {

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { PictureSpec } from '../store/seed/pictures';
 import { renderAvatar, renderDefaultAvatar, renderPhoto } from './images';
-import type { ObjectStore } from './object_store';
+import { renderGift } from './gift_images';
+import type { ObjectStore, StoredObject } from './object_store';
 import { parseThumbnail, Thumbnails } from './thumbnail';
 
 export const CDN_PREFIX = '/cdn';
@@ -12,12 +13,17 @@ const DEFAULT_AVATAR_WOMAN = 'default/avatar_woman.png';
 export function defineSeedPictures(objects: ObjectStore, pictures: PictureSpec[]): void {
   objects.define(DEFAULT_AVATAR_MAN, () => renderDefaultAvatar('1'));
   objects.define(DEFAULT_AVATAR_WOMAN, () => renderDefaultAvatar('0'));
-  for (const picture of pictures) {
-    objects.define(picture.key, () =>
-      picture.kind === 'avatar'
-        ? renderAvatar(picture.seed, picture.sex)
-        : renderPhoto(picture.seed, picture.width, picture.height),
-    );
+  for (const picture of pictures) objects.define(picture.key, () => renderPicture(picture));
+}
+
+function renderPicture(picture: PictureSpec): Promise<StoredObject> {
+  switch (picture.kind) {
+    case 'avatar':
+      return renderAvatar(picture.seed, picture.sex);
+    case 'photo':
+      return renderPhoto(picture.seed, picture.width, picture.height);
+    case 'gift':
+      return renderGift(picture.icon, picture.colour);
   }
 }
 

@@ -173,6 +173,33 @@ export interface VisitRecord {
   createTime: string;
 }
 
+/** One gift of the catalogue; `amount` is the price of one piece in coins (晶豆). */
+export interface GiftRecord {
+  uid: string;
+  name: string;
+  image: string;
+  amount: number;
+  vipDays: number;
+}
+
+/** What a user has not read yet: system notices and interactive messages. */
+export interface UnreadCountRecord {
+  userId: string;
+  system: number;
+  interactive: number;
+}
+
+/** One report of a sign-in, as the client sends it after reaching the main page. */
+export interface LoginRecord {
+  userId: string;
+  versionNo: string;
+  phoneModel: string;
+  address: string;
+  longitude: string;
+  latitude: string;
+  createTime: string;
+}
+
 /** Everything the store holds that a reset brings back to the seed. */
 export interface StoreData {
   users: UserRecord[];
@@ -185,4 +212,7 @@ export interface StoreData {
   photos: PhotoRecord[];
   follows: FollowRecord[];
   visits: VisitRecord[];
+  gifts: GiftRecord[];
+  unreadCounts: UnreadCountRecord[];
+  loginRecords: LoginRecord[];
 }

@@ -69,6 +69,7 @@ describe('the seed', () => {
       expect(userIds.has(f.userId) && userIds.has(f.followUserId) && f.userId !== f.followUserId).toBe(true);
     for (const v of visits)
       expect(userIds.has(v.userId) && userIds.has(v.visitUserId) && v.userId !== v.visitUserId).toBe(true);
+    for (const counts of seed.data.unreadCounts) expect(userIds.has(counts.userId), counts.userId).toBe(true);
   });
 
   it('has an online and an offline chat bar, paid posts and posts of 0 to 9 pictures', () => {

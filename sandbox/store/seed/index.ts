@@ -3,12 +3,14 @@ import type { StoreData } from '../types';
 import { seedChatBars } from './chat_bars';
 import { seedCircles } from './circles';
 import { seedComments } from './comments';
+import { seedGifts } from './gifts';
 import { seedPhotos } from './photos';
 import { type PictureSpec, SeedPictures } from './pictures';
 import { seedPosts } from './posts';
 import { seedFollows, seedVisits } from './relations';
 import { seedTags } from './tags';
 import { seedTopics } from './topics';
+import { seedUnreadCounts } from './unread_counts';
 import { seedUsers } from './users';
 
 export interface Seed {
@@ -38,6 +40,9 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     photos: seedPhotos(pictures),
     follows: seedFollows(now),
     visits: seedVisits(now),
+    gifts: seedGifts(pictures),
+    unreadCounts: seedUnreadCounts,
+    loginRecords: [],
   };
   return { data, pictures: pictures.specs };
 }

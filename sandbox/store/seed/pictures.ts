@@ -9,10 +9,26 @@ const SHAPE_SIZES: Record<PhotoShape, readonly [number, number]> = {
   banner: [750, 420],
 };
 
+/** The drawings a gift's picture can be. */
+export type GiftIcon =
+  | 'heart'
+  | 'lollipop'
+  | 'rose'
+  | 'coffee'
+  | 'icecream'
+  | 'balloon'
+  | 'gem'
+  | 'ring'
+  | 'crown'
+  | 'car'
+  | 'yacht'
+  | 'castle';
+
 /** A picture the CDN renders on first request. */
 export type PictureSpec =
   | { kind: 'avatar'; key: string; seed: string; sex: Sex }
-  | { kind: 'photo'; key: string; seed: string; width: number; height: number };
+  | { kind: 'photo'; key: string; seed: string; width: number; height: number }
+  | { kind: 'gift'; key: string; icon: GiftIcon; colour: string };
 
 /** Hands out the CDN addresses of seed pictures and keeps what each one should look like. */
 export class SeedPictures {
@@ -27,6 +43,11 @@ export class SeedPictures {
   photo(name: string, shape: PhotoShape = 'portrait'): string {
     const [width, height] = SHAPE_SIZES[shape];
     return this.add({ kind: 'photo', key: `photo/${name}.jpg`, seed: name, width, height });
+  }
+
+  /** `colour`: the drawing's main colour, as CSS ("#e8425a"). */
+  gift(uid: string, icon: GiftIcon, colour: string): string {
+    return this.add({ kind: 'gift', key: `gift/${uid}.png`, icon, colour });
   }
 
   private add(spec: PictureSpec): string {
