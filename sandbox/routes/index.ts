@@ -1,11 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
 import { registerAccountSecurityRoutes } from './account_security';
+import { registerAppVersionRoutes } from './app_version';
+import { registerChatBarRoutes } from './chat_bar';
+import { registerCircleRoutes } from './circle';
 import { registerCurrentUserRoutes } from './current_user';
+import { registerGiftRoutes } from './gift';
+import { registerLoginRecordRoutes } from './login_record';
+import { registerMessageRoutes } from './message';
 
 /** Every endpoint under /api/v1, area by area. */
 export function registerApiRoutes(app: FastifyInstance): void {
   registerAccountRoutes(app);
   registerAccountSecurityRoutes(app);
   registerCurrentUserRoutes(app);
+  registerLoginRecordRoutes(app);
+  registerAppVersionRoutes(app);
+  registerChatBarRoutes(app);
+  registerCircleRoutes(app);
+  registerGiftRoutes(app);
+  registerMessageRoutes(app);
 }
