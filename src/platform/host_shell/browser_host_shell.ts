@@ -32,6 +32,12 @@ export class BrowserHostShell implements HostShell {
     return false;
   }
 
+  exitApp(): void {
+    window.close();
+    // a tab the user opened cannot be closed by script: leave the app instead
+    location.replace('about:blank');
+  }
+
   async screenshotOff(): Promise<boolean> {
     this.log('screenshot blocking is not available in a browser');
     return false;

@@ -4,6 +4,11 @@ export class FakeHostShell implements HostShell {
   orientations: DeviceOrientation[] = [];
   statusBar?: StatusBarStyle;
   screenshotsAllowed = true;
+  exited = false;
+
+  exitApp(): void {
+    this.exited = true;
+  }
 
   async setPreferredOrientations(orientations: DeviceOrientation[]): Promise<void> {
     this.orientations = orientations;

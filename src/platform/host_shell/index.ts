@@ -16,6 +16,8 @@ export interface HostShell {
   screenshotOn(): Promise<boolean>;
   /** Blocks screenshots while a page is open; answers whether the platform accepted. */
   screenshotOff(): Promise<boolean>;
+  /** Ends the application at once. */
+  exitApp(): void;
 }
 
 export const hostShell = platformSlot<HostShell>('host shell');
