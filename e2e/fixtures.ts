@@ -41,7 +41,9 @@ function control(url: string, request: APIRequestContext): SandboxControl {
 }
 
 /** One sandbox per worker, reset before every test, so tests run in parallel without sharing state. */
-export const test = base.extend<{ sandbox: SandboxControl }, { sandboxUrl: string }>({
+export const test = base.extend<{ sandbox: SandboxControl; consented: boolean }, { sandboxUrl: string }>({
+  /** Most flows start after the first run's consent; the splash tests turn this off. */
+  consented: [true, { option: true }],
   sandboxUrl: [
     async ({}, use) => {
       const server = await startSandbox({ port: 0, quiet: true, distDir });
@@ -51,6 +53,15 @@ export const test = base.extend<{ sandbox: SandboxControl }, { sandboxUrl: strin
     { scope: 'worker' },
   ],
   baseURL: async ({ sandboxUrl }, use) => use(sandboxUrl),
+  page: async ({ page, consented }, use) => {
+    if (consented) {
+      await page.addInitScript(() => {
+        if (localStorage.getItem('lanxi.splash_agreement_status') === null)
+          localStorage.setItem('lanxi.splash_agreement_status', 'true');
+      });
+    }
+    await use(page);
+  },
   sandbox: [
     async ({ sandboxUrl, request }, use) => {
       const sandbox = control(sandboxUrl, request);
