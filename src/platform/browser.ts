@@ -1,3 +1,5 @@
+import { androidIntentLauncher } from './android_intent';
+import { HostAndroidIntentLauncher } from './android_intent/host_android_intent';
 import { appLifecycle } from './app_lifecycle';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
 import { deviceInfo } from './device_info';
@@ -6,6 +8,8 @@ import { deviceLog } from './device_log';
 import { documentsDirectory } from './documents';
 import { IdbDocumentsDirectory } from './documents/idb_documents_directory';
 import { ConsoleDeviceLog } from './device_log/browser_device_log';
+import { gallerySaver } from './gallery_saver';
+import { BrowserGallerySaver } from './gallery_saver/browser_gallery_saver';
 import { hostBridge } from './host_bridge';
 import { BrowserHostBridge } from './host_bridge/browser_host_bridge';
 import { hostShell } from './host_shell';
@@ -16,6 +20,8 @@ import { BrowserLocalNotifications } from './local_notifications/browser_local_n
 import { locationPlugin, NoopLocationPlugin } from './location';
 import { oneTapLogin } from './one_tap';
 import { BrowserOneTapLogin } from './one_tap/browser_one_tap_login';
+import { runtimePermissions } from './permissions';
+import { BrowserPermissions } from './permissions/browser_permissions';
 import { preferences } from './preferences';
 import { LocalStoragePreferencesLoader } from './preferences/local_storage_preferences';
 import { secureStore } from './secure_store';
@@ -47,4 +53,7 @@ export function installBrowserPlatform(): void {
   documentsDirectory.set(new IdbDocumentsDirectory());
   urlLauncher.set(new BrowserUrlLauncher());
   vibration.set(new BrowserVibration());
+  runtimePermissions.set(new BrowserPermissions());
+  gallerySaver.set(new BrowserGallerySaver());
+  androidIntentLauncher.set(new HostAndroidIntentLauncher());
 }

@@ -1,3 +1,5 @@
+import { androidIntentLauncher } from './android_intent';
+import { FakeAndroidIntentLauncher } from './android_intent/fake_android_intent';
 import { appLifecycle } from './app_lifecycle';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
 import { deviceInfo, FakeDeviceInfo } from './device_info';
@@ -5,6 +7,8 @@ import { documentsDirectory } from './documents';
 import { FakeDocumentsDirectory } from './documents/fake_documents_directory';
 import { deviceLog } from './device_log';
 import { FakeDeviceLog } from './device_log/fake_device_log';
+import { gallerySaver } from './gallery_saver';
+import { FakeGallerySaver } from './gallery_saver/fake_gallery_saver';
 import { hostBridge } from './host_bridge';
 import { FakeHostBridge } from './host_bridge/fake_host_bridge';
 import { hostShell } from './host_shell';
@@ -15,6 +19,8 @@ import { FakeLocalNotifications } from './local_notifications/fake_local_notific
 import { locationPlugin, NoopLocationPlugin } from './location';
 import { oneTapLogin } from './one_tap';
 import { FakeOneTapLogin } from './one_tap/fake_one_tap_login';
+import { runtimePermissions } from './permissions';
+import { FakePermissions } from './permissions/fake_permissions';
 import { preferences } from './preferences';
 import { FakePreferencesLoader } from './preferences/fake_preferences';
 import { secureStore } from './secure_store';
@@ -47,6 +53,9 @@ export function installFakePlatform() {
     documents: new FakeDocumentsDirectory(),
     urlLauncher: new FakeUrlLauncher(),
     vibration: new FakeVibration(),
+    permissions: new FakePermissions(),
+    gallerySaver: new FakeGallerySaver(),
+    androidIntent: new FakeAndroidIntentLauncher(),
   };
   hostShell.set(fakes.hostShell);
   hostBridge.set(fakes.hostBridge);
@@ -64,6 +73,9 @@ export function installFakePlatform() {
   documentsDirectory.set(fakes.documents);
   urlLauncher.set(fakes.urlLauncher);
   vibration.set(fakes.vibration);
+  runtimePermissions.set(fakes.permissions);
+  gallerySaver.set(fakes.gallerySaver);
+  androidIntentLauncher.set(fakes.androidIntent);
   return fakes;
 }
 
