@@ -1,0 +1,91 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NetworkHelper } from '../../../network/network_helper';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { NavigatorState, pageRoute } from '../../../platform/navigator';
+import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { ModifyPhonePageState } from './modify_phone_page_state';
+
+const UPDATE = '/api/v1/member/member/updatePhone';
+const backend = new FakeBackend();
+let platform: FakePlatform;
+
+beforeAll(async () => {
+  await NetworkHelper.init({ adapter: backend.adapter });
+});
+
+beforeEach(() => {
+  platform = installFakePlatform();
+  backend.requests.length = 0;
+  backend.on(UPDATE, { body: envelope(200) });
+});
+
+async function flushIo(): Promise<void> {
+  for (let i = 0; i < 200; i++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+function openPage() {
+  const navigator = new NavigatorState(pageRoute(() => null, { name: 'setting' }));
+  const route = pageRoute(() => null, { name: 'modifyPhone' });
+  void navigator.push(route);
+  const state = new ModifyPhonePageState();
+  Object.assign(state, { navigator, route });
+  state.attach(() => {});
+  return { state, navigator };
+}
+
+describe('the phone change form', () => {
+  it.each([
+    ['both empty', '', '', '不能为空', '不能为空'],
+    ['a phone of spaces only', '   ', '1234', '不能为空', undefined],
+    ['no code', '13912345678', '', undefined, '不能为空'],
+    ['a code of spaces only', '13912345678', '  ', undefined, '不能为空'],
+  ])(
+    'with %s shows the messages under the inputs and sends nothing',
+    async (_case, phone, code, phoneError, codeError) => {
+      const { state } = openPage();
+      state.phoneController.text = phone;
+      state.codeController.text = code;
+      state.submit();
+      await flushIo();
+      expect([state.phoneController.error, state.codeController.error]).toEqual([phoneError, codeError]);
+      expect(backend.requests).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    ['a valid number', '13912345678'],
+    ['any number: no length or digit rule', ' 12a '],
+  ])('sends %s and the code as typed, then says so and closes', async (_case, phone) => {
+    const { state, navigator } = openPage();
+    state.phoneController.text = phone;
+    state.codeController.text = '1234';
+    state.submit();
+    await flushIo();
+    expect(JSON.parse(backend.requests[0].data as string)).toEqual({
+      mobilePhone: phone,
+      verifyCode: '1234',
+    });
+    expect(platform.toast.texts).toEqual(['修改成功']);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['setting']);
+  });
+
+  it('clears an earlier message once the input passes', () => {
+    const { state } = openPage();
+    state.submit();
+    state.phoneController.text = '13912345678';
+    state.submit();
+    expect(state.phoneController.error).toBeUndefined();
+  });
+
+  it('stays open with its inputs when the server refuses', async () => {
+    backend.on(UPDATE, { body: envelope(500, null, '验证码错误') });
+    const { state, navigator } = openPage();
+    state.phoneController.text = '13912345678';
+    state.codeController.text = '0000';
+    state.submit();
+    await flushIo();
+    expect(navigator.routes).toHaveLength(2);
+    expect(platform.toast.texts).not.toContain('修改成功');
+    expect(state.codeController.text).toBe('0000');
+  });
+});

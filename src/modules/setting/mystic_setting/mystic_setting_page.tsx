@@ -1,0 +1,64 @@
+import { Switch } from 'antd-mobile';
+import { usePageState } from '../../../base/page_state';
+import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
+import { commonAppBar } from '../../../common/common_widget/common_app_bar';
+import mysticIcon from '../../../assets/icons/mystic.svg';
+import { deviceLog } from '../../../platform/device_log';
+import { useNavigator } from '../../../platform/navigator';
+import { BlocksWidget, Group } from '../widgets/blocks_widget';
+import { MYSTERY_SETTINGS, MysticSettingPageState, type MysteryKey } from './mystic_setting_page_state';
+import styles from './mystic_setting_page.module.css';
+
+// VipPage belongs to the wallet, which is not in this build yet: the button says so in the log
+function pushVipPage(): void {
+  deviceLog.get().write('VipPage: the VIP purchase page is not available in this build');
+}
+
+function buildSettingTile(state: MysticSettingPageState, key: MysteryKey, title: string) {
+  return (
+    <div key={key} className={styles.tile}>
+      <span>{title}</span>
+      <Switch
+        checked={state.isOn(key)}
+        disabled={!state.isVip}
+        aria-label={title}
+        onChange={(on) => state.updateSetting(key, on)}
+      />
+    </div>
+  );
+}
+
+export function MysticSettingPage() {
+  const navigator = useNavigator();
+  const state = usePageState(() => new MysticSettingPageState());
+  const panel = (
+    <div key="panel" className={styles.panel}>
+      <div className={styles.mode}>
+        <img src={mysticIcon} alt="" className={styles.icon} />
+        <span className={styles.modeTitle}>神秘人模式</span>
+      </div>
+      <p className={styles.intro}>私密游览，全程守护您的隐私安全</p>
+      {!state.isVip && (
+        <div className={styles.vip}>
+          <MainButtonWidget width={Infinity} label="开通会员后可享受权益" onTap={pushVipPage} />
+        </div>
+      )}
+    </div>
+  );
+  return (
+    <div className={styles.page}>
+      {commonAppBar(navigator, '神秘人设置')}
+      <div className={styles.body}>
+        <BlocksWidget
+          groups={[
+            new Group([panel]),
+            new Group(
+              MYSTERY_SETTINGS.map(([key, title]) => buildSettingTile(state, key, title)),
+              <h2 className={styles.header}>神秘人特权</h2>,
+            ),
+          ]}
+        />
+      </div>
+    </div>
+  );
+}
