@@ -4,6 +4,7 @@ import { TokenManagerSp } from '../../base/token_manager_sp';
 import { NetworkHelper } from '../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { envelope, FakeBackend, type FakeHandler, type FakeReply } from '../../test/fake_backend';
+import { flushIo, until } from '../../test/settle';
 import {
   MobileLoginModel,
   requestMobileLogin,
@@ -34,11 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-/** Lets the request, the token's encryption and the callbacks run; fake timers do not move. */
-async function flushIo(): Promise<void> {
-  for (let i = 0; i < 30; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 const sentBody = (index = 0) => JSON.parse(backend.requests[index].data as string);
 
@@ -86,7 +82,7 @@ describe.each(storingSignIns)('%s', (_name, request, path, args, body, waitMs) =
     backend.on(path, { body: envelope(200, { token: 'session-1', expire: '2030-01-01 00:00:00' }) });
     const { r, success, error } = recorder<MobileLoginModel>();
     request(args[0], args[1], success, error);
-    await flushIo();
+    await until(() => vi.getTimerCount() === 1);
     expect(await TokenManager.readToken()).toBe('session-1');
     await flushIo();
     expect(sentBody()).toEqual(body);
@@ -110,8 +106,8 @@ describe.each(storingSignIns)('%s', (_name, request, path, args, body, waitMs) =
     backend.on(path, reply);
     const { r, success, error } = recorder<MobileLoginModel>();
     request(args[0], args[1], success, error);
+    await until(() => r.errors > 0);
     await flushIo();
-    await new Promise((resolve) => setTimeout(resolve, 5));
     expect(r).toEqual({ successes: [], errors: 1 });
     expect(await TokenManager.readToken()).toBe('earlier');
   });
@@ -122,8 +118,7 @@ describe('a sign-in answered without a session token', () => {
     backend.on('/api/v1/member/member/mobileLogin', { body: envelope(200, {}) });
     const { r, success, error } = recorder<MobileLoginModel>();
     requestMobileLogin('13800000001', '1234', success, error);
-    await flushIo();
-    expect(r.errors).toBe(1);
+    await until(() => r.errors > 0);
     expect(platform.toast.texts).toEqual([SIGN_IN_WITHOUT_TOKEN_MESSAGE]);
   });
 });
@@ -135,7 +130,7 @@ describe('requestMobilePasswordAddMultiAccount', () => {
     backend.on('/api/v1/member/member/accountLogin', { body: envelope(200, { token: 'other' }) });
     const { r, success, error } = recorder<MobileLoginModel>();
     requestMobilePasswordAddMultiAccount('13800000002', 'abc12345', success, error);
-    await flushIo();
+    await until(() => r.successes.length > 0);
     expect(r.successes.map((m) => m.token)).toEqual(['other']);
     expect(r.errors).toBe(0);
     expect(await TokenManager.readToken()).toBe('current');
@@ -146,7 +141,7 @@ describe('requestMobilePasswordAddMultiAccount', () => {
     backend.on('/api/v1/member/member/accountLogin', { body: envelope(200, { token: '' }) });
     const { r, success, error } = recorder<MobileLoginModel>();
     requestMobilePasswordAddMultiAccount('13800000002', 'abc12345', success, error);
-    await flushIo();
+    await until(() => r.errors > 0);
     expect(r).toEqual({ successes: [], errors: 1 });
   });
 });
@@ -200,7 +195,7 @@ describe('plain account requests', () => {
     backend.on(path, { body: envelope(200, null) });
     const ok = recorder();
     request(ok.success, ok.error);
-    await flushIo();
+    await until(() => ok.r.successes.length + ok.r.errors > 0);
     expect(ok.r).toEqual({ successes: [undefined], errors: 0 });
     expect(backend.requests[0].method).toBe('POST');
     expect(sentBody()).toEqual(body);
@@ -208,7 +203,7 @@ describe('plain account requests', () => {
     backend.on(path, { body: envelope(500, null, '服务器错误') });
     const refused = recorder();
     request(refused.success, refused.error);
-    await flushIo();
+    await until(() => refused.r.successes.length + refused.r.errors > 0);
     expect(refused.r).toEqual({ successes: [], errors: 1 });
   });
 
@@ -220,7 +215,7 @@ describe('plain account requests', () => {
     backend.on('/api/v1/member/member/signOut', reply);
     const answers: boolean[] = [];
     requestSignOut((cancelled) => answers.push(cancelled));
-    await flushIo();
+    await until(() => answers.length > 0);
     expect(answers).toEqual([expected]);
   });
 });
@@ -238,7 +233,7 @@ describe('requestGetWxName', () => {
     backend.on('/api/v1/member/common/getWxName', reply);
     const names: (string | null)[] = [];
     requestGetWxName((name) => names.push(name));
-    await flushIo();
+    await until(() => names.length > 0);
     expect(names).toEqual([expected]);
     expect(backend.requests[0].method).toBe('GET');
   });
