@@ -1,0 +1,51 @@
+import { PageState } from '../../base/page_state';
+import { isPhoneValid } from '../../utils/rules';
+import { WeiXinService } from '../../weixin/weixin_service';
+import { showAgreementDialog } from './common/agreement_dialog';
+import { loginPassWordPageRoute, loginVerifyPageRoute } from './login_routes';
+
+export const PHONE_MAX_LENGTH = 11;
+
+/** Keeps the digits 0 to 9 of the typed text, at most eleven of them. */
+export function phoneDigits(value: string): string {
+  return value.replace(/[^0-9]/g, '').slice(0, PHONE_MAX_LENGTH);
+}
+
+/** The phone number and the agreement of the SMS sign-in; the code page does the rest. */
+export class LoginPageState extends PageState {
+  phone = '';
+  agreement = false;
+
+  onPhoneChanged(value: string): void {
+    this.setState(() => (this.phone = phoneDigits(value)));
+  }
+
+  setAgreement(value: boolean): void {
+    this.setState(() => (this.agreement = value));
+  }
+
+  next(): void {
+    if (!isPhoneValid(this.phone)) return;
+    if (this.agreement) {
+      void this.toPage();
+      return;
+    }
+    if (!this.navigator) return;
+    showAgreementDialog(this.navigator, () => {
+      if (!this.mounted) return;
+      this.setAgreement(true);
+      void this.toPage();
+    });
+  }
+
+  async toPage(): Promise<void> {
+    const phone = this.phone;
+    await WeiXinService.init();
+    if (!this.mounted || !this.navigator) return;
+    void this.navigator.push(loginVerifyPageRoute(phone));
+  }
+
+  toPasswordPage(): void {
+    void this.navigator?.push(loginPassWordPageRoute());
+  }
+}

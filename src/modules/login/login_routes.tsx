@@ -1,0 +1,42 @@
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazyPage } from '../../app_routes';
+import { Route } from '../../platform/navigator';
+
+// the sign-in pages load on first use, so start-up carries only the splash and the main page
+const LoginAutoPage = lazyPage(() => import('./login_auto_page'), 'LoginAutoPage');
+const LoginPage = lazyPage(() => import('./login_page'), 'LoginPage');
+const LoginVerifyPage = lazyPage<{ phone: string }>(() => import('./login_verify'), 'LoginVerifyPage');
+const LoginPassWordPage = lazyPage(() => import('./login_password'), 'LoginPassWordPage');
+const ImportInfoPageStep1 = lazyPage(() => import('./info/info_page_step1'), 'ImportInfoPageStep1');
+
+function loading(page: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{page}</Suspense>;
+}
+
+function lazyRoute(name: string, Page: ComponentType, options: { replacesStack?: boolean } = {}): Route {
+  return new Route(() => loading(<Page />), { settings: { name }, noTransition: options.replacesStack });
+}
+
+/** The sign-in home; it replaces the whole stack. */
+export function loginAutoPageRoute(): Route {
+  return lazyRoute('LoginAutoPage', LoginAutoPage, { replacesStack: true });
+}
+
+export function loginPageRoute(): Route {
+  return lazyRoute('LoginPage', LoginPage);
+}
+
+export function loginVerifyPageRoute(phone: string): Route {
+  return new Route(() => loading(<LoginVerifyPage phone={phone} />), {
+    settings: { name: 'LoginVerifyPage' },
+  });
+}
+
+export function loginPassWordPageRoute(): Route {
+  return lazyRoute('LoginPassWordPage', LoginPassWordPage);
+}
+
+/** The first step of the profile wizard; it replaces the whole stack. */
+export function importInfoPageStep1Route(): Route {
+  return lazyRoute('ImportInfoPageStep1', ImportInfoPageStep1, { replacesStack: true });
+}

@@ -1,0 +1,75 @@
+import { useRef } from 'react';
+import icArrowLeft from '../../assets/images/ic_arrow_left.png';
+import loginBg from '../../assets/images/login_bg.png';
+import { usePageState } from '../../base/page_state';
+import { StatusBarHeightHelper } from '../../common/common_widget/status_bar_height';
+import { useNavigator } from '../../platform/navigator';
+import { hideKeyboard } from './common/keyboard';
+import { CODE_LENGTH, encryptPhoneNumber, LoginVerifyPageState } from './login_verify_state';
+import styles from './login_verify.module.css';
+
+/** The SMS code: sent when the page opens, signed in with at the fourth digit. */
+export function LoginVerifyPage(props: { phone: string }) {
+  const state = usePageState(() => new LoginVerifyPageState(props), props);
+  const navigator = useNavigator();
+  const inputRef = useRef<HTMLInputElement>(null);
+  const cells = Array.from({ length: CODE_LENGTH }, (_, i) => state.code[i] ?? '');
+  return (
+    <div className={styles.page} style={{ backgroundImage: `url(${loginBg})` }} onClick={hideKeyboard}>
+      <button
+        type="button"
+        className={styles.back}
+        style={{ top: StatusBarHeightHelper.statusBarHeight + 20 }}
+        aria-label="返回"
+        onClick={() => navigator.pop()}
+      >
+        <img src={icArrowLeft} alt="" />
+      </button>
+      <div className={styles.body}>
+        <h1 className={styles.title}>请输入验证码</h1>
+        <p className={styles.sent}>
+          已向{encryptPhoneNumber(state.phone)}发送验证码
+          <button
+            type="button"
+            className={styles.resend}
+            aria-disabled={state.counting || undefined}
+            onClick={(event) => {
+              event.stopPropagation();
+              state.getCode();
+            }}
+          >
+            {state.resendLabel}
+          </button>
+        </p>
+        <label
+          className={styles.code}
+          onClick={(event) => {
+            event.stopPropagation();
+            inputRef.current?.focus();
+          }}
+        >
+          <input
+            ref={inputRef}
+            className={styles.codeInput}
+            type="text"
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            aria-label="验证码"
+            maxLength={CODE_LENGTH}
+            value={state.code}
+            onChange={(event) => state.onCodeChanged(event.target.value)}
+          />
+          {cells.map((digit, index) => (
+            <span
+              key={index}
+              className={`${styles.cell} ${index === Math.min(state.code.length, CODE_LENGTH - 1) ? styles.current : ''}`}
+              aria-hidden="true"
+            >
+              {digit}
+            </span>
+          ))}
+        </label>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { PageState } from '../../base/page_state';
+import { showCommonToastMessage } from '../../common/common_widget/toasts';
+import { loaderOverlay } from '../../common/loader_overlay';
+import { mainTabPageRoute } from '../main/main_tab_page';
+import { AccountManager, AccountModel } from './account_manager';
+import { requestMobileLogin, requestSendVerifyCode } from './login_model';
+import { importInfoPageStep1Route } from './login_routes';
+import { requestGetUserInfo } from './user_info_model';
+
+export const CODE_LENGTH = 4;
+export const RESEND_SECONDS = 60;
+
+/** "138****8000": the 4th to 7th characters hidden. */
+export function encryptPhoneNumber(phone: string): string {
+  if (phone.length < 7) return phone;
+  return `${phone.slice(0, 3)}****${phone.slice(7)}`;
+}
+
+/** Sends the SMS code, counts down until it may be sent again, and signs in at the fourth digit. */
+export class LoginVerifyPageState extends PageState<{ phone: string }> {
+  readonly accountManager = new AccountManager();
+  /** True while the resend countdown runs. */
+  counting = false;
+  seconds = RESEND_SECONDS;
+  code = '';
+  /** A send waits for its answer. */
+  private sending = false;
+  private timer?: ReturnType<typeof setInterval>;
+  private overlayShown = false;
+
+  get phone(): string {
+    return this.props.phone;
+  }
+
+  /** "重新发送", followed by "(<seconds>s)" while the countdown runs. */
+  get resendLabel(): string {
+    return this.counting ? `重新发送(${this.seconds}s)` : '重新发送';
+  }
+
+  initState(): void {
+    this.accountManager.init().catch(() => {});
+    this.getCode();
+  }
+
+  dispose(): void {
+    this.cancelTime();
+    this.sending = false;
+    if (this.overlayShown) {
+      this.overlayShown = false;
+      loaderOverlay.hide();
+    }
+  }
+
+  getCode(): void {
+    if (this.counting || this.sending) return;
+    this.sending = true;
+    this.setState(() => (this.code = ''));
+    requestSendVerifyCode(
+      this.phone,
+      'LOGIN',
+      () => {
+        if (!this.mounted || !this.sending) return;
+        this.sending = false;
+        showCommonToastMessage('验证码发送成功');
+        this.setState(() => {
+          this.counting = true;
+          this.seconds = RESEND_SECONDS;
+        });
+        this.cutDownTime();
+      },
+      () => {
+        if (!this.mounted) return;
+        this.sending = false;
+        this.setState();
+      },
+    );
+  }
+
+  cutDownTime(): void {
+    this.cancelTime();
+    this.timer = setInterval(() => {
+      if (this.seconds !== 0) {
+        this.setState(() => (this.seconds -= 1));
+      } else {
+        this.setState(() => (this.counting = false));
+        this.cancelTime();
+      }
+    }, 1000);
+  }
+
+  cancelTime(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** Digits only, at most four; the fourth digit submits. */
+  onCodeChanged(value: string): void {
+    const code = value.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+    this.setState(() => (this.code = code));
+    if (this.mounted && this.code.length > CODE_LENGTH - 1) this.loginMethod();
+  }
+
+  loginMethod(): void {
+    this.showOverlay();
+    requestMobileLogin(
+      this.phone,
+      this.code,
+      (model) => {
+        this.hideOverlay();
+        if (!this.mounted) return;
+        this.getUserInfo(model.token);
+      },
+      () => this.hideOverlay(),
+    );
+  }
+
+  getUserInfo(token: string): void {
+    requestGetUserInfo(
+      (user) => {
+        const navigator = this.navigator;
+        if (!this.mounted || !navigator) return;
+        if (user.isPerfectInfoBool) {
+          void navigator.pushAndRemoveUntil(mainTabPageRoute(), () => false);
+          return;
+        }
+        void navigator.pushAndRemoveUntil(importInfoPageStep1Route(), () => false);
+        this.accountManager.upDate(AccountModel.fromUser(user, token, '')).catch(() => {});
+      },
+      () => {},
+    );
+  }
+
+  private showOverlay(): void {
+    this.overlayShown = true;
+    loaderOverlay.show();
+  }
+
+  private hideOverlay(): void {
+    if (!this.overlayShown) return;
+    this.overlayShown = false;
+    loaderOverlay.hide();
+  }
+}
