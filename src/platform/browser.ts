@@ -18,6 +18,8 @@ import { imUiKits, NoopImUiKits } from './im_ui_kit';
 import { localNotifications } from './local_notifications';
 import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
 import { locationPlugin, NoopLocationPlugin } from './location';
+import { mediaService } from './media';
+import { BrowserMediaService } from './media/browser_media_service';
 import { oneTapLogin } from './one_tap';
 import { BrowserOneTapLogin } from './one_tap/browser_one_tap_login';
 import { runtimePermissions } from './permissions';
@@ -53,6 +55,7 @@ export function installBrowserPlatform(): void {
   documentsDirectory.set(new IdbDocumentsDirectory());
   urlLauncher.set(new BrowserUrlLauncher());
   vibration.set(new BrowserVibration());
+  mediaService.set(new BrowserMediaService());
   runtimePermissions.set(new BrowserPermissions());
   gallerySaver.set(new BrowserGallerySaver());
   androidIntentLauncher.set(new HostAndroidIntentLauncher());

@@ -17,6 +17,8 @@ import { FakeImUiKits, imUiKits } from './im_ui_kit';
 import { localNotifications } from './local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { locationPlugin, NoopLocationPlugin } from './location';
+import { mediaService } from './media';
+import { FakeMediaService } from './media/fake_media_service';
 import { oneTapLogin } from './one_tap';
 import { FakeOneTapLogin } from './one_tap/fake_one_tap_login';
 import { runtimePermissions } from './permissions';
@@ -56,6 +58,7 @@ export function installFakePlatform() {
     permissions: new FakePermissions(),
     gallerySaver: new FakeGallerySaver(),
     androidIntent: new FakeAndroidIntentLauncher(),
+    media: new FakeMediaService(),
   };
   hostShell.set(fakes.hostShell);
   hostBridge.set(fakes.hostBridge);
@@ -73,6 +76,7 @@ export function installFakePlatform() {
   documentsDirectory.set(fakes.documents);
   urlLauncher.set(fakes.urlLauncher);
   vibration.set(fakes.vibration);
+  mediaService.set(fakes.media);
   runtimePermissions.set(fakes.permissions);
   gallerySaver.set(fakes.gallerySaver);
   androidIntentLauncher.set(fakes.androidIntent);
