@@ -8,4 +8,14 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   /** "1" puts the test hooks (`window.__lanxiDev`) into a build; development builds always have them. */
   readonly VITE_DEV_HOOKS?: string;
+  /** The storage secret id that signs uploads (36 characters); unset: the sandbox's. */
+  readonly VITE_COS_SECRET_ID?: string;
+  /** The storage secret key (32 characters); unset: the sandbox's. Readable in the build: no permanent key. */
+  readonly VITE_COS_SECRET_KEY?: string;
+  /** The storage bucket's name. */
+  readonly VITE_COS_BUCKET?: string;
+  /** The bucket's region, such as "ap-guangzhou". */
+  readonly VITE_COS_REGION?: string;
+  /** Where uploads are put: "bucket" (the bucket's upload host), an address, or unset (the sandbox's "/cos"). */
+  readonly VITE_COS_ENDPOINT?: string;
 }

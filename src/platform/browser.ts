@@ -20,6 +20,8 @@ import { BrowserLocalNotifications } from './local_notifications/browser_local_n
 import { locationPlugin, NoopLocationPlugin } from './location';
 import { mediaService } from './media';
 import { BrowserMediaService } from './media/browser_media_service';
+import { objectStorage } from './object_storage';
+import { BrowserObjectStorage } from './object_storage/browser_object_storage';
 import { oneTapLogin } from './one_tap';
 import { BrowserOneTapLogin } from './one_tap/browser_one_tap_login';
 import { runtimePermissions } from './permissions';
@@ -56,6 +58,7 @@ export function installBrowserPlatform(): void {
   urlLauncher.set(new BrowserUrlLauncher());
   vibration.set(new BrowserVibration());
   mediaService.set(new BrowserMediaService());
+  objectStorage.set(new BrowserObjectStorage());
   runtimePermissions.set(new BrowserPermissions());
   gallerySaver.set(new BrowserGallerySaver());
   androidIntentLauncher.set(new HostAndroidIntentLauncher());

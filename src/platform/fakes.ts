@@ -19,6 +19,8 @@ import { FakeLocalNotifications } from './local_notifications/fake_local_notific
 import { locationPlugin, NoopLocationPlugin } from './location';
 import { mediaService } from './media';
 import { FakeMediaService } from './media/fake_media_service';
+import { objectStorage } from './object_storage';
+import { FakeObjectStorage } from './object_storage/fake_object_storage';
 import { oneTapLogin } from './one_tap';
 import { FakeOneTapLogin } from './one_tap/fake_one_tap_login';
 import { runtimePermissions } from './permissions';
@@ -59,6 +61,7 @@ export function installFakePlatform() {
     gallerySaver: new FakeGallerySaver(),
     androidIntent: new FakeAndroidIntentLauncher(),
     media: new FakeMediaService(),
+    objectStorage: new FakeObjectStorage(),
   };
   hostShell.set(fakes.hostShell);
   hostBridge.set(fakes.hostBridge);
@@ -77,6 +80,7 @@ export function installFakePlatform() {
   urlLauncher.set(fakes.urlLauncher);
   vibration.set(fakes.vibration);
   mediaService.set(fakes.media);
+  objectStorage.set(fakes.objectStorage);
   runtimePermissions.set(fakes.permissions);
   gallerySaver.set(fakes.gallerySaver);
   androidIntentLauncher.set(fakes.androidIntent);

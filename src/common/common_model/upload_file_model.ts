@@ -1,0 +1,44 @@
+import { NetworkHelper } from '../../network/network_helper';
+import type { LocalFile } from '../../platform/media/local_file';
+import { asJsonObject, JsonFormatError, JsonReader } from '../../utils/json_reader';
+
+/** An uploaded file of the answer; one without a text "url" fails the answer. */
+function urlOf(value: unknown, what: string): JsonReader {
+  const json = asJsonObject(value, what);
+  if (typeof json.url !== 'string') throw new JsonFormatError(`${what}.url`, 'a text', json.url ?? null);
+  return new JsonReader(json);
+}
+
+/** Uploads one file to the API host; `callback` gets its address and file name. */
+export function requestUpload(
+  file: LocalFile,
+  callback: (url: string, fileName: string) => void,
+  errorCallback: () => void,
+): void {
+  NetworkHelper.upload(
+    (data) => {
+      const reader = urlOf(data, 'data');
+      callback(reader.string('url'), reader.string('fileName'));
+    },
+    () => errorCallback(),
+    file,
+  );
+}
+
+/** Uploads the files in order to the API host; `callback` gets their addresses in the same order. */
+export function requestUploadMultiple(
+  files: readonly LocalFile[],
+  callback: (urls: string[]) => void,
+  errorCallback: () => void,
+  progress: (sent: number, total: number) => void,
+): void {
+  NetworkHelper.uploadMultiple(
+    (data) => {
+      if (!Array.isArray(data)) throw new JsonFormatError('data', 'a list', data);
+      callback(data.map((item, i) => urlOf(item, `data[${i}]`).string('url')));
+    },
+    () => errorCallback(),
+    files,
+    progress,
+  );
+}

@@ -1,0 +1,67 @@
+import type { ObjectStorageSettings, PutObjectRequest } from './index';
+import { cosAuthorization } from './cos_signature';
+
+const TYPE_OF_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  heif: 'image/heif',
+  bmp: 'image/bmp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  webm: 'video/webm',
+  '3gp': 'video/3gpp',
+  mkv: 'video/x-matroska',
+};
+
+/** The object's content type: the file's own, or the one its name's extension stands for. */
+export function contentTypeOf(key: string, body: Blob): string {
+  if (body.type !== '') return body.type;
+  const extension = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
+  return TYPE_OF_EXTENSION[extension] ?? 'application/octet-stream';
+}
+
+/** The signature is valid from this long before the request… */
+export const SIGN_VALID_BEFORE_S = 60;
+/** …to this long after it. */
+export const SIGN_VALID_AFTER_S = 10_000;
+
+export interface SignedPut {
+  url: string;
+  /** Every header of the request, also those the browser writes itself (host, content-length). */
+  headers: Record<string, string>;
+}
+
+/**
+ * The signed PUT of one object: the client's headers added to the caller's, all of them signed,
+ * valid from 60 s before to 10000 s after `nowSeconds`.
+ */
+export async function signedPut(
+  settings: ObjectStorageSettings,
+  request: Pick<PutObjectRequest, 'key' | 'body' | 'headers'>,
+  nowSeconds: number,
+): Promise<SignedPut> {
+  const path = `/${request.key}`;
+  const url = settings.endpoint.replace(/\/+$/, '') + path;
+  const headers: Record<string, string> = {
+    ...request.headers,
+    'content-type': contentTypeOf(request.key, request.body),
+    'x-cos-storage-class': 'STANDARD',
+    host: new URL(url).host,
+    'content-length': String(request.body.size),
+  };
+  const authorization = await cosAuthorization({
+    secretId: settings.secretId,
+    secretKey: settings.secretKey,
+    method: 'PUT',
+    // the signed path is the object's path in the bucket, also behind a stand-in's prefix
+    path,
+    headers,
+    start: nowSeconds - SIGN_VALID_BEFORE_S,
+    end: nowSeconds + SIGN_VALID_AFTER_S,
+  });
+  return { url, headers: { ...headers, Authorization: authorization } };
+}
