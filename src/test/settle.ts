@@ -13,3 +13,9 @@ export async function until(done: () => boolean): Promise<void> {
   for (let i = 0; i < 5000 && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
   expect(done()).toBe(true);
 }
+
+/** Like `until`, for a condition that has to be read asynchronously. */
+export async function untilAsync(done: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 5000 && !(await done()); i++) await new Promise((resolve) => setImmediate(resolve));
+  expect(await done()).toBe(true);
+}

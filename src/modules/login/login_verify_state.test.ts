@@ -7,7 +7,7 @@ import { NetworkHelper } from '../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { envelope, FakeBackend, type FakeHandler, type FakeReply } from '../../test/fake_backend';
-import { flushIo, until } from '../../test/settle';
+import { flushIo, until, untilAsync } from '../../test/settle';
 import { AccountManager, AccountModel } from './account_manager';
 import { encryptPhoneNumber, LoginVerifyPageState } from './login_verify_state';
 
@@ -177,8 +177,8 @@ describe('signing in at the fourth digit', () => {
       const { state, pages } = openPage();
       await until(() => state.counting);
       typeCode(state, '1234');
+      await untilAsync(async () => (await TokenManager.readToken()) === 'session-1');
       await until(() => vi.getTimerCount() > 1);
-      expect(await TokenManager.readToken()).toBe('session-1');
       expect(loaderOverlay.isVisible).toBe(true);
 
       await vi.advanceTimersByTimeAsync(1999);
@@ -230,6 +230,7 @@ describe('signing in at the fourth digit', () => {
     const { state, pages } = openPage();
     await until(() => state.counting);
     typeCode(state, '1234');
+    await untilAsync(async () => (await TokenManager.readToken()) === 'session-1');
     await until(() => vi.getTimerCount() > 1);
     await vi.advanceTimersByTimeAsync(2000);
     await until(() => backend.requests.some((r) => r.path === CURRENT_USER));
