@@ -38,6 +38,11 @@ describe('the phone change page', () => {
       expect(input).toHaveAttribute('inputmode', 'numeric');
     }
     expect(backend.requests).toHaveLength(0);
+
+    // editing an input takes its own message away, and only its own
+    await userEvent.type(phone, '1');
+    expect(phone).not.toHaveAccessibleDescription('不能为空');
+    expect(code).toHaveAccessibleDescription('不能为空');
   });
 
   it('sends the code to the number typed and shows the countdown beside the input', async () => {

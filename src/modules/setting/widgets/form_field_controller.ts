@@ -4,10 +4,16 @@ export type FieldValidator = (text: string) => string | undefined;
 /** The text of one form input and the message its last check left. */
 export class FormFieldController {
   text = '';
-  /** Shown under the input until the next check. */
+  /** Shown under the input until it is edited or checked again. */
   error: string | undefined;
 
   constructor(readonly validator?: FieldValidator) {}
+
+  /** The user typed: the last message no longer speaks of this text, so it goes until the next check. */
+  edit(text: string): void {
+    this.text = text;
+    this.error = undefined;
+  }
 
   validate(): boolean {
     this.error = this.validator?.(this.text);

@@ -86,7 +86,7 @@ export function FormTextField(props: FormTextFieldProps) {
           aria-invalid={controller.error !== undefined || undefined}
           aria-describedby={controller.error !== undefined ? errorId : undefined}
           onChange={(e) => {
-            controller.text = e.target.value;
+            controller.edit(e.target.value);
             onChanged();
           }}
           onKeyDown={(e) => {
