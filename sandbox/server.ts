@@ -10,6 +10,7 @@ import { registerApiRoutes } from './routes';
 import { assertSmsCode, assertVersion, readSettings } from './settings';
 import { CDN_PREFIX, defineSeedPictures, registerCdn } from './storage/cdn';
 import { ObjectStore } from './storage/object_store';
+import { registerObjectStorage } from './storage/object_storage';
 import { buildSeed } from './store/seed';
 import { Store } from './store/store';
 import { registerClient } from './web/client';
@@ -63,6 +64,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   registerControlApi(app);
   registerApiRoutes(app);
   registerCdn(app);
+  registerObjectStorage(app);
   registerAgreementPages(app);
   registerClient(app, options.distDir ?? resolve(PROJECT_DIR, 'dist'));
 

@@ -19,7 +19,7 @@ export const ONE_TAP_PHONE = '13800000001';
 export const WX_OFFICIAL_ACCOUNT_NAME = '澜汐空间';
 
 /** "1995-3-7" or "1995-03-07" as "1995-03-07"; a date that does not exist is refused. */
-function normalBirthday(text: string): string {
+export function normalBirthday(text: string): string {
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
   if (!match) throw new Refusal('请选择生日');
   const [year, month, day] = match.slice(1).map(Number);
@@ -30,7 +30,7 @@ function normalBirthday(text: string): string {
 }
 
 /** Centimetres or kilograms sent as digits, such as "180". */
-function measure(text: string): number {
+export function measure(text: string): number {
   if (!/^\d{1,3}$/.test(text)) throw new Refusal();
   return Number(text);
 }

@@ -8,6 +8,8 @@ import { registerCurrentUserRoutes } from './current_user';
 import { registerGiftRoutes } from './gift';
 import { registerLoginRecordRoutes } from './login_record';
 import { registerMessageRoutes } from './message';
+import { registerProfileRoutes } from './profile';
+import { registerUploadRoutes } from './upload';
 
 /** Every endpoint under /api/v1, area by area. */
 export function registerApiRoutes(app: FastifyInstance): void {
@@ -20,4 +22,6 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerCircleRoutes(app);
   registerGiftRoutes(app);
   registerMessageRoutes(app);
+  registerProfileRoutes(app);
+  registerUploadRoutes(app);
 }

@@ -1,13 +1,15 @@
 export interface StoredObject {
   contentType: string;
   bytes: Buffer;
+  /** what an upload stored with the object: its x-cos-meta-* headers, tags and storage class */
+  headers?: Record<string, string>;
 }
 
 type Render = () => Promise<StoredObject>;
 
 /**
  * The bucket behind the CDN, in memory. Seed pictures are defined with a renderer that runs on the
- * first read, so start-up stays fast. Uploaded objects are to be kept here too.
+ * first read, so start-up stays fast. Uploaded objects are kept here too.
  */
 export class ObjectStore {
   private readonly renderers = new Map<string, Render>();
@@ -16,6 +18,12 @@ export class ObjectStore {
   define(key: string, render: Render): void {
     this.renderers.set(key, render);
     this.objects.delete(key);
+  }
+
+  /** Stores an uploaded object, replacing whatever the key held. */
+  put(key: string, object: StoredObject): void {
+    this.renderers.delete(key);
+    this.objects.set(key, Promise.resolve(object));
   }
 
   /** The object, rendered once on first read; undefined for an unknown key. */
