@@ -1,5 +1,7 @@
 import { SoundOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
+import { openBottomDistrictPicker } from '../../amap/district_picker_dialog';
+import { BackGroundTipWidget } from '../../permission/background_permission';
 import { useNavigator } from '../../platform/navigator';
 import { IntFit } from '../../utils/screen_adapter_helper';
 import { UserAgreement } from '../common_widget/agreement/user_agreement';
@@ -31,6 +33,7 @@ import { OnlineStateWidget } from '../common_widget/online_state_widget';
 import { PageBottomConfirmBtn } from '../common_widget/page_bottom_confirm_btn';
 import { ButtonWidget } from '../common_widget/wheel_picker/button_widget';
 import { showCommonToastMessage } from '../common_widget/toasts';
+import { SaveToGallery } from '../save_to_gallery/save_to_gallery';
 import { UrlWebViewPage, agreementUrl, AGREEMENT_PATHS } from '../webview/url_web_view';
 import styles from './dev_gallery_page.module.css';
 
@@ -95,6 +98,7 @@ export function DevGalleryPage() {
   const nameInput = useRef<CommonInputWidgetState>(null);
   const priceInput = useRef<CommonInputWidgetState>(null);
   const introInput = useRef<CommonInputWidgetState>(null);
+  const poster = useRef<HTMLDivElement>(null);
   const toast = (text: string) => () => showCommonToastMessage(text);
   const now = new Date();
 
@@ -262,6 +266,36 @@ export function DevGalleryPage() {
                   )
                 }
               />
+            </div>
+          </ContentBoxWidget>
+        </Section>
+
+        <Section title="Province and city picker">
+          <ContentBoxWidget>
+            <div className={styles.row}>
+              <Chip
+                label="选择省市"
+                onTap={() =>
+                  openBottomDistrictPicker(navigator, (province, city) =>
+                    showCommonToastMessage(`${province.name} ${city.name}`),
+                  )
+                }
+              />
+            </div>
+          </ContentBoxWidget>
+        </Section>
+
+        <Section title="Save to gallery / battery tip">
+          <ContentBoxWidget>
+            <div className={styles.stack}>
+              <div ref={poster} className={styles.cell}>
+                <img className={styles.cellPicture} src={PICTURE} alt="" />
+                <TextShadowBg.bottomLeft>澜汐空间</TextShadowBg.bottomLeft>
+              </div>
+              <div className={styles.row}>
+                <Chip label="保存到相册" onTap={() => void SaveToGallery.saveAsImage(poster, navigator)} />
+              </div>
+              <BackGroundTipWidget />
             </div>
           </ContentBoxWidget>
         </Section>
