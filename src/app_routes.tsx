@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { pageRoute, type Route, type RouteGenerator, type RouteSettings } from './platform/navigator';
 
 export const namedRouteNames = [
@@ -42,8 +42,40 @@ export function lazyPage<P extends object>(
   return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
 }
 
+/** A lazily loaded page shows nothing until its module has arrived. */
+function loading(page: ReactNode): ReactNode {
+  return <Suspense fallback={null}>{page}</Suspense>;
+}
+
+const CancelAccountPage = lazyPage(
+  () => import('./modules/setting/cancel_account/cancel_account_page'),
+  'CancelAccountPage',
+);
+const ModifyPhonePage = lazyPage(
+  () => import('./modules/setting/modify_phone/modify_phone_page'),
+  'ModifyPhonePage',
+);
+const RealNameAuthenticatePage = lazyPage(
+  () => import('./modules/setting/real_name_authenticate/real_name_authenticate_page'),
+  'RealNameAuthenticatePage',
+);
+const ResetPasswordPage = lazyPage(
+  () => import('./modules/setting/reset_password/reset_password_page'),
+  'ResetPasswordPage',
+);
+const MysticSettingPage = lazyPage(
+  () => import('./modules/setting/mystic_setting/mystic_setting_page'),
+  'MysticSettingPage',
+);
+
 export const appRouteTable: RouteTable = {
-  named: {},
+  named: {
+    cancelAccount: () => loading(<CancelAccountPage />),
+    modifyPhone: () => loading(<ModifyPhonePage />),
+    realNameAuthenticate: () => loading(<RealNameAuthenticatePage />),
+    resetPassword: () => loading(<ResetPasswordPage />),
+    mysticSetting: () => loading(<MysticSettingPage />),
+  },
   withUserId: {},
 };
 

@@ -1,0 +1,84 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TokenManager } from '../../../base/token_manage';
+import { TokenManagerSp } from '../../../base/token_manager_sp';
+import { CachedModels } from '../../../cache/cached_models';
+import { loaderOverlay } from '../../../common/loader_overlay';
+import { NetworkHelper } from '../../../network/network_helper';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { NavigatorState, pageRoute } from '../../../platform/navigator';
+import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
+import { AudioMasterInfo } from '../../chatting_bar/models/audio_master_info';
+import { MyCircleDetailModel } from '../../circle/my_circle_detail_model';
+import { UserInfoModel } from '../../login/user_info_model';
+import { CancelAccountPageState } from './cancel_account_page_state';
+
+const SIGN_OUT = '/api/v1/member/member/signOut';
+const backend = new FakeBackend();
+let platform: FakePlatform;
+
+beforeAll(async () => {
+  await NetworkHelper.init({ adapter: backend.adapter });
+});
+
+beforeEach(async () => {
+  platform = installFakePlatform();
+  TokenManagerSp.restartForTests();
+  loaderOverlay.hide();
+  backend.requests.length = 0;
+  await TokenManager.writeToken('session-1');
+  CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100003', nickName: '苏晚晚' });
+  CachedModels.audioMasterInfo = AudioMasterInfo.fromJson({ userId: '100003' });
+  CachedModels.myCircleDetailModel = MyCircleDetailModel.fromJson({ uid: 'c1', circleName: '晚晚的小酒馆' });
+});
+
+/** Lets the request, the token store and the callbacks run until `done` holds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 2000 && !done(); i++) await new Promise((resolve) => setImmediate(resolve));
+  expect(done()).toBe(true);
+}
+
+function openPage() {
+  const navigator = new NavigatorState(pageRoute(() => null, { name: 'MainTabPage' }));
+  void navigator.push(pageRoute(() => null, { name: 'setting' }));
+  const route = pageRoute(() => null, { name: 'cancelAccount' });
+  void navigator.push(route);
+  const state = new CancelAccountPageState();
+  Object.assign(state, { navigator, route });
+  state.attach(() => {});
+  return { state, navigator };
+}
+
+describe('cancelling the account', () => {
+  it('signs the user out everywhere and lands on the sign-in page alone', async () => {
+    backend.on(SIGN_OUT, { body: envelope(200) });
+    const logout = vi.spyOn(YunXinHelper, 'logout');
+    const { state, navigator } = openPage();
+    state.cancelAccount();
+    expect(loaderOverlay.isVisible).toBe(true);
+    await until(() => platform.toast.texts.length > 0);
+    expect(loaderOverlay.isVisible).toBe(false);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['LoginAutoPage']);
+    expect(platform.toast.texts).toEqual(['注销成功']);
+    expect(await TokenManager.readToken()).toBeUndefined();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(CachedModels.userInfoModel).toBeUndefined();
+    expect(CachedModels.audioMasterInfo.userId).toBe('');
+    expect(CachedModels.myCircleDetailModel).toBeUndefined();
+    expect(JSON.parse(backend.requests[0].data as string)).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', { body: envelope(500, null, '服务器错误') }],
+    ['no network', () => 'network' as const],
+  ])('after %s closes the overlay and changes nothing', async (_case, reply) => {
+    backend.on(SIGN_OUT, reply);
+    const { state, navigator } = openPage();
+    state.cancelAccount();
+    await until(() => !loaderOverlay.isVisible);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['MainTabPage', 'setting', 'cancelAccount']);
+    expect(await TokenManager.readToken()).toBe('session-1');
+    expect(CachedModels.userInfoModel?.userId).toBe('100003');
+    expect(platform.toast.texts).not.toContain('注销成功');
+  });
+});
