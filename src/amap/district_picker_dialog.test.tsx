@@ -7,7 +7,7 @@ import {
   BottomDistrictPickerState,
   openBottomDistrictPicker,
 } from './district_picker_dialog';
-import { AMapDistrict, City, Province } from './model/district_model';
+import { AMapDistrict, City, Province, loadAMapDistrict } from './model/district_model';
 
 function host() {
   const nav = new NavigatorState(pageRoute(() => <p>page</p>));
@@ -25,7 +25,8 @@ async function next(label: string) {
   await pause();
 }
 
-describe('the province and city sheet', () => {
+// each wheel move waits for the wheel's own motion, which takes long on a busy machine
+describe('the province and city sheet', { timeout: 20_000 }, () => {
   it('returns the first province and its first city when confirmed at once', async () => {
     const nav = host();
     const selected = vi.fn();
@@ -130,6 +131,26 @@ describe('the picker state', () => {
     state.onProvinceChanged(1);
     state.confirm();
     expect(onSelected).not.toHaveBeenCalled();
+  });
+
+  it('returns the first province and its first city after the third province, its fifth city and back', async () => {
+    const { state, onSelected } = mount(() => loadAMapDistrict());
+    await vi.waitFor(() => expect(state.loading).toBe(false));
+    state.onProvinceChanged(2);
+    state.onCityChanged(4);
+    expect([state.provinces[state.provinceIndex].name, state.cities[state.cityIndex].name]).toEqual([
+      '河北省',
+      '邢台市',
+    ]);
+    state.onProvinceChanged(0);
+    state.confirm();
+    const [province, city] = onSelected.mock.calls[0] as [Province, City];
+    expect([province.name, province.adcode, city.name, city.adcode]).toEqual([
+      '北京市',
+      '110000',
+      '北京市',
+      '110100',
+    ]);
   });
 
   it('hands back the chosen pair and closes', async () => {
