@@ -31,6 +31,7 @@ async function signIn(page: Page, user: { phone: string; nickname: string }) {
   const verify = new LoginVerifyPageObject(page);
   await expect(verify.title).toBeVisible();
   await verify.typeCode('1234');
+  await new MainTabPageObject(page).openMine();
   await expect(new MainTabPageObject(page).me.getByText(user.nickname)).toBeVisible({ timeout: 15_000 });
   await expect(stack(page)).toHaveCount(1);
 }

@@ -69,10 +69,13 @@ test('a member signs in by SMS code and lands on the main page alone', async ({ 
   await verify.typeCode('4');
 
   const main = new MainTabPageObject(page);
+  await main.openMine();
   await expect(main.me.getByText('星河漫步')).toBeVisible({ timeout: 15_000 });
+  await main.openMine();
   await expect(main.me.getByText('澜汐号: 8100001')).toBeVisible();
   await expect(stack(page)).toHaveCount(1);
   await page.goBack();
+  await main.openMine();
   await expect(main.me.getByText('星河漫步')).toBeVisible();
 });
 
@@ -112,6 +115,7 @@ test('a session the server rejects brings "登录过期" over the sign-in home',
   const verify = await reachCodePage(page, sandbox, '13800000001');
   await verify.typeCode('1234');
   const main = new MainTabPageObject(page);
+  await main.openMine();
   await expect(main.me.getByText('星河漫步')).toBeVisible({ timeout: 15_000 });
 
   await sandbox.fail({ path: '/member/member/getCurrentLoginInfo', code: 401 });

@@ -1,10 +1,24 @@
 import type { Page } from '@playwright/test';
 
-/** The signed-in home. */
+/** The signed-in home: four tabs under one bottom bar. */
 export class MainTabPageObject {
   constructor(private readonly page: Page) {}
 
+  tab(name: '首页' | '发现' | '消息' | '我的') {
+    return this.page.getByRole('tab', { name });
+  }
+
+  /** Shows the personal tab, once the page has opened. */
+  async openMine(): Promise<void> {
+    await this.tab('我的').click({ timeout: 20_000 });
+  }
+
+  /** Who is signed in, on the personal tab. */
   get me() {
     return this.page.getByRole('region', { name: '我的' });
+  }
+
+  get badge() {
+    return this.page.getByRole('button', { name: /条未读$/ });
   }
 }

@@ -1,30 +1,104 @@
 import { usePageState } from '../../base/page_state';
+import { LoadingListWidget } from '../../common/common_widget/common_list_widget/loading_list_widget';
 import { Route } from '../../platform/navigator';
-import { MainTabPageState } from './main_tab_page_state';
+import { IntFit } from '../../utils/screen_adapter_helper';
+import bottomBar from '../../assets/images/bg_bottom_navigation_bar.png';
+import tab1On from '../../assets/images/ic_main_tab_1_on.png';
+import tab1Off from '../../assets/images/ic_main_tab_1_off.png';
+import tab2On from '../../assets/images/ic_main_tab_2_on.png';
+import tab2Off from '../../assets/images/ic_main_tab_2_off.png';
+import tab3On from '../../assets/images/ic_main_tab_3_on.png';
+import tab3Off from '../../assets/images/ic_main_tab_3_off.png';
+import tab4On from '../../assets/images/ic_main_tab_4_on.png';
+import tab4Off from '../../assets/images/ic_main_tab_4_off.png';
+import publishImage from '../../assets/images/ic_publish.png';
+import { DiscoveryPage } from '../discovery/discovery_page';
+import { HomePage } from '../home/home_page';
+import { MessagePage } from '../message/message_page';
+import { MinePage } from '../mine/mine_page';
+import { MESSAGE_TAB, MainTabPageState } from './main_tab_page_state';
 import styles from './main_tab_page.module.css';
 
-/** The home of the signed-in user. */
+const TABS = [
+  { label: '首页', on: tab1On, off: tab1Off, page: <HomePage /> },
+  { label: '发现', on: tab2On, off: tab2Off, page: <DiscoveryPage /> },
+  { label: '消息', on: tab3On, off: tab3Off, page: <MessagePage /> },
+  { label: '我的', on: tab4On, off: tab4Off, page: <MinePage /> },
+];
+
+function TabItem({ state, index }: { state: MainTabPageState; index: number }) {
+  const tab = TABS[index];
+  const selected = state.currentIndex === index;
+  const badge = index === MESSAGE_TAB ? state.unreadBadge : '';
+  return (
+    <div className={styles.item}>
+      <button
+        type="button"
+        role="tab"
+        aria-selected={selected}
+        className={styles.tab}
+        onClick={() => state.onTabTap(index)}
+      >
+        <img
+          src={selected ? tab.on : tab.off}
+          alt=""
+          style={{ width: IntFit.px(23.5), height: IntFit.px(23.5) }}
+        />
+        <span className={styles.label}>{tab.label}</span>
+      </button>
+      {badge && (
+        <button
+          type="button"
+          className={styles.badge}
+          aria-label={`${badge}条未读`}
+          onClick={() => state.onBadgeTap()}
+        >
+          {badge}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The home of the signed-in user: four tab pages kept alive under one bottom bar. */
 export function MainTabPage() {
   const state = usePageState(() => new MainTabPageState({}));
-  const user = state.user;
+  if (!state.isInitFinished) {
+    return (
+      <div className={styles.loading}>
+        <LoadingListWidget />
+      </div>
+    );
+  }
   return (
     <div className={styles.page}>
-      <header className={styles.header}>
-        <h1 className={styles.title}>澜汐空间</h1>
-      </header>
-      {user && (
-        <section className={styles.card} aria-label="我的">
-          {user.avatarUrl ? (
-            <img className={styles.avatar} src={user.avatarUrl} alt="" />
-          ) : (
-            <div className={styles.avatar} aria-hidden="true" />
-          )}
-          <div className={styles.who}>
-            <div className={styles.nickname}>{user.nickName}</div>
-            <div className={styles.number}>澜汐号: {user.duvoreNo}</div>
-          </div>
-        </section>
-      )}
+      {TABS.map((tab, index) => (
+        <div
+          key={tab.label}
+          className={styles.tabPage}
+          hidden={index !== state.currentIndex}
+          aria-hidden={index !== state.currentIndex || undefined}
+        >
+          {tab.page}
+        </div>
+      ))}
+      <nav className={styles.bar} role="tablist" style={{ backgroundImage: `url(${bottomBar})` }}>
+        <TabItem state={state} index={0} />
+        <TabItem state={state} index={1} />
+        <div className={styles.item}>
+          <button
+            type="button"
+            className={styles.publish}
+            aria-label="发布"
+            style={{ visibility: state.isShowPublish ? 'visible' : 'hidden' }}
+            onClick={() => state.onPublishTap()}
+          >
+            <img src={publishImage} alt="" />
+          </button>
+        </div>
+        <TabItem state={state} index={2} />
+        <TabItem state={state} index={3} />
+      </nav>
     </div>
   );
 }

@@ -1,61 +1,122 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TokenManager } from '../../base/token_manage';
-import { TokenManagerSp } from '../../base/token_manager_sp';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CachedModels } from '../../cache/cached_models';
+import {
+  eventBus,
+  UpdateMainTagPageUnReadInteractiveMessageCountEvent,
+  UpdateMainTagPageUnReadMessageCountEvent,
+  UpdateMainTagPageUnReadSystemMessageCountEvent,
+} from '../../eventbus/event_bus_entry';
 import { NetworkHelper } from '../../network/network_helper';
-import { installFakePlatform } from '../../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { envelope, FakeBackend } from '../../test/fake_backend';
-import { until } from '../../test/settle';
-import { MainTabPageState } from './main_tab_page_state';
+import { AudioMasterInfo } from '../chatting_bar/models/audio_master_info';
+import { MainTabPageState, unreadBadgeText } from './main_tab_page_state';
 
-const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
 const backend = new FakeBackend();
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+let platform: FakePlatform;
 
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
+beforeAll(() => NetworkHelper.init({ adapter: backend.adapter }));
 
 beforeEach(() => {
-  installFakePlatform();
-  TokenManagerSp.restartForTests();
+  platform = installFakePlatform();
+  backend.requests.length = 0;
+  backend.on('/api/v1/member/member/addLoginRecord', { body: envelope(200) });
+  backend.on('/api/v1/member/notification/unReadCount', { body: envelope(200, { unReadCount: 4 }) });
+  backend.on('/api/v1/member/interactiveMessage/getUnReadCount', { body: envelope(200, { count: 2 }) });
+  CachedModels.audioMasterInfo = AudioMasterInfo.emptyInstance;
 });
 
-function openPage() {
-  const route = pageRoute(() => null, { name: 'MainTabPage' });
-  const navigator = new NavigatorState(route);
+function setUp() {
   const state = new MainTabPageState({});
+  const navigator = new NavigatorState(
+    pageRoute(() => null),
+    { observers: [MainTabPageState.routeObserver] },
+  );
   state.navigator = navigator;
-  state.route = route;
+  state.route = navigator.routes[0];
   state.attach(() => {});
-  return {
-    state,
-    navigator,
-    pages: () => navigator.routes.map((r) => r.name ?? (r.modal ? 'dialog' : 'page')),
-  };
+  return { state, navigator };
 }
 
+const requestsTo = (path: string) => backend.requests.filter((r) => r.path === `/api/v1${path}`).length;
+
+it.each([
+  [0, 0, 0, ''],
+  [1, 0, 0, '1'],
+  [60, 30, 9, '99'],
+  [60, 30, 10, '99+'],
+])('counts %i, %i and %i show the badge "%s"', (im, system, interactive, text) => {
+  expect(unreadBadgeText(im + system + interactive)).toBe(text);
+});
+
 describe('MainTabPageState', () => {
-  it('shows the current user it fetches when it opens', async () => {
-    backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', nickName: '星河漫步' }) });
-    const { state } = openPage();
-    await until(() => state.user !== undefined);
-    expect(state.user?.nickName).toBe('星河漫步');
-    state.detach();
+  it('opens on discovery, behind the placeholder until notifications are set up', async () => {
+    const { state } = setUp();
+    expect(state.currentIndex).toBe(1);
+    expect(state.isInitFinished).toBe(false);
+    await flush();
+    expect(state.isInitFinished).toBe(true);
   });
 
-  it('on a rejected token replaces the stack with the sign-in home and shows "登录过期" over it', async () => {
-    await TokenManager.writeToken('stale');
-    backend.on(CURRENT_USER, { body: envelope(401, null, '登录已过期，请重新登录') });
-    const { pages } = openPage();
-    await until(() => pages()[0] === 'LoginAutoPage');
-    expect(pages()).toEqual(['LoginAutoPage', 'dialog']);
-    expect(await TokenManager.readToken()).toBeUndefined();
+  it('posts one login record per set-up', async () => {
+    setUp();
+    await vi.waitFor(() => expect(requestsTo('/member/member/addLoginRecord')).toBe(1));
   });
 
-  it('does nothing once it has closed', () => {
-    const { state, pages } = openPage();
+  it('sums the three counts from their events, each overwriting only its own', async () => {
+    const { state } = setUp();
+    eventBus.fire(new UpdateMainTagPageUnReadMessageCountEvent(60));
+    eventBus.fire(new UpdateMainTagPageUnReadSystemMessageCountEvent(30));
+    eventBus.fire(new UpdateMainTagPageUnReadInteractiveMessageCountEvent(10));
+    eventBus.fire(new UpdateMainTagPageUnReadSystemMessageCountEvent(3));
+    await flush();
+    expect(state.unreadBadge).toBe('73');
+  });
+
+  it('refreshes the notice and interactive counts on every tab tap and every return', async () => {
+    const { state, navigator } = setUp();
+    state.onTabTap(0);
+    state.onTabTap(0);
+    navigator.push(pageRoute(() => null));
+    navigator.pop();
+    await vi.waitFor(() => expect(requestsTo('/member/notification/unReadCount')).toBe(3));
+    expect(requestsTo('/member/interactiveMessage/getUnReadCount')).toBe(3);
+    expect(state.currentIndex).toBe(0);
+    await vi.waitFor(() => expect(state.unReadSystemMessageCount).toBe(4));
+  });
+
+  it('the badge tap shows the messages tab', () => {
+    const { state } = setUp();
+    state.onBadgeTap();
+    expect(state.currentIndex).toBe(2);
+  });
+
+  it.each([
+    ['online', '1', false],
+    ['offline', '0', true],
+  ])('with the own chat bar %s the back key leaves the app: %s', async (_, isOnline, leaves) => {
+    const card = AudioMasterInfo.emptyInstance;
+    card.userId = '100003';
+    card.isOnline = isOnline;
+    CachedModels.audioMasterInfo = card;
+    const { navigator } = setUp();
+    expect(await navigator.maybePop()).toBe(!leaves);
+    expect(platform.hostBridge.calls.map((c) => c.method)).toEqual(leaves ? [] : ['backDesktop']);
+  });
+
+  it('hears no count events once closed', async () => {
+    const { state } = setUp();
     state.detach();
-    state.onTokenInvalid();
-    expect(pages()).toEqual(['MainTabPage']);
+    eventBus.fire(new UpdateMainTagPageUnReadMessageCountEvent(5));
+    await flush();
+    expect(state.unReadMessageCount).toBe(0);
+  });
+
+  it('shows the publish picture again when the chooser closes', () => {
+    const { state } = setUp();
+    state.onPublishTap();
+    expect(state.isShowPublish).toBe(true);
   });
 });

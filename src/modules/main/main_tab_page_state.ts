@@ -1,26 +1,127 @@
 import { PageState } from '../../base/page_state';
 import { CachedModels } from '../../cache/cached_models';
+import { NotificationHelper } from '../../common/local_notification/local_notification_helper';
+import {
+  eventBus,
+  UpdateMainTagPageUnReadInteractiveMessageCountEvent,
+  UpdateMainTagPageUnReadMessageCountEvent,
+  UpdateMainTagPageUnReadSystemMessageCountEvent,
+  type EventSubscription,
+} from '../../eventbus/event_bus_entry';
+import { HostMethodChannel } from '../../host_channel/host_method_channel';
 import { NetworkHelper } from '../../network/network_helper';
-import { RouteObserver } from '../../platform/navigator';
+import { RouteObserver, type RouteAware } from '../../platform/navigator';
+import { DuvOzuvEventHandler } from '../../yun_xin/xin_ling/duv_ozuv_event_handler';
+import { requestAddLoginRecordNoLocation } from '../add_login_record/add_login_record_model';
+import { DynamicDuvoreDialog } from '../dynamic/dynamic_duvore_dialog';
 import { LoginExpiredDialog } from '../login/common/login_expired_dialog';
 import { loginAutoPageRoute } from '../login/login_routes';
-import type { UserInfoModel } from '../login/user_info_model';
-import { queryUserInfo } from '../setting/models/user_model';
+import { refreshUnReadInteractiveMessageCount } from '../message/interactive_message/interactive_model';
+import { refreshUnReadSystemMessageCount } from '../message/system_notice/system_notice_model';
+import { publishPageRoute } from '../publish/publish_page';
 
-export class MainTabPageState extends PageState {
+export const MESSAGE_TAB = 2;
+
+/** The badge's text for a total of unread items; "" hides the badge. */
+export function unreadBadgeText(total: number): string {
+  if (total < 1) return '';
+  return total >= 100 ? '99+' : String(total);
+}
+
+export class MainTabPageState extends PageState implements RouteAware {
   /** The application's one route observer; pages that must know when they show again subscribe. */
   static readonly routeObserver = new RouteObserver();
 
-  user: UserInfoModel | undefined = CachedModels.userInfoModel;
+  currentIndex = 1;
+  unReadMessageCount = 0;
+  unReadSystemMessageCount = 0;
+  unReadInteractiveMessageCount = 0;
+  isInitFinished = false;
+  isShowPublish = true;
+  private subscriptions: EventSubscription[] = [];
+  private removePopGuard?: () => void;
 
   initState(): void {
-    // serves while the user is signed in, until another page registers its own
+    void this.requestPermission();
     NetworkHelper.setOnTokenInvalidListener(() => this.onTokenInvalid());
-    void queryUserInfo().then((user) => this.setState(() => (this.user = user)));
+    this.subscriptions = [
+      eventBus.on(UpdateMainTagPageUnReadMessageCountEvent, (e) =>
+        this.setState(() => (this.unReadMessageCount = e.count)),
+      ),
+      eventBus.on(UpdateMainTagPageUnReadSystemMessageCountEvent, (e) =>
+        this.setState(() => (this.unReadSystemMessageCount = e.count)),
+      ),
+      eventBus.on(UpdateMainTagPageUnReadInteractiveMessageCountEvent, (e) =>
+        this.setState(() => (this.unReadInteractiveMessageCount = e.count)),
+      ),
+    ];
+    void requestAddLoginRecordNoLocation();
+    if (this.route) {
+      MainTabPageState.routeObserver.subscribe(this, this.route);
+      this.removePopGuard = this.route.addPopGuard(() => this.onWillPop());
+    }
+  }
+
+  dispose(): void {
+    MainTabPageState.routeObserver.unsubscribe(this);
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
+    this.removePopGuard?.();
+    DuvOzuvEventHandler.cancel();
+  }
+
+  async requestPermission(): Promise<void> {
+    if (this.navigator) await NotificationHelper.init(this.navigator);
+    this.setState(() => (this.isInitFinished = true));
+  }
+
+  get unreadBadge(): string {
+    return unreadBadgeText(
+      this.unReadMessageCount + this.unReadSystemMessageCount + this.unReadInteractiveMessageCount,
+    );
+  }
+
+  onTabTap(index: number): void {
+    this.setState(() => (this.currentIndex = index));
+    this.refreshUnreadCounts();
+  }
+
+  onBadgeTap(): void {
+    this.onTabTap(MESSAGE_TAB);
+  }
+
+  onPublishTap(): void {
+    const navigator = this.navigator;
+    if (!navigator) return;
+    this.setState(() => (this.isShowPublish = false));
+    DynamicDuvoreDialog.show(navigator, (choice) => {
+      this.setState(() => (this.isShowPublish = true));
+      if (choice !== null && this.mounted) void navigator.push(publishPageRoute(choice));
+    });
+  }
+
+  /** Shown again after the page above it closed. */
+  didPopNext(): void {
+    this.refreshUnreadCounts();
+  }
+
+  /** While the own chat bar is online the back key only sends the app to the background. */
+  onWillPop(): boolean {
+    const card = CachedModels.audioMasterInfo;
+    if (card.userId !== '' && card.isOnlineBool) {
+      void HostMethodChannel.backDesktop();
+      return false;
+    }
+    return true;
+  }
+
+  private refreshUnreadCounts() {
+    refreshUnReadSystemMessageCount();
+    refreshUnReadInteractiveMessageCount();
   }
 
   /** The server refused the session: back to the sign-in home, with the reason over it. */
-  onTokenInvalid(): void {
+  private onTokenInvalid(): void {
     const navigator = this.navigator;
     if (!this.mounted || !navigator) return;
     void navigator.pushAndRemoveUntil(loginAutoPageRoute(), () => false);

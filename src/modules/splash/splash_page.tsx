@@ -1,44 +1,107 @@
 import { PageState, usePageState } from '../../base/page_state';
 import { TokenManager } from '../../base/token_manage';
-import { mainTabPageRoute } from '../main/main_tab_page';
+import { loaderOverlay } from '../../common/loader_overlay';
+import { showCommonConfirmDialog } from '../../common/common_widget/dialog/common_confirm_dialog';
+import { NetworkHelper } from '../../network/network_helper';
+import { hostShell } from '../../platform/host_shell';
+import { WeiXinService } from '../../weixin/weixin_service';
+import { requestAudioMasterInfo } from '../chatting_bar/models/audio_master_info';
+import { requestMyCircleDetail } from '../circle/my_circle_detail_model';
+import { requestGiftList } from '../gift/give_gift/gift_list_model';
+import { LoginExpiredDialog } from '../login/common/login_expired_dialog';
+import { ScrollBgWidget } from '../login/common/scroll_bg_widget';
 import { loginAutoPageRoute } from '../login/login_routes';
+import { requestGetUserInfoForSplash, type UserInfoModel } from '../login/user_info_model';
+import { mainTabPageRoute } from '../main/main_tab_page';
+import splashPicture from '../../assets/images/bg_splash_2.png';
+import { SplashAgreementDialog, SplashAgreementStatus } from './splash_agreement/splash_agreement_dialog';
 import styles from './splash_page.module.css';
 
-/** Leads on by the stored token: the sign-in home without one, the main page with one. */
+const SPLASH_MINIMUM_MS = 3000;
+
+/** Asks for consent on the first run, then leads on by the stored token. */
 export class SplashPageState extends PageState {
-  private timer?: ReturnType<typeof setTimeout>;
-  /** Each set-up counts; a token read of an earlier one is ignored. */
-  private generation = 0;
+  startTime = 0;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   initState(): void {
-    void this.next(++this.generation);
+    this.startTime = Date.now();
+    if (SplashAgreementStatus.getAgreementStatus()) {
+      this.later(0, () => void this.next());
+      void WeiXinService.init();
+    } else {
+      this.later(500, () => {
+        if (!this.navigator) return;
+        void SplashAgreementDialog.showDialog(this.navigator, () => {
+          void SplashAgreementStatus.saveAgreementStatus();
+          void this.next();
+        });
+      });
+    }
   }
 
   dispose(): void {
-    this.generation++;
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
-  async next(generation: number): Promise<void> {
-    let token: string | undefined;
-    try {
-      token = await TokenManager.readToken();
-    } catch {
-      token = undefined;
-    }
-    if (generation !== this.generation) return;
-    const signedIn = token !== undefined && token !== '';
-    this.timer = setTimeout(
-      () => {
-        this.timer = undefined;
-        const navigator = this.navigator;
-        // a page opened over the splash (a development tool) keeps the screen
-        if (!navigator || (this.route && navigator.top !== this.route)) return;
-        void navigator.pushAndRemoveUntil(signedIn ? mainTabPageRoute() : loginAutoPageRoute(), () => false);
-      },
-      signedIn ? 500 : 1000,
+  async next(): Promise<void> {
+    const token = await TokenManager.readToken();
+    if (!this.mounted) return;
+    if (token) this.later(500, () => this.fetch());
+    else this.later(1000, () => void this.navigator?.pushAndRemoveUntil(loginAutoPageRoute(), () => false));
+  }
+
+  fetch(): void {
+    NetworkHelper.setOnTokenInvalidListener(() => {
+      const navigator = this.navigator;
+      if (!this.mounted || !navigator) return;
+      void navigator.pushAndRemoveUntil(loginAutoPageRoute(), () => false);
+      void LoginExpiredDialog.show(navigator);
+    });
+    requestGetUserInfoForSplash(
+      (user) => this.onUser(user),
+      () => this.onNetworkError(),
+      () => loaderOverlay.hide(),
     );
+  }
+
+  private onUser(user: UserInfoModel) {
+    if (!this.mounted) return;
+    loaderOverlay.hide();
+    // the caches other pages read; nobody waits for them
+    requestMyCircleDetail(() => {});
+    requestAudioMasterInfo(user.userId, () => {});
+    requestGiftList(() => {});
+    const wait = Math.max(0, this.startTime + SPLASH_MINIMUM_MS - Date.now());
+    this.later(wait, () => void this.navigator?.pushAndRemoveUntil(mainTabPageRoute(), () => false));
+  }
+
+  private onNetworkError() {
+    const navigator = this.navigator;
+    // the token-invalid listener may have replaced the stack already
+    if (!this.mounted || !navigator || navigator.top !== this.route) return;
+    loaderOverlay.hide();
+    void showCommonConfirmDialog(
+      navigator,
+      '提示',
+      '网络访问异常，获取用户信息失败。',
+      () => {
+        loaderOverlay.show();
+        this.later(1000, () => this.fetch());
+      },
+      '重试',
+      '退出',
+      () => hostShell.get().exitApp(),
+    );
+  }
+
+  private later(ms: number, fn: () => void) {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (this.mounted) fn();
+    }, ms);
+    this.timers.add(timer);
   }
 }
 
@@ -46,7 +109,8 @@ export function SplashPage() {
   usePageState(() => new SplashPageState({}));
   return (
     <div className={styles.splash}>
-      <div className={styles.title}>澜汐空间</div>
+      <ScrollBgWidget />
+      <img className={styles.picture} src={splashPicture} alt="澜汐空间" />
     </div>
   );
 }

@@ -1,0 +1,41 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { useEffect } from 'react';
+import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
+import { hostShell } from '../../../platform/host_shell';
+import { useNavigator } from '../../../platform/navigator';
+import { IntFit } from '../../../utils/screen_adapter_helper';
+import { VideoPlayerWidget } from '../../../yun_dian_bo/play_video/video_player_widget2';
+import styles from './personal_video_play_page.module.css';
+
+export interface PersonalVideoPlayPageProps {
+  videoUrl: string;
+  coverUrl: string;
+}
+
+/** A personal video over the whole screen, under a light status bar, with a floating back button. */
+export function PersonalVideoPlayPage({ videoUrl, coverUrl }: PersonalVideoPlayPageProps) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    hostShell.get().setStatusBarStyle({ color: 'transparent', iconBrightness: 'light' });
+    return () => hostShell.get().setStatusBarStyle({ color: 'transparent', iconBrightness: 'dark' });
+  }, []);
+  return (
+    <div className={styles.page}>
+      <VideoPlayerWidget videoUrl={videoUrl} coverUrl={coverUrl} />
+      <button
+        type="button"
+        className={styles.back}
+        style={{
+          top: StatusBarHeightHelper.statusBarHeight + IntFit.px(10),
+          left: IntFit.px(12),
+          width: IntFit.px(36),
+          height: IntFit.px(36),
+        }}
+        aria-label="返回"
+        onClick={() => navigator.pop()}
+      >
+        <LeftOutline fontSize={IntFit.px(20)} />
+      </button>
+    </div>
+  );
+}
