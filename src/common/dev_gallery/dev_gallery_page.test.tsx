@@ -5,7 +5,8 @@ import { GlobalNavigator } from '../../global_navigator';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { registerDevGallery } from './dev_gallery_registration';
 
-describe('the development gallery', () => {
+// the gallery renders every shared view at once, which takes a while on a busy machine
+describe('the development gallery', { timeout: 20_000 }, () => {
   it('is pushed through window.__lanxiDev and opens its dialogs', async () => {
     const nav = new NavigatorState(pageRoute(() => <p>splash</p>));
     GlobalNavigator.navigatorKey.currentState = nav;
@@ -17,5 +18,6 @@ describe('the development gallery', () => {
     await userEvent.click(screen.getByRole('button', { name: '确认对话框' }));
     expect(screen.getByRole('button', { name: '确认' })).toBeInTheDocument();
     GlobalNavigator.navigatorKey.currentState = undefined;
-  });
+    // the gallery's first import transforms every shared view it shows
+  }, 20_000);
 });
