@@ -30,7 +30,8 @@ export class Route<T = unknown> {
   readonly barrierColor: string;
   readonly noTransition: boolean;
   readonly popped: Promise<T | undefined>;
-  private resolvePopped!: (value: T | undefined) => void;
+  // typed loosely so that a Route<string> still counts as a Route<unknown>
+  private resolvePopped!: (value: unknown) => void;
   private guards: PopGuard[] = [];
   private settled = false;
 
@@ -43,7 +44,9 @@ export class Route<T = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? this.modal;
     this.barrierColor = options.barrierColor ?? (this.modal ? 'rgba(0, 0, 0, 0.54)' : 'transparent');
     this.noTransition = options.noTransition ?? false;
-    this.popped = new Promise((resolve) => (this.resolvePopped = resolve));
+    this.popped = new Promise<T | undefined>(
+      (resolve) => (this.resolvePopped = resolve as (value: unknown) => void),
+    );
   }
 
   get name(): string | undefined {
