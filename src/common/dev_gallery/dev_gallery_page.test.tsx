@@ -5,8 +5,7 @@ import { GlobalNavigator } from '../../global_navigator';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { registerDevGallery } from './dev_gallery_registration';
 
-// the gallery renders every shared view at once, which takes a while on a busy machine
-describe('the development gallery', { timeout: 20_000 }, () => {
+describe('the development gallery', () => {
   it('is pushed through window.__lanxiDev and opens its dialogs', async () => {
     const nav = new NavigatorState(pageRoute(() => <p>splash</p>));
     GlobalNavigator.navigatorKey.currentState = nav;
