@@ -36,6 +36,8 @@ import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
 import { vibration } from './vibration';
 import { BrowserVibration } from './vibration/browser_vibration';
 import { BrowserToastPresenter } from './toast/browser_toast';
+import { videoPlayerKit } from './video_player';
+import { BrowserVideoPlayerKit } from './video_player/browser_video_player';
 import { weChatSdk } from './wechat';
 import { BrowserWeChatSdk } from './wechat/browser_wechat_sdk';
 
@@ -62,4 +64,5 @@ export function installBrowserPlatform(): void {
   runtimePermissions.set(new BrowserPermissions());
   gallerySaver.set(new BrowserGallerySaver());
   androidIntentLauncher.set(new HostAndroidIntentLauncher());
+  videoPlayerKit.set(new BrowserVideoPlayerKit());
 }

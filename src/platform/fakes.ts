@@ -35,6 +35,8 @@ import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import { vibration } from './vibration';
 import { FakeVibration } from './vibration/fake_vibration';
 import { FakeToastPresenter } from './toast/fake_toast';
+import { videoPlayerKit } from './video_player';
+import { FakeVideoPlayerKit } from './video_player/fake_video_player';
 import { weChatSdk } from './wechat';
 import { FakeWeChatSdk } from './wechat/fake_wechat_sdk';
 
@@ -60,6 +62,7 @@ export function installFakePlatform() {
     permissions: new FakePermissions(),
     gallerySaver: new FakeGallerySaver(),
     androidIntent: new FakeAndroidIntentLauncher(),
+    videoPlayer: new FakeVideoPlayerKit(),
     media: new FakeMediaService(),
     objectStorage: new FakeObjectStorage(),
   };
@@ -84,6 +87,7 @@ export function installFakePlatform() {
   runtimePermissions.set(fakes.permissions);
   gallerySaver.set(fakes.gallerySaver);
   androidIntentLauncher.set(fakes.androidIntent);
+  videoPlayerKit.set(fakes.videoPlayer);
   return fakes;
 }
 
