@@ -14,7 +14,7 @@ describe('MyApp', () => {
 
   it('starts on the splash page and sets up the conversation kit before the chat kit', () => {
     render(<MyApp />);
-    expect(screen.getByText('澜汐空间')).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: '澜汐空间' })).toBeInTheDocument();
     expect(platform.imUiKits.calls.slice(0, 2)).toEqual(['conversation', 'chat']);
     expect(GlobalNavigator.navigator?.routes).toHaveLength(1);
   });
