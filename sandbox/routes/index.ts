@@ -9,6 +9,7 @@ import { registerGiftRoutes } from './gift';
 import { registerLoginRecordRoutes } from './login_record';
 import { registerMessageRoutes } from './message';
 import { registerProfileRoutes } from './profile';
+import { registerProfileEditRoutes } from './profile_edit';
 import { registerUploadRoutes } from './upload';
 
 /** Every endpoint under /api/v1, area by area. */
@@ -23,5 +24,6 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerGiftRoutes(app);
   registerMessageRoutes(app);
   registerProfileRoutes(app);
+  registerProfileEditRoutes(app);
   registerUploadRoutes(app);
 }

@@ -12,6 +12,8 @@ export interface TagRecord {
   uid: string;
   tagType: TagType;
   tag: string;
+  /** the member who added it as a custom tag; suggested tags have none */
+  createUserId?: string;
 }
 
 export interface UserRecord {

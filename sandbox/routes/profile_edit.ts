@@ -1,0 +1,155 @@
+import type { FastifyInstance } from 'fastify';
+import type { Input } from '../http/input';
+import { Refusal } from '../http/input';
+import { route } from '../http/route';
+import { constellationOf } from '../store/time';
+import type { Flag, StoreData, TagRecord, TagType, UserRecord } from '../store/types';
+
+const TAG_TYPES: readonly TagType[] = ['ABOUT_ME', 'MY_EXPERIENCE', 'WANT', 'PLAYING'];
+const FLAGS: readonly Flag[] = ['1', '0'];
+/** Suggested tags per answer of `getTagList`. */
+export const TAG_BATCH_SIZE = 4;
+const MAX_NICKNAME = 12;
+const MAX_SIGNATURE = 100;
+const MAX_CUSTOM_TAG = 10;
+
+const characters = (text: string) => Array.from(text).length;
+
+/** A text that must be there, though it may be blank. */
+function presentText(input: Input, key: string): string {
+  const value = input.raw(key);
+  if (typeof value !== 'string') throw new Refusal();
+  return value;
+}
+
+/** "" or a real date, as "1995-3-7" or "1995-03-07"; kept as "1995-03-07". */
+function birthdayOf(text: string): string {
+  if (text === '') return '';
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!match) throw new Refusal('请选择生日');
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day);
+  if (
+    date.getFullYear() !== year ||
+    date.getMonth() !== month - 1 ||
+    date.getDate() !== day ||
+    date > new Date()
+  )
+    throw new Refusal('请选择生日');
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+}
+
+/** Centimetres, kilograms or the measurements: a whole number from 0 to 999. */
+function bodyValue(input: Input, key: string): number {
+  const value = input.int(key);
+  if (value < 0 || value > 999) throw new Refusal();
+  return value;
+}
+
+/** The tags a user may see and choose: the suggested ones and the user's own custom ones. */
+function tagsOf(data: StoreData, user: UserRecord): TagRecord[] {
+  return data.tags.filter((t) => t.createUserId === undefined || t.createUserId === user.userId);
+}
+
+/** A list of texts, each once, in the order given. */
+function textList(input: Input, key: string): string[] {
+  const value = input.raw(key);
+  if (!Array.isArray(value) || value.some((uid) => typeof uid !== 'string')) throw new Refusal();
+  return [...new Set(value as string[])];
+}
+
+/** Profile editing: the whole editable profile, the suggested and custom tags, the paid social account. */
+export function registerProfileEditRoutes(app: FastifyInstance): void {
+  route(app, 'POST', '/member/member/updateMember', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const nickName = presentText(input, 'nickName');
+    if (nickName.trim() === '') throw new Refusal('请输入昵称');
+    if (characters(nickName) > MAX_NICKNAME) throw new Refusal(`昵称最多${MAX_NICKNAME}个字`);
+    const avatarUrl = presentText(input, 'avatarUrl');
+    // the sex is chosen once, in the first-login profile
+    if (presentText(input, 'sex') !== user.sex) throw new Refusal('性别不可修改');
+    const birthday = birthdayOf(presentText(input, 'birthday'));
+    const personalSignature = presentText(input, 'personalSignature');
+    if (characters(personalSignature) > MAX_SIGNATURE) throw new Refusal(`个性签名最多${MAX_SIGNATURE}个字`);
+    const personalVideo = presentText(input, 'personalVideo');
+    const personalVideoCover = presentText(input, 'personalVideoCover');
+    const body = {
+      height: bodyValue(input, 'height'),
+      weight: bodyValue(input, 'weight'),
+      param1: bodyValue(input, 'param1'),
+      param2: bodyValue(input, 'param2'),
+      param3: bodyValue(input, 'param3'),
+    };
+    const known = tagsOf(sandbox.store.data, user);
+    const tagList = textList(input, 'tagUidList').map((uid) => {
+      const tag = known.find((t) => t.uid === uid);
+      if (!tag) throw new Refusal('标签不存在');
+      return { uid: tag.uid, tagType: tag.tagType, tag: tag.tag };
+    });
+
+    Object.assign(user, {
+      nickName,
+      avatarUrl,
+      birthday,
+      constellation: birthday === '' ? '' : constellationOf(birthday),
+      personalSignature,
+      personalVideo,
+      personalVideoCover,
+      ...body,
+      tagList,
+    });
+    return ok(null);
+  });
+
+  route(app, 'POST', '/member/member/getTagList', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const tagType = input.oneOf('tagType', TAG_TYPES);
+    const without = new Set(input.has('withoutUidList') ? textList(input, 'withoutUidList') : []);
+    const ofType = tagsOf(sandbox.store.data, user).filter((t) => t.tagType === tagType);
+    // the user's own tags first, the newest at the top
+    const ordered = [
+      ...ofType.filter((t) => t.createUserId).reverse(),
+      ...ofType.filter((t) => !t.createUserId),
+    ];
+    const rest = ordered.filter((t) => !without.has(t.uid));
+    // when everything was shown, the suggestions start again from the top
+    const batch = (rest.length > 0 ? rest : ordered).slice(0, TAG_BATCH_SIZE);
+    return ok(batch.map(({ uid, tagType: type, tag }) => ({ uid, tagType: type, tag })));
+  });
+
+  route(app, 'POST', '/member/member/memberTag/add', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const tagType = input.oneOf('tagType', TAG_TYPES);
+    const tag = presentText(input, 'tag');
+    if (tag.trim() === '') throw new Refusal('请输入标签');
+    if (characters(tag) > MAX_CUSTOM_TAG) throw new Refusal(`标签最多${MAX_CUSTOM_TAG}个字`);
+    const data = sandbox.store.data;
+    const existing = tagsOf(data, user).find((t) => t.tagType === tagType && t.tag === tag);
+    if (existing) return ok({ uid: existing.uid, tag: existing.tag });
+    const created: TagRecord = {
+      uid: `custom${data.tags.length + 1}`,
+      tagType,
+      tag,
+      createUserId: user.userId,
+    };
+    data.tags.push(created);
+    return ok({ uid: created.uid, tag: created.tag });
+  });
+
+  route(app, 'POST', '/member/member/setSocialAccount', { auth: true }, ({ user, input, ok }) => {
+    const socialAccount = presentText(input, 'socialAccount');
+    if (socialAccount === '') throw new Refusal('请填写社交账号');
+    const amountText = presentText(input, 'socialAccountAmount');
+    if (!/^\d+$/.test(amountText)) throw new Refusal('请填写晶豆数');
+    const socialAccountAmount = Number(amountText);
+    if (socialAccountAmount <= 0) throw new Refusal('晶豆数必须大于0');
+    if (!Number.isSafeInteger(socialAccountAmount)) throw new Refusal('晶豆数过大');
+    const isShowSocialAccount = input.oneOf('isShowSocialAccount', FLAGS);
+    const isVipFreeSocialAccount = input.oneOf('isVipFreeSocialAccount', FLAGS);
+    Object.assign(user, {
+      socialAccount,
+      socialAccountAmount,
+      isShowSocialAccount,
+      isVipFreeSocialAccount,
+      isSetSocialAccount: '1',
+    });
+    return ok(null);
+  });
+}
