@@ -1,5 +1,3 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useState } from 'react';
 import { appRouteTable, createRouteGenerator, type RouteTable } from './app_routes';
 import { GlobalLoaderOverlay } from './common/loader_overlay';
@@ -46,10 +44,9 @@ export function MyApp({ routeTable = appRouteTable }: { routeTable?: RouteTable 
   useEffect(() => installBrowserBackKey(() => GlobalNavigator.navigator), []);
 
   return (
-    <ConfigProvider locale={zhCN}>
-      <GlobalLoaderOverlay>
-        <NavigatorView navigator={navigator} />
-      </GlobalLoaderOverlay>
-    </ConfigProvider>
+    // antd-mobile speaks Chinese by default, so no locale provider is needed
+    <GlobalLoaderOverlay>
+      <NavigatorView navigator={navigator} />
+    </GlobalLoaderOverlay>
   );
 }

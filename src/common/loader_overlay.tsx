@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import styles from './loader_overlay.module.css';
 
@@ -7,17 +6,26 @@ type Listener = () => void;
 /** The app-wide loading overlay that pages show during writes and long fetches. */
 class LoaderOverlayController {
   private visible = false;
+  private _status: readonly string[] = [];
   private listeners = new Set<Listener>();
 
   get isVisible(): boolean {
     return this.visible;
   }
 
-  show(): void {
-    this.set(true);
+  /** The lines shown under the spinner; none unless the page gave some. */
+  get status(): readonly string[] {
+    return this._status;
+  }
+
+  show(status: readonly string[] = []): void {
+    const changed = this._status.join('\n') !== status.join('\n');
+    this._status = status;
+    if (!this.set(true) && changed) this.notify();
   }
 
   hide(): void {
+    this._status = [];
     this.set(false);
   }
 
@@ -26,9 +34,15 @@ class LoaderOverlayController {
     return () => this.listeners.delete(listener);
   }
 
-  private set(visible: boolean) {
-    if (this.visible === visible) return;
+  /** True when the visibility changed (and the listeners were told). */
+  private set(visible: boolean): boolean {
+    if (this.visible === visible) return false;
     this.visible = visible;
+    this.notify();
+    return true;
+  }
+
+  private notify() {
     for (const listener of [...this.listeners]) listener();
   }
 }
@@ -41,13 +55,24 @@ export function GlobalLoaderOverlay({ children }: { children: ReactNode }) {
     (l) => loaderOverlay.subscribe(l),
     () => loaderOverlay.isVisible,
   );
+  const status = useSyncExternalStore(
+    (l) => loaderOverlay.subscribe(l),
+    () => loaderOverlay.status,
+  );
   return (
     <>
       {children}
       {visible && (
         <div className={styles.overlay} role="progressbar" aria-label="加载中">
           <div className={styles.box}>
-            <SpinLoading color="white" style={{ '--size': '36px' }} />
+            <span className={styles.spinner} />
+            {status.length > 0 && (
+              <div className={styles.status}>
+                {status.map((line, index) => (
+                  <p key={index}>{line}</p>
+                ))}
+              </div>
+            )}
           </div>
         </div>
       )}

@@ -1,11 +1,17 @@
 import { createElement } from 'react';
+import { lazyPage } from '../app_routes';
 import { TokenManager } from '../base/token_manage';
 import { GlobalNavigator } from '../global_navigator';
-import { CustomChatPage, type ChatSessionType } from '../modules/message/custom_chat_page';
+import type { ChatSessionType } from '../modules/message/custom_chat_page';
 import { deviceLog } from '../platform/device_log';
 import { hostBridge, PlatformException, type MethodCall } from '../platform/host_bridge';
 import { pageRoute } from '../platform/navigator';
 import { pushMessageChannelName } from './channel_names';
+
+const CustomChatPage = lazyPage<{ sessionId: string; sessionType: ChatSessionType }>(
+  () => import('../modules/message/custom_chat_page'),
+  'CustomChatPage',
+);
 
 /** IM account ids are short plain words; anything else in a push is not ours to open. */
 const plainSessionId = /^[A-Za-z0-9_.@-]{1,64}$/;

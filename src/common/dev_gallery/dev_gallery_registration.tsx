@@ -1,4 +1,3 @@
-import { devHooksEnabled } from '../../config/dev_hooks';
 import { GlobalNavigator } from '../../global_navigator';
 import { pageRoute } from '../../platform/navigator';
 
@@ -17,7 +16,8 @@ declare global {
 
 /** In development and test builds, puts `window.__lanxiDev` in place; production builds leave it out. */
 export function registerDevGallery(): void {
-  if (devHooksEnabled) {
+  // spelled out here so production builds drop the whole block
+  if (import.meta.env.DEV || import.meta.env.VITE_DEV_HOOKS === '1') {
     window.__lanxiDev = {
       async pushGallery() {
         const { DevGalleryPage } = await import('./dev_gallery_page');
