@@ -5,6 +5,7 @@ import styles from './cwh_picker.module.css';
 import { indexOfValue, rangeTexts, SingleColumnWheelPicker } from './single_column_wheel_picker';
 
 export const CWH_VALUES = rangeTexts(50, 150);
+const CWH_LABELS = ['胸围', '腰围', '臀围'];
 
 export interface CwhPickerProps {
   /** Receives chest, waist and hip as texts. */
@@ -35,6 +36,7 @@ export function CwhPicker({ onChanged, chest, waist, hip }: CwhPickerProps) {
             initialIndex={initialIndex}
             selectedIndex={selected[wheel]}
             alignment="center"
+            label={CWH_LABELS[wheel]}
             onIndexChanged={(index) => onSelected(wheel, index)}
           />
         </div>

@@ -109,6 +109,7 @@ export function ProfileDatePicker(props: ProfileDatePickerProps) {
   const wheels = [
     {
       unit: '年',
+      label: '年份',
       values: state.yearList,
       initial: state.initialYearIndex,
       selected: state.yearIndex,
@@ -116,6 +117,7 @@ export function ProfileDatePicker(props: ProfileDatePickerProps) {
     },
     {
       unit: '月',
+      label: '月份',
       values: state.monthList,
       initial: state.initialMonthIndex,
       selected: state.monthIndex,
@@ -123,6 +125,7 @@ export function ProfileDatePicker(props: ProfileDatePickerProps) {
     },
     {
       unit: '日',
+      label: '日期',
       values: state.dayList,
       initial: state.initialDayIndex,
       selected: state.dayIndex,
@@ -139,6 +142,7 @@ export function ProfileDatePicker(props: ProfileDatePickerProps) {
             initialIndex={w.initial}
             selectedIndex={w.selected}
             alignment="left"
+            label={w.label}
             onIndexChanged={w.on}
           />
         </div>

@@ -14,6 +14,8 @@ export interface SingleColumnWheelPickerProps {
   selectedIndex: number;
   onIndexChanged: (index: number) => void;
   alignment: WheelItemAlignment;
+  /** The wheel's name for assistive technology. */
+  label?: string;
 }
 
 /** One wheel of texts; the selected one stands out, with its unit. */
@@ -24,6 +26,7 @@ export function SingleColumnWheelPicker({
   selectedIndex,
   onIndexChanged,
   alignment,
+  label,
 }: SingleColumnWheelPickerProps) {
   const semanticLabel = useCallback(
     (i: number) => (unit === '' ? values[i] : `${values[i]} ${unit}`),
@@ -35,6 +38,7 @@ export function SingleColumnWheelPicker({
       initialIndex={initialIndex}
       onIndexChanged={onIndexChanged}
       semanticLabel={semanticLabel}
+      label={label}
       builder={(i) => {
         const selected = i === selectedIndex;
         const text = selected && unit !== '' ? `${values[i]} ${unit}` : values[i];

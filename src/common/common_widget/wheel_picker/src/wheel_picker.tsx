@@ -23,6 +23,8 @@ export interface WheelPickerProps {
   onIndexChanged: (index: number) => void;
   /** What assistive technology reads for item `index`; its number when absent. */
   semanticLabel?: (index: number) => string;
+  /** The wheel's name for assistive technology. */
+  label?: string;
 }
 
 /** A pointer that travels further than this between press and release dragged the wheel. */
@@ -157,6 +159,8 @@ export function WheelPicker(props: WheelPickerProps) {
       ref={root}
       className={styles.wheel}
       style={{ height: wheelPickerStyle.size }}
+      role={props.label ? 'group' : undefined}
+      aria-label={props.label}
       onPointerDown={onPointerDown}
       onClickCapture={onClickCapture}
     >
