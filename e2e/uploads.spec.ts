@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+import { expect, test } from './fixtures';
+import { LoginAutoPageObject } from './pages/login_auto_page';
+
+const picture = async (name: string, background: string) => ({
+  name,
+  mimeType: 'image/png',
+  buffer: await sharp({ create: { width: 640, height: 480, channels: 3, background } })
+    .png()
+    .toBuffer(),
+});
+
+/** A two-second WebM clip of 1280 × 720, recorded by the browser itself from a canvas. */
+async function recordClip(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1280;
+    canvas.height = 720;
+    const context = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    recorder.start();
+    const started = performance.now();
+    await new Promise<void>((resolve) => {
+      const draw = () => {
+        const t = performance.now() - started;
+        context.fillStyle = '#6b4fbb';
+        context.fillRect(0, 0, 1280, 720);
+        context.fillStyle = '#ffe4b2';
+        context.fillRect(100 + t / 5, 260, 200, 200);
+        if (t < 2000) requestAnimationFrame(draw);
+        else resolve();
+      };
+      draw();
+    });
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
+    let text = '';
+    for (const b of bytes) text += String.fromCharCode(b);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** The gallery of shared views, over the sign-in home once the start-up has settled there. */
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(new LoginAutoPageObject(page).startButton).toBeVisible();
+  await page.evaluate(() => window.__lanxiDev!.pushGallery());
+  await expect(page.getByRole('heading', { name: '共享组件' })).toBeVisible();
+}
+
+/** The gallery's links to what it uploaded, in order. */
+const uploaded = (page: Page) => page.getByRole('link').filter({ has: page.locator('img, video') });
+
+async function uploadedLinks(page: Page): Promise<string[]> {
+  return uploaded(page).evaluateAll((all) => all.map((a) => (a as HTMLAnchorElement).href));
+}
+
+test('pictures go one by one to object storage and come back from the CDN as pictures', async ({
+  page,
+  request,
+}) => {
+  await openGallery(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传多图' }).click();
+  const files = await chooser;
+  expect(files.isMultiple()).toBe(true);
+  await files.setFiles([await picture('a.png', '#8e6bd8'), await picture('b.png', '#f0a37a')]);
+  await expect(page.getByText('上传成功')).toBeVisible();
+
+  const urls = await uploadedLinks(page);
+  expect(urls).toHaveLength(2);
+  for (const url of urls) {
+    expect(url).toMatch(/\/cdn\/\d{6}\/[0-9a-f]+\.png$/);
+    const stored = await request.get(url);
+    expect(stored.headers()['content-type']).toBe('image/png');
+    expect((await sharp(await stored.body()).metadata()).width).toBe(640);
+  }
+  expect(new Set(urls).size).toBe(2);
+});
+
+test('a video goes up with a cover of its first frame', async ({ page, request }) => {
+  await openGallery(page);
+  const clip = await recordClip(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '上传视频' }).click();
+  await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
+  await expect(uploaded(page)).toHaveCount(2, { timeout: 20_000 });
+  await expect(page.getByText('正在上传')).toHaveCount(0);
+
+  const [coverUrl, videoUrl] = await uploadedLinks(page);
+  expect(coverUrl).toMatch(/\/cdn\/\d{6}\/[0-9a-f]+\.png$/);
+  expect(videoUrl).toMatch(/\/cdn\/\d{6}\/[0-9a-f]+\.webm$/);
+  const cover = await request.get(coverUrl);
+  expect(cover.headers()['content-type']).toBe('image/png');
+  expect(await sharp(await cover.body()).metadata()).toMatchObject({
+    format: 'png',
+    width: 1024,
+    height: 576,
+  });
+  const video = await request.get(videoUrl);
+  expect(video.headers()['content-type']).toBe('video/webm');
+  expect((await video.body()).equals(clip)).toBe(true);
+});
