@@ -33,6 +33,20 @@ import { OnlineStateWidget } from '../common_widget/online_state_widget';
 import { PageBottomConfirmBtn } from '../common_widget/page_bottom_confirm_btn';
 import { ButtonWidget } from '../common_widget/wheel_picker/button_widget';
 import { showCommonToastMessage } from '../common_widget/toasts';
+import { openCwhPicker } from '../common_widget/wheel_picker/cwh_picker';
+import { openDatePicker, openDatePicker2 } from '../common_widget/wheel_picker/date_picker';
+import { openHeightPicker, openWeightPicker } from '../common_widget/wheel_picker/single_column_wheel_picker';
+import { PickPhotoDialog } from '../common_widget/dialog/pick_photo_dialog';
+import { UploadProgressDialog } from '../common_widget/dialog/upload_progress_dialog';
+import { UploadProgressController } from '../common_helper/upload_progress_helper';
+import {
+  getMultipleImageFromGallery,
+  getVideoFromGallery,
+  getVideoThumbnail,
+} from '../../utils/pick_photo_urils';
+import { imageUrlListItem } from '../../utils/image_url_additional';
+import { upLoadMultipleImageToQCloudOneByOne, UploadVideoHelper } from '../../yun_dian_bo/upload_helper';
+import type { NavigatorState } from '../../platform/navigator';
 import { SaveToGallery } from '../save_to_gallery/save_to_gallery';
 import { UrlWebViewPage, agreementUrl, AGREEMENT_PATHS } from '../webview/url_web_view';
 import styles from './dev_gallery_page.module.css';
@@ -92,6 +106,25 @@ function DemoList() {
   );
 }
 
+/** The progress dialog filling over three seconds, with its "取消". */
+function showDemoProgress(navigator: NavigatorState) {
+  const controller = new UploadProgressController();
+  let progress = 0;
+  const timer = setInterval(() => {
+    progress = Math.min(1, progress + 0.05);
+    controller.changeProgress(progress);
+    if (progress >= 1) {
+      clearInterval(timer);
+      UploadProgressDialog.hideUpLoadProgressDialog(navigator);
+    }
+  }, 150);
+  UploadProgressDialog.showUpLoadProgressDialog(navigator, controller, () => {
+    clearInterval(timer);
+    UploadProgressDialog.hideUpLoadProgressDialog(navigator);
+    showCommonToastMessage('已取消上传');
+  });
+}
+
 export function DevGalleryPage() {
   const navigator = useNavigator();
   const checkbox = useRef<CheckboxButtonWidgetState>(null);
@@ -100,6 +133,7 @@ export function DevGalleryPage() {
   const introInput = useRef<CommonInputWidgetState>(null);
   const poster = useRef<HTMLDivElement>(null);
   const toast = (text: string) => () => showCommonToastMessage(text);
+  const [uploaded, setUploaded] = useState<string[]>([]);
   const now = new Date();
 
   return (
@@ -313,6 +347,98 @@ export function DevGalleryPage() {
                 <Chip label="常见问题" onTap={() => void UrlWebViewPage.openIncomeQuestion(navigator)} />
               </div>
             </div>
+          </ContentBoxWidget>
+        </Section>
+
+        <Section title="Wheel pickers">
+          <ContentBoxWidget>
+            <div className={styles.row}>
+              <Chip
+                label="身高"
+                onTap={() => openHeightPicker(navigator, (v) => showCommonToastMessage(`${v} cm`), 175)}
+              />
+              <Chip
+                label="体重"
+                onTap={() => openWeightPicker(navigator, (v) => showCommonToastMessage(`${v} kg`), 65)}
+              />
+              <Chip
+                label="三围"
+                onTap={() =>
+                  openCwhPicker(navigator, (c, w, h) => showCommonToastMessage(`${c}-${w}-${h}`), 84, 62, 86)
+                }
+              />
+              <Chip
+                label="日期"
+                onTap={() =>
+                  openDatePicker(
+                    navigator,
+                    (y, m, d) => showCommonToastMessage(`${y}-${m}-${d}`),
+                    new Date(1995, 4, 8),
+                  )
+                }
+              />
+              <Chip
+                label="日期(筛选)"
+                onTap={() =>
+                  openDatePicker2(navigator, (date) =>
+                    showCommonToastMessage(date.toLocaleDateString('zh-CN')),
+                  )
+                }
+              />
+            </div>
+          </ContentBoxWidget>
+        </Section>
+
+        <Section title="Photos and uploads">
+          <ContentBoxWidget>
+            <div className={styles.row}>
+              <Chip
+                label="选择照片"
+                onTap={() =>
+                  void PickPhotoDialog.show(navigator, (url) => showCommonToastMessage(url ?? '没有照片'))
+                }
+              />
+              <Chip label="上传进度" onTap={() => showDemoProgress(navigator)} />
+              <Chip
+                label="上传多图"
+                onTap={async () => {
+                  const files = await getMultipleImageFromGallery();
+                  if (files.length === 0) return;
+                  await upLoadMultipleImageToQCloudOneByOne(
+                    () => navigator,
+                    files,
+                    (urls) => setUploaded(urls),
+                  );
+                }}
+              />
+              <Chip
+                label="上传视频"
+                onTap={async () => {
+                  const video = await getVideoFromGallery();
+                  const cover = await getVideoThumbnail(video);
+                  if (!video || !cover) return showCommonToastMessage('获取视频封面失败');
+                  await UploadVideoHelper.uploadVideoToQCloudCos(
+                    () => navigator,
+                    video,
+                    cover,
+                    (videoUrl, coverUrl) => setUploaded([coverUrl, videoUrl].filter((u) => u !== null)),
+                  );
+                }}
+              />
+            </div>
+            {uploaded.length > 0 && (
+              <div className={styles.cells}>
+                {uploaded.map((url) => (
+                  <a key={url} className={styles.cell} href={url} target="_blank" rel="noreferrer">
+                    {/\.(mp4|mov|webm|3gp|mkv)$/i.test(url) ? (
+                      <video className={styles.cellPicture} src={url} muted playsInline />
+                    ) : (
+                      <img className={styles.cellPicture} src={imageUrlListItem(url)} alt="" />
+                    )}
+                  </a>
+                ))}
+              </div>
+            )}
           </ContentBoxWidget>
         </Section>
 
