@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { useCallback, useSyncExternalStore } from 'react';
 import type {
   PlayConfig,
@@ -153,7 +152,7 @@ function BrowserPlayerView({ controller, renderMode, onSingleTap }: VideoPlayerV
       />
       {status === 'loading' && (
         <div className={styles.center}>
-          <SpinLoading color="white" style={{ '--size': '32px' }} />
+          <span className={styles.spinner} role="progressbar" aria-label="加载中" />
         </div>
       )}
       {status === 'error' && <div className={styles.center}>视频无法播放</div>}
