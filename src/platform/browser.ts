@@ -2,6 +2,8 @@ import { androidIntentLauncher } from './android_intent';
 import { HostAndroidIntentLauncher } from './android_intent/host_android_intent';
 import { appLifecycle } from './app_lifecycle';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
+import { clipboard } from './clipboard';
+import { BrowserClipboard } from './clipboard/browser_clipboard';
 import { deviceInfo } from './device_info';
 import { BrowserDeviceInfo } from './device_info/browser_device_info';
 import { deviceLog } from './device_log';
@@ -64,5 +66,6 @@ export function installBrowserPlatform(): void {
   runtimePermissions.set(new BrowserPermissions());
   gallerySaver.set(new BrowserGallerySaver());
   androidIntentLauncher.set(new HostAndroidIntentLauncher());
+  clipboard.set(new BrowserClipboard());
   videoPlayerKit.set(new BrowserVideoPlayerKit());
 }

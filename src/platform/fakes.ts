@@ -2,6 +2,8 @@ import { androidIntentLauncher } from './android_intent';
 import { FakeAndroidIntentLauncher } from './android_intent/fake_android_intent';
 import { appLifecycle } from './app_lifecycle';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
+import { clipboard } from './clipboard';
+import { FakeClipboard } from './clipboard/fake_clipboard';
 import { deviceInfo, FakeDeviceInfo } from './device_info';
 import { documentsDirectory } from './documents';
 import { FakeDocumentsDirectory } from './documents/fake_documents_directory';
@@ -62,6 +64,7 @@ export function installFakePlatform() {
     permissions: new FakePermissions(),
     gallerySaver: new FakeGallerySaver(),
     androidIntent: new FakeAndroidIntentLauncher(),
+    clipboard: new FakeClipboard(),
     videoPlayer: new FakeVideoPlayerKit(),
     media: new FakeMediaService(),
     objectStorage: new FakeObjectStorage(),
@@ -87,6 +90,7 @@ export function installFakePlatform() {
   runtimePermissions.set(fakes.permissions);
   gallerySaver.set(fakes.gallerySaver);
   androidIntentLauncher.set(fakes.androidIntent);
+  clipboard.set(fakes.clipboard);
   videoPlayerKit.set(fakes.videoPlayer);
   return fakes;
 }
