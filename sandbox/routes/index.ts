@@ -6,6 +6,7 @@ import { registerChatBarRoutes } from './chat_bar';
 import { registerCircleRoutes } from './circle';
 import { registerCurrentUserRoutes } from './current_user';
 import { registerGiftRoutes } from './gift';
+import { registerGuildRoutes } from './guild';
 import { registerLoginRecordRoutes } from './login_record';
 import { registerMessageRoutes } from './message';
 import { registerProfileRoutes } from './profile';
@@ -22,6 +23,7 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerChatBarRoutes(app);
   registerCircleRoutes(app);
   registerGiftRoutes(app);
+  registerGuildRoutes(app);
   registerMessageRoutes(app);
   registerProfileRoutes(app);
   registerProfileEditRoutes(app);
