@@ -7,6 +7,7 @@ const LoginAutoPage = lazyPage(() => import('./login_auto_page'), 'LoginAutoPage
 const LoginPage = lazyPage(() => import('./login_page'), 'LoginPage');
 const LoginVerifyPage = lazyPage<{ phone: string }>(() => import('./login_verify'), 'LoginVerifyPage');
 const LoginPassWordPage = lazyPage(() => import('./login_password'), 'LoginPassWordPage');
+const ForgetPasswordPage = lazyPage(() => import('./login_forget'), 'ForgetPasswordPage');
 const ImportInfoPageStep1 = lazyPage(() => import('./info/info_page_step1'), 'ImportInfoPageStep1');
 
 function loading(page: ReactNode): ReactNode {
@@ -34,6 +35,11 @@ export function loginVerifyPageRoute(phone: string): Route {
 
 export function loginPassWordPageRoute(): Route {
   return lazyRoute('LoginPassWordPage', LoginPassWordPage);
+}
+
+/** Sets a new password by SMS code; it closes itself after a reset. */
+export function forgetPasswordPageRoute(): Route {
+  return lazyRoute('ForgetPasswordPage', ForgetPasswordPage);
 }
 
 /** The first step of the profile wizard; it replaces the whole stack. */
