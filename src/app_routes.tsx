@@ -67,6 +67,8 @@ const MysticSettingPage = lazyPage(
   () => import('./modules/setting/mystic_setting/mystic_setting_page'),
   'MysticSettingPage',
 );
+const SettingPage = lazyPage(() => import('./modules/setting/setting_page'), 'SettingPage');
+const AboutUsPage = lazyPage(() => import('./modules/setting/about/about_us_page'), 'AboutUsPage');
 
 export const appRouteTable: RouteTable = {
   named: {
@@ -75,6 +77,8 @@ export const appRouteTable: RouteTable = {
     realNameAuthenticate: () => loading(<RealNameAuthenticatePage />),
     resetPassword: () => loading(<ResetPasswordPage />),
     mysticSetting: () => loading(<MysticSettingPage />),
+    setting: () => loading(<SettingPage />),
+    aboutUs: () => loading(<AboutUsPage />),
   },
   withUserId: {},
 };

@@ -1,0 +1,243 @@
+import type { NamedRouteName } from '../../app_routes';
+import { PageState } from '../../base/page_state';
+import { TokenManager } from '../../base/token_manage';
+import { CachedModels } from '../../cache/cached_models';
+import { clearUserCaches } from '../../cache/clear_user_caches';
+import { showCommonToastMessage } from '../../common/common_widget/toasts';
+import { loaderOverlay } from '../../common/loader_overlay';
+import { NotificationHelper } from '../../common/local_notification/local_notification_helper';
+import { deviceLog } from '../../platform/device_log';
+import { isAllowCustomNotification } from '../../yun_xin/yun_xin_init';
+import { YunXinHelper } from '../../yun_xin/yun_xin_helper';
+import { requestMyCircleDetail, type MyCircleDetailModel } from '../circle/my_circle_detail_model';
+import { requestGuildRole, type GuildRoleModel } from '../guild/guild_role_model';
+import { AccountManager } from '../login/account_manager';
+import { loginAutoPageRoute } from '../login/login_routes';
+import { requestGetWxName } from '../login/wx_name_model';
+import { queryUserInfo } from './models/user_model';
+import { switchAccountPageRoute } from './setting_routes';
+
+/** What a row's tap starts: a named route, or one of the page's own actions. */
+export type MenuRoute = NamedRouteName | 'personalizedPush' | 'circle' | 'guild' | 'switchAccount';
+
+/** A label the page fills in from the current user, shown at the right end of a row's title. */
+export type MenuExtra = 'phoneLabel' | 'realNameLabel';
+
+export interface MenuEntry {
+  title: string;
+  /** Base name of the row's icon under assets/icons. */
+  icon: string;
+  route: MenuRoute;
+  extra?: MenuExtra;
+}
+
+const SWITCH_ACCOUNT: MenuEntry = { title: '切换账号', icon: 'ic_switch_account', route: 'switchAccount' };
+
+/** The roles that may keep several accounts: owner, member and partner of a guild. */
+const SWITCHING_GUILD_ROLES = new Set(['1', '2', '4']);
+
+/** The menu without the 切换账号 group; 空间管理 only for a user whose own circle is cached. */
+export function buildMenu(hasCircle: boolean): MenuEntry[][] {
+  const menu: MenuEntry[][] = [
+    [
+      { title: '银行卡管理', icon: 'bankCard', route: 'bankCardMng' },
+      { title: '手机号', icon: 'phone', route: 'modifyPhone', extra: 'phoneLabel' },
+      { title: '神秘人设置', icon: 'mystic', route: 'mysticSetting' },
+    ],
+    [
+      { title: '实名认证', icon: 'accreditation', route: 'realNameAuthenticate', extra: 'realNameLabel' },
+      { title: '个性化推送', icon: 'airplane', route: 'personalizedPush' },
+      { title: '重置密码', icon: 'lock', route: 'resetPassword' },
+    ],
+    [{ title: '公会管理', icon: 'guild', route: 'guild' }],
+  ];
+  if (hasCircle) menu.push([{ title: '空间管理', icon: 'circle', route: 'circle' }]);
+  menu.push([
+    { title: '关于此应用', icon: 'warn', route: 'aboutUs' },
+    { title: '注销账户', icon: 'knob', route: 'cancelAccount' },
+  ]);
+  return menu;
+}
+
+// the guild and circle pages belong to later parts of the app: their rows say so in the log
+function openMissingPage(name: string): void {
+  deviceLog.get().write(`${name}: the page is not available in this build`);
+}
+
+/** The settings menu, its labels, the push switch, sign-out and the official account. */
+export class SettingPageState extends PageState {
+  phoneLabel = '';
+  realNameLabel = '';
+  menu: MenuEntry[][] = [];
+  private switchAccountAdded = false;
+  private overlayShown = false;
+
+  constructor() {
+    super({});
+  }
+
+  get personalizedPushEnabled(): boolean {
+    return NotificationHelper.personalizedPushEnabled;
+  }
+
+  initState(): void {
+    // sign-out shows the sign-in home even without a network: its code is fetched while there is one
+    void import('../login/login_auto_page').catch(() => {});
+    // decided once: a circle created while the page lives does not add the row
+    this.menu = buildMenu(CachedModels.myCircleDetailModel !== undefined);
+    this.switchAccountAdded = false;
+    this.refreshData();
+    void this.requestGuildInfo();
+  }
+
+  dispose(): void {
+    this.hideOverlay();
+  }
+
+  /** Fetches the current user again; a failed fetch keeps the labels as they are. */
+  refreshData(): void {
+    void queryUserInfo().then((user) =>
+      this.setState(() => {
+        this.phoneLabel = user.mobilePhone;
+        this.realNameLabel = user.isRealName === '1' ? '已认证' : '未认证';
+      }),
+    );
+  }
+
+  /** Offers account switching to a user with saved accounts, else to guild owners, members and partners. */
+  async requestGuildInfo(): Promise<void> {
+    const accounts = new AccountManager();
+    let saved = 0;
+    try {
+      await accounts.init();
+      saved = accounts.list().length;
+    } catch {
+      // an unreadable store counts as no saved accounts
+    }
+    if (!this.mounted) return;
+    if (saved > 0) {
+      this.addSwitchAccount();
+      return;
+    }
+    const role = await requestGuildRole();
+    if (role && SWITCHING_GUILD_ROLES.has(role.organizeRole)) this.addSwitchAccount();
+  }
+
+  private addSwitchAccount(): void {
+    if (this.switchAccountAdded) return;
+    this.setState(() => {
+      this.switchAccountAdded = true;
+      this.menu = [[SWITCH_ACCOUNT], ...this.menu];
+    });
+  }
+
+  onEntryTap(entry: MenuEntry): void {
+    switch (entry.route) {
+      case 'personalizedPush':
+        return;
+      case 'circle':
+        this.openCircleSetting();
+        return;
+      case 'guild':
+        void this.openGuild();
+        return;
+      case 'switchAccount':
+        void this.navigator?.push(switchAccountPageRoute());
+        return;
+      default:
+        // back from a page opened by name, a changed number or a passed check shows at once
+        void this.navigator?.pushNamed(entry.route).then(() => {
+          if (this.mounted) this.refreshData();
+        });
+    }
+  }
+
+  private openCircleSetting(): void {
+    this.showOverlay();
+    const done = (circle: MyCircleDetailModel | null) => {
+      this.hideOverlay();
+      if (!this.mounted || !circle || circle.uid === '') return;
+      openMissingPage('SetCirclePage');
+    };
+    try {
+      requestMyCircleDetail(done);
+    } catch {
+      // no current user yet: there is no circle to set
+      done(null);
+    }
+  }
+
+  async openGuild(): Promise<void> {
+    this.showOverlay();
+    const role = await requestGuildRole();
+    this.hideOverlay();
+    if (!this.mounted || !role) return;
+    const destination = guildDestination(role);
+    if (destination) openMissingPage(destination.page);
+  }
+
+  /** The switch of 个性化推送: the process-wide flag, the IM service's notifications and a toast. */
+  setPersonalizedPush(on: boolean): void {
+    NotificationHelper.personalizedPushEnabled = on;
+    this.setState();
+    void isAllowCustomNotification(on).catch(() => {});
+    showCommonToastMessage(on ? '已开启个性化推送' : '已关闭个性化推送');
+  }
+
+  /** "退出登录", once confirmed: works without a network, as nothing is asked of the server. */
+  async signOut(): Promise<void> {
+    const navigator = this.navigator;
+    try {
+      await TokenManager.deleteToken();
+    } catch {
+      // the store reports no failure of its own; the user leaves either way
+    }
+    // the next account must not see this one's IM session or cached data
+    void YunXinHelper.logout().catch(() => {});
+    clearUserCaches();
+    void navigator?.pushAndRemoveUntil(loginAutoPageRoute(), () => false);
+  }
+
+  /** The official account's icon: its name, then the dialog; no name, no dialog. */
+  requestOfficialAccount(open: (name: string) => void): void {
+    this.showOverlay();
+    requestGetWxName((name) => {
+      this.hideOverlay();
+      if (!this.mounted || name === null) return;
+      open(name);
+    });
+  }
+
+  private showOverlay(): void {
+    this.overlayShown = true;
+    loaderOverlay.show();
+  }
+
+  private hideOverlay(): void {
+    if (!this.overlayShown) return;
+    this.overlayShown = false;
+    loaderOverlay.hide();
+  }
+}
+
+/** The guild page that fits the role, with what it is built with; none for a role it does not know. */
+export type GuildDestination =
+  | { page: 'CreateGuildPage'; pending: boolean }
+  | { page: 'MyGuildPage' }
+  | { page: 'MyGuildPageMemberSide' | 'MyGuildPagePartnerSide'; organizeUid: string };
+
+export function guildDestination(role: GuildRoleModel): GuildDestination | undefined {
+  switch (role.organizeRole) {
+    case '0':
+    case '3':
+      return { page: 'CreateGuildPage', pending: role.organizeRole === '3' };
+    case '1':
+      return { page: 'MyGuildPage' };
+    case '2':
+      return { page: 'MyGuildPageMemberSide', organizeUid: role.organizeUid };
+    case '4':
+      return { page: 'MyGuildPagePartnerSide', organizeUid: role.organizeUid };
+    default:
+      return undefined;
+  }
+}

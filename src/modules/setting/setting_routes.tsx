@@ -1,0 +1,17 @@
+import { Suspense } from 'react';
+import { lazyPage } from '../../app_routes';
+import { pageRoute, type Route } from '../../platform/navigator';
+
+// loaded on its first use, so the settings page does not carry it
+const SwitchAccountPage = lazyPage(() => import('./switch_account/switch_account_page'), 'SwitchAccountPage');
+
+export function switchAccountPageRoute(): Route {
+  return pageRoute(
+    () => (
+      <Suspense fallback={null}>
+        <SwitchAccountPage />
+      </Suspense>
+    ),
+    { name: 'SwitchAccountPage' },
+  );
+}
