@@ -11,6 +11,11 @@ import styles from './login_verify.module.css';
 /** The SMS code: sent when the page opens, signed in with at the fourth digit. */
 export function LoginVerifyPage(props: { phone: string }) {
   const state = usePageState(() => new LoginVerifyPageState(props), props);
+  return <LoginVerifyView state={state} />;
+}
+
+/** The code page's view, for every page that signs in with an SMS code. */
+export function LoginVerifyView({ state }: { state: LoginVerifyPageState }) {
   const navigator = useNavigator();
   const inputRef = useRef<HTMLInputElement>(null);
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => state.code[i] ?? '');

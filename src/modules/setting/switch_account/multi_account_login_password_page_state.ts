@@ -1,0 +1,103 @@
+import { PageState } from '../../../base/page_state';
+import { loaderOverlay } from '../../../common/loader_overlay';
+import { limitEdit } from '../../../utils/characters';
+import { isJsonObject } from '../../../utils/json_reader';
+import { isPhoneValid } from '../../../utils/rules';
+import { requestMobilePasswordAddMultiAccount } from '../../login/login_model';
+import { forgetPasswordPageRoute } from '../../login/login_routes';
+import { phoneDigits } from '../../login/login_page_state';
+import { UserInfoModel } from '../../login/user_info_model';
+import { requestUserInfoByToken, type AddedAccount } from './multi_account_model';
+import { multiAccountLoginPageRoute, replaceAddAccountPage } from './multi_account_routes';
+
+export const PASSWORD_MAX_LENGTH = 20;
+
+/** The current user of another account, or nothing when its check fails in any way. */
+async function userOfToken(token: string): Promise<UserInfoModel | undefined> {
+  try {
+    const answer = await requestUserInfoByToken(token);
+    if (!isJsonObject(answer) || !isJsonObject(answer.data)) return undefined;
+    return UserInfoModel.fromJson(answer.data);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Checks another account's number and password with the server; the signed-in account stays. */
+export class MultiAccountLoginPassWordPageState extends PageState {
+  phone = '';
+  password = '';
+  showPassword = false;
+  agreement = false;
+  private overlayShown = false;
+
+  constructor() {
+    super({});
+  }
+
+  dispose(): void {
+    this.hideOverlay();
+  }
+
+  onPhoneChanged(value: string): void {
+    this.setState(() => (this.phone = phoneDigits(value)));
+  }
+
+  onPasswordChanged(value: string): void {
+    this.setState(() => (this.password = limitEdit(this.password, value, PASSWORD_MAX_LENGTH).text));
+  }
+
+  toggleShowPassword(): void {
+    this.setState(() => (this.showPassword = !this.showPassword));
+  }
+
+  setAgreement(value: boolean): void {
+    this.setState(() => (this.agreement = value));
+  }
+
+  /** "登录": only the number is checked; an empty password goes as it is. */
+  loginMethod(): void {
+    if (!isPhoneValid(this.phone)) return;
+    const password = this.password;
+    this.showOverlay();
+    requestMobilePasswordAddMultiAccount(
+      this.phone,
+      password,
+      (model) => {
+        this.hideOverlay();
+        if (!this.mounted) return;
+        void this.fetchAccount(password, model.token);
+      },
+      () => this.hideOverlay(),
+    );
+  }
+
+  private async fetchAccount(password: string, token: string): Promise<void> {
+    const user = await userOfToken(token);
+    // a failed check adds nothing and says nothing; the page stays
+    if (!user || !this.mounted) return;
+    const added: AddedAccount = [user, password, token];
+    if (this.route) this.navigator?.removeRoute(this.route, added);
+    else this.navigator?.pop(added);
+  }
+
+  toForgetPasswordPage(): void {
+    void this.navigator?.push(forgetPasswordPageRoute());
+  }
+
+  /** "手机验证登录": the SMS way takes this page's place. */
+  toSmsPage(): void {
+    if (this.navigator) replaceAddAccountPage(this.navigator, multiAccountLoginPageRoute());
+  }
+
+  private showOverlay(): void {
+    this.overlayShown = true;
+    loaderOverlay.show();
+  }
+
+  private hideOverlay(): void {
+    if (!this.overlayShown) return;
+    this.overlayShown = false;
+    loaderOverlay.hide();
+  }
+}

@@ -1,0 +1,209 @@
+import { isAxiosError } from 'axios';
+import { PageState } from '../../../base/page_state';
+import { TokenManager } from '../../../base/token_manage';
+import { CachedModels } from '../../../cache/cached_models';
+import { showCommonToastMessage } from '../../../common/common_widget/toasts';
+import { loaderOverlay } from '../../../common/loader_overlay';
+import { isJsonObject } from '../../../utils/json_reader';
+import { requestAudioMasterInfo } from '../../chatting_bar/models/audio_master_info';
+import { requestMyCircleDetail } from '../../circle/my_circle_detail_model';
+import { requestGiftList } from '../../gift/give_gift/gift_list_model';
+import { AccountManager, AccountModel } from '../../login/account_manager';
+import { requestMobilePasswordLogin, type MobileLoginModel } from '../../login/login_model';
+import { requestGetUserInfo, type UserInfoModel } from '../../login/user_info_model';
+import { leavePreviousAccount, replaceStackFor, restoreSessionToken } from './account_landing';
+import { requestUserInfoByToken } from './multi_account_model';
+import { multiAccountLoginPassWordPageRoute } from './multi_account_routes';
+
+export const SNACK_BAR_MS = 4000;
+
+/** Shown when a saved account's token no longer signs it in and no password was saved with it. */
+export const SAVED_TOKEN_REJECTED_MESSAGE = '该账号登录已失效，请重新添加';
+
+/** A saved account's record made from its current user, with the token and password it was added with. */
+export function createAccountModel(user: UserInfoModel, token: string, pass: string): AccountModel {
+  return AccountModel.fromUser(user, token, pass);
+}
+
+function passwordLogin(phone: string, password: string): Promise<MobileLoginModel | undefined> {
+  return new Promise((resolve) =>
+    requestMobilePasswordLogin(phone, password, resolve, () => resolve(undefined)),
+  );
+}
+
+function currentUser(): Promise<UserInfoModel | undefined> {
+  return new Promise((resolve) => requestGetUserInfo(resolve, () => resolve(undefined)));
+}
+
+/** The envelope of an answer with an HTTP error status, read as the HTTP client would. */
+function failedAnswer(error: unknown): unknown {
+  const cause = error instanceof Error ? error.cause : undefined;
+  if (!isAxiosError(cause) || !cause.response) return undefined;
+  if (cause.response.status === 401) return { code: 401 };
+  try {
+    return JSON.parse(String(cause.response.data));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Checks a saved token beside the session before it becomes the session's: sent through the HTTP
+ * client, a token that expired would sign the user out of the account still in use.
+ */
+async function savedTokenWorks(token: string): Promise<boolean> {
+  let answer: unknown;
+  try {
+    answer = await requestUserInfoByToken(token);
+  } catch (error) {
+    answer = failedAnswer(error);
+  }
+  if (!isJsonObject(answer)) return false;
+  if (answer.code === 200) return true;
+  // what the HTTP client would have shown, but a refused token speaks of this account, not the session
+  if (answer.code === 401) showCommonToastMessage(SAVED_TOKEN_REJECTED_MESSAGE);
+  else if (typeof answer.message === 'string' && answer.message !== '')
+    showCommonToastMessage(answer.message);
+  return false;
+}
+
+/** The saved accounts: lists them, switches the application to one, deletes and adds them. */
+export class SwitchAccountPageState extends PageState {
+  readonly accountManager = new AccountManager();
+  accounts: AccountModel[] = [];
+  /** The card of the signed-in account; none when it is not saved. */
+  current?: AccountModel;
+  /** From the tap on "切换" until the switch fails or the stack is replaced. */
+  switching = false;
+  snackMessage?: string;
+  private snackTimer?: ReturnType<typeof setTimeout>;
+  private overlayShown = false;
+
+  constructor() {
+    super({});
+  }
+
+  initState(): void {
+    void this.open();
+  }
+
+  dispose(): void {
+    clearTimeout(this.snackTimer);
+    this.snackTimer = undefined;
+    this.snackMessage = undefined;
+    this.hideOverlay();
+  }
+
+  private async open(): Promise<void> {
+    try {
+      await this.accountManager.init();
+    } catch {
+      // an unreadable store lists no account; the add row still works
+    }
+    if (!this.mounted) return;
+    this.setState(() => (this.accounts = this.accountManager.list()));
+    this.markCurrent();
+  }
+
+  markCurrent(): void {
+    if (this.accounts.length === 0) return;
+    const userId = CachedModels.userInfoModel?.userId;
+    this.setState(() => (this.current = this.accounts.find((a) => a.userId === userId)));
+  }
+
+  isCurrent(account: AccountModel): boolean {
+    return account === this.current;
+  }
+
+  /** "切换": the application goes on as `account`, or stays as it was when that fails. */
+  async switchAccount(account: AccountModel): Promise<void> {
+    if (this.switching) return;
+    this.switching = true;
+    const navigator = this.navigator;
+    // read before anything writes, so a failed switch can put the session back
+    const previousToken = TokenManager.readToken();
+    try {
+      try {
+        await this.accountManager.readDuvores(account);
+      } catch {
+        // the saved secrets cannot be read: nothing to switch with, and nothing was changed
+        return;
+      }
+      if (account.pass !== '') {
+        this.showOverlay();
+        const login = await passwordLogin(account.phoneNO, account.pass);
+        this.hideOverlay();
+        // a refused login stored nothing: the session is as it was
+        if (!login) return;
+        await TokenManager.writeToken(login.token);
+      } else {
+        if (!(await savedTokenWorks(account.token))) return;
+        await TokenManager.writeToken(account.token);
+      }
+      const user = await currentUser();
+      if (!user) {
+        await restoreSessionToken(await previousToken);
+        return;
+      }
+      account.nickname = user.nickName;
+      account.avatarUrl = user.avatarUrl;
+      account.phoneNO = user.mobilePhone;
+      this.accountManager.add(account).catch(() => {});
+      await leavePreviousAccount();
+      // the new account is signed in even if this page was closed meanwhile: it lands regardless
+      if (navigator) replaceStackFor(navigator, user);
+      requestMyCircleDetail(() => {});
+      requestAudioMasterInfo(user.userId, () => {});
+      requestGiftList(() => {});
+    } finally {
+      this.hideOverlay();
+      this.switching = false;
+    }
+  }
+
+  /** "删除": any card but the current one goes at once, without asking. */
+  deleteAccount(account: AccountModel): void {
+    if (this.isCurrent(account)) {
+      this.showSnackBar('当前账号无法删除');
+      return;
+    }
+    this.setState(() => (this.accounts = this.accounts.filter((a) => a !== account)));
+    this.accountManager.delete(account.userId).catch(() => {});
+  }
+
+  /** The add row: the account the add pages return takes its card's place, or a new card at the end. */
+  async addAccount(): Promise<void> {
+    const added = await this.navigator?.push(multiAccountLoginPassWordPageRoute());
+    if (!added || !this.mounted) return;
+    const [user, pass, token] = added;
+    const account = createAccountModel(user, token, pass);
+    this.setState(() => {
+      const index = this.accounts.findIndex((a) => a.userId === account.userId);
+      this.accounts =
+        index < 0 ? [...this.accounts, account] : this.accounts.map((a, i) => (i === index ? account : a));
+    });
+    this.accountManager.add(account).catch(() => {});
+    this.markCurrent();
+    showCommonToastMessage('添加账号成功');
+  }
+
+  private showSnackBar(message: string): void {
+    clearTimeout(this.snackTimer);
+    this.setState(() => (this.snackMessage = message));
+    this.snackTimer = setTimeout(() => {
+      this.snackTimer = undefined;
+      this.setState(() => (this.snackMessage = undefined));
+    }, SNACK_BAR_MS);
+  }
+
+  private showOverlay(): void {
+    this.overlayShown = true;
+    loaderOverlay.show();
+  }
+
+  private hideOverlay(): void {
+    if (!this.overlayShown) return;
+    this.overlayShown = false;
+    loaderOverlay.hide();
+  }
+}
