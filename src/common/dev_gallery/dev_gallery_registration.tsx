@@ -6,6 +6,8 @@ export interface LanxiDevTools {
   pushGallery(): Promise<void>;
   /** Pushes a named route on the root navigator, as a page of the app would; resolves once pushed. */
   pushNamed(name: string, args?: unknown): Promise<void>;
+  /** Pushes the account switch page on the root navigator; resolves once it is on the stack. */
+  pushSwitchAccount(): Promise<void>;
 }
 
 declare global {
@@ -24,6 +26,13 @@ export function registerDevGallery(): void {
         const navigator = GlobalNavigator.navigator;
         if (!navigator) throw new Error('the app has not started its navigator yet');
         void navigator.push(pageRoute(() => <DevGalleryPage />, { name: 'devGallery' }));
+      },
+      async pushSwitchAccount() {
+        const { SwitchAccountPage } =
+          await import('../../modules/setting/switch_account/switch_account_page');
+        const navigator = GlobalNavigator.navigator;
+        if (!navigator) throw new Error('the app has not started its navigator yet');
+        void navigator.push(pageRoute(() => <SwitchAccountPage />, { name: 'SwitchAccountPage' }));
       },
       async pushNamed(name, args) {
         const navigator = GlobalNavigator.navigator;
