@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { pageRoute, type Route, type RouteGenerator, type RouteSettings } from './platform/navigator';
+import type { SetSocialAcProps } from './modules/personal_info/social_account/set_social_ac_state';
 
 export const namedRouteNames = [
   'setting',
@@ -67,6 +68,14 @@ const MysticSettingPage = lazyPage(
   () => import('./modules/setting/mystic_setting/mystic_setting_page'),
   'MysticSettingPage',
 );
+const SetSocialAc = lazyPage<SetSocialAcProps>(
+  () => import('./modules/personal_info/social_account/set_social_ac'),
+  'SetSocialAc',
+);
+const EditProfile = lazyPage(() => import('./modules/personal_info/profile/edit_profile'), 'EditProfile');
+const PersonalSign = lazyPage(() => import('./modules/personal_info/profile/personal_sign'), 'PersonalSign');
+const Nickname = lazyPage(() => import('./modules/personal_info/profile/nickname'), 'Nickname');
+const SetTagPage = lazyPage(() => import('./modules/setting/set_tag/set_tag_page'), 'SetTagPage');
 const SettingPage = lazyPage(() => import('./modules/setting/setting_page'), 'SettingPage');
 const AboutUsPage = lazyPage(() => import('./modules/setting/about/about_us_page'), 'AboutUsPage');
 
@@ -77,6 +86,19 @@ export const appRouteTable: RouteTable = {
     realNameAuthenticate: () => loading(<RealNameAuthenticatePage />),
     resetPassword: () => loading(<ResetPasswordPage />),
     mysticSetting: () => loading(<MysticSettingPage />),
+    setSocialAc: () =>
+      loading(
+        <SetSocialAc
+          isShowSocialAccount="0"
+          socialAccountAmount={0}
+          socialAccount=""
+          isVipFreeSocialAccount="0"
+        />,
+      ),
+    editProfile: () => loading(<EditProfile />),
+    personalSign: () => loading(<PersonalSign />),
+    nickname: () => loading(<Nickname />),
+    setTagPage: () => loading(<SetTagPage />),
     setting: () => loading(<SettingPage />),
     aboutUs: () => loading(<AboutUsPage />),
   },

@@ -1,0 +1,266 @@
+import { PageState } from '../../../base/page_state';
+import { PickPhotoDialog } from '../../../common/common_widget/dialog/pick_photo_dialog';
+import { showCommonToastMessage } from '../../../common/common_widget/toasts';
+import { openCwhPicker } from '../../../common/common_widget/wheel_picker/cwh_picker';
+import { openDatePicker } from '../../../common/common_widget/wheel_picker/date_picker';
+import {
+  openHeightPicker,
+  openWeightPicker,
+} from '../../../common/common_widget/wheel_picker/single_column_wheel_picker';
+import { loaderOverlay } from '../../../common/loader_overlay';
+import { pageRoute, type NavigatorState } from '../../../platform/navigator';
+import { requestGetUserInfo, UserInfoModel } from '../../login/user_info_model';
+import { SetTagPage } from '../../setting/set_tag/set_tag_page';
+import type { TagItemModel } from '../../setting/set_tag/tag_model';
+import { SetSocialAc } from '../social_account/set_social_ac';
+import { PersonalVideo } from './personal_video';
+import { requestUploadUserInfo } from './update_info_model';
+
+/** The sheets the editors open; tests put their own in. */
+export interface ProfilePickers {
+  pickPhoto(navigator: NavigatorState, done: (url: string | null) => void): void;
+  pickDate(
+    navigator: NavigatorState,
+    done: (year: string, month: string, day: string) => void,
+    current?: Date,
+  ): void;
+  pickHeight(navigator: NavigatorState, done: (value: string) => void, current: number): void;
+  pickWeight(navigator: NavigatorState, done: (value: string) => void, current: number): void;
+  pickCwh(
+    navigator: NavigatorState,
+    done: (chest: number, waist: number, hip: number) => void,
+    chest: number,
+    waist: number,
+    hip: number,
+  ): void;
+}
+
+export const defaultProfilePickers: ProfilePickers = {
+  pickPhoto: (navigator, done) => void PickPhotoDialog.show(navigator, done),
+  pickDate: openDatePicker,
+  pickHeight: openHeightPicker,
+  pickWeight: openWeightPicker,
+  pickCwh: openCwhPicker,
+};
+
+/** A "yyyy-MM-dd" birthday as a date; none when it is not one. */
+export function birthdayDate(birthday: string): Date | undefined {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(birthday);
+  if (!match) return undefined;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day
+    ? date
+    : undefined;
+}
+
+type EditableKey =
+  | 'avatarUrl'
+  | 'nickName'
+  | 'birthday'
+  | 'personalSignature'
+  | 'height'
+  | 'weight'
+  | 'param1'
+  | 'param2'
+  | 'param3'
+  | 'tagList';
+type Edit = Partial<Pick<UserInfoModel, EditableKey>>;
+
+export interface EditProfileProps {
+  pickers?: ProfilePickers;
+}
+
+/**
+ * Edits the signed-in user in place, so every page sees a change at once, and saves the whole
+ * editable profile after each one. Nothing is edited before the real profile has arrived, and a
+ * change the server did not keep is taken back.
+ */
+export class EditProfileState extends PageState<EditProfileProps> {
+  userInfoModel: UserInfoModel = UserInfoModel.fromJson({});
+  /** False until the current-user request has answered with the profile. */
+  loaded = false;
+
+  constructor(props: EditProfileProps = {}) {
+    super(props);
+  }
+
+  private get pickers(): ProfilePickers {
+    return this.props.pickers ?? defaultProfilePickers;
+  }
+
+  initState(): void {
+    if (!this.loaded) this.loadProfile();
+  }
+
+  private loadProfile(): void {
+    loaderOverlay.show();
+    requestGetUserInfo(
+      (user) => {
+        this.setState(() => {
+          this.userInfoModel = user;
+          this.loaded = true;
+        });
+        loaderOverlay.hide();
+      },
+      () => loaderOverlay.hide(),
+    );
+  }
+
+  /** An editor may open only on the real profile; before it has come, a tap asks for it again. */
+  private editable(): NavigatorState | undefined {
+    if (!this.loaded) {
+      if (this.mounted) this.loadProfile();
+      return undefined;
+    }
+    return this.navigator;
+  }
+
+  /** Writes the change into the model, shows it and saves; a refused save takes it back. */
+  private edit(change: Edit): void {
+    const model = this.userInfoModel;
+    const keys = Object.keys(change) as EditableKey[];
+    const saved = Object.fromEntries(keys.map((key) => [key, model[key]])) as Edit;
+    Object.assign(model, change);
+    this.setState();
+    this.updateUserInfo((ok) => {
+      if (ok) return;
+      // a later change of the same field is not undone
+      if (keys.every((key) => model[key] === change[key])) Object.assign(model, saved);
+      this.setState();
+    });
+  }
+
+  private updateUserInfo(done: (ok: boolean) => void): void {
+    loaderOverlay.show();
+    requestUploadUserInfo(this.userInfoModel, (ok) => {
+      loaderOverlay.hide();
+      if (ok && this.mounted) showCommonToastMessage('更新成功');
+      done(ok);
+    });
+  }
+
+  updateAvatar(): void {
+    const navigator = this.editable();
+    if (!navigator) return;
+    this.pickers.pickPhoto(navigator, (url) => {
+      if (url && this.mounted) this.edit({ avatarUrl: url });
+    });
+  }
+
+  async editNickname(): Promise<void> {
+    const navigator = this.editable();
+    if (!navigator) return;
+    const text = await navigator.pushNamed<string>('nickname', this.userInfoModel.nickName);
+    if (typeof text === 'string' && this.mounted) this.edit({ nickName: text });
+  }
+
+  async editSignature(): Promise<void> {
+    const navigator = this.editable();
+    if (!navigator) return;
+    const text = await navigator.pushNamed<string>('personalSign', this.userInfoModel.personalSignature);
+    if (typeof text === 'string' && this.mounted) this.edit({ personalSignature: text });
+  }
+
+  /** The social page saves the account itself; this page shows it and reloads the user. */
+  async editSocialAccount(): Promise<void> {
+    const navigator = this.editable();
+    if (!navigator) return;
+    const m = this.userInfoModel;
+    const text = await navigator.push(
+      pageRoute<string>(() => (
+        <SetSocialAc
+          isShowSocialAccount={m.isShowSocialAccount}
+          socialAccountAmount={m.socialAccountAmount}
+          socialAccount={m.socialAccount}
+          isVipFreeSocialAccount={m.isVipFreeSocialAccount}
+        />
+      )),
+    );
+    if (typeof text !== 'string' || !this.mounted) return;
+    this.setState(() => (this.userInfoModel.socialAccount = text));
+    this.refresh();
+  }
+
+  /** Takes the user again without the overlay; a failure leaves the page as it is. */
+  refresh(): void {
+    requestGetUserInfo(
+      (user) => this.setState(() => (this.userInfoModel = user)),
+      () => {},
+    );
+  }
+
+  editBirthday(): void {
+    const navigator = this.editable();
+    if (!navigator) return;
+    this.pickers.pickDate(
+      navigator,
+      (year, month, day) => {
+        if (this.mounted) this.edit({ birthday: [year, month, day].join('-') });
+      },
+      birthdayDate(this.userInfoModel.birthday),
+    );
+  }
+
+  /** The video page saves by itself and tells this page of the new video. */
+  editPersonalVideo(): void {
+    const navigator = this.editable();
+    if (!navigator) return;
+    const onChange = (model: UserInfoModel) =>
+      this.setState(() => {
+        this.userInfoModel.personalVideo = model.personalVideo;
+        this.userInfoModel.personalVideoCover = model.personalVideoCover;
+      });
+    void navigator.push(
+      pageRoute(() => <PersonalVideo userInfoModel={this.userInfoModel} onChange={onChange} />),
+    );
+  }
+
+  editHeight(): void {
+    const navigator = this.editable();
+    if (!navigator) return;
+    this.pickers.pickHeight(
+      navigator,
+      (value) => {
+        if (this.mounted) this.edit({ height: parseInt(value, 10) });
+      },
+      this.userInfoModel.height,
+    );
+  }
+
+  editWeight(): void {
+    const navigator = this.editable();
+    if (!navigator) return;
+    this.pickers.pickWeight(
+      navigator,
+      (value) => {
+        if (this.mounted) this.edit({ weight: parseInt(value, 10) });
+      },
+      this.userInfoModel.weight,
+    );
+  }
+
+  editMeasurements(): void {
+    const navigator = this.editable();
+    if (!navigator) return;
+    const m = this.userInfoModel;
+    this.pickers.pickCwh(
+      navigator,
+      (chest, waist, hip) => {
+        if (this.mounted) this.edit({ param1: chest, param2: waist, param3: hip });
+      },
+      m.param1,
+      m.param2,
+      m.param3,
+    );
+  }
+
+  async editTags(): Promise<void> {
+    const navigator = this.editable();
+    if (!navigator) return;
+    const tags = await navigator.push(
+      pageRoute<TagItemModel[]>(() => <SetTagPage tags={this.userInfoModel.tagList} />),
+    );
+    if (Array.isArray(tags) && this.mounted) this.edit({ tagList: tags });
+  }
+}

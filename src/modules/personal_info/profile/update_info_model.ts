@@ -1,0 +1,36 @@
+import { NetworkHelper } from '../../../network/network_helper';
+import type { UserInfoModel } from '../../login/user_info_model';
+
+/** The whole editable profile as `updateMember` takes it, read from the model at this moment. */
+export function updateMemberBody(model: UserInfoModel): Record<string, unknown> {
+  return {
+    nickName: model.nickName,
+    avatarUrl: model.avatarUrl,
+    sex: model.sex,
+    birthday: model.birthday,
+    personalSignature: model.personalSignature,
+    personalVideo: model.personalVideo,
+    personalVideoCover: model.personalVideoCover,
+    height: model.height,
+    weight: model.weight,
+    param1: model.param1,
+    param2: model.param2,
+    param3: model.param3,
+    tagUidList: model.tagList.map((tag) => tag.uid),
+  };
+}
+
+/** Saves the whole editable profile; true once the server kept it, false on any failure. */
+export function requestUploadUserInfo(model: UserInfoModel, callback: (saved: boolean) => void): void {
+  let settled = false;
+  const settle = (saved: boolean) => {
+    if (settled) return;
+    settled = true;
+    callback(saved);
+  };
+  NetworkHelper.post('/member/member/updateMember', {
+    params: updateMemberBody(model),
+    callback: () => settle(true),
+    errorCallback: () => settle(false),
+  });
+}
