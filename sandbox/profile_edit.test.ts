@@ -77,7 +77,6 @@ describe('updateMember', () => {
   });
 
   it.each([
-    ['an empty nickname', { nickName: '' }, '请输入昵称'],
     ['a nickname of thirteen characters', { nickName: '一二三四五六七八九十一二三' }, '昵称最多12个字'],
     ['a signature of 101 characters', { personalSignature: '好'.repeat(101) }, '个性签名最多100个字'],
     ['a day that does not exist', { birthday: '1999-02-30' }, '请选择生日'],
@@ -93,11 +92,13 @@ describe('updateMember', () => {
     expect(await currentUser(token)).toEqual(before);
   });
 
-  it('takes a nickname of twelve characters and an empty birthday', async () => {
+  it.each([
+    ['a nickname of twelve characters', { nickName: '一二三四五六七八九十一二' }],
+    ['an empty nickname and birthday, as a new member has them', { nickName: '', birthday: '' }],
+  ])('takes %s', async (_case, change) => {
     const token = await client.signIn(MEMBER);
-    const body = { ...(await profileOf(token)), nickName: '一二三四五六七八九十一二', birthday: '' };
-    expect((await update(token, body)).code).toBe(200);
-    expect(await currentUser(token)).toMatchObject({ nickName: '一二三四五六七八九十一二', birthday: '' });
+    expect((await update(token, { ...(await profileOf(token)), ...change })).code).toBe(200);
+    expect(await currentUser(token)).toMatchObject(change);
   });
 
   it('needs a session', async () => {

@@ -61,8 +61,8 @@ function textList(input: Input, key: string): string[] {
 /** Profile editing: the whole editable profile, the suggested and custom tags, the paid social account. */
 export function registerProfileEditRoutes(app: FastifyInstance): void {
   route(app, 'POST', '/member/member/updateMember', { auth: true }, ({ user, input, sandbox, ok }) => {
+    // an account that skipped the first-login profile has none yet, and may keep none
     const nickName = presentText(input, 'nickName');
-    if (nickName.trim() === '') throw new Refusal('请输入昵称');
     if (characters(nickName) > MAX_NICKNAME) throw new Refusal(`昵称最多${MAX_NICKNAME}个字`);
     const avatarUrl = presentText(input, 'avatarUrl');
     // the sex is chosen once, in the first-login profile
