@@ -49,6 +49,7 @@ import { upLoadMultipleImageToQCloudOneByOne, UploadVideoHelper } from '../../yu
 import type { NavigatorState } from '../../platform/navigator';
 import { SaveToGallery } from '../save_to_gallery/save_to_gallery';
 import { UrlWebViewPage, agreementUrl, AGREEMENT_PATHS } from '../webview/url_web_view';
+import { ViewerSamples } from './viewer_samples';
 import styles from './dev_gallery_page.module.css';
 
 // Development only: every shared view and dialog on one page, to look at and screenshot.
@@ -477,6 +478,12 @@ export function DevGalleryPage() {
                 <EmptyListWidget />
               </div>
             </div>
+          </ContentBoxWidget>
+        </Section>
+
+        <Section title="Picture viewers / video player">
+          <ContentBoxWidget>
+            <ViewerSamples />
           </ContentBoxWidget>
         </Section>
 
