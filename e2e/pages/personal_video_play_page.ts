@@ -1,0 +1,19 @@
+import type { Page } from '@playwright/test';
+
+/** The full-screen player of a personal video. */
+export class PersonalVideoPlayPageObject {
+  constructor(private readonly page: Page) {}
+
+  get video() {
+    return this.page.getByLabel('视频', { exact: true });
+  }
+
+  get back() {
+    return this.page.getByRole('button', { name: '返回' }).last();
+  }
+
+  /** Seconds played so far. */
+  currentTime(): Promise<number> {
+    return this.video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  }
+}
