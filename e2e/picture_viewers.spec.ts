@@ -30,7 +30,7 @@ test('the paged viewer opens on the third of three pictures, swipes back and clo
 
   await viewer.swipe(260);
   await expect(viewer.position('2 / 3')).toBeVisible();
-  await page.touchscreen.tap(207, 600);
+  await viewer.tap(207, 600);
   await expect(viewer.root).toHaveCount(0);
   await expect(stack(page)).toHaveCount(2);
 });

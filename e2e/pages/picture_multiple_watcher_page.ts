@@ -17,6 +17,15 @@ export class PictureMultipleWatcherPageObject {
     return this.root.getByRole('button', { name: '返回' });
   }
 
+  /** A short press of a finger, as a tap lasts (the viewer ignores taps of no duration). */
+  async tap(x: number, y: number): Promise<void> {
+    const session = await this.page.context().newCDPSession(this.page);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await this.page.waitForTimeout(60);
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+  }
+
   /** A finger moving across the middle of the screen: positive to the right. */
   async swipe(dx: number): Promise<void> {
     const session = await this.page.context().newCDPSession(this.page);
