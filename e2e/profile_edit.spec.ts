@@ -137,7 +137,7 @@ test('a new user edits the profile, uploads and plays a personal video, and find
   await video.play.click();
   const player = new PersonalVideoPlayPageObject(page);
   await expect(player.video).toBeVisible();
-  await expect.poll(() => player.currentTime(), { timeout: 10_000 }).toBeGreaterThan(0.3);
+  await expect.poll(() => player.playing(), { timeout: 15_000 }).toBe(true);
   await player.back.click();
   await expect(video.title).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();

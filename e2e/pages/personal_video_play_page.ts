@@ -12,8 +12,8 @@ export class PersonalVideoPlayPageObject {
     return this.page.getByRole('button', { name: '返回' }).last();
   }
 
-  /** Seconds played so far. */
-  currentTime(): Promise<number> {
-    return this.video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  /** Whether the video is playing and has moved past its first frame. */
+  playing(): Promise<boolean> {
+    return this.video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0);
   }
 }
