@@ -1,61 +1,16 @@
-import loginBg from '../../assets/images/login_bg.png';
 import { usePageState } from '../../base/page_state';
-import { MainButtonWidget } from '../../common/common_widget/buttons/main_button_widget';
-import { StatusBarHeightHelper } from '../../common/common_widget/status_bar_height';
-import { IntFit } from '../../utils/screen_adapter_helper';
-import { AgreementWidget } from './common/agreement_widget';
-import { hideKeyboard } from './common/keyboard';
-import { LoginTextField } from './common/login_text_field';
+import { PasswordSignInView } from './common/password_sign_in_view';
 import { LoginPassWordPageState } from './login_password_state';
-import styles from './login_password.module.css';
 
 /** The password sign-in: phone number, password and the agreement. */
 export function LoginPassWordPage() {
   const state = usePageState(() => new LoginPassWordPageState());
   return (
-    <div className={styles.page} style={{ backgroundImage: `url(${loginBg})` }} onClick={hideKeyboard}>
-      <button
-        type="button"
-        className={styles.smsLink}
-        style={{ top: StatusBarHeightHelper.statusBarHeight + 20 }}
-        onClick={() => state.toSmsLogin()}
-      >
-        手机验证登录
-      </button>
-      <div className={styles.body}>
-        <h1 className={styles.title}>账号密码登录</h1>
-        <div className={styles.fields}>
-          <LoginTextField
-            label="手机号"
-            hint="请输入手机号"
-            numeric
-            autoComplete="tel-national"
-            value={state.phone}
-            onChange={(value) => state.onPhoneChanged(value)}
-          />
-          <LoginTextField
-            label="密码"
-            hint="请输入密码"
-            autoComplete="current-password"
-            password={{ shown: state.showPassword, onToggle: () => state.toggleShowPassword() }}
-            value={state.password}
-            onChange={(value) => state.onPasswordChanged(value)}
-          />
-        </div>
-        <div className={styles.forgetRow}>
-          <button type="button" className={styles.forget} onClick={() => state.toForgetPasswordPage()}>
-            忘记密码？
-          </button>
-        </div>
-        <div className={styles.button}>
-          <MainButtonWidget width={Infinity} label="登录" onTap={() => state.loginMethod()} />
-        </div>
-      </div>
-      <AgreementWidget
-        value={state.agreement}
-        onChanged={(value) => state.setAgreement(value)}
-        insets={{ left: IntFit.px(20), right: IntFit.px(20), top: 0, bottom: IntFit.px(36) }}
-      />
-    </div>
+    <PasswordSignInView
+      state={state}
+      onSmsLink={() => state.toSmsLogin()}
+      phoneAutoComplete="tel-national"
+      passwordAutoComplete="current-password"
+    />
   );
 }

@@ -1,0 +1,64 @@
+import loginBg from '../../../assets/images/login_bg.png';
+import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
+import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
+import { IntFit } from '../../../utils/screen_adapter_helper';
+import styles from '../login_page.module.css';
+import { AgreementWidget } from './agreement_widget';
+import { hideKeyboard } from './keyboard';
+
+export interface SmsSignInViewState {
+  phone: string;
+  agreement: boolean;
+  onPhoneChanged(value: string): void;
+  setAgreement(value: boolean): void;
+  toPasswordPage(): void;
+  next(): void;
+}
+
+/** The phone-number form of the SMS way, for signing in and for adding an account. */
+export function SmsSignInView({
+  state,
+  phoneAutoComplete,
+}: {
+  state: SmsSignInViewState;
+  phoneAutoComplete: string;
+}) {
+  return (
+    <div className={styles.page} style={{ backgroundImage: `url(${loginBg})` }} onClick={hideKeyboard}>
+      <button
+        type="button"
+        className={styles.passwordLink}
+        style={{ top: StatusBarHeightHelper.statusBarHeight + 20 }}
+        onClick={() => state.toPasswordPage()}
+      >
+        账号密码登录
+      </button>
+      <div className={styles.body}>
+        <h1 className={styles.title}>请输入手机号登录</h1>
+        <p className={styles.subtitle}>未注册手机号验证后自动注册</p>
+        <input
+          className={styles.phone}
+          type="tel"
+          inputMode="numeric"
+          autoComplete={phoneAutoComplete}
+          aria-label="手机号"
+          placeholder="请输入手机号登录"
+          value={state.phone}
+          onChange={(event) => state.onPhoneChanged(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') event.currentTarget.blur();
+          }}
+          onClick={(event) => event.stopPropagation()}
+        />
+        <div className={styles.button}>
+          <MainButtonWidget width={Infinity} label="验证并登录" onTap={() => state.next()} />
+        </div>
+      </div>
+      <AgreementWidget
+        value={state.agreement}
+        onChanged={(value) => state.setAgreement(value)}
+        insets={{ left: IntFit.px(20), right: IntFit.px(20), top: 0, bottom: IntFit.px(36) }}
+      />
+    </div>
+  );
+}
