@@ -5,6 +5,7 @@ import { isPhoneValid } from '../../utils/rules';
 import { requestSendVerifyCode, requestUpdatePasswordCode } from './login_model';
 import { phoneDigits } from './login_page_state';
 import { PASSWORD_MAX_LENGTH } from './login_password_state';
+import { CodeCountdown } from './common/code_countdown';
 
 export const FORGET_CODE_MAX_LENGTH = 4;
 export const FORGET_CODE_SECONDS = 60;
@@ -19,7 +20,7 @@ export class _ForgetPasswordPageState extends PageState {
   seconds = FORGET_CODE_SECONDS;
   showPassword = false;
   showRepeatPassword = false;
-  private _timer?: ReturnType<typeof setInterval>;
+  private readonly countdown = new CodeCountdown(this);
   /** A code request waits for its answer: one tap, one SMS. */
   private sending = false;
 
@@ -75,11 +76,7 @@ export class _ForgetPasswordPageState extends PageState {
         if (!this.mounted || !this.sending) return;
         this.sending = false;
         showCommonToastMessage('验证码发送成功');
-        this.setState(() => {
-          this.counting = true;
-          this.seconds = FORGET_CODE_SECONDS;
-        });
-        this.cutDownTime();
+        this.countdown.begin(FORGET_CODE_SECONDS);
       },
       () => {
         this.sending = false;
@@ -87,22 +84,12 @@ export class _ForgetPasswordPageState extends PageState {
     );
   }
 
-  /** Counts 60 down to 0; the tick after 0 ends the counting. */
   cutDownTime(): void {
-    this.cancelTime();
-    this._timer = setInterval(() => {
-      if (this.seconds !== 0) {
-        this.setState(() => (this.seconds -= 1));
-      } else {
-        this.setState(() => (this.counting = false));
-        this.cancelTime();
-      }
-    }, 1000);
+    this.countdown.start();
   }
 
   cancelTime(): void {
-    if (this._timer !== undefined) clearInterval(this._timer);
-    this._timer = undefined;
+    this.countdown.cancel();
   }
 
   /** "确定": the number, then the two passwords alike; everything else is the server's to judge. */

@@ -6,6 +6,7 @@ import { AccountManager, AccountModel } from './account_manager';
 import { requestMobileLogin, requestSendVerifyCode } from './login_model';
 import { importInfoPageStep1Route } from './login_routes';
 import { requestGetUserInfo } from './user_info_model';
+import { CodeCountdown } from './common/code_countdown';
 
 export const CODE_LENGTH = 4;
 export const RESEND_SECONDS = 60;
@@ -25,7 +26,7 @@ export class LoginVerifyPageState extends PageState<{ phone: string }> {
   code = '';
   /** A send waits for its answer. */
   private sending = false;
-  private timer?: ReturnType<typeof setInterval>;
+  private readonly countdown = new CodeCountdown(this);
   private overlayShown = false;
 
   get phone(): string {
@@ -62,11 +63,7 @@ export class LoginVerifyPageState extends PageState<{ phone: string }> {
         if (!this.mounted || !this.sending) return;
         this.sending = false;
         showCommonToastMessage('验证码发送成功');
-        this.setState(() => {
-          this.counting = true;
-          this.seconds = RESEND_SECONDS;
-        });
-        this.cutDownTime();
+        this.countdown.begin(RESEND_SECONDS);
       },
       () => {
         if (!this.mounted) return;
@@ -77,20 +74,11 @@ export class LoginVerifyPageState extends PageState<{ phone: string }> {
   }
 
   cutDownTime(): void {
-    this.cancelTime();
-    this.timer = setInterval(() => {
-      if (this.seconds !== 0) {
-        this.setState(() => (this.seconds -= 1));
-      } else {
-        this.setState(() => (this.counting = false));
-        this.cancelTime();
-      }
-    }, 1000);
+    this.countdown.start();
   }
 
   cancelTime(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
+    this.countdown.cancel();
   }
 
   /** Digits only, at most four; the fourth digit submits. */
