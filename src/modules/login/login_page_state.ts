@@ -2,14 +2,10 @@ import { PageState } from '../../base/page_state';
 import { isPhoneValid } from '../../utils/rules';
 import { WeiXinService } from '../../weixin/weixin_service';
 import { showAgreementDialog } from './common/agreement_dialog';
+import { PHONE_MAX_LENGTH, phoneDigits } from './common/phone_digits';
 import { loginPassWordPageRoute, loginVerifyPageRoute } from './login_routes';
 
-export const PHONE_MAX_LENGTH = 11;
-
-/** Keeps the digits 0 to 9 of the typed text, at most eleven of them. */
-export function phoneDigits(value: string): string {
-  return value.replace(/[^0-9]/g, '').slice(0, PHONE_MAX_LENGTH);
-}
+export { PHONE_MAX_LENGTH, phoneDigits };
 
 /** The phone number and the agreement of the SMS sign-in; the code page does the rest. */
 export class LoginPageState extends PageState {

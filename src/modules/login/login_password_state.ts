@@ -1,50 +1,16 @@
-import { PageState } from '../../base/page_state';
-import { loaderOverlay } from '../../common/loader_overlay';
-import { limitEdit } from '../../utils/characters';
 import { isPhoneValid } from '../../utils/rules';
 import { WeiXinService } from '../../weixin/weixin_service';
 import { mainTabPageRoute } from '../main/main_tab_page';
 import { showAgreementDialog } from './common/agreement_dialog';
+import { PASSWORD_MAX_LENGTH, PasswordSignInState } from './common/password_sign_in_state';
 import { requestMobilePasswordLogin } from './login_model';
 import { forgetPasswordPageRoute, importInfoPageStep1Route } from './login_routes';
-import { phoneDigits } from './login_page_state';
 import { requestGetUserInfo } from './user_info_model';
 
-export const PASSWORD_MAX_LENGTH = 20;
+export { PASSWORD_MAX_LENGTH };
 
 /** The phone number, the password and the agreement of the password sign-in. */
-export class LoginPassWordPageState extends PageState {
-  phone = '';
-  password = '';
-  agreement = false;
-  /** False: the password shows as dots. */
-  showPassword = false;
-  private overlayShown = false;
-
-  constructor() {
-    super({});
-  }
-
-  dispose(): void {
-    this.hideOverlay();
-  }
-
-  onPhoneChanged(value: string): void {
-    this.setState(() => (this.phone = phoneDigits(value)));
-  }
-
-  onPasswordChanged(value: string): void {
-    this.setState(() => (this.password = limitEdit(this.password, value, PASSWORD_MAX_LENGTH).text));
-  }
-
-  setAgreement(value: boolean): void {
-    this.setState(() => (this.agreement = value));
-  }
-
-  toggleShowPassword(): void {
-    this.setState(() => (this.showPassword = !this.showPassword));
-  }
-
+export class LoginPassWordPageState extends PasswordSignInState {
   /** "登录": the number first, then the agreement, then the sign-in. The password has no rule here. */
   loginMethod(): void {
     if (!isPhoneValid(this.phone)) return;
@@ -96,16 +62,5 @@ export class LoginPassWordPageState extends PageState {
   /** "手机验证登录": back to the SMS sign-in as it was left. */
   toSmsLogin(): void {
     this.navigator?.pop();
-  }
-
-  private showOverlay(): void {
-    this.overlayShown = true;
-    loaderOverlay.show();
-  }
-
-  private hideOverlay(): void {
-    if (!this.overlayShown) return;
-    this.overlayShown = false;
-    loaderOverlay.hide();
   }
 }

@@ -1,16 +1,13 @@
-import { PageState } from '../../../base/page_state';
-import { loaderOverlay } from '../../../common/loader_overlay';
-import { limitEdit } from '../../../utils/characters';
 import { isJsonObject } from '../../../utils/json_reader';
 import { isPhoneValid } from '../../../utils/rules';
 import { requestMobilePasswordAddMultiAccount } from '../../login/login_model';
+import { PASSWORD_MAX_LENGTH, PasswordSignInState } from '../../login/common/password_sign_in_state';
 import { forgetPasswordPageRoute } from '../../login/login_routes';
-import { phoneDigits } from '../../login/login_page_state';
 import { UserInfoModel } from '../../login/user_info_model';
 import { requestUserInfoByToken, type AddedAccount } from './multi_account_model';
 import { multiAccountLoginPageRoute, replaceAddAccountPage } from './multi_account_routes';
 
-export const PASSWORD_MAX_LENGTH = 20;
+export { PASSWORD_MAX_LENGTH };
 
 /** The current user of another account, or nothing when its check fails in any way. */
 async function userOfToken(token: string): Promise<UserInfoModel | undefined> {
@@ -24,37 +21,7 @@ async function userOfToken(token: string): Promise<UserInfoModel | undefined> {
 }
 
 /** Checks another account's number and password with the server; the signed-in account stays. */
-export class MultiAccountLoginPassWordPageState extends PageState {
-  phone = '';
-  password = '';
-  showPassword = false;
-  agreement = false;
-  private overlayShown = false;
-
-  constructor() {
-    super({});
-  }
-
-  dispose(): void {
-    this.hideOverlay();
-  }
-
-  onPhoneChanged(value: string): void {
-    this.setState(() => (this.phone = phoneDigits(value)));
-  }
-
-  onPasswordChanged(value: string): void {
-    this.setState(() => (this.password = limitEdit(this.password, value, PASSWORD_MAX_LENGTH).text));
-  }
-
-  toggleShowPassword(): void {
-    this.setState(() => (this.showPassword = !this.showPassword));
-  }
-
-  setAgreement(value: boolean): void {
-    this.setState(() => (this.agreement = value));
-  }
-
+export class MultiAccountLoginPassWordPageState extends PasswordSignInState {
   /** "登录": only the number is checked; an empty password goes as it is. */
   loginMethod(): void {
     if (!isPhoneValid(this.phone)) return;
@@ -88,16 +55,5 @@ export class MultiAccountLoginPassWordPageState extends PageState {
   /** "手机验证登录": the SMS way takes this page's place. */
   toSmsPage(): void {
     if (this.navigator) replaceAddAccountPage(this.navigator, multiAccountLoginPageRoute());
-  }
-
-  private showOverlay(): void {
-    this.overlayShown = true;
-    loaderOverlay.show();
-  }
-
-  private hideOverlay(): void {
-    if (!this.overlayShown) return;
-    this.overlayShown = false;
-    loaderOverlay.hide();
   }
 }

@@ -1,0 +1,55 @@
+import { PageState } from '../../../base/page_state';
+import { loaderOverlay } from '../../../common/loader_overlay';
+import { limitEdit } from '../../../utils/characters';
+import { phoneDigits } from './phone_digits';
+
+export const PASSWORD_MAX_LENGTH = 20;
+
+/** The phone number, the password and the agreement of a phone-and-password form. */
+export abstract class PasswordSignInState extends PageState {
+  phone = '';
+  password = '';
+  agreement = false;
+  /** False: the password shows as dots. */
+  showPassword = false;
+  private overlayShown = false;
+
+  constructor() {
+    super({});
+  }
+
+  dispose(): void {
+    this.hideOverlay();
+  }
+
+  onPhoneChanged(value: string): void {
+    this.setState(() => (this.phone = phoneDigits(value)));
+  }
+
+  onPasswordChanged(value: string): void {
+    this.setState(() => (this.password = limitEdit(this.password, value, PASSWORD_MAX_LENGTH).text));
+  }
+
+  setAgreement(value: boolean): void {
+    this.setState(() => (this.agreement = value));
+  }
+
+  toggleShowPassword(): void {
+    this.setState(() => (this.showPassword = !this.showPassword));
+  }
+
+  abstract loginMethod(): void;
+
+  abstract toForgetPasswordPage(): void;
+
+  protected showOverlay(): void {
+    this.overlayShown = true;
+    loaderOverlay.show();
+  }
+
+  protected hideOverlay(): void {
+    if (!this.overlayShown) return;
+    this.overlayShown = false;
+    loaderOverlay.hide();
+  }
+}
