@@ -1,11 +1,8 @@
 import { usePageState } from '../../../base/page_state';
-import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
 import { useNavigator } from '../../../platform/navigator';
 import { ResetPasswordPageState } from '../reset_password/reset_password_page_state';
-import { BlocksWidget, Group } from '../widgets/blocks_widget';
-import { CAPTCHAInputWidget } from '../widgets/captcha_input_widget';
-import { FormTextField, InputFormWidget } from '../widgets/input_form_widget';
-import formStyles from '../widgets/form_page.module.css';
+import { ResetPasswordForm } from '../reset_password/reset_password_form';
+import { InputFormWidget } from '../widgets/input_form_widget';
 import styles from './set_password_page.module.css';
 
 /** The account just added by SMS code may set a password: the same form as the password reset. */
@@ -15,7 +12,6 @@ export class SetPasswordPageState extends ResetPasswordPageState {}
 export function SetPasswordPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new SetPasswordPageState());
-  const changed = () => state.setState();
   return (
     <InputFormWidget
       title="设置密码"
@@ -24,45 +20,7 @@ export function SetPasswordPage() {
           暂不设置
         </button>
       }
-      body={
-        <>
-          <BlocksWidget
-            groups={[
-              new Group(
-                [
-                  <CAPTCHAInputWidget
-                    key="code"
-                    phoneText={state.phone}
-                    codeController={state.codeController}
-                    codeType="UPDATE_PWD"
-                    onChanged={changed}
-                  />,
-                  <FormTextField
-                    key="password"
-                    controller={state.passwordController}
-                    label="密码"
-                    obscure
-                    autoComplete="new-password"
-                    onChanged={changed}
-                  />,
-                  <FormTextField
-                    key="repeat"
-                    controller={state.repeatController}
-                    label="重复密码"
-                    obscure
-                    autoComplete="new-password"
-                    onChanged={changed}
-                  />,
-                ],
-                <div className={formStyles.header}>手机号：{state.phone}</div>,
-              ),
-            ]}
-          />
-          <div className={formStyles.submit}>
-            <MainButtonWidget width={Infinity} label="确定" onTap={() => state.submit()} />
-          </div>
-        </>
-      }
+      body={<ResetPasswordForm state={state} />}
     />
   );
 }
