@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import lookFile from '../../assets/data/android-light-config.json?raw';
 import { TokenManager } from '../../base/token_manage';
-import { TokenManagerSp } from '../../base/token_manager_sp';
 import { CachedModels } from '../../cache/cached_models';
 import { loaderOverlay } from '../../common/loader_overlay';
 import { NetworkHelper } from '../../network/network_helper';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
+import { freshProcess } from '../../test/fresh_process';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
 import type { FakeOneTapLoginService } from '../../platform/one_tap/fake_one_tap_login';
 import { envelope, FakeBackend, type FakeReply } from '../../test/fake_backend';
@@ -29,11 +29,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  platform = installFakePlatform();
-  TokenManagerSp.restartForTests();
-  AccountManager.resetForTests();
-  CachedModels.userInfoModel = undefined;
-  loaderOverlay.hide();
+  platform = freshProcess();
   agreementDialog.agreeCallbacks.length = 0;
   backend.requests.length = 0;
   backend.on(ONE_TAP, { body: envelope(200, { token: 'session-1', expire: '2030-01-01 00:00:00' }) });

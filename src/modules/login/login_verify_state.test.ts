@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../base/token_manage';
-import { TokenManagerSp } from '../../base/token_manager_sp';
 import { CachedModels } from '../../cache/cached_models';
 import { loaderOverlay } from '../../common/loader_overlay';
 import { NetworkHelper } from '../../network/network_helper';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
+import { freshProcess } from '../../test/fresh_process';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { envelope, FakeBackend, type FakeHandler, type FakeReply } from '../../test/fake_backend';
 import { flushIo, until, untilAsync } from '../../test/settle';
@@ -24,11 +24,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  platform = installFakePlatform();
-  TokenManagerSp.restartForTests();
-  AccountManager.resetForTests();
-  CachedModels.userInfoModel = undefined;
-  loaderOverlay.hide();
+  platform = freshProcess();
   backend.requests.length = 0;
   backend.on(SEND_CODE, { body: envelope(200, null) });
   backend.on(MOBILE_LOGIN, { body: envelope(200, { token: 'session-1', expire: '2030-01-01 00:00:00' }) });

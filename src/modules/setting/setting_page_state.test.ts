@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../base/token_manage';
-import { TokenManagerSp } from '../../base/token_manager_sp';
 import { CachedModels } from '../../cache/cached_models';
 import { loaderOverlay } from '../../common/loader_overlay';
 import { NotificationHelper } from '../../common/local_notification/local_notification_helper';
 import { NetworkHelper } from '../../network/network_helper';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { FakePlatform } from '../../platform/fakes';
+import { freshProcess } from '../../test/fresh_process';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { envelope, FakeBackend, type FakeFailure, type FakeReply } from '../../test/fake_backend';
 import { flushIo, until } from '../../test/settle';
@@ -37,15 +37,11 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  platform = installFakePlatform();
-  TokenManagerSp.restartForTests();
-  AccountManager.resetForTests();
+  platform = freshProcess();
   UserInfoExtendModel.resetForTests();
-  CachedModels.userInfoModel = undefined;
   CachedModels.myCircleDetailModel = undefined;
   CachedModels.audioMasterInfo = AudioMasterInfo.emptyInstance;
   NotificationHelper.personalizedPushEnabled = true;
-  loaderOverlay.hide();
   im.notificationSwitches.length = 0;
   im.logouts = 0;
   backend.requests.length = 0;
