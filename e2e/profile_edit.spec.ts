@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
+import { recordClip } from './media_clips';
 import { signInBySms } from './flows';
 import { EditProfilePageObject } from './pages/edit_profile_page';
 import { NicknamePageObject } from './pages/nickname_page';
@@ -11,43 +12,6 @@ import { SetTagPageObject } from './pages/set_tag_page';
 
 const NEW_PHONE = '13912345670';
 const WOMAN = '13800000002'; // 橘子汽水
-
-/** A two-second WebM clip recorded by the browser itself from a canvas. */
-async function recordClip(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 360;
-    canvas.height = 640;
-    const context = canvas.getContext('2d')!;
-    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
-    recorder.start();
-    const started = performance.now();
-    await new Promise<void>((resolve) => {
-      const draw = () => {
-        const t = performance.now() - started;
-        context.fillStyle = '#6b4fbb';
-        context.fillRect(0, 0, 360, 640);
-        context.fillStyle = '#ffe4b2';
-        context.beginPath();
-        context.arc(60 + t / 10, 320, 50, 0, Math.PI * 2);
-        context.fill();
-        if (t < 2000) requestAnimationFrame(draw);
-        else resolve();
-      };
-      draw();
-    });
-    recorder.stop();
-    await stopped;
-    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 /** The current user as the sandbox keeps it. */
 async function keptUser(page: Page, sandbox: SandboxControl): Promise<Record<string, unknown>> {
@@ -130,7 +94,7 @@ test('a new user edits the profile, uploads and plays a personal video, and find
   const video = new PersonalVideoPageObject(page);
   await expect(video.title).toBeVisible();
   await expect(page.getByText('暂无视频')).toBeVisible();
-  await video.upload({ name: 'clip.webm', mimeType: 'video/webm', buffer: await recordClip(page) });
+  await video.upload({ name: 'clip.webm', mimeType: 'video/webm', buffer: await recordClip(page, 360, 640) });
   await expect(page.getByText('上传成功')).toBeVisible({ timeout: 20_000 });
   await expect(video.cover).toBeVisible();
   await expect(video.uploadButton).toHaveText('重新上传');

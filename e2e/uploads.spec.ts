@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './fixtures';
+import { recordClip } from './media_clips';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 
 const picture = async (name: string, background: string) => ({
@@ -10,41 +11,6 @@ const picture = async (name: string, background: string) => ({
     .png()
     .toBuffer(),
 });
-
-/** A two-second WebM clip of 1280 × 720, recorded by the browser itself from a canvas. */
-async function recordClip(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 1280;
-    canvas.height = 720;
-    const context = canvas.getContext('2d')!;
-    const recorder = new MediaRecorder(canvas.captureStream(30), { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (e) => chunks.push(e.data);
-    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
-    recorder.start();
-    const started = performance.now();
-    await new Promise<void>((resolve) => {
-      const draw = () => {
-        const t = performance.now() - started;
-        context.fillStyle = '#6b4fbb';
-        context.fillRect(0, 0, 1280, 720);
-        context.fillStyle = '#ffe4b2';
-        context.fillRect(100 + t / 5, 260, 200, 200);
-        if (t < 2000) requestAnimationFrame(draw);
-        else resolve();
-      };
-      draw();
-    });
-    recorder.stop();
-    await stopped;
-    const bytes = new Uint8Array(await new Blob(chunks).arrayBuffer());
-    let text = '';
-    for (const b of bytes) text += String.fromCharCode(b);
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 /** The gallery of shared views, over the sign-in home once the start-up has settled there. */
 async function openGallery(page: Page): Promise<void> {
@@ -86,7 +52,7 @@ test('pictures go one by one to object storage and come back from the CDN as pic
 
 test('a video goes up with a cover of its first frame', async ({ page, request }) => {
   await openGallery(page);
-  const clip = await recordClip(page);
+  const clip = await recordClip(page, 1280, 720);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传视频' }).click();
   await (await chooser).setFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: clip });
