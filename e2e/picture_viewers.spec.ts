@@ -1,24 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { LoginAutoPageObject } from './pages/login_auto_page';
+import { DevGalleryPageObject } from './pages/dev_gallery_page';
 import { PictureGridPageObject } from './pages/picture_grid_page';
 import { PictureMultipleWatcherPageObject } from './pages/picture_multiple_watcher_page';
 import { PictureWatcherPageObject } from './pages/picture_watcher_page';
-
-/** The gallery of shared views, over the sign-in home once the start-up has settled there. */
-async function openGallery(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(new LoginAutoPageObject(page).startButton).toBeVisible();
-  await page.evaluate(() => window.__lanxiDev!.pushGallery());
-  await expect(page.getByRole('heading', { name: '共享组件' })).toBeVisible();
-}
 
 const stack = (page: Page) => page.locator('[data-route]');
 
 test('the paged viewer opens on the third of three pictures, swipes back and closes on a tap', async ({
   page,
 }) => {
-  await openGallery(page);
+  await new DevGalleryPageObject(page).open();
   await page.getByRole('button', { name: '多张照片' }).click();
   const viewer = new PictureMultipleWatcherPageObject(page);
   await expect(viewer.position('3 / 3')).toBeVisible();
@@ -36,7 +28,7 @@ test('the paged viewer opens on the third of three pictures, swipes back and clo
 });
 
 test('the single viewer fits a large photo, and its arrow closes it', async ({ page }) => {
-  await openGallery(page);
+  await new DevGalleryPageObject(page).open();
   await page.getByRole('button', { name: '单张照片' }).click();
   const viewer = new PictureWatcherPageObject(page);
   await expect.poll(() => viewer.picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(750);
@@ -46,7 +38,7 @@ test('the single viewer fits a large photo, and its arrow closes it', async ({ p
 });
 
 test('the grid of seven pictures opens the viewer at a tapped one', async ({ page }) => {
-  await openGallery(page);
+  await new DevGalleryPageObject(page).open();
   await page.getByRole('button', { name: '照片网格' }).click();
   const grid = new PictureGridPageObject(page);
   await expect(grid.title(7)).toBeVisible();

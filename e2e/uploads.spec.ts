@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './fixtures';
+import { DevGalleryPageObject } from './pages/dev_gallery_page';
 import { recordClip } from './media_clips';
-import { LoginAutoPageObject } from './pages/login_auto_page';
 
 const picture = async (name: string, background: string) => ({
   name,
@@ -11,14 +11,6 @@ const picture = async (name: string, background: string) => ({
     .png()
     .toBuffer(),
 });
-
-/** The gallery of shared views, over the sign-in home once the start-up has settled there. */
-async function openGallery(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(new LoginAutoPageObject(page).startButton).toBeVisible();
-  await page.evaluate(() => window.__lanxiDev!.pushGallery());
-  await expect(page.getByRole('heading', { name: '共享组件' })).toBeVisible();
-}
 
 /** The gallery's links to what it uploaded, in order. */
 const uploaded = (page: Page) => page.getByRole('link').filter({ has: page.locator('img, video') });
@@ -31,7 +23,7 @@ test('pictures go one by one to object storage and come back from the CDN as pic
   page,
   request,
 }) => {
-  await openGallery(page);
+  await new DevGalleryPageObject(page).open();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传多图' }).click();
   const files = await chooser;
@@ -51,7 +43,7 @@ test('pictures go one by one to object storage and come back from the CDN as pic
 });
 
 test('a video goes up with a cover of its first frame', async ({ page, request }) => {
-  await openGallery(page);
+  await new DevGalleryPageObject(page).open();
   const clip = await recordClip(page, 1280, 720);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: '上传视频' }).click();

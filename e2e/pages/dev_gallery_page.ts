@@ -1,17 +1,24 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { LoginAutoPageObject } from './login_auto_page';
 
 /** The shared views' gallery of the test build. */
 export class DevGalleryPageObject {
   constructor(private readonly page: Page) {}
 
+  /** Opens the gallery over the sign-in home, once the start-up has settled there. */
   async open(): Promise<void> {
     await this.page.goto('/');
-    await this.page.waitForFunction(() => !!window.__lanxiDev);
+    await expect(new LoginAutoPageObject(this.page).startButton).toBeVisible();
     await this.page.evaluate(() => window.__lanxiDev!.pushGallery());
+    await expect(this.gallery.getByRole('heading', { name: '共享组件' })).toBeVisible();
+  }
+
+  get gallery() {
+    return this.page.locator('[data-route="devGallery"]');
   }
 
   link(text: string) {
-    return this.page.getByText(text, { exact: true });
+    return this.gallery.getByText(text, { exact: true });
   }
 }
 
