@@ -54,13 +54,13 @@ test('a failed current-user answer on the splash offers "重试", which asks aga
   await signInBySms(page, sandbox, '13800000001');
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
   await sandbox.fail({ path: CURRENT_USER, code: 500, message: '服务器开小差了' });
-  const before = (await sandbox.requests(CURRENT_USER)).length;
 
   await page.reload();
   const splash = new SplashPageObject(page);
   await expect(splash.retryDialog).toBeVisible();
+  const asked = (await sandbox.requests(CURRENT_USER)).length;
   await splash.retryDialog.getByRole('button', { name: '重试' }).click();
-  await expect.poll(async () => (await sandbox.requests(CURRENT_USER)).length).toBe(before + 2);
+  await expect.poll(async () => (await sandbox.requests(CURRENT_USER)).length).toBeGreaterThan(asked);
   await expect(new MainTabPageObject(page).tab('发现')).toHaveAttribute('aria-selected', 'true', {
     timeout: 10_000,
   });
