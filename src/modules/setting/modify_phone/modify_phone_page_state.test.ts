@@ -3,6 +3,7 @@ import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { flushIo } from '../../../test/settle';
 import { ModifyPhonePageState } from './modify_phone_page_state';
 
 const UPDATE = '/api/v1/member/member/updatePhone';
@@ -18,10 +19,6 @@ beforeEach(() => {
   backend.requests.length = 0;
   backend.on(UPDATE, { body: envelope(200) });
 });
-
-async function flushIo(): Promise<void> {
-  for (let i = 0; i < 200; i++) await new Promise((resolve) => setImmediate(resolve));
-}
 
 function openPage() {
   const navigator = new NavigatorState(pageRoute(() => null, { name: 'setting' }));
@@ -46,7 +43,7 @@ describe('the phone change form', () => {
       state.phoneController.text = phone;
       state.codeController.text = code;
       state.submit();
-      await flushIo();
+      await flushIo(200);
       expect([state.phoneController.error, state.codeController.error]).toEqual([phoneError, codeError]);
       expect(backend.requests).toHaveLength(0);
     },
@@ -60,7 +57,7 @@ describe('the phone change form', () => {
     state.phoneController.text = phone;
     state.codeController.text = '1234';
     state.submit();
-    await flushIo();
+    await flushIo(200);
     expect(JSON.parse(backend.requests[0].data as string)).toEqual({
       mobilePhone: phone,
       verifyCode: '1234',
@@ -83,7 +80,7 @@ describe('the phone change form', () => {
     state.phoneController.text = '13912345678';
     state.codeController.text = '0000';
     state.submit();
-    await flushIo();
+    await flushIo(200);
     expect(navigator.routes).toHaveLength(2);
     expect(platform.toast.texts).not.toContain('修改成功');
     expect(state.codeController.text).toBe('0000');

@@ -3,6 +3,7 @@ import { loaderOverlay } from '../../../common/loader_overlay';
 import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform } from '../../../platform/fakes';
 import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { flushIo } from '../../../test/settle';
 import { MysticSettingPageState } from './mystic_setting_page_state';
 
 const QUERY = '/api/v1/member/member/queryMysterySet';
@@ -31,15 +32,11 @@ beforeEach(() => {
   backend.on(WRITE, { body: envelope(200) });
 });
 
-async function flushIo(): Promise<void> {
-  for (let i = 0; i < 200; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 async function openPage() {
   const state = new MysticSettingPageState();
   state.attach(() => {});
   expect(loaderOverlay.isVisible).toBe(true);
-  await flushIo();
+  await flushIo(200);
   expect(loaderOverlay.isVisible).toBe(false);
   return state;
 }
@@ -95,12 +92,12 @@ describe('changing a setting', () => {
     state.updateSetting('isHiddenOnlineStatus', true);
     expect(state.isOn('isHiddenOnlineStatus')).toBe(true);
     expect(loaderOverlay.isVisible).toBe(true);
-    await flushIo();
+    await flushIo(200);
     expect(loaderOverlay.isVisible).toBe(false);
     expect(writes()).toEqual([{ ...loaded, isHiddenOnlineStatus: '1' }]);
 
     state.updateSetting('isHiddenFooter', false);
-    await flushIo();
+    await flushIo(200);
     expect(writes()[1]).toEqual({ ...loaded, isHiddenFooter: '0', isHiddenOnlineStatus: '1' });
   });
 
@@ -108,7 +105,7 @@ describe('changing a setting', () => {
     backend.on(QUERY, { body: envelope(500, null, '服务器错误') });
     const state = await openPage();
     state.updateSetting('isHiddenDistance', true);
-    await flushIo();
+    await flushIo(200);
     expect(writes()).toEqual([{ isHiddenDistance: '1' }]);
   });
 
@@ -120,7 +117,7 @@ describe('changing a setting', () => {
     const state = await openPage();
     state.updateSetting(key, on);
     expect(state.isOn(key)).toBe(on);
-    await flushIo();
+    await flushIo(200);
     expect(state.isOn(key)).toBe(before);
     expect(loaderOverlay.isVisible).toBe(false);
     expect(state.settings).toEqual(loaded);
@@ -131,7 +128,7 @@ describe('changing a setting', () => {
     backend.on(WRITE, () => 'network');
     const state = await openPage();
     state.updateSetting('isHiddenDistance', true);
-    await flushIo();
+    await flushIo(200);
     expect(state.settings).toEqual({});
   });
 });

@@ -4,6 +4,7 @@ import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { flushIo } from '../../../test/settle';
 import { RealNameAuthenticatePageState, timeFormat } from './real_name_authenticate_page_state';
 
 const REAL_NAME = '/api/v1/member/member/realName';
@@ -23,10 +24,6 @@ beforeEach(() => {
   backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', isRealName: '0' }) });
 });
 
-async function flushIo(): Promise<void> {
-  for (let i = 0; i < 200; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 async function openPage() {
   const navigator = new NavigatorState(pageRoute(() => null, { name: 'setting' }));
   const route = pageRoute(() => null, { name: 'realNameAuthenticate' });
@@ -34,7 +31,7 @@ async function openPage() {
   const state = new RealNameAuthenticatePageState();
   Object.assign(state, { navigator, route });
   state.attach(() => {});
-  await flushIo();
+  await flushIo(200);
   return { state, navigator };
 }
 
@@ -76,7 +73,7 @@ describe('the real-name form', () => {
     const { state } = await openPage();
     fill(state, form);
     state.submit();
-    await flushIo();
+    await flushIo(200);
     expect([state.idCardController.error, state.nameController.error]).toEqual(errors);
     expect(platform.toast.texts).toEqual(toasts);
     expect(sent()).toEqual([]);
@@ -96,7 +93,7 @@ describe('the real-name form', () => {
     const { state, navigator } = await openPage();
     fill(state, { ...form, idCard: ` ${card}`, name: '张三 ' });
     state.submit();
-    await flushIo();
+    await flushIo(200);
     expect(sent()).toEqual([{ realName: '张三 ', idCard: ` ${card}`, idCardBeginDate, idCardEndDate }]);
     expect(platform.toast.texts).toEqual(['实名认证成功']);
     expect(navigator.routes.map((r) => r.name)).toEqual(['setting']);
@@ -108,7 +105,7 @@ describe('the real-name form', () => {
     fill(state, { ...filled, permanent: true });
     state.setPermanent(false);
     state.submit();
-    await flushIo();
+    await flushIo(200);
     expect(sent()[0].idCardEndDate).toBe('2030-1-5');
   });
 
@@ -118,7 +115,7 @@ describe('the real-name form', () => {
     fill(state, filled);
     state.submit();
     expect(loaderOverlay.isVisible).toBe(true);
-    await flushIo();
+    await flushIo(200);
     expect(loaderOverlay.isVisible).toBe(false);
     expect(navigator.routes).toHaveLength(2);
     expect(state.idCardController.text).toBe(card);

@@ -3,6 +3,7 @@ import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { flushIo } from '../../../test/settle';
 import { ResetPasswordPageState } from './reset_password_page_state';
 
 const RESET = '/api/v1/member/member/updatePwdOffline';
@@ -21,10 +22,6 @@ beforeEach(() => {
   backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', mobilePhone: '13800000001' }) });
 });
 
-async function flushIo(): Promise<void> {
-  for (let i = 0; i < 200; i++) await new Promise((resolve) => setImmediate(resolve));
-}
-
 async function openPage() {
   const navigator = new NavigatorState(pageRoute(() => null, { name: 'setting' }));
   const route = pageRoute(() => null, { name: 'resetPassword' });
@@ -32,7 +29,7 @@ async function openPage() {
   const state = new ResetPasswordPageState();
   Object.assign(state, { navigator, route });
   state.attach(() => {});
-  await flushIo();
+  await flushIo(200);
   backend.requests.length = 0;
   return { state, navigator };
 }
@@ -61,7 +58,7 @@ describe('the password reset form', () => {
       state.passwordController.text = password;
       state.repeatController.text = repeat;
       state.submit();
-      await flushIo();
+      await flushIo(200);
       expect(platform.toast.texts).toEqual(toasts);
       expect([state.passwordController.error, state.repeatController.error]).toEqual(errors);
       expect(resets()).toHaveLength(0);
@@ -79,7 +76,7 @@ describe('the password reset form', () => {
     state.passwordController.text = password;
     state.repeatController.text = password;
     state.submit();
-    await flushIo();
+    await flushIo(200);
     expect(JSON.parse(resets()[0].data as string)).toEqual({
       mobilePhone: '13800000001',
       verifyCode: '1234',
@@ -98,7 +95,7 @@ describe('the password reset form', () => {
     state.passwordController.text = 'abc';
     state.repeatController.text = 'abc';
     state.submit();
-    await flushIo();
+    await flushIo(200);
     expect(resets()).toHaveLength(1);
     expect(navigator.routes).toHaveLength(2);
   });
