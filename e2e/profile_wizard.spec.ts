@@ -187,19 +187,35 @@ test('a fast swipe to the right goes back a step with its entries kept', async (
   await expect(step2.avatar).toBeVisible();
 });
 
-/** A finger dragging 240 pixels to the right across the middle of the screen in `ms` (0: at once). */
+/**
+ * A finger dragging 240 pixels to the right across the middle of the screen in `ms` (0: a flick).
+ * Each touch carries the time it is meant to happen at, so a busy machine delivering them late
+ * does not change the drag's speed.
+ */
 async function swipeRight(page: Page, ms: number): Promise<void> {
   const session = await page.context().newCDPSession(page);
   const y = 600;
   const steps = ms > 0 ? 8 : 4;
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 60, y }] });
+  const stepMs = ms > 0 ? ms / steps : 10;
+  const start = Date.now();
+  const at = (i: number) => (start + i * stepMs) / 1000;
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 60, y }],
+    timestamp: at(0),
+  });
   for (let i = 1; i <= steps; i++) {
-    if (ms > 0) await page.waitForTimeout(ms / steps);
+    if (ms > 0) await page.waitForTimeout(stepMs);
     await session.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x: 60 + (240 * i) / steps, y }],
+      timestamp: at(i),
     });
   }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: at(steps),
+  });
   await session.detach();
 }

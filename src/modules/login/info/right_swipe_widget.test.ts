@@ -36,6 +36,15 @@ describe('the swipe back', () => {
     expect(speed(tracker.up(1484))).toBeGreaterThan(SWIPE_BACK_SPEED);
   });
 
+  it('does not read moves that arrive bunched together at the end of a slow drag as a flick', () => {
+    const tracker = new SwipeTracker();
+    tracker.down(0, 0, 0);
+    for (let i = 1; i <= 6; i++) tracker.move(30 * i, 0, 75 * i);
+    tracker.move(210, 0, 595);
+    tracker.move(240, 0, 600);
+    expect(speed(tracker.up(601))).toBeLessThan(SWIPE_BACK_SPEED);
+  });
+
   it('has no speed when the finger rested before it lifted', () => {
     const tracker = new SwipeTracker();
     tracker.down(0, 0, 0);

@@ -18,6 +18,7 @@ interface Sample {
 
 /** Follows one finger: whether it drags sideways, and its velocity when it lifts. */
 export class SwipeTracker {
+  /** The moves within the window, after the last one before it. */
   private samples: Sample[] = [];
   private origin?: Sample;
   /** Decided once the finger has travelled past the slop. */
@@ -32,7 +33,7 @@ export class SwipeTracker {
   move(x: number, y: number, t: number): void {
     if (!this.origin) return;
     this.samples.push({ x, y, t });
-    this.samples = this.samples.filter((s) => t - s.t <= VELOCITY_WINDOW_MS);
+    while (this.samples.length > 2 && t - this.samples[1].t >= VELOCITY_WINDOW_MS) this.samples.shift();
     const dx = x - this.origin.x;
     const dy = y - this.origin.y;
     if (this.direction === undefined && Math.hypot(dx, dy) > DRAG_SLOP)
@@ -45,21 +46,34 @@ export class SwipeTracker {
   }
 
   /**
-   * The velocity in pixels per second when the finger lifts at time `t`, from where it last moved;
-   * undefined when it did not drag sideways. A finger that rested before lifting has none.
+   * The velocity in pixels per second when the finger lifts at time `t`: the distance it covered
+   * in the window before the lift, over that time. Measuring a fixed stretch of time rather than
+   * between the last two moves keeps moves that arrive bunched together from reading as a flick;
+   * a finger that rested before lifting has none. Undefined when it did not drag sideways.
    */
   up(t: number): { vx: number; vy: number } | undefined {
     const horizontal = this.direction === 'horizontal';
-    const recent = this.samples.filter((s) => t - s.t <= VELOCITY_WINDOW_MS);
+    const samples = this.samples;
     this.cancel();
-    if (!horizontal) return undefined;
-    if (recent.length < 2) return { vx: 0, vy: 0 };
-    const first = recent[0];
-    const last = recent[recent.length - 1];
-    const dt = (last.t - first.t) / 1000;
+    if (!horizontal || samples.length === 0) return horizontal ? { vx: 0, vy: 0 } : undefined;
+    const from = Math.max(t - VELOCITY_WINDOW_MS, samples[0].t);
+    const dt = (t - from) / 1000;
     if (dt <= 0) return { vx: 0, vy: 0 };
-    return { vx: (last.x - first.x) / dt, vy: (last.y - first.y) / dt };
+    const start = positionAt(samples, from);
+    const end = samples[samples.length - 1];
+    return { vx: (end.x - start.x) / dt, vy: (end.y - start.y) / dt };
   }
+}
+
+/** Where the finger was at time `t`, between the samples around it (in time order). */
+function positionAt(samples: Sample[], t: number): { x: number; y: number } {
+  const after = samples.findIndex((s) => s.t >= t);
+  if (after < 0) return samples[samples.length - 1];
+  if (after === 0) return samples[0];
+  const a = samples[after - 1];
+  const b = samples[after];
+  const f = (t - a.t) / (b.t - a.t);
+  return { x: a.x + (b.x - a.x) * f, y: a.y + (b.y - a.y) * f };
 }
 
 /**
