@@ -49,6 +49,25 @@ class LoaderOverlayController {
 
 export const loaderOverlay = new LoaderOverlayController();
 
+/**
+ * The overlay as one page puts it up: the page takes down only an overlay it showed, so closing it
+ * mid-request leaves another page's overlay alone.
+ */
+export class PageOverlay {
+  private shown = false;
+
+  show(): void {
+    this.shown = true;
+    loaderOverlay.show();
+  }
+
+  hide(): void {
+    if (!this.shown) return;
+    this.shown = false;
+    loaderOverlay.hide();
+  }
+}
+
 /** Wraps every page; while shown it covers the screen and swallows input. */
 export function GlobalLoaderOverlay({ children }: { children: ReactNode }) {
   const visible = useSyncExternalStore(

@@ -1,7 +1,7 @@
 import lookFile from '../../assets/data/android-light-config.json?raw';
 import { PageState } from '../../base/page_state';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
-import { loaderOverlay } from '../../common/loader_overlay';
+import { PageOverlay } from '../../common/loader_overlay';
 import { oneTapBusinessId } from '../../config/vendor_config';
 import { deviceLog } from '../../platform/device_log';
 import { oneTapLogin, type OneTapAnswer, type OneTapEventSubscription } from '../../platform/one_tap';
@@ -33,7 +33,7 @@ export class LoginAutoPageState extends PageState {
   private subscription?: OneTapEventSubscription;
   /** Each road from "开始" has its number; answers of a road that has ended are ignored. */
   private road = 0;
-  private overlayShown = false;
+  private readonly overlay = new PageOverlay();
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   initState(): void {
@@ -51,7 +51,7 @@ export class LoginAutoPageState extends PageState {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.road++;
-    this.hideOverlay();
+    this.overlay.hide();
   }
 
   async isInitSuccess(): Promise<void> {
@@ -84,19 +84,19 @@ export class LoginAutoPageState extends PageState {
 
   async checkVerifyEnable(): Promise<void> {
     const road = ++this.road;
-    this.showOverlay();
+    this.overlay.show();
     const answer = await this.withinLimit(this.service.checkVerifyEnable());
     if (road !== this.road) return;
-    this.hideOverlay();
+    this.overlay.hide();
     if (answer?.success === true) await this.preLogin(road);
     else this.toPhoneLoginPage();
   }
 
   async preLogin(road: number): Promise<void> {
-    this.showOverlay();
+    this.overlay.show();
     const answer = await this.service.preFetchNumber().catch(() => undefined);
     if (road !== this.road) return;
-    this.hideOverlay();
+    this.overlay.hide();
     if (!answer) {
       log('预取号失败，返回结果为空');
       this.toPhoneLoginPage();
@@ -111,7 +111,7 @@ export class LoginAutoPageState extends PageState {
   }
 
   async quickLogin(road: number): Promise<void> {
-    this.showOverlay();
+    this.overlay.show();
     let answer: OneTapAnswer | undefined;
     try {
       this.service.setUiConfig({ uiConfig: JSON.parse(lookFile) as unknown });
@@ -121,7 +121,7 @@ export class LoginAutoPageState extends PageState {
     }
     // after the custom label the sheet is closed and the road has ended
     if (road !== this.road) return;
-    this.hideOverlay();
+    this.overlay.hide();
     if (!answer) {
       log('一键登录失败，返回结果为空');
       this.toPhoneLoginPage();
@@ -137,7 +137,7 @@ export class LoginAutoPageState extends PageState {
   }
 
   loginMethod(road: number, accessToken: string): void {
-    this.showOverlay();
+    this.overlay.show();
     requestOnclickLogin(
       this.preToken,
       accessToken,
@@ -148,7 +148,7 @@ export class LoginAutoPageState extends PageState {
       },
       () => {
         if (road !== this.road) return;
-        this.hideOverlay();
+        this.overlay.hide();
         this.toPhoneLoginPage();
       },
     );
@@ -158,7 +158,7 @@ export class LoginAutoPageState extends PageState {
     requestGetUserInfo(
       (user) => {
         if (road !== this.road) return;
-        this.hideOverlay();
+        this.overlay.hide();
         const navigator = this.navigator;
         if (navigator) {
           navigator.pushAndRemoveUntil(
@@ -170,13 +170,13 @@ export class LoginAutoPageState extends PageState {
       },
       () => {
         if (road !== this.road) return;
-        this.hideOverlay();
+        this.overlay.hide();
       },
     );
   }
 
   onEvent(event: unknown): void {
-    this.hideOverlay();
+    this.overlay.hide();
     if (!isJsonObject(event) || event.action !== 'handleCustomLabel') return;
     this.service.closePage();
     // whatever the sheet still answers belongs to a road the user has left
@@ -220,16 +220,5 @@ export class LoginAutoPageState extends PageState {
   private cancel(timer: ReturnType<typeof setTimeout>): void {
     clearTimeout(timer);
     this.timers.delete(timer);
-  }
-
-  private showOverlay(): void {
-    this.overlayShown = true;
-    loaderOverlay.show();
-  }
-
-  private hideOverlay(): void {
-    if (!this.overlayShown) return;
-    this.overlayShown = false;
-    loaderOverlay.hide();
   }
 }

@@ -30,15 +30,15 @@ export class LoginPassWordPageState extends PasswordSignInState {
     const { phone, password } = this;
     await WeiXinService.init();
     if (!this.mounted) return;
-    this.showOverlay();
+    this.overlay.show();
     requestMobilePasswordLogin(
       phone,
       password,
       () => {
-        this.hideOverlay();
+        this.overlay.hide();
         if (this.mounted) this.getUserInfo();
       },
-      () => this.hideOverlay(),
+      () => this.overlay.hide(),
     );
   }
 

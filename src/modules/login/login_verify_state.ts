@@ -1,6 +1,6 @@
 import { PageState } from '../../base/page_state';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
-import { loaderOverlay } from '../../common/loader_overlay';
+import { PageOverlay } from '../../common/loader_overlay';
 import { mainTabPageRoute } from '../main/main_tab_page';
 import { AccountManager, AccountModel } from './account_manager';
 import { requestMobileLogin, requestSendVerifyCode } from './login_model';
@@ -27,7 +27,7 @@ export class LoginVerifyPageState extends PageState<{ phone: string }> {
   /** A send waits for its answer. */
   private sending = false;
   private readonly countdown = new CodeCountdown(this);
-  private overlayShown = false;
+  private readonly overlay = new PageOverlay();
 
   get phone(): string {
     return this.props.phone;
@@ -46,10 +46,7 @@ export class LoginVerifyPageState extends PageState<{ phone: string }> {
   dispose(): void {
     this.cancelTime();
     this.sending = false;
-    if (this.overlayShown) {
-      this.overlayShown = false;
-      loaderOverlay.hide();
-    }
+    this.overlay.hide();
   }
 
   getCode(): void {
@@ -89,16 +86,16 @@ export class LoginVerifyPageState extends PageState<{ phone: string }> {
   }
 
   loginMethod(): void {
-    this.showOverlay();
+    this.overlay.show();
     requestMobileLogin(
       this.phone,
       this.code,
       (model) => {
-        this.hideOverlay();
+        this.overlay.hide();
         if (!this.mounted) return;
         this.getUserInfo(model.token);
       },
-      () => this.hideOverlay(),
+      () => this.overlay.hide(),
     );
   }
 
@@ -116,16 +113,5 @@ export class LoginVerifyPageState extends PageState<{ phone: string }> {
       },
       () => {},
     );
-  }
-
-  private showOverlay(): void {
-    this.overlayShown = true;
-    loaderOverlay.show();
-  }
-
-  private hideOverlay(): void {
-    if (!this.overlayShown) return;
-    this.overlayShown = false;
-    loaderOverlay.hide();
   }
 }

@@ -4,7 +4,7 @@ import { TokenManager } from '../../base/token_manage';
 import { CachedModels } from '../../cache/cached_models';
 import { clearUserCaches } from '../../cache/clear_user_caches';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
-import { loaderOverlay } from '../../common/loader_overlay';
+import { PageOverlay } from '../../common/loader_overlay';
 import { NotificationHelper } from '../../common/local_notification/local_notification_helper';
 import { deviceLog } from '../../platform/device_log';
 import { isAllowCustomNotification } from '../../yun_xin/yun_xin_init';
@@ -70,7 +70,7 @@ export class SettingPageState extends PageState {
   realNameLabel = '';
   menu: MenuEntry[][] = [];
   private switchAccountAdded = false;
-  private overlayShown = false;
+  private readonly overlay = new PageOverlay();
 
   constructor() {
     super({});
@@ -91,7 +91,7 @@ export class SettingPageState extends PageState {
   }
 
   dispose(): void {
-    this.hideOverlay();
+    this.overlay.hide();
   }
 
   /** Fetches the current user again; a failed fetch keeps the labels as they are. */
@@ -153,9 +153,9 @@ export class SettingPageState extends PageState {
   }
 
   private openCircleSetting(): void {
-    this.showOverlay();
+    this.overlay.show();
     const done = (circle: MyCircleDetailModel | null) => {
-      this.hideOverlay();
+      this.overlay.hide();
       if (!this.mounted || !circle || circle.uid === '') return;
       openMissingPage('SetCirclePage');
     };
@@ -168,9 +168,9 @@ export class SettingPageState extends PageState {
   }
 
   async openGuild(): Promise<void> {
-    this.showOverlay();
+    this.overlay.show();
     const role = await requestGuildRole();
-    this.hideOverlay();
+    this.overlay.hide();
     if (!this.mounted || !role) return;
     const destination = guildDestination(role);
     if (destination) openMissingPage(destination.page);
@@ -200,23 +200,12 @@ export class SettingPageState extends PageState {
 
   /** The official account's icon: its name, then the dialog; no name, no dialog. */
   requestOfficialAccount(open: (name: string) => void): void {
-    this.showOverlay();
+    this.overlay.show();
     requestGetWxName((name) => {
-      this.hideOverlay();
+      this.overlay.hide();
       if (!this.mounted || name === null) return;
       open(name);
     });
-  }
-
-  private showOverlay(): void {
-    this.overlayShown = true;
-    loaderOverlay.show();
-  }
-
-  private hideOverlay(): void {
-    if (!this.overlayShown) return;
-    this.overlayShown = false;
-    loaderOverlay.hide();
   }
 }
 

@@ -1,5 +1,5 @@
 import { PageState } from '../../../base/page_state';
-import { loaderOverlay } from '../../../common/loader_overlay';
+import { PageOverlay } from '../../../common/loader_overlay';
 import { limitEdit } from '../../../utils/characters';
 import { phoneDigits } from './phone_digits';
 
@@ -12,14 +12,14 @@ export abstract class PasswordSignInState extends PageState {
   agreement = false;
   /** False: the password shows as dots. */
   showPassword = false;
-  private overlayShown = false;
+  protected readonly overlay = new PageOverlay();
 
   constructor() {
     super({});
   }
 
   dispose(): void {
-    this.hideOverlay();
+    this.overlay.hide();
   }
 
   onPhoneChanged(value: string): void {
@@ -41,15 +41,4 @@ export abstract class PasswordSignInState extends PageState {
   abstract loginMethod(): void;
 
   abstract toForgetPasswordPage(): void;
-
-  protected showOverlay(): void {
-    this.overlayShown = true;
-    loaderOverlay.show();
-  }
-
-  protected hideOverlay(): void {
-    if (!this.overlayShown) return;
-    this.overlayShown = false;
-    loaderOverlay.hide();
-  }
 }

@@ -26,16 +26,16 @@ export class MultiAccountLoginPassWordPageState extends PasswordSignInState {
   loginMethod(): void {
     if (!isPhoneValid(this.phone)) return;
     const password = this.password;
-    this.showOverlay();
+    this.overlay.show();
     requestMobilePasswordAddMultiAccount(
       this.phone,
       password,
       (model) => {
-        this.hideOverlay();
+        this.overlay.hide();
         if (!this.mounted) return;
         void this.fetchAccount(password, model.token);
       },
-      () => this.hideOverlay(),
+      () => this.overlay.hide(),
     );
   }
 

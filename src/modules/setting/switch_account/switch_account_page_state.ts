@@ -3,7 +3,7 @@ import { PageState } from '../../../base/page_state';
 import { TokenManager } from '../../../base/token_manage';
 import { CachedModels } from '../../../cache/cached_models';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { loaderOverlay } from '../../../common/loader_overlay';
+import { PageOverlay } from '../../../common/loader_overlay';
 import { isJsonObject } from '../../../utils/json_reader';
 import { requestAudioMasterInfo } from '../../chatting_bar/models/audio_master_info';
 import { requestMyCircleDetail } from '../../circle/my_circle_detail_model';
@@ -77,7 +77,7 @@ export class SwitchAccountPageState extends PageState {
   switching = false;
   snackMessage?: string;
   private snackTimer?: ReturnType<typeof setTimeout>;
-  private overlayShown = false;
+  private readonly overlay = new PageOverlay();
 
   constructor() {
     super({});
@@ -91,7 +91,7 @@ export class SwitchAccountPageState extends PageState {
     clearTimeout(this.snackTimer);
     this.snackTimer = undefined;
     this.snackMessage = undefined;
-    this.hideOverlay();
+    this.overlay.hide();
   }
 
   private async open(): Promise<void> {
@@ -130,9 +130,9 @@ export class SwitchAccountPageState extends PageState {
         return;
       }
       if (account.pass !== '') {
-        this.showOverlay();
+        this.overlay.show();
         const login = await passwordLogin(account.phoneNO, account.pass);
-        this.hideOverlay();
+        this.overlay.hide();
         // a refused login stored nothing: the session is as it was
         if (!login) return;
         await TokenManager.writeToken(login.token);
@@ -156,7 +156,7 @@ export class SwitchAccountPageState extends PageState {
       requestAudioMasterInfo(user.userId, () => {});
       requestGiftList(() => {});
     } finally {
-      this.hideOverlay();
+      this.overlay.hide();
       this.switching = false;
     }
   }
@@ -194,16 +194,5 @@ export class SwitchAccountPageState extends PageState {
       this.snackTimer = undefined;
       this.setState(() => (this.snackMessage = undefined));
     }, SNACK_BAR_MS);
-  }
-
-  private showOverlay(): void {
-    this.overlayShown = true;
-    loaderOverlay.show();
-  }
-
-  private hideOverlay(): void {
-    if (!this.overlayShown) return;
-    this.overlayShown = false;
-    loaderOverlay.hide();
   }
 }
