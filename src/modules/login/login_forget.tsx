@@ -4,7 +4,7 @@ import { usePageState } from '../../base/page_state';
 import { MainButtonWidget } from '../../common/common_widget/buttons/main_button_widget';
 import { StatusBarHeightHelper } from '../../common/common_widget/status_bar_height';
 import { useNavigator } from '../../platform/navigator';
-import { hideKeyboard } from './common/keyboard';
+import { hideKeyboard } from '../../utils/keyboard';
 import { LoginTextField } from './common/login_text_field';
 import { _ForgetPasswordPageState } from './login_forget_state';
 import styles from './login_forget.module.css';

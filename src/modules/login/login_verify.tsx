@@ -4,7 +4,7 @@ import loginBg from '../../assets/images/login_bg.png';
 import { usePageState } from '../../base/page_state';
 import { StatusBarHeightHelper } from '../../common/common_widget/status_bar_height';
 import { useNavigator } from '../../platform/navigator';
-import { hideKeyboard } from './common/keyboard';
+import { hideKeyboard } from '../../utils/keyboard';
 import { CODE_LENGTH, encryptPhoneNumber, LoginVerifyPageState } from './login_verify_state';
 import styles from './login_verify.module.css';
 

@@ -4,7 +4,7 @@ import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import styles from '../login_password.module.css';
 import { AgreementWidget } from './agreement_widget';
-import { hideKeyboard } from './keyboard';
+import { hideKeyboard } from '../../../utils/keyboard';
 import { LoginTextField } from './login_text_field';
 
 export interface PasswordSignInViewState {

@@ -4,7 +4,7 @@ import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import styles from '../login_page.module.css';
 import { AgreementWidget } from './agreement_widget';
-import { hideKeyboard } from './keyboard';
+import { hideKeyboard } from '../../../utils/keyboard';
 
 export interface SmsSignInViewState {
   phone: string;

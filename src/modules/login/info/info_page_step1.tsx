@@ -6,7 +6,7 @@ import { IntFit } from '../../../utils/screen_adapter_helper';
 import styles from './info_page.module.css';
 import { InfoPageFrame } from './info_page_frame';
 import { ImportInfoPageStep2 } from './info_page_step2';
-import { hideKeyboard } from './right_swipe_widget';
+import { hideKeyboard } from '../../../utils/keyboard';
 import { setLater } from './wizard_support';
 
 /** "1" a man, "0" a woman. */

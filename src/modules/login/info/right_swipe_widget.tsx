@@ -1,6 +1,7 @@
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { deviceLog } from '../../../platform/device_log';
 import { useNavigator } from '../../../platform/navigator';
+import { hideKeyboardOnTapOutside } from '../../../utils/keyboard';
 import styles from './right_swipe_widget.module.css';
 
 /** A drag ending faster than this (x part minus y part, pixels per second) closes the page. */
@@ -85,7 +86,7 @@ export function RightSwipeBackWidget({ children }: { children: ReactNode }) {
   const tracker = useRef(new SwipeTracker());
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    if (!(e.target as Element).closest('input, textarea')) hideKeyboard();
+    hideKeyboardOnTapOutside(e.target);
     tracker.current.down(e.clientX, e.clientY, e.timeStamp);
   };
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
@@ -111,10 +112,4 @@ export function RightSwipeBackWidget({ children }: { children: ReactNode }) {
       {children}
     </div>
   );
-}
-
-/** Takes the focus from the text field that has it, which closes the keyboard. */
-export function hideKeyboard(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement && active.matches('input, textarea')) active.blur();
 }

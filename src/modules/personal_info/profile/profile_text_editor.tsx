@@ -4,7 +4,7 @@ import { MainButtonWidget } from '../../../common/common_widget/buttons/main_but
 import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { useNavigator, useRoute } from '../../../platform/navigator';
 import { IntFit } from '../../../utils/screen_adapter_helper';
-import { hideKeyboardOnTapOutside } from '../widgets/hide_keyboard';
+import { hideKeyboardOnTapOutside } from '../../../utils/keyboard';
 import { ProfileTextEditorState } from './profile_text_editor_state';
 import styles from './profile_text_editor.module.css';
 

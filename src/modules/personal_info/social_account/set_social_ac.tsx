@@ -6,7 +6,7 @@ import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { useNavigator } from '../../../platform/navigator';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import { BlocksWidget, Group } from '../../setting/widgets/blocks_widget';
-import { hideKeyboardOnTapOutside } from '../widgets/hide_keyboard';
+import { hideKeyboardOnTapOutside } from '../../../utils/keyboard';
 import { MAX_PRICE_DIGITS, SetSocialAcState, type SetSocialAcProps } from './set_social_ac_state';
 import styles from './set_social_ac.module.css';
 

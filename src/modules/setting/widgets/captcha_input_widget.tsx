@@ -1,6 +1,7 @@
 import { usePageState } from '../../../base/page_state';
 import { CAPTCHAInputWidgetState, type CAPTCHAInputWidgetProps } from './captcha_input_widget_state';
-import { FormTextField, blurFocusedInput } from './input_form_widget';
+import { hideKeyboard } from '../../../utils/keyboard';
+import { FormTextField } from './input_form_widget';
 import styles from './captcha_input_widget.module.css';
 
 export interface CAPTCHAInputWidgetViewProps extends CAPTCHAInputWidgetProps {
@@ -26,7 +27,7 @@ export function CAPTCHAInputWidget(props: CAPTCHAInputWidgetViewProps) {
           type="button"
           className={state.counting ? `${styles.send} ${styles.counting}` : styles.send}
           onClick={() => {
-            blurFocusedInput();
+            hideKeyboard();
             state.sendCode();
           }}
         >

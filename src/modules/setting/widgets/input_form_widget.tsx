@@ -1,10 +1,9 @@
 import { useEffect, useId, useState, type MouseEvent, type ReactNode } from 'react';
 import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { useNavigator } from '../../../platform/navigator';
+import { hideKeyboardOnTapOutside } from '../../../utils/keyboard';
 import type { FormFieldController } from './form_field_controller';
 import styles from './input_form_widget.module.css';
-
-const EDITABLE = 'input, textarea, select, [contenteditable="true"]';
 
 /** The height left above the on-screen keyboard; undefined while nothing covers the page. */
 function useHeightAboveKeyboard(): number | undefined {
@@ -19,11 +18,6 @@ function useHeightAboveKeyboard(): number | undefined {
   return height;
 }
 
-export function blurFocusedInput(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused.matches(EDITABLE)) focused.blur();
-}
-
 export interface InputFormWidgetProps {
   title: string;
   body: ReactNode;
@@ -35,10 +29,7 @@ export interface InputFormWidgetProps {
 export function InputFormWidget({ title, body, action }: InputFormWidgetProps) {
   const navigator = useNavigator();
   const height = useHeightAboveKeyboard();
-  const onTap = (event: MouseEvent<HTMLDivElement>) => {
-    const target = event.target as Element;
-    if (!target.closest(EDITABLE)) blurFocusedInput();
-  };
+  const onTap = (event: MouseEvent<HTMLDivElement>) => hideKeyboardOnTapOutside(event.target);
   return (
     <div className={styles.page} style={height === undefined ? undefined : { height }} onClick={onTap}>
       {commonAppBar(navigator, title, action === undefined ? [] : [action])}
