@@ -42,3 +42,28 @@ export function limitEdit(oldText: string, newText: string, max: number): Limite
   const head = next.slice(0, prefix + room).join('');
   return { text: head + next.slice(next.length - suffix).join(''), caret: head.length };
 }
+
+/**
+ * Length-limited typing through an input method: its unfinished syllables are not characters yet,
+ * so they pass unlimited, and the limit applies to what the composition ends as.
+ */
+export class CompositionLimiter {
+  private composing = false;
+  private textBeforeComposition = '';
+
+  /** The edit typing `value` over `text` makes. */
+  change(text: string, value: string, max: number): LimitedEdit {
+    return this.composing ? { text: value } : limitEdit(text, value, max);
+  }
+
+  start(text: string): void {
+    this.composing = true;
+    this.textBeforeComposition = text;
+  }
+
+  /** The edit the finished composition makes. */
+  end(value: string, max: number): LimitedEdit {
+    this.composing = false;
+    return limitEdit(this.textBeforeComposition, value, max);
+  }
+}

@@ -8,7 +8,7 @@ import {
   type Ref,
 } from 'react';
 import { PageState, usePageState } from '../../../base/page_state';
-import { characterCount, limitEdit, type LimitedEdit } from '../../../utils/characters';
+import { characterCount, CompositionLimiter, type LimitedEdit } from '../../../utils/characters';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import styles from './common_input_widget.module.css';
 
@@ -31,7 +31,7 @@ export class CommonInputWidgetState extends PageState<CommonInputWidgetProps> {
   length: number;
   /** Where the caret goes after an edit that had to be cut. */
   pendingCaret?: number;
-  private composing = false;
+  private readonly composition = new CompositionLimiter();
 
   constructor(props: CommonInputWidgetProps) {
     super(props);
@@ -44,21 +44,16 @@ export class CommonInputWidgetState extends PageState<CommonInputWidgetProps> {
   }
 
   onChanged(value: string): void {
-    // an input method's unfinished syllables are not characters yet
-    this.apply(this.composing ? { text: value } : limitEdit(this.text, value, this.props.maxLength));
+    this.apply(this.composition.change(this.text, value, this.props.maxLength));
   }
 
   onCompositionStart(): void {
-    this.composing = true;
-    this.textBeforeComposition = this.text;
+    this.composition.start(this.text);
   }
 
   onCompositionEnd(value: string): void {
-    this.composing = false;
-    this.apply(limitEdit(this.textBeforeComposition, value, this.props.maxLength));
+    this.apply(this.composition.end(value, this.props.maxLength));
   }
-
-  private textBeforeComposition = '';
 
   private apply(edit: LimitedEdit): void {
     this.text = edit.text;

@@ -1,10 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { usePageState } from '../../../base/page_state';
-import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
 import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { useNavigator, useRoute } from '../../../platform/navigator';
-import { IntFit } from '../../../utils/screen_adapter_helper';
 import { hideKeyboardOnTapOutside } from '../../../utils/keyboard';
+import { AppBarSaveButton } from '../widgets/app_bar_save_button';
 import { ProfileTextEditorState } from './profile_text_editor_state';
 import styles from './profile_text_editor.module.css';
 
@@ -53,17 +52,7 @@ export function ProfileTextEditor({ title, hint, maxLength, maxLines }: ProfileT
       state.onCompositionEnd(e.currentTarget.value),
   };
 
-  const save = (
-    <span className={styles.save} style={{ marginRight: IntFit.px(16) }}>
-      <MainButtonWidget
-        width={IntFit.px(54)}
-        height={IntFit.px(32)}
-        label="保存"
-        labelStyle={{ fontSize: 14 }}
-        onTap={() => state.save()}
-      />
-    </span>
-  );
+  const save = <AppBarSaveButton onTap={() => state.save()} />;
 
   return (
     <div className={styles.page} onPointerDown={(e) => hideKeyboardOnTapOutside(e.target)}>

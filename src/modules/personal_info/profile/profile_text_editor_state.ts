@@ -1,5 +1,5 @@
 import { PageState } from '../../../base/page_state';
-import { characterCount, limitEdit, type LimitedEdit } from '../../../utils/characters';
+import { characterCount, CompositionLimiter, type LimitedEdit } from '../../../utils/characters';
 
 export interface ProfileTextEditorProps {
   maxLength: number;
@@ -11,9 +11,7 @@ export class ProfileTextEditorState extends PageState<ProfileTextEditorProps> {
   /** Where the caret goes after an edit that had to be cut. */
   pendingCaret?: number;
   private filled = false;
-  private composing = false;
-  private textBeforeComposition = '';
-
+  private readonly composition = new CompositionLimiter();
   get length(): number {
     return characterCount(this.text);
   }
@@ -26,18 +24,15 @@ export class ProfileTextEditorState extends PageState<ProfileTextEditorProps> {
   }
 
   onChanged(value: string): void {
-    // an input method's unfinished syllables are not characters yet
-    this.apply(this.composing ? { text: value } : limitEdit(this.text, value, this.props.maxLength));
+    this.apply(this.composition.change(this.text, value, this.props.maxLength));
   }
 
   onCompositionStart(): void {
-    this.composing = true;
-    this.textBeforeComposition = this.text;
+    this.composition.start(this.text);
   }
 
   onCompositionEnd(value: string): void {
-    this.composing = false;
-    this.apply(limitEdit(this.textBeforeComposition, value, this.props.maxLength));
+    this.apply(this.composition.end(value, this.props.maxLength));
   }
 
   save(): void {

@@ -1,12 +1,11 @@
 import { Switch } from 'antd-mobile';
 import diamondImage from '../../../assets/images/ic_yellow_diamond.png';
 import { usePageState } from '../../../base/page_state';
-import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
 import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { useNavigator } from '../../../platform/navigator';
-import { IntFit } from '../../../utils/screen_adapter_helper';
 import { BlocksWidget, Group } from '../../setting/widgets/blocks_widget';
 import { hideKeyboardOnTapOutside } from '../../../utils/keyboard';
+import { AppBarSaveButton } from '../widgets/app_bar_save_button';
 import { MAX_PRICE_DIGITS, SetSocialAcState, type SetSocialAcProps } from './set_social_ac_state';
 import styles from './set_social_ac.module.css';
 
@@ -14,17 +13,7 @@ import styles from './set_social_ac.module.css';
 export function SetSocialAc(props: SetSocialAcProps) {
   const navigator = useNavigator();
   const state = usePageState(() => new SetSocialAcState(props));
-  const save = (
-    <span className={styles.save} style={{ marginRight: IntFit.px(16) }}>
-      <MainButtonWidget
-        width={IntFit.px(54)}
-        height={IntFit.px(32)}
-        label="保存"
-        labelStyle={{ fontSize: 14 }}
-        onTap={() => state.updateSocialAc()}
-      />
-    </span>
-  );
+  const save = <AppBarSaveButton onTap={() => state.updateSocialAc()} />;
   const account = (
     <div key="account" className={styles.accountBlock}>
       <input
