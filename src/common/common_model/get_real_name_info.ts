@@ -1,5 +1,6 @@
 import { NetworkHelper } from '../../network/network_helper';
 import { JsonReader, asJsonObject } from '../../utils/json_reader';
+import { once } from '../../utils/once';
 
 /** The user's passed real-name check, as the bank-card pages show it. */
 export class GetRealNameInfo {
@@ -25,12 +26,7 @@ export class GetRealNameInfo {
 
 /** Fetches the real-name record; every failure (also an answer without data) gives null. */
 export function requestGetRealNameInfo(callback: (info: GetRealNameInfo | null) => void): void {
-  let settled = false;
-  const settle = (info: GetRealNameInfo | null) => {
-    if (settled) return;
-    settled = true;
-    callback(info);
-  };
+  const settle = once(callback);
   NetworkHelper.get(
     '/member/member/getRealNameInfo',
     (data) => {

@@ -2,6 +2,7 @@ import { TokenManager } from '../../base/token_manage';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import { NetworkHelper } from '../../network/network_helper';
 import { JsonReader, asJsonObject } from '../../utils/json_reader';
+import { once } from '../../utils/once';
 
 /** The answer of every sign-in; only its `token` is used. */
 export class MobileLoginModel {
@@ -58,12 +59,27 @@ function postSignIn(
   success: (model: MobileLoginModel) => void,
   error: () => void,
 ): void {
-  let settled = false;
-  const fail = () => {
-    if (settled) return;
-    settled = true;
-    error();
-  };
+  const settle = once((model: MobileLoginModel | undefined) => {
+    if (!model) {
+      error();
+      return;
+    }
+    if (!storeAfter) {
+      success(model);
+      return;
+    }
+    void (async () => {
+      try {
+        await TokenManager.writeToken(model.token);
+      } catch {
+        // nothing was stored: the sign-in did not happen
+        error();
+        return;
+      }
+      await wait(storeAfter.waitMs);
+      success(model);
+    })();
+  });
   NetworkHelper.post(path, {
     params,
     callback: (data) => {
@@ -71,32 +87,17 @@ function postSignIn(
       try {
         model = MobileLoginModel.fromJson(data);
       } catch {
-        fail();
+        settle(undefined);
         return;
       }
       if (model.token === '') {
         showCommonToastMessage(SIGN_IN_WITHOUT_TOKEN_MESSAGE);
-        fail();
+        settle(undefined);
         return;
       }
-      settled = true;
-      if (!storeAfter) {
-        success(model);
-        return;
-      }
-      void (async () => {
-        try {
-          await TokenManager.writeToken(model.token);
-        } catch {
-          // nothing was stored: the sign-in did not happen
-          error();
-          return;
-        }
-        await wait(storeAfter.waitMs);
-        success(model);
-      })();
+      settle(model);
     },
-    errorCallback: fail,
+    errorCallback: () => settle(undefined),
   });
 }
 

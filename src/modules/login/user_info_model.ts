@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import { CachedModels } from '../../cache/cached_models';
 import { NetworkHelper } from '../../network/network_helper';
 import { JsonReader, asJsonObject, isJsonObject } from '../../utils/json_reader';
+import { once } from '../../utils/once';
 import { TagItemModel } from '../setting/set_tag/tag_model';
 
 /** The signed-in user as the current-user request returns it. Flags are texts: "1" is yes. */
@@ -147,12 +148,14 @@ function fetchCurrentUser(
   onSuccess: (user: UserInfoModel) => void,
   onFailure: (error: unknown) => void,
 ): void {
-  let settled = false;
-  const fail = (error: unknown) => {
-    if (settled) return;
-    settled = true;
-    onFailure(error);
-  };
+  const settle = once((outcome: { user: UserInfoModel } | { error: unknown }) => {
+    if ('error' in outcome) {
+      onFailure(outcome.error);
+      return;
+    }
+    CachedModels.userInfoModel = outcome.user;
+    onSuccess(outcome.user);
+  });
   NetworkHelper.get(
     CURRENT_USER_PATH,
     (data) => {
@@ -160,14 +163,12 @@ function fetchCurrentUser(
       try {
         user = UserInfoModel.fromJson(data);
       } catch (error) {
-        fail(error);
+        settle({ error });
         return;
       }
-      settled = true;
-      CachedModels.userInfoModel = user;
-      onSuccess(user);
+      settle({ user });
     },
-    { params: {}, errorCallback: fail },
+    { params: {}, errorCallback: (error) => settle({ error }) },
   );
 }
 
@@ -197,12 +198,9 @@ export function requestGetUserInfoExtend(
   success: (counters: UserInfoExtendModel) => void,
   error: () => void,
 ): void {
-  let settled = false;
-  const fail = () => {
-    if (settled) return;
-    settled = true;
-    error();
-  };
+  const settle = once((counters: UserInfoExtendModel | undefined) =>
+    counters ? success(counters) : error(),
+  );
   NetworkHelper.get(
     MEMBER_EXTEND_PATH,
     (data) => {
@@ -210,12 +208,11 @@ export function requestGetUserInfoExtend(
       try {
         counters.updateFromJson(data);
       } catch {
-        fail();
+        settle(undefined);
         return;
       }
-      settled = true;
-      success(counters);
+      settle(counters);
     },
-    { params: {}, errorCallback: fail },
+    { params: {}, errorCallback: () => settle(undefined) },
   );
 }

@@ -1,17 +1,13 @@
 import { NetworkHelper } from '../../network/network_helper';
 import { isJsonObject } from '../../utils/json_reader';
+import { once } from '../../utils/once';
 
 /** Stands in for the official account's name whenever it cannot be fetched. */
 export const DEFAULT_WX_NAME = '澜汐空间';
 
 /** The name of the platform's WeChat official account; null when the answer names none. Never fails. */
 export function requestGetWxName(callback: (name: string | null) => void): void {
-  let settled = false;
-  const answer = (name: string | null) => {
-    if (settled) return;
-    settled = true;
-    callback(name);
-  };
+  const answer = once(callback);
   NetworkHelper.get(
     '/member/common/getWxName',
     (data) => {

@@ -1,5 +1,6 @@
 import { NetworkHelper } from '../../../network/network_helper';
 import type { UserInfoModel } from '../../login/user_info_model';
+import { once } from '../../../utils/once';
 
 /** The whole editable profile as `updateMember` takes it, read from the model at this moment. */
 export function updateMemberBody(model: UserInfoModel): Record<string, unknown> {
@@ -22,12 +23,7 @@ export function updateMemberBody(model: UserInfoModel): Record<string, unknown> 
 
 /** Saves the whole editable profile; true once the server kept it, false on any failure. */
 export function requestUploadUserInfo(model: UserInfoModel, callback: (saved: boolean) => void): void {
-  let settled = false;
-  const settle = (saved: boolean) => {
-    if (settled) return;
-    settled = true;
-    callback(saved);
-  };
+  const settle = once(callback);
   NetworkHelper.post('/member/member/updateMember', {
     params: updateMemberBody(model),
     callback: () => settle(true),

@@ -1,5 +1,6 @@
 import { NetworkHelper } from '../../../network/network_helper';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
+import { once } from '../../../utils/once';
 
 /** One profile tag; tags are told apart by `uid`. */
 export class TagItemModel {
@@ -54,12 +55,7 @@ export function queryTagList(
   withoutUidList: readonly string[],
   callback: (tags: TagItemModel[] | undefined) => void,
 ): void {
-  let settled = false;
-  const settle = (tags: TagItemModel[] | undefined) => {
-    if (settled) return;
-    settled = true;
-    callback(tags);
-  };
+  const settle = once(callback);
   NetworkHelper.post('/member/member/getTagList', {
     params: { tagType, withoutUidList: [...withoutUidList] },
     callback: (data) => {
@@ -82,12 +78,7 @@ export function addTag(
   tag: string,
   callback: (result: AddTagResultModel | undefined) => void,
 ): void {
-  let settled = false;
-  const settle = (result: AddTagResultModel | undefined) => {
-    if (settled) return;
-    settled = true;
-    callback(result);
-  };
+  const settle = once(callback);
   NetworkHelper.post('/member/member/memberTag/add', {
     params: { tagType, tag },
     callback: (data) => {
