@@ -3,7 +3,9 @@ import type { LocalFile } from '../platform/media/local_file';
 import {
   HttpClientWrapper,
   type ErrorCallback,
+  type GetOptions,
   type HttpClientOptions,
+  type PostOptions,
   type ProgressCallback,
   type SuccessCallback,
 } from './client/http_client_wrapper';
@@ -35,23 +37,12 @@ export class NetworkHelper {
   }
 
   /** A GET of the joined address with `params` as the query (none when absent). */
-  static get(
-    path: string,
-    callback: SuccessCallback,
-    options: { params?: Record<string, unknown>; errorCallback?: ErrorCallback } = {},
-  ): void {
+  static get(path: string, callback: SuccessCallback, options: GetOptions = {}): void {
     NetworkHelper.wrapper.get(path, callback, options);
   }
 
   /** A POST whose body is the JSON text of `params` ("null" when absent), as application/json. */
-  static post(
-    path: string,
-    options: {
-      params?: Record<string, unknown>;
-      callback?: SuccessCallback;
-      errorCallback?: ErrorCallback;
-    } = {},
-  ): void {
+  static post(path: string, options: PostOptions = {}): void {
     NetworkHelper.wrapper.post(path, options);
   }
 

@@ -21,6 +21,15 @@ export type ErrorCallback = (error: unknown) => void;
 /** Bytes of the body sent so far and the body's total (-1 when the platform does not know it). */
 export type ProgressCallback = (sent: number, total: number) => void;
 
+export interface GetOptions {
+  params?: Record<string, unknown>;
+  errorCallback?: ErrorCallback;
+}
+
+export interface PostOptions extends GetOptions {
+  callback?: SuccessCallback;
+}
+
 export interface HttpClientOptions {
   /** Sends the requests; axios's own (XHR in the browser) when absent. Tests pass a fake. */
   adapter?: AxiosAdapter;
@@ -84,11 +93,7 @@ export class HttpClientWrapper extends NetWortRequest {
     return base + (path.startsWith('/') ? path.slice(1) : path);
   }
 
-  get(
-    path: string,
-    callback: SuccessCallback,
-    options: { params?: Record<string, unknown>; errorCallback?: ErrorCallback } = {},
-  ): void {
+  get(path: string, callback: SuccessCallback, options: GetOptions = {}): void {
     this.run(
       () => this.requireClient().get(this.getFullUrl(path), { params: options.params }),
       callback,
@@ -96,14 +101,7 @@ export class HttpClientWrapper extends NetWortRequest {
     );
   }
 
-  post(
-    path: string,
-    options: {
-      params?: Record<string, unknown>;
-      callback?: SuccessCallback;
-      errorCallback?: ErrorCallback;
-    } = {},
-  ): void {
+  post(path: string, options: PostOptions = {}): void {
     this.run(
       () =>
         this.requireClient().post(this.getFullUrl(path), JSON.stringify(options.params ?? null), {
