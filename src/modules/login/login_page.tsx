@@ -4,6 +4,6 @@ import { LoginPageState } from './login_page_state';
 
 /** The SMS sign-in: the phone number and the agreement. */
 export function LoginPage() {
-  const state = usePageState(() => new LoginPageState({}));
+  const state = usePageState(() => new LoginPageState());
   return <SmsSignInView state={state} phoneAutoComplete="tel-national" />;
 }

@@ -23,7 +23,7 @@ afterEach(() => {
 });
 
 function openPage() {
-  const state = new LoginPageState({});
+  const state = new LoginPageState();
   const route = pageRoute(() => null, { name: 'LoginPage' });
   const navigator = new NavigatorState(route);
   state.navigator = navigator;

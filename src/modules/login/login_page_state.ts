@@ -1,25 +1,14 @@
-import { PageState } from '../../base/page_state';
 import { isPhoneValid } from '../../utils/rules';
 import { WeiXinService } from '../../weixin/weixin_service';
 import { showAgreementDialog } from './common/agreement_dialog';
 import { PHONE_MAX_LENGTH, phoneDigits } from './common/phone_digits';
+import { SmsSignInState } from './common/sms_sign_in_state';
 import { loginPassWordPageRoute, loginVerifyPageRoute } from './login_routes';
 
 export { PHONE_MAX_LENGTH, phoneDigits };
 
 /** The phone number and the agreement of the SMS sign-in; the code page does the rest. */
-export class LoginPageState extends PageState {
-  phone = '';
-  agreement = false;
-
-  onPhoneChanged(value: string): void {
-    this.setState(() => (this.phone = phoneDigits(value)));
-  }
-
-  setAgreement(value: boolean): void {
-    this.setState(() => (this.agreement = value));
-  }
-
+export class LoginPageState extends SmsSignInState {
   next(): void {
     if (!isPhoneValid(this.phone)) return;
     if (this.agreement) {

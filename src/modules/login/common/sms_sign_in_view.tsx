@@ -4,23 +4,15 @@ import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import styles from '../login_page.module.css';
 import { AgreementWidget } from './agreement_widget';
+import type { SmsSignInState } from './sms_sign_in_state';
 import { hideKeyboard } from '../../../utils/keyboard';
-
-export interface SmsSignInViewState {
-  phone: string;
-  agreement: boolean;
-  onPhoneChanged(value: string): void;
-  setAgreement(value: boolean): void;
-  toPasswordPage(): void;
-  next(): void;
-}
 
 /** The phone-number form of the SMS way, for signing in and for adding an account. */
 export function SmsSignInView({
   state,
   phoneAutoComplete,
 }: {
-  state: SmsSignInViewState;
+  state: SmsSignInState;
   phoneAutoComplete: string;
 }) {
   return (

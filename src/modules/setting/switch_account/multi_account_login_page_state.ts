@@ -1,6 +1,5 @@
-import { PageState } from '../../../base/page_state';
 import { isPhoneValid } from '../../../utils/rules';
-import { phoneDigits } from '../../login/login_page_state';
+import { SmsSignInState } from '../../login/common/sms_sign_in_state';
 import {
   multiAccountLoginPassWordPageRoute,
   multiAccountVerifyPageRoute,
@@ -8,22 +7,7 @@ import {
 } from './multi_account_routes';
 
 /** The number of the account to add by SMS code; the agreement box decides nothing here. */
-export class MultiAccountLoginPageState extends PageState {
-  phone = '';
-  agreement = false;
-
-  constructor() {
-    super({});
-  }
-
-  onPhoneChanged(value: string): void {
-    this.setState(() => (this.phone = phoneDigits(value)));
-  }
-
-  setAgreement(value: boolean): void {
-    this.setState(() => (this.agreement = value));
-  }
-
+export class MultiAccountLoginPageState extends SmsSignInState {
   /** "验证并登录". */
   next(): void {
     if (!isPhoneValid(this.phone)) return;
