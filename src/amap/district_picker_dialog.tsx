@@ -1,7 +1,6 @@
-import { CloseOutline } from 'antd-mobile-icons';
 import { PageState, usePageState } from '../base/page_state';
+import { BottomSheet } from '../common/common_widget/bottom_sheet';
 import { CircularIndicator } from '../common/common_widget/loading_progressbar';
-import { PageBottomConfirmBtn } from '../common/common_widget/page_bottom_confirm_btn';
 import { SheetPanel } from '../common/common_widget/sheet_panel';
 import { SingleColumnWheelPicker } from '../common/common_widget/wheel_picker/single_column_wheel_picker';
 import { modalRoute, type NavigatorState } from '../platform/navigator';
@@ -124,18 +123,17 @@ export function BottomDistrictPicker(props: BottomDistrictPickerProps) {
     );
   }
   return (
-    <>
-      <div className={styles.header}>
-        <span className={styles.title}>请选择省市</span>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={props.onClose}>
-          <CloseOutline />
-        </button>
-      </div>
+    <BottomSheet
+      title="请选择省市"
+      onConfirm={() => {
+        // the state closes the sheet itself once it has handed back a pair
+        state.confirm();
+        return false;
+      }}
+      onClose={props.onClose}
+    >
       {content}
-      <div className={styles.footer}>
-        <PageBottomConfirmBtn label="确定" onTap={() => state.confirm()} />
-      </div>
-    </>
+    </BottomSheet>
   );
 }
 
