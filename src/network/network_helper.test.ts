@@ -1,21 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../base/token_manage';
 import { TokenManagerSp } from '../base/token_manager_sp';
 import { installFakePlatform } from '../platform/fakes';
-import { envelope, FakeBackend, recordOutcome } from '../test/fake_backend';
+import { envelope, recordOutcome, connectFakeBackend } from '../test/fake_backend';
 import { HttpClientWrapper } from './client/http_client_wrapper';
 import { NetworkHelper } from './network_helper';
 
-const backend = new FakeBackend();
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
+const backend = connectFakeBackend();
 
 beforeEach(() => {
   installFakePlatform();
   TokenManagerSp.restartForTests();
-  backend.requests.length = 0;
 });
 
 describe('NetworkHelper', () => {

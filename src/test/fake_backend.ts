@@ -1,3 +1,4 @@
+import { beforeAll, beforeEach } from 'vitest';
 import {
   AxiosError,
   AxiosHeaders,
@@ -6,6 +7,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { NetworkHelper } from '../network/network_helper';
 
 /** One request as the fake back end received it. */
 export interface ReceivedRequest {
@@ -130,4 +132,17 @@ export function recordOutcome() {
       settle();
     },
   };
+}
+
+/**
+ * The fake back end every request of a test file goes to: the HTTP client is set up on it once,
+ * and what it received is forgotten before each test.
+ */
+export function connectFakeBackend(): FakeBackend {
+  const backend = new FakeBackend();
+  beforeAll(() => NetworkHelper.init({ adapter: backend.adapter }));
+  beforeEach(() => {
+    backend.requests.length = 0;
+  });
+  return backend;
 }

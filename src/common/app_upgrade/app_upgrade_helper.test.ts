@@ -1,20 +1,17 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkHelper } from '../../network/network_helper';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceInfo, deviceInfo } from '../../platform/device_info';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { urlLauncher } from '../../platform/url_launcher';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake_url_launcher';
-import { envelope, FakeBackend } from '../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../test/fake_backend';
 import { SPUtil } from '../../utils/sp_util';
 import { AppUpgradeHelper } from './app_upgrade_helper';
 
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 const HOUR = 3_600_000;
 let platform: FakePlatform;
 let launcher: FakeUrlLauncher;
-
-beforeAll(() => NetworkHelper.init({ adapter: backend.adapter }));
 
 beforeEach(async () => {
   platform = installFakePlatform();

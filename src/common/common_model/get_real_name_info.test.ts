@@ -1,19 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkHelper } from '../../network/network_helper';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/fakes';
-import { envelope, FakeBackend, type FakeHandler, type FakeReply } from '../../test/fake_backend';
+import { envelope, type FakeHandler, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { GetRealNameInfo, requestGetRealNameInfo } from './get_real_name_info';
 
 const PATH = '/api/v1/member/member/getRealNameInfo';
-const backend = new FakeBackend();
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
+const backend = connectFakeBackend();
 
 beforeEach(() => {
   installFakePlatform();
-  backend.requests.length = 0;
 });
 
 function fetchInfo(): Promise<GetRealNameInfo | null> {

@@ -1,19 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkHelper } from '../../network/network_helper';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/fakes';
 import { fakeFile } from '../../platform/media/fake_media_service';
-import { envelope, FakeBackend } from '../../test/fake_backend';
+import { envelope, FakeBackend, connectFakeBackend } from '../../test/fake_backend';
 import { requestUpload, requestUploadMultiple } from './upload_file_model';
 
-const backend = new FakeBackend();
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
+const backend = connectFakeBackend();
 
 beforeEach(() => {
   installFakePlatform();
-  backend.requests.length = 0;
 });
 
 /** The outcome of one request: the success's values, or 'error'. */

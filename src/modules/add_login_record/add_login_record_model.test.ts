@@ -1,12 +1,9 @@
-import { beforeAll, beforeEach, expect, it, vi } from 'vitest';
-import { NetworkHelper } from '../../network/network_helper';
+import { beforeEach, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../platform/fakes';
-import { envelope, FakeBackend } from '../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../test/fake_backend';
 import { requestAddLoginRecordNoLocation } from './add_login_record_model';
 
-const backend = new FakeBackend();
-beforeAll(() => NetworkHelper.init({ adapter: backend.adapter }));
-
+const backend = connectFakeBackend();
 beforeEach(() => {
   const platform = installFakePlatform();
   platform.deviceInfo.version = '2.1.0';

@@ -1,20 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CachedModels } from '../../cache/cached_models';
-import { NetworkHelper } from '../../network/network_helper';
 import { installFakePlatform } from '../../platform/fakes';
-import { envelope, FakeBackend, type FakeFailure, type FakeReply } from '../../test/fake_backend';
+import { envelope, type FakeFailure, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { UserInfoModel } from '../login/user_info_model';
 import { MyCircleDetailModel, requestCircleDetail, requestMyCircleDetail } from './my_circle_detail_model';
 
 const PATH = '/api/v1/member/circle/myCircleDetail';
 const ME = '100003';
-const backend = new FakeBackend();
-
-beforeAll(() => NetworkHelper.init({ adapter: backend.adapter }));
+const backend = connectFakeBackend();
 
 beforeEach(() => {
   installFakePlatform();
-  backend.requests.length = 0;
   CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: ME });
   CachedModels.myCircleDetailModel = undefined;
 });

@@ -1,19 +1,13 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkHelper } from '../../network/network_helper';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../platform/fakes';
-import { envelope, FakeBackend, type FakeFailure, type FakeReply } from '../../test/fake_backend';
+import { envelope, type FakeFailure, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { GuildRoleModel, requestGuildRole } from './guild_role_model';
 
 const GET_ROLE = '/api/v1/member/organizeGroup/getRole';
-const backend = new FakeBackend();
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
+const backend = connectFakeBackend();
 
 beforeEach(() => {
   installFakePlatform();
-  backend.requests.length = 0;
 });
 
 describe('requestGuildRole', () => {

@@ -1,14 +1,13 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import lookFile from '../../assets/data/android-light-config.json?raw';
 import { TokenManager } from '../../base/token_manage';
 import { CachedModels } from '../../cache/cached_models';
 import { loaderOverlay } from '../../common/loader_overlay';
-import { NetworkHelper } from '../../network/network_helper';
 import type { FakePlatform } from '../../platform/fakes';
 import { freshProcess } from '../../test/fresh_process';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
 import type { FakeOneTapLoginService } from '../../platform/one_tap/fake_one_tap_login';
-import { envelope, FakeBackend, type FakeReply } from '../../test/fake_backend';
+import { envelope, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { flushIo, until } from '../../test/settle';
 import { AccountManager, AccountModel } from './account_manager';
 import { LoginAutoPageState } from './login_auto_page_state';
@@ -21,17 +20,12 @@ vi.mock('./common/agreement_dialog', () => ({
 
 const ONE_TAP = '/api/v1/member/member/onclickLogin';
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(() => {
   platform = freshProcess();
   agreementDialog.agreeCallbacks.length = 0;
-  backend.requests.length = 0;
   backend.on(ONE_TAP, { body: envelope(200, { token: 'session-1', expire: '2030-01-01 00:00:00' }) });
   backend.on(CURRENT_USER, {
     body: envelope(200, { userId: '100001', nickName: '星河漫步', isPerfectInfo: '1' }),

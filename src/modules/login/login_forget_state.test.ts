@@ -1,28 +1,22 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../base/token_manage';
 import { TokenManagerSp } from '../../base/token_manager_sp';
-import { NetworkHelper } from '../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { envelope, FakeBackend, type FakeFailure, type FakeReply } from '../../test/fake_backend';
+import { envelope, type FakeFailure, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { flushIo, until } from '../../test/settle';
 import { _ForgetPasswordPageState } from './login_forget_state';
 
 const SEND_CODE = '/api/v1/member/common/sendVerifyCode';
 const UPDATE_PWD = '/api/v1/member/member/updatePwdOffline';
 const PHONE = '13800000001';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
 const open: _ForgetPasswordPageState[] = [];
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(() => {
   platform = installFakePlatform();
   TokenManagerSp.restartForTests();
-  backend.requests.length = 0;
   backend.on(SEND_CODE, { body: envelope(200, null) });
   backend.on(UPDATE_PWD, { body: envelope(200, null) });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

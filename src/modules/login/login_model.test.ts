@@ -1,9 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../base/token_manage';
 import { TokenManagerSp } from '../../base/token_manager_sp';
-import { NetworkHelper } from '../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { envelope, FakeBackend, type FakeHandler, type FakeReply } from '../../test/fake_backend';
+import { envelope, type FakeHandler, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { flushIo, until } from '../../test/settle';
 import {
   MobileLoginModel,
@@ -19,17 +18,12 @@ import {
 } from './login_model';
 import { DEFAULT_WX_NAME, requestGetWxName } from './wx_name_model';
 
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(() => {
   platform = installFakePlatform();
   TokenManagerSp.restartForTests();
-  backend.requests.length = 0;
 });
 
 afterEach(() => {

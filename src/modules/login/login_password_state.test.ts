@@ -1,12 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../base/token_manage';
 import { CachedModels } from '../../cache/cached_models';
 import { loaderOverlay } from '../../common/loader_overlay';
-import { NetworkHelper } from '../../network/network_helper';
 import type { FakePlatform } from '../../platform/fakes';
 import { freshProcess } from '../../test/fresh_process';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { envelope, FakeBackend } from '../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../test/fake_backend';
 import { flushIo, until, untilAsync } from '../../test/settle';
 import { AccountManager, AccountModel } from './account_manager';
 import { LoginPassWordPageState } from './login_password_state';
@@ -20,18 +19,13 @@ vi.mock('./common/agreement_dialog', () => ({
 const ACCOUNT_LOGIN = '/api/v1/member/member/accountLogin';
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
 const PHONE = '13800000001';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
 const open: LoginPassWordPageState[] = [];
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(() => {
   platform = freshProcess();
   agreementDialog.agreeCallbacks.length = 0;
-  backend.requests.length = 0;
   backend.on(ACCOUNT_LOGIN, { body: envelope(200, { token: 'session-1', expire: '2030-01-01 00:00:00' }) });
   backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', isPerfectInfo: '1' }) });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

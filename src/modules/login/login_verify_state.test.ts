@@ -1,12 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../base/token_manage';
 import { CachedModels } from '../../cache/cached_models';
 import { loaderOverlay } from '../../common/loader_overlay';
-import { NetworkHelper } from '../../network/network_helper';
 import type { FakePlatform } from '../../platform/fakes';
 import { freshProcess } from '../../test/fresh_process';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { envelope, FakeBackend, type FakeHandler, type FakeReply } from '../../test/fake_backend';
+import { envelope, type FakeHandler, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { flushIo, until, untilAsync } from '../../test/settle';
 import { AccountManager, AccountModel } from './account_manager';
 import { encryptPhoneNumber, LoginVerifyPageState } from './login_verify_state';
@@ -15,17 +14,12 @@ const SEND_CODE = '/api/v1/member/common/sendVerifyCode';
 const MOBILE_LOGIN = '/api/v1/member/member/mobileLogin';
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
 const PHONE = '13800000001';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
 const open: LoginVerifyPageState[] = [];
 
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
-
 beforeEach(() => {
   platform = freshProcess();
-  backend.requests.length = 0;
   backend.on(SEND_CODE, { body: envelope(200, null) });
   backend.on(MOBILE_LOGIN, { body: envelope(200, { token: 'session-1', expire: '2030-01-01 00:00:00' }) });
   backend.on(CURRENT_USER, {

@@ -1,9 +1,8 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TokenManagerSp } from '../../base/token_manager_sp';
 import { CachedModels } from '../../cache/cached_models';
-import { NetworkHelper } from '../../network/network_helper';
 import { installFakePlatform } from '../../platform/fakes';
-import { envelope, FakeBackend, type FakeHandler, type FakeReply } from '../../test/fake_backend';
+import { envelope, type FakeHandler, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { JsonFormatError } from '../../utils/json_reader';
 import { queryUserInfo } from '../setting/models/user_model';
 import {
@@ -16,18 +15,13 @@ import {
 
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
 const MEMBER_EXTEND = '/api/v1/member/member/getMemberExtend';
-const backend = new FakeBackend();
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
+const backend = connectFakeBackend();
 
 beforeEach(() => {
   installFakePlatform();
   TokenManagerSp.restartForTests();
   CachedModels.userInfoModel = undefined;
   UserInfoExtendModel.resetForTests();
-  backend.requests.length = 0;
 });
 
 /** Waits until the pending request and its callbacks have run. */

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedModels } from '../../cache/cached_models';
 import {
   eventBus,
@@ -6,22 +6,18 @@ import {
   UpdateMainTagPageUnReadMessageCountEvent,
   UpdateMainTagPageUnReadSystemMessageCountEvent,
 } from '../../eventbus/event_bus_entry';
-import { NetworkHelper } from '../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { envelope, FakeBackend } from '../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../test/fake_backend';
 import { AudioMasterInfo } from '../chatting_bar/models/audio_master_info';
 import { MainTabPageState, unreadBadgeText } from './main_tab_page_state';
 
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 let platform: FakePlatform;
 
-beforeAll(() => NetworkHelper.init({ adapter: backend.adapter }));
-
 beforeEach(() => {
   platform = installFakePlatform();
-  backend.requests.length = 0;
   backend.on('/api/v1/member/member/addLoginRecord', { body: envelope(200) });
   backend.on('/api/v1/member/notification/unReadCount', { body: envelope(200, { unReadCount: 4 }) });
   backend.on('/api/v1/member/interactiveMessage/getUnReadCount', { body: envelope(200, { count: 2 }) });

@@ -1,25 +1,21 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   eventBus,
   UpdateMainTagPageUnReadInteractiveMessageCountEvent,
   UpdateMainTagPageUnReadSystemMessageCountEvent,
   type EventSubscription,
 } from '../../eventbus/event_bus_entry';
-import { NetworkHelper } from '../../network/network_helper';
 import { installFakePlatform } from '../../platform/fakes';
-import { envelope, FakeBackend, type FakeFailure, type FakeReply } from '../../test/fake_backend';
+import { envelope, type FakeFailure, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { refreshUnReadInteractiveMessageCount } from './interactive_message/interactive_model';
 import { refreshUnReadSystemMessageCount } from './system_notice/system_notice_model';
 
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let fired: number[];
 let subscription: EventSubscription | undefined;
 
-beforeAll(() => NetworkHelper.init({ adapter: backend.adapter }));
-
 beforeEach(() => {
   installFakePlatform();
-  backend.requests.length = 0;
   fired = [];
 });
 

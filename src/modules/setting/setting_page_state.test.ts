@@ -1,13 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../base/token_manage';
 import { CachedModels } from '../../cache/cached_models';
 import { loaderOverlay } from '../../common/loader_overlay';
 import { NotificationHelper } from '../../common/local_notification/local_notification_helper';
-import { NetworkHelper } from '../../network/network_helper';
 import type { FakePlatform } from '../../platform/fakes';
 import { freshProcess } from '../../test/fresh_process';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { envelope, FakeBackend, type FakeFailure, type FakeReply } from '../../test/fake_backend';
+import { envelope, type FakeFailure, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { flushIo, until } from '../../test/settle';
 import { AudioMasterInfo } from '../chatting_bar/models/audio_master_info';
 import { MyCircleDetailModel } from '../circle/my_circle_detail_model';
@@ -28,13 +27,9 @@ const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
 const GET_ROLE = '/api/v1/member/organizeGroup/getRole';
 const MY_CIRCLE = '/api/v1/member/circle/myCircleDetail';
 const WX_NAME = '/api/v1/member/common/getWxName';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
 const open: SettingPageState[] = [];
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(() => {
   platform = freshProcess();
@@ -44,7 +39,6 @@ beforeEach(() => {
   NotificationHelper.personalizedPushEnabled = true;
   im.notificationSwitches.length = 0;
   im.logouts = 0;
-  backend.requests.length = 0;
   backend.on(CURRENT_USER, {
     body: envelope(200, { userId: '100001', mobilePhone: '13800000001', isRealName: '0' }),
   });

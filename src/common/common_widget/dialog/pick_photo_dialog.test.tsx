@@ -1,25 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkHelper } from '../../../network/network_helper';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { fakeFile } from '../../../platform/media/fake_media_service';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend, type FakeReply } from '../../../test/fake_backend';
+import { envelope, type FakeReply, connectFakeBackend } from '../../../test/fake_backend';
 import { GlobalLoaderOverlay, loaderOverlay } from '../../loader_overlay';
 import { PickPhotoDialog } from './pick_photo_dialog';
 
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 const UPLOAD = '/api/v1/member/common/uploadFile';
 let platform: FakePlatform;
 
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
-
 beforeEach(() => {
   platform = installFakePlatform();
-  backend.requests.length = 0;
   backend.on(UPLOAD, { body: envelope(200, { url: 'http://cdn.test/avatar.png', fileName: 'avatar.png' }) });
 });
 

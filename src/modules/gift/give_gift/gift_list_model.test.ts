@@ -1,16 +1,12 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkHelper } from '../../../network/network_helper';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../platform/fakes';
-import { envelope, FakeBackend, type FakeFailure, type FakeReply } from '../../../test/fake_backend';
+import { envelope, type FakeFailure, type FakeReply, connectFakeBackend } from '../../../test/fake_backend';
 import { GiftListItemModel, requestGiftList } from './gift_list_model';
 
-const backend = new FakeBackend();
-
-beforeAll(() => NetworkHelper.init({ adapter: backend.adapter }));
+const backend = connectFakeBackend();
 
 beforeEach(() => {
   installFakePlatform();
-  backend.requests.length = 0;
 });
 
 const rose = { uid: 'g03', name: '玫瑰花', image: 'http://cdn.test/gift/g03.png', amount: 10, vipDays: 0 };

@@ -1,13 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageState } from '../../../base/page_state';
 import { loaderOverlay } from '../../../common/loader_overlay';
-import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { fakeFile } from '../../../platform/media/fake_media_service';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { ImportInfoPageStep1State } from './info_page_step1';
 import { ImportInfoPageStep2, ImportInfoPageStep2State } from './info_page_step2';
 import { ImportInfoPageStep3State } from './info_page_step3';
@@ -15,16 +14,11 @@ import { DEFAULT_INTRODUCE, ImportInfoPageStep4State } from './info_page_step4';
 
 const SKIP = '/api/v1/member/member/skipUserInfo';
 const PERFECT = '/api/v1/member/member/perfectInfo';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(() => {
   platform = installFakePlatform();
-  backend.requests.length = 0;
   backend.on(SKIP, { body: envelope(200) });
   backend.on(PERFECT, { body: envelope(200) });
 });

@@ -1,14 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { CachedModels } from '../../../cache/cached_models';
 import { loaderOverlay } from '../../../common/loader_overlay';
-import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform } from '../../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
 import { EditProfile } from './edit_profile';
 
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 const USER = {
   nickName: '橘子汽水',
   sex: '0',
@@ -28,10 +27,6 @@ const USER = {
     { uid: 'x', tagType: 'SOMETHING', tag: '别的' },
   ],
 };
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(() => {
   installFakePlatform();

@@ -1,9 +1,8 @@
 import { CachedModels } from '../../../cache/cached_models';
 import { loaderOverlay } from '../../../common/loader_overlay';
-import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
 import { UserInfoModel } from '../../login/user_info_model';
 import { TagItemModel } from '../../setting/set_tag/tag_model';
@@ -11,7 +10,7 @@ import { birthdayDate, EditProfileState, type ProfilePickers } from './edit_prof
 
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
 const UPDATE = '/api/v1/member/member/updateMember';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
 
 const USER = {
@@ -57,15 +56,10 @@ function fakePickers() {
   return { pickers, opened, confirm };
 }
 
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
-
 beforeEach(() => {
   platform = installFakePlatform();
   loaderOverlay.hide();
   CachedModels.userInfoModel = undefined;
-  backend.requests.length = 0;
   backend.on(CURRENT_USER, { body: envelope(200, USER) });
   backend.on(UPDATE, { body: envelope(200) });
 });

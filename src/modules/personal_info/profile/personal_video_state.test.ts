@@ -1,28 +1,22 @@
 import { loaderOverlay } from '../../../common/loader_overlay';
-import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { fakeFile } from '../../../platform/media/fake_media_service';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo, until } from '../../../test/settle';
 import { UserInfoModel } from '../../login/user_info_model';
 import { PersonalVideoState, VIDEO_PROCESSING_STATUS } from './personal_video_state';
 
 const UPDATE = '/api/v1/member/member/updateMember';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
 
 const updates = () =>
   backend.requests.filter((r) => r.path === UPDATE).map((r) => JSON.parse(r.data as string));
 
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
-
 beforeEach(() => {
   platform = installFakePlatform();
   loaderOverlay.hide();
-  backend.requests.length = 0;
   backend.on(UPDATE, { body: envelope(200) });
 });
 

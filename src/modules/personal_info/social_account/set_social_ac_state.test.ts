@@ -1,13 +1,12 @@
 import { loaderOverlay } from '../../../common/loader_overlay';
-import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
 import { priceDigits, SetSocialAcState, type SetSocialAcProps } from './set_social_ac_state';
 
 const SAVE = '/api/v1/member/member/setSocialAccount';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
 
 const EMPTY: SetSocialAcProps = {
@@ -18,14 +17,9 @@ const EMPTY: SetSocialAcProps = {
 };
 const sent = () => backend.requests.filter((r) => r.path === SAVE).map((r) => JSON.parse(r.data as string));
 
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
-
 beforeEach(() => {
   platform = installFakePlatform();
   loaderOverlay.hide();
-  backend.requests.length = 0;
   backend.on(SAVE, { body: envelope(200) });
 });
 

@@ -1,21 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUpgradeHelper } from '../../../common/app_upgrade/app_upgrade_helper';
-import { NetworkHelper } from '../../../network/network_helper';
 import { FakeDeviceInfo, deviceInfo } from '../../../platform/device_info';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { SPUtil } from '../../../utils/sp_util';
 import { AboutUsPage } from './about_us_page';
 
 const LAST_VERSION = '/api/v1/member/common/getLastVersion';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
 let device: FakeDeviceInfo;
-
-beforeAll(() => NetworkHelper.init({ adapter: backend.adapter }));
 
 beforeEach(async () => {
   platform = installFakePlatform();

@@ -1,12 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../../base/token_manage';
 import { TokenManagerSp } from '../../../base/token_manager_sp';
 import { CachedModels } from '../../../cache/cached_models';
 import { loaderOverlay } from '../../../common/loader_overlay';
-import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
 import { AudioMasterInfo } from '../../chatting_bar/models/audio_master_info';
 import { MyCircleDetailModel } from '../../circle/my_circle_detail_model';
@@ -14,18 +13,13 @@ import { UserInfoModel } from '../../login/user_info_model';
 import { CancelAccountPageState } from './cancel_account_page_state';
 
 const SIGN_OUT = '/api/v1/member/member/signOut';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(async () => {
   platform = installFakePlatform();
   TokenManagerSp.restartForTests();
   loaderOverlay.hide();
-  backend.requests.length = 0;
   await TokenManager.writeToken('session-1');
   CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100003', nickName: '苏晚晚' });
   CachedModels.audioMasterInfo = AudioMasterInfo.fromJson({ userId: '100003' });

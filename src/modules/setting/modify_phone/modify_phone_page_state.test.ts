@@ -1,22 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkHelper } from '../../../network/network_helper';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
 import { ModifyPhonePageState } from './modify_phone_page_state';
 
 const UPDATE = '/api/v1/member/member/updatePhone';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(() => {
   platform = installFakePlatform();
-  backend.requests.length = 0;
   backend.on(UPDATE, { body: envelope(200) });
 });
 

@@ -1,15 +1,14 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { loaderOverlay } from '../../../common/loader_overlay';
-import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform } from '../../../platform/fakes';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
 import { MysticSettingPageState } from './mystic_setting_page_state';
 
 const QUERY = '/api/v1/member/member/queryMysterySet';
 const WRITE = '/api/v1/member/member/mysterySet';
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 
 const loaded = {
   isHiddenFooter: '1',
@@ -19,14 +18,9 @@ const loaded = {
   isHiddenLocation: '0',
 };
 
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
-
 beforeEach(() => {
   installFakePlatform();
   loaderOverlay.hide();
-  backend.requests.length = 0;
   backend.on(CURRENT_USER, { body: envelope(200, { userId: '100002', isVip: '1' }) });
   backend.on(QUERY, { body: envelope(200, loaded) });
   backend.on(WRITE, { body: envelope(200) });

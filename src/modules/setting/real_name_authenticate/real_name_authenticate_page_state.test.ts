@@ -1,25 +1,19 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { loaderOverlay } from '../../../common/loader_overlay';
-import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
 import { RealNameAuthenticatePageState, timeFormat } from './real_name_authenticate_page_state';
 
 const REAL_NAME = '/api/v1/member/member/realName';
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(() => {
   platform = installFakePlatform();
   loaderOverlay.hide();
-  backend.requests.length = 0;
   backend.on(REAL_NAME, { body: envelope(200) });
   backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', isRealName: '0' }) });
 });

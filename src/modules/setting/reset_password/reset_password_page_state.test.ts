@@ -1,23 +1,17 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkHelper } from '../../../network/network_helper';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
 import { ResetPasswordPageState } from './reset_password_page_state';
 
 const RESET = '/api/v1/member/member/updatePwdOffline';
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(() => {
   platform = installFakePlatform();
-  backend.requests.length = 0;
   backend.on(RESET, { body: envelope(200) });
   backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', mobilePhone: '13800000001' }) });
 });

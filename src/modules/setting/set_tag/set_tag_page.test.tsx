@@ -1,15 +1,14 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { loaderOverlay } from '../../../common/loader_overlay';
-import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform } from '../../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
 import { SetTagPage } from './set_tag_page';
 import { TagItemModel } from './tag_model';
 
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 const SUGGESTED: Record<string, { uid: string; tag: string }[]> = {
   ABOUT_ME: [
     { uid: 't101', tag: '温柔' },
@@ -19,10 +18,6 @@ const SUGGESTED: Record<string, { uid: string; tag: string }[]> = {
   WANT: [{ uid: 't301', tag: '交朋友' }],
   PLAYING: [{ uid: 't401', tag: '露营' }],
 };
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(() => {
   installFakePlatform();

@@ -1,14 +1,13 @@
 import { loaderOverlay } from '../../../common/loader_overlay';
-import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
 import { TagTabContentWidgetState } from './tag_tab_content_state';
 import { TagItemModel } from './tag_model';
 
 const LIST = '/api/v1/member/member/getTagList';
 const ADD = '/api/v1/member/member/memberTag/add';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
 
 const tags = (...uids: string[]) => uids.map((uid) => ({ uid, tagType: 'WANT', tag: `标签${uid}` }));
@@ -20,14 +19,9 @@ function answerBatches(...batches: unknown[]) {
 const bodies = (path: string) =>
   backend.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.data as string));
 
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
-
 beforeEach(() => {
   platform = installFakePlatform();
   loaderOverlay.hide();
-  backend.requests.length = 0;
   backend.on(ADD, { body: envelope(200, { uid: 'c1', tag: '摄影' }) });
 });
 

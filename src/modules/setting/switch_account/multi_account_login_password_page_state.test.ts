@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageState } from '../../../base/page_state';
 import { TokenManager } from '../../../base/token_manage';
 import { TokenManagerSp } from '../../../base/token_manager_sp';
@@ -6,7 +6,7 @@ import { loaderOverlay } from '../../../common/loader_overlay';
 import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend, type FakeFailure, type FakeReply } from '../../../test/fake_backend';
+import { envelope, type FakeFailure, type FakeReply, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo, until } from '../../../test/settle';
 import { UserInfoModel } from '../../login/user_info_model';
 import { MultiAccountLoginPageState } from './multi_account_login_page_state';
@@ -17,14 +17,10 @@ import { multiAccountLoginPassWordPageRoute } from './multi_account_routes';
 const ACCOUNT_LOGIN = '/api/v1/member/member/accountLogin';
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
 const SEND_CODE = '/api/v1/member/common/sendVerifyCode';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 const onTokenInvalid = vi.fn();
 let platform: FakePlatform;
 const open: PageState<unknown>[] = [];
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(async () => {
   platform = installFakePlatform();

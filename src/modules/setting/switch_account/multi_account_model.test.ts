@@ -1,20 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../../base/token_manage';
 import { TokenManagerSp } from '../../../base/token_manager_sp';
 import { logWriter } from '../../../network/client/log_writer';
 import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { envelope, FakeBackend, type FakeFailure, type FakeReply } from '../../../test/fake_backend';
+import { envelope, type FakeFailure, type FakeReply, connectFakeBackend } from '../../../test/fake_backend';
 import { requestUserInfoByToken } from './multi_account_model';
 
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 const onTokenInvalid = vi.fn();
 let platform: FakePlatform;
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(async () => {
   platform = installFakePlatform();

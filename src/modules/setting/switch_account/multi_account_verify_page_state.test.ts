@@ -1,12 +1,11 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../../base/token_manage';
 import { TokenManagerSp } from '../../../base/token_manager_sp';
 import { CachedModels } from '../../../cache/cached_models';
 import { loaderOverlay } from '../../../common/loader_overlay';
-import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform } from '../../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo, until, untilAsync } from '../../../test/settle';
 import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
 import { MyCircleDetailModel } from '../../circle/my_circle_detail_model';
@@ -18,20 +17,15 @@ const SEND_CODE = '/api/v1/member/common/sendVerifyCode';
 const MOBILE_LOGIN = '/api/v1/member/member/mobileLogin';
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
 const PHONE = '13912345678';
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 const open: MultiAccountVerifyPageState[] = [];
 let events: string[] = [];
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
 
 beforeEach(async () => {
   installFakePlatform();
   TokenManagerSp.restartForTests();
   AccountManager.resetForTests();
   loaderOverlay.hide();
-  backend.requests.length = 0;
   events = [];
   vi.spyOn(YunXinHelper, 'logout').mockImplementation(async () => {
     events.push('IM logout');

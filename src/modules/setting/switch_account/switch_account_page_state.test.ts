@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../../base/token_manage';
 import { TokenManagerSp } from '../../../base/token_manager_sp';
 import { CachedModels } from '../../../cache/cached_models';
@@ -6,7 +6,7 @@ import { loaderOverlay } from '../../../common/loader_overlay';
 import { NetworkHelper } from '../../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { envelope, FakeBackend, type FakeReply } from '../../../test/fake_backend';
+import { envelope, type FakeReply, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo, until } from '../../../test/settle';
 import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
 import { AudioMasterInfo } from '../../chatting_bar/models/audio_master_info';
@@ -27,7 +27,7 @@ const CIRCLE = `${API}/circle/myCircleDetail`;
 const CHAT_BAR = `${API}/voice/master/detail`;
 const GIFTS = `${API}/common/getGiftList`;
 
-const backend = new FakeBackend();
+const backend = connectFakeBackend();
 let platform: FakePlatform;
 const open: SwitchAccountPageState[] = [];
 /** What happened, in order: IM sign-outs and stack changes. */
@@ -52,16 +52,11 @@ function usersByToken(users: Record<string, Record<string, unknown>>) {
   });
 }
 
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
-
 beforeEach(async () => {
   platform = installFakePlatform();
   TokenManagerSp.restartForTests();
   AccountManager.resetForTests();
   loaderOverlay.hide();
-  backend.requests.length = 0;
   events = [];
   NetworkHelper.setOnTokenInvalidListener(() => events.push('token invalid'));
   vi.spyOn(YunXinHelper, 'logout').mockImplementation(async () => {

@@ -1,18 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NetworkHelper } from '../../../network/network_helper';
-import { envelope, FakeBackend } from '../../../test/fake_backend';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { CAPTCHAInputWidgetState, type CAPTCHAInputWidgetProps } from './captcha_input_widget_state';
 import { FormFieldController } from './form_field_controller';
 
 const SEND = '/api/v1/member/common/sendVerifyCode';
-const backend = new FakeBackend();
-
-beforeAll(async () => {
-  await NetworkHelper.init({ adapter: backend.adapter });
-});
+const backend = connectFakeBackend();
 
 beforeEach(() => {
-  backend.requests.length = 0;
   backend.on(SEND, { body: envelope(200) });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
 });
