@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 /** The SMS sign-in's phone page. */
 export class LoginPageObject {
-  constructor(private readonly page: Page) {}
+  constructor(protected readonly page: Page) {}
 
   get title() {
     return this.page.getByRole('heading', { name: '请输入手机号登录' });

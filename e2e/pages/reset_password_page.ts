@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test';
+import { PasswordFormObject } from './password_form';
 
 /** The password reset form. */
-export class ResetPasswordPageObject {
-  constructor(private readonly page: Page) {}
-
+export class ResetPasswordPageObject extends PasswordFormObject {
   async open(): Promise<void> {
     await this.page.evaluate(() => window.__lanxiDev!.pushNamed('resetPassword'));
   }
@@ -15,25 +13,5 @@ export class ResetPasswordPageObject {
   /** "手机号：" and the account's number. */
   get phoneHeader() {
     return this.page.getByText(/^手机号：/);
-  }
-
-  get code() {
-    return this.page.getByLabel('验证码');
-  }
-
-  get sendCode() {
-    return this.page.getByRole('button', { name: /^(发送验证码|请\d+秒后重试)$/ });
-  }
-
-  get password() {
-    return this.page.getByLabel('密码', { exact: true });
-  }
-
-  get repeat() {
-    return this.page.getByLabel('重复密码');
-  }
-
-  get submit() {
-    return this.page.getByRole('button', { name: '确定' });
   }
 }
