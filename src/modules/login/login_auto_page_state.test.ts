@@ -5,12 +5,12 @@ import { CachedModels } from '../../cache/cached_models';
 import { loaderOverlay } from '../../common/loader_overlay';
 import type { FakePlatform } from '../../platform/fakes';
 import { freshProcess } from '../../test/fresh_process';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
 import type { FakeOneTapLoginService } from '../../platform/one_tap/fake_one_tap_login';
 import { envelope, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { flushIo, until } from '../../test/settle';
 import { AccountManager, AccountModel } from './account_manager';
 import { LoginAutoPageState } from './login_auto_page_state';
+import { attachOnStack } from '../../test/page_stack';
 
 const agreementDialog = vi.hoisted(() => ({ agreeCallbacks: [] as (() => void)[] }));
 vi.mock('./common/agreement_dialog', () => ({
@@ -48,19 +48,14 @@ async function untilSignedIn(service: FakeOneTapLoginService): Promise<void> {
 }
 
 function openPage({ agreed = true } = {}) {
-  const state = new LoginAutoPageState({});
-  const route = pageRoute(() => null, { name: 'LoginAutoPage' });
-  const navigator = new NavigatorState(route);
-  state.navigator = navigator;
-  state.route = route;
-  state.attach(() => {});
+  const { state, pages } = attachOnStack(new LoginAutoPageState({}), ['LoginAutoPage']);
   openStates.push(state);
   if (agreed) state.setAgreement(true);
   const service: FakeOneTapLoginService = platform.oneTapLogin.service;
   return {
     state,
     service,
-    pages: () => navigator.routes.map((r) => r.name),
+    pages,
     requests: (path: string) => backend.requests.filter((r) => r.path === path),
   };
 }

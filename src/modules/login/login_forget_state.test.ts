@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../base/token_manage';
 import { TokenManagerSp } from '../../base/token_manager_sp';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { envelope, type FakeFailure, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { flushIo, until } from '../../test/settle';
 import { _ForgetPasswordPageState } from './login_forget_state';
+import { attachOnStack } from '../../test/page_stack';
 
 const SEND_CODE = '/api/v1/member/common/sendVerifyCode';
 const UPDATE_PWD = '/api/v1/member/member/updatePwdOffline';
@@ -29,21 +29,17 @@ afterEach(async () => {
 });
 
 function openPage() {
-  const state = new _ForgetPasswordPageState();
-  const below = pageRoute(() => null, { name: 'LoginPassWordPage' });
-  const route = pageRoute(() => null, { name: 'ForgetPasswordPage' });
-  const navigator = new NavigatorState(below);
-  const closed = navigator.push(route);
-  state.navigator = navigator;
-  state.route = route;
-  state.attach(() => {});
+  const { state, closed, pages } = attachOnStack(new _ForgetPasswordPageState(), [
+    'LoginPassWordPage',
+    'ForgetPasswordPage',
+  ]);
   open.push(state);
   const bodies = (path: string) =>
     backend.requests.filter((r) => r.path === path).map((r) => JSON.parse(r.data as string));
   return {
     state,
     closed,
-    pages: () => navigator.routes.map((r) => r.name),
+    pages,
     sent: () => bodies(SEND_CODE),
     updates: () => bodies(UPDATE_PWD),
   };

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { flushIo } from '../../test/settle';
 import { LoginPageState, phoneDigits } from './login_page_state';
+import { attachOnStack } from '../../test/page_stack';
 
 const agreementDialog = vi.hoisted(() => ({ agreeCallbacks: [] as (() => void)[] }));
 vi.mock('./common/agreement_dialog', () => ({
@@ -23,17 +23,9 @@ afterEach(() => {
 });
 
 function openPage() {
-  const state = new LoginPageState();
-  const route = pageRoute(() => null, { name: 'LoginPage' });
-  const navigator = new NavigatorState(route);
-  state.navigator = navigator;
-  state.route = route;
-  state.attach(() => {});
+  const { state, pages } = attachOnStack(new LoginPageState(), ['LoginPage']);
   open.push(state);
-  return {
-    state,
-    pages: () => navigator.routes.map((r) => r.name),
-  };
+  return { state, pages };
 }
 
 describe('the phone field', () => {

@@ -4,11 +4,11 @@ import { CachedModels } from '../../cache/cached_models';
 import { loaderOverlay } from '../../common/loader_overlay';
 import type { FakePlatform } from '../../platform/fakes';
 import { freshProcess } from '../../test/fresh_process';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { envelope, connectFakeBackend } from '../../test/fake_backend';
 import { flushIo, until, untilAsync } from '../../test/settle';
 import { AccountManager, AccountModel } from './account_manager';
 import { LoginPassWordPageState } from './login_password_state';
+import { attachOnStack } from '../../test/page_stack';
 
 const agreementDialog = vi.hoisted(() => ({ agreeCallbacks: [] as (() => void)[] }));
 vi.mock('./common/agreement_dialog', () => ({
@@ -39,18 +39,15 @@ afterEach(async () => {
 
 /** The password page over the SMS page, over the sign-in home. */
 function openPage() {
-  const state = new LoginPassWordPageState();
-  const navigator = new NavigatorState(pageRoute(() => null, { name: 'LoginAutoPage' }));
-  void navigator.push(pageRoute(() => null, { name: 'LoginPage' }));
-  const route = pageRoute(() => null, { name: 'LoginPassWordPage' });
-  void navigator.push(route);
-  state.navigator = navigator;
-  state.route = route;
-  state.attach(() => {});
+  const { state, pages } = attachOnStack(new LoginPassWordPageState(), [
+    'LoginAutoPage',
+    'LoginPage',
+    'LoginPassWordPage',
+  ]);
   open.push(state);
   return {
     state,
-    pages: () => navigator.routes.map((r) => r.name),
+    pages,
     logins: () =>
       backend.requests.filter((r) => r.path === ACCOUNT_LOGIN).map((r) => JSON.parse(r.data as string)),
   };

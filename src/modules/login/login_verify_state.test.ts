@@ -4,11 +4,11 @@ import { CachedModels } from '../../cache/cached_models';
 import { loaderOverlay } from '../../common/loader_overlay';
 import type { FakePlatform } from '../../platform/fakes';
 import { freshProcess } from '../../test/fresh_process';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { envelope, type FakeHandler, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { flushIo, until, untilAsync } from '../../test/settle';
 import { AccountManager, AccountModel } from './account_manager';
 import { encryptPhoneNumber, LoginVerifyPageState } from './login_verify_state';
+import { attachOnStack } from '../../test/page_stack';
 
 const SEND_CODE = '/api/v1/member/common/sendVerifyCode';
 const MOBILE_LOGIN = '/api/v1/member/member/mobileLogin';
@@ -35,18 +35,14 @@ afterEach(async () => {
 });
 
 function openPage() {
-  const state = new LoginVerifyPageState({ phone: PHONE });
-  const below = pageRoute(() => null, { name: 'LoginPage' });
-  const route = pageRoute(() => null, { name: 'LoginVerifyPage' });
-  const navigator = new NavigatorState(below);
-  void navigator.push(route);
-  state.navigator = navigator;
-  state.route = route;
-  state.attach(() => {});
+  const { state, pages } = attachOnStack(new LoginVerifyPageState({ phone: PHONE }), [
+    'LoginPage',
+    'LoginVerifyPage',
+  ]);
   open.push(state);
   return {
     state,
-    pages: () => navigator.routes.map((r) => r.name),
+    pages,
     sent: () => backend.requests.filter((r) => r.path === SEND_CODE).map((r) => JSON.parse(r.data as string)),
     logins: () =>
       backend.requests.filter((r) => r.path === MOBILE_LOGIN).map((r) => JSON.parse(r.data as string)),

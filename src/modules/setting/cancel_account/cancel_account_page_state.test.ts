@@ -4,13 +4,13 @@ import { TokenManagerSp } from '../../../base/token_manager_sp';
 import { CachedModels } from '../../../cache/cached_models';
 import { loaderOverlay } from '../../../common/loader_overlay';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
 import { AudioMasterInfo } from '../../chatting_bar/models/audio_master_info';
 import { MyCircleDetailModel } from '../../circle/my_circle_detail_model';
 import { UserInfoModel } from '../../login/user_info_model';
 import { CancelAccountPageState } from './cancel_account_page_state';
+import { attachOnStack } from '../../../test/page_stack';
 
 const SIGN_OUT = '/api/v1/member/member/signOut';
 const backend = connectFakeBackend();
@@ -33,13 +33,11 @@ async function until(done: () => boolean): Promise<void> {
 }
 
 function openPage() {
-  const navigator = new NavigatorState(pageRoute(() => null, { name: 'MainTabPage' }));
-  void navigator.push(pageRoute(() => null, { name: 'setting' }));
-  const route = pageRoute(() => null, { name: 'cancelAccount' });
-  void navigator.push(route);
-  const state = new CancelAccountPageState();
-  Object.assign(state, { navigator, route });
-  state.attach(() => {});
+  const { state, navigator } = attachOnStack(new CancelAccountPageState(), [
+    'MainTabPage',
+    'setting',
+    'cancelAccount',
+  ]);
   return { state, navigator };
 }
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
 import { ModifyPhonePageState } from './modify_phone_page_state';
+import { attachOnStack } from '../../../test/page_stack';
 
 const UPDATE = '/api/v1/member/member/updatePhone';
 const backend = connectFakeBackend();
@@ -15,12 +15,7 @@ beforeEach(() => {
 });
 
 function openPage() {
-  const navigator = new NavigatorState(pageRoute(() => null, { name: 'setting' }));
-  const route = pageRoute(() => null, { name: 'modifyPhone' });
-  void navigator.push(route);
-  const state = new ModifyPhonePageState();
-  Object.assign(state, { navigator, route });
-  state.attach(() => {});
+  const { state, navigator } = attachOnStack(new ModifyPhonePageState(), ['setting', 'modifyPhone']);
   return { state, navigator };
 }
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loaderOverlay } from '../../../common/loader_overlay';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
 import { RealNameAuthenticatePageState, timeFormat } from './real_name_authenticate_page_state';
+import { attachOnStack } from '../../../test/page_stack';
 
 const REAL_NAME = '/api/v1/member/member/realName';
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
@@ -19,12 +19,10 @@ beforeEach(() => {
 });
 
 async function openPage() {
-  const navigator = new NavigatorState(pageRoute(() => null, { name: 'setting' }));
-  const route = pageRoute(() => null, { name: 'realNameAuthenticate' });
-  void navigator.push(route);
-  const state = new RealNameAuthenticatePageState();
-  Object.assign(state, { navigator, route });
-  state.attach(() => {});
+  const { state, navigator } = attachOnStack(new RealNameAuthenticatePageState(), [
+    'setting',
+    'realNameAuthenticate',
+  ]);
   await flushIo(200);
   return { state, navigator };
 }

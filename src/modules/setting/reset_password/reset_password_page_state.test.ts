@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
 import { ResetPasswordPageState } from './reset_password_page_state';
+import { attachOnStack } from '../../../test/page_stack';
 
 const RESET = '/api/v1/member/member/updatePwdOffline';
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
@@ -17,12 +17,7 @@ beforeEach(() => {
 });
 
 async function openPage() {
-  const navigator = new NavigatorState(pageRoute(() => null, { name: 'setting' }));
-  const route = pageRoute(() => null, { name: 'resetPassword' });
-  void navigator.push(route);
-  const state = new ResetPasswordPageState();
-  Object.assign(state, { navigator, route });
-  state.attach(() => {});
+  const { state, navigator } = attachOnStack(new ResetPasswordPageState(), ['setting', 'resetPassword']);
   await flushIo(200);
   backend.requests.length = 0;
   return { state, navigator };
