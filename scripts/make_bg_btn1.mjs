@@ -1,8 +1,7 @@
 // Draws the shared button picture src/assets/images/bg_btn1.png: a pill with a deep purple
 // gradient and a soft top highlight, at 3x of a 300 x 44 design button. Run once with
 // `node scripts/make_bg_btn1.mjs`; the PNG is committed, so builds never run this.
-import sharp from 'sharp';
-import { fileURLToPath } from 'node:url';
+import { writePng } from './write_png.mjs';
 
 const width = 900;
 const height = 132;
@@ -24,6 +23,4 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${
   <rect width="${width}" height="${height}" rx="${radius}" ry="${radius}" fill="url(#shine)"/>
 </svg>`;
 
-const out = fileURLToPath(new URL('../src/assets/images/bg_btn1.png', import.meta.url));
-await sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: true, quality: 95, dither: 1 }).toFile(out);
-console.log(`wrote ${out}`);
+await writePng('bg_btn1.png', svg, { compressionLevel: 9, palette: true, quality: 95, dither: 1 });

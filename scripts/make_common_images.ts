@@ -1,11 +1,6 @@
 // Draws the app's own stand-in pictures of the shared list and image decorations.
 // Run: npx tsx scripts/make_common_images.ts
-import sharp from 'sharp';
-import { mkdir } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
+import { writePng } from './write_png.mjs';
 
 // an empty tray with a small cloud of dots, in the theme's pale purples (100 × 106 design pixels, drawn at 3×)
 const emptyList = `
@@ -43,12 +38,5 @@ const blurVeil = `
   <rect width="256" height="256" fill="url(#veil)"/>
 </svg>`;
 
-async function draw(name: string, svg: string): Promise<void> {
-  const file = join(imagesDir, name);
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toFile(file);
-  console.info(`wrote ${file}`);
-}
-
-await mkdir(imagesDir, { recursive: true });
-await draw('ic_empty_list.png', emptyList);
-await draw('img_blur.png', blurVeil);
+await writePng('ic_empty_list.png', emptyList);
+await writePng('img_blur.png', blurVeil);

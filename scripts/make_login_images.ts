@@ -1,20 +1,14 @@
 // Draws the sign-in pictures into src/assets/images: the app icon, the sign-in home's picture, the
 // scrolling background tile, the sign-in pages' background and the back arrow. Run once with
 // `npx tsx scripts/make_login_images.ts`; the PNGs are committed, so builds never run this.
-import sharp from 'sharp';
-import { fileURLToPath } from 'node:url';
+import { writePng } from './write_png.mjs';
 
-const out = (name: string) => fileURLToPath(new URL(`../src/assets/images/${name}`, import.meta.url));
-
-async function write(
-  name: string,
-  svg: string,
-  { colours = 128, dither = 1, palette = true } = {},
-): Promise<void> {
-  await sharp(Buffer.from(svg))
-    .png(palette ? { compressionLevel: 9, palette, colours, quality: 90, dither } : { compressionLevel: 9 })
-    .toFile(out(name));
-  console.log(`wrote ${name}`);
+function write(name: string, svg: string, { colours = 128, dither = 1, palette = true } = {}): Promise<void> {
+  return writePng(
+    name,
+    svg,
+    palette ? { compressionLevel: 9, palette, colours, quality: 90, dither } : { compressionLevel: 9 },
+  );
 }
 
 // a tide under a rising moon, on the theme's purple-to-pink gradient (square; the pages round it)

@@ -1,12 +1,10 @@
 // Draws the main tab bar's pictures under src/assets/images/: the four tab icons in their on and
 // off looks, the publish button and the bar's background. Run once with
 // `node scripts/make_main_tab_images.mjs`; the PNGs are committed, so builds never run this.
-import sharp from 'sharp';
-import { fileURLToPath } from 'node:url';
+import { writePng } from './write_png.mjs';
 
 const ON = '#6b4fbb';
 const OFF = '#9a9aa6';
-const out = (name) => fileURLToPath(new URL(`../src/assets/images/${name}`, import.meta.url));
 
 // 24-unit glyphs: home, discovery (compass), messages (bubble), mine (person)
 const glyphs = {
@@ -26,9 +24,7 @@ const glyphs = {
 
 async function icon(n, on) {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24">${glyphs[n](on ? ON : OFF, on)}</svg>`;
-  await sharp(Buffer.from(svg))
-    .png({ compressionLevel: 9 })
-    .toFile(out(`ic_main_tab_${n}_${on ? 'on' : 'off'}.png`));
+  await writePng(`ic_main_tab_${n}_${on ? 'on' : 'off'}.png`, svg);
 }
 
 for (const n of [1, 2, 3, 4]) {
@@ -37,24 +33,21 @@ for (const n of [1, 2, 3, 4]) {
 }
 
 // the publish button: a raised gradient circle with a plus, 55 x 60 at 3x
-await sharp(
-  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="165" height="180" viewBox="0 0 55 60">
+await writePng(
+  'ic_publish.png',
+  `<svg xmlns="http://www.w3.org/2000/svg" width="165" height="180" viewBox="0 0 55 60">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#a57bff"/><stop offset="1" stop-color="#5b3cc4"/></linearGradient>
   <filter id="s" x="-20%" y="-20%" width="140%" height="140%"><feDropShadow dx="0" dy="2" stdDeviation="2" flood-color="#5b3cc4" flood-opacity="0.35"/></filter></defs>
   <circle cx="27.5" cy="27.5" r="23" fill="url(#g)" filter="url(#s)"/>
   <path d="M27.5 17v21M17 27.5h21" stroke="#fff" stroke-width="3.6" stroke-linecap="round"/>
-</svg>`),
-)
-  .png({ compressionLevel: 9 })
-  .toFile(out('ic_publish.png'));
+</svg>`,
+);
 
 // the bar's background: white with a soft shadow line on top, stretched over the bar
-await sharp(
-  Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="414" height="90">
+await writePng(
+  'bg_bottom_navigation_bar.png',
+  `<svg xmlns="http://www.w3.org/2000/svg" width="414" height="90">
   <defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0.06"/><stop offset="1" stop-color="#000" stop-opacity="0"/></linearGradient></defs>
   <rect y="14" width="414" height="76" fill="#fff"/><rect y="8" width="414" height="6" fill="url(#t)"/>
-</svg>`),
-)
-  .png({ compressionLevel: 9 })
-  .toFile(out('bg_bottom_navigation_bar.png'));
-console.log('wrote the main tab pictures');
+</svg>`,
+);

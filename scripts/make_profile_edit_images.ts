@@ -1,11 +1,7 @@
 // Draws the app's own pictures of the profile pages: the yellow 晶豆 diamond, the play button over
 // a personal video's cover and the magic box of "暂无视频".
 // Run: npx tsx scripts/make_profile_edit_images.ts
-import sharp from 'sharp';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
+import { writePng } from './write_png.mjs';
 
 // a cut gem in warm yellows (16 × 16, drawn at 4×)
 const diamond = `
@@ -42,12 +38,6 @@ const magicBox = `
   <circle cx="31" cy="7" r="1.2" fill="#cfc4ee"/>
 </svg>`;
 
-async function draw(name: string, svg: string): Promise<void> {
-  const file = join(imagesDir, name);
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toFile(file);
-  console.info(`wrote ${file}`);
-}
-
-await draw('ic_yellow_diamond.png', diamond);
-await draw('ic_personal_video_play.png', play);
-await draw('ic_magic_box.png', magicBox);
+await writePng('ic_yellow_diamond.png', diamond);
+await writePng('ic_personal_video_play.png', play);
+await writePng('ic_magic_box.png', magicBox);

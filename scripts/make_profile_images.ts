@@ -1,12 +1,7 @@
 // Draws the app's own pictures of the first-login wizard: the two sex cards, the camera of the
 // empty avatar and the arrow of the "下一步" button.
 // Run: npx tsx scripts/make_profile_images.ts
-import sharp from 'sharp';
-import { mkdir } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
+import { writePng } from './write_png.mjs';
 
 // a white half-length figure on a transparent ground: the card's own colour shows around it,
 // the hair a lighter veil of white (150 × 180 design pixels, drawn at 3×)
@@ -44,14 +39,7 @@ const arrow = `
   <path d="M3 8 H12 M8.5 4 L12.5 8 L8.5 12" fill="none" stroke="#ffe4b2" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>`;
 
-async function draw(name: string, svg: string): Promise<void> {
-  const file = join(imagesDir, name);
-  await sharp(Buffer.from(svg)).png({ compressionLevel: 9 }).toFile(file);
-  console.info(`wrote ${file}`);
-}
-
-await mkdir(imagesDir, { recursive: true });
-await draw('ic_sex_boy.png', boy);
-await draw('ic_sex_girl.png', girl);
-await draw('ic_camera.png', camera);
-await draw('ic_arrow_r.png', arrow);
+await writePng('ic_sex_boy.png', boy);
+await writePng('ic_sex_girl.png', girl);
+await writePng('ic_camera.png', camera);
+await writePng('ic_arrow_r.png', arrow);

@@ -1,11 +1,6 @@
 // Draws the app's own calendar icon of the real-name form (20 × 20 design pixels, drawn at 3×).
 // Run: npx tsx scripts/make_setting_images.ts
-import sharp from 'sharp';
-import { mkdir } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
+import { writePng } from './write_png.mjs';
 
 const calendar = `
 <svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 20 20">
@@ -19,7 +14,4 @@ const calendar = `
   <rect x="8.9" y="13.7" width="2.2" height="2.2" rx="0.5" fill="#6b4fbb" opacity="0.55"/>
 </svg>`;
 
-await mkdir(imagesDir, { recursive: true });
-const file = join(imagesDir, 'ic_calendar.png');
-await sharp(Buffer.from(calendar)).png({ compressionLevel: 9 }).toFile(file);
-console.info(`wrote ${file}`);
+await writePng('ic_calendar.png', calendar);

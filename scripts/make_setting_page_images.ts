@@ -1,7 +1,7 @@
 // Draws the settings menu's row icons (src/assets/icons/<name>.svg, in the style of mystic.svg: a
 // purple disc with a light glyph) and the official-account picture (src/assets/images/wechat_icon.png,
 // two chat bubbles on green, drawn at 3×). Run: npx tsx scripts/make_setting_page_images.ts
-import sharp from 'sharp';
+import { writePng } from './write_png.mjs';
 import { writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 
@@ -104,7 +104,4 @@ const wechat = `
   <circle cx="24.7" cy="20.3" r="0.95" fill="#14b14f"/>
 </svg>`;
 
-await sharp(Buffer.from(wechat))
-  .png({ compressionLevel: 9, palette: true, colours: 64 })
-  .toFile(asset('images/wechat_icon.png'));
-console.info('wrote images/wechat_icon.png');
+await writePng('wechat_icon.png', wechat, { compressionLevel: 9, palette: true, colours: 64 });

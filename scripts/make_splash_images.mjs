@@ -2,8 +2,7 @@
 // background with the app's name and slogan in the upper third. Run once with
 // `node scripts/make_splash_images.mjs` (needs a CJK font, Debian's fonts-noto-cjk); the PNG is
 // committed, so builds never run this.
-import sharp from 'sharp';
-import { fileURLToPath } from 'node:url';
+import { writePng } from './write_png.mjs';
 
 const w = 828;
 const h = 1792;
@@ -26,6 +25,4 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" 
   <text x="${w / 2}" y="800" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="36" fill="#6b5aa0" letter-spacing="8">分享与众不同的你</text>
 </svg>`;
 
-const out = fileURLToPath(new URL('../src/assets/images/bg_splash_2.png', import.meta.url));
-await sharp(Buffer.from(svg)).png({ compressionLevel: 9, palette: true }).toFile(out);
-console.log(`wrote ${out}`);
+await writePng('bg_splash_2.png', svg, { compressionLevel: 9, palette: true });

@@ -1,11 +1,6 @@
 // Draws the add-account icon of the account switch page (50 × 50 design pixels, drawn at 3×).
 // Run: npx tsx scripts/make_switch_account_images.ts; the PNG is committed, so builds never run this.
-import sharp from 'sharp';
-import { mkdir } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const imagesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images');
+import { writePng } from './write_png.mjs';
 
 // a dashed ring round a person with a plus badge, in the theme's purple
 const addAccount = `
@@ -18,7 +13,4 @@ const addAccount = `
   <path d="M34.5 30.8 V38.2 M30.8 34.5 H38.2" stroke="#ffffff" stroke-width="2" stroke-linecap="round"/>
 </svg>`;
 
-await mkdir(imagesDir, { recursive: true });
-const file = join(imagesDir, 'ic_add_account.png');
-await sharp(Buffer.from(addAccount)).png({ compressionLevel: 9 }).toFile(file);
-console.info(`wrote ${file}`);
+await writePng('ic_add_account.png', addAccount);
