@@ -4,13 +4,17 @@ import { LoginAutoPageObject } from './pages/login_auto_page';
 import { LoginPageObject } from './pages/login_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 
-/** Signs in by SMS code from a fresh start, as a user would; ends once the code is typed. */
-export async function signInBySms(page: Page, sandbox: SandboxControl, phone: string): Promise<void> {
+/** From a fresh start at `start` to the SMS sign-in's number page, agreeing on the sign-in home. */
+export async function openSmsSignIn(page: Page, start = '/'): Promise<LoginPageObject> {
   const home = new LoginAutoPageObject(page);
-  await page.goto('/');
+  await page.goto(start);
   await home.startButton.click();
   await home.agree();
-  const login = new LoginPageObject(page);
+  return new LoginPageObject(page);
+}
+
+/** Types the number and asks for the code, agreeing to the sheet the first ask brings up. */
+export async function submitPhone(login: LoginPageObject, phone: string): Promise<void> {
   await login.phone.fill(phone);
   // the button takes one tap per half second
   await expect(async () => {
@@ -18,6 +22,11 @@ export async function signInBySms(page: Page, sandbox: SandboxControl, phone: st
     await expect(login.agreementSheet).toBeVisible({ timeout: 1000 });
   }).toPass();
   await login.agree();
+}
+
+/** Signs in by SMS code from a fresh start, as a user would; ends once the code is typed. */
+export async function signInBySms(page: Page, sandbox: SandboxControl, phone: string): Promise<void> {
+  await submitPhone(await openSmsSignIn(page), phone);
   const verify = new LoginVerifyPageObject(page);
   await expect(page.getByText('验证码发送成功')).toBeVisible();
   await verify.typeCode('1234');

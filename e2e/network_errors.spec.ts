@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
-import { signInBySms } from './flows';
+import { openSmsSignIn, signInBySms, submitPhone } from './flows';
 import { LoginAutoPageObject } from './pages/login_auto_page';
-import { LoginPageObject } from './pages/login_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 
 test('a 510 answer shows the server message in the "提示" dialog, which "确认" closes', async ({
@@ -13,17 +12,7 @@ test('a 510 answer shows the server message in the "提示" dialog, which "确�
     code: 510,
     message: '该手机号今日发送次数已达上限',
   });
-  const home = new LoginAutoPageObject(page);
-  await page.goto('/');
-  await home.startButton.click();
-  await home.agree();
-  const login = new LoginPageObject(page);
-  await login.phone.fill('13800000001');
-  await expect(async () => {
-    await login.submit.click();
-    await expect(login.agreementSheet).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await login.agree();
+  await submitPhone(await openSmsSignIn(page), '13800000001');
 
   const dialog = page.getByRole('dialog').filter({ hasText: '该手机号今日发送次数已达上限' });
   await expect(dialog.getByText('提示', { exact: true })).toBeVisible();

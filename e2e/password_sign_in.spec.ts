@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
+import { openSmsSignIn } from './flows';
 import { ForgetPasswordPageObject } from './pages/forget_password_page';
-import { LoginAutoPageObject } from './pages/login_auto_page';
-import { LoginPageObject } from './pages/login_page';
 import { LoginPassWordPageObject } from './pages/login_password_page';
 
 const ACCOUNT_LOGIN = '/member/member/accountLogin';
@@ -13,11 +12,7 @@ const stack = (page: Page) => page.locator('[data-route]');
 
 /** From the first start through the SMS page to the password page, as a user goes. */
 async function reachPasswordPage(page: Page) {
-  const home = new LoginAutoPageObject(page);
-  await page.goto('/');
-  await home.startButton.click();
-  await home.agree();
-  const login = new LoginPageObject(page);
+  const login = await openSmsSignIn(page);
   await expect(login.title).toBeVisible();
   await page.getByRole('button', { name: '账号密码登录' }).click();
   const password = new LoginPassWordPageObject(page);
@@ -129,11 +124,7 @@ test('a forgotten password is reset by code and the new one signs in', async ({ 
 });
 
 test('"手机验证登录" goes back to the SMS page as it was left', async ({ page }) => {
-  const home = new LoginAutoPageObject(page);
-  await page.goto('/');
-  await home.startButton.click();
-  await home.agree();
-  const login = new LoginPageObject(page);
+  const login = await openSmsSignIn(page);
   await login.phone.fill('13800000001');
   await page.getByRole('button', { name: '账号密码登录' }).click();
   const form = new LoginPassWordPageObject(page);

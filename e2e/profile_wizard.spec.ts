@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test, type SandboxControl } from './fixtures';
+import { openSmsSignIn, submitPhone } from './flows';
 import { InfoPageStep1Object } from './pages/info_page_step1';
 import { InfoPageStep2Object } from './pages/info_page_step2';
 import { InfoPageStep3Object } from './pages/info_page_step3';
 import { InfoPageStep4Object } from './pages/info_page_step4';
-import { LoginAutoPageObject } from './pages/login_auto_page';
-import { LoginPageObject } from './pages/login_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 
@@ -14,14 +13,7 @@ const NEW_PHONE = '13912345678';
 
 /** Signs in with a number the sandbox does not know, as a new user does, up to the first step. */
 async function signInAsNewUser(page: Page): Promise<InfoPageStep1Object> {
-  const home = new LoginAutoPageObject(page);
-  await page.goto('/');
-  await home.startButton.click();
-  await home.agree();
-  const login = new LoginPageObject(page);
-  await login.phone.fill(NEW_PHONE);
-  await login.submit.click();
-  await login.agree();
+  await submitPhone(await openSmsSignIn(page), NEW_PHONE);
   const verify = new LoginVerifyPageObject(page);
   await expect(verify.title).toBeVisible();
   await verify.typeCode('1234');

@@ -2,9 +2,9 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
+import { openSmsSignIn } from './flows';
 import { AboutUsPageObject } from './pages/about_us_page';
 import { LoginAutoPageObject } from './pages/login_auto_page';
-import { LoginPageObject } from './pages/login_page';
 import { LoginPassWordPageObject } from './pages/login_password_page';
 import { SettingPageObject } from './pages/setting_page';
 
@@ -18,11 +18,7 @@ const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(
 
 /** Signs in by password from a fresh start, as a user would, and waits for the main page. */
 async function signIn(page: Page, user: { phone: string; password: string }, start = '/') {
-  const home = new LoginAutoPageObject(page);
-  await page.goto(start);
-  await home.startButton.click();
-  await home.agree();
-  await expect(new LoginPageObject(page).title).toBeVisible();
+  await expect((await openSmsSignIn(page, start)).title).toBeVisible();
   await page.getByRole('button', { name: '账号密码登录' }).click();
   const form = new LoginPassWordPageObject(page);
   await form.agreementBox.click();

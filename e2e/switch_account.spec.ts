@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
+import { openSmsSignIn, submitPhone } from './flows';
 import { LoginAutoPageObject } from './pages/login_auto_page';
-import { LoginPageObject } from './pages/login_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { MultiAccountLoginPageObject } from './pages/multi_account_login_page';
@@ -29,14 +29,7 @@ async function expectSignedInAs(page: Page, user: Seed) {
 
 /** Signs in by SMS code as a user would, and waits for the main page. */
 async function signIn(page: Page, user: Seed) {
-  const home = new LoginAutoPageObject(page);
-  await page.goto('/');
-  await home.startButton.click();
-  await home.agree();
-  const login = new LoginPageObject(page);
-  await login.phone.fill(user.phone);
-  await login.submit.click();
-  await login.agree();
+  await submitPhone(await openSmsSignIn(page), user.phone);
   const verify = new LoginVerifyPageObject(page);
   await expect(verify.title).toBeVisible();
   await verify.typeCode('1234');
