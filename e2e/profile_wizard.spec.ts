@@ -169,6 +169,11 @@ test('a fast swipe to the right goes back a step with its entries kept', async (
   await step2.nextButton.click();
   const step3 = new InfoPageStep3Object(page);
   await expect(step3.heading).toBeVisible();
+  // a drag while the step still slides in would start on the stack below it, which the browser
+  // takes for its own back gesture
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
 
   // a slow drag leaves the step open
   await swipeRight(page, 600);
