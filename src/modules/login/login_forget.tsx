@@ -1,10 +1,8 @@
-import icArrowLeft from '../../assets/images/ic_arrow_left.png';
 import loginBg from '../../assets/images/login_bg.png';
 import { usePageState } from '../../base/page_state';
 import { MainButtonWidget } from '../../common/common_widget/buttons/main_button_widget';
-import { StatusBarHeightHelper } from '../../common/common_widget/status_bar_height';
-import { useNavigator } from '../../platform/navigator';
 import { hideKeyboard } from '../../utils/keyboard';
+import { SignInBackButton } from './common/sign_in_back_button';
 import { LoginTextField } from './common/login_text_field';
 import { _ForgetPasswordPageState } from './login_forget_state';
 import styles from './login_forget.module.css';
@@ -14,18 +12,9 @@ const PASSWORD_HINT = '请输入密码（包含6-20位字符）';
 /** Forgotten password: the number, an SMS code and the new password twice. */
 export function ForgetPasswordPage() {
   const state = usePageState(() => new _ForgetPasswordPageState());
-  const navigator = useNavigator();
   return (
     <div className={styles.page} style={{ backgroundImage: `url(${loginBg})` }} onClick={hideKeyboard}>
-      <button
-        type="button"
-        className={styles.back}
-        style={{ top: StatusBarHeightHelper.statusBarHeight + 20 }}
-        aria-label="返回"
-        onClick={() => navigator.pop()}
-      >
-        <img src={icArrowLeft} alt="" />
-      </button>
+      <SignInBackButton />
       <div className={styles.body}>
         <h1 className={styles.title}>忘记密码</h1>
         <div className={styles.fields}>

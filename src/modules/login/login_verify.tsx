@@ -1,10 +1,8 @@
 import { useRef } from 'react';
-import icArrowLeft from '../../assets/images/ic_arrow_left.png';
 import loginBg from '../../assets/images/login_bg.png';
 import { usePageState } from '../../base/page_state';
-import { StatusBarHeightHelper } from '../../common/common_widget/status_bar_height';
-import { useNavigator } from '../../platform/navigator';
 import { hideKeyboard } from '../../utils/keyboard';
+import { SignInBackButton } from './common/sign_in_back_button';
 import { CODE_LENGTH, encryptPhoneNumber, LoginVerifyPageState } from './login_verify_state';
 import styles from './login_verify.module.css';
 
@@ -16,20 +14,11 @@ export function LoginVerifyPage(props: { phone: string }) {
 
 /** The code page's view, for every page that signs in with an SMS code. */
 export function LoginVerifyView({ state }: { state: LoginVerifyPageState }) {
-  const navigator = useNavigator();
   const inputRef = useRef<HTMLInputElement>(null);
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => state.code[i] ?? '');
   return (
     <div className={styles.page} style={{ backgroundImage: `url(${loginBg})` }} onClick={hideKeyboard}>
-      <button
-        type="button"
-        className={styles.back}
-        style={{ top: StatusBarHeightHelper.statusBarHeight + 20 }}
-        aria-label="返回"
-        onClick={() => navigator.pop()}
-      >
-        <img src={icArrowLeft} alt="" />
-      </button>
+      <SignInBackButton />
       <div className={styles.body}>
         <h1 className={styles.title}>请输入验证码</h1>
         <p className={styles.sent}>
