@@ -1,6 +1,6 @@
 import { preferences, type Preferences } from '../platform/preferences';
 
-/** The keys of the plain preferences that subsystem 1 uses. */
+/** The keys of the plain preferences the app keeps. */
 export const SpKeys = {
   splashAgreementStatus: 'splash_agreement_status',
   skipVersion: 'skip_version',
