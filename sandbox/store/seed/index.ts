@@ -23,10 +23,17 @@ export interface Seed {
 export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed> {
   const pictures = new SeedPictures(cdnBase);
   const topics = seedTopics(pictures);
+  // the seed accounts share a few passwords: each is hashed once, not once per account
+  const hashes = new Map<string, Promise<string>>();
+  const hashOf = (password: string) => {
+    let hash = hashes.get(password);
+    if (!hash) hashes.set(password, (hash = hashPassword(password)));
+    return hash;
+  };
   const users = await Promise.all(
     seedUsers(pictures, now).map(async ({ password, ...user }) => ({
       ...user,
-      passwordHash: await hashPassword(password),
+      passwordHash: await hashOf(password),
     })),
   );
   const data: StoreData = {
