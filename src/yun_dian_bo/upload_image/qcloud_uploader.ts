@@ -47,12 +47,12 @@ export class QCloudUploader {
     const key = objectKeyOf(file.path, this.clock());
     const address = `${cdnBaseUrl()}/${key}`;
     try {
-      const bytes = await file.blob.arrayBuffer();
-      const body = new Blob([bytes], { type: file.blob.type });
+      // the read bytes are not kept beside their copy for the length of the upload
+      const body = new Blob([await file.blob.arrayBuffer()], { type: file.blob.type });
       const { status } = await this._client.putObject({
         key,
         body,
-        headers: uploaderHeaders(bytes.byteLength),
+        headers: uploaderHeaders(body.size),
       });
       return status === 200 ? address : null;
     } catch {
