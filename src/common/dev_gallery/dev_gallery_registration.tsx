@@ -23,22 +23,22 @@ export function registerDevGallery(): void {
     window.__lanxiDev = {
       async pushGallery() {
         const { DevGalleryPage } = await import('./dev_gallery_page');
-        const navigator = GlobalNavigator.navigator;
-        if (!navigator) throw new Error('the app has not started its navigator yet');
-        void navigator.push(pageRoute(() => <DevGalleryPage />, { name: 'devGallery' }));
+        void rootNavigator().push(pageRoute(() => <DevGalleryPage />, { name: 'devGallery' }));
       },
       async pushSwitchAccount() {
         const { SwitchAccountPage } =
           await import('../../modules/setting/switch_account/switch_account_page');
-        const navigator = GlobalNavigator.navigator;
-        if (!navigator) throw new Error('the app has not started its navigator yet');
-        void navigator.push(pageRoute(() => <SwitchAccountPage />, { name: 'SwitchAccountPage' }));
+        void rootNavigator().push(pageRoute(() => <SwitchAccountPage />, { name: 'SwitchAccountPage' }));
       },
       async pushNamed(name, args) {
-        const navigator = GlobalNavigator.navigator;
-        if (!navigator) throw new Error('the app has not started its navigator yet');
-        void navigator.pushNamed(name, args);
+        void rootNavigator().pushNamed(name, args);
       },
     };
   }
+}
+
+function rootNavigator() {
+  const navigator = GlobalNavigator.navigator;
+  if (!navigator) throw new Error('the app has not started its navigator yet');
+  return navigator;
 }

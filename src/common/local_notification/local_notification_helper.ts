@@ -21,9 +21,7 @@ export class NotificationHelper {
   }
 
   static async showNotification(body: string, payload: string, title: string): Promise<void> {
-    const granted =
-      (await NotificationHelper.checkNotificationPermission()) ||
-      (await NotificationHelper.requestNotificationPermission());
+    const granted = await NotificationHelper.requestNotificationPermission();
     if (!granted || !NotificationHelper.personalizedPushEnabled) return;
     try {
       await localNotifications.get().show({

@@ -2,7 +2,6 @@ import { ProgressBar } from 'antd-mobile';
 import { PageState, usePageState } from '../../../base/page_state';
 import { modalRoute, type NavigatorState, type Route } from '../../../platform/navigator';
 import type { UploadProgressController } from '../../common_helper/upload_progress_helper';
-import { isTapOnOwnControl } from './dialog_support';
 import styles from './upload_progress_dialog.module.css';
 
 export interface UploadProgressDialogProps {
@@ -35,7 +34,7 @@ export function UploadProgressDialogView(props: UploadProgressDialogProps) {
     <div
       className={styles.layer}
       onClick={(e) => {
-        if (e.target === e.currentTarget && !isTapOnOwnControl(e)) props.onClose();
+        if (e.target === e.currentTarget) props.onClose();
       }}
     >
       <div className={styles.card} role="alertdialog" aria-label="正在上传">

@@ -14,7 +14,7 @@ export function PersonalVideo(props: PersonalVideoProps) {
   const navigator = useNavigator();
   const state = usePageState(() => new PersonalVideoState(props), props);
   const model = state.userInfoModel;
-  const hasVideo = model.personalVideo !== '';
+  const hasVideo = state.hasVideo;
   const play = () =>
     void navigator.push(
       pageRoute(() => (

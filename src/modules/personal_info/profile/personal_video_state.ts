@@ -24,10 +24,6 @@ export class PersonalVideoState extends PageState<PersonalVideoProps> {
     this.userInfoModel = props.userInfoModel;
   }
 
-  initState(): void {
-    this.userInfoModel = this.props.userInfoModel;
-  }
-
   get hasVideo(): boolean {
     return this.userInfoModel.personalVideo !== '';
   }
