@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { pageRoute, type Route, type RouteGenerator, type RouteSettings } from './platform/navigator';
 import type { SetSocialAcProps } from './modules/personal_info/social_account/set_social_ac_state';
 
@@ -43,11 +43,6 @@ export function lazyPage<P extends object>(
   return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
 }
 
-/** A lazily loaded page shows nothing until its module has arrived. */
-function loading(page: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{page}</Suspense>;
-}
-
 const CancelAccountPage = lazyPage(
   () => import('./modules/setting/cancel_account/cancel_account_page'),
   'CancelAccountPage',
@@ -81,26 +76,25 @@ const AboutUsPage = lazyPage(() => import('./modules/setting/about/about_us_page
 
 export const appRouteTable: RouteTable = {
   named: {
-    cancelAccount: () => loading(<CancelAccountPage />),
-    modifyPhone: () => loading(<ModifyPhonePage />),
-    realNameAuthenticate: () => loading(<RealNameAuthenticatePage />),
-    resetPassword: () => loading(<ResetPasswordPage />),
-    mysticSetting: () => loading(<MysticSettingPage />),
-    setSocialAc: () =>
-      loading(
-        <SetSocialAc
-          isShowSocialAccount="0"
-          socialAccountAmount={0}
-          socialAccount=""
-          isVipFreeSocialAccount="0"
-        />,
-      ),
-    editProfile: () => loading(<EditProfile />),
-    personalSign: () => loading(<PersonalSign />),
-    nickname: () => loading(<Nickname />),
-    setTagPage: () => loading(<SetTagPage />),
-    setting: () => loading(<SettingPage />),
-    aboutUs: () => loading(<AboutUsPage />),
+    cancelAccount: () => <CancelAccountPage />,
+    modifyPhone: () => <ModifyPhonePage />,
+    realNameAuthenticate: () => <RealNameAuthenticatePage />,
+    resetPassword: () => <ResetPasswordPage />,
+    mysticSetting: () => <MysticSettingPage />,
+    setSocialAc: () => (
+      <SetSocialAc
+        isShowSocialAccount="0"
+        socialAccountAmount={0}
+        socialAccount=""
+        isVipFreeSocialAccount="0"
+      />
+    ),
+    editProfile: () => <EditProfile />,
+    personalSign: () => <PersonalSign />,
+    nickname: () => <Nickname />,
+    setTagPage: () => <SetTagPage />,
+    setting: () => <SettingPage />,
+    aboutUs: () => <AboutUsPage />,
   },
   withUserId: {},
 };

@@ -1,4 +1,4 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { lazyPage } from '../../app_routes';
 import { Route } from '../../platform/navigator';
 
@@ -10,12 +10,8 @@ const LoginPassWordPage = lazyPage(() => import('./login_password'), 'LoginPassW
 const ForgetPasswordPage = lazyPage(() => import('./login_forget'), 'ForgetPasswordPage');
 const ImportInfoPageStep1 = lazyPage(() => import('./info/info_page_step1'), 'ImportInfoPageStep1');
 
-function loading(page: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{page}</Suspense>;
-}
-
 function lazyRoute(name: string, Page: ComponentType, options: { replacesStack?: boolean } = {}): Route {
-  return new Route(() => loading(<Page />), { settings: { name }, noTransition: options.replacesStack });
+  return new Route(() => <Page />, { settings: { name }, noTransition: options.replacesStack });
 }
 
 /** The sign-in home; it replaces the whole stack. */
@@ -28,7 +24,7 @@ export function loginPageRoute(): Route {
 }
 
 export function loginVerifyPageRoute(phone: string): Route {
-  return new Route(() => loading(<LoginVerifyPage phone={phone} />), {
+  return new Route(() => <LoginVerifyPage phone={phone} />, {
     settings: { name: 'LoginVerifyPage' },
   });
 }

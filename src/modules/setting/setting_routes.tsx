@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { lazyPage } from '../../app_routes';
 import { pageRoute, type Route } from '../../platform/navigator';
 
@@ -6,12 +5,5 @@ import { pageRoute, type Route } from '../../platform/navigator';
 const SwitchAccountPage = lazyPage(() => import('./switch_account/switch_account_page'), 'SwitchAccountPage');
 
 export function switchAccountPageRoute(): Route {
-  return pageRoute(
-    () => (
-      <Suspense fallback={null}>
-        <SwitchAccountPage />
-      </Suspense>
-    ),
-    { name: 'SwitchAccountPage' },
-  );
+  return pageRoute(() => <SwitchAccountPage />, { name: 'SwitchAccountPage' });
 }

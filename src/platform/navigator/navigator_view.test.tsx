@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorState } from './navigator_state';
 import { NavigatorView, usePopGuard } from './navigator_view';
@@ -18,6 +18,25 @@ describe('NavigatorView', () => {
     await userEvent.click(screen.getByRole('button', { name: 'count 0' }));
     act(() => void nav.push(pageRoute(() => <p>second</p>)));
     expect(screen.getByText('count 1', { selector: 'button' }).closest('[aria-hidden]')).not.toBeNull();
+    act(() => void nav.pop());
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
+  });
+
+  it('shows a page whose module still loads once it has arrived, with the pages below kept as they were', async () => {
+    let arrive: () => void = () => {};
+    const Late = lazy(
+      () =>
+        new Promise<{ default: () => JSX.Element }>(
+          (resolve) => (arrive = () => resolve({ default: () => <p>late page</p> })),
+        ),
+    );
+    const nav = new NavigatorState(pageRoute(() => <Counter />));
+    render(<NavigatorView navigator={nav} />);
+    await userEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    act(() => void nav.push(pageRoute(() => <Late />)));
+    expect(screen.getByText('count 1', { selector: 'button' })).toBeInTheDocument();
+    await act(async () => arrive());
+    expect(await screen.findByText('late page')).toBeVisible();
     act(() => void nav.pop());
     expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
   });

@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -66,6 +67,8 @@ const RouteHost = memo(function RouteHost({
   ]
     .filter(Boolean)
     .join(' ');
+  // a page whose module is still loading shows nothing, and only its own route waits for it
+  const page = <Suspense fallback={null}>{route.builder()}</Suspense>;
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -86,10 +89,10 @@ const RouteHost = memo(function RouteHost({
                 if (route.barrierDismissible) navigator.removeRoute(route);
               }}
             />
-            <div className={styles.modalContent}>{route.builder()}</div>
+            <div className={styles.modalContent}>{page}</div>
           </>
         ) : (
-          route.builder()
+          page
         )}
       </div>
     </RouteContext.Provider>

@@ -1,4 +1,3 @@
-import { Suspense, type ReactNode } from 'react';
 import { lazyPage } from '../../../app_routes';
 import { Route, type NavigatorState } from '../../../platform/navigator';
 import type { AddedAccount } from './multi_account_model';
@@ -14,32 +13,28 @@ const MultiAccountVerifyPage = lazyPage<{ phone: string }>(
 );
 const SetPasswordPage = lazyPage(() => import('./set_password_page'), 'SetPasswordPage');
 
-function loading(page: ReactNode): ReactNode {
-  return <Suspense fallback={null}>{page}</Suspense>;
-}
-
 /** The password way of adding an account; it closes with the added account, or with nothing. */
 export function multiAccountLoginPassWordPageRoute(): Route<AddedAccount> {
-  return new Route(() => loading(<MultiAccountLoginPassWordPage />), {
+  return new Route(() => <MultiAccountLoginPassWordPage />, {
     settings: { name: 'MultiAccountLoginPassWordPage' },
   });
 }
 
 /** The SMS way of adding an account; it never closes with an account of its own. */
 export function multiAccountLoginPageRoute(): Route<AddedAccount> {
-  return new Route(() => loading(<MultiAccountLoginPage />), {
+  return new Route(() => <MultiAccountLoginPage />, {
     settings: { name: 'MultiAccountLoginPage' },
   });
 }
 
 export function multiAccountVerifyPageRoute(phone: string): Route {
-  return new Route(() => loading(<MultiAccountVerifyPage phone={phone} />), {
+  return new Route(() => <MultiAccountVerifyPage phone={phone} />, {
     settings: { name: 'MultiAccountVerifyPage' },
   });
 }
 
 export function setPasswordPageRoute(): Route {
-  return new Route(() => loading(<SetPasswordPage />), { settings: { name: 'SetPasswordPage' } });
+  return new Route(() => <SetPasswordPage />, { settings: { name: 'SetPasswordPage' } });
 }
 
 /**
