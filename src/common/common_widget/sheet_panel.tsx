@@ -1,5 +1,6 @@
 import { useEffect, useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import styles from './sheet_panel.module.css';
+import { listenVerticalDrag } from './vertical_drag';
 
 export interface SheetPanelProps {
   /** A downward drag far or fast enough asks for this. */
@@ -56,33 +57,7 @@ export function SheetPanel({ onDismiss, className, style, onClick, children }: S
         panel.style.transform = '';
       }
     };
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY, e.target);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
-    const onMouseMove = (e: globalThis.MouseEvent) => move(e.clientY, e);
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      end();
-    };
-    const onMouseDown = (e: globalThis.MouseEvent) => {
-      if (e.button !== 0) return;
-      begin(e.clientY, e.target);
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
-    panel.addEventListener('touchstart', onTouchStart, { passive: true });
-    panel.addEventListener('touchmove', onTouchMove, { passive: false });
-    panel.addEventListener('touchend', end);
-    panel.addEventListener('touchcancel', end);
-    panel.addEventListener('mousedown', onMouseDown);
-    return () => {
-      panel.removeEventListener('touchstart', onTouchStart);
-      panel.removeEventListener('touchmove', onTouchMove);
-      panel.removeEventListener('touchend', end);
-      panel.removeEventListener('touchcancel', end);
-      panel.removeEventListener('mousedown', onMouseDown);
-      onMouseUp();
-    };
+    return listenVerticalDrag(panel, { begin, move, end });
   }, []);
 
   return (

@@ -7,6 +7,7 @@ import {
   TRIGGER_DISTANCE,
   type RefreshListProps,
 } from './refresh_list_state';
+import { listenVerticalDrag } from '../vertical_drag';
 import styles from './refresh_list_view.module.css';
 
 /** A pull moves the indicator half as far as the finger. */
@@ -73,37 +74,14 @@ export function RefreshListView(props: RefreshListViewProps) {
       gesture = null;
       setDragging(false);
     };
-    const onTouchStart = (e: TouchEvent) => begin(e.touches[0].clientY);
-    const onTouchMove = (e: TouchEvent) => move(e.touches[0].clientY, e);
-    const onMouseMove = (e: MouseEvent) => move(e.clientY, e);
-    const onMouseUp = () => {
-      window.removeEventListener('mousemove', onMouseMove);
-      window.removeEventListener('mouseup', onMouseUp);
-      end();
-    };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button !== 0) return;
-      begin(e.clientY);
-      window.addEventListener('mousemove', onMouseMove);
-      window.addEventListener('mouseup', onMouseUp);
-    };
     const onScroll = () => {
       if (distanceToEnd(viewport) <= TRIGGER_DISTANCE) state.nearEnd(true);
     };
-    viewport.addEventListener('touchstart', onTouchStart, { passive: true });
-    viewport.addEventListener('touchmove', onTouchMove, { passive: false });
-    viewport.addEventListener('touchend', end);
-    viewport.addEventListener('touchcancel', end);
-    viewport.addEventListener('mousedown', onMouseDown);
     viewport.addEventListener('scroll', onScroll, { passive: true });
+    const stopDrag = listenVerticalDrag(viewport, { begin, move, end });
     return () => {
-      viewport.removeEventListener('touchstart', onTouchStart);
-      viewport.removeEventListener('touchmove', onTouchMove);
-      viewport.removeEventListener('touchend', end);
-      viewport.removeEventListener('touchcancel', end);
-      viewport.removeEventListener('mousedown', onMouseDown);
+      stopDrag();
       viewport.removeEventListener('scroll', onScroll);
-      onMouseUp();
     };
   }, [state]);
 
