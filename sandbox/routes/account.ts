@@ -3,7 +3,7 @@ import { Refusal } from '../http/input';
 import { route } from '../http/route';
 import { hashPassword, verifyPassword } from '../store/passwords';
 import type { VerifyCodeType } from '../store/store';
-import { constellationOf, formatDateTime } from '../store/time';
+import { constellationOf, formatDate, formatDateTime, parseDay } from '../store/time';
 import type { Sex } from '../store/types';
 
 const CODE_TYPES: readonly VerifyCodeType[] = ['LOGIN', 'UPDATE_PWD', 'BIND_PHONE'];
@@ -20,13 +20,9 @@ export const WX_OFFICIAL_ACCOUNT_NAME = '澜汐空间';
 
 /** "1995-3-7" or "1995-03-07" as "1995-03-07"; a date that does not exist is refused. */
 export function normalBirthday(text: string): string {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (!match) throw new Refusal('请选择生日');
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
-    throw new Refusal('请选择生日');
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  const date = parseDay(text);
+  if (!date) throw new Refusal('请选择生日');
+  return formatDate(date);
 }
 
 /** Centimetres or kilograms sent as digits, such as "180". */

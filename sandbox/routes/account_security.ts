@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../http/input';
 import { route } from '../http/route';
 import { type RealNameRecord, seedRealNames } from '../store/seed/real_names';
+import { parseDay } from '../store/time';
 import type { Flag, StoreData, UserRecord } from '../store/types';
 
 export const MYSTERY_KEYS = [
@@ -39,16 +40,6 @@ function mysteryOf(state: SecurityState, user: UserRecord): MysterySet {
     state.mystery.set(user.userId, set);
   }
   return set;
-}
-
-/** "2024-3-5" (leading zeros allowed) as a date; anything else, or a day that does not exist, is null. */
-function parseDay(text: string): Date | null {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  const exists = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
-  return exists ? date : null;
 }
 
 const ID_CARD = /^\d{17}[\dX]$/i;

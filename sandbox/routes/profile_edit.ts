@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Input } from '../http/input';
 import { Refusal } from '../http/input';
 import { route } from '../http/route';
-import { constellationOf } from '../store/time';
+import { constellationOf, formatDate, parseDay } from '../store/time';
 import type { Flag, StoreData, TagRecord, TagType, UserRecord } from '../store/types';
 
 const TAG_TYPES: readonly TagType[] = ['ABOUT_ME', 'MY_EXPERIENCE', 'WANT', 'PLAYING'];
@@ -25,18 +25,9 @@ function presentText(input: Input, key: string): string {
 /** "" or a real date, as "1995-3-7" or "1995-03-07"; kept as "1995-03-07". */
 function birthdayOf(text: string): string {
   if (text === '') return '';
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (!match) throw new Refusal('请选择生日');
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  if (
-    date.getFullYear() !== year ||
-    date.getMonth() !== month - 1 ||
-    date.getDate() !== day ||
-    date > new Date()
-  )
-    throw new Refusal('请选择生日');
-  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  const date = parseDay(text);
+  if (!date || date > new Date()) throw new Refusal('请选择生日');
+  return formatDate(date);
 }
 
 /** Centimetres, kilograms or the measurements: a whole number from 0 to 999. */

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { constellationOf } from './time';
+import { constellationOf, parseDay } from './time';
 
 describe('constellationOf', () => {
   it.each([
@@ -18,4 +18,21 @@ describe('constellationOf', () => {
   ])('gives %s the sign %s', (birthday, sign) => {
     expect(constellationOf(birthday)).toBe(sign);
   });
+});
+
+describe('parseDay', () => {
+  it.each([
+    ['2024-3-5', 2024, 2, 5],
+    ['2024-03-05', 2024, 2, 5],
+    ['2024-2-29', 2024, 1, 29],
+  ])('reads %s', (text, year, month, day) => {
+    expect(parseDay(text)).toEqual(new Date(year, month, day));
+  });
+
+  it.each(['', '2023-2-29', '2024-13-1', '2024-4-31', '2024-3-5 ', '24-3-5', '2024/3/5', '0050-1-1'])(
+    'refuses %j',
+    (text) => {
+      expect(parseDay(text)).toBeNull();
+    },
+  );
 });

@@ -9,6 +9,16 @@ export function formatDate(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** "2024-3-5" (leading zeros allowed) as a local date; anything else, or a day that does not exist, is null. */
+export function parseDay(text: string): Date | null {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day);
+  const exists = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  return exists ? date : null;
+}
+
 const MINUTE = 60_000;
 export const minutesFrom = (base: Date, minutes: number): Date => new Date(base.getTime() + minutes * MINUTE);
 export const daysFrom = (base: Date, days: number): Date => minutesFrom(base, days * 1440);
