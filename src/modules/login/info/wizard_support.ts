@@ -1,4 +1,4 @@
-import { loaderOverlay } from '../../../common/loader_overlay';
+import { PageOverlay } from '../../../common/loader_overlay';
 import type { PageState } from '../../../base/page_state';
 import { mainTabPageRoute } from '../../main/main_tab_page';
 import { requestSetLater, type SetLaterValues } from './set_later';
@@ -10,13 +10,14 @@ export function goToMainTabPage(state: PageState<unknown>): void {
 
 /** "以后设置": sends what the step has, behind the loading overlay; success ends the wizard. */
 export function setLater(state: PageState<unknown>, sex: string, values: SetLaterValues): void {
-  loaderOverlay.show();
+  const overlay = new PageOverlay();
+  overlay.show();
   requestSetLater(
     () => {
-      loaderOverlay.hide();
+      overlay.hide();
       if (state.mounted) goToMainTabPage(state);
     },
-    () => loaderOverlay.hide(),
+    () => overlay.hide(),
     sex,
     values,
   );

@@ -1,5 +1,5 @@
 import { PageState } from '../../../base/page_state';
-import { loaderOverlay } from '../../../common/loader_overlay';
+import { PageOverlay } from '../../../common/loader_overlay';
 import { NetworkHelper } from '../../../network/network_helper';
 import { isJsonObject } from '../../../utils/json_reader';
 import { requestGetUserInfo } from '../../login/user_info_model';
@@ -34,6 +34,7 @@ export class MysticSettingPageState extends PageState {
   isVip = false;
   settings: MysterySettings = {};
   private loadStarted = false;
+  private readonly overlay = new PageOverlay();
 
   constructor() {
     super({});
@@ -51,36 +52,36 @@ export class MysticSettingPageState extends PageState {
   didChangeDependencies(): void {
     if (this.loadStarted) return;
     this.loadStarted = true;
-    loaderOverlay.show();
+    this.overlay.show();
     requestGetUserInfo(
       (user) => {
         this.setState(() => (this.isVip = user.isVipBool));
         NetworkHelper.get(
           '/member/member/queryMysterySet',
           (data) => {
-            loaderOverlay.hide();
+            this.overlay.hide();
             const settings = readSettings(data);
             if (settings) this.setState(() => (this.settings = settings));
           },
-          { errorCallback: () => loaderOverlay.hide() },
+          { errorCallback: () => this.overlay.hide() },
         );
       },
-      () => loaderOverlay.hide(),
+      () => this.overlay.hide(),
     );
   }
 
   /** One switch moved: shown at once, the whole map sent; a refused write moves the switch back. */
   updateSetting(key: MysteryKey, on: boolean): void {
-    loaderOverlay.show();
+    this.overlay.show();
     const previous = this.settings[key];
     const value = on ? '1' : '0';
     this.settings = { ...this.settings, [key]: value };
     this.setState();
     NetworkHelper.post('/member/member/mysterySet', {
       params: { ...this.settings },
-      callback: () => loaderOverlay.hide(),
+      callback: () => this.overlay.hide(),
       errorCallback: () => {
-        loaderOverlay.hide();
+        this.overlay.hide();
         if (this.settings[key] !== value) return;
         const reverted = { ...this.settings };
         if (previous === undefined) delete reverted[key];

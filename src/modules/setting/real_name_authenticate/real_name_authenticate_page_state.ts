@@ -1,6 +1,6 @@
 import { PageState } from '../../../base/page_state';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { loaderOverlay } from '../../../common/loader_overlay';
+import { PageOverlay } from '../../../common/loader_overlay';
 import { NetworkHelper } from '../../../network/network_helper';
 import type { UserInfoModel } from '../../login/user_info_model';
 import { queryUserInfo } from '../models/user_model';
@@ -23,6 +23,7 @@ export class RealNameAuthenticatePageState extends PageState {
   endDate: Date | undefined;
   /** The card never expires; a chosen end date is kept but not sent. */
   permanent = false;
+  private readonly overlay = new PageOverlay();
 
   constructor() {
     super({});
@@ -70,7 +71,7 @@ export class RealNameAuthenticatePageState extends PageState {
       showCommonToastMessage('请选择证件有效结束日期');
       return;
     }
-    loaderOverlay.show();
+    this.overlay.show();
     NetworkHelper.post('/member/member/realName', {
       params: {
         realName: this.nameController.text,
@@ -79,12 +80,12 @@ export class RealNameAuthenticatePageState extends PageState {
         idCardEndDate: this.permanent ? null : timeFormat(this.endDate),
       },
       callback: () => {
-        loaderOverlay.hide();
+        this.overlay.hide();
         if (!this.mounted) return;
         showCommonToastMessage('实名认证成功');
         this.navigator?.pop();
       },
-      errorCallback: () => loaderOverlay.hide(),
+      errorCallback: () => this.overlay.hide(),
     });
   }
 }

@@ -1,4 +1,4 @@
-import { loaderOverlay } from '../../../common/loader_overlay';
+import { loaderOverlay, PageOverlay } from '../../../common/loader_overlay';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
@@ -88,6 +88,16 @@ describe('batches', () => {
     await flushIo();
     expect(loaderOverlay.isVisible).toBe(false);
     expect(state.batch?.map((t) => t.uid)).toEqual(['a']);
+  });
+
+  it('leaves an overlay it did not show alone when a batch comes without one', async () => {
+    const other = new PageOverlay();
+    other.show();
+    answerBatches(tags('a'));
+    const state = await openTab();
+    expect(state.batch?.map((t) => t.uid)).toEqual(['a']);
+    expect(loaderOverlay.isVisible).toBe(true);
+    other.hide();
   });
 });
 

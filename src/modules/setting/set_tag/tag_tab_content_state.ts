@@ -1,6 +1,6 @@
 import { PageState } from '../../../base/page_state';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { loaderOverlay } from '../../../common/loader_overlay';
+import { PageOverlay } from '../../../common/loader_overlay';
 import { addTag, queryTagList, type TagItemModel } from './tag_model';
 
 export interface TagTabContentWidgetProps {
@@ -18,6 +18,7 @@ export class TagTabContentWidgetState extends PageState<TagTabContentWidgetProps
   withoutUidList: string[] = [];
   /** What the custom-tag field holds; it stays for the next opening of the dialog. */
   customTagText = '';
+  private readonly overlay = new PageOverlay();
 
   initState(): void {
     this.batch = undefined;
@@ -26,9 +27,9 @@ export class TagTabContentWidgetState extends PageState<TagTabContentWidgetProps
   }
 
   refreshData({ isNeedShowLoading = false }: { isNeedShowLoading?: boolean } = {}): void {
-    if (isNeedShowLoading) loaderOverlay.show();
+    if (isNeedShowLoading) this.overlay.show();
     queryTagList(this.props.tagType, this.withoutUidList, (tags) => {
-      loaderOverlay.hide();
+      this.overlay.hide();
       this.setState(() => {
         this.batch = tags;
         this.withoutUidList = tags?.map((t) => t.uid) ?? [];
@@ -47,11 +48,11 @@ export class TagTabContentWidgetState extends PageState<TagTabContentWidgetProps
       showCommonToastMessage('请输入标签~');
       return;
     }
-    loaderOverlay.show();
+    this.overlay.show();
     addTag(this.props.tagType, tag, (result) => {
       if (result && this.mounted) this.refreshData();
       this.customTagText = '';
-      loaderOverlay.hide();
+      this.overlay.hide();
       this.setState();
     });
   }
