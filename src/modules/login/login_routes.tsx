@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyPage } from '../../app_routes';
-import { Route } from '../../platform/navigator';
+import { Route, type NavigatorState } from '../../platform/navigator';
 
 // the sign-in pages load on first use, so start-up carries only the splash and the main page
 const LoginAutoPage = lazyPage(() => import('./login_auto_page'), 'LoginAutoPage');
@@ -17,6 +17,11 @@ function lazyRoute(name: string, Page: ComponentType, options: { replacesStack?:
 /** The sign-in home; it replaces the whole stack. */
 export function loginAutoPageRoute(): Route {
   return lazyRoute('LoginAutoPage', LoginAutoPage, { replacesStack: true });
+}
+
+/** Leaves whatever the user was doing for the sign-in home, with nothing to go back to. */
+export function replaceStackWithSignIn(navigator: NavigatorState): Promise<unknown> {
+  return navigator.pushAndRemoveUntil(loginAutoPageRoute(), () => false);
 }
 
 export function loginPageRoute(): Route {

@@ -14,8 +14,7 @@ import { RouteObserver, type RouteAware } from '../../platform/navigator';
 import { DuvOzuvEventHandler } from '../../yun_xin/xin_ling/duv_ozuv_event_handler';
 import { requestAddLoginRecordNoLocation } from '../add_login_record/add_login_record_model';
 import { DynamicDuvoreDialog } from '../dynamic/dynamic_duvore_dialog';
-import { LoginExpiredDialog } from '../login/common/login_expired_dialog';
-import { loginAutoPageRoute } from '../login/login_routes';
+import { showLoginExpired } from '../login/common/login_expired_dialog';
 import { refreshUnReadInteractiveMessageCount } from '../message/interactive_message/interactive_model';
 import { refreshUnReadSystemMessageCount } from '../message/system_notice/system_notice_model';
 import { publishPageRoute } from '../publish/publish_page';
@@ -123,8 +122,6 @@ export class MainTabPageState extends PageState implements RouteAware {
   /** The server refused the session: back to the sign-in home, with the reason over it. */
   private onTokenInvalid(): void {
     const navigator = this.navigator;
-    if (!this.mounted || !navigator) return;
-    void navigator.pushAndRemoveUntil(loginAutoPageRoute(), () => false);
-    void LoginExpiredDialog.show(navigator);
+    if (this.mounted && navigator) showLoginExpired(navigator);
   }
 }

@@ -12,7 +12,7 @@ import { YunXinHelper } from '../../yun_xin/yun_xin_helper';
 import { requestMyCircleDetail, type MyCircleDetailModel } from '../circle/my_circle_detail_model';
 import { requestGuildRole, type GuildRoleModel } from '../guild/guild_role_model';
 import { AccountManager } from '../login/account_manager';
-import { loginAutoPageRoute } from '../login/login_routes';
+import { replaceStackWithSignIn } from '../login/login_routes';
 import { requestGetWxName } from '../login/wx_name_model';
 import { queryUserInfo } from './models/user_model';
 import { switchAccountPageRoute } from './setting_routes';
@@ -195,7 +195,7 @@ export class SettingPageState extends PageState {
     // the next account must not see this one's IM session or cached data
     void YunXinHelper.logout().catch(() => {});
     clearUserCaches();
-    void navigator?.pushAndRemoveUntil(loginAutoPageRoute(), () => false);
+    if (navigator) void replaceStackWithSignIn(navigator);
   }
 
   /** The official account's icon: its name, then the dialog; no name, no dialog. */

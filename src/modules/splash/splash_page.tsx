@@ -8,9 +8,9 @@ import { WeiXinService } from '../../weixin/weixin_service';
 import { requestAudioMasterInfo } from '../chatting_bar/models/audio_master_info';
 import { requestMyCircleDetail } from '../circle/my_circle_detail_model';
 import { requestGiftList } from '../gift/give_gift/gift_list_model';
-import { LoginExpiredDialog } from '../login/common/login_expired_dialog';
+import { showLoginExpired } from '../login/common/login_expired_dialog';
 import { ScrollBgWidget } from '../login/common/scroll_bg_widget';
-import { loginAutoPageRoute } from '../login/login_routes';
+import { replaceStackWithSignIn } from '../login/login_routes';
 import { requestGetUserInfoForSplash, type UserInfoModel } from '../login/user_info_model';
 import { mainTabPageRoute } from '../main/main_tab_page';
 import splashPicture from '../../assets/images/bg_splash_2.png';
@@ -49,15 +49,16 @@ export class SplashPageState extends PageState {
     const token = await TokenManager.readToken();
     if (!this.mounted) return;
     if (token) this.later(500, () => this.fetch());
-    else this.later(1000, () => void this.navigator?.pushAndRemoveUntil(loginAutoPageRoute(), () => false));
+    else
+      this.later(1000, () => {
+        if (this.navigator) void replaceStackWithSignIn(this.navigator);
+      });
   }
 
   fetch(): void {
     NetworkHelper.setOnTokenInvalidListener(() => {
       const navigator = this.navigator;
-      if (!this.mounted || !navigator) return;
-      void navigator.pushAndRemoveUntil(loginAutoPageRoute(), () => false);
-      void LoginExpiredDialog.show(navigator);
+      if (this.mounted && navigator) showLoginExpired(navigator);
     });
     requestGetUserInfoForSplash(
       (user) => this.onUser(user),

@@ -1,5 +1,6 @@
 import { BG_BTN1_URL } from '../../../common/common_widget/page_bottom_confirm_btn';
 import { modalRoute, useNavigator, useRoute, type NavigatorState } from '../../../platform/navigator';
+import { replaceStackWithSignIn } from '../login_routes';
 import styles from './login_expired_dialog.module.css';
 
 /** Tells the user that the server no longer accepts the session; the sign-in page lies beneath. */
@@ -33,3 +34,9 @@ export const LoginExpiredDialog = Object.assign(LoginExpiredDialogView, {
       .then(() => undefined);
   },
 });
+
+/** The server refused the session: back to the sign-in home, with the reason over it. */
+export function showLoginExpired(navigator: NavigatorState): void {
+  void replaceStackWithSignIn(navigator);
+  void LoginExpiredDialog.show(navigator);
+}

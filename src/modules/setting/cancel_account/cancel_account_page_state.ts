@@ -5,7 +5,7 @@ import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { loaderOverlay } from '../../../common/loader_overlay';
 import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
 import { requestSignOut } from '../../login/login_model';
-import { loginAutoPageRoute } from '../../login/login_routes';
+import { replaceStackWithSignIn } from '../../login/login_routes';
 
 export class CancelAccountPageState extends PageState {
   constructor() {
@@ -29,7 +29,7 @@ export class CancelAccountPageState extends PageState {
     // the next account must not inherit this one's IM session or cached data
     await YunXinHelper.logout();
     clearUserCaches();
-    navigator?.pushAndRemoveUntil(loginAutoPageRoute(), () => false);
+    if (navigator) void replaceStackWithSignIn(navigator);
     showCommonToastMessage('注销成功');
   }
 }
