@@ -48,6 +48,28 @@ export class Input {
     return value;
   }
 
+  /** A text that must be there, though it may be blank. */
+  presentText(key: string): string {
+    const value = this.values[key];
+    if (typeof value !== 'string') throw new Refusal();
+    return value;
+  }
+
+  /** A text, possibly blank, or nothing when the key is missing or null. */
+  enteredText(key: string, message?: string): string | undefined {
+    const value = this.values[key];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') throw new Refusal(message);
+    return value;
+  }
+
+  /** A list of texts, each once, in the order given. */
+  textList(key: string): string[] {
+    const value = this.values[key];
+    if (!Array.isArray(value) || value.some((item) => typeof item !== 'string')) throw new Refusal();
+    return [...new Set(value as string[])];
+  }
+
   oneOf<T extends string>(key: string, allowed: readonly T[]): T {
     const value = this.text(key);
     if (!(allowed as readonly string[]).includes(value)) throw new Refusal();

@@ -81,8 +81,7 @@ export function registerAccountSecurityRoutes(app: FastifyInstance): void {
     const begin = parseDay(beginText);
     if (!begin) throw new Refusal('请选择证件有效起始日期');
     // null (or no key) is a card valid for life
-    const endText =
-      input.raw('idCardEndDate') == null ? null : input.text('idCardEndDate', '请选择证件有效结束日期');
+    const endText = input.enteredText('idCardEndDate', '请选择证件有效结束日期') ?? null;
     const end = endText === null ? null : parseDay(endText);
     if (endText !== null && !end) throw new Refusal('请选择证件有效结束日期');
     if (end && end < begin) throw new Refusal('证件有效结束日期不能早于起始日期');

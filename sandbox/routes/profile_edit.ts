@@ -15,13 +15,6 @@ const MAX_CUSTOM_TAG = 10;
 
 const characters = (text: string) => Array.from(text).length;
 
-/** A text that must be there, though it may be blank. */
-function presentText(input: Input, key: string): string {
-  const value = input.raw(key);
-  if (typeof value !== 'string') throw new Refusal();
-  return value;
-}
-
 /** "" or a real date, as "1995-3-7" or "1995-03-07"; kept as "1995-03-07". */
 function birthdayOf(text: string): string {
   if (text === '') return '';
@@ -42,27 +35,20 @@ function tagsOf(data: StoreData, user: UserRecord): TagRecord[] {
   return data.tags.filter((t) => t.createUserId === undefined || t.createUserId === user.userId);
 }
 
-/** A list of texts, each once, in the order given. */
-function textList(input: Input, key: string): string[] {
-  const value = input.raw(key);
-  if (!Array.isArray(value) || value.some((uid) => typeof uid !== 'string')) throw new Refusal();
-  return [...new Set(value as string[])];
-}
-
 /** Profile editing: the whole editable profile, the suggested and custom tags, the paid social account. */
 export function registerProfileEditRoutes(app: FastifyInstance): void {
   route(app, 'POST', '/member/member/updateMember', { auth: true }, ({ user, input, sandbox, ok }) => {
     // an account that skipped the first-login profile has none yet, and may keep none
-    const nickName = presentText(input, 'nickName');
+    const nickName = input.presentText('nickName');
     if (characters(nickName) > MAX_NICKNAME) throw new Refusal(`昵称最多${MAX_NICKNAME}个字`);
-    const avatarUrl = presentText(input, 'avatarUrl');
+    const avatarUrl = input.presentText('avatarUrl');
     // the sex is chosen once, in the first-login profile
-    if (presentText(input, 'sex') !== user.sex) throw new Refusal('性别不可修改');
-    const birthday = birthdayOf(presentText(input, 'birthday'));
-    const personalSignature = presentText(input, 'personalSignature');
+    if (input.presentText('sex') !== user.sex) throw new Refusal('性别不可修改');
+    const birthday = birthdayOf(input.presentText('birthday'));
+    const personalSignature = input.presentText('personalSignature');
     if (characters(personalSignature) > MAX_SIGNATURE) throw new Refusal(`个性签名最多${MAX_SIGNATURE}个字`);
-    const personalVideo = presentText(input, 'personalVideo');
-    const personalVideoCover = presentText(input, 'personalVideoCover');
+    const personalVideo = input.presentText('personalVideo');
+    const personalVideoCover = input.presentText('personalVideoCover');
     const body = {
       height: bodyValue(input, 'height'),
       weight: bodyValue(input, 'weight'),
@@ -71,7 +57,7 @@ export function registerProfileEditRoutes(app: FastifyInstance): void {
       param3: bodyValue(input, 'param3'),
     };
     const known = tagsOf(sandbox.store.data, user);
-    const tagList = textList(input, 'tagUidList').map((uid) => {
+    const tagList = input.textList('tagUidList').map((uid) => {
       const tag = known.find((t) => t.uid === uid);
       if (!tag) throw new Refusal('标签不存在');
       return { uid: tag.uid, tagType: tag.tagType, tag: tag.tag };
@@ -93,7 +79,7 @@ export function registerProfileEditRoutes(app: FastifyInstance): void {
 
   route(app, 'POST', '/member/member/getTagList', { auth: true }, ({ user, input, sandbox, ok }) => {
     const tagType = input.oneOf('tagType', TAG_TYPES);
-    const without = new Set(input.has('withoutUidList') ? textList(input, 'withoutUidList') : []);
+    const without = new Set(input.has('withoutUidList') ? input.textList('withoutUidList') : []);
     const ofType = tagsOf(sandbox.store.data, user).filter((t) => t.tagType === tagType);
     // the user's own tags first, the newest at the top
     const ordered = [
@@ -108,7 +94,7 @@ export function registerProfileEditRoutes(app: FastifyInstance): void {
 
   route(app, 'POST', '/member/member/memberTag/add', { auth: true }, ({ user, input, sandbox, ok }) => {
     const tagType = input.oneOf('tagType', TAG_TYPES);
-    const tag = presentText(input, 'tag');
+    const tag = input.presentText('tag');
     if (tag.trim() === '') throw new Refusal('请输入标签');
     if (characters(tag) > MAX_CUSTOM_TAG) throw new Refusal(`标签最多${MAX_CUSTOM_TAG}个字`);
     const data = sandbox.store.data;
@@ -125,9 +111,9 @@ export function registerProfileEditRoutes(app: FastifyInstance): void {
   });
 
   route(app, 'POST', '/member/member/setSocialAccount', { auth: true }, ({ user, input, ok }) => {
-    const socialAccount = presentText(input, 'socialAccount');
+    const socialAccount = input.presentText('socialAccount');
     if (socialAccount === '') throw new Refusal('请填写社交账号');
-    const amountText = presentText(input, 'socialAccountAmount');
+    const amountText = input.presentText('socialAccountAmount');
     if (!/^\d+$/.test(amountText)) throw new Refusal('请填写晶豆数');
     const socialAccountAmount = Number(amountText);
     if (socialAccountAmount <= 0) throw new Refusal('晶豆数必须大于0');
