@@ -1,18 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { Input, Refusal } from '../http/input';
 import type { UserRecord } from '../store/types';
+import { unreadCountsOf } from '../store/unread_counts';
 
 /** Hooks that set what the app's own endpoints answer: unread counts and the newest version. */
 export function registerAppControls(control: FastifyInstance, app: FastifyInstance): void {
   control.post('/unread', async (request) => {
     const input = new Input(request.body);
     const user = userOf(app, input);
-    const { unreadCounts } = app.sandbox.store.data;
-    let counts = unreadCounts.find((c) => c.userId === user.userId);
-    if (!counts) {
-      counts = { userId: user.userId, system: 0, interactive: 0 };
-      unreadCounts.push(counts);
-    }
+    const counts = unreadCountsOf(app.sandbox.store.data, user.userId);
     if (input.has('system')) counts.system = count(input, 'system');
     if (input.has('interactive')) counts.interactive = count(input, 'interactive');
     return { ...counts };
