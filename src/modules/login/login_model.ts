@@ -102,7 +102,7 @@ function postSignIn(
 }
 
 export function requestSendVerifyCode(
-  mobilePhone: string,
+  mobilePhone: string | null,
   type: VerifyCodeType,
   success: () => void,
   error: () => void,

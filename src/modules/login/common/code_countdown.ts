@@ -7,8 +7,15 @@ export interface CountingState {
 /** The wait before an SMS code may be asked for again, kept in its owner's `counting` and `seconds`. */
 export class CodeCountdown {
   private timer?: ReturnType<typeof setInterval>;
+  private readonly lastSecond: number;
 
-  constructor(private readonly owner: CountingState) {}
+  /** `lastSecond`: the last number shown; the tick after it ends the counting. */
+  constructor(
+    private readonly owner: CountingState,
+    { lastSecond = 0 }: { lastSecond?: number } = {},
+  ) {
+    this.lastSecond = lastSecond;
+  }
 
   /** A code went out: count from `seconds`. */
   begin(seconds: number): void {
@@ -19,11 +26,11 @@ export class CodeCountdown {
     this.start();
   }
 
-  /** Down to 0; the tick after 0 ends the counting. */
+  /** Down to `lastSecond`; the tick after it ends the counting. */
   start(): void {
     this.cancel();
     this.timer = setInterval(() => {
-      if (this.owner.seconds !== 0) {
+      if (this.owner.seconds !== this.lastSecond) {
         this.owner.setState(() => (this.owner.seconds -= 1));
       } else {
         this.owner.setState(() => (this.owner.counting = false));

@@ -1,6 +1,6 @@
 import { PageState } from '../../../base/page_state';
-import type { VerifyCodeType } from '../../login/login_model';
-import { NetworkHelper } from '../../../network/network_helper';
+import { CodeCountdown } from '../../login/common/code_countdown';
+import { requestSendVerifyCode, type VerifyCodeType } from '../../login/login_model';
 import type { FormFieldController } from './form_field_controller';
 
 export const CODE_COUNTDOWN_SECONDS = 60;
@@ -17,14 +17,15 @@ export interface CAPTCHAInputWidgetProps {
 export class CAPTCHAInputWidgetState extends PageState<CAPTCHAInputWidgetProps> {
   counting = false;
   seconds = CODE_COUNTDOWN_SECONDS;
-  private timer?: ReturnType<typeof setInterval>;
+  // 1 is the last number shown; the tick after it offers a new code
+  private readonly countdown = new CodeCountdown(this, { lastSecond: 1 });
 
   get sendLabel(): string {
     return this.counting ? `请${this.seconds}秒后重试` : '发送验证码';
   }
 
   dispose(): void {
-    this.cancelTime();
+    this.countdown.cancel();
   }
 
   /** The number the code goes to; null when there is neither a fixed number nor an input. */
@@ -36,34 +37,14 @@ export class CAPTCHAInputWidgetState extends PageState<CAPTCHAInputWidgetProps> 
 
   sendCode(): void {
     if (this.counting) return;
-    NetworkHelper.post('/member/common/sendVerifyCode', {
-      params: { mobilePhone: this.phone, type: this.props.codeType },
-      callback: () => {
-        if (!this.mounted) return;
-        this.setState(() => {
-          this.counting = true;
-          this.seconds = CODE_COUNTDOWN_SECONDS;
-        });
-        this.cutDownTime();
+    requestSendVerifyCode(
+      this.phone,
+      this.props.codeType,
+      () => {
+        if (this.mounted) this.countdown.begin(CODE_COUNTDOWN_SECONDS);
       },
-    });
-  }
-
-  cutDownTime(): void {
-    // two sends accepted before the first countdown began must not run two timers
-    this.cancelTime();
-    this.timer = setInterval(() => {
-      if (this.seconds === 1) {
-        this.cancelTime();
-        this.setState(() => (this.counting = false));
-      } else {
-        this.setState(() => this.seconds--);
-      }
-    }, 1000);
-  }
-
-  cancelTime(): void {
-    clearInterval(this.timer);
-    this.timer = undefined;
+      // a refused send leaves the button as it was
+      () => {},
+    );
   }
 }
