@@ -1,18 +1,15 @@
 import type { NamedRouteName } from '../../app_routes';
 import { PageState } from '../../base/page_state';
-import { TokenManager } from '../../base/token_manage';
 import { CachedModels } from '../../cache/cached_models';
-import { clearUserCaches } from '../../cache/clear_user_caches';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import { PageOverlay } from '../../common/loader_overlay';
 import { NotificationHelper } from '../../common/local_notification/local_notification_helper';
 import { deviceLog } from '../../platform/device_log';
 import { isAllowCustomNotification } from '../../yun_xin/yun_xin_init';
-import { YunXinHelper } from '../../yun_xin/yun_xin_helper';
 import { requestMyCircleDetail, type MyCircleDetailModel } from '../circle/my_circle_detail_model';
 import { requestGuildRole, type GuildRoleModel } from '../guild/guild_role_model';
 import { AccountManager } from '../login/account_manager';
-import { replaceStackWithSignIn } from '../login/login_routes';
+import { signOut } from '../login/sign_out';
 import { requestGetWxName } from '../login/wx_name_model';
 import { queryUserInfo } from './models/user_model';
 import { switchAccountPageRoute } from './setting_routes';
@@ -186,16 +183,7 @@ export class SettingPageState extends PageState {
 
   /** "退出登录", once confirmed: works without a network, as nothing is asked of the server. */
   async signOut(): Promise<void> {
-    const navigator = this.navigator;
-    try {
-      await TokenManager.deleteToken();
-    } catch {
-      // the store reports no failure of its own; the user leaves either way
-    }
-    // the next account must not see this one's IM session or cached data
-    void YunXinHelper.logout().catch(() => {});
-    clearUserCaches();
-    if (navigator) void replaceStackWithSignIn(navigator);
+    await signOut(this.navigator);
   }
 
   /** The official account's icon: its name, then the dialog; no name, no dialog. */

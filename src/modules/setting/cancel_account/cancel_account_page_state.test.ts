@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TokenManager } from '../../../base/token_manage';
 import { TokenManagerSp } from '../../../base/token_manager_sp';
 import { CachedModels } from '../../../cache/cached_models';
@@ -25,6 +25,8 @@ beforeEach(async () => {
   CachedModels.audioMasterInfo = AudioMasterInfo.fromJson({ userId: '100003' });
   CachedModels.myCircleDetailModel = MyCircleDetailModel.fromJson({ uid: 'c1', circleName: '晚晚的小酒馆' });
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 /** Lets the request, the token store and the callbacks run until `done` holds. */
 async function until(done: () => boolean): Promise<void> {
@@ -58,6 +60,20 @@ describe('cancelling the account', () => {
     expect(CachedModels.audioMasterInfo.userId).toBe('');
     expect(CachedModels.myCircleDetailModel).toBeUndefined();
     expect(JSON.parse(backend.requests[0].data as string)).toBeNull();
+  });
+
+  it('still signs out and lands on the sign-in page when the local token cannot be deleted', async () => {
+    backend.on(SIGN_OUT, { body: envelope(200) });
+    vi.spyOn(TokenManager, 'deleteToken').mockRejectedValueOnce(new Error('store unavailable'));
+    const logout = vi.spyOn(YunXinHelper, 'logout');
+    const { state, navigator } = openPage();
+    state.cancelAccount();
+    await until(() => platform.toast.texts.length > 0);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['LoginAutoPage']);
+    expect(platform.toast.texts).toEqual(['注销成功']);
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(CachedModels.userInfoModel).toBeUndefined();
+    expect(CachedModels.audioMasterInfo.userId).toBe('');
   });
 
   it.each([
