@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { IntFit, ScreenHelper } from './screen_adapter_helper';
+import { cssInsets, IntFit, ScreenHelper } from './screen_adapter_helper';
 
 afterEach(() => ScreenHelper.init({ innerWidth: 414 }));
 
@@ -28,5 +28,17 @@ describe('ScreenHelper and IntFit.px', () => {
     expect(document.documentElement.style.getPropertyValue('--fit')).toBe('1px');
     ScreenHelper.init({ innerWidth: 207 });
     expect(document.documentElement.style.getPropertyValue('--fit')).toBe('0.5px');
+  });
+});
+
+describe('cssInsets', () => {
+  const insets = { left: 1, top: 2, right: 3, bottom: 4 };
+
+  it('writes top, right, bottom, left', () => {
+    expect(cssInsets(insets)).toBe('2px 3px 4px 1px');
+  });
+
+  it('takes the bottom as given when one is', () => {
+    expect(cssInsets(insets, 'calc(4px + 1em)')).toBe('2px 3px calc(4px + 1em) 1px');
   });
 });

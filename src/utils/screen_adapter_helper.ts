@@ -7,6 +7,19 @@ export const FIT_CSS_VARIABLE = '--fit';
 /** The app's column is never wider than this (see the theme), so lengths stop growing there. */
 export const MAX_APP_WIDTH = 600;
 
+/** Space on each side of a box, in logical pixels. */
+export interface EdgeInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The insets as a CSS `padding` or `margin`; `bottom` replaces the bottom length, such as a `calc()`. */
+export function cssInsets(insets: EdgeInsets, bottom = `${insets.bottom}px`): string {
+  return `${insets.top}px ${insets.right}px ${bottom} ${insets.left}px`;
+}
+
 export class ScreenHelper {
   /** The screen's logical width; set by `init`. */
   static screenWidth = DESIGN_WIDTH;

@@ -1,13 +1,6 @@
 import type { ReactNode } from 'react';
-import { IntFit } from '../../utils/screen_adapter_helper';
+import { cssInsets, type EdgeInsets, IntFit } from '../../utils/screen_adapter_helper';
 import styles from './content_box_widget.module.css';
-
-export interface BoxInsets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
 
 export interface ContentBoxWidgetProps {
   children: ReactNode;
@@ -16,14 +9,12 @@ export interface ContentBoxWidgetProps {
   /** Logical pixels; the content's height when absent. */
   height?: number;
   /** Logical pixels; 13 design pixels left and right when absent. */
-  margin?: BoxInsets;
+  margin?: EdgeInsets;
   /** Logical pixels; 15 design pixels on every side when absent. */
-  padding?: BoxInsets;
+  padding?: EdgeInsets;
   /** Logical pixels; 10 design pixels when absent. */
   radius?: number;
 }
-
-const cssInsets = (i: BoxInsets) => `${i.top}px ${i.right}px ${i.bottom}px ${i.left}px`;
 
 /** The white card that pages lay their sections on. */
 export function ContentBoxWidget({

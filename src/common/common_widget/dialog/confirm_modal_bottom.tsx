@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
 import { modalRoute, type NavigatorState } from '../../../platform/navigator';
-import { IntFit } from '../../../utils/screen_adapter_helper';
+import { cssInsets, type EdgeInsets, IntFit } from '../../../utils/screen_adapter_helper';
 import { MainButtonWidget } from '../buttons/main_button_widget';
 import { SheetPanel } from '../sheet_panel';
 import styles from './bottom_dialogs.module.css';
 import { isTapOnOwnControl } from './dialog_support';
-
-export interface PanelInsets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
 
 export interface ConfirmModalBottomOptions {
   title?: string;
@@ -21,13 +14,13 @@ export interface ConfirmModalBottomOptions {
   isTitle?: boolean;
   onOk?: () => void;
   /** Logical pixels; 40 design pixels left and right, 35 above and below when absent. */
-  padding?: PanelInsets;
+  padding?: EdgeInsets;
 }
 
 interface ConfirmModalBottomProps extends Required<Omit<ConfirmModalBottomOptions, 'onOk' | 'padding'>> {
   content: ReactNode;
   height?: number;
-  padding: PanelInsets;
+  padding: EdgeInsets;
   onOk?: () => void;
   onClose: () => void;
 }
@@ -47,7 +40,7 @@ function ConfirmModalBottom(props: ConfirmModalBottomProps) {
         onDismiss={onClose}
         style={{
           height,
-          padding: `${padding.top}px ${padding.right}px calc(${padding.bottom}px + env(safe-area-inset-bottom, 0px)) ${padding.left}px`,
+          padding: cssInsets(padding, `calc(${padding.bottom}px + env(safe-area-inset-bottom, 0px))`),
         }}
       >
         {isTitle && <h2 className={styles.confirmTitle}>{title}</h2>}

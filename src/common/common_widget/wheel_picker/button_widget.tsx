@@ -1,13 +1,6 @@
 import type { CSSProperties } from 'react';
-import { IntFit } from '../../../utils/screen_adapter_helper';
+import { cssInsets, type EdgeInsets, IntFit } from '../../../utils/screen_adapter_helper';
 import styles from './button_widget.module.css';
-
-export interface EdgeInsets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
 
 export interface ButtonWidgetProps {
   onTap: () => void;
@@ -46,7 +39,7 @@ export function ButtonWidget({
       style={{
         color: labelColor,
         background: fillColor,
-        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        padding: cssInsets(padding),
         ...labelStyle,
       }}
       onClick={onTap}

@@ -1,15 +1,8 @@
 import type { CSSProperties } from 'react';
 import { AGREEMENT_PATHS, agreementUrl } from '../../../common/webview/url_web_view';
 import { UserAgreement } from '../../../common/common_widget/agreement/user_agreement';
-import { ScreenHelper } from '../../../utils/screen_adapter_helper';
+import { cssInsets, type EdgeInsets, ScreenHelper } from '../../../utils/screen_adapter_helper';
 import styles from './agreement_widget.module.css';
-
-export interface EdgeInsets {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
 
 export interface AgreementWidgetProps {
   /** Owned by the host page; the row shows exactly this. */
@@ -49,10 +42,7 @@ export function AgreementCheckBox({
 /** The tick row under the sign-in home's button: check box, "同意并阅读" and the two agreements. */
 export function AgreementWidget({ value, onChanged, insets }: AgreementWidgetProps) {
   return (
-    <div
-      className={styles.row}
-      style={{ padding: `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px` }}
-    >
+    <div className={styles.row} style={{ padding: cssInsets(insets) }}>
       <AgreementCheckBox value={value} onChanged={onChanged} scale={0.7} />
       <span className={styles.text} style={{ fontSize: 12.5 * ScreenHelper.ratio }}>
         同意并阅读
