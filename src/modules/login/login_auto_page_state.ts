@@ -6,11 +6,11 @@ import { oneTapBusinessId } from '../../config/vendor_config';
 import { deviceLog } from '../../platform/device_log';
 import { oneTapLogin, type OneTapAnswer, type OneTapEventSubscription } from '../../platform/one_tap';
 import { isJsonObject } from '../../utils/json_reader';
-import { mainTabPageRoute } from '../main/main_tab_page';
 import { AccountManager, AccountModel } from './account_manager';
 import { showAgreementDialog } from './common/agreement_dialog';
+import { landAfterSignIn } from './common/landing';
 import { requestOnclickLogin } from './login_model';
-import { importInfoPageStep1Route, loginPageRoute } from './login_routes';
+import { loginPageRoute } from './login_routes';
 import { requestGetUserInfo } from './user_info_model';
 
 /** How long the availability check may take before one-tap login counts as unavailable. */
@@ -159,13 +159,7 @@ export class LoginAutoPageState extends PageState {
       (user) => {
         if (road !== this.road) return;
         this.overlay.hide();
-        const navigator = this.navigator;
-        if (navigator) {
-          navigator.pushAndRemoveUntil(
-            user.isPerfectInfoBool ? mainTabPageRoute() : importInfoPageStep1Route(),
-            () => false,
-          );
-        }
+        if (this.navigator) landAfterSignIn(this.navigator, user);
         this.accountManager.upDate(AccountModel.fromUser(user, token, '')).catch(() => {});
       },
       () => {

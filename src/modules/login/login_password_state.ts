@@ -1,10 +1,10 @@
 import { isPhoneValid } from '../../utils/rules';
 import { WeiXinService } from '../../weixin/weixin_service';
-import { mainTabPageRoute } from '../main/main_tab_page';
 import { showAgreementDialog } from './common/agreement_dialog';
+import { landAfterSignIn } from './common/landing';
 import { PASSWORD_MAX_LENGTH, PasswordSignInState } from './common/password_sign_in_state';
 import { requestMobilePasswordLogin } from './login_model';
-import { forgetPasswordPageRoute, importInfoPageStep1Route } from './login_routes';
+import { forgetPasswordPageRoute } from './login_routes';
 import { requestGetUserInfo } from './user_info_model';
 
 export { PASSWORD_MAX_LENGTH };
@@ -48,8 +48,7 @@ export class LoginPassWordPageState extends PasswordSignInState {
       (user) => {
         const navigator = this.navigator;
         if (!this.mounted || !navigator) return;
-        const landing = user.isPerfectInfoBool ? mainTabPageRoute() : importInfoPageStep1Route();
-        void navigator.pushAndRemoveUntil(landing, () => false);
+        landAfterSignIn(navigator, user);
       },
       () => {},
     );

@@ -1,10 +1,9 @@
 import { PageState } from '../../base/page_state';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import { PageOverlay } from '../../common/loader_overlay';
-import { mainTabPageRoute } from '../main/main_tab_page';
 import { AccountManager, AccountModel } from './account_manager';
 import { requestMobileLogin, requestSendVerifyCode } from './login_model';
-import { importInfoPageStep1Route } from './login_routes';
+import { landAfterSignIn } from './common/landing';
 import { requestGetUserInfo } from './user_info_model';
 import { CodeCountdown } from './common/code_countdown';
 
@@ -104,11 +103,9 @@ export class LoginVerifyPageState extends PageState<{ phone: string }> {
       (user) => {
         const navigator = this.navigator;
         if (!this.mounted || !navigator) return;
-        if (user.isPerfectInfoBool) {
-          void navigator.pushAndRemoveUntil(mainTabPageRoute(), () => false);
-          return;
-        }
-        void navigator.pushAndRemoveUntil(importInfoPageStep1Route(), () => false);
+        landAfterSignIn(navigator, user);
+        // deliberately, only an account that still has its profile to complete is stored from here
+        if (user.isPerfectInfoBool) return;
         this.accountManager.upDate(AccountModel.fromUser(user, token, '')).catch(() => {});
       },
       () => {},

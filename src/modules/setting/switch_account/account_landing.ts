@@ -1,11 +1,7 @@
 import { TokenManager } from '../../../base/token_manage';
 import { CachedModels } from '../../../cache/cached_models';
-import type { NavigatorState } from '../../../platform/navigator';
 import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
 import { AudioMasterInfo } from '../../chatting_bar/models/audio_master_info';
-import { importInfoPageStep1Route } from '../../login/login_routes';
-import type { UserInfoModel } from '../../login/user_info_model';
-import { mainTabPageRoute } from '../../main/main_tab_page';
 
 /**
  * Another account is now signed in: the previous one's IM session ends before the new one's
@@ -20,12 +16,6 @@ export async function leavePreviousAccount(): Promise<void> {
   }
   CachedModels.myCircleDetailModel = undefined;
   CachedModels.audioMasterInfo = AudioMasterInfo.emptyInstance;
-}
-
-/** The application goes on as the signed-in `user`: the main tab page, or the wizard for an incomplete profile. */
-export function replaceStackFor(navigator: NavigatorState, user: UserInfoModel): void {
-  const route = user.isPerfectInfoBool ? mainTabPageRoute() : importInfoPageStep1Route();
-  void navigator.pushAndRemoveUntil(route, () => false);
 }
 
 /** Puts back the session token read before a change of account that failed; none stays none. */

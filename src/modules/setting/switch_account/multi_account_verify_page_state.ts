@@ -2,7 +2,8 @@ import { TokenManager } from '../../../base/token_manage';
 import { AccountModel } from '../../login/account_manager';
 import { LoginVerifyPageState } from '../../login/login_verify_state';
 import { requestGetUserInfo, type UserInfoModel } from '../../login/user_info_model';
-import { leavePreviousAccount, replaceStackFor, restoreSessionToken } from './account_landing';
+import { landAfterSignIn } from '../../login/common/landing';
+import { leavePreviousAccount, restoreSessionToken } from './account_landing';
 import { setPasswordPageRoute } from './multi_account_routes';
 
 /**
@@ -33,6 +34,6 @@ export class MultiAccountVerifyPageState extends LoginVerifyPageState {
     await leavePreviousAccount();
     if (!navigator) return;
     await navigator.push(setPasswordPageRoute());
-    replaceStackFor(navigator, user);
+    landAfterSignIn(navigator, user);
   }
 }

@@ -11,7 +11,8 @@ import { requestGiftList } from '../../gift/give_gift/gift_list_model';
 import { AccountManager, AccountModel } from '../../login/account_manager';
 import { requestMobilePasswordLogin, type MobileLoginModel } from '../../login/login_model';
 import { requestGetUserInfo, type UserInfoModel } from '../../login/user_info_model';
-import { leavePreviousAccount, replaceStackFor, restoreSessionToken } from './account_landing';
+import { landAfterSignIn } from '../../login/common/landing';
+import { leavePreviousAccount, restoreSessionToken } from './account_landing';
 import { requestUserInfoByToken } from './multi_account_model';
 import { multiAccountLoginPassWordPageRoute } from './multi_account_routes';
 
@@ -151,7 +152,7 @@ export class SwitchAccountPageState extends PageState {
       this.accountManager.add(account).catch(() => {});
       await leavePreviousAccount();
       // the new account is signed in even if this page was closed meanwhile: it lands regardless
-      if (navigator) replaceStackFor(navigator, user);
+      if (navigator) landAfterSignIn(navigator, user);
       requestMyCircleDetail(() => {});
       requestAudioMasterInfo(user.userId, () => {});
       requestGiftList(() => {});

@@ -1,0 +1,10 @@
+import type { NavigatorState } from '../../../platform/navigator';
+import { mainTabPageRoute } from '../../main/main_tab_page';
+import { importInfoPageStep1Route } from '../login_routes';
+import type { UserInfoModel } from '../user_info_model';
+
+/** The application goes on as the signed-in `user`: the main tab page, or the wizard for an incomplete profile. */
+export function landAfterSignIn(navigator: NavigatorState, user: UserInfoModel): void {
+  const route = user.isPerfectInfoBool ? mainTabPageRoute() : importInfoPageStep1Route();
+  void navigator.pushAndRemoveUntil(route, () => false);
+}
