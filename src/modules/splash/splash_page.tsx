@@ -1,13 +1,11 @@
 import { PageState, usePageState } from '../../base/page_state';
 import { TokenManager } from '../../base/token_manage';
+import { refreshUserCaches } from '../../cache/refresh_user_caches';
 import { loaderOverlay } from '../../common/loader_overlay';
 import { showCommonConfirmDialog } from '../../common/common_widget/dialog/common_confirm_dialog';
 import { NetworkHelper } from '../../network/network_helper';
 import { hostShell } from '../../platform/host_shell';
 import { WeiXinService } from '../../weixin/weixin_service';
-import { requestAudioMasterInfo } from '../chatting_bar/models/audio_master_info';
-import { requestMyCircleDetail } from '../circle/my_circle_detail_model';
-import { requestGiftList } from '../gift/give_gift/gift_list_model';
 import { showLoginExpired } from '../login/common/login_expired_dialog';
 import { ScrollBgWidget } from '../login/common/scroll_bg_widget';
 import { replaceStackWithSignIn } from '../login/login_routes';
@@ -70,10 +68,7 @@ export class SplashPageState extends PageState {
   private onUser(user: UserInfoModel) {
     if (!this.mounted) return;
     loaderOverlay.hide();
-    // the caches other pages read; nobody waits for them
-    requestMyCircleDetail(() => {});
-    requestAudioMasterInfo(user.userId, () => {});
-    requestGiftList(() => {});
+    refreshUserCaches(user.userId);
     const wait = Math.max(0, this.startTime + SPLASH_MINIMUM_MS - Date.now());
     this.later(wait, () => void this.navigator?.pushAndRemoveUntil(mainTabPageRoute(), () => false));
   }

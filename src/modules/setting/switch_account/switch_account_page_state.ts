@@ -2,12 +2,10 @@ import { isAxiosError } from 'axios';
 import { PageState } from '../../../base/page_state';
 import { TokenManager } from '../../../base/token_manage';
 import { CachedModels } from '../../../cache/cached_models';
+import { refreshUserCaches } from '../../../cache/refresh_user_caches';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { PageOverlay } from '../../../common/loader_overlay';
 import { isJsonObject } from '../../../utils/json_reader';
-import { requestAudioMasterInfo } from '../../chatting_bar/models/audio_master_info';
-import { requestMyCircleDetail } from '../../circle/my_circle_detail_model';
-import { requestGiftList } from '../../gift/give_gift/gift_list_model';
 import { AccountManager, AccountModel } from '../../login/account_manager';
 import { requestMobilePasswordLogin, type MobileLoginModel } from '../../login/login_model';
 import { requestGetUserInfo, type UserInfoModel } from '../../login/user_info_model';
@@ -153,9 +151,7 @@ export class SwitchAccountPageState extends PageState {
       await leavePreviousAccount();
       // the new account is signed in even if this page was closed meanwhile: it lands regardless
       if (navigator) landAfterSignIn(navigator, user);
-      requestMyCircleDetail(() => {});
-      requestAudioMasterInfo(user.userId, () => {});
-      requestGiftList(() => {});
+      refreshUserCaches(user.userId);
     } finally {
       this.overlay.hide();
       this.switching = false;
