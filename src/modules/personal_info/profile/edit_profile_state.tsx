@@ -14,7 +14,7 @@ import { SetTagPage } from '../../setting/set_tag/set_tag_page';
 import type { TagItemModel } from '../../setting/set_tag/tag_model';
 import { SetSocialAc } from '../social_account/set_social_ac';
 import { PersonalVideo } from './personal_video';
-import { requestUploadUserInfo } from './update_info_model';
+import { requestChangeUserInfo } from './update_info_model';
 
 /** The sheets the editors open; tests put their own in. */
 export interface ProfilePickers {
@@ -118,26 +118,13 @@ export class EditProfileState extends PageState<EditProfileProps> {
 
   /** Writes the change into the model, shows it and saves; a refused save takes it back. */
   private edit(change: Edit): void {
-    const model = this.userInfoModel;
-    const keys = Object.keys(change) as EditableKey[];
-    const saved = Object.fromEntries(keys.map((key) => [key, model[key]])) as Edit;
-    Object.assign(model, change);
-    this.setState();
-    this.updateUserInfo((ok) => {
-      if (ok) return;
-      // a later change of the same field is not undone
-      if (keys.every((key) => model[key] === change[key])) Object.assign(model, saved);
-      this.setState();
-    });
-  }
-
-  private updateUserInfo(done: (ok: boolean) => void): void {
     loaderOverlay.show();
-    requestUploadUserInfo(this.userInfoModel, (ok) => {
+    requestChangeUserInfo(this.userInfoModel, change, (ok) => {
       loaderOverlay.hide();
       if (ok && this.mounted) showCommonToastMessage('更新成功');
-      done(ok);
+      if (!ok) this.setState();
     });
+    this.setState();
   }
 
   updateAvatar(): void {

@@ -5,7 +5,7 @@ import type { LocalFile } from '../../../platform/media';
 import { getVideoFromGallery, getVideoThumbnail } from '../../../utils/pick_photo_urils';
 import { UploadVideoHelper } from '../../../yun_dian_bo/upload_helper';
 import type { UserInfoModel } from '../../login/user_info_model';
-import { requestUploadUserInfo } from './update_info_model';
+import { requestChangeUserInfo } from './update_info_model';
 
 export const VIDEO_PROCESSING_STATUS = ['视频处理中...', '视频越大需要的时间会越长', '请耐心等待'];
 
@@ -62,18 +62,8 @@ export class PersonalVideoState extends PageState<PersonalVideoProps> {
       return;
     }
     const model = this.userInfoModel;
-    const saved = { personalVideo: model.personalVideo, personalVideoCover: model.personalVideoCover };
     const change = { personalVideo: videoUrl, personalVideoCover: coverUrl ?? '' };
-    Object.assign(model, change);
-    this.setState();
-    requestUploadUserInfo(model, (ok) => {
-      if (!ok) {
-        // the page, and every other one, shows only what the server kept
-        const unchanged =
-          model.personalVideo === change.personalVideo &&
-          model.personalVideoCover === change.personalVideoCover;
-        if (unchanged) Object.assign(model, saved);
-      }
+    requestChangeUserInfo(model, change, (ok) => {
       if (!this.mounted) return;
       if (ok) {
         showCommonToastMessage('上传成功');
@@ -83,5 +73,6 @@ export class PersonalVideoState extends PageState<PersonalVideoProps> {
         this.setState();
       }
     });
+    this.setState();
   }
 }

@@ -30,3 +30,21 @@ export function requestUploadUserInfo(model: UserInfoModel, callback: (saved: bo
     errorCallback: () => settle(false),
   });
 }
+
+/**
+ * Writes `change` into the model and saves the whole profile. A refused save takes the change back,
+ * so every page shows only what the server kept; a later change of the same fields is not undone.
+ */
+export function requestChangeUserInfo<K extends keyof UserInfoModel>(
+  model: UserInfoModel,
+  change: Partial<Pick<UserInfoModel, K>>,
+  callback: (saved: boolean) => void,
+): void {
+  const keys = Object.keys(change) as K[];
+  const previous = Object.fromEntries(keys.map((key) => [key, model[key]]));
+  Object.assign(model, change);
+  requestUploadUserInfo(model, (saved) => {
+    if (!saved && keys.every((key) => model[key] === change[key])) Object.assign(model, previous);
+    callback(saved);
+  });
+}
