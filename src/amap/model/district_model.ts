@@ -1,33 +1,14 @@
-import { JsonFormatError, asJsonObject, type JsonObject } from '../../utils/json_reader';
+import { JsonFormatError, JsonReader, asJsonObject } from '../../utils/json_reader';
 
 // Every key of the district file is required with its type: a missing key, a null or another type
 // fails the whole load, so a damaged file never shows half a list.
 
-function text(json: JsonObject, key: string): string {
-  const value = json[key];
-  if (typeof value !== 'string') throw new JsonFormatError(key, 'a text', value);
-  return value;
-}
-
-function list(json: JsonObject, key: string): unknown[] {
-  const value = json[key];
-  if (!Array.isArray(value)) throw new JsonFormatError(key, 'a list', value);
-  return value;
-}
-
-function textList(json: JsonObject, key: string): string[] {
-  return list(json, key).map((v, i) => {
-    if (typeof v !== 'string') throw new JsonFormatError(`${key}[${i}]`, 'a text', v);
-    return v;
-  });
-}
-
 /** The search suggestions of the vendor's answer; read to check the file, nothing is kept. */
 export class Suggestion {
   static fromJson(value: unknown): Suggestion {
-    const json = asJsonObject(value, 'suggestion');
-    textList(json, 'keywords');
-    textList(json, 'cities');
+    const r = new JsonReader(asJsonObject(value, 'suggestion'));
+    r.requiredStringList('keywords');
+    r.requiredStringList('cities');
     return new Suggestion();
   }
 }
@@ -46,8 +27,9 @@ export class City {
       typeof citycode === 'string' ||
       (Array.isArray(citycode) && citycode.length > 0 && typeof citycode[0] === 'string');
     if (!codeIsText) throw new JsonFormatError('citycode', 'a text or a list starting with a text', citycode);
-    const city = new City(text(json, 'adcode'), text(json, 'name'), text(json, 'center'));
-    text(json, 'level');
+    const r = new JsonReader(json);
+    const city = new City(r.requiredString('adcode'), r.requiredString('name'), r.requiredString('center'));
+    r.requiredString('level');
     return city;
   }
 }
@@ -60,12 +42,12 @@ export class Province {
   ) {}
 
   static fromJson(value: unknown): Province {
-    const json = asJsonObject(value, 'province');
-    const adcode = text(json, 'adcode');
-    const name = text(json, 'name');
-    text(json, 'center');
-    text(json, 'level');
-    return new Province(adcode, name, list(json, 'districts').map(City.fromJson));
+    const r = new JsonReader(asJsonObject(value, 'province'));
+    const adcode = r.requiredString('adcode');
+    const name = r.requiredString('name');
+    r.requiredString('center');
+    r.requiredString('level');
+    return new Province(adcode, name, r.requiredList('districts', City.fromJson));
   }
 }
 
@@ -75,11 +57,13 @@ export class AMapDistrict {
 
   static fromJson(value: unknown): AMapDistrict {
     const json = asJsonObject(value, 'district file');
-    for (const key of ['status', 'info', 'infocode', 'count']) text(json, key);
+    const r = new JsonReader(json);
+    for (const key of ['status', 'info', 'infocode', 'count']) r.requiredString(key);
     Suggestion.fromJson(json.suggestion);
-    const country = list(json, 'districts')[0];
+    const country = r.requiredList('districts', (v) => v)[0];
     if (country === undefined) throw new JsonFormatError('districts[0]', 'an object', country);
-    return new AMapDistrict(list(asJsonObject(country, 'districts[0]'), 'districts').map(Province.fromJson));
+    const countryReader = new JsonReader(asJsonObject(country, 'districts[0]'));
+    return new AMapDistrict(countryReader.requiredList('districts', Province.fromJson));
   }
 }
 

@@ -3,10 +3,9 @@ import type { LocalFile } from '../../platform/media/local_file';
 import { asJsonObject, JsonFormatError, JsonReader } from '../../utils/json_reader';
 
 /** An uploaded file of the answer; one without a text "url" fails the answer. */
-function urlOf(value: unknown, what: string): JsonReader {
-  const json = asJsonObject(value, what);
-  if (typeof json.url !== 'string') throw new JsonFormatError(`${what}.url`, 'a text', json.url ?? null);
-  return new JsonReader(json);
+function fileOf(value: unknown, what: string): { url: string; reader: JsonReader } {
+  const reader = new JsonReader(asJsonObject(value, what));
+  return { url: reader.requiredString('url'), reader };
 }
 
 /** Uploads one file to the API host; `callback` gets its address and file name. */
@@ -17,8 +16,8 @@ export function requestUpload(
 ): void {
   NetworkHelper.upload(
     (data) => {
-      const reader = urlOf(data, 'data');
-      callback(reader.string('url'), reader.string('fileName'));
+      const { url, reader } = fileOf(data, 'data');
+      callback(url, reader.string('fileName'));
     },
     () => errorCallback(),
     file,
@@ -35,7 +34,7 @@ export function requestUploadMultiple(
   NetworkHelper.uploadMultiple(
     (data) => {
       if (!Array.isArray(data)) throw new JsonFormatError('data', 'a list', data);
-      callback(data.map((item, i) => urlOf(item, `data[${i}]`).string('url')));
+      callback(data.map((item, i) => fileOf(item, `data[${i}]`).url));
     },
     () => errorCallback(),
     files,

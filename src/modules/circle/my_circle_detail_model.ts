@@ -55,8 +55,7 @@ export class MyCircleDetailModel {
   }
 
   static fromJson(value: unknown): MyCircleDetailModel {
-    const json = asJsonObject(value);
-    const r = new JsonReader(json);
+    const r = new JsonReader(asJsonObject(value));
     const m = new MyCircleDetailModel();
     m.uid = r.string('uid');
     m.circleName = r.string('circleName');
@@ -70,7 +69,7 @@ export class MyCircleDetailModel {
     m.createTime = r.string('createTime');
     m.roleType = r.string('roleType');
     m.isJoin = r.string('isJoin');
-    if (json.endTime !== undefined && json.endTime !== null) m.endTime = r.string('endTime');
+    m.endTime = r.optionalString('endTime');
     m.memberList = r.list('memberList', (v) => MemberListItem.fromJson(v));
     m.masterDuvoreNo = r.string('masterDuvoreNo');
     m.createUserId = r.string('createUserId');

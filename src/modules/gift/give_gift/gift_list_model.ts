@@ -14,12 +14,8 @@ export class GiftListItemModel {
 
   /** `amount` has no default: a gift without a price fails the parse. */
   static fromJson(value: unknown): GiftListItemModel {
-    const json = asJsonObject(value, 'gift');
-    const amount = json.amount;
-    if (typeof amount !== 'number' || !Number.isInteger(amount)) {
-      throw new JsonFormatError('amount', 'an integer', amount);
-    }
-    const r = new JsonReader(json);
+    const r = new JsonReader(asJsonObject(value, 'gift'));
+    const amount = r.requiredInt('amount');
     return new GiftListItemModel(
       r.string('uid'),
       r.string('name'),

@@ -11,7 +11,7 @@ export function requestUnreadInteractiveMessageCount(callback: (count: number | 
     '/member/interactiveMessage/getUnReadCount',
     (data) => {
       const json = data === null || data === undefined ? {} : asJsonObject(data);
-      callback(json.count === undefined || json.count === null ? null : new JsonReader(json).int('count'));
+      callback(new JsonReader(json).optionalInt('count') ?? null);
     },
     { errorCallback: () => callback(null) },
   );

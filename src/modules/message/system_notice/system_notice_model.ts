@@ -8,11 +8,7 @@ export function requestUnReadCount(callback: (count: number | null) => void): vo
     '/member/notification/unReadCount',
     (data) => {
       const json = data === null || data === undefined ? {} : asJsonObject(data);
-      callback(
-        json.unReadCount === undefined || json.unReadCount === null
-          ? null
-          : new JsonReader(json).int('unReadCount'),
-      );
+      callback(new JsonReader(json).optionalInt('unReadCount') ?? null);
     },
     { errorCallback: () => callback(null) },
   );
