@@ -13,6 +13,7 @@ import {
 export abstract class PageState<P = Record<string, never>> {
   private listener?: () => void;
   private _mounted = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
   /** Set by `usePageState` before `initState`; absent when a test builds the state alone. */
   navigator?: NavigatorState;
   route?: Route;
@@ -34,6 +35,19 @@ export abstract class PageState<P = Record<string, never>> {
     this.listener?.();
   }
 
+  /** Runs `fn` after `ms`; detaching the page cancels it, and so does the returned function. */
+  protected later(ms: number, fn: () => void): () => void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, ms);
+    this.timers.add(timer);
+    return () => {
+      clearTimeout(timer);
+      this.timers.delete(timer);
+    };
+  }
+
   /** @internal */
   attach(listener: () => void): void {
     this.listener = listener;
@@ -45,6 +59,8 @@ export abstract class PageState<P = Record<string, never>> {
   detach(): void {
     this._mounted = false;
     this.listener = undefined;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
     this.dispose();
   }
 }

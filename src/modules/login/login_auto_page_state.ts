@@ -34,7 +34,6 @@ export class LoginAutoPageState extends PageState {
   /** Each road from "开始" has its number; answers of a road that has ended are ignored. */
   private road = 0;
   private readonly overlay = new PageOverlay();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   initState(): void {
     this.subscription = this.service.listen(
@@ -48,8 +47,6 @@ export class LoginAutoPageState extends PageState {
   dispose(): void {
     this.subscription?.cancel();
     this.subscription = undefined;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     this.road++;
     this.overlay.hide();
   }
@@ -188,31 +185,17 @@ export class LoginAutoPageState extends PageState {
 
   private withinLimit(answer: Promise<OneTapAnswer | undefined>): Promise<OneTapAnswer | undefined> {
     return new Promise((resolve) => {
-      const timer = this.later(AVAILABILITY_LIMIT_MS, () => resolve({ success: false }));
+      const cancel = this.later(AVAILABILITY_LIMIT_MS, () => resolve({ success: false }));
       answer.then(
         (value) => {
-          this.cancel(timer);
+          cancel();
           resolve(value);
         },
         () => {
-          this.cancel(timer);
+          cancel();
           resolve(undefined);
         },
       );
     });
-  }
-
-  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
-    return timer;
-  }
-
-  private cancel(timer: ReturnType<typeof setTimeout>): void {
-    clearTimeout(timer);
-    this.timers.delete(timer);
   }
 }

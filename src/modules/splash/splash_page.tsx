@@ -20,7 +20,6 @@ const SPLASH_MINIMUM_MS = 3000;
 /** Asks for consent on the first run, then leads on by the stored token. */
 export class SplashPageState extends PageState {
   startTime = 0;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   initState(): void {
     this.startTime = Date.now();
@@ -36,11 +35,6 @@ export class SplashPageState extends PageState {
         });
       });
     }
-  }
-
-  dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
   }
 
   async next(): Promise<void> {
@@ -84,20 +78,15 @@ export class SplashPageState extends PageState {
       '网络访问异常，获取用户信息失败。',
       () => {
         loaderOverlay.show();
-        this.later(1000, () => this.fetch());
+        // the dialog may be answered after the page is gone, when nothing would cancel this timer
+        this.later(1000, () => {
+          if (this.mounted) this.fetch();
+        });
       },
       '重试',
       '退出',
       () => hostShell.get().exitApp(),
     );
-  }
-
-  private later(ms: number, fn: () => void) {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) fn();
-    }, ms);
-    this.timers.add(timer);
   }
 }
 

@@ -36,7 +36,6 @@ export class RefreshListState extends PageState<RefreshListProps> {
   lastUpdate: Date;
   /** After a failed load the list waits for the user before it loads by itself again. */
   private autoLoadSuspended = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(props: RefreshListProps, now: Date = new Date()) {
     super(props);
@@ -44,8 +43,6 @@ export class RefreshListState extends PageState<RefreshListProps> {
   }
 
   dispose(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
     const settle = (i: IndicatorState) =>
       BUSY.includes(i.mode) || i.mode === 'drag' || i.mode === 'armed'
         ? { mode: 'inactive' as const, offset: 0 }
@@ -115,7 +112,7 @@ export class RefreshListState extends PageState<RefreshListProps> {
   private async runHeader(): Promise<void> {
     this.header = { mode: 'ready', offset: INDICATOR_EXTENT };
     this.setState();
-    this.later(READY_SETTLE_MS, () => {
+    this.settleLater(READY_SETTLE_MS, () => {
       if (this.header.mode === 'ready') this.header = { ...this.header, mode: 'processing' };
     });
     const result = await this.run(this.props.onRefresh);
@@ -126,7 +123,7 @@ export class RefreshListState extends PageState<RefreshListProps> {
     if (result === 'success' && this.footer.mode === 'noMore') this.footer = { mode: 'inactive', offset: 0 };
     if (result === 'noMore') this.footer = { mode: 'noMore', offset: 0 };
     this.setState();
-    this.later(HEADER_HOLD_MS, () => {
+    this.settleLater(HEADER_HOLD_MS, () => {
       this.header = { mode: 'inactive', offset: 0 };
     });
   }
@@ -135,7 +132,7 @@ export class RefreshListState extends PageState<RefreshListProps> {
     this.footer = { mode: pulled ? 'ready' : 'processing', offset: pulled ? INDICATOR_EXTENT : 0 };
     this.setState();
     if (pulled) {
-      this.later(READY_SETTLE_MS, () => {
+      this.settleLater(READY_SETTLE_MS, () => {
         if (this.footer.mode === 'ready') this.footer = { ...this.footer, mode: 'processing' };
       });
     }
@@ -156,14 +153,13 @@ export class RefreshListState extends PageState<RefreshListProps> {
     }
   }
 
-  private later(ms: number, fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+  /** A later step of an indicator, shown once it ran. */
+  private settleLater(ms: number, fn: () => void): void {
+    this.later(ms, () => {
       if (!this.mounted) return;
       fn();
       this.setState();
-    }, ms);
-    this.timers.add(timer);
+    });
   }
 }
 
