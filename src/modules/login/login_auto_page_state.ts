@@ -7,7 +7,7 @@ import { deviceLog } from '../../platform/device_log';
 import { oneTapLogin, type OneTapAnswer, type OneTapEventSubscription } from '../../platform/one_tap';
 import { isJsonObject } from '../../utils/json_reader';
 import { AccountManager, AccountModel } from './account_manager';
-import { showAgreementDialog } from './common/agreement_dialog';
+import { goOnWithAgreement } from './common/agreement_check';
 import { landAfterSignIn } from './common/landing';
 import { requestOnclickLogin } from './login_model';
 import { loginPageRoute } from './login_routes';
@@ -67,16 +67,7 @@ export class LoginAutoPageState extends PageState {
   }
 
   next(): void {
-    if (this.agreement) {
-      void this.checkVerifyEnable();
-      return;
-    }
-    if (!this.navigator) return;
-    showAgreementDialog(this.navigator, () => {
-      if (!this.mounted) return;
-      this.setAgreement(true);
-      void this.checkVerifyEnable();
-    });
+    goOnWithAgreement(this, () => void this.checkVerifyEnable());
   }
 
   async checkVerifyEnable(): Promise<void> {

@@ -1,6 +1,6 @@
 import { isPhoneValid } from '../../utils/rules';
 import { WeiXinService } from '../../weixin/weixin_service';
-import { showAgreementDialog } from './common/agreement_dialog';
+import { goOnWithAgreement } from './common/agreement_check';
 import { PHONE_MAX_LENGTH, phoneDigits } from './common/phone_digits';
 import { SmsSignInState } from './common/sms_sign_in_state';
 import { loginPassWordPageRoute, loginVerifyPageRoute } from './login_routes';
@@ -11,16 +11,7 @@ export { PHONE_MAX_LENGTH, phoneDigits };
 export class LoginPageState extends SmsSignInState {
   next(): void {
     if (!isPhoneValid(this.phone)) return;
-    if (this.agreement) {
-      void this.toPage();
-      return;
-    }
-    if (!this.navigator) return;
-    showAgreementDialog(this.navigator, () => {
-      if (!this.mounted) return;
-      this.setAgreement(true);
-      void this.toPage();
-    });
+    goOnWithAgreement(this, () => void this.toPage());
   }
 
   async toPage(): Promise<void> {

@@ -1,6 +1,6 @@
 import { isPhoneValid } from '../../utils/rules';
 import { WeiXinService } from '../../weixin/weixin_service';
-import { showAgreementDialog } from './common/agreement_dialog';
+import { goOnWithAgreement } from './common/agreement_check';
 import { landAfterSignIn } from './common/landing';
 import { PASSWORD_MAX_LENGTH, PasswordSignInState } from './common/password_sign_in_state';
 import { requestMobilePasswordLogin } from './login_model';
@@ -14,16 +14,7 @@ export class LoginPassWordPageState extends PasswordSignInState {
   /** "登录": the number first, then the agreement, then the sign-in. The password has no rule here. */
   loginMethod(): void {
     if (!isPhoneValid(this.phone)) return;
-    if (this.agreement) {
-      void this.signIn();
-      return;
-    }
-    if (!this.navigator) return;
-    showAgreementDialog(this.navigator, () => {
-      if (!this.mounted) return;
-      this.setAgreement(true);
-      void this.signIn();
-    });
+    goOnWithAgreement(this, () => void this.signIn());
   }
 
   async signIn(): Promise<void> {
