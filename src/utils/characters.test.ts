@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { characterCount, limitEdit } from './characters';
+import { characterCount, digitsOnly, limitEdit } from './characters';
 
 describe('characterCount', () => {
   it.each([
@@ -29,5 +29,16 @@ describe('limitEdit', () => {
 
   it('puts the caret after what was kept of an insertion', () => {
     expect(limitEdit('abcd', 'ab123cd', 5)).toEqual({ text: 'ab1cd', caret: 3 });
+  });
+});
+
+describe('digitsOnly', () => {
+  it.each([
+    ['138 0013-8000', 11, '13800138000'],
+    ['１２3a4', 4, '34'],
+    ['123456', 4, '1234'],
+    ['abc', 4, ''],
+  ])('keeps the ASCII digits of %j, at most %i', (text, max, digits) => {
+    expect(digitsOnly(text, max)).toBe(digits);
   });
 });

@@ -67,3 +67,8 @@ export class CompositionLimiter {
     return limitEdit(this.textBeforeComposition, value, max);
   }
 }
+
+/** Only the digits 0 to 9 of what was typed, at most `max` of them. */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, max);
+}

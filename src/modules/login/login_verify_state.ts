@@ -1,6 +1,7 @@
 import { PageState } from '../../base/page_state';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import { PageOverlay } from '../../common/loader_overlay';
+import { digitsOnly } from '../../utils/characters';
 import { AccountManager, AccountModel } from './account_manager';
 import { requestMobileLogin, requestSendVerifyCode } from './login_model';
 import { landAfterSignIn } from './common/landing';
@@ -79,7 +80,7 @@ export class LoginVerifyPageState extends PageState<{ phone: string }> {
 
   /** Digits only, at most four; the fourth digit submits. */
   onCodeChanged(value: string): void {
-    const code = value.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+    const code = digitsOnly(value, CODE_LENGTH);
     this.setState(() => (this.code = code));
     if (this.mounted && this.code.length > CODE_LENGTH - 1) this.loginMethod();
   }

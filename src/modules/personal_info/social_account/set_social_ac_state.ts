@@ -2,6 +2,7 @@ import { PageState } from '../../../base/page_state';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { loaderOverlay } from '../../../common/loader_overlay';
 import { NetworkHelper } from '../../../network/network_helper';
+import { digitsOnly } from '../../../utils/characters';
 
 export interface SetSocialAcProps {
   isShowSocialAccount: string;
@@ -16,7 +17,7 @@ export const MAX_PRICE_DIGITS = 18;
 
 /** Only the digits 0 to 9 of what was typed, at most `MAX_PRICE_DIGITS` of them. */
 export function priceDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, MAX_PRICE_DIGITS);
+  return digitsOnly(text, MAX_PRICE_DIGITS);
 }
 
 /** The social account others unlock for 晶豆; saved only by "保存". */
