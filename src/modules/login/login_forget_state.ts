@@ -3,8 +3,8 @@ import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import { limitEdit } from '../../utils/characters';
 import { isPhoneValid } from '../../utils/rules';
 import { requestSendVerifyCode, requestUpdatePasswordCode } from './login_model';
-import { phoneDigits } from './login_page_state';
-import { PASSWORD_MAX_LENGTH } from './login_password_state';
+import { PASSWORD_MAX_LENGTH } from './common/password_sign_in_state';
+import { phoneDigits } from './common/phone_digits';
 import { CodeCountdown } from './common/code_countdown';
 
 export const FORGET_CODE_MAX_LENGTH = 4;
@@ -82,10 +82,6 @@ export class _ForgetPasswordPageState extends PageState {
         this.sending = false;
       },
     );
-  }
-
-  cutDownTime(): void {
-    this.countdown.start();
   }
 
   cancelTime(): void {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { flushIo } from '../../test/settle';
-import { LoginPageState, phoneDigits } from './login_page_state';
+import { phoneDigits } from './common/phone_digits';
+import { LoginPageState } from './login_page_state';
 import { attachOnStack } from '../../test/page_stack';
 
 const agreementDialog = vi.hoisted(() => ({ agreeCallbacks: [] as (() => void)[] }));

@@ -1,11 +1,8 @@
 import { isPhoneValid } from '../../utils/rules';
 import { WeiXinService } from '../../weixin/weixin_service';
 import { goOnWithAgreement } from './common/agreement_check';
-import { PHONE_MAX_LENGTH, phoneDigits } from './common/phone_digits';
 import { SmsSignInState } from './common/sms_sign_in_state';
 import { loginPassWordPageRoute, loginVerifyPageRoute } from './login_routes';
-
-export { PHONE_MAX_LENGTH, phoneDigits };
 
 /** The phone number and the agreement of the SMS sign-in; the code page does the rest. */
 export class LoginPageState extends SmsSignInState {

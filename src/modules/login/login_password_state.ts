@@ -2,12 +2,9 @@ import { isPhoneValid } from '../../utils/rules';
 import { WeiXinService } from '../../weixin/weixin_service';
 import { goOnWithAgreement } from './common/agreement_check';
 import { landAfterSignIn } from './common/landing';
-import { PASSWORD_MAX_LENGTH, PasswordSignInState } from './common/password_sign_in_state';
+import { PasswordSignInState } from './common/password_sign_in_state';
 import { requestMobilePasswordLogin } from './login_model';
-import { forgetPasswordPageRoute } from './login_routes';
 import { requestGetUserInfo } from './user_info_model';
-
-export { PASSWORD_MAX_LENGTH };
 
 /** The phone number, the password and the agreement of the password sign-in. */
 export class LoginPassWordPageState extends PasswordSignInState {
@@ -43,10 +40,6 @@ export class LoginPassWordPageState extends PasswordSignInState {
       },
       () => {},
     );
-  }
-
-  toForgetPasswordPage(): void {
-    void this.navigator?.push(forgetPasswordPageRoute());
   }
 
   /** "手机验证登录": back to the SMS sign-in as it was left. */

@@ -70,10 +70,6 @@ export class LoginVerifyPageState extends PageState<{ phone: string }> {
     );
   }
 
-  cutDownTime(): void {
-    this.countdown.start();
-  }
-
   cancelTime(): void {
     this.countdown.cancel();
   }

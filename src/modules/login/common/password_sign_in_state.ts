@@ -1,6 +1,7 @@
 import { PageState } from '../../../base/page_state';
 import { PageOverlay } from '../../../common/loader_overlay';
 import { limitEdit } from '../../../utils/characters';
+import { forgetPasswordPageRoute } from '../login_routes';
 import { phoneDigits } from './phone_digits';
 
 export const PASSWORD_MAX_LENGTH = 20;
@@ -40,5 +41,7 @@ export abstract class PasswordSignInState extends PageState {
 
   abstract loginMethod(): void;
 
-  abstract toForgetPasswordPage(): void;
+  toForgetPasswordPage(): void {
+    void this.navigator?.push(forgetPasswordPageRoute());
+  }
 }

@@ -18,10 +18,6 @@ export interface ScrollPosition {
 /** Holds the list's scroll position while the list is laid out. */
 export class ScrollController {
   position?: ScrollPosition;
-
-  get hasClients(): boolean {
-    return this.position !== undefined;
-  }
 }
 
 export interface ScrollBgWidgetProps {

@@ -1,13 +1,10 @@
 import { isJsonObject } from '../../../utils/json_reader';
 import { isPhoneValid } from '../../../utils/rules';
 import { requestMobilePasswordAddMultiAccount } from '../../login/login_model';
-import { PASSWORD_MAX_LENGTH, PasswordSignInState } from '../../login/common/password_sign_in_state';
-import { forgetPasswordPageRoute } from '../../login/login_routes';
+import { PasswordSignInState } from '../../login/common/password_sign_in_state';
 import { UserInfoModel } from '../../login/user_info_model';
 import { requestUserInfoByToken, type AddedAccount } from './multi_account_model';
 import { multiAccountLoginPageRoute, replaceAddAccountPage } from './multi_account_routes';
-
-export { PASSWORD_MAX_LENGTH };
 
 /** The current user of another account, or nothing when its check fails in any way. */
 async function userOfToken(token: string): Promise<UserInfoModel | undefined> {
@@ -46,10 +43,6 @@ export class MultiAccountLoginPassWordPageState extends PasswordSignInState {
     const added: AddedAccount = [user, password, token];
     if (this.route) this.navigator?.removeRoute(this.route, added);
     else this.navigator?.pop(added);
-  }
-
-  toForgetPasswordPage(): void {
-    void this.navigator?.push(forgetPasswordPageRoute());
   }
 
   /** "手机验证登录": the SMS way takes this page's place. */

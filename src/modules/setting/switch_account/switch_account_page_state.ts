@@ -19,11 +19,6 @@ export const SNACK_BAR_MS = 4000;
 /** Shown when a saved account's token no longer signs it in and no password was saved with it. */
 export const SAVED_TOKEN_REJECTED_MESSAGE = '该账号登录已失效，请重新添加';
 
-/** A saved account's record made from its current user, with the token and password it was added with. */
-export function createAccountModel(user: UserInfoModel, token: string, pass: string): AccountModel {
-  return AccountModel.fromUser(user, token, pass);
-}
-
 function passwordLogin(phone: string, password: string): Promise<MobileLoginModel | undefined> {
   return new Promise((resolve) =>
     requestMobilePasswordLogin(phone, password, resolve, () => resolve(undefined)),
@@ -173,7 +168,7 @@ export class SwitchAccountPageState extends PageState {
     const added = await this.navigator?.push(multiAccountLoginPassWordPageRoute());
     if (!added || !this.mounted) return;
     const [user, pass, token] = added;
-    const account = createAccountModel(user, token, pass);
+    const account = AccountModel.fromUser(user, token, pass);
     this.setState(() => {
       const index = this.accounts.findIndex((a) => a.userId === account.userId);
       this.accounts =
