@@ -1,13 +1,12 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { ListenerSet } from '../utils/listener_set';
 import styles from './loader_overlay.module.css';
-
-type Listener = () => void;
 
 /** The app-wide loading overlay that pages show during writes and long fetches. */
 class LoaderOverlayController {
   private visible = false;
   private _status: readonly string[] = [];
-  private listeners = new Set<Listener>();
+  private readonly listeners = new ListenerSet();
 
   get isVisible(): boolean {
     return this.visible;
@@ -29,10 +28,8 @@ class LoaderOverlayController {
     this.set(false);
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  /** Bound, so it can go to useSyncExternalStore as it is and stay the same function every render. */
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** True when the visibility changed (and the listeners were told). */
   private set(visible: boolean): boolean {
@@ -43,7 +40,7 @@ class LoaderOverlayController {
   }
 
   private notify() {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 
@@ -70,14 +67,8 @@ export class PageOverlay {
 
 /** Wraps every page; while shown it covers the screen and swallows input. */
 export function GlobalLoaderOverlay({ children }: { children: ReactNode }) {
-  const visible = useSyncExternalStore(
-    (l) => loaderOverlay.subscribe(l),
-    () => loaderOverlay.isVisible,
-  );
-  const status = useSyncExternalStore(
-    (l) => loaderOverlay.subscribe(l),
-    () => loaderOverlay.status,
-  );
+  const visible = useSyncExternalStore(loaderOverlay.subscribe, () => loaderOverlay.isVisible);
+  const status = useSyncExternalStore(loaderOverlay.subscribe, () => loaderOverlay.status);
   return (
     <>
       {children}

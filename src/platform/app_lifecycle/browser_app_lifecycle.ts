@@ -1,4 +1,5 @@
-import { ListenerSet, type AppLifecycle, type AppLifecycleState } from './index';
+import { ListenerSet } from '../../utils/listener_set';
+import type { AppLifecycle, AppLifecycleState } from './index';
 
 /** Document visibility: a visible page is in the foreground. */
 export class BrowserAppLifecycle implements AppLifecycle {

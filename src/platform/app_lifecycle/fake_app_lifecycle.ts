@@ -1,4 +1,5 @@
-import { ListenerSet, type AppLifecycle, type AppLifecycleState } from './index';
+import { ListenerSet } from '../../utils/listener_set';
+import type { AppLifecycle, AppLifecycleState } from './index';
 
 export class FakeAppLifecycle implements AppLifecycle {
   state: AppLifecycleState = 'resumed';

@@ -1,3 +1,4 @@
+import { ListenerSet } from '../../utils/listener_set';
 import { Route, type RouteSettings } from './route';
 
 /** Told of every change of the stack, as a route observer needs. */
@@ -20,7 +21,7 @@ export interface NavigatorOptions {
 /** A stack of routes: every route stays mounted; the top one is shown and takes input. */
 export class NavigatorState {
   private stack: Route[] = [];
-  private listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private readonly observers: NavigatorObserver[];
   private readonly onGenerateRoute?: RouteGenerator;
   private readonly log: (message: string) => void;
@@ -43,10 +44,8 @@ export class NavigatorState {
     return this.stack[this.stack.length - 1];
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  /** Bound, so it can go to useSyncExternalStore as it is and stay the same function every render. */
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;
@@ -150,7 +149,7 @@ export class NavigatorState {
   }
 
   private changed() {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   private notifyObservers(fn: (o: NavigatorObserver) => void) {

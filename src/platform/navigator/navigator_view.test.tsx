@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState } from './navigator_state';
 import { NavigatorView, usePopGuard } from './navigator_view';
 import { modalRoute, pageRoute } from './route';
@@ -12,6 +12,18 @@ function Counter() {
 }
 
 describe('NavigatorView', () => {
+  it('subscribes to the navigator once, not again on every change of the stack', () => {
+    const nav = new NavigatorState(pageRoute(() => <p>root</p>));
+    const subscribe = vi.spyOn(nav, 'subscribe');
+    const { unmount } = render(<NavigatorView navigator={nav} />);
+    act(() => void nav.push(pageRoute(() => <p>second</p>)));
+    act(() => void nav.push(pageRoute(() => <p>third</p>)));
+    act(() => void nav.pop());
+    expect(screen.getByText('second')).toBeVisible();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
   it('keeps a covered page mounted with its state and shows it again after the pop', async () => {
     const nav = new NavigatorState(pageRoute(() => <Counter />));
     render(<NavigatorView navigator={nav} />);

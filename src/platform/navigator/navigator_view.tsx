@@ -101,10 +101,7 @@ const RouteHost = memo(function RouteHost({
 
 /** Renders the whole stack: covered routes stay mounted, so their pages keep their state. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
-  const routes = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.routes,
-  );
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   let firstShown = routes.length - 1;
   while (firstShown > 0 && routes[firstShown].modal) firstShown--;
   return (

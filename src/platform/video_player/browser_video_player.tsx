@@ -6,6 +6,7 @@ import type {
   VideoPlayerKit,
   VideoPlayerViewProps,
 } from './index';
+import { ListenerSet } from '../../utils/listener_set';
 import styles from './browser_video_player.module.css';
 
 export type PlaybackStatus = 'idle' | 'loading' | 'playing' | 'paused' | 'error';
@@ -20,7 +21,7 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
   private model?: PlayerModel;
   private wantsPlay = false;
   private released = false;
-  private listeners = new Set<() => void>();
+  private readonly listeners = new ListenerSet();
   private detachEvents?: () => void;
   private _status: PlaybackStatus = 'idle';
   /** A single file has one quality, so the preference is only kept. */
@@ -30,10 +31,7 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
     return this._status;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   setLoop(loop: boolean): void {
     if (this.released) return;
@@ -132,7 +130,7 @@ export class BrowserVideoPlayerController implements VideoPlayerController {
   private setStatus(status: PlaybackStatus): void {
     if (this._status === status) return;
     this._status = status;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
 
