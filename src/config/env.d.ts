@@ -18,4 +18,14 @@ interface ImportMetaEnv {
   readonly VITE_COS_REGION?: string;
   /** Where uploads are put: "bucket" (the bucket's upload host), an address, or unset (the sandbox's "/cos"). */
   readonly VITE_COS_ENDPOINT?: string;
+  /** The business id of the carrier one-tap login service (32 hexadecimal digits); unset: 32 zeros. */
+  readonly VITE_ONE_TAP_BUSINESS_ID?: string;
+  /** The WeChat application id; unset: "wx0000000000000000". */
+  readonly VITE_WX_APP_ID?: string;
+  /** The universal link WeChat returns to; unset: none. */
+  readonly VITE_WX_UNIVERSAL_LINK?: string;
+  /** The maker's rights notice at the foot of the about page. */
+  readonly VITE_COPYRIGHT_NOTICE?: string;
+  /** The maker's company name under the notice. */
+  readonly VITE_COMPANY_NAME?: string;
 }
