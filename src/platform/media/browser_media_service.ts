@@ -6,22 +6,7 @@ import type {
   VideoMediaInfo,
   VideoThumbnailOptions,
 } from './index';
-import type { LocalFile } from './local_file';
-
-const EXTENSION_OF_TYPE: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-  'image/heif': 'heif',
-  'image/bmp': 'bmp',
-  'video/mp4': 'mp4',
-  'video/quicktime': 'mov',
-  'video/webm': 'webm',
-  'video/3gpp': '3gp',
-  'video/x-matroska': 'mkv',
-};
+import { extensionOfContentType, localFileName, type LocalFile } from './local_file';
 
 /**
  * A picked file under its own name. Uploads name objects by the extension of the path, so a
@@ -31,7 +16,7 @@ export function pickedFile(file: File): LocalFile {
   const dot = file.name.lastIndexOf('.');
   const hasExtension = dot > 0 && dot < file.name.length - 1;
   const subtype = file.type.split('/')[1] ?? '';
-  const extension = EXTENSION_OF_TYPE[file.type] ?? (/^[a-z0-9]{1,8}$/.test(subtype) ? subtype : 'bin');
+  const extension = extensionOfContentType(file.type) ?? (/^[a-z0-9]{1,8}$/.test(subtype) ? subtype : 'bin');
   return { path: hasExtension ? file.name : `${file.name || 'file'}.${extension}`, blob: file };
 }
 
@@ -163,7 +148,7 @@ export class BrowserMediaService implements MediaService {
         canvas.toBlob(resolve, `image/${options.format}`, options.quality / 100),
       );
       if (!blob) throw new Error('the frame could not be encoded');
-      const name = file.path.slice(file.path.lastIndexOf('/') + 1).replace(/\.[^.]*$/, '');
+      const name = localFileName(file).replace(/\.[^.]*$/, '');
       return { path: `video_thumbnail/${name || 'video'}.${options.format}`, blob };
     });
   }

@@ -1,27 +1,12 @@
 import type { ObjectStorageSettings, PutObjectRequest } from './index';
+import { contentTypeOfExtension } from '../media/local_file';
 import { cosAuthorization } from './cos_signature';
-
-const TYPE_OF_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  bmp: 'image/bmp',
-  mp4: 'video/mp4',
-  mov: 'video/quicktime',
-  webm: 'video/webm',
-  '3gp': 'video/3gpp',
-  mkv: 'video/x-matroska',
-};
 
 /** The object's content type: the file's own, or the one its name's extension stands for. */
 export function contentTypeOf(key: string, body: Blob): string {
   if (body.type !== '') return body.type;
   const extension = key.slice(key.lastIndexOf('.') + 1).toLowerCase();
-  return TYPE_OF_EXTENSION[extension] ?? 'application/octet-stream';
+  return contentTypeOfExtension(extension) ?? 'application/octet-stream';
 }
 
 /** The signature is valid from this long before the request… */
