@@ -13,7 +13,7 @@ import { hostShell } from './platform/host_shell';
 import { SPUtil } from './utils/sp_util';
 
 /** Allows screenshots; a refusal changes nothing. */
-export async function enableScreenshot(): Promise<void> {
+async function enableScreenshot(): Promise<void> {
   try {
     console.info('Screenshot On: ' + (await hostShell.get().screenshotOn()));
   } catch {

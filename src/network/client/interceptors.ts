@@ -149,7 +149,7 @@ function describeField(name: string, value: string): string {
 const BOUNDARY_LENGTH = 38;
 
 /** The byte length of a multipart body of the form, as a browser writes it (to a few bytes). */
-export function multipartLength(form: FormData): number {
+function multipartLength(form: FormData): number {
   const encoder = new TextEncoder();
   let length = 0;
   form.forEach((value, name) => {
@@ -190,6 +190,10 @@ function failureType(error: unknown): string {
 /**
  * Writes a request block, a response block or an error block for every request, answer and failure,
  * with the `Authorization` header and the values of secret keys masked (see `log_mask`).
+ *
+ * Headers pass `maskHeaders` and then `describeValue`'s masking too. The second pass is not a no-op:
+ * a value that the pair search alone turns into whole JSON (`{"token": abc}`) is compacted by it, so
+ * writing `JSON.stringify(maskHeaders(…))` instead would change such lines.
  */
 export class LoggerInterceptor implements Interceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
