@@ -1,6 +1,8 @@
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { messageArgumentPages } from './modules/message/message_routes';
+import { personalInfoNamedPages } from './modules/personal_info/personal_info_routes';
+import { settingNamedPages } from './modules/setting/setting_routes';
 import { pageRoute, type Route, type RouteGenerator, type RouteSettings } from './platform/navigator';
-import type { SetSocialAcProps } from './modules/personal_info/social_account/set_social_ac_state';
 
 export const namedRouteNames = [
   'setting',
@@ -26,77 +28,25 @@ export const namedRouteNames = [
 
 export const userRouteNames = ['guardList', 'MyDynamicPage', 'PrepareAudioBarPage'] as const;
 
+/** Routes that code outside the areas opens by name with arguments of their own (a push tap's chat). */
+export const argumentRouteNames = ['CustomChatPage'] as const;
+
 export type NamedRouteName = (typeof namedRouteNames)[number];
 export type UserRouteName = (typeof userRouteNames)[number];
+export type ArgumentRouteName = (typeof argumentRouteNames)[number];
 
 export interface RouteTable {
   /** A page not built yet has no factory. */
   named: Partial<Record<NamedRouteName, () => ReactNode>>;
   withUserId: Partial<Record<UserRouteName, (userId: string) => ReactNode>>;
+  /** A factory answers null for arguments it cannot read. */
+  withArguments?: Partial<Record<ArgumentRouteName, (args: unknown) => ReactNode | null>>;
 }
-
-/** A screen module loaded on its first use, so start-up loads only the shell. */
-export function lazyPage<P extends object>(
-  load: () => Promise<Record<string, unknown>>,
-  exportName: string,
-): LazyExoticComponent<ComponentType<P>> {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType<P> }));
-}
-
-const CancelAccountPage = lazyPage(
-  () => import('./modules/setting/cancel_account/cancel_account_page'),
-  'CancelAccountPage',
-);
-const ModifyPhonePage = lazyPage(
-  () => import('./modules/setting/modify_phone/modify_phone_page'),
-  'ModifyPhonePage',
-);
-const RealNameAuthenticatePage = lazyPage(
-  () => import('./modules/setting/real_name_authenticate/real_name_authenticate_page'),
-  'RealNameAuthenticatePage',
-);
-const ResetPasswordPage = lazyPage(
-  () => import('./modules/setting/reset_password/reset_password_page'),
-  'ResetPasswordPage',
-);
-const MysticSettingPage = lazyPage(
-  () => import('./modules/setting/mystic_setting/mystic_setting_page'),
-  'MysticSettingPage',
-);
-const SetSocialAc = lazyPage<SetSocialAcProps>(
-  () => import('./modules/personal_info/social_account/set_social_ac'),
-  'SetSocialAc',
-);
-const EditProfile = lazyPage(() => import('./modules/personal_info/profile/edit_profile'), 'EditProfile');
-const PersonalSign = lazyPage(() => import('./modules/personal_info/profile/personal_sign'), 'PersonalSign');
-const Nickname = lazyPage(() => import('./modules/personal_info/profile/nickname'), 'Nickname');
-const SetTagPage = lazyPage(() => import('./modules/setting/set_tag/set_tag_page'), 'SetTagPage');
-const SettingPage = lazyPage(() => import('./modules/setting/setting_page'), 'SettingPage');
-const AboutUsPage = lazyPage(() => import('./modules/setting/about/about_us_page'), 'AboutUsPage');
 
 export const appRouteTable: RouteTable = {
-  named: {
-    cancelAccount: () => <CancelAccountPage />,
-    modifyPhone: () => <ModifyPhonePage />,
-    realNameAuthenticate: () => <RealNameAuthenticatePage />,
-    resetPassword: () => <ResetPasswordPage />,
-    mysticSetting: () => <MysticSettingPage />,
-    setSocialAc: () => (
-      <SetSocialAc
-        isShowSocialAccount="0"
-        socialAccountAmount={0}
-        socialAccount=""
-        isVipFreeSocialAccount="0"
-      />
-    ),
-    editProfile: () => <EditProfile />,
-    personalSign: () => <PersonalSign />,
-    nickname: () => <Nickname />,
-    setTagPage: () => <SetTagPage />,
-    setting: () => <SettingPage />,
-    aboutUs: () => <AboutUsPage />,
-  },
+  named: { ...settingNamedPages, ...personalInfoNamedPages },
   withUserId: {},
+  withArguments: { ...messageArgumentPages },
 };
 
 function isRouteName<T extends string>(names: readonly T[], name: string | undefined): name is T {
@@ -108,15 +58,15 @@ export function createRouteGenerator(
   table: RouteTable,
   log: (message: string) => void = (m) => console.error(m),
 ): RouteGenerator {
+  const notBuilt = (name: string) => {
+    log(`route "${name}": its page is not available in this build`);
+    return null;
+  };
   return (settings: RouteSettings): Route | null => {
     const { name } = settings;
     if (isRouteName(namedRouteNames, name)) {
       const factory = table.named[name];
-      if (!factory) {
-        log(`route "${name}": its page is not available in this build`);
-        return null;
-      }
-      return pageRoute(factory, settings);
+      return factory ? pageRoute(factory, settings) : notBuilt(name);
     }
     if (isRouteName(userRouteNames, name)) {
       const args = settings.arguments;
@@ -127,11 +77,17 @@ export function createRouteGenerator(
         return null;
       }
       const factory = table.withUserId[name];
-      if (!factory) {
-        log(`route "${name}": its page is not available in this build`);
+      return factory ? pageRoute(() => factory(userId), settings) : notBuilt(name);
+    }
+    if (isRouteName(argumentRouteNames, name)) {
+      const factory = table.withArguments?.[name];
+      if (!factory) return notBuilt(name);
+      const page = factory(settings.arguments);
+      if (page === null) {
+        log(`route "${name}" cannot read its arguments; nothing opened`);
         return null;
       }
-      return pageRoute(() => factory(userId), settings);
+      return pageRoute(() => page, settings);
     }
     log(`route "${name}" is not a route of this application`);
     return null;

@@ -6,6 +6,7 @@ import { TokenManagerSp } from './base/token_manager_sp';
 import { IOSNotifyLaunchService } from './host_channel/ios_notify_launch_service';
 import { PushMessageChannel } from './host_channel/push_message_channel';
 import { registerDevGallery } from './common/dev_gallery/dev_gallery_registration';
+import { installViewPorts } from './common/view_ports';
 import { MyApp } from './my_app';
 import { NetworkHelper } from './network/network_helper';
 import { installBrowserPlatform } from './platform/browser';
@@ -23,6 +24,7 @@ async function enableScreenshot(): Promise<void> {
 
 async function main() {
   installBrowserPlatform();
+  installViewPorts();
   // loads or creates the token key; every token operation waits for it
   void TokenManagerSp.initialize();
   void hostShell.get().setPreferredOrientations(['portraitUp']);

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { ListenerSet } from '../utils/listener_set';
+import { ListenerSet } from '../platform/listener_set';
 import styles from './loader_overlay.module.css';
 
 /** The app-wide loading overlay that pages show during writes and long fetches. */

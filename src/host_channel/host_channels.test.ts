@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { appRouteTable, createRouteGenerator } from '../app_routes';
 import { TokenManager } from '../base/token_manage';
 import { TokenManagerSp } from '../base/token_manager_sp';
 import { GlobalNavigator } from '../global_navigator';
@@ -28,7 +29,12 @@ describe('push message channel', () => {
   }
 
   function navigatorWithRoot() {
-    const nav = new NavigatorState(pageRoute(() => null));
+    const nav = new NavigatorState(
+      pageRoute(() => null),
+      {
+        onGenerateRoute: createRouteGenerator(appRouteTable),
+      },
+    );
     GlobalNavigator.navigatorKey.currentState = nav;
     return nav;
   }

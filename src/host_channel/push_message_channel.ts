@@ -1,20 +1,17 @@
-import { createElement } from 'react';
-import { lazyPage } from '../app_routes';
 import { TokenManager } from '../base/token_manage';
 import { GlobalNavigator } from '../global_navigator';
-import type { ChatSessionType } from '../modules/message/custom_chat_page';
 import { deviceLog } from '../platform/device_log';
 import { hostBridge, PlatformException, type MethodCall } from '../platform/host_bridge';
-import { pageRoute } from '../platform/navigator';
 import { pushMessageChannelName } from './channel_names';
 
-const CustomChatPage = lazyPage<{ sessionId: string; sessionType: ChatSessionType }>(
-  () => import('../modules/message/custom_chat_page'),
-  'CustomChatPage',
-);
+/** How a push names its conversation: one-to-one or a group. */
+export type PushSessionType = 'p2p' | 'team';
 
 /** IM account ids are short plain words; anything else in a push is not ours to open. */
 const plainSessionId = /^[A-Za-z0-9_.@-]{1,64}$/;
+
+/** The named route of the chat page, with `{sessionId, sessionType}`. */
+export const CHAT_ROUTE_NAME = 'CustomChatPage';
 
 /** Opens the chat of a push notification the user tapped in the host shell. */
 export class PushMessageChannel {
@@ -58,13 +55,11 @@ export class PushMessageChannel {
     return null;
   }
 
-  static _parseSessionType(type: string): ChatSessionType {
+  static _parseSessionType(type: string): PushSessionType {
     return type.toLowerCase() === 'team' ? 'team' : 'p2p';
   }
 
-  private _navigateToChatPage(sessionId: string, sessionType: ChatSessionType) {
-    const navigator = GlobalNavigator.navigator;
-    if (!navigator) return;
-    void navigator.push(pageRoute(() => createElement(CustomChatPage, { sessionId, sessionType })));
+  private _navigateToChatPage(sessionId: string, sessionType: PushSessionType) {
+    void GlobalNavigator.navigator?.pushNamed(CHAT_ROUTE_NAME, { sessionId, sessionType });
   }
 }

@@ -1,4 +1,4 @@
-import { PoiResult } from '../modules/publish/poi_result';
+import { PoiResult } from './poi_result';
 import { deviceLog } from '../platform/device_log';
 import { hostBridge, PlatformException } from '../platform/host_bridge';
 import { hostMethodChannelName } from './channel_names';

@@ -1,71 +1,53 @@
-import { androidIntentLauncher } from './android_intent';
 import { HostAndroidIntentLauncher } from './android_intent/host_android_intent';
-import { appLifecycle } from './app_lifecycle';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
-import { clipboard } from './clipboard';
 import { BrowserClipboard } from './clipboard/browser_clipboard';
-import { deviceInfo } from './device_info';
 import { BrowserDeviceInfo } from './device_info/browser_device_info';
-import { deviceLog } from './device_log';
-import { documentsDirectory } from './documents';
-import { IdbDocumentsDirectory } from './documents/idb_documents_directory';
 import { ConsoleDeviceLog } from './device_log/browser_device_log';
-import { gallerySaver } from './gallery_saver';
+import { IdbDocumentsDirectory } from './documents/idb_documents_directory';
 import { BrowserGallerySaver } from './gallery_saver/browser_gallery_saver';
-import { hostBridge } from './host_bridge';
 import { BrowserHostBridge } from './host_bridge/browser_host_bridge';
-import { hostShell } from './host_shell';
 import { BrowserHostShell } from './host_shell/browser_host_shell';
-import { imUiKits, NoopImUiKits } from './im_ui_kit';
-import { localNotifications } from './local_notifications';
+import { NoopImUiKits } from './im_ui_kit';
 import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
-import { locationPlugin, NoopLocationPlugin } from './location';
-import { mediaService } from './media';
+import { NoopLocationPlugin } from './location';
 import { BrowserMediaService } from './media/browser_media_service';
-import { objectStorage } from './object_storage';
 import { BrowserObjectStorage } from './object_storage/browser_object_storage';
-import { oneTapLogin } from './one_tap';
 import { BrowserOneTapLogin } from './one_tap/browser_one_tap_login';
-import { runtimePermissions } from './permissions';
 import { BrowserPermissions } from './permissions/browser_permissions';
-import { preferences } from './preferences';
 import { LocalStoragePreferencesLoader } from './preferences/local_storage_preferences';
-import { secureStore } from './secure_store';
+import { installPlatform } from './registry';
 import { BrowserSecureStore } from './secure_store/browser_secure_store';
-import { toastPresenter } from './toast';
-import { urlLauncher } from './url_launcher';
-import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
-import { vibration } from './vibration';
-import { BrowserVibration } from './vibration/browser_vibration';
 import { BrowserToastPresenter } from './toast/browser_toast';
-import { videoPlayerKit } from './video_player';
+import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
+import { BrowserVibration } from './vibration/browser_vibration';
 import { BrowserVideoPlayerKit } from './video_player/browser_video_player';
-import { weChatSdk } from './wechat';
 import { BrowserWeChatSdk } from './wechat/browser_wechat_sdk';
 
 /** The browser and sandbox forms of every platform interface, set once at start-up. */
 export function installBrowserPlatform(): void {
-  hostShell.set(new BrowserHostShell());
-  hostBridge.set(new BrowserHostBridge());
-  appLifecycle.set(new BrowserAppLifecycle());
-  imUiKits.set(new NoopImUiKits());
-  locationPlugin.set(new NoopLocationPlugin());
-  localNotifications.set(new BrowserLocalNotifications());
-  preferences.set(new LocalStoragePreferencesLoader());
-  secureStore.set(new BrowserSecureStore());
-  toastPresenter.set(new BrowserToastPresenter());
-  deviceLog.set(new ConsoleDeviceLog());
-  oneTapLogin.set(new BrowserOneTapLogin());
-  weChatSdk.set(new BrowserWeChatSdk());
-  deviceInfo.set(new BrowserDeviceInfo());
-  documentsDirectory.set(new IdbDocumentsDirectory());
-  urlLauncher.set(new BrowserUrlLauncher());
-  vibration.set(new BrowserVibration());
-  mediaService.set(new BrowserMediaService());
-  objectStorage.set(new BrowserObjectStorage());
-  runtimePermissions.set(new BrowserPermissions());
-  gallerySaver.set(new BrowserGallerySaver());
-  androidIntentLauncher.set(new HostAndroidIntentLauncher());
-  clipboard.set(new BrowserClipboard());
-  videoPlayerKit.set(new BrowserVideoPlayerKit());
+  installPlatform({
+    hostShell: new BrowserHostShell(),
+    hostBridge: new BrowserHostBridge(),
+    appLifecycle: new BrowserAppLifecycle(),
+    imUiKits: new NoopImUiKits(),
+    location: new NoopLocationPlugin(),
+    localNotifications: new BrowserLocalNotifications(),
+    preferences: new LocalStoragePreferencesLoader(),
+    secureStore: new BrowserSecureStore(),
+    toast: new BrowserToastPresenter(),
+    deviceLog: new ConsoleDeviceLog(),
+    oneTapLogin: new BrowserOneTapLogin(),
+    weChatSdk: new BrowserWeChatSdk(),
+    deviceInfo: new BrowserDeviceInfo(),
+    documents: new IdbDocumentsDirectory(),
+    urlLauncher: new BrowserUrlLauncher(),
+    vibration: new BrowserVibration(),
+    permissions: new BrowserPermissions(),
+    gallerySaver: new BrowserGallerySaver(),
+    androidIntent: new HostAndroidIntentLauncher(),
+    clipboard: new BrowserClipboard(),
+    videoPlayer: new BrowserVideoPlayerKit(),
+    media: new BrowserMediaService(),
+    objectStorage: new BrowserObjectStorage(),
+  });
 }

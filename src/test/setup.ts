@@ -6,4 +6,11 @@ import { installFakePlatform } from '../platform/fakes';
 
 installFakePlatform();
 
+// the app installs the shared dialogs behind the services' view ports at start-up; the sandbox's
+// tests run without a DOM and need none
+if (typeof document !== 'undefined') {
+  const { installViewPorts } = await import('../common/view_ports');
+  installViewPorts();
+}
+
 afterEach(() => cleanup());

@@ -1,8 +1,7 @@
-import { showCommonConfirmDialog } from '../common/common_widget/dialog/common_confirm_dialog';
+import { viewPorts } from '../base/view_ports';
 import { mediaService } from '../platform/media';
 import type { LocalFile } from '../platform/media/local_file';
 import type { NavigatorState } from '../platform/navigator';
-import { runtimePermissions } from '../platform/permissions';
 
 /** Above this average bit rate a picked video is compressed before it is uploaded. */
 export const MAX_UNCOMPRESSED_BITS_PER_SECOND = 6_000_000;
@@ -68,13 +67,5 @@ export async function getVideoThumbnail(video: LocalFile | null): Promise<LocalF
 
 /** Tells the user the camera is switched off for the app, with the way to the settings. */
 export function showOpenAppSettingsDialog(navigator: NavigatorState): void {
-  void showCommonConfirmDialog(
-    navigator,
-    '无法使用相机',
-    '请在设置页面找到开启相机的使用权限。',
-    () => {
-      void runtimePermissions.get().openAppSettings();
-    },
-    '去设置',
-  );
+  viewPorts.get().showOpenAppSettingsDialog(navigator);
 }

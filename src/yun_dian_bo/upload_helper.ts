@@ -1,16 +1,27 @@
-import { UploadProgressController } from '../common/common_helper/upload_progress_helper';
-import { UploadProgressDialog } from '../common/common_widget/dialog/upload_progress_dialog';
-import { showCommonToastMessage } from '../common/common_widget/toasts';
+import { viewPorts, type UploadProgressDialogHandle } from '../base/view_ports';
 import type { LocalFile } from '../platform/media/local_file';
 import type { NavigatorState } from '../platform/navigator';
+import { toastPresenter } from '../platform/toast';
 import { QCloudUploader } from './upload_image/qcloud_uploader';
 
-/** Where the progress dialog opens and closes: asked each time, so it follows the page. */
+/** Where a run opens its progress dialog: asked when the run starts. */
 export type ContextSource = () => NavigatorState | undefined;
 
-function showDialog(source: ContextSource, controller: UploadProgressController, onCancel?: () => void) {
+/** The run's own dialog: closing it later closes nothing else, whatever opened since. */
+function showDialog(source: ContextSource, onCancel?: () => void): UploadProgressDialogHandle {
   const navigator = source();
-  if (navigator) UploadProgressDialog.showUpLoadProgressDialog(navigator, controller, onCancel);
+  return navigator
+    ? viewPorts.get().showUploadProgressDialog(navigator, onCancel)
+    : { changeProgress: () => {}, close: () => {} };
+}
+
+function toast(text: string): void {
+  toastPresenter.get().show(text, 'short');
+}
+
+/** What reports an upload's progress, 0 to 1. */
+export interface ProgressSink {
+  changeProgress(progress: number): void;
 }
 
 /**
@@ -23,23 +34,22 @@ export async function upLoadMultipleImageToQCloudOneByOne(
   files: readonly LocalFile[],
   callback: (urls: string[]) => void,
 ): Promise<void> {
-  const controller = new UploadProgressController();
-  showDialog(source, controller);
+  const dialog = showDialog(source);
   const uploader = new QCloudUploader();
   const urls: string[] = [];
   for (const file of files) {
     const url = await uploader.uploadFile(file);
     if (url === null) {
-      UploadProgressDialog.hideUpLoadProgressDialog(source());
-      showCommonToastMessage('上传失败');
+      dialog.close();
+      toast('上传失败');
       return;
     }
     urls.push(url);
-    controller.changeProgress(urls.length / files.length);
+    dialog.changeProgress(urls.length / files.length);
   }
-  UploadProgressDialog.hideUpLoadProgressDialog(source());
+  dialog.close();
   callback(urls);
-  showCommonToastMessage('上传成功');
+  toast('上传成功');
 }
 
 /** 50 MiB: the estimate expects one second per started piece of this size. */
@@ -85,38 +95,33 @@ export class UploadVideoHelper {
       pending = undefined;
       run?.(videoUrl, coverUrl);
     };
-    const controller = new UploadProgressController();
-    showDialog(source, controller, () => {
+    const dialog = showDialog(source, () => {
       cancelled = true;
       UploadVideoHelper.stopTimer();
       finish(null, null);
-      UploadProgressDialog.hideUpLoadProgressDialog(source());
-      showCommonToastMessage('已取消上传');
+      dialog.close();
+      toast('已取消上传');
     });
     const uploader = new QCloudUploader();
 
     const coverUrl = await uploader.uploadFile(cover);
     if (cancelled) return;
     if (coverUrl === null) {
-      UploadProgressDialog.hideUpLoadProgressDialog(source());
+      dialog.close();
       finish(null, null);
       return;
     }
 
     const upload = uploader.uploadFile(video);
-    UploadVideoHelper._simulateProgress(controller, video.blob.size, upload);
+    UploadVideoHelper._simulateProgress(dialog, video.blob.size, upload);
     const videoUrl = await upload;
     if (cancelled) return;
-    UploadProgressDialog.hideUpLoadProgressDialog(source());
+    dialog.close();
     finish(videoUrl, coverUrl);
   }
 
   /** Reports an estimate every 100 ms while the upload runs, and 1.0 when it has ended. */
-  static _simulateProgress(
-    controller: UploadProgressController,
-    length: number,
-    upload: Promise<unknown>,
-  ): void {
+  static _simulateProgress(controller: ProgressSink, length: number, upload: Promise<unknown>): void {
     UploadVideoHelper.stopTimer();
     const ticks = expectedTicks(length);
     let done = false;

@@ -1,7 +1,7 @@
 import { SoundOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { openBottomDistrictPicker } from '../../amap/district_picker_dialog';
-import { BackGroundTipWidget } from '../../permission/background_permission';
+import { openBottomDistrictPicker } from '../district_picker/district_picker_dialog';
+import { BackGroundTipWidget } from '../permission/background_permission';
 import { useNavigator } from '../../platform/navigator';
 import { IntFit } from '../../utils/screen_adapter_helper';
 import { UserAgreement } from '../common_widget/agreement/user_agreement';
@@ -116,12 +116,12 @@ function showDemoProgress(navigator: NavigatorState) {
     controller.changeProgress(progress);
     if (progress >= 1) {
       clearInterval(timer);
-      UploadProgressDialog.hideUpLoadProgressDialog(navigator);
+      UploadProgressDialog.hideUpLoadProgressDialog(navigator, dialog);
     }
   }, 150);
-  UploadProgressDialog.showUpLoadProgressDialog(navigator, controller, () => {
+  const dialog = UploadProgressDialog.showUpLoadProgressDialog(navigator, controller, () => {
     clearInterval(timer);
-    UploadProgressDialog.hideUpLoadProgressDialog(navigator);
+    UploadProgressDialog.hideUpLoadProgressDialog(navigator, dialog);
     showCommonToastMessage('已取消上传');
   });
 }

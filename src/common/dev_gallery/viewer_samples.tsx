@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PersonalVideoPlayPage } from '../../modules/mine/personal_video/personal_video_play_page';
 import { pageRoute, useNavigator } from '../../platform/navigator';
-import { VideoPlayerWidget } from '../../yun_dian_bo/play_video/video_player_widget2';
+import { VideoPlayerWidget } from '../common_widget/play_video/video_player_widget2';
 import { ButtonWidget } from '../common_widget/wheel_picker/button_widget';
 import { showCommonToastMessage } from '../common_widget/toasts';
 import { PictureGridPage } from '../common_widget/picture_watcher/picture_grid_page';

@@ -1,14 +1,31 @@
 import type { ComponentType } from 'react';
-import { lazyPage } from '../../app_routes';
-import { Route, type NavigatorState } from '../../platform/navigator';
+import { lazyPage, Route, type NavigatorState } from '../../platform/navigator';
 
 // the sign-in pages load on first use, so start-up carries only the splash and the main page
-const LoginAutoPage = lazyPage(() => import('./login_auto_page'), 'LoginAutoPage');
-const LoginPage = lazyPage(() => import('./login_page'), 'LoginPage');
-const LoginVerifyPage = lazyPage<{ phone: string }>(() => import('./login_verify'), 'LoginVerifyPage');
-const LoginPassWordPage = lazyPage(() => import('./login_password'), 'LoginPassWordPage');
-const ForgetPasswordPage = lazyPage(() => import('./login_forget'), 'ForgetPasswordPage');
-const ImportInfoPageStep1 = lazyPage(() => import('./info/info_page_step1'), 'ImportInfoPageStep1');
+const LoginAutoPage = lazyPage(
+  () => import('./login_auto_page'),
+  (m) => m.LoginAutoPage,
+);
+const LoginPage = lazyPage(
+  () => import('./login_page'),
+  (m) => m.LoginPage,
+);
+const LoginVerifyPage = lazyPage(
+  () => import('./login_verify'),
+  (m) => m.LoginVerifyPage,
+);
+const LoginPassWordPage = lazyPage(
+  () => import('./login_password'),
+  (m) => m.LoginPassWordPage,
+);
+const ForgetPasswordPage = lazyPage(
+  () => import('./login_forget'),
+  (m) => m.ForgetPasswordPage,
+);
+const ImportInfoPageStep1 = lazyPage(
+  () => import('./info/info_page_step1'),
+  (m) => m.ImportInfoPageStep1,
+);
 
 function lazyRoute(name: string, Page: ComponentType, options: { replacesStack?: boolean } = {}): Route {
   return new Route(() => <Page />, { settings: { name }, noTransition: options.replacesStack });

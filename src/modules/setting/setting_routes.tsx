@@ -1,8 +1,54 @@
-import { lazyPage } from '../../app_routes';
-import { pageRoute, type Route } from '../../platform/navigator';
+import { lazyPage, pageRoute, type Route } from '../../platform/navigator';
 
-// loaded on its first use, so the settings page does not carry it
-const SwitchAccountPage = lazyPage(() => import('./switch_account/switch_account_page'), 'SwitchAccountPage');
+// each page loads on its first use
+const SettingPage = lazyPage(
+  () => import('./setting_page'),
+  (m) => m.SettingPage,
+);
+const AboutUsPage = lazyPage(
+  () => import('./about/about_us_page'),
+  (m) => m.AboutUsPage,
+);
+const CancelAccountPage = lazyPage(
+  () => import('./cancel_account/cancel_account_page'),
+  (m) => m.CancelAccountPage,
+);
+const ModifyPhonePage = lazyPage(
+  () => import('./modify_phone/modify_phone_page'),
+  (m) => m.ModifyPhonePage,
+);
+const RealNameAuthenticatePage = lazyPage(
+  () => import('./real_name_authenticate/real_name_authenticate_page'),
+  (m) => m.RealNameAuthenticatePage,
+);
+const ResetPasswordPage = lazyPage(
+  () => import('./reset_password/reset_password_page'),
+  (m) => m.ResetPasswordPage,
+);
+const MysticSettingPage = lazyPage(
+  () => import('./mystic_setting/mystic_setting_page'),
+  (m) => m.MysticSettingPage,
+);
+const SetTagPage = lazyPage(
+  () => import('./set_tag/set_tag_page'),
+  (m) => m.SetTagPage,
+);
+const SwitchAccountPage = lazyPage(
+  () => import('./switch_account/switch_account_page'),
+  (m) => m.SwitchAccountPage,
+);
+
+/** The named routes of the settings area. */
+export const settingNamedPages = {
+  setting: () => <SettingPage />,
+  aboutUs: () => <AboutUsPage />,
+  cancelAccount: () => <CancelAccountPage />,
+  modifyPhone: () => <ModifyPhonePage />,
+  realNameAuthenticate: () => <RealNameAuthenticatePage />,
+  resetPassword: () => <ResetPasswordPage />,
+  mysticSetting: () => <MysticSettingPage />,
+  setTagPage: () => <SetTagPage />,
+};
 
 export function switchAccountPageRoute(): Route {
   return pageRoute(() => <SwitchAccountPage />, { name: 'SwitchAccountPage' });

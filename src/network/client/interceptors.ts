@@ -7,10 +7,10 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { TokenManager } from '../../base/token_manage';
+import { viewPorts } from '../../base/view_ports';
 import { GlobalNavigator } from '../../global_navigator';
 import { toastPresenter } from '../../platform/toast';
 import { isJsonObject } from '../../utils/json_reader';
-import { showErrorDialog } from './error_dialog';
 import { maskHeaders, maskJson, maskText } from './log_mask';
 import { cutLines, logWriter } from './log_writer';
 import { BaseResponseModel, CODE_ERROR_DIALOG, CODE_SUCCESS, CODE_TOKEN_INVALID } from './models';
@@ -316,7 +316,7 @@ export class ResponseInterceptor implements Interceptor {
       this.tokenRejected(response.config);
     } else if (envelope.code === CODE_ERROR_DIALOG) {
       const navigator = GlobalNavigator.navigator;
-      if (navigator?.top) void showErrorDialog(navigator, envelope.message, () => {});
+      if (navigator?.top) void viewPorts.get().showErrorDialog(navigator, envelope.message, () => {});
     } else {
       ResponseInterceptor.showToastMessage(envelope.message);
     }

@@ -1,4 +1,4 @@
-import { ListenerSet } from '../../utils/listener_set';
+import { ListenerSet } from '../listener_set';
 import type { AppLifecycle, AppLifecycleState } from './index';
 
 /** Document visibility: a visible page is in the foreground. */

@@ -1,4 +1,4 @@
-import { ListenerSet } from '../../utils/listener_set';
+import { ListenerSet } from '../listener_set';
 import type { AppLifecycle, AppLifecycleState } from './index';
 
 export class FakeAppLifecycle implements AppLifecycle {

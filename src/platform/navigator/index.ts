@@ -15,3 +15,4 @@ export {
   usePopGuard,
 } from './navigator_view';
 export { installBrowserBackKey } from './browser_back_key';
+export { lazyPage } from './lazy_page';

@@ -1,4 +1,4 @@
-import { ListenerSet } from '../../utils/listener_set';
+import { ListenerSet } from '../listener_set';
 import { Route, type RouteSettings } from './route';
 
 /** Told of every change of the stack, as a route observer needs. */

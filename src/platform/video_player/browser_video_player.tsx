@@ -6,7 +6,7 @@ import type {
   VideoPlayerKit,
   VideoPlayerViewProps,
 } from './index';
-import { ListenerSet } from '../../utils/listener_set';
+import { ListenerSet } from '../listener_set';
 import styles from './browser_video_player.module.css';
 
 export type PlaybackStatus = 'idle' | 'loading' | 'playing' | 'paused' | 'error';

@@ -55,32 +55,27 @@ export function UploadProgressDialogView(props: UploadProgressDialogProps) {
   );
 }
 
-/** The progress dialogs still open, newest last, per navigator. */
-const openDialogs = new WeakMap<NavigatorState, Route[]>();
-
 export class UploadProgressDialog {
-  /** Opens the dialog; a tap outside it or the back key closes it without stopping the upload. */
+  /**
+   * Opens the dialog; a tap outside it or the back key closes it without stopping the upload.
+   * Hands back the dialog, which only `hideUpLoadProgressDialog` of its own run closes.
+   */
   static showUpLoadProgressDialog(
     navigator: NavigatorState,
     controller: UploadProgressController,
     onCancel?: () => void,
-  ): void {
+  ): Route {
     const close = () => navigator.removeRoute(route);
     const route = modalRoute(
       () => <UploadProgressDialogView controller={controller} onCancel={onCancel} onClose={close} />,
       { barrierDismissible: true },
     );
-    const open = (openDialogs.get(navigator) ?? []).filter((r) => navigator.contains(r));
-    openDialogs.set(navigator, [...open, route]);
     void navigator.push(route);
+    return route;
   }
 
-  /** Closes the newest progress dialog that is still shown; nothing else, when the user closed it. */
-  static hideUpLoadProgressDialog(navigator: NavigatorState | undefined): void {
-    if (!navigator) return;
-    const open = (openDialogs.get(navigator) ?? []).filter((r) => navigator.contains(r));
-    const route = open.pop();
-    openDialogs.set(navigator, open);
-    if (route) navigator.removeRoute(route);
+  /** Closes this dialog, and nothing when the user has closed it already. */
+  static hideUpLoadProgressDialog(navigator: NavigatorState, dialog: Route): void {
+    navigator.removeRoute(dialog);
   }
 }

@@ -4,7 +4,7 @@ import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_
 import { hostShell } from '../../../platform/host_shell';
 import { useNavigator } from '../../../platform/navigator';
 import { IntFit } from '../../../utils/screen_adapter_helper';
-import { VideoPlayerWidget } from '../../../yun_dian_bo/play_video/video_player_widget2';
+import { VideoPlayerWidget } from '../../../common/common_widget/play_video/video_player_widget2';
 import styles from './personal_video_play_page.module.css';
 
 export interface PersonalVideoPlayPageProps {

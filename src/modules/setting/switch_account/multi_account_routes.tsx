@@ -1,17 +1,22 @@
-import { lazyPage } from '../../../app_routes';
-import { Route, type NavigatorState } from '../../../platform/navigator';
+import { lazyPage, Route, type NavigatorState } from '../../../platform/navigator';
 import type { AddedAccount } from './multi_account_model';
 
 const MultiAccountLoginPassWordPage = lazyPage(
   () => import('./multi_account_login_password_page'),
-  'MultiAccountLoginPassWordPage',
+  (m) => m.MultiAccountLoginPassWordPage,
 );
-const MultiAccountLoginPage = lazyPage(() => import('./multi_account_login_page'), 'MultiAccountLoginPage');
-const MultiAccountVerifyPage = lazyPage<{ phone: string }>(
+const MultiAccountLoginPage = lazyPage(
+  () => import('./multi_account_login_page'),
+  (m) => m.MultiAccountLoginPage,
+);
+const MultiAccountVerifyPage = lazyPage(
   () => import('./multi_account_verify_page'),
-  'MultiAccountVerifyPage',
+  (m) => m.MultiAccountVerifyPage,
 );
-const SetPasswordPage = lazyPage(() => import('./set_password_page'), 'SetPasswordPage');
+const SetPasswordPage = lazyPage(
+  () => import('./set_password_page'),
+  (m) => m.SetPasswordPage,
+);
 
 /** The password way of adding an account; it closes with the added account, or with nothing. */
 export function multiAccountLoginPassWordPageRoute(): Route<AddedAccount> {

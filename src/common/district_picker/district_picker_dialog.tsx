@@ -1,12 +1,17 @@
-import { PageState, usePageState } from '../base/page_state';
-import { BottomSheet } from '../common/common_widget/bottom_sheet';
-import { CircularIndicator } from '../common/common_widget/loading_progressbar';
-import { SheetPanel } from '../common/common_widget/sheet_panel';
-import { SingleColumnWheelPicker } from '../common/common_widget/wheel_picker/single_column_wheel_picker';
-import { modalRoute, type NavigatorState } from '../platform/navigator';
-import { IntFit } from '../utils/screen_adapter_helper';
+import { PageState, usePageState } from '../../base/page_state';
+import { BottomSheet } from '../common_widget/bottom_sheet';
+import { CircularIndicator } from '../common_widget/loading_progressbar';
+import { SheetPanel } from '../common_widget/sheet_panel';
+import { SingleColumnWheelPicker } from '../common_widget/wheel_picker/single_column_wheel_picker';
+import { modalRoute, type NavigatorState } from '../../platform/navigator';
+import { IntFit } from '../../utils/screen_adapter_helper';
 import styles from './district_picker_dialog.module.css';
-import { loadAMapDistrict, type AMapDistrict, type City, type Province } from './model/district_model';
+import {
+  loadAMapDistrict,
+  type AMapDistrict,
+  type City,
+  type Province,
+} from '../../amap/model/district_model';
 
 export type DistrictSelected = (province: Province, city: City) => void;
 

@@ -1,4 +1,4 @@
-import { androidIntentLauncher } from '../platform/android_intent';
+import { androidIntentLauncher } from '../../platform/android_intent';
 import styles from './background_permission.module.css';
 
 /** The application's own package, as the system's settings know it. */

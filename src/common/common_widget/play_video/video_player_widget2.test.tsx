@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { eventBus, PauseResumeVideoEvent, VideoPlayerSingleTapEvent } from '../../eventbus/event_bus_entry';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import {
+  eventBus,
+  PauseResumeVideoEvent,
+  VideoPlayerSingleTapEvent,
+} from '../../../eventbus/event_bus_entry';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { VideoPlayerWidget, VideoPlayerWidgetState } from './video_player_widget2';
 
 const VIDEO = 'http://cdn.test/video/a.mp4';

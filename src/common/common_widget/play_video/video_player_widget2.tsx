@@ -1,12 +1,12 @@
-import { PageState, usePageState } from '../../base/page_state';
+import { PageState, usePageState } from '../../../base/page_state';
 import {
   eventBus,
   PauseResumeVideoEvent,
   VideoPlayerSingleTapEvent,
   type EventSubscription,
-} from '../../eventbus/event_bus_entry';
-import { appLifecycle, type AppLifecycleState } from '../../platform/app_lifecycle';
-import { videoPlayerKit, type VideoPlayerController } from '../../platform/video_player';
+} from '../../../eventbus/event_bus_entry';
+import { appLifecycle, type AppLifecycleState } from '../../../platform/app_lifecycle';
+import { videoPlayerKit, type VideoPlayerController } from '../../../platform/video_player';
 import styles from './video_player_widget2.module.css';
 
 /** 1280 × 720. */

@@ -1,5 +1,5 @@
-import bgBtn1 from '../../assets/images/bg_btn1.png';
-import { modalRoute, type NavigatorState } from '../../platform/navigator';
+import bgBtn1 from '../../../assets/images/bg_btn1.png';
+import { modalRoute, type NavigatorState } from '../../../platform/navigator';
 import styles from './error_dialog.module.css';
 
 function ErrorDialog({ message, onConfirm }: { message: string; onConfirm: () => void }) {

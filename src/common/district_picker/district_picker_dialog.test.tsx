@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import {
   BottomDistrictPicker,
   BottomDistrictPickerState,
   openBottomDistrictPicker,
 } from './district_picker_dialog';
-import { AMapDistrict, City, Province, loadAMapDistrict } from './model/district_model';
+import { AMapDistrict, City, Province, loadAMapDistrict } from '../../amap/model/district_model';
 
 function host() {
   const nav = new NavigatorState(pageRoute(() => <p>page</p>));

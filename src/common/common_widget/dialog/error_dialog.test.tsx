@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
 import { showErrorDialog } from './error_dialog';
 
 function setUp() {

@@ -1,10 +1,13 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { HostAndroidIntentLauncher, intentChannelName } from '../platform/android_intent/host_android_intent';
-import { installFakePlatform } from '../platform/fakes';
-import { hostBridge } from '../platform/host_bridge';
-import { BrowserHostBridge } from '../platform/host_bridge/browser_host_bridge';
+import {
+  HostAndroidIntentLauncher,
+  intentChannelName,
+} from '../../platform/android_intent/host_android_intent';
+import { installFakePlatform } from '../../platform/fakes';
+import { hostBridge } from '../../platform/host_bridge';
+import { BrowserHostBridge } from '../../platform/host_bridge/browser_host_bridge';
 import { BackGroundTipWidget } from './background_permission';
 
 describe('the battery-optimisation tip', () => {

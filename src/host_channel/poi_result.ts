@@ -1,4 +1,4 @@
-import { JsonFormatError, JsonReader, asJsonObject } from '../../utils/json_reader';
+import { JsonFormatError, JsonReader, asJsonObject } from '../utils/json_reader';
 
 /** One place of the host shell's place search. */
 export class PoiResult {

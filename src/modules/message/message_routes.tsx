@@ -1,0 +1,27 @@
+import { lazyPage } from '../../platform/navigator';
+import type { ChatSessionType } from './custom_chat_page';
+
+const CustomChatPage = lazyPage(
+  () => import('./custom_chat_page'),
+  (m) => m.CustomChatPage,
+);
+
+/** The arguments of the chat route, as a push tap hands them over. */
+export interface ChatRouteArguments {
+  sessionId: string;
+  sessionType: ChatSessionType;
+}
+
+function isChatRouteArguments(args: unknown): args is ChatRouteArguments {
+  if (typeof args !== 'object' || args === null) return false;
+  const { sessionId, sessionType } = args as Record<string, unknown>;
+  return typeof sessionId === 'string' && (sessionType === 'p2p' || sessionType === 'team');
+}
+
+/** The routes of the messages area that take arguments; null for arguments they cannot read. */
+export const messageArgumentPages = {
+  CustomChatPage: (args: unknown) =>
+    isChatRouteArguments(args) ? (
+      <CustomChatPage sessionId={args.sessionId} sessionType={args.sessionType} />
+    ) : null,
+};

@@ -1,0 +1,69 @@
+import type { PlatformSlot } from './accessor';
+import { androidIntentLauncher } from './android_intent';
+import { appLifecycle } from './app_lifecycle';
+import { clipboard } from './clipboard';
+import { deviceInfo } from './device_info';
+import { deviceLog } from './device_log';
+import { documentsDirectory } from './documents';
+import { gallerySaver } from './gallery_saver';
+import { hostBridge } from './host_bridge';
+import { hostShell } from './host_shell';
+import { imUiKits } from './im_ui_kit';
+import { localNotifications } from './local_notifications';
+import { locationPlugin } from './location';
+import { mediaService } from './media';
+import { objectStorage } from './object_storage';
+import { oneTapLogin } from './one_tap';
+import { runtimePermissions } from './permissions';
+import { preferences } from './preferences';
+import { secureStore } from './secure_store';
+import { toastPresenter } from './toast';
+import { urlLauncher } from './url_launcher';
+import { vibration } from './vibration';
+import { videoPlayerKit } from './video_player';
+import { weChatSdk } from './wechat';
+
+/**
+ * Every platform slot, under the name its implementation goes by when a set of them is installed
+ * (tests reach a fake by this name). A slot added here without a browser form or a fake in the
+ * installers does not compile.
+ */
+export const platformSlots = {
+  hostShell,
+  hostBridge,
+  appLifecycle,
+  imUiKits,
+  location: locationPlugin,
+  localNotifications,
+  preferences,
+  secureStore,
+  toast: toastPresenter,
+  deviceLog,
+  oneTapLogin,
+  weChatSdk,
+  deviceInfo,
+  documents: documentsDirectory,
+  urlLauncher,
+  vibration,
+  permissions: runtimePermissions,
+  gallerySaver,
+  androidIntent: androidIntentLauncher,
+  clipboard,
+  videoPlayer: videoPlayerKit,
+  media: mediaService,
+  objectStorage,
+} as const;
+
+type Slots = typeof platformSlots;
+type SlotValue<S> = S extends PlatformSlot<infer T> ? T : never;
+
+/** One implementation for each slot. */
+export type PlatformImplementations = { [K in keyof Slots]: SlotValue<Slots[K]> };
+
+/** Sets every slot; hands back the same set, so a caller keeps the concrete types it passed. */
+export function installPlatform<T extends PlatformImplementations>(implementations: T): T {
+  for (const name of Object.keys(platformSlots) as (keyof Slots)[]) {
+    (platformSlots[name] as PlatformSlot<unknown>).set(implementations[name]);
+  }
+  return implementations;
+}
