@@ -5,6 +5,7 @@ import './app_theme.css';
 import { TokenManagerSp } from './base/token_manager_sp';
 import { IOSNotifyLaunchService } from './host_channel/ios_notify_launch_service';
 import { PushMessageChannel } from './host_channel/push_message_channel';
+import { registerSessionHooks } from './session_hooks';
 import { registerDevGallery } from './common/dev_gallery/dev_gallery_registration';
 import { installViewPorts } from './common/view_ports';
 import { MyApp } from './my_app';
@@ -25,6 +26,7 @@ async function enableScreenshot(): Promise<void> {
 async function main() {
   installBrowserPlatform();
   installViewPorts();
+  registerSessionHooks();
   // loads or creates the token key; every token operation waits for it
   void TokenManagerSp.initialize();
   void hostShell.get().setPreferredOrientations(['portraitUp']);

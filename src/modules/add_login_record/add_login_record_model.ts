@@ -1,4 +1,3 @@
-import { AppUpgradeHelper } from '../../common/app_upgrade/app_upgrade_helper';
 import { NetworkHelper } from '../../network/network_helper';
 import { deviceInfo } from '../../platform/device_info';
 
@@ -27,7 +26,7 @@ export class AddLoginRecordParamModel {
 export async function requestAddLoginRecordNoLocation(): Promise<void> {
   const device = deviceInfo.get();
   const [versionNo, brand, model] = await Promise.all([
-    AppUpgradeHelper.getAppVersion(),
+    device.appVersion(),
     device.brand(),
     device.model(),
   ]);

@@ -1,6 +1,6 @@
 import { TokenManager } from '../../base/token_manage';
-import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import { NetworkHelper } from '../../network/network_helper';
+import { toastPresenter } from '../../platform/toast';
 import { JsonReader, asJsonObject } from '../../utils/json_reader';
 import { once } from '../../utils/once';
 
@@ -91,7 +91,7 @@ function postSignIn(
         return;
       }
       if (model.token === '') {
-        showCommonToastMessage(SIGN_IN_WITHOUT_TOKEN_MESSAGE);
+        toastPresenter.get().show(SIGN_IN_WITHOUT_TOKEN_MESSAGE, 'short');
         settle(undefined);
         return;
       }

@@ -1,7 +1,7 @@
 import { TokenManager } from '../../base/token_manage';
-import { clearUserCaches } from '../../cache/clear_user_caches';
+import { UserSession } from '../../base/user_session';
+import { CachedModels } from '../../cache/cached_models';
 import type { NavigatorState } from '../../platform/navigator';
-import { YunXinHelper } from '../../yun_xin/yun_xin_helper';
 import { replaceStackWithSignIn } from './login_routes';
 
 /**
@@ -14,8 +14,8 @@ export async function signOut(navigator: NavigatorState | undefined): Promise<vo
   } catch {
     // the store reports no failure of its own; the user leaves either way
   }
-  // the next account must not see this one's IM session or cached data
-  void YunXinHelper.logout().catch(() => {});
-  clearUserCaches();
+  // the areas forget the user at once; an IM logout that answers late does not hold the user here
+  void UserSession.leave();
+  CachedModels.userInfoModel = undefined;
   if (navigator) void replaceStackWithSignIn(navigator);
 }

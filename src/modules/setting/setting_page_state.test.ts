@@ -14,7 +14,10 @@ import { GuildRoleModel } from '../guild/guild_role_model';
 import { AccountManager, AccountModel } from '../login/account_manager';
 import { UserInfoExtendModel, UserInfoModel } from '../login/user_info_model';
 import { guildDestination, SettingPageState, type MenuEntry } from './setting_page_state';
+import { registerSessionHooks } from '../../session_hooks';
 
+// the areas' sign-in and leave hooks, as the app registers them at start-up
+registerSessionHooks();
 const im = vi.hoisted(() => ({ notificationSwitches: [] as boolean[], logouts: 0 }));
 vi.mock('../../yun_xin/yun_xin_init', () => ({
   isAllowCustomNotification: async (on: boolean) => void im.notificationSwitches.push(on),

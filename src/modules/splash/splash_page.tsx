@@ -1,6 +1,6 @@
 import { PageState, usePageState } from '../../base/page_state';
 import { TokenManager } from '../../base/token_manage';
-import { refreshUserCaches } from '../../cache/refresh_user_caches';
+import { UserSession } from '../../base/user_session';
 import { loaderOverlay } from '../../common/loader_overlay';
 import { showCommonConfirmDialog } from '../../common/common_widget/dialog/common_confirm_dialog';
 import { NetworkHelper } from '../../network/network_helper';
@@ -62,7 +62,7 @@ export class SplashPageState extends PageState {
   private onUser(user: UserInfoModel) {
     if (!this.mounted) return;
     loaderOverlay.hide();
-    refreshUserCaches(user.userId);
+    UserSession.signedIn(user.userId);
     const wait = Math.max(0, this.startTime + SPLASH_MINIMUM_MS - Date.now());
     this.later(wait, () => void this.navigator?.pushAndRemoveUntil(mainTabPageRoute(), () => false));
   }

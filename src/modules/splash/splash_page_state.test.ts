@@ -8,6 +8,7 @@ import { SPUtil } from '../../utils/sp_util';
 import * as userInfo from '../login/user_info_model';
 import { SplashAgreementStatus } from './splash_agreement/splash_agreement_dialog';
 import { SplashPageState } from './splash_page';
+import { registerSessionHooks } from '../../session_hooks';
 
 vi.mock('../chatting_bar/models/audio_master_info', async (original) => ({
   ...(await original<object>()),
@@ -16,6 +17,8 @@ vi.mock('../chatting_bar/models/audio_master_info', async (original) => ({
 vi.mock('../circle/my_circle_detail_model', () => ({ requestMyCircleDetail: vi.fn() }));
 vi.mock('../gift/give_gift/gift_list_model', () => ({ requestGiftList: vi.fn() }));
 
+// the areas' sign-in and leave hooks, as the app registers them at start-up
+registerSessionHooks();
 let platform: FakePlatform;
 let listener: (() => void) | undefined;
 

@@ -11,7 +11,10 @@ import { MyCircleDetailModel } from '../../circle/my_circle_detail_model';
 import { UserInfoModel } from '../../login/user_info_model';
 import { CancelAccountPageState } from './cancel_account_page_state';
 import { attachOnStack } from '../../../test/page_stack';
+import { registerSessionHooks } from '../../../session_hooks';
 
+// the areas' sign-in and leave hooks, as the app registers them at start-up
+registerSessionHooks();
 const SIGN_OUT = '/api/v1/member/member/signOut';
 const backend = connectFakeBackend();
 let platform: FakePlatform;

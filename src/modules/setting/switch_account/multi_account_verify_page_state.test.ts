@@ -12,7 +12,10 @@ import { MyCircleDetailModel } from '../../circle/my_circle_detail_model';
 import { AccountManager, AccountModel } from '../../login/account_manager';
 import { UserInfoModel } from '../../login/user_info_model';
 import { MultiAccountVerifyPageState } from './multi_account_verify_page_state';
+import { registerSessionHooks } from '../../../session_hooks';
 
+// the areas' sign-in and leave hooks, as the app registers them at start-up
+registerSessionHooks();
 const SEND_CODE = '/api/v1/member/common/sendVerifyCode';
 const MOBILE_LOGIN = '/api/v1/member/member/mobileLogin';
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';

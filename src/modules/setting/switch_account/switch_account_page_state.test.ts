@@ -19,7 +19,10 @@ import {
   SNACK_BAR_MS,
   SwitchAccountPageState,
 } from './switch_account_page_state';
+import { registerSessionHooks } from '../../../session_hooks';
 
+// the areas' sign-in and leave hooks, as the app registers them at start-up
+registerSessionHooks();
 const API = '/api/v1/member';
 const ACCOUNT_LOGIN = `${API}/member/accountLogin`;
 const CURRENT_USER = `${API}/member/getCurrentLoginInfo`;

@@ -2,7 +2,7 @@ import { isAxiosError } from 'axios';
 import { PageState } from '../../../base/page_state';
 import { TokenManager } from '../../../base/token_manage';
 import { CachedModels } from '../../../cache/cached_models';
-import { refreshUserCaches } from '../../../cache/refresh_user_caches';
+import { UserSession } from '../../../base/user_session';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { PageOverlay } from '../../../common/loader_overlay';
 import { isJsonObject } from '../../../utils/json_reader';
@@ -146,7 +146,7 @@ export class SwitchAccountPageState extends PageState {
       await leavePreviousAccount();
       // the new account is signed in even if this page was closed meanwhile: it lands regardless
       if (navigator) landAfterSignIn(navigator, user);
-      refreshUserCaches(user.userId);
+      UserSession.signedIn(user.userId);
     } finally {
       this.overlay.hide();
       this.switching = false;
