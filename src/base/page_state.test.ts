@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Result } from '../network/request';
+import { loaderOverlay } from './loader_overlay_state';
 import { PageState } from './page_state';
 
 class TimedState extends PageState {
@@ -49,5 +51,75 @@ describe('PageState.later', () => {
     expect(state.disposedWithPending).toBe(false);
     vi.advanceTimersByTime(100);
     expect(state.fired).toEqual([]);
+  });
+});
+
+describe('PageState.request', () => {
+  class LoadingState extends PageState {
+    results: unknown[] = [];
+    signals: AbortSignal[] = [];
+    async load(answer: Promise<Result<string>>, overlay = false): Promise<void> {
+      const result = await this.request(
+        (signal) => {
+          this.signals.push(signal);
+          return answer;
+        },
+        { overlay },
+      );
+      this.results.push(result);
+    }
+  }
+
+  function deferred() {
+    let resolve!: (r: Result<string>) => void;
+    const promise = new Promise<Result<string>>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  afterEach(() => loaderOverlay.hide());
+
+  it('hands the result to a page still there, and drops it once the page is disposed', async () => {
+    const state = new LoadingState({});
+    state.attach(() => {});
+    const first = deferred();
+    const second = deferred();
+    void state.load(first.promise);
+    void state.load(second.promise);
+    first.resolve({ ok: true, value: 'a' });
+    await vi.runAllTimersAsync();
+    expect(state.results).toEqual([{ ok: true, value: 'a' }]);
+    state.detach();
+    expect(state.signals[1].aborted).toBe(true);
+    second.resolve({ ok: true, value: 'b' });
+    await vi.runAllTimersAsync();
+    expect(state.results).toHaveLength(1);
+  });
+
+  it('keeps the overlay up until the last of its requests answers, also after the page closed', async () => {
+    const state = new LoadingState({});
+    state.attach(() => {});
+    const first = deferred();
+    const second = deferred();
+    void state.load(first.promise, true);
+    void state.load(second.promise, true);
+    expect(loaderOverlay.isVisible).toBe(true);
+    first.resolve({ ok: false, error: new Error('x') });
+    await vi.runAllTimersAsync();
+    expect(loaderOverlay.isVisible).toBe(true);
+    state.detach();
+    second.resolve({ ok: true, value: 'b' });
+    await vi.runAllTimersAsync();
+    expect(loaderOverlay.isVisible).toBe(false);
+  });
+
+  it('gives each set-up its own signal, so a page set up again after a dispose loads again', async () => {
+    const state = new LoadingState({});
+    state.attach(() => {});
+    state.detach();
+    state.attach(() => {});
+    void state.load(Promise.resolve({ ok: true, value: 'c' }));
+    await vi.runAllTimersAsync();
+    expect(state.signals[0].aborted).toBe(false);
+    expect(state.results).toEqual([{ ok: true, value: 'c' }]);
   });
 });

@@ -5,6 +5,8 @@ import {
   type NavigatorState,
   type Route,
 } from '../platform/navigator';
+import type { Result } from '../network/request';
+import { PageOverlay } from './loader_overlay_state';
 
 /**
  * The logic of a screen: data, timers, subscriptions and algorithms, without the DOM.
@@ -14,6 +16,9 @@ export abstract class PageState<P = Record<string, never>> {
   private listener?: () => void;
   private _mounted = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private aborter?: AbortController;
+  private overlayRequests = 0;
+  private readonly requestOverlay = new PageOverlay();
   /** Set by `usePageState` before `initState`; absent when a test builds the state alone. */
   navigator?: NavigatorState;
   route?: Route;
@@ -48,6 +53,27 @@ export abstract class PageState<P = Record<string, never>> {
     };
   }
 
+  /**
+   * Runs a request of the page. `send` gets a signal that aborts when the page is disposed (a
+   * write may ignore it). With `overlay` the loading overlay covers the screen until the answer,
+   * also when it comes after the page closed. An answer after `dispose()` is dropped: the promise
+   * then never settles, so nothing after an `await` of it runs for a page that is gone.
+   */
+  protected request<T>(
+    send: (signal: AbortSignal) => Promise<Result<T>>,
+    options: { overlay?: boolean } = {},
+  ): Promise<Result<T>> {
+    this.aborter ??= new AbortController();
+    const signal = this.aborter.signal;
+    if (options.overlay && this.overlayRequests++ === 0) this.requestOverlay.show();
+    return new Promise((resolve) => {
+      void send(signal).then((result) => {
+        if (options.overlay && --this.overlayRequests === 0) this.requestOverlay.hide();
+        if (this._mounted && !signal.aborted) resolve(result);
+      });
+    });
+  }
+
   /** @internal */
   attach(listener: () => void): void {
     this.listener = listener;
@@ -61,6 +87,8 @@ export abstract class PageState<P = Record<string, never>> {
     this.listener = undefined;
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.aborter?.abort();
+    this.aborter = undefined;
     this.dispose();
   }
 }

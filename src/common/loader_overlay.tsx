@@ -1,69 +1,9 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { ListenerSet } from '../platform/listener_set';
+import { loaderOverlay } from '../base/loader_overlay_state';
 import styles from './loader_overlay.module.css';
 
-/** The app-wide loading overlay that pages show during writes and long fetches. */
-class LoaderOverlayController {
-  private visible = false;
-  private _status: readonly string[] = [];
-  private readonly listeners = new ListenerSet();
-
-  get isVisible(): boolean {
-    return this.visible;
-  }
-
-  /** The lines shown under the spinner; none unless the page gave some. */
-  get status(): readonly string[] {
-    return this._status;
-  }
-
-  show(status: readonly string[] = []): void {
-    const changed = this._status.join('\n') !== status.join('\n');
-    this._status = status;
-    if (!this.set(true) && changed) this.notify();
-  }
-
-  hide(): void {
-    this._status = [];
-    this.set(false);
-  }
-
-  /** Bound, so it can go to useSyncExternalStore as it is and stay the same function every render. */
-  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
-
-  /** True when the visibility changed (and the listeners were told). */
-  private set(visible: boolean): boolean {
-    if (this.visible === visible) return false;
-    this.visible = visible;
-    this.notify();
-    return true;
-  }
-
-  private notify() {
-    this.listeners.emit();
-  }
-}
-
-export const loaderOverlay = new LoaderOverlayController();
-
-/**
- * The overlay as one page puts it up: the page takes down only an overlay it showed, so closing it
- * mid-request leaves another page's overlay alone.
- */
-export class PageOverlay {
-  private shown = false;
-
-  show(): void {
-    this.shown = true;
-    loaderOverlay.show();
-  }
-
-  hide(): void {
-    if (!this.shown) return;
-    this.shown = false;
-    loaderOverlay.hide();
-  }
-}
+// pages reach the overlay through the shared views, beside its view
+export { loaderOverlay, PageOverlay } from '../base/loader_overlay_state';
 
 /** Wraps every page; while shown it covers the screen and swallows input. */
 export function GlobalLoaderOverlay({ children }: { children: ReactNode }) {

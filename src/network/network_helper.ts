@@ -5,12 +5,14 @@ import {
   type ErrorCallback,
   type GetOptions,
   type HttpClientOptions,
+  type HttpMethod,
   type PostOptions,
   type ProgressCallback,
+  type SendOptions,
   type SuccessCallback,
 } from './client/http_client_wrapper';
 
-export type { ErrorCallback, ProgressCallback, SuccessCallback };
+export type { ErrorCallback, HttpMethod, ProgressCallback, SendOptions, SuccessCallback };
 
 /**
  * What request functions call. Every operation returns at once; the outcome arrives only through
@@ -44,6 +46,11 @@ export class NetworkHelper {
   /** A POST whose body is the JSON text of `params` ("null" when absent), as application/json. */
   static post(path: string, options: PostOptions = {}): void {
     NetworkHelper.wrapper.post(path, options);
+  }
+
+  /** The promise under `get` and `post`: the envelope's data, or the failure as the rejection. */
+  static send(method: HttpMethod, path: string, options?: SendOptions): Promise<unknown> {
+    return NetworkHelper.wrapper.send(method, path, options);
   }
 
   /** Uploads one file as the part "file" to "/member/common/uploadFile". */

@@ -30,6 +30,14 @@ export interface PostOptions extends GetOptions {
   callback?: SuccessCallback;
 }
 
+export type HttpMethod = 'GET' | 'POST';
+
+export interface SendOptions {
+  params?: Record<string, unknown>;
+  /** Aborting it ends the request as a failure without an answer. */
+  signal?: AbortSignal;
+}
+
 export interface HttpClientOptions {
   /** Sends the requests; axios's own (XHR in the browser) when absent. Tests pass a fake. */
   adapter?: AxiosAdapter;
@@ -94,22 +102,30 @@ export class HttpClientWrapper extends NetWortRequest {
   }
 
   get(path: string, callback: SuccessCallback, options: GetOptions = {}): void {
-    this.run(
-      () => this.requireClient().get(this.getFullUrl(path), { params: options.params }),
-      callback,
-      options.errorCallback,
-    );
+    this.run(() => this.sendJson('GET', path, options), callback, options.errorCallback);
   }
 
   post(path: string, options: PostOptions = {}): void {
-    this.run(
-      () =>
-        this.requireClient().post(this.getFullUrl(path), JSON.stringify(options.params ?? null), {
-          headers: { 'Content-Type': 'application/json' },
-        }),
-      options.callback,
-      options.errorCallback,
-    );
+    this.run(() => this.sendJson('POST', path, options), options.callback, options.errorCallback);
+  }
+
+  /**
+   * The promise under `get` and `post`: the envelope's data, or the failure as the rejection. A GET
+   * sends `params` as the query, a POST as its JSON body ("null" without them).
+   */
+  async send(method: HttpMethod, path: string, options: SendOptions = {}): Promise<unknown> {
+    return (await this.sendJson(method, path, options)).data;
+  }
+
+  private sendJson(method: HttpMethod, path: string, options: SendOptions): Promise<AxiosResponse> {
+    const client = this.requireClient();
+    const url = this.getFullUrl(path);
+    const { params, signal } = options;
+    if (method === 'GET') return client.get(url, { params, signal });
+    return client.post(url, JSON.stringify(params ?? null), {
+      headers: { 'Content-Type': 'application/json' },
+      signal,
+    });
   }
 
   /** One file part "file", named after the text after the last "/" of its path. */

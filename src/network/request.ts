@@ -1,0 +1,55 @@
+import { NetworkHelper, type SendOptions } from './network_helper';
+
+/** A request's outcome: the parsed value, or the failure (already reported by the client). */
+export type Result<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+/** Reads the envelope's data; throwing counts as a failed request. */
+export type Parse<T> = (data: unknown) => T;
+
+/** For requests whose answer carries nothing the caller reads. */
+export const ignoreData: Parse<void> = () => undefined;
+
+async function request<T>(
+  method: 'GET' | 'POST',
+  path: string,
+  parse: Parse<T>,
+  options?: SendOptions,
+): Promise<Result<T>> {
+  try {
+    return { ok: true, value: parse(await NetworkHelper.send(method, path, options)) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+/** A GET with `params` as the query; never rejects. */
+export function httpGet<T>(path: string, parse: Parse<T>, options?: SendOptions): Promise<Result<T>> {
+  return request('GET', path, parse, options);
+}
+
+/** A POST with `params` as the JSON body ("null" without them); never rejects. */
+export function httpPost<T>(path: string, parse: Parse<T>, options?: SendOptions): Promise<Result<T>> {
+  return request('POST', path, parse, options);
+}
+
+/**
+ * Hands a result to the callbacks of a request function: `success` with the value, else `error`. A
+ * `success` that throws ends in `error`, so the caller hears of the request once.
+ */
+export function deliver<T>(
+  result: Promise<Result<T>>,
+  success: (value: T) => void,
+  error?: () => void,
+): void {
+  void result.then((r) => {
+    if (!r.ok) {
+      error?.();
+      return;
+    }
+    try {
+      success(r.value);
+    } catch {
+      error?.();
+    }
+  });
+}
