@@ -39,7 +39,8 @@ describe('the request core', () => {
     expect(fakes.toast.shown).toEqual([]);
   });
 
-  it('deliver calls one callback, and the error callback when the success callback throws', async () => {
+  it('deliver calls one callback, and no other when the success callback throws', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const error = vi.fn();
     deliver(
       Promise.resolve({ ok: true, value: 1 }),
@@ -50,7 +51,9 @@ describe('the request core', () => {
     );
     const success = vi.fn();
     deliver(Promise.resolve({ ok: false, error: new Error('x') }), success, error);
-    await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(error).toHaveBeenCalledTimes(1));
     expect(success).not.toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
   });
 });

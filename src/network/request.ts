@@ -33,23 +33,22 @@ export function httpPost<T>(path: string, parse: Parse<T>, options?: SendOptions
 }
 
 /**
- * Hands a result to the callbacks of a request function: `success` with the value, else `error`. A
- * `success` that throws ends in `error`, so the caller hears of the request once.
+ * Hands a result to the callbacks of a request function: `success` with the value, else `error`
+ * with the failure; the caller hears of the request once, also when its own callback throws.
  */
 export function deliver<T>(
   result: Promise<Result<T>>,
   success: (value: T) => void,
-  error?: () => void,
+  error?: (error: unknown) => void,
 ): void {
   void result.then((r) => {
-    if (!r.ok) {
-      error?.();
-      return;
-    }
     try {
-      success(r.value);
-    } catch {
-      error?.();
+      if (r.ok) success(r.value);
+      else error?.(r.error);
+    } catch (callbackError) {
+      console.error(
+        `a request callback failed: ${callbackError instanceof Error ? callbackError.name : 'error'}`,
+      );
     }
   });
 }

@@ -1,6 +1,5 @@
-import { NetworkHelper } from '../../network/network_helper';
+import { deliver, httpGet } from '../../network/request';
 import { JsonReader, asJsonObject } from '../../utils/json_reader';
-import { once } from '../../utils/once';
 
 /** The user's passed real-name check, as the bank-card pages show it. */
 export class GetRealNameInfo {
@@ -26,16 +25,7 @@ export class GetRealNameInfo {
 
 /** Fetches the real-name record; every failure (also an answer without data) gives null. */
 export function requestGetRealNameInfo(callback: (info: GetRealNameInfo | null) => void): void {
-  const settle = once(callback);
-  NetworkHelper.get(
-    '/member/member/getRealNameInfo',
-    (data) => {
-      try {
-        settle(GetRealNameInfo.fromJson(data));
-      } catch {
-        settle(null);
-      }
-    },
-    { errorCallback: () => settle(null) },
+  deliver(httpGet('/member/member/getRealNameInfo', GetRealNameInfo.fromJson), callback, () =>
+    callback(null),
   );
 }

@@ -25,11 +25,7 @@ export class AddLoginRecordParamModel {
 /** Reports the sign-in; the answer is not read. */
 export async function requestAddLoginRecordNoLocation(): Promise<void> {
   const device = deviceInfo.get();
-  const [versionNo, brand, model] = await Promise.all([
-    device.appVersion(),
-    device.brand(),
-    device.model(),
-  ]);
+  const [versionNo, brand, model] = await Promise.all([device.appVersion(), device.brand(), device.model()]);
   const record = new AddLoginRecordParamModel(versionNo, `${brand} ${model}`);
   NetworkHelper.post('/member/member/addLoginRecord', {
     params: record.toJson(),

@@ -1,4 +1,4 @@
-import { NetworkHelper } from '../../network/network_helper';
+import { httpGet } from '../../network/request';
 import { JsonReader, asJsonObject } from '../../utils/json_reader';
 
 /**
@@ -24,19 +24,9 @@ export class GuildRoleModel {
  * The signed-in user's guild role, asked anew on every use: no data is the empty model, a failed
  * request or an unreadable answer is null. Never rejects.
  */
-export function requestGuildRole(): Promise<GuildRoleModel | null> {
-  return new Promise((resolve) => {
-    NetworkHelper.get(
-      '/member/organizeGroup/getRole',
-      (data) => {
-        if (data === null || data === undefined) return resolve(GuildRoleModel.emptyInstance);
-        try {
-          resolve(GuildRoleModel.fromJson(data));
-        } catch {
-          resolve(null);
-        }
-      },
-      { errorCallback: () => resolve(null) },
-    );
-  });
+export async function requestGuildRole(): Promise<GuildRoleModel | null> {
+  const result = await httpGet('/member/organizeGroup/getRole', (data) =>
+    data === null || data === undefined ? GuildRoleModel.emptyInstance : GuildRoleModel.fromJson(data),
+  );
+  return result.ok ? result.value : null;
 }

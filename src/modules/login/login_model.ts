@@ -1,8 +1,7 @@
 import { TokenManager } from '../../base/token_manage';
-import { NetworkHelper } from '../../network/network_helper';
+import { deliver, httpPost, ignoreData } from '../../network/request';
 import { toastPresenter } from '../../platform/toast';
 import { JsonReader, asJsonObject } from '../../utils/json_reader';
-import { once } from '../../utils/once';
 
 /** The answer of every sign-in; only its `token` is used. */
 export class MobileLoginModel {
@@ -45,7 +44,7 @@ function postPlain(
   success: () => void,
   error: () => void,
 ): void {
-  NetworkHelper.post(path, { params, callback: () => success(), errorCallback: () => error() });
+  deliver(httpPost(path, ignoreData, { params }), success, error);
 }
 
 /**
@@ -59,46 +58,24 @@ function postSignIn(
   success: (model: MobileLoginModel) => void,
   error: () => void,
 ): void {
-  const settle = once((model: MobileLoginModel | undefined) => {
-    if (!model) {
-      error();
-      return;
+  void (async () => {
+    const answer = await httpPost(path, MobileLoginModel.fromJson, { params });
+    if (!answer.ok) return error();
+    const model = answer.value;
+    if (model.token === '') {
+      toastPresenter.get().show(SIGN_IN_WITHOUT_TOKEN_MESSAGE, 'short');
+      return error();
     }
-    if (!storeAfter) {
-      success(model);
-      return;
+    if (!storeAfter) return success(model);
+    try {
+      await TokenManager.writeToken(model.token);
+    } catch {
+      // nothing was stored: the sign-in did not happen
+      return error();
     }
-    void (async () => {
-      try {
-        await TokenManager.writeToken(model.token);
-      } catch {
-        // nothing was stored: the sign-in did not happen
-        error();
-        return;
-      }
-      await wait(storeAfter.waitMs);
-      success(model);
-    })();
-  });
-  NetworkHelper.post(path, {
-    params,
-    callback: (data) => {
-      let model: MobileLoginModel;
-      try {
-        model = MobileLoginModel.fromJson(data);
-      } catch {
-        settle(undefined);
-        return;
-      }
-      if (model.token === '') {
-        toastPresenter.get().show(SIGN_IN_WITHOUT_TOKEN_MESSAGE, 'short');
-        settle(undefined);
-        return;
-      }
-      settle(model);
-    },
-    errorCallback: () => settle(undefined),
-  });
+    await wait(storeAfter.waitMs);
+    success(model);
+  })();
 }
 
 export function requestSendVerifyCode(
@@ -173,8 +150,9 @@ export function requestPerfectInfo(values: PerfectInfoValues, success: () => voi
 
 /** Cancels the signed-in account on the server; answers whether it was cancelled. */
 export function requestSignOut(callback: (cancelled: boolean) => void): void {
-  NetworkHelper.post('/member/member/signOut', {
-    callback: () => callback(true),
-    errorCallback: () => callback(false),
-  });
+  deliver(
+    httpPost('/member/member/signOut', ignoreData),
+    () => callback(true),
+    () => callback(false),
+  );
 }

@@ -1,8 +1,7 @@
 import { isAxiosError } from 'axios';
 import { CachedModels } from '../../cache/cached_models';
-import { NetworkHelper } from '../../network/network_helper';
+import { deliver, httpGet } from '../../network/request';
 import { JsonReader, asJsonObject, isJsonObject } from '../../utils/json_reader';
-import { once } from '../../utils/once';
 import { TagItemModel } from '../setting/set_tag/tag_model';
 
 /** The signed-in user as the current-user request returns it. Flags are texts: "1" is yes. */
@@ -148,27 +147,14 @@ function fetchCurrentUser(
   onSuccess: (user: UserInfoModel) => void,
   onFailure: (error: unknown) => void,
 ): void {
-  const settle = once((outcome: { user: UserInfoModel } | { error: unknown }) => {
-    if ('error' in outcome) {
-      onFailure(outcome.error);
-      return;
-    }
-    CachedModels.userInfoModel = outcome.user;
-    onSuccess(outcome.user);
-  });
-  NetworkHelper.get(
-    CURRENT_USER_PATH,
-    (data) => {
-      let user: UserInfoModel;
-      try {
-        user = UserInfoModel.fromJson(data);
-      } catch (error) {
-        settle({ error });
-        return;
-      }
-      settle({ user });
+  const fetched = httpGet(CURRENT_USER_PATH, UserInfoModel.fromJson, { params: {} });
+  deliver(
+    fetched,
+    (user) => {
+      CachedModels.userInfoModel = user;
+      onSuccess(user);
     },
-    { params: {}, errorCallback: (error) => settle({ error }) },
+    onFailure,
   );
 }
 
@@ -198,21 +184,10 @@ export function requestGetUserInfoExtend(
   success: (counters: UserInfoExtendModel) => void,
   error: () => void,
 ): void {
-  const settle = once((counters: UserInfoExtendModel | undefined) =>
-    counters ? success(counters) : error(),
-  );
-  NetworkHelper.get(
-    MEMBER_EXTEND_PATH,
-    (data) => {
-      const counters = UserInfoExtendModel.instance;
-      try {
-        counters.updateFromJson(data);
-      } catch {
-        settle(undefined);
-        return;
-      }
-      settle(counters);
-    },
-    { params: {}, errorCallback: () => settle(undefined) },
-  );
+  const parse = (data: unknown) => {
+    const counters = UserInfoExtendModel.instance;
+    counters.updateFromJson(data);
+    return counters;
+  };
+  deliver(httpGet(MEMBER_EXTEND_PATH, parse, { params: {} }), success, error);
 }

@@ -1,4 +1,4 @@
-import { NetworkHelper } from '../../../network/network_helper';
+import { deliver, httpPost, ignoreData } from '../../../network/request';
 import styles from './set_later.module.css';
 
 /** "以后设置": a 122 × 54 box with a thin black outline. */
@@ -29,19 +29,16 @@ export function requestSetLater(
   values: SetLaterValues = {},
 ): void {
   const { nickName, avatarUrl, birthday, inviteCode, introduce, height, weight, socialAccount } = values;
-  NetworkHelper.post('/member/member/skipUserInfo', {
-    params: {
-      nickName: nickName ?? null,
-      avatarUrl: avatarUrl ?? null,
-      sex,
-      birthday: birthday ?? null,
-      inviteCode: inviteCode ?? null,
-      introduce: introduce ?? null,
-      height: height ?? null,
-      weight: weight ?? null,
-      socialAccount: socialAccount ?? null,
-    },
-    callback: () => success(),
-    errorCallback: () => error(),
-  });
+  const params = {
+    nickName: nickName ?? null,
+    avatarUrl: avatarUrl ?? null,
+    sex,
+    birthday: birthday ?? null,
+    inviteCode: inviteCode ?? null,
+    introduce: introduce ?? null,
+    height: height ?? null,
+    weight: weight ?? null,
+    socialAccount: socialAccount ?? null,
+  };
+  deliver(httpPost('/member/member/skipUserInfo', ignoreData, { params }), success, error);
 }

@@ -1,7 +1,6 @@
 import { PageState } from '../../../base/page_state';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { loaderOverlay } from '../../../common/loader_overlay';
-import { NetworkHelper } from '../../../network/network_helper';
+import { httpPost, ignoreData } from '../../../network/request';
 import { digitsOnly } from '../../../utils/characters';
 
 export interface SetSocialAcProps {
@@ -48,27 +47,24 @@ export class SetSocialAcState extends PageState<SetSocialAcProps> {
     this.setState(() => (this.isShow = on));
   }
 
-  updateSocialAc(): void {
+  async updateSocialAc(): Promise<void> {
     const socialAccount = this.socialAc;
     const price = this.diamondNum;
     if (socialAccount === '') return showCommonToastMessage('请填写社交账号');
     if (price === '') return showCommonToastMessage('请填写晶豆数');
     if (BigInt(price) <= 0n) return showCommonToastMessage('晶豆数必须大于0');
-    loaderOverlay.show();
-    NetworkHelper.post('/member/member/setSocialAccount', {
-      params: {
-        socialAccount,
-        socialAccountAmount: price,
-        isShowSocialAccount: this.isShow ? '1' : '0',
-        isVipFreeSocialAccount: this.isVipFree ? '1' : '0',
-      },
-      callback: () => {
-        loaderOverlay.hide();
-        if (!this.mounted) return;
-        showCommonToastMessage('设置成功');
-        if (this.route) this.navigator?.removeRoute(this.route, socialAccount);
-      },
-      errorCallback: () => loaderOverlay.hide(),
-    });
+    const params = {
+      socialAccount,
+      socialAccountAmount: price,
+      isShowSocialAccount: this.isShow ? '1' : '0',
+      isVipFreeSocialAccount: this.isVipFree ? '1' : '0',
+    };
+    const result = await this.request(
+      () => httpPost('/member/member/setSocialAccount', ignoreData, { params }),
+      { overlay: true },
+    );
+    if (!result.ok) return;
+    showCommonToastMessage('设置成功');
+    if (this.route) this.navigator?.removeRoute(this.route, socialAccount);
   }
 }

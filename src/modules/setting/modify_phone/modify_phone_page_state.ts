@@ -1,6 +1,6 @@
 import { PageState } from '../../../base/page_state';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { NetworkHelper } from '../../../network/network_helper';
+import { httpPost, ignoreData } from '../../../network/request';
 import { FormFieldController, requiredText, validateForm } from '../widgets/form_field_controller';
 
 export class ModifyPhonePageState extends PageState {
@@ -15,17 +15,14 @@ export class ModifyPhonePageState extends PageState {
   submit(): void {
     const valid = validateForm([this.phoneController, this.codeController]);
     this.setState();
-    if (valid) this.modifyPhoneNumber();
+    if (valid) void this.modifyPhoneNumber();
   }
 
-  modifyPhoneNumber(): void {
-    NetworkHelper.post('/member/member/updatePhone', {
-      params: { mobilePhone: this.phoneController.text, verifyCode: this.codeController.text },
-      callback: () => {
-        if (!this.mounted) return;
-        showCommonToastMessage('修改成功');
-        this.navigator?.pop();
-      },
-    });
+  async modifyPhoneNumber(): Promise<void> {
+    const params = { mobilePhone: this.phoneController.text, verifyCode: this.codeController.text };
+    const result = await this.request(() => httpPost('/member/member/updatePhone', ignoreData, { params }));
+    if (!result.ok) return;
+    showCommonToastMessage('修改成功');
+    this.navigator?.pop();
   }
 }

@@ -1,7 +1,7 @@
 import { PageState } from '../../../base/page_state';
 import { PageOverlay } from '../../../common/loader_overlay';
-import { NetworkHelper } from '../../../network/network_helper';
-import { isJsonObject } from '../../../utils/json_reader';
+import { httpGet, httpPost, ignoreData } from '../../../network/request';
+import { asJsonObject, JsonReader } from '../../../utils/json_reader';
 import { requestGetUserInfo } from '../../login/user_info_model';
 
 /** The keys in the order shown, with their row titles. */
@@ -18,15 +18,11 @@ export type MysteryKey = (typeof MYSTERY_SETTINGS)[number][0];
 /** Each value "1" (on) or "0" (off); a key not there yet shows as off. */
 export type MysterySettings = Partial<Record<MysteryKey, string>>;
 
-/** The five answer keys as texts; undefined when the answer is no object or one of them is no text. */
-function readSettings(data: unknown): MysterySettings | undefined {
-  if (!isJsonObject(data)) return undefined;
+/** The five answer keys as texts; an answer that is no object, or where one of them is no text, fails. */
+function readSettings(data: unknown): MysterySettings {
+  const r = new JsonReader(asJsonObject(data));
   const settings: MysterySettings = {};
-  for (const [key] of MYSTERY_SETTINGS) {
-    const value = data[key];
-    if (typeof value !== 'string') return undefined;
-    settings[key] = value;
-  }
+  for (const [key] of MYSTERY_SETTINGS) settings[key] = r.requiredString(key);
   return settings;
 }
 
@@ -56,38 +52,33 @@ export class MysticSettingPageState extends PageState {
     requestGetUserInfo(
       (user) => {
         this.setState(() => (this.isVip = user.isVipBool));
-        NetworkHelper.get(
-          '/member/member/queryMysterySet',
-          (data) => {
-            this.overlay.hide();
-            const settings = readSettings(data);
-            if (settings) this.setState(() => (this.settings = settings));
-          },
-          { errorCallback: () => this.overlay.hide() },
-        );
+        // the request's own overlay takes over, so it ends also when the page closes meanwhile
+        this.overlay.hide();
+        const settings = this.request(() => httpGet('/member/member/queryMysterySet', readSettings), {
+          overlay: true,
+        });
+        void settings.then((result) => {
+          if (result.ok) this.setState(() => (this.settings = result.value));
+        });
       },
       () => this.overlay.hide(),
     );
   }
 
   /** One switch moved: shown at once, the whole map sent; a refused write moves the switch back. */
-  updateSetting(key: MysteryKey, on: boolean): void {
-    this.overlay.show();
+  async updateSetting(key: MysteryKey, on: boolean): Promise<void> {
     const previous = this.settings[key];
     const value = on ? '1' : '0';
     this.settings = { ...this.settings, [key]: value };
     this.setState();
-    NetworkHelper.post('/member/member/mysterySet', {
-      params: { ...this.settings },
-      callback: () => this.overlay.hide(),
-      errorCallback: () => {
-        this.overlay.hide();
-        if (this.settings[key] !== value) return;
-        const reverted = { ...this.settings };
-        if (previous === undefined) delete reverted[key];
-        else reverted[key] = previous;
-        this.setState(() => (this.settings = reverted));
-      },
+    const params = { ...this.settings };
+    const result = await this.request(() => httpPost('/member/member/mysterySet', ignoreData, { params }), {
+      overlay: true,
     });
+    if (result.ok || this.settings[key] !== value) return;
+    const reverted = { ...this.settings };
+    if (previous === undefined) delete reverted[key];
+    else reverted[key] = previous;
+    this.setState(() => (this.settings = reverted));
   }
 }

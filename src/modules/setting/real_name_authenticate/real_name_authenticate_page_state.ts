@@ -1,7 +1,6 @@
 import { PageState } from '../../../base/page_state';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { PageOverlay } from '../../../common/loader_overlay';
-import { NetworkHelper } from '../../../network/network_helper';
+import { httpPost, ignoreData } from '../../../network/request';
 import type { UserInfoModel } from '../../login/user_info_model';
 import { queryUserInfo } from '../models/user_model';
 import { FormFieldController, requiredText, validateForm } from '../widgets/form_field_controller';
@@ -23,7 +22,6 @@ export class RealNameAuthenticatePageState extends PageState {
   endDate: Date | undefined;
   /** The card never expires; a chosen end date is kept but not sent. */
   permanent = false;
-  private readonly overlay = new PageOverlay();
 
   constructor() {
     super({});
@@ -59,10 +57,10 @@ export class RealNameAuthenticatePageState extends PageState {
   submit(): void {
     const valid = validateForm([this.idCardController, this.nameController]);
     this.setState();
-    if (valid) this.authenticate();
+    if (valid) void this.authenticate();
   }
 
-  authenticate(): void {
+  async authenticate(): Promise<void> {
     if (!this.beginDate) {
       showCommonToastMessage('请选择证件有效起始日期');
       return;
@@ -71,21 +69,17 @@ export class RealNameAuthenticatePageState extends PageState {
       showCommonToastMessage('请选择证件有效结束日期');
       return;
     }
-    this.overlay.show();
-    NetworkHelper.post('/member/member/realName', {
-      params: {
-        realName: this.nameController.text,
-        idCard: this.idCardController.text,
-        idCardBeginDate: timeFormat(this.beginDate),
-        idCardEndDate: this.permanent ? null : timeFormat(this.endDate),
-      },
-      callback: () => {
-        this.overlay.hide();
-        if (!this.mounted) return;
-        showCommonToastMessage('实名认证成功');
-        this.navigator?.pop();
-      },
-      errorCallback: () => this.overlay.hide(),
+    const params = {
+      realName: this.nameController.text,
+      idCard: this.idCardController.text,
+      idCardBeginDate: timeFormat(this.beginDate),
+      idCardEndDate: this.permanent ? null : timeFormat(this.endDate),
+    };
+    const result = await this.request(() => httpPost('/member/member/realName', ignoreData, { params }), {
+      overlay: true,
     });
+    if (!result.ok) return;
+    showCommonToastMessage('实名认证成功');
+    this.navigator?.pop();
   }
 }

@@ -1,6 +1,5 @@
-import { NetworkHelper } from '../../../network/network_helper';
-import { JsonReader, asJsonObject } from '../../../utils/json_reader';
-import { once } from '../../../utils/once';
+import { deliver, httpPost } from '../../../network/request';
+import { JsonFormatError, JsonReader, asJsonObject } from '../../../utils/json_reader';
 
 /** One profile tag; tags are told apart by `uid`. */
 export class TagItemModel {
@@ -55,21 +54,12 @@ export function queryTagList(
   withoutUidList: readonly string[],
   callback: (tags: TagItemModel[] | undefined) => void,
 ): void {
-  const settle = once(callback);
-  NetworkHelper.post('/member/member/getTagList', {
-    params: { tagType, withoutUidList: [...withoutUidList] },
-    callback: (data) => {
-      let tags: TagItemModel[] | undefined;
-      try {
-        if (!Array.isArray(data)) throw new Error('the tag list is no list');
-        tags = data.map((item) => TagItemModel.fromJson(item));
-      } catch {
-        tags = undefined;
-      }
-      settle(tags);
-    },
-    errorCallback: () => settle(undefined),
-  });
+  const parse = (data: unknown) => {
+    if (!Array.isArray(data)) throw new JsonFormatError('data', 'a list', data);
+    return data.map((item) => TagItemModel.fromJson(item));
+  };
+  const params = { tagType, withoutUidList: [...withoutUidList] };
+  deliver(httpPost('/member/member/getTagList', parse, { params }), callback, () => callback(undefined));
 }
 
 /** Adds a custom tag of the user's own; nothing on any failure. */
@@ -78,18 +68,9 @@ export function addTag(
   tag: string,
   callback: (result: AddTagResultModel | undefined) => void,
 ): void {
-  const settle = once(callback);
-  NetworkHelper.post('/member/member/memberTag/add', {
-    params: { tagType, tag },
-    callback: (data) => {
-      let result: AddTagResultModel | undefined;
-      try {
-        result = AddTagResultModel.fromJson(data);
-      } catch {
-        result = undefined;
-      }
-      settle(result);
-    },
-    errorCallback: () => settle(undefined),
-  });
+  deliver(
+    httpPost('/member/member/memberTag/add', AddTagResultModel.fromJson, { params: { tagType, tag } }),
+    callback,
+    () => callback(undefined),
+  );
 }
