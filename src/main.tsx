@@ -6,10 +6,11 @@ import { TokenManagerSp } from './base/token_manager_sp';
 import { IOSNotifyLaunchService } from './host_channel/ios_notify_launch_service';
 import { PushMessageChannel } from './host_channel/push_message_channel';
 import { registerSessionHooks } from './session_hooks';
-import { registerDevGallery } from './common/dev_gallery/dev_gallery_registration';
+import { registerDevGallery } from './dev/dev_gallery_registration';
 import { installViewPorts } from './common/view_ports';
 import { MyApp } from './my_app';
 import { NetworkHelper } from './network/network_helper';
+import { appVersion } from './config/app_version';
 import { installBrowserPlatform } from './platform/browser';
 import { hostShell } from './platform/host_shell';
 import { SPUtil } from './utils/sp_util';
@@ -24,7 +25,7 @@ async function enableScreenshot(): Promise<void> {
 }
 
 async function main() {
-  installBrowserPlatform();
+  installBrowserPlatform({ appVersion });
   installViewPorts();
   registerSessionHooks();
   // loads or creates the token key; every token operation waits for it

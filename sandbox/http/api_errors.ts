@@ -13,8 +13,14 @@ export function installApiErrorHandling(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body.toString();
-    if (text === '') done(null, {});
-    else parseJson(request, text, done);
+    if (text === '') return done(null, {});
+    // the default parser answers through `done`; should it answer with a promise, its outcome still goes there
+    const answer: unknown = parseJson(request, text, done);
+    if (answer instanceof Promise)
+      answer.then(
+        (value) => done(null, value),
+        (error: Error) => done(error),
+      );
   });
 
   app.setErrorHandler(async (error: Error & { statusCode?: number }, request, reply) => {

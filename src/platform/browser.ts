@@ -23,8 +23,13 @@ import { BrowserVibration } from './vibration/browser_vibration';
 import { BrowserVideoPlayerKit } from './video_player/browser_video_player';
 import { BrowserWeChatSdk } from './wechat/browser_wechat_sdk';
 
+/** What the browser forms take from the build settings, which the platform does not read itself. */
+export interface BrowserPlatformSettings {
+  appVersion: string;
+}
+
 /** The browser and sandbox forms of every platform interface, set once at start-up. */
-export function installBrowserPlatform(): void {
+export function installBrowserPlatform(settings: BrowserPlatformSettings): void {
   installPlatform({
     hostShell: new BrowserHostShell(),
     hostBridge: new BrowserHostBridge(),
@@ -38,7 +43,7 @@ export function installBrowserPlatform(): void {
     deviceLog: new ConsoleDeviceLog(),
     oneTapLogin: new BrowserOneTapLogin(),
     weChatSdk: new BrowserWeChatSdk(),
-    deviceInfo: new BrowserDeviceInfo(),
+    deviceInfo: new BrowserDeviceInfo(settings.appVersion),
     documents: new IdbDocumentsDirectory(),
     urlLauncher: new BrowserUrlLauncher(),
     vibration: new BrowserVibration(),

@@ -1,4 +1,3 @@
-import { appVersion } from '../../config/app_version';
 import type { DeviceInfo } from './index';
 
 interface UserAgentData {
@@ -8,10 +7,13 @@ interface UserAgentData {
 
 /** A browser knows the build's version; the phone's brand and model only as far as it tells. */
 export class BrowserDeviceInfo implements DeviceInfo {
-  constructor(private readonly nav: Navigator & { userAgentData?: UserAgentData } = navigator) {}
+  constructor(
+    private readonly version: string,
+    private readonly nav: Navigator & { userAgentData?: UserAgentData } = navigator,
+  ) {}
 
   async appVersion(): Promise<string> {
-    return appVersion;
+    return this.version;
   }
 
   async brand(): Promise<string> {

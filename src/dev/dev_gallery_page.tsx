@@ -1,54 +1,66 @@
 import { SoundOutline } from 'antd-mobile-icons';
 import { useRef, useState, type ReactNode } from 'react';
-import { openBottomDistrictPicker } from '../district_picker/district_picker_dialog';
-import { BackGroundTipWidget } from '../permission/background_permission';
-import { useNavigator } from '../../platform/navigator';
-import { IntFit } from '../../utils/screen_adapter_helper';
-import { UserAgreement } from '../common_widget/agreement/user_agreement';
-import { openBottomSheet } from '../common_widget/bottom_sheet';
-import { MainButtonWidget } from '../common_widget/buttons/main_button_widget';
+import { openBottomDistrictPicker } from '../common/district_picker/district_picker_dialog';
+import { BackGroundTipWidget } from '../common/permission/background_permission';
+import { useNavigator } from '../platform/navigator';
+import { IntFit } from '../utils/screen_adapter_helper';
+import { UserAgreement } from '../common/common_widget/agreement/user_agreement';
+import { openBottomSheet } from '../common/common_widget/bottom_sheet';
+import { MainButtonWidget } from '../common/common_widget/buttons/main_button_widget';
 import {
   CheckboxButtonWidget,
   type CheckboxButtonWidgetState,
-} from '../common_widget/checkbox_button_widget';
-import { commonAppBar, textActionAppBar } from '../common_widget/common_app_bar';
-import { CommonBlurFilterWidget } from '../common_widget/common_blur_filter_widget';
-import { EmptyListWidget } from '../common_widget/common_list_widget/empty_list_widget';
-import { LoadingListWidget } from '../common_widget/common_list_widget/loading_list_widget';
-import { CustomFooter, CustomHeader } from '../common_widget/common_list_widget/refresh_custom';
-import type { IndicatorMode, RefreshResult } from '../common_widget/common_list_widget/refresh_list_state';
-import { RefreshListView } from '../common_widget/common_list_widget/refresh_list_view';
-import { ContentBoxWidget } from '../common_widget/content_box_widget';
-import { showCommonConfirmDialog } from '../common_widget/dialog/common_confirm_dialog';
-import { CommonModalBottomTipDialog } from '../common_widget/dialog/common_modal_bottom_tip_dialog';
+} from '../common/common_widget/checkbox_button_widget';
+import { commonAppBar, textActionAppBar } from '../common/common_widget/common_app_bar';
+import { CommonBlurFilterWidget } from '../common/common_widget/common_blur_filter_widget';
+import { EmptyListWidget } from '../common/common_widget/common_list_widget/empty_list_widget';
+import { LoadingListWidget } from '../common/common_widget/common_list_widget/loading_list_widget';
+import { CustomFooter, CustomHeader } from '../common/common_widget/common_list_widget/refresh_custom';
+import type {
+  IndicatorMode,
+  RefreshResult,
+} from '../common/common_widget/common_list_widget/refresh_list_state';
+import { RefreshListView } from '../common/common_widget/common_list_widget/refresh_list_view';
+import { ContentBoxWidget } from '../common/common_widget/content_box_widget';
+import { showCommonConfirmDialog } from '../common/common_widget/dialog/common_confirm_dialog';
+import { CommonModalBottomTipDialog } from '../common/common_widget/dialog/common_modal_bottom_tip_dialog';
 import {
   showCommonOneBtnDialog,
   showCommonOneBtnDialogWithBarrier,
-} from '../common_widget/dialog/common_one_btn_dialog';
-import { showConfirmModalBottom } from '../common_widget/dialog/confirm_modal_bottom';
-import { TextShadowBg } from '../common_widget/grid_view_item_edge_text_shadow_bg';
-import { CommonInputWidget, type CommonInputWidgetState } from '../common_widget/input/common_input_widget';
-import { CommonLoadingProgressBar, MiniLoadingProgressBar } from '../common_widget/loading_progressbar';
-import { OnlineStateWidget } from '../common_widget/online_state_widget';
-import { PageBottomConfirmBtn } from '../common_widget/page_bottom_confirm_btn';
-import { ButtonWidget } from '../common_widget/wheel_picker/button_widget';
-import { showCommonToastMessage } from '../common_widget/toasts';
-import { openCwhPicker } from '../common_widget/wheel_picker/cwh_picker';
-import { openDatePicker, openDatePicker2 } from '../common_widget/wheel_picker/date_picker';
-import { openHeightPicker, openWeightPicker } from '../common_widget/wheel_picker/single_column_wheel_picker';
-import { PickPhotoDialog } from '../common_widget/dialog/pick_photo_dialog';
-import { UploadProgressDialog } from '../common_widget/dialog/upload_progress_dialog';
-import { UploadProgressController } from '../common_helper/upload_progress_helper';
+} from '../common/common_widget/dialog/common_one_btn_dialog';
+import { showConfirmModalBottom } from '../common/common_widget/dialog/confirm_modal_bottom';
+import { TextShadowBg } from '../common/common_widget/grid_view_item_edge_text_shadow_bg';
+import {
+  CommonInputWidget,
+  type CommonInputWidgetState,
+} from '../common/common_widget/input/common_input_widget';
+import {
+  CommonLoadingProgressBar,
+  MiniLoadingProgressBar,
+} from '../common/common_widget/loading_progressbar';
+import { OnlineStateWidget } from '../common/common_widget/online_state_widget';
+import { PageBottomConfirmBtn } from '../common/common_widget/page_bottom_confirm_btn';
+import { ButtonWidget } from '../common/common_widget/wheel_picker/button_widget';
+import { showCommonToastMessage } from '../common/common_widget/toasts';
+import { openCwhPicker } from '../common/common_widget/wheel_picker/cwh_picker';
+import { openDatePicker, openDatePicker2 } from '../common/common_widget/wheel_picker/date_picker';
+import {
+  openHeightPicker,
+  openWeightPicker,
+} from '../common/common_widget/wheel_picker/single_column_wheel_picker';
+import { PickPhotoDialog } from '../common/common_widget/dialog/pick_photo_dialog';
+import { UploadProgressDialog } from '../common/common_widget/dialog/upload_progress_dialog';
+import { UploadProgressController } from '../common/common_helper/upload_progress_helper';
 import {
   getMultipleImageFromGallery,
   getVideoFromGallery,
   getVideoThumbnail,
-} from '../../utils/pick_photo_urils';
-import { imageUrlListItem } from '../../utils/image_url_additional';
-import { upLoadMultipleImageToQCloudOneByOne, UploadVideoHelper } from '../../yun_dian_bo/upload_helper';
-import type { NavigatorState } from '../../platform/navigator';
-import { SaveToGallery } from '../save_to_gallery/save_to_gallery';
-import { UrlWebViewPage, agreementUrl, AGREEMENT_PATHS } from '../webview/url_web_view';
+} from '../utils/pick_photo_urils';
+import { imageUrlListItem } from '../utils/image_url_additional';
+import { upLoadMultipleImageToQCloudOneByOne, UploadVideoHelper } from '../yun_dian_bo/upload_helper';
+import type { NavigatorState } from '../platform/navigator';
+import { SaveToGallery } from '../common/save_to_gallery/save_to_gallery';
+import { UrlWebViewPage, agreementUrl, AGREEMENT_PATHS } from '../common/webview/url_web_view';
 import { ViewerSamples } from './viewer_samples';
 import styles from './dev_gallery_page.module.css';
 

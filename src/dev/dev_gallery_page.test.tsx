@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { GlobalNavigator } from '../../global_navigator';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { GlobalNavigator } from '../global_navigator';
+import { NavigatorState, NavigatorView, pageRoute } from '../platform/navigator';
 import { registerDevGallery } from './dev_gallery_registration';
 
 describe('the development gallery', () => {

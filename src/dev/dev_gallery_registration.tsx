@@ -1,5 +1,5 @@
-import { GlobalNavigator } from '../../global_navigator';
-import { pageRoute } from '../../platform/navigator';
+import { GlobalNavigator } from '../global_navigator';
+import { pageRoute } from '../platform/navigator';
 
 export interface LanxiDevTools {
   /** Pushes the gallery of shared views on the root navigator; resolves once it is on the stack. */
@@ -26,8 +26,7 @@ export function registerDevGallery(): void {
         void rootNavigator().push(pageRoute(() => <DevGalleryPage />, { name: 'devGallery' }));
       },
       async pushSwitchAccount() {
-        const { SwitchAccountPage } =
-          await import('../../modules/setting/switch_account/switch_account_page');
+        const { SwitchAccountPage } = await import('../modules/setting/switch_account/switch_account_page');
         void rootNavigator().push(pageRoute(() => <SwitchAccountPage />, { name: 'SwitchAccountPage' }));
       },
       async pushNamed(name, args) {

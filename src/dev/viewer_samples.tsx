@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { PersonalVideoPlayPage } from '../../modules/mine/personal_video/personal_video_play_page';
-import { pageRoute, useNavigator } from '../../platform/navigator';
-import { VideoPlayerWidget } from '../common_widget/play_video/video_player_widget2';
-import { ButtonWidget } from '../common_widget/wheel_picker/button_widget';
-import { showCommonToastMessage } from '../common_widget/toasts';
-import { PictureGridPage } from '../common_widget/picture_watcher/picture_grid_page';
-import { openMultipleWatchPhotoPage } from '../common_widget/picture_watcher/picture_multiple_watcher_page';
-import { openWatchPhotoPage } from '../common_widget/picture_watcher/picture_watcher_page';
+import { PersonalVideoPlayPage } from '../modules/mine/personal_video/personal_video_play_page';
+import { pageRoute, useNavigator } from '../platform/navigator';
+import { VideoPlayerWidget } from '../common/common_widget/play_video/video_player_widget2';
+import { ButtonWidget } from '../common/common_widget/wheel_picker/button_widget';
+import { showCommonToastMessage } from '../common/common_widget/toasts';
+import { PictureGridPage } from '../common/common_widget/picture_watcher/picture_grid_page';
+import { openMultipleWatchPhotoPage } from '../common/common_widget/picture_watcher/picture_multiple_watcher_page';
+import { openWatchPhotoPage } from '../common/common_widget/picture_watcher/picture_watcher_page';
 import { recordSampleVideo } from './sample_video';
 import styles from './dev_gallery_page.module.css';
 
