@@ -3,7 +3,8 @@ import loginBg from '../../assets/images/login_bg.png';
 import { usePageState } from '../../base/page_state';
 import { hideKeyboard } from '../../utils/keyboard';
 import { SignInBackButton } from './common/sign_in_back_button';
-import { CODE_LENGTH, encryptPhoneNumber, LoginVerifyPageState } from './login_verify_state';
+import { CODE_LENGTH, CodeSignInState, encryptPhoneNumber } from './common/code_sign_in_state';
+import { LoginVerifyPageState } from './login_verify_state';
 import styles from './login_verify.module.css';
 
 /** The SMS code: sent when the page opens, signed in with at the fourth digit. */
@@ -13,7 +14,7 @@ export function LoginVerifyPage(props: { phone: string }) {
 }
 
 /** The code page's view, for every page that signs in with an SMS code. */
-export function LoginVerifyView({ state }: { state: LoginVerifyPageState }) {
+export function LoginVerifyView({ state }: { state: CodeSignInState }) {
   const inputRef = useRef<HTMLInputElement>(null);
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => state.code[i] ?? '');
   return (

@@ -7,7 +7,7 @@ import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { SPUtil } from '../../utils/sp_util';
 import * as userInfo from '../login/user_info_model';
 import { SplashAgreementStatus } from './splash_agreement/splash_agreement_dialog';
-import { SplashPageState } from './splash_page';
+import { SplashPageState } from './splash_page_state';
 import { registerSessionHooks } from '../../session_hooks';
 
 vi.mock('../chatting_bar/models/audio_master_info', async (original) => ({

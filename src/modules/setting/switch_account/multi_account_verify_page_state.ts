@@ -1,6 +1,6 @@
 import { TokenManager } from '../../../base/token_manage';
 import { AccountModel } from '../../login/account_manager';
-import { LoginVerifyPageState } from '../../login/login_verify_state';
+import { CodeSignInState } from '../../login/common/code_sign_in_state';
 import { requestGetUserInfo, type UserInfoModel } from '../../login/user_info_model';
 import { landAfterSignIn } from '../../login/common/landing';
 import { leavePreviousAccount, restoreSessionToken } from './account_landing';
@@ -10,7 +10,7 @@ import { setPasswordPageRoute } from './multi_account_routes';
  * The code page of adding an account: the code is sent and checked as at sign-in, and the sign-in
  * makes the added account the signed-in one; it is saved without a password and offered one.
  */
-export class MultiAccountVerifyPageState extends LoginVerifyPageState {
+export class MultiAccountVerifyPageState extends CodeSignInState {
   /** The session token from before the sign-in, put back when the new account's user cannot be fetched. */
   private previousToken?: Promise<string | undefined>;
 

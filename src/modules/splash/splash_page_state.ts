@@ -1,0 +1,89 @@
+import { PageState } from '../../base/page_state';
+import { TokenManager } from '../../base/token_manage';
+import { UserSession } from '../../base/user_session';
+import { loaderOverlay } from '../../common/loader_overlay';
+import { showCommonConfirmDialog } from '../../common/common_widget/dialog/common_confirm_dialog';
+import { NetworkHelper } from '../../network/network_helper';
+import { hostShell } from '../../platform/host_shell';
+import { WeiXinService } from '../../weixin/weixin_service';
+import { showLoginExpired } from '../login/common/login_expired_dialog';
+import { replaceStackWithSignIn } from '../login/login_routes';
+import { requestGetUserInfoForSplash, type UserInfoModel } from '../login/user_info_model';
+import { mainTabPageRoute } from '../main/main_tab_page';
+import { SplashAgreementDialog, SplashAgreementStatus } from './splash_agreement/splash_agreement_dialog';
+
+const SPLASH_MINIMUM_MS = 3000;
+
+/** Asks for consent on the first run, then leads on by the stored token. */
+export class SplashPageState extends PageState {
+  startTime = 0;
+
+  initState(): void {
+    this.startTime = Date.now();
+    if (SplashAgreementStatus.getAgreementStatus()) {
+      this.later(0, () => void this.next());
+      void WeiXinService.init();
+    } else {
+      this.later(500, () => {
+        if (!this.navigator) return;
+        void SplashAgreementDialog.showDialog(this.navigator, () => {
+          void SplashAgreementStatus.saveAgreementStatus();
+          void this.next();
+        });
+      });
+    }
+  }
+
+  async next(): Promise<void> {
+    const token = await TokenManager.readToken();
+    if (!this.mounted) return;
+    if (token) this.later(500, () => this.fetch());
+    else
+      this.later(1000, () => {
+        if (this.navigator) void replaceStackWithSignIn(this.navigator);
+      });
+  }
+
+  fetch(): void {
+    NetworkHelper.setOnTokenInvalidListener(() => {
+      const navigator = this.navigator;
+      if (this.mounted && navigator) showLoginExpired(navigator);
+    });
+    requestGetUserInfoForSplash(
+      (user) => this.onUser(user),
+      () => this.onNetworkError(),
+      () => loaderOverlay.hide(),
+    );
+  }
+
+  private onUser(user: UserInfoModel) {
+    if (!this.mounted) return;
+    loaderOverlay.hide();
+    UserSession.signedIn(user.userId);
+    const wait = Math.max(0, this.startTime + SPLASH_MINIMUM_MS - Date.now());
+    this.later(wait, () => void this.navigator?.pushAndRemoveUntil(mainTabPageRoute(), () => false));
+  }
+
+  private onNetworkError() {
+    const navigator = this.navigator;
+    // the token-invalid listener may have replaced the stack already
+    if (!this.mounted || !navigator || navigator.top !== this.route) return;
+    loaderOverlay.hide();
+    void showCommonConfirmDialog(
+      navigator,
+      '提示',
+      '网络访问异常，获取用户信息失败。',
+      () => {
+        loaderOverlay.show();
+        // the dialog may be answered after the page is gone, when nothing would cancel this timer
+        this.later(1000, () => {
+          if (this.mounted) this.fetch();
+        });
+      },
+      '重试',
+      '退出',
+      () => hostShell.get().exitApp(),
+    );
+  }
+}
+
