@@ -45,4 +45,16 @@ describe('RefreshListView', () => {
     );
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
+
+  it('hands its scrolling element to the caller, so rows can be laid out against it', () => {
+    const scrollRef = { current: null as HTMLDivElement | null };
+    const { unmount } = render(
+      <RefreshListView scrollRef={scrollRef}>
+        <p>第 1 条</p>
+      </RefreshListView>,
+    );
+    expect(scrollRef.current).toBe(screen.getByText('第 1 条').closest('[class*="viewport"]'));
+    unmount();
+    expect(scrollRef.current).toBeNull();
+  });
 });

@@ -1,4 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefCallback,
+  type MutableRefObject,
+} from 'react';
 import { usePageState } from '../../../base/page_state';
 import { CustomFooter, CustomHeader } from './refresh_custom';
 import {
@@ -17,6 +27,8 @@ export interface RefreshListViewProps extends RefreshListProps {
   children: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** Gets the element that scrolls, for a list that lays out (or virtualises) its rows inside. */
+  scrollRef?: MutableRefObject<HTMLDivElement | null> | RefCallback<HTMLDivElement>;
 }
 
 type Gesture = {
@@ -37,7 +49,16 @@ function distanceToEnd(el: HTMLElement): number {
 export function RefreshListView(props: RefreshListViewProps) {
   const actions: RefreshListProps = { onRefresh: props.onRefresh, onLoad: props.onLoad };
   const state = usePageState(() => new RefreshListState(actions), actions);
-  const viewportRef = useRef<HTMLDivElement>(null);
+  const viewportRef = useRef<HTMLDivElement | null>(null);
+  const { scrollRef } = props;
+  const setViewport = useCallback(
+    (element: HTMLDivElement | null) => {
+      viewportRef.current = element;
+      if (typeof scrollRef === 'function') scrollRef(element);
+      else if (scrollRef) scrollRef.current = element;
+    },
+    [scrollRef],
+  );
   const [dragging, setDragging] = useState(false);
   const lastAutoLoadHeight = useRef(-1);
 
@@ -107,7 +128,7 @@ export function RefreshListView(props: RefreshListViewProps) {
   const footerHeight = footer.mode === 'inactive' ? 0 : footerPulled ? footer.offset : INDICATOR_EXTENT;
   return (
     <div
-      ref={viewportRef}
+      ref={setViewport}
       className={[styles.viewport, props.className].filter(Boolean).join(' ')}
       style={props.style}
     >
