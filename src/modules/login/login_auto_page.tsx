@@ -3,7 +3,7 @@ import shareImg from '../../assets/images/share_img.png';
 import { usePageState } from '../../base/page_state';
 import { MainButtonWidget } from '../../common/common_widget/buttons/main_button_widget';
 import { IntFit } from '../../utils/screen_adapter_helper';
-import { AgreementWidget } from './common/agreement_widget';
+import { SignInAgreementFooter } from './common/agreement_widget';
 import { ScrollBgWidget } from './common/scroll_bg_widget';
 import { LoginAutoPageState } from './login_auto_page_state';
 import styles from './login_auto_page.module.css';
@@ -29,11 +29,7 @@ export function LoginAutoPage() {
         <div className={styles.button}>
           <MainButtonWidget width={IntFit.px(334)} label="开始" onTap={() => state.next()} />
         </div>
-        <AgreementWidget
-          value={state.agreement}
-          onChanged={(value) => state.setAgreement(value)}
-          insets={{ left: IntFit.px(20), right: IntFit.px(20), top: IntFit.px(16), bottom: IntFit.px(36) }}
-        />
+        <SignInAgreementFooter state={state} top={16} />
       </div>
     </div>
   );

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { AGREEMENT_PATHS, agreementUrl } from '../../../common/webview/url_web_view';
 import { UserAgreement } from '../../../common/common_widget/agreement/user_agreement';
-import { cssInsets, type EdgeInsets, ScreenHelper } from '../../../utils/screen_adapter_helper';
+import { cssInsets, type EdgeInsets, IntFit, ScreenHelper } from '../../../utils/screen_adapter_helper';
 import styles from './agreement_widget.module.css';
 
 export interface AgreementWidgetProps {
@@ -50,5 +50,22 @@ export function AgreementWidget({ value, onChanged, insets }: AgreementWidgetPro
       <UserAgreement text="《用户协议》" url={agreementUrl(AGREEMENT_PATHS.userAgreement)} />
       <UserAgreement text="《隐私政策》" url={agreementUrl(AGREEMENT_PATHS.privacyClause)} />
     </div>
+  );
+}
+
+/** What a sign-in form keeps of its agreement row. */
+export interface AgreementHolder {
+  agreement: boolean;
+  setAgreement(value: boolean): void;
+}
+
+/** The agreement row at the foot of every sign-in form, 20 from the sides and 36 from the bottom. */
+export function SignInAgreementFooter({ state, top = 0 }: { state: AgreementHolder; top?: number }) {
+  return (
+    <AgreementWidget
+      value={state.agreement}
+      onChanged={(value) => state.setAgreement(value)}
+      insets={{ left: IntFit.px(20), right: IntFit.px(20), top: IntFit.px(top), bottom: IntFit.px(36) }}
+    />
   );
 }

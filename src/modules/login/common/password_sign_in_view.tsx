@@ -1,9 +1,8 @@
 import loginBg from '../../../assets/images/login_bg.png';
 import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
 import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
-import { IntFit } from '../../../utils/screen_adapter_helper';
 import styles from '../login_password.module.css';
-import { AgreementWidget } from './agreement_widget';
+import { SignInAgreementFooter } from './agreement_widget';
 import { hideKeyboard } from '../../../utils/keyboard';
 import { LoginTextField } from './login_text_field';
 
@@ -71,11 +70,7 @@ export function PasswordSignInView({
           <MainButtonWidget width={Infinity} label="登录" onTap={() => state.loginMethod()} />
         </div>
       </div>
-      <AgreementWidget
-        value={state.agreement}
-        onChanged={(value) => state.setAgreement(value)}
-        insets={{ left: IntFit.px(20), right: IntFit.px(20), top: 0, bottom: IntFit.px(36) }}
-      />
+      <SignInAgreementFooter state={state} />
     </div>
   );
 }

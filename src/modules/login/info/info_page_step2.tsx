@@ -9,6 +9,7 @@ import styles from './info_page.module.css';
 import { InfoPageFrame } from './info_page_frame';
 import { ImportInfoPageStep3 } from './info_page_step3';
 import { RightSwipeBackWidget } from './right_swipe_widget';
+import { WizardLineInput } from './wizard_line_input';
 import { setLater } from './wizard_support';
 
 export interface ImportInfoPageStep2Props {
@@ -68,19 +69,13 @@ export function ImportInfoPageStep2(props: ImportInfoPageStep2Props) {
   return (
     <RightSwipeBackWidget>
       <InfoPageFrame step={2} onNext={() => state.nextStep()} onSetLater={() => state.setLater()}>
-        <h1 className={styles.heading}>你希望别人如何称呼你呢？</h1>
-        <p className={styles.note}>取一个好听的昵称</p>
-        <input
-          className={styles.input}
-          type="text"
-          value={state.nickname}
+        <WizardLineInput
+          heading="你希望别人如何称呼你呢？"
+          note="取一个好听的昵称"
+          label="昵称"
           placeholder="请输入昵称"
-          aria-label="昵称"
-          enterKeyHint="done"
-          onChange={(e) => state.onNicknameChanged(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') e.currentTarget.blur();
-          }}
+          value={state.nickname}
+          onChange={(value) => state.onNicknameChanged(value)}
         />
         <h2 className={styles.heading}>请上传你的形象照片作为头像</h2>
         <p className={styles.note}>真实清晰的头像更容易打动TA</p>

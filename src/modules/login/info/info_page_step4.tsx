@@ -4,6 +4,7 @@ import { requestPerfectInfo } from '../login_model';
 import styles from './info_page.module.css';
 import { InfoPageFrame } from './info_page_frame';
 import { RightSwipeBackWidget } from './right_swipe_widget';
+import { WizardLineInput } from './wizard_line_input';
 import { goToMainTabPage, setLater } from './wizard_support';
 
 export interface ImportInfoPageStep4Props {
@@ -76,19 +77,13 @@ export function ImportInfoPageStep4(props: ImportInfoPageStep4Props) {
   return (
     <RightSwipeBackWidget>
       <InfoPageFrame step={4} onNext={() => state.submit()} onSetLater={() => state.setLater()}>
-        <h1 className={styles.heading}>你的社交账号是？</h1>
-        <p className={styles.note}>请填写你的真实社交账号</p>
-        <input
-          className={styles.input}
-          type="text"
-          value={state.socialAccount}
+        <WizardLineInput
+          heading="你的社交账号是？"
+          note="请填写你的真实社交账号"
+          label="社交账号"
           placeholder="请输入你的社交账号"
-          aria-label="社交账号"
-          enterKeyHint="done"
-          onChange={(e) => state.onSocialAccountChanged(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') e.currentTarget.blur();
-          }}
+          value={state.socialAccount}
+          onChange={(value) => state.onSocialAccountChanged(value)}
         />
         <h2 className={styles.heading}>一句话介绍一下你自己</h2>
         <p className={styles.note}>真诚的介绍更打动人哦</p>
