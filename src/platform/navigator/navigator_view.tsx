@@ -162,6 +162,7 @@ const RouteHost = memo(function RouteHost({
           style={motion ? { animationDuration: `${motionMs}ms` } : undefined}
           aria-hidden={!interactive || undefined}
           data-route={route.name ?? ''}
+          data-phase={phase}
           role={route.modal ? 'dialog' : undefined}
           aria-modal={route.modal || undefined}
         >
