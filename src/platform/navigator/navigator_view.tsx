@@ -4,6 +4,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
@@ -125,7 +126,8 @@ const RouteHost = memo(function RouteHost({
   navigator: NavigatorState;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  // before the paint, so that a closing page gives up the focus (and the keyboard) at once
+  useLayoutEffect(() => {
     // inert keeps covered and leaving pages out of focus and input while they stay mounted
     ref.current?.toggleAttribute('inert', !interactive);
   }, [interactive]);
