@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { openSmsSignIn } from './flows';
+import { slidesEnded } from './slides';
 import { ForgetPasswordPageObject } from './pages/forget_password_page';
 import { LoginPassWordPageObject } from './pages/login_password_page';
 
@@ -132,5 +133,6 @@ test('"手机验证登录" goes back to the SMS page as it was left', async ({ p
   await form.smsLogin.click();
   await expect(form.title).toHaveCount(0);
   await expect(login.title).toBeVisible();
+  await slidesEnded(page);
   await expect(login.phone).toHaveValue('13800000001');
 });

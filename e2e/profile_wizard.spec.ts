@@ -8,6 +8,7 @@ import { InfoPageStep3Object } from './pages/info_page_step3';
 import { InfoPageStep4Object } from './pages/info_page_step4';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 import { MainTabPageObject } from './pages/main_tab_page';
+import { slidesEnded } from './slides';
 
 const NEW_PHONE = '13912345678';
 
@@ -182,6 +183,11 @@ test('a fast swipe to the right goes back a step with its entries kept', async (
   await expect(step2.heading).toBeVisible();
   await expect(step2.nickname).toHaveValue('阿杰');
   await expect(step2.avatar).toBeVisible();
+  // as after the back key: the step has slid out and is gone
+  await slidesEnded(page);
+  expect(
+    await page.locator('[data-route]').evaluateAll((els) => els.map((el) => el.getAttribute('data-route'))),
+  ).toEqual(['ImportInfoPageStep1', 'ImportInfoPageStep2']);
 });
 
 /**

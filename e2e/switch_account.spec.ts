@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { openSmsSignIn, submitPhone } from './flows';
+import { slidesEnded } from './slides';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 import { MainTabPageObject } from './pages/main_tab_page';
@@ -54,6 +55,7 @@ async function addBySms(page: Page, user: Seed) {
   const sms = new MultiAccountLoginPageObject(page);
   await expect(sms.title).toBeVisible();
   await expect(page.getByText('未注册手机号验证后自动注册')).toBeVisible();
+  await slidesEnded(page);
   await sms.phone.fill(user.phone);
   await sms.submit.click();
   const verify = new LoginVerifyPageObject(page);
@@ -111,6 +113,7 @@ test('a member adds accounts by password and by SMS code, switches between them 
   await form.smsLink.click();
   await new MultiAccountLoginPageObject(page).passwordLink.click();
   await expect(form.title).toBeVisible();
+  await slidesEnded(page);
   await form.phone.fill('1380000000');
   await form.submit.click();
   await expect(page.getByText('请输入正确的手机号')).toBeVisible();

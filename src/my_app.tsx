@@ -7,7 +7,13 @@ import { SplashPage } from './modules/splash/splash_page';
 import { appLifecycle } from './platform/app_lifecycle';
 import { imUiKits } from './platform/im_ui_kit';
 import { locationPlugin } from './platform/location';
-import { NavigatorState, NavigatorView, installBrowserBackKey, Route } from './platform/navigator';
+import {
+  NavigatorState,
+  NavigatorView,
+  installBrowserBackKey,
+  pageTransitionMs,
+  Route,
+} from './platform/navigator';
 import { ScreenHelper } from './utils/screen_adapter_helper';
 import { OffLineCallsHelper } from './yun_xin/audio_call/off_line_calls_helper';
 
@@ -15,6 +21,7 @@ function createRootNavigator(routeTable: RouteTable): NavigatorState {
   const navigator = new NavigatorState(new Route(() => <SplashPage />, { noTransition: true }), {
     onGenerateRoute: createRouteGenerator(routeTable),
     observers: [MainTabPageState.routeObserver],
+    transitionMs: () => pageTransitionMs(),
   });
   GlobalNavigator.navigatorKey.currentState = navigator;
   return navigator;

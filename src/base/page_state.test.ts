@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Result } from '../network/request';
+import { NavigatorState, pageRoute } from '../platform/navigator';
 import { loaderOverlay } from './loader_overlay_state';
 import { PageState } from './page_state';
 
@@ -121,5 +122,39 @@ describe('PageState.request', () => {
     await vi.runAllTimersAsync();
     expect(state.signals[0].aborted).toBe(false);
     expect(state.results).toEqual([{ ok: true, value: 'c' }]);
+  });
+});
+
+describe('a page that has closed but still slides out', () => {
+  class ClosingState extends TimedState {
+    disposed = 0;
+    dispose(): void {
+      this.disposed++;
+    }
+  }
+
+  it('counts as gone at once: no re-render, no pending callback; dispose waits for the unmount', () => {
+    const root = pageRoute(() => null);
+    const navigator = new NavigatorState(root, { transitionMs: 300 });
+    const route = pageRoute(() => null);
+    void navigator.push(route);
+    const state = new ClosingState({});
+    state.navigator = navigator;
+    state.route = route;
+    const rerender = vi.fn();
+    state.attach(rerender);
+    state.schedule('late', 100);
+
+    navigator.pop();
+    expect(navigator.presented.map((p) => p.phase)).toEqual(['shown', 'exiting']);
+    expect(state.mounted).toBe(false);
+    state.setState();
+    vi.advanceTimersByTime(100);
+    expect(rerender).not.toHaveBeenCalled();
+    expect(state.fired).toEqual([]);
+    expect(state.disposed).toBe(0);
+    // the view unmounts the page when its slide ends
+    state.detach();
+    expect(state.disposed).toBe(1);
   });
 });

@@ -25,8 +25,9 @@ export abstract class PageState<P = Record<string, never>> {
 
   constructor(public props: P) {}
 
+  /** False once the page is gone, and already while a closed page slides out. */
   get mounted(): boolean {
-    return this._mounted;
+    return this._mounted && this.route?.isActive !== false;
   }
 
   initState(): void {}
@@ -35,16 +36,16 @@ export abstract class PageState<P = Record<string, never>> {
 
   /** Runs `fn` and asks for a re-render; does nothing once the page is gone. */
   setState(fn?: () => void): void {
-    if (!this._mounted) return;
+    if (!this.mounted) return;
     fn?.();
     this.listener?.();
   }
 
-  /** Runs `fn` after `ms`; detaching the page cancels it, and so does the returned function. */
+  /** Runs `fn` after `ms` unless the page has closed by then; the returned function cancels it. */
   protected later(ms: number, fn: () => void): () => void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
-      fn();
+      if (this.mounted) fn();
     }, ms);
     this.timers.add(timer);
     return () => {
@@ -69,7 +70,7 @@ export abstract class PageState<P = Record<string, never>> {
     return new Promise((resolve) => {
       void send(signal).then((result) => {
         if (options.overlay && --this.overlayRequests === 0) this.requestOverlay.hide();
-        if (this._mounted && !signal.aborted) resolve(result);
+        if (this.mounted && !signal.aborted) resolve(result);
       });
     });
   }

@@ -27,13 +27,13 @@ const ImportInfoPageStep1 = lazyPage(
   (m) => m.ImportInfoPageStep1,
 );
 
-function lazyRoute(name: string, Page: ComponentType, options: { replacesStack?: boolean } = {}): Route {
-  return new Route(() => <Page />, { settings: { name }, noTransition: options.replacesStack });
+function lazyRoute(name: string, Page: ComponentType): Route {
+  return new Route(() => <Page />, { settings: { name } });
 }
 
 /** The sign-in home; it replaces the whole stack. */
 export function loginAutoPageRoute(): Route {
-  return lazyRoute('LoginAutoPage', LoginAutoPage, { replacesStack: true });
+  return lazyRoute('LoginAutoPage', LoginAutoPage);
 }
 
 /** Leaves whatever the user was doing for the sign-in home, with nothing to go back to. */
@@ -62,5 +62,5 @@ export function forgetPasswordPageRoute(): Route {
 
 /** The first step of the profile wizard; it replaces the whole stack. */
 export function importInfoPageStep1Route(): Route {
-  return lazyRoute('ImportInfoPageStep1', ImportInfoPageStep1, { replacesStack: true });
+  return lazyRoute('ImportInfoPageStep1', ImportInfoPageStep1);
 }

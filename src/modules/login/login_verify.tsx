@@ -1,6 +1,7 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import loginBg from '../../assets/images/login_bg.png';
 import { usePageState } from '../../base/page_state';
+import { useRouteEntered } from '../../platform/navigator';
 import { hideKeyboard } from '../../utils/keyboard';
 import { SignInBackButton } from './common/sign_in_back_button';
 import { CODE_LENGTH, CodeSignInState, encryptPhoneNumber } from './common/code_sign_in_state';
@@ -16,6 +17,11 @@ export function LoginVerifyPage(props: { phone: string }) {
 /** The code page's view, for every page that signs in with an SMS code. */
 export function LoginVerifyView({ state }: { state: CodeSignInState }) {
   const inputRef = useRef<HTMLInputElement>(null);
+  const entered = useRouteEntered();
+  useEffect(() => {
+    // the code is what the page is for: the number keyboard comes up once the page is in
+    if (entered) inputRef.current?.focus({ preventScroll: true });
+  }, [entered]);
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => state.code[i] ?? '');
   return (
     <div className={styles.page} style={{ backgroundImage: `url(${loginBg})` }} onClick={hideKeyboard}>

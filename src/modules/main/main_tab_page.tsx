@@ -105,5 +105,5 @@ export function MainTabPage() {
 
 /** The main page; it replaces the whole stack. */
 export function mainTabPageRoute(): Route {
-  return new Route(() => <MainTabPage />, { settings: { name: 'MainTabPage' }, noTransition: true });
+  return new Route(() => <MainTabPage />, { settings: { name: 'MainTabPage' } });
 }

@@ -1,10 +1,14 @@
 export { Route, pageRoute, modalRoute, type RouteSettings, type RouteOptions, type PopGuard } from './route';
 export {
   NavigatorState,
+  TRANSITION_GRACE_MS,
   type NavigatorObserver,
   type NavigatorOptions,
   type RouteGenerator,
+  type PresentedRoute,
+  type RoutePhase,
 } from './navigator_state';
+export { PAGE_TRANSITION_MS, pageTransitionMs } from './page_transition';
 export { RouteObserver, type RouteAware } from './route_observer';
 export {
   NavigatorView,
@@ -13,6 +17,7 @@ export {
   useRoute,
   useOptionalRoute,
   usePopGuard,
+  useRouteEntered,
 } from './navigator_view';
 export { installBrowserBackKey } from './browser_back_key';
 export { lazyPage } from './lazy_page';

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from './navigator_state';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, TRANSITION_GRACE_MS } from './navigator_state';
+import { PAGE_TRANSITION_MS, pageTransitionMs } from './page_transition';
 import { modalRoute, pageRoute, type Route } from './route';
 import { RouteObserver } from './route_observer';
 
@@ -126,5 +127,158 @@ describe('RouteObserver', () => {
     nav.push(page('x'));
     nav.pop();
     expect(aware.didPopNext).not.toHaveBeenCalled();
+  });
+});
+
+describe('NavigatorState with page slides', () => {
+  const SLIDE = 300;
+  /** Past the end of a slide that no view ended earlier. */
+  const afterSlide = () => vi.advanceTimersByTime(SLIDE + TRANSITION_GRACE_MS);
+  const shown = (nav: NavigatorState) => nav.presented.map((p) => `${p.route.name}:${p.phase}`);
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setUp() {
+    const observer = new RouteObserver();
+    const root = page('root');
+    const nav = new NavigatorState(root, { observers: [observer], transitionMs: SLIDE });
+    return { nav, observer, root };
+  }
+
+  it('keeps the covered page rendered until the new page has slid in, also under a second push', () => {
+    const { nav } = setUp();
+    nav.push(page('a'));
+    expect(shown(nav)).toEqual(['root:shown', 'a:entering']);
+    vi.advanceTimersByTime(SLIDE / 2);
+    nav.push(page('b'));
+    expect(names(nav)).toEqual(['root', 'a', 'b']);
+    expect(shown(nav)).toEqual(['root:shown', 'a:entering', 'b:entering']);
+    vi.advanceTimersByTime(SLIDE / 2 + TRANSITION_GRACE_MS);
+    expect(shown(nav)).toEqual(['root:shown', 'a:shown', 'b:entering']);
+    afterSlide();
+    expect(shown(nav)).toEqual(['root:shown', 'a:shown', 'b:shown']);
+  });
+
+  it('settles the result and tells the observers when the pop begins, and drops the page when its slide ends', async () => {
+    const { nav, observer, root } = setUp();
+    const events: string[] = [];
+    observer.subscribe({ didPopNext: () => events.push('root shown again') }, root);
+    const detail = page<string>('detail');
+    void nav.push(detail).then((result) => events.push(`result ${result}`));
+    observer.subscribe({ didPop: () => events.push('detail popped') }, detail as Route);
+    afterSlide();
+
+    nav.pop('picked');
+    await Promise.resolve();
+    expect(events).toEqual(['detail popped', 'root shown again', 'result picked']);
+    expect(names(nav)).toEqual(['root']);
+    expect(detail.isActive).toBe(false);
+    expect(shown(nav)).toEqual(['root:shown', 'detail:exiting']);
+    vi.advanceTimersByTime(SLIDE - 1);
+    expect(shown(nav)).toEqual(['root:shown', 'detail:exiting']);
+    afterSlide();
+    expect(shown(nav)).toEqual(['root:shown']);
+  });
+
+  it('ends a slide when the view says its animation has ended', () => {
+    const { nav } = setUp();
+    const detail = page('detail');
+    nav.push(detail);
+    nav.endTransition(detail);
+    expect(shown(nav)).toEqual(['root:shown', 'detail:shown']);
+    nav.pop();
+    nav.endTransition(detail);
+    expect(shown(nav)).toEqual(['root:shown']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('pops two pages for two quick presses of the back key, not one page twice', async () => {
+    const { nav } = setUp();
+    const a = nav.push(page('a'));
+    const b = nav.push(page('b'));
+    afterSlide();
+    const first = nav.maybePop();
+    const second = nav.maybePop();
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+    expect(names(nav)).toEqual(['root']);
+    expect(shown(nav)).toEqual(['root:shown', 'a:exiting', 'b:exiting']);
+    afterSlide();
+    expect(shown(nav)).toEqual(['root:shown']);
+    expect(await nav.maybePop()).toBe(false);
+  });
+
+  it('slides the new page in over replaced pages and drops them after it, dialogs at once', async () => {
+    const { nav } = setUp();
+    nav.push(page('a'));
+    nav.push(page('b'));
+    nav.push(modalRoute(() => null, { settings: { name: 'dialog' } }));
+    afterSlide();
+    nav.pushAndRemoveUntil(page('main'), () => false);
+    expect(names(nav)).toEqual(['main']);
+    expect(shown(nav)).toEqual(['root:replaced', 'a:replaced', 'b:replaced', 'main:entering']);
+    afterSlide();
+    expect(shown(nav)).toEqual(['main:shown']);
+
+    const replaced = nav.push(page('login'));
+    afterSlide();
+    nav.pushReplacement(page('wizard'), 'done');
+    await expect(replaced).resolves.toBe('done');
+    expect(shown(nav)).toEqual(['main:shown', 'login:replaced', 'wizard:entering']);
+    afterSlide();
+    expect(shown(nav)).toEqual(['main:shown', 'wizard:shown']);
+  });
+
+  it('a page popped while it slides in slides out over the page below, not over the one it replaced', () => {
+    const { nav } = setUp();
+    nav.push(page('a'));
+    afterSlide();
+    nav.pushReplacement(page('b'));
+    vi.advanceTimersByTime(SLIDE / 3);
+    nav.pop();
+    expect(shown(nav)).toEqual(['root:shown', 'b:exiting']);
+    afterSlide();
+    expect(shown(nav)).toEqual(['root:shown']);
+  });
+
+  it('leaves dialogs to their own animations', () => {
+    const { nav } = setUp();
+    nav.push(modalRoute(() => null, { settings: { name: 'dialog' } }));
+    expect(shown(nav)).toEqual(['root:shown', 'dialog:shown']);
+    nav.pop();
+    expect(shown(nav)).toEqual(['root:shown']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('changes pages at once when the slide takes no time (reduced motion)', () => {
+    let ms = SLIDE;
+    const nav = new NavigatorState(page('root'), { transitionMs: () => ms });
+    nav.push(page('a'));
+    expect(shown(nav)).toEqual(['root:shown', 'a:entering']);
+    afterSlide();
+    ms = 0;
+    nav.push(page('b'));
+    expect(shown(nav)).toEqual(['root:shown', 'a:shown', 'b:shown']);
+    nav.pop();
+    expect(shown(nav)).toEqual(['root:shown', 'a:shown']);
+  });
+});
+
+describe('pageTransitionMs', () => {
+  const win = (reduce: boolean | undefined) =>
+    ({
+      matchMedia:
+        reduce === undefined
+          ? undefined
+          : (query: string) => ({ matches: reduce && query.includes('reduce') }),
+    }) as unknown as Window;
+
+  it.each([
+    ['slides in the usual time', false, PAGE_TRANSITION_MS],
+    ['changes at once for a user who asks for reduced motion', true, 0],
+    ['changes at once where media queries are unknown', undefined, 0],
+  ])('%s', (_case, reduce, ms) => {
+    expect(pageTransitionMs(win(reduce))).toBe(ms);
   });
 });

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazy, useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState } from './navigator_state';
-import { NavigatorView, usePopGuard } from './navigator_view';
+import { lazy, useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, TRANSITION_GRACE_MS } from './navigator_state';
+import { NavigatorView, usePopGuard, useRouteEntered } from './navigator_view';
 import { modalRoute, pageRoute } from './route';
 
 function Counter() {
@@ -80,5 +80,90 @@ describe('NavigatorView', () => {
     allow = true;
     await act(() => nav.maybePop());
     expect(screen.queryByText('form')).not.toBeInTheDocument();
+  });
+});
+
+describe('NavigatorView with page slides', () => {
+  const SLIDE = 300;
+  const afterSlide = () => act(() => vi.advanceTimersByTime(SLIDE + TRANSITION_GRACE_MS));
+  /** The route element around a text of its page. */
+  const routeOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-route]')!;
+  // jsdom applies no style sheet: a covered route is one the navigator has hidden by its class
+  const inView = (el: HTMLElement) => !el.classList.contains('covered');
+  const takesInput = (el: HTMLElement) => !el.hasAttribute('inert') && !el.hasAttribute('aria-hidden');
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function setUp() {
+    const nav = new NavigatorState(
+      pageRoute(() => <Counter />, { name: 'home' }),
+      { transitionMs: SLIDE },
+    );
+    render(<NavigatorView navigator={nav} />);
+    return nav;
+  }
+
+  it('keeps the page beneath in view, without input, while a page slides in, and hides it after', () => {
+    const nav = setUp();
+    act(() => void nav.push(pageRoute(() => <p>detail</p>, { name: 'detail' })));
+    const home = routeOf('count 0');
+    expect(inView(home)).toBe(true);
+    expect(takesInput(home)).toBe(false);
+    expect(takesInput(routeOf('detail'))).toBe(true);
+    afterSlide();
+    expect(inView(home)).toBe(false);
+    expect(takesInput(routeOf('detail'))).toBe(true);
+  });
+
+  it('slides a popped page out over the page below and unmounts it when its slide ends', () => {
+    const nav = setUp();
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    const unmounted = vi.fn();
+    function Detail() {
+      useEffect(() => unmounted, []);
+      return <p>detail</p>;
+    }
+    act(() => void nav.push(pageRoute(() => <Detail />)));
+    afterSlide();
+    act(() => void nav.pop());
+    const home = routeOf('count 1');
+    expect(inView(home) && takesInput(home)).toBe(true);
+    expect(takesInput(routeOf('detail'))).toBe(false);
+    expect(unmounted).not.toHaveBeenCalled();
+    afterSlide();
+    expect(screen.queryByText('detail')).not.toBeInTheDocument();
+    expect(unmounted).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeInTheDocument();
+  });
+
+  it("ends a slide at the end of the route's own animation, not of one inside its page", () => {
+    const nav = setUp();
+    act(() => void nav.push(pageRoute(() => <p>detail</p>)));
+    const home = routeOf('count 0');
+    fireEvent.animationEnd(screen.getByText('detail'));
+    expect(inView(home)).toBe(true);
+    fireEvent.animationEnd(routeOf('detail'));
+    expect(inView(home)).toBe(false);
+  });
+
+  it('tells a page when it has slid in, the moment to take the focus', () => {
+    const nav = setUp();
+    function Code() {
+      const entered = useRouteEntered();
+      return <input aria-label="code" data-entered={entered} />;
+    }
+    act(() => void nav.push(pageRoute(() => <Code />)));
+    expect(screen.getByLabelText('code')).toHaveAttribute('data-entered', 'false');
+    afterSlide();
+    expect(screen.getByLabelText('code')).toHaveAttribute('data-entered', 'true');
+  });
+
+  it('opens and closes a dialog over the page at once, with the page left in view', () => {
+    const nav = setUp();
+    act(() => void nav.push(modalRoute(() => <p>dialog</p>)));
+    expect(takesInput(routeOf('count 0'))).toBe(true);
+    act(() => void nav.pop());
+    expect(screen.queryByText('dialog')).not.toBeInTheDocument();
   });
 });

@@ -4,16 +4,19 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { Route } from './route';
-import type { NavigatorState } from './navigator_state';
+import type { NavigatorState, PresentedRoute, RoutePhase } from './navigator_state';
 import styles from './navigator_view.module.css';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<Route | null>(null);
+const RouteEnteredContext = createContext(true);
 
 /** The navigator of the page that renders this. */
 export function useNavigator(): NavigatorState {
@@ -37,6 +40,14 @@ export function useOptionalRoute(): Route | null {
   return useContext(RouteContext);
 }
 
+/**
+ * True once the calling component's route has slid in (at once for a route without a slide),
+ * until it leaves: the moment for a page to take the focus.
+ */
+export function useRouteEntered(): boolean {
+  return useContext(RouteEnteredContext);
+}
+
 /** Registers a guard that the back key asks before it closes this page. */
 export function usePopGuard(guard: () => boolean | Promise<boolean>): void {
   const route = useRoute();
@@ -45,70 +56,159 @@ export function usePopGuard(guard: () => boolean | Promise<boolean>): void {
   useEffect(() => route.addPopGuard(() => latest.current()), [route]);
 }
 
+/** How a rendered route moves: its own slide, or the small shift of a page a slide uncovers. */
+type Motion = 'enter' | 'exit' | 'underEnter' | 'underExit';
+
+interface Layer {
+  entry: PresentedRoute;
+  /** Rendered in view (the top page, what is over it, and what a slide uncovers). */
+  shown: boolean;
+  /** Takes focus and input: the stack's top page and the dialogs over it. */
+  interactive: boolean;
+  motion?: Motion;
+  motionMs: number;
+}
+
+const MOTION_CLASS: Record<Motion, string> = {
+  enter: styles.enter,
+  exit: styles.exit,
+  underEnter: styles.underEnter,
+  underExit: styles.underExit,
+};
+
+const isLive = (entry: PresentedRoute) => entry.phase === 'entering' || entry.phase === 'shown';
+
+/** Which rendered routes are in view and which take input, from the top down. */
+function layOut(entries: readonly PresentedRoute[]): Layer[] {
+  let firstInteractive = entries.length;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (!isLive(entries[i])) continue;
+    firstInteractive = i;
+    if (!entries[i].route.modal) break;
+  }
+  const layers = new Array<Layer>(entries.length);
+  let show = true;
+  let under: { motion: Motion; ms: number } | undefined;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const entry = entries[i];
+    const own: Motion | undefined =
+      entry.phase === 'entering' ? 'enter' : entry.phase === 'exiting' ? 'exit' : undefined;
+    const layer: Layer = {
+      entry,
+      shown: show,
+      interactive: show && isLive(entry) && i >= firstInteractive,
+      motion: show ? (own ?? under?.motion) : undefined,
+      motionMs: own ? entry.durationMs : (under?.ms ?? 0),
+    };
+    layers[i] = layer;
+    if (!show || entry.route.modal) continue;
+    if (own) under = { motion: own === 'enter' ? 'underEnter' : 'underExit', ms: entry.durationMs };
+    else show = false;
+  }
+  return layers;
+}
+
 const RouteHost = memo(function RouteHost({
   route,
-  covered,
+  phase,
+  shown,
+  interactive,
+  motion,
+  motionMs,
   navigator,
 }: {
   route: Route;
-  covered: boolean;
+  phase: RoutePhase;
+  shown: boolean;
+  interactive: boolean;
+  motion?: Motion;
+  motionMs: number;
   navigator: NavigatorState;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  // before the paint, so that a closing page gives up the focus (and the keyboard) at once
+  useLayoutEffect(() => {
+    // inert keeps covered and leaving pages out of focus and input while they stay mounted
+    ref.current?.toggleAttribute('inert', !interactive);
+  }, [interactive]);
   useEffect(() => {
-    // inert keeps covered pages out of focus and input while they stay mounted
-    ref.current?.toggleAttribute('inert', covered);
-  }, [covered]);
-  const animate = !route.noTransition && !route.modal;
+    const el = ref.current;
+    if (!el) return;
+    // only the route's own slide, not an animation inside the page
+    const onEnd = (event: Event) => {
+      if (event.target === el) navigator.endTransition(route);
+    };
+    el.addEventListener('animationend', onEnd);
+    return () => el.removeEventListener('animationend', onEnd);
+  }, [navigator, route]);
   const className = [
     route.modal ? styles.modal : styles.route,
-    covered ? styles.covered : '',
-    animate ? styles.enter : '',
+    shown ? '' : styles.covered,
+    shown && !interactive ? styles.passive : '',
+    motion ? MOTION_CLASS[motion] : '',
   ]
     .filter(Boolean)
     .join(' ');
-  // a page whose module is still loading shows nothing, and only its own route waits for it
-  const page = <Suspense fallback={null}>{route.builder()}</Suspense>;
+  // built once: a slide starting or ending is no reason to render the page again
+  const page = useMemo(
+    // a page whose module is still loading shows nothing, and only its own route waits for it
+    () => <Suspense fallback={null}>{route.builder()}</Suspense>,
+    [route],
+  );
   return (
     <RouteContext.Provider value={route}>
-      <div
-        ref={ref}
-        className={className}
-        aria-hidden={covered || undefined}
-        data-route={route.name ?? ''}
-        role={route.modal ? 'dialog' : undefined}
-        aria-modal={route.modal || undefined}
-      >
-        {route.modal ? (
-          <>
-            <div
-              className={styles.barrier}
-              style={{ background: route.barrierColor }}
-              data-testid="modal-barrier"
-              onClick={() => {
-                if (route.barrierDismissible) navigator.removeRoute(route);
-              }}
-            />
-            <div className={styles.modalContent}>{page}</div>
-          </>
-        ) : (
-          page
-        )}
-      </div>
+      <RouteEnteredContext.Provider value={phase === 'shown'}>
+        <div
+          ref={ref}
+          className={className}
+          style={motion ? { animationDuration: `${motionMs}ms` } : undefined}
+          aria-hidden={!interactive || undefined}
+          data-route={route.name ?? ''}
+          data-phase={phase}
+          role={route.modal ? 'dialog' : undefined}
+          aria-modal={route.modal || undefined}
+        >
+          {route.modal ? (
+            <>
+              <div
+                className={styles.barrier}
+                style={{ background: route.barrierColor }}
+                data-testid="modal-barrier"
+                onClick={() => {
+                  if (route.barrierDismissible) navigator.removeRoute(route);
+                }}
+              />
+              <div className={styles.modalContent}>{page}</div>
+            </>
+          ) : (
+            page
+          )}
+        </div>
+      </RouteEnteredContext.Provider>
     </RouteContext.Provider>
   );
 });
 
-/** Renders the whole stack: covered routes stay mounted, so their pages keep their state. */
+/**
+ * Renders the whole stack: covered routes stay mounted, so their pages keep their state. A page
+ * sliding in or out leaves the page beneath it in view; a popped page is unmounted when its slide ends.
+ */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
-  let firstShown = routes.length - 1;
-  while (firstShown > 0 && routes[firstShown].modal) firstShown--;
+  const entries = useSyncExternalStore(navigator.subscribe, () => navigator.presented);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
-        {routes.map((route, index) => (
-          <RouteHost key={route.id} route={route} covered={index < firstShown} navigator={navigator} />
+        {layOut(entries).map(({ entry, shown, interactive, motion, motionMs }) => (
+          <RouteHost
+            key={entry.route.id}
+            route={entry.route}
+            phase={entry.phase}
+            shown={shown}
+            interactive={interactive}
+            motion={motion}
+            motionMs={motionMs}
+            navigator={navigator}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>

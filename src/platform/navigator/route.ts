@@ -15,7 +15,7 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** For modal routes: the barrier colour; transparent when the content draws its own. */
   barrierColor?: string;
-  /** Skip the entrance animation (the first screen, replaced stacks). */
+  /** Appears and goes without a slide (the first screen). */
   noTransition?: boolean;
 }
 
@@ -51,6 +51,11 @@ export class Route<T = unknown> {
 
   get name(): string | undefined {
     return this.settings.name;
+  }
+
+  /** On the stack: not yet popped, replaced or removed (it may still be on screen, sliding out). */
+  get isActive(): boolean {
+    return !this.settled;
   }
 
   /** A page asks to be asked before the back key closes it; returns the remover. */
