@@ -1,3 +1,4 @@
+import { imRelayUrl } from '../config/im_config';
 import { androidIntentLauncher } from './android_intent';
 import { HostAndroidIntentLauncher } from './android_intent/host_android_intent';
 import { appLifecycle } from './app_lifecycle';
@@ -16,6 +17,8 @@ import { hostBridge } from './host_bridge';
 import { BrowserHostBridge } from './host_bridge/browser_host_bridge';
 import { hostShell } from './host_shell';
 import { BrowserHostShell } from './host_shell/browser_host_shell';
+import { im } from './im';
+import { BrowserIm } from './im/browser_im';
 import { imUiKits, NoopImUiKits } from './im_ui_kit';
 import { localNotifications } from './local_notifications';
 import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
@@ -48,6 +51,7 @@ export function installBrowserPlatform(): void {
   hostShell.set(new BrowserHostShell());
   hostBridge.set(new BrowserHostBridge());
   appLifecycle.set(new BrowserAppLifecycle());
+  im.set(new BrowserIm({ url: imRelayUrl() }));
   imUiKits.set(new NoopImUiKits());
   locationPlugin.set(new NoopLocationPlugin());
   localNotifications.set(new BrowserLocalNotifications());

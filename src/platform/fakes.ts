@@ -15,6 +15,8 @@ import { hostBridge } from './host_bridge';
 import { FakeHostBridge } from './host_bridge/fake_host_bridge';
 import { hostShell } from './host_shell';
 import { FakeHostShell } from './host_shell/fake_host_shell';
+import { im } from './im';
+import { FakeIm } from './im/fake_im';
 import { FakeImUiKits, imUiKits } from './im_ui_kit';
 import { localNotifications } from './local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
@@ -48,6 +50,7 @@ export function installFakePlatform() {
     hostShell: new FakeHostShell(),
     hostBridge: new FakeHostBridge(),
     appLifecycle: new FakeAppLifecycle(),
+    im: new FakeIm(),
     imUiKits: new FakeImUiKits(),
     location: new NoopLocationPlugin(),
     localNotifications: new FakeLocalNotifications(),
@@ -72,6 +75,7 @@ export function installFakePlatform() {
   hostShell.set(fakes.hostShell);
   hostBridge.set(fakes.hostBridge);
   appLifecycle.set(fakes.appLifecycle);
+  im.set(fakes.im);
   imUiKits.set(fakes.imUiKits);
   locationPlugin.set(fakes.location);
   localNotifications.set(fakes.localNotifications);
