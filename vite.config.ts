@@ -16,6 +16,7 @@ export default defineConfig({
       '/cdn': 'http://127.0.0.1:8080',
       '/cos': 'http://127.0.0.1:8080',
       '/__sandbox': 'http://127.0.0.1:8080',
+      '/im': { target: 'ws://127.0.0.1:8080', ws: true },
     },
   },
 });

@@ -1,4 +1,5 @@
 import type { ControlState } from './control/control_state';
+import type { ImRelay } from './im/relay';
 import type { ObjectStore } from './storage/object_store';
 import type { Store } from './store/store';
 
@@ -7,6 +8,8 @@ export interface SandboxContext {
   store: Store;
   control: ControlState;
   objects: ObjectStore;
+  /** the IM relay's sessions */
+  im: ImRelay;
   smsCode: string;
   /** the newest version to announce (SANDBOX_LATEST_VERSION), if set */
   latestVersion: string | undefined;

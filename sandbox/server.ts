@@ -5,6 +5,7 @@ import type { SandboxContext } from './context';
 import { registerControlApi } from './control/control_api';
 import { ControlState } from './control/control_state';
 import { installApiErrorHandling } from './http/api_errors';
+import { createImRelay, registerImRelay } from './im';
 import { registerAgreementPages } from './pages/agreements';
 import { registerApiRoutes } from './routes';
 import { assertSmsCode, assertVersion, readSettings } from './settings';
@@ -63,6 +64,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   installApiErrorHandling(app);
   registerControlApi(app);
   registerApiRoutes(app);
+  registerImRelay(app);
   registerCdn(app);
   registerObjectStorage(app);
   registerAgreementPages(app);
@@ -81,6 +83,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       store: new Store(seed.data),
       control: new ControlState(),
       objects,
+      im: createImRelay(() => app.sandbox),
       smsCode,
       latestVersion,
       say: quiet ? () => {} : (line) => console.log(line),

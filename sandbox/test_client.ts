@@ -1,4 +1,6 @@
 import type { RecordedRequest } from './control/control_state';
+import { IM_PATH } from './im/protocol';
+import { ImTestSocket } from './im/test_socket';
 import { type RunningSandbox, startSandbox } from './server';
 
 /** The envelope as a test reads it. */
@@ -68,6 +70,30 @@ export class TestClient {
     });
     expect(answer.code).toBe(200);
     return answer.data!.token;
+  }
+
+  /** Signs in and reads the user's IM account and token. */
+  async imAccount(mobilePhone: string): Promise<{ accid: string; token: string; userId: string }> {
+    const answer = await this.api<{ accid: string; yunXinToken: string; userId: string }>(
+      'GET',
+      '/member/member/getCurrentLoginInfo',
+      { token: await this.signIn(mobilePhone) },
+    );
+    const { accid, yunXinToken, userId } = answer.data!;
+    return { accid, token: yunXinToken, userId };
+  }
+
+  /** A new socket to the IM relay, not logged in. */
+  openIm(): Promise<ImTestSocket> {
+    return ImTestSocket.open(new URL(IM_PATH, this.sandbox.url.replace(/^http/, 'ws')).href);
+  }
+
+  /** A new socket to the IM relay, logged in as the user of the phone number. */
+  async imSession(mobilePhone: string): Promise<ImTestSocket> {
+    const { accid, token } = await this.imAccount(mobilePhone);
+    const socket = await this.openIm();
+    expect(await socket.login(accid, token)).toMatchObject({ code: 200 });
+    return socket;
   }
 
   async control(method: 'GET' | 'POST', path: string, body?: unknown): Promise<Response> {

@@ -11,6 +11,7 @@ import { installViewPorts } from './common/view_ports';
 import { MyApp } from './my_app';
 import { NetworkHelper } from './network/network_helper';
 import { appVersion } from './config/app_version';
+import { imRelayUrl } from './config/im_config';
 import { installBrowserPlatform } from './platform/browser';
 import { hostShell } from './platform/host_shell';
 import { SPUtil } from './utils/sp_util';
@@ -25,7 +26,7 @@ async function enableScreenshot(): Promise<void> {
 }
 
 async function main() {
-  installBrowserPlatform({ appVersion });
+  installBrowserPlatform({ appVersion, imRelayUrl: imRelayUrl() });
   installViewPorts();
   registerSessionHooks();
   // loads or creates the token key; every token operation waits for it

@@ -1,18 +1,58 @@
 import type { FastifyInstance } from 'fastify';
 import { Input, Refusal } from '../http/input';
-import type { UserRecord } from '../store/types';
+import { IM_EVENT } from '../im/protocol';
+import { addNotice, noticeItem, setUnreadNotices, unreadNoticeCount } from '../store/notices';
+import type { NoticeType, UserRecord } from '../store/types';
 import { unreadCountsOf } from '../store/unread_counts';
 
-/** Hooks that set what the app's own endpoints answer: unread counts and the newest version. */
+const NOTICE_TYPES: readonly NoticeType[] = ['SYSTEM', 'VOICE'];
+
+/**
+ * Hooks that set what the app's own endpoints answer (unread counts, the newest version), make
+ * system notices and show the IM relay's sessions.
+ */
 export function registerAppControls(control: FastifyInstance, app: FastifyInstance): void {
   control.post('/unread', async (request) => {
     const input = new Input(request.body);
+    const { data } = app.sandbox.store;
     const user = userOf(app, input);
-    const counts = unreadCountsOf(app.sandbox.store.data, user.userId);
-    if (input.has('system')) counts.system = count(input, 'system');
-    if (input.has('interactive')) counts.interactive = count(input, 'interactive');
-    return { ...counts };
+    const counts = unreadCountsOf(data, user.userId);
+    const system = input.has('system') ? count(input, 'system') : undefined;
+    const interactive = input.has('interactive') ? count(input, 'interactive') : undefined;
+    if (system !== undefined) setUnreadNotices(data, user.userId, system);
+    if (interactive !== undefined) counts.interactive = interactive;
+    return {
+      userId: user.userId,
+      system: unreadNoticeCount(data, user.userId),
+      interactive: counts.interactive,
+    };
   });
+
+  // stores a notice and tells the user's IM sockets of it, as the back end does
+  control.post('/notice', async (request) => {
+    const input = new Input(request.body);
+    const { store, im } = app.sandbox;
+    const user = userOf(app, input);
+    const type = input.has('type') ? input.oneOf('type', NOTICE_TYPES) : 'SYSTEM';
+    const content = input.text('content');
+    const title = input.optionalText('title') || '系统通知';
+    // without the key the push text is the content; null leaves it out
+    const apnsText = input.has('apnsText') ? input.raw('apnsText') : content;
+    if (apnsText !== null && typeof apnsText !== 'string')
+      throw new Refusal('apnsText must be a text or null');
+    const notice = addNotice(store.data, user.userId, { type, title, content });
+    const push = apnsText === null ? { pushPayload: { type } } : { apnsText, pushPayload: { type } };
+    const sockets = im.push(user.accid, IM_EVENT.customNotification, push);
+    return { notice: noticeItem(notice), sockets };
+  });
+
+  control.get('/im/sessions', async () =>
+    app.sandbox.im.accounts().map(({ accid, sockets }) => ({
+      accid,
+      userId: app.sandbox.store.userByAccid(accid)?.userId ?? '',
+      sockets,
+    })),
+  );
 
   control.post('/version', async (request) => {
     const input = new Input(request.body);

@@ -37,6 +37,7 @@ export function registerControlApi(app: FastifyInstance): void {
       control.post('/reset', async () => {
         app.sandbox.store.reset();
         app.sandbox.control.reset();
+        app.sandbox.im.reset();
         return { ok: true };
       });
 

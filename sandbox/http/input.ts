@@ -70,6 +70,13 @@ export class Input {
     return [...new Set(value as string[])];
   }
 
+  /** A JSON true or false. */
+  bool(key: string): boolean {
+    const value = this.values[key];
+    if (typeof value !== 'boolean') throw new Refusal();
+    return value;
+  }
+
   oneOf<T extends string>(key: string, allowed: readonly T[]): T {
     const value = this.text(key);
     if (!(allowed as readonly string[]).includes(value)) throw new Refusal();

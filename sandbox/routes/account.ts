@@ -114,6 +114,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
 
   route(app, 'POST', '/member/member/signOut', { auth: true }, ({ user, sandbox, ok }) => {
     sandbox.store.cancelAccount(user);
+    sandbox.im.endAccount(user.accid);
     return ok(null);
   });
 

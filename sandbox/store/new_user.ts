@@ -1,9 +1,9 @@
-import { createHash } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { formatDateTime } from './time';
 import type { UserRecord } from './types';
 
-/** A fixed stand-in for the IM token a real back end would get from the IM service. */
-const imToken = (userId: string) => createHash('sha256').update(`im:${userId}`).digest('hex').slice(0, 32);
+/** The IM token a real back end would get from the IM service: random, so no one can work out another's. */
+const imToken = () => randomBytes(16).toString('hex');
 
 /** A member as the first sign-in of an unknown phone number creates it: nothing but the account. */
 export function newUser(userId: string, mobilePhone: string, now: Date): Omit<UserRecord, 'passwordHash'> {
@@ -11,7 +11,7 @@ export function newUser(userId: string, mobilePhone: string, now: Date): Omit<Us
   return {
     userId,
     accid: `lx${userId}`,
-    yunXinToken: imToken(userId),
+    yunXinToken: imToken(),
     duvoreNo: `8${userId}`,
     mobilePhone,
     nickName: '',

@@ -39,6 +39,15 @@ export class Store {
     return this.data.users.find((u) => u.userId === userId);
   }
 
+  /** The user of an IM account; a cancelled account is still found, as its conversations stay. */
+  userByAccid(accid: string): UserRecord | undefined {
+    return this.data.users.find((u) => u.accid === accid);
+  }
+
+  isCancelled(user: UserRecord): boolean {
+    return this.cancelled.has(user.userId);
+  }
+
   /** The account a phone number signs in as; a cancelled one no longer counts. */
   userByPhone(mobilePhone: string): UserRecord | undefined {
     return this.data.users.find((u) => u.mobilePhone === mobilePhone && !this.cancelled.has(u.userId));

@@ -184,11 +184,23 @@ export interface GiftRecord {
   vipDays: number;
 }
 
-/** What a user has not read yet: system notices and interactive messages. */
+/** The interactive messages a user has not read yet (unread system notices are counted from the notices). */
 export interface UnreadCountRecord {
   userId: string;
-  system: number;
   interactive: number;
+}
+
+export type NoticeType = 'SYSTEM' | 'VOICE';
+
+/** One system notice of a user, newest last in the store. */
+export interface NoticeRecord {
+  uid: string;
+  userId: string;
+  type: NoticeType;
+  title: string;
+  content: string;
+  isRead: Flag;
+  createTime: string;
 }
 
 /** One report of a sign-in, as the client sends it after reaching the main page. */
@@ -216,5 +228,6 @@ export interface StoreData {
   visits: VisitRecord[];
   gifts: GiftRecord[];
   unreadCounts: UnreadCountRecord[];
+  notices: NoticeRecord[];
   loginRecords: LoginRecord[];
 }

@@ -24,6 +24,10 @@ interface ImportMetaEnv {
   readonly VITE_WX_APP_ID?: string;
   /** The universal link WeChat returns to; unset: none. */
   readonly VITE_WX_UNIVERSAL_LINK?: string;
+  /** The application key at the IM service (32 hexadecimal digits); unset: 32 zeros. */
+  readonly VITE_IM_APP_KEY?: string;
+  /** Origin of the IM relay (http, https, ws or wss); "" or unset: the page's own origin. */
+  readonly VITE_IM_HOST?: string;
   /** The maker's rights notice at the foot of the about page. */
   readonly VITE_COPYRIGHT_NOTICE?: string;
   /** The maker's company name under the notice. */

@@ -7,6 +7,7 @@ import { IdbDocumentsDirectory } from './documents/idb_documents_directory';
 import { BrowserGallerySaver } from './gallery_saver/browser_gallery_saver';
 import { BrowserHostBridge } from './host_bridge/browser_host_bridge';
 import { BrowserHostShell } from './host_shell/browser_host_shell';
+import { BrowserIm } from './im/browser_im';
 import { NoopImUiKits } from './im_ui_kit';
 import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
 import { NoopLocationPlugin } from './location';
@@ -26,6 +27,8 @@ import { BrowserWeChatSdk } from './wechat/browser_wechat_sdk';
 /** What the browser forms take from the build settings, which the platform does not read itself. */
 export interface BrowserPlatformSettings {
   appVersion: string;
+  /** The IM relay's WebSocket address. */
+  imRelayUrl: string;
 }
 
 /** The browser and sandbox forms of every platform interface, set once at start-up. */
@@ -34,6 +37,7 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
     hostShell: new BrowserHostShell(),
     hostBridge: new BrowserHostBridge(),
     appLifecycle: new BrowserAppLifecycle(),
+    im: new BrowserIm({ url: settings.imRelayUrl }),
     imUiKits: new NoopImUiKits(),
     location: new NoopLocationPlugin(),
     localNotifications: new BrowserLocalNotifications(),

@@ -7,6 +7,7 @@ import { FakeDocumentsDirectory } from './documents/fake_documents_directory';
 import { FakeGallerySaver } from './gallery_saver/fake_gallery_saver';
 import { FakeHostBridge } from './host_bridge/fake_host_bridge';
 import { FakeHostShell } from './host_shell/fake_host_shell';
+import { FakeIm } from './im/fake_im';
 import { FakeImUiKits } from './im_ui_kit';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { NoopLocationPlugin } from './location';
@@ -29,6 +30,7 @@ export function installFakePlatform() {
     hostShell: new FakeHostShell(),
     hostBridge: new FakeHostBridge(),
     appLifecycle: new FakeAppLifecycle(),
+    im: new FakeIm(),
     imUiKits: new FakeImUiKits(),
     location: new NoopLocationPlugin(),
     localNotifications: new FakeLocalNotifications(),

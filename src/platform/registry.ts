@@ -8,6 +8,7 @@ import { documentsDirectory } from './documents';
 import { gallerySaver } from './gallery_saver';
 import { hostBridge } from './host_bridge';
 import { hostShell } from './host_shell';
+import { im } from './im';
 import { imUiKits } from './im_ui_kit';
 import { localNotifications } from './local_notifications';
 import { locationPlugin } from './location';
@@ -32,6 +33,7 @@ export const platformSlots = {
   hostShell,
   hostBridge,
   appLifecycle,
+  im,
   imUiKits,
   location: locationPlugin,
   localNotifications,

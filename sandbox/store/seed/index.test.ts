@@ -70,6 +70,8 @@ describe('the seed', () => {
     for (const v of visits)
       expect(userIds.has(v.userId) && userIds.has(v.visitUserId) && v.userId !== v.visitUserId).toBe(true);
     for (const counts of seed.data.unreadCounts) expect(userIds.has(counts.userId), counts.userId).toBe(true);
+    for (const notice of seed.data.notices) expect(userIds.has(notice.userId), notice.uid).toBe(true);
+    expect(new Set(seed.data.notices.map((n) => n.uid)).size).toBe(seed.data.notices.length);
   });
 
   it('has an online and an offline chat bar, paid posts and posts of 0 to 9 pictures', () => {

@@ -4,6 +4,7 @@ import { seedChatBars } from './chat_bars';
 import { seedCircles } from './circles';
 import { seedComments } from './comments';
 import { seedGifts } from './gifts';
+import { seedNotices } from './notices';
 import { seedPhotos } from './photos';
 import { type PictureSpec, SeedPictures } from './pictures';
 import { seedPosts } from './posts';
@@ -49,6 +50,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     visits: seedVisits(now),
     gifts: seedGifts(pictures),
     unreadCounts: seedUnreadCounts,
+    notices: seedNotices(users, now),
     loginRecords: [],
   };
   return { data, pictures: pictures.specs };

@@ -1,0 +1,23 @@
+import fastifyWebsocket from '@fastify/websocket';
+import type { FastifyInstance } from 'fastify';
+import type { SandboxContext } from '../context';
+import { authArea } from './auth_area';
+import { conversationArea } from './conversation_area';
+import { IM_PATH } from './protocol';
+import { ImRelay } from './relay';
+import { userArea } from './user_area';
+
+/** Frames beyond this close the socket (the protocol's frames are small). */
+const MAX_FRAME_BYTES = 1 << 20;
+
+export function createImRelay(context: () => SandboxContext): ImRelay {
+  return new ImRelay(context, [authArea(), userArea(), conversationArea()]);
+}
+
+/** Serves the relay's WebSocket at `/im`. */
+export function registerImRelay(app: FastifyInstance): void {
+  app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  app.register(async (scope) => {
+    scope.get(IM_PATH, { websocket: true }, (socket) => scope.sandbox.im.connect(socket));
+  });
+}

@@ -1,0 +1,144 @@
+import type { WebSocket } from 'ws';
+import type { SandboxContext } from '../context';
+import { Input, Refusal } from '../http/input';
+import {
+  IM_CLOSE,
+  IM_CODE,
+  type ImAnswer,
+  type ImPush,
+  ImRefusal,
+  type ImRequest,
+  parseRequest,
+} from './protocol';
+
+/** One socket, logged in or not. */
+export interface ImSession {
+  /** the logged-in account; none before a login */
+  accid: string | undefined;
+  send(frame: ImAnswer | ImPush): void;
+}
+
+export interface ImCall {
+  session: ImSession;
+  /** the request's args, read as a request body is read */
+  args: Input;
+  relay: ImRelay;
+  sandbox: SandboxContext;
+}
+
+/** Answers a request with its data (none: no data), or throws an `ImRefusal`. */
+export type ImMethod = (call: ImCall) => unknown;
+
+/** One area of the relay (accounts, users, conversations, …): its methods and its state. */
+export interface ImArea {
+  /** the first part of its methods' names: "user" for "user.getUserInfo" */
+  name: string;
+  methods: Record<string, ImMethod>;
+  /** the methods answered before a login; every other one needs a login */
+  open?: readonly string[];
+  /** forgets the area's state (a sandbox reset) */
+  reset?(): void;
+}
+
+interface LiveSession extends ImSession {
+  close(close: { code: number; reason: string }): void;
+}
+
+/**
+ * The IM service's stand-in: serves the sockets of the `/im` path with the methods of its areas and
+ * pushes events to every socket of an account. One account may be logged in on several sockets.
+ */
+export class ImRelay {
+  private readonly methods = new Map<string, { run: ImMethod; open: boolean }>();
+  private readonly sessions = new Set<LiveSession>();
+
+  constructor(
+    private readonly context: () => SandboxContext,
+    private readonly areas: readonly ImArea[],
+  ) {
+    for (const area of areas) {
+      for (const [name, run] of Object.entries(area.methods)) {
+        this.methods.set(`${area.name}.${name}`, { run, open: area.open?.includes(name) ?? false });
+      }
+    }
+  }
+
+  /** Serves one socket until it closes. */
+  connect(socket: WebSocket): void {
+    const session: LiveSession = {
+      accid: undefined,
+      send(frame) {
+        if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+      },
+      close({ code, reason }) {
+        socket.close(code, reason);
+      },
+    };
+    this.sessions.add(session);
+    socket.on('message', (raw, isBinary) => {
+      if (isBinary) {
+        session.send({ id: null, code: IM_CODE.badFrame, message: 'the frame is not text' });
+        return;
+      }
+      const request = parseRequest(raw.toString());
+      if ('code' in request) session.send(request);
+      else void this.answer(session, request).then((answer) => session.send(answer));
+    });
+    socket.on('close', () => this.sessions.delete(session));
+  }
+
+  /** Sends an event to every socket logged in as the account; answers how many there were. */
+  push(accid: string, event: string, data: unknown): number {
+    const sockets = this.socketsOf(accid);
+    for (const session of sockets) session.send({ event, data });
+    return sockets.length;
+  }
+
+  /** The accounts logged in, each with its number of sockets, by account. */
+  accounts(): Array<{ accid: string; sockets: number }> {
+    const counts = new Map<string, number>();
+    for (const { accid } of this.sessions)
+      if (accid !== undefined) counts.set(accid, (counts.get(accid) ?? 0) + 1);
+    return [...counts].sort(([a], [b]) => a.localeCompare(b)).map(([accid, sockets]) => ({ accid, sockets }));
+  }
+
+  /** Closes the sockets of an account that no longer exists. */
+  endAccount(accid: string): void {
+    for (const session of this.socketsOf(accid)) this.end(session, IM_CLOSE.accountEnded);
+  }
+
+  /** Closes every socket and forgets every area's state. */
+  reset(): void {
+    for (const session of [...this.sessions]) this.end(session, IM_CLOSE.reset);
+    for (const area of this.areas) area.reset?.();
+  }
+
+  private end(session: LiveSession, close: { code: number; reason: string }): void {
+    session.accid = undefined;
+    this.sessions.delete(session);
+    session.close(close);
+  }
+
+  private socketsOf(accid: string): LiveSession[] {
+    return [...this.sessions].filter((s) => s.accid === accid);
+  }
+
+  private async answer(session: LiveSession, { id, method, args }: ImRequest): Promise<ImAnswer> {
+    const entry = this.methods.get(method);
+    if (!entry) return { id, code: IM_CODE.unknownMethod, message: `unknown method ${method}` };
+    if (!entry.open && session.accid === undefined)
+      return { id, code: IM_CODE.notLoggedIn, message: 'log in first' };
+    if (typeof args !== 'object' || args === null || Array.isArray(args))
+      return { id, code: IM_CODE.badArgs, message: 'args must be an object' };
+    const sandbox = this.context();
+    try {
+      const data = await entry.run({ session, args: new Input(args), relay: this, sandbox });
+      return data === undefined ? { id, code: IM_CODE.ok } : { id, code: IM_CODE.ok, data };
+    } catch (error) {
+      if (error instanceof ImRefusal) return { id, code: error.code, message: error.message };
+      if (error instanceof Refusal) return { id, code: IM_CODE.badArgs, message: error.message };
+      sandbox.say(`[sandbox] IM ${method} failed: ${String(error)}`);
+      return { id, code: IM_CODE.serverError, message: 'server error' };
+    }
+  }
+}

@@ -1,0 +1,44 @@
+import type { UserRecord } from '../store/types';
+import { IM_CODE, ImRefusal } from './protocol';
+import type { ImArea, ImCall } from './relay';
+
+/** The profile's gender as the IM service numbers it: 0 unknown, 1 man, 2 woman. */
+const GENDER = { '1': 1, '0': 2, '': 0 } as const;
+
+/** Users' IM profiles and each account's mute list. */
+export function userArea(): ImArea {
+  /** accid → the accounts it muted, in the order muted */
+  const muted = new Map<string, string[]>();
+
+  const userOf = ({ args, sandbox }: ImCall): UserRecord => {
+    const user = sandbox.store.userByAccid(args.text('accid'));
+    if (!user) throw new ImRefusal(IM_CODE.notFound, 'no such account');
+    return user;
+  };
+
+  return {
+    name: 'user',
+    methods: {
+      getUserInfo(call) {
+        const user = userOf(call);
+        return {
+          accid: user.accid,
+          nickname: user.nickName,
+          avatar: user.avatarUrl,
+          gender: GENDER[user.sex],
+        };
+      },
+      getMuteList({ session }) {
+        return { accids: [...(muted.get(session.accid!) ?? [])] };
+      },
+      setMute(call) {
+        const { accid } = userOf(call);
+        const mute = call.args.bool('mute');
+        const own = muted.get(call.session.accid!) ?? [];
+        const others = own.filter((a) => a !== accid);
+        muted.set(call.session.accid!, mute ? [...others, accid] : others);
+      },
+    },
+    reset: () => muted.clear(),
+  };
+}
