@@ -6,6 +6,7 @@ import { registerControlApi } from './control/control_api';
 import { ControlState } from './control/control_state';
 import { installApiErrorHandling } from './http/api_errors';
 import { registerAgreementPages } from './pages/agreements';
+import { registerCashier } from './pages/cashier';
 import { registerApiRoutes } from './routes';
 import { assertSmsCode, assertVersion, readSettings } from './settings';
 import { CDN_PREFIX, defineSeedPictures, registerCdn } from './storage/cdn';
@@ -66,6 +67,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   registerCdn(app);
   registerObjectStorage(app);
   registerAgreementPages(app);
+  registerCashier(app);
   registerClient(app, options.distDir ?? resolve(PROJECT_DIR, 'dist'));
 
   await app.listen({ port: options.port ?? settings.port, host });

@@ -50,6 +50,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     gifts: seedGifts(pictures),
     unreadCounts: seedUnreadCounts,
     loginRecords: [],
+    orders: [],
   };
   return { data, pictures: pictures.specs };
 }
