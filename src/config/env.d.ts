@@ -24,6 +24,8 @@ interface ImportMetaEnv {
   readonly VITE_WX_APP_ID?: string;
   /** The universal link WeChat returns to; unset: none. */
   readonly VITE_WX_UNIVERSAL_LINK?: string;
+  /** The original id of the WeChat payment mini program; unset: "gh_000000000000". */
+  readonly VITE_WX_MINI_PROGRAM_ID?: string;
   /** The maker's rights notice at the foot of the about page. */
   readonly VITE_COPYRIGHT_NOTICE?: string;
   /** The maker's company name under the notice. */

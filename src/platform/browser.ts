@@ -1,3 +1,6 @@
+import { apiHost } from '../config/app_config';
+import { alipaySdk } from './alipay';
+import { BrowserAlipaySdk } from './alipay/browser_alipay_sdk';
 import { androidIntentLauncher } from './android_intent';
 import { HostAndroidIntentLauncher } from './android_intent/host_android_intent';
 import { appLifecycle } from './app_lifecycle';
@@ -17,6 +20,8 @@ import { BrowserHostBridge } from './host_bridge/browser_host_bridge';
 import { hostShell } from './host_shell';
 import { BrowserHostShell } from './host_shell/browser_host_shell';
 import { imUiKits, NoopImUiKits } from './im_ui_kit';
+import { inAppPurchase } from './in_app_purchase';
+import { BrowserInAppPurchase } from './in_app_purchase/browser_in_app_purchase';
 import { localNotifications } from './local_notifications';
 import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
 import { locationPlugin, NoopLocationPlugin } from './location';
@@ -35,6 +40,7 @@ import { BrowserSecureStore } from './secure_store/browser_secure_store';
 import { toastPresenter } from './toast';
 import { urlLauncher } from './url_launcher';
 import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
+import { sandboxCashierAddress } from './url_launcher/sandbox_cashier';
 import { vibration } from './vibration';
 import { BrowserVibration } from './vibration/browser_vibration';
 import { BrowserToastPresenter } from './toast/browser_toast';
@@ -42,6 +48,10 @@ import { videoPlayerKit } from './video_player';
 import { BrowserVideoPlayerKit } from './video_player/browser_video_player';
 import { weChatSdk } from './wechat';
 import { BrowserWeChatSdk } from './wechat/browser_wechat_sdk';
+
+/** Opens the sandbox's cashier for an order in a new tab, in place of the payment providers' apps. */
+const openSandboxCashier = (orderNo: string) =>
+  urlLauncher.get().openExternal(sandboxCashierAddress(apiHost, orderNo, window.location.origin));
 
 /** The browser and sandbox forms of every platform interface, set once at start-up. */
 export function installBrowserPlatform(): void {
@@ -56,7 +66,9 @@ export function installBrowserPlatform(): void {
   toastPresenter.set(new BrowserToastPresenter());
   deviceLog.set(new ConsoleDeviceLog());
   oneTapLogin.set(new BrowserOneTapLogin());
-  weChatSdk.set(new BrowserWeChatSdk());
+  weChatSdk.set(new BrowserWeChatSdk(openSandboxCashier));
+  alipaySdk.set(new BrowserAlipaySdk(openSandboxCashier));
+  inAppPurchase.set(new BrowserInAppPurchase());
   deviceInfo.set(new BrowserDeviceInfo());
   documentsDirectory.set(new IdbDocumentsDirectory());
   urlLauncher.set(new BrowserUrlLauncher());

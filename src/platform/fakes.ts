@@ -1,3 +1,5 @@
+import { alipaySdk } from './alipay';
+import { FakeAlipaySdk } from './alipay/fake_alipay_sdk';
 import { androidIntentLauncher } from './android_intent';
 import { FakeAndroidIntentLauncher } from './android_intent/fake_android_intent';
 import { appLifecycle } from './app_lifecycle';
@@ -16,6 +18,8 @@ import { FakeHostBridge } from './host_bridge/fake_host_bridge';
 import { hostShell } from './host_shell';
 import { FakeHostShell } from './host_shell/fake_host_shell';
 import { FakeImUiKits, imUiKits } from './im_ui_kit';
+import { inAppPurchase } from './in_app_purchase';
+import { FakeInAppPurchase } from './in_app_purchase/fake_in_app_purchase';
 import { localNotifications } from './local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { locationPlugin, NoopLocationPlugin } from './location';
@@ -57,6 +61,8 @@ export function installFakePlatform() {
     deviceLog: new FakeDeviceLog(),
     oneTapLogin: new FakeOneTapLogin(),
     weChatSdk: new FakeWeChatSdk(),
+    alipaySdk: new FakeAlipaySdk(),
+    inAppPurchase: new FakeInAppPurchase(),
     deviceInfo: new FakeDeviceInfo(),
     documents: new FakeDocumentsDirectory(),
     urlLauncher: new FakeUrlLauncher(),
@@ -81,6 +87,8 @@ export function installFakePlatform() {
   deviceLog.set(fakes.deviceLog);
   oneTapLogin.set(fakes.oneTapLogin);
   weChatSdk.set(fakes.weChatSdk);
+  alipaySdk.set(fakes.alipaySdk);
+  inAppPurchase.set(fakes.inAppPurchase);
   deviceInfo.set(fakes.deviceInfo);
   documentsDirectory.set(fakes.documents);
   urlLauncher.set(fakes.urlLauncher);
