@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { DiamondSetMenu } from './store/seed/set_menus';
 import { TestClient } from './test_client';
 
 const MEMBER = '13800000001'; // 星河漫步, 300 coins, no VIP
@@ -37,17 +38,8 @@ describe('the balance', () => {
 });
 
 describe('the set menus', () => {
-  interface DiamondItem {
-    uid: string;
-    diamondCount: number;
-    giveAmount: number;
-    price: number;
-    tag: string;
-    productId: string;
-  }
-
   it.each(['0', '1'])('answers six coin set menus at 10 coins a yuan, isIos %s', async (isIos) => {
-    const menus = (await get('common/getDiamondList', `?isIos=${isIos}`)).data as DiamondItem[];
+    const menus = (await get('common/getDiamondList', `?isIos=${isIos}`)).data as DiamondSetMenu[];
     expect(menus).toHaveLength(6);
     for (const menu of menus) {
       expect(Object.keys(menu)).toEqual(['uid', 'diamondCount', 'giveAmount', 'price', 'tag', 'productId']);
