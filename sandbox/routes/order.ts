@@ -7,7 +7,7 @@ import type { OrderPayType, OrderRecord, UserRecord } from '../store/types';
 
 /** A custom number of coins must be above this and a multiple of ten (¥1 is 10 coins). */
 const MIN_CUSTOM_COUNT = 180;
-export const MESSAGE_CUSTOM_COUNT = '充值数量需>180，且是10的倍数';
+const MESSAGE_CUSTOM_COUNT = '充值数量需>180，且是10的倍数';
 
 /** The order a creation body asks for; a body the server would refuse throws. */
 function readOrder(input: Input, user: UserRecord, payTypes: readonly OrderPayType[]): NewOrder {
@@ -50,7 +50,7 @@ function readOrder(input: Input, user: UserRecord, payTypes: readonly OrderPayTy
   };
 }
 
-/** `count` as a whole number of at least 1; one past what the server counts in is "too large". */
+/** `count` as a whole number of at least 1; one too large to count exactly (past 2^53) is refused as such. */
 function readCount(input: Input): number {
   const raw = input.raw('count');
   if (typeof raw === 'number' && Number.isInteger(raw) && !Number.isSafeInteger(raw))
