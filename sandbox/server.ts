@@ -7,6 +7,7 @@ import { ControlState } from './control/control_state';
 import { installApiErrorHandling } from './http/api_errors';
 import { createImRelay, registerImRelay } from './im';
 import { registerAgreementPages } from './pages/agreements';
+import { registerCashier } from './pages/cashier';
 import { registerApiRoutes } from './routes';
 import { assertSmsCode, assertVersion, readSettings } from './settings';
 import { CDN_PREFIX, defineSeedPictures, registerCdn } from './storage/cdn';
@@ -68,6 +69,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   registerCdn(app);
   registerObjectStorage(app);
   registerAgreementPages(app);
+  registerCashier(app);
   registerClient(app, options.distDir ?? resolve(PROJECT_DIR, 'dist'));
 
   await app.listen({ port: options.port ?? settings.port, host });

@@ -1,17 +1,8 @@
 // Draws the app's own pictures of the profile pages: the yellow 晶豆 diamond, the play button over
 // a personal video's cover and the magic box of "暂无视频".
 // Run: npx tsx scripts/make_profile_edit_images.ts
+import { gem } from './marks';
 import { writePng } from './write_png.mjs';
-
-// a cut gem in warm yellows (16 × 16, drawn at 4×)
-const diamond = `
-<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 16 16">
-  <path d="M4.2 2.5 H11.8 L15 6.2 L8 14.3 L1 6.2 Z" fill="#ffc533"/>
-  <path d="M1 6.2 H15 L8 14.3 Z" fill="#f5a300"/>
-  <path d="M4.2 2.5 L5.6 6.2 L8 2.5 L10.4 6.2 L11.8 2.5" fill="none" stroke="#fff1b8" stroke-width="0.6" stroke-linejoin="round"/>
-  <path d="M5.6 6.2 L8 14.3 L10.4 6.2" fill="none" stroke="#ffd966" stroke-width="0.6" stroke-linejoin="round"/>
-  <path d="M3.2 5.2 L4.4 3.6" stroke="#ffffff" stroke-width="0.7" stroke-linecap="round" opacity="0.8"/>
-</svg>`;
 
 // a round play button: a dark veil, a white ring and triangle (35 × 35, drawn at 4×)
 const play = `
@@ -38,6 +29,7 @@ const magicBox = `
   <circle cx="31" cy="7" r="1.2" fill="#cfc4ee"/>
 </svg>`;
 
-await writePng('ic_yellow_diamond.png', diamond);
+// 16 × 16 design pixels, drawn at 4×
+await writePng('ic_yellow_diamond.png', gem(64));
 await writePng('ic_personal_video_play.png', play);
 await writePng('ic_magic_box.png', magicBox);

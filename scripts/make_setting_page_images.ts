@@ -1,6 +1,7 @@
 // Draws the settings menu's row icons (src/assets/icons/<name>.svg, in the style of mystic.svg: a
 // purple disc with a light glyph) and the official-account picture (src/assets/images/wechat_icon.png,
 // two chat bubbles on green, drawn at 3×). Run: npx tsx scripts/make_setting_page_images.ts
+import { weChat } from './marks';
 import { writePng } from './write_png.mjs';
 import { writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
@@ -84,24 +85,5 @@ for (const [name, glyph] of Object.entries(icons)) {
   console.info(`wrote icons/${name}.svg`);
 }
 
-// 36 × 36 design pixels at 3×: a green disc, a large and a smaller speech bubble with their eyes
-const wechat = `
-<svg xmlns="http://www.w3.org/2000/svg" width="108" height="108" viewBox="0 0 36 36">
-  <defs>
-    <linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#38d06a"/>
-      <stop offset="1" stop-color="#14b14f"/>
-    </linearGradient>
-  </defs>
-  <circle cx="18" cy="18" r="18" fill="url(#g)"/>
-  <ellipse cx="15" cy="15.2" rx="8.6" ry="7.2" fill="#ffffff"/>
-  <path d="M9.6 19.8l-1.4 3.6 4.2-2.2z" fill="#ffffff"/>
-  <circle cx="12.1" cy="13.4" r="1.15" fill="#14b14f"/>
-  <circle cx="17.9" cy="13.4" r="1.15" fill="#14b14f"/>
-  <ellipse cx="22.4" cy="21.6" rx="7.2" ry="6" fill="#ffffff" stroke="#1fbf5a" stroke-width="1.1"/>
-  <path d="M26.8 25.6l1.3 3-3.7-1.9z" fill="#ffffff"/>
-  <circle cx="20.1" cy="20.3" r="0.95" fill="#14b14f"/>
-  <circle cx="24.7" cy="20.3" r="0.95" fill="#14b14f"/>
-</svg>`;
-
-await writePng('wechat_icon.png', wechat, { compressionLevel: 9, palette: true, colours: 64 });
+// 36 × 36 design pixels at 3×
+await writePng('wechat_icon.png', weChat(108), { compressionLevel: 9, palette: true, colours: 64 });

@@ -10,6 +10,7 @@ import { registerDevGallery } from './dev/dev_gallery_registration';
 import { installViewPorts } from './common/view_ports';
 import { MyApp } from './my_app';
 import { NetworkHelper } from './network/network_helper';
+import { apiHost } from './config/app_config';
 import { appVersion } from './config/app_version';
 import { imRelayUrl } from './config/im_config';
 import { installBrowserPlatform } from './platform/browser';
@@ -26,7 +27,7 @@ async function enableScreenshot(): Promise<void> {
 }
 
 async function main() {
-  installBrowserPlatform({ appVersion, imRelayUrl: imRelayUrl() });
+  installBrowserPlatform({ appVersion, imRelayUrl: imRelayUrl(), apiHost });
   installViewPorts();
   registerSessionHooks();
   // loads or creates the token key; every token operation waits for it

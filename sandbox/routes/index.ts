@@ -9,9 +9,11 @@ import { registerGiftRoutes } from './gift';
 import { registerGuildRoutes } from './guild';
 import { registerLoginRecordRoutes } from './login_record';
 import { registerMessageRoutes } from './message';
+import { registerOrderRoutes } from './order';
 import { registerProfileRoutes } from './profile';
 import { registerProfileEditRoutes } from './profile_edit';
 import { registerUploadRoutes } from './upload';
+import { registerWalletRoutes } from './wallet';
 
 /** Every endpoint under /api/v1, area by area. */
 export function registerApiRoutes(app: FastifyInstance): void {
@@ -28,4 +30,6 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerProfileRoutes(app);
   registerProfileEditRoutes(app);
   registerUploadRoutes(app);
+  registerWalletRoutes(app);
+  registerOrderRoutes(app);
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { constellationOf, parseDay } from './time';
+import { constellationOf, monthsFrom, parseDateTime, parseDay } from './time';
 
 describe('constellationOf', () => {
   it.each([
@@ -35,4 +35,33 @@ describe('parseDay', () => {
       expect(parseDay(text)).toBeNull();
     },
   );
+});
+
+describe('parseDateTime', () => {
+  it('reads the form the server writes', () => {
+    expect(parseDateTime('2024-02-29 23:59:58')).toEqual(new Date(2024, 1, 29, 23, 59, 58));
+  });
+
+  it.each([
+    '',
+    '2024-02-29',
+    '2024-2-29 10:00:00',
+    '2023-02-29 10:00:00',
+    '2024-02-29 24:00:00',
+    '2024-02-29 10:60:00',
+  ])('refuses %j', (text) => {
+    expect(parseDateTime(text)).toBeNull();
+  });
+});
+
+describe('monthsFrom', () => {
+  it.each([
+    [new Date(2024, 0, 15, 9, 30), 1, new Date(2024, 1, 15, 9, 30)],
+    [new Date(2024, 0, 31, 9, 30), 1, new Date(2024, 1, 29, 9, 30)],
+    [new Date(2023, 0, 31), 1, new Date(2023, 1, 28)],
+    [new Date(2024, 10, 30), 3, new Date(2025, 1, 28)],
+    [new Date(2024, 2, 31), 12, new Date(2025, 2, 31)],
+  ])('%s plus %i months is %s', (base, months, expected) => {
+    expect(monthsFrom(base, months)).toEqual(expected);
+  });
 });

@@ -19,6 +19,28 @@ export function parseDay(text: string): Date | null {
   return exists ? date : null;
 }
 
+/** "yyyy-MM-dd HH:mm:ss" (as `formatDateTime` writes it) as a local time; anything else is null. */
+export function parseDateTime(text: string): Date | null {
+  const match = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  const day = match && parseDay(match[1]);
+  if (!match || !day) return null;
+  const [hours, minutes, seconds] = match.slice(2).map(Number);
+  if (hours > 23 || minutes > 59 || seconds > 59) return null;
+  day.setHours(hours, minutes, seconds);
+  return day;
+}
+
+/** The same time `months` calendar months later; a day the month lacks becomes its last day (1-31 + 1 = 2-28). */
+export function monthsFrom(base: Date, months: number): Date {
+  const date = new Date(base);
+  const day = date.getDate();
+  date.setDate(1);
+  date.setMonth(date.getMonth() + months);
+  const lastDay = new Date(date.getFullYear(), date.getMonth() + 1, 0).getDate();
+  date.setDate(Math.min(day, lastDay));
+  return date;
+}
+
 const MINUTE = 60_000;
 export const minutesFrom = (base: Date, minutes: number): Date => new Date(base.getTime() + minutes * MINUTE);
 export const daysFrom = (base: Date, days: number): Date => minutesFrom(base, days * 1440);

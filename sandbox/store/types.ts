@@ -214,6 +214,34 @@ export interface LoginRecord {
   createTime: string;
 }
 
+/** What an order buys: coins (晶豆) or VIP months. */
+export type BusinessType = 'DIAMOND' | 'VIP';
+/** How an order is paid, as the order was created. */
+export type OrderPayType = 'ALI_APP_PAY' | 'WX_APP_PAY' | 'IOS_IPA' | 'DIAMOND_PAY';
+
+/** One payment order of a user, kept from its creation. */
+export interface OrderRecord {
+  orderNo: string;
+  userId: string;
+  /** the set menu bought, "" for a custom number of coins */
+  uid: string;
+  count: number;
+  businessType: BusinessType;
+  payType: OrderPayType;
+  /** what the cashier shows, e.g. "680晶豆（赠送68晶豆）" or "会员3个月" */
+  goods: string;
+  /** the price in yuan */
+  amount: number;
+  /** the coins paying credits (coin orders) */
+  diamondCount: number;
+  /** the VIP months paying adds (VIP orders) */
+  vipMonths: number;
+  status: 'WAIT_PAY' | 'PAID';
+  createTime: string;
+  /** "" until paid */
+  payTime: string;
+}
+
 /** Everything the store holds that a reset brings back to the seed. */
 export interface StoreData {
   users: UserRecord[];
@@ -230,4 +258,5 @@ export interface StoreData {
   unreadCounts: UnreadCountRecord[];
   notices: NoticeRecord[];
   loginRecords: LoginRecord[];
+  orders: OrderRecord[];
 }

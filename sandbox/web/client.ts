@@ -7,6 +7,7 @@ import { isApiRequest } from '../http/api_errors';
 import { fail } from '../http/envelope';
 import { API_PREFIX } from '../http/route';
 import { AGREEMENT_PREFIX } from '../pages/agreements';
+import { CASHIER_PREFIX } from '../pages/cashier';
 import { CDN_PREFIX } from '../storage/cdn';
 
 const CLIENT_NOT_BUILT = `<!doctype html>
@@ -28,7 +29,9 @@ export function registerClient(app: FastifyInstance, distDir: string): void {
   });
 }
 
-const NOT_PAGES = [API_PREFIX, CDN_PREFIX, AGREEMENT_PREFIX, CONTROL_PREFIX].map((prefix) => `${prefix}/`);
+const NOT_PAGES = [API_PREFIX, CDN_PREFIX, AGREEMENT_PREFIX, CASHIER_PREFIX, CONTROL_PREFIX].map(
+  (prefix) => `${prefix}/`,
+);
 
 function wantsPage(request: FastifyRequest): boolean {
   return (

@@ -28,6 +28,8 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_KEY?: string;
   /** Origin of the IM relay (http, https, ws or wss); "" or unset: the page's own origin. */
   readonly VITE_IM_HOST?: string;
+  /** The original id of the WeChat payment mini program; unset: "gh_000000000000". */
+  readonly VITE_WX_MINI_PROGRAM_ID?: string;
   /** The maker's rights notice at the foot of the about page. */
   readonly VITE_COPYRIGHT_NOTICE?: string;
   /** The maker's company name under the notice. */

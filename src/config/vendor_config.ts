@@ -14,3 +14,9 @@ export const weChatAppId: string = buildSetting(import.meta.env.VITE_WX_APP_ID, 
 
 /** The universal link WeChat returns to (`VITE_WX_UNIVERSAL_LINK`); empty without one. */
 export const weChatUniversalLink: string = buildSetting(import.meta.env.VITE_WX_UNIVERSAL_LINK, '');
+
+/** The original id of the WeChat payment mini program (`VITE_WX_MINI_PROGRAM_ID`). */
+export const weChatMiniProgramId: string = buildSetting(
+  import.meta.env.VITE_WX_MINI_PROGRAM_ID,
+  'gh_000000000000',
+);

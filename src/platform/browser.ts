@@ -1,3 +1,4 @@
+import { BrowserAlipaySdk } from './alipay/browser_alipay_sdk';
 import { HostAndroidIntentLauncher } from './android_intent/host_android_intent';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
 import { BrowserClipboard } from './clipboard/browser_clipboard';
@@ -9,6 +10,7 @@ import { BrowserHostBridge } from './host_bridge/browser_host_bridge';
 import { BrowserHostShell } from './host_shell/browser_host_shell';
 import { BrowserIm } from './im/browser_im';
 import { NoopImUiKits } from './im_ui_kit';
+import { BrowserInAppPurchase } from './in_app_purchase/browser_in_app_purchase';
 import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
 import { NoopLocationPlugin } from './location';
 import { BrowserMediaService } from './media/browser_media_service';
@@ -20,6 +22,8 @@ import { installPlatform } from './registry';
 import { BrowserSecureStore } from './secure_store/browser_secure_store';
 import { BrowserToastPresenter } from './toast/browser_toast';
 import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
+import { urlLauncher } from './url_launcher';
+import { sandboxCashierAddress } from './url_launcher/sandbox_cashier';
 import { BrowserVibration } from './vibration/browser_vibration';
 import { BrowserVideoPlayerKit } from './video_player/browser_video_player';
 import { BrowserWeChatSdk } from './wechat/browser_wechat_sdk';
@@ -29,10 +33,15 @@ export interface BrowserPlatformSettings {
   appVersion: string;
   /** The IM relay's WebSocket address. */
   imRelayUrl: string;
+  /** The API host's origin; "" for the page's own. */
+  apiHost: string;
 }
 
 /** The browser and sandbox forms of every platform interface, set once at start-up. */
 export function installBrowserPlatform(settings: BrowserPlatformSettings): void {
+  // the payment providers' apps are the sandbox's cashier for the order, in a new tab
+  const openSandboxCashier = (orderNo: string) =>
+    urlLauncher.get().openExternal(sandboxCashierAddress(settings.apiHost, orderNo, window.location.origin));
   installPlatform({
     hostShell: new BrowserHostShell(),
     hostBridge: new BrowserHostBridge(),
@@ -46,7 +55,9 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
     toast: new BrowserToastPresenter(),
     deviceLog: new ConsoleDeviceLog(),
     oneTapLogin: new BrowserOneTapLogin(),
-    weChatSdk: new BrowserWeChatSdk(),
+    weChatSdk: new BrowserWeChatSdk(openSandboxCashier),
+    alipaySdk: new BrowserAlipaySdk(openSandboxCashier),
+    inAppPurchase: new BrowserInAppPurchase(),
     deviceInfo: new BrowserDeviceInfo(settings.appVersion),
     documents: new IdbDocumentsDirectory(),
     urlLauncher: new BrowserUrlLauncher(),

@@ -1,3 +1,4 @@
+import { FakeAlipaySdk } from './alipay/fake_alipay_sdk';
 import { FakeAndroidIntentLauncher } from './android_intent/fake_android_intent';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
 import { FakeClipboard } from './clipboard/fake_clipboard';
@@ -9,6 +10,7 @@ import { FakeHostBridge } from './host_bridge/fake_host_bridge';
 import { FakeHostShell } from './host_shell/fake_host_shell';
 import { FakeIm } from './im/fake_im';
 import { FakeImUiKits } from './im_ui_kit';
+import { FakeInAppPurchase } from './in_app_purchase/fake_in_app_purchase';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { NoopLocationPlugin } from './location';
 import { FakeMediaService } from './media/fake_media_service';
@@ -40,6 +42,8 @@ export function installFakePlatform() {
     deviceLog: new FakeDeviceLog(),
     oneTapLogin: new FakeOneTapLogin(),
     weChatSdk: new FakeWeChatSdk(),
+    alipaySdk: new FakeAlipaySdk(),
+    inAppPurchase: new FakeInAppPurchase(),
     deviceInfo: new FakeDeviceInfo(),
     documents: new FakeDocumentsDirectory(),
     urlLauncher: new FakeUrlLauncher(),

@@ -1,4 +1,5 @@
 import type { PlatformSlot } from './accessor';
+import { alipaySdk } from './alipay';
 import { androidIntentLauncher } from './android_intent';
 import { appLifecycle } from './app_lifecycle';
 import { clipboard } from './clipboard';
@@ -9,6 +10,7 @@ import { gallerySaver } from './gallery_saver';
 import { hostBridge } from './host_bridge';
 import { hostShell } from './host_shell';
 import { im } from './im';
+import { inAppPurchase } from './in_app_purchase';
 import { imUiKits } from './im_ui_kit';
 import { localNotifications } from './local_notifications';
 import { locationPlugin } from './location';
@@ -43,6 +45,8 @@ export const platformSlots = {
   deviceLog,
   oneTapLogin,
   weChatSdk,
+  alipaySdk,
+  inAppPurchase,
   deviceInfo,
   documents: documentsDirectory,
   urlLauncher,

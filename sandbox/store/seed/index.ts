@@ -52,6 +52,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     unreadCounts: seedUnreadCounts,
     notices: seedNotices(users, now),
     loginRecords: [],
+    orders: [],
   };
   return { data, pictures: pictures.specs };
 }

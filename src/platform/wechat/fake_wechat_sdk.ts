@@ -1,12 +1,21 @@
-import type { WeChatSdk } from './index';
+import { ListenerSet } from '../listener_set';
+import type { LaunchMiniProgramRequest, WeChatResponse, WeChatSdk } from './index';
 
-/** Records registrations; with `holdAnswers` each one waits until `answerAll`. */
+/**
+ * Records registrations and mini-program launches; with `holdAnswers` each registration waits
+ * until `answerAll`. `installed` false stands for a phone without WeChat. Responses come only
+ * when a test sends them.
+ */
 export class FakeWeChatSdk implements WeChatSdk {
   readonly registrations: { appId: string; universalLink: string; doOnAndroid: boolean; doOnIOS: boolean }[] =
     [];
+  readonly launches: LaunchMiniProgramRequest[] = [];
   holdAnswers = false;
   answer = true;
+  installed = true;
   private waiting: ((accepted: boolean) => void)[] = [];
+  /** every response listener; a test sends WeChat's responses with `responses.emit` */
+  readonly responses = new ListenerSet<WeChatResponse>();
 
   registerApp(options: {
     appId: string;
@@ -23,5 +32,18 @@ export class FakeWeChatSdk implements WeChatSdk {
     const waiting = this.waiting;
     this.waiting = [];
     for (const resolve of waiting) resolve(this.answer);
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async launchMiniProgram(request: LaunchMiniProgramRequest): Promise<boolean> {
+    this.launches.push(request);
+    return this.installed;
+  }
+
+  addResponseListener(listener: (response: WeChatResponse) => void): () => void {
+    return this.responses.add(listener);
   }
 }
