@@ -3,7 +3,9 @@ import react from '@vitejs/plugin-react';
 
 /**
  * The entry starts the app only after the launch screen has painted (src/launch.ts); this lets
- * index.html fetch the app's code and styles meanwhile, as if the entry imported them.
+ * index.html fetch the app's code and styles meanwhile, as if the entry imported them. A plain
+ * preload, not a modulepreload: Chromium compiles a modulepreload as it arrives, on the thread
+ * that paints.
  */
 function preloadStartUp(): Plugin {
   let base = '/';
