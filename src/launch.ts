@@ -24,7 +24,11 @@ function longestWait(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, LONGEST_WAIT_MS));
 }
 
-void Promise.race([showLaunchScreen(), longestWait()]).then(() => {
+// whatever befalls the launch screen, the app starts
+void Promise.race([showLaunchScreen().catch(() => undefined), longestWait()]).then(() => {
   document.querySelector('.launch')?.classList.add('shown');
   return import('./main');
 });
+
+// a module, so that its names stay its own
+export {};
