@@ -3,6 +3,7 @@ import { signInBySms } from './flows';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { SplashPageObject } from './pages/splash_page';
+import { difference, isFlat, isWhite, recordFrames } from './screen_frames';
 
 const CURRENT_USER = '/member/member/getCurrentLoginInfo';
 
@@ -64,4 +65,60 @@ test('a failed current-user answer on the splash offers "重试", which asks aga
   await expect(new MainTabPageObject(page).tab('发现')).toHaveAttribute('aria-selected', 'true', {
     timeout: 10_000,
   });
+});
+
+test('the splash shows whole in its first paint, before the app runs, and the app takes it over unseen', async ({
+  page,
+  sandbox,
+}) => {
+  await signInBySms(page, sandbox, '13800000001');
+  const main = new MainTabPageObject(page);
+  await expect(main.tab('发现')).toBeVisible({ timeout: 15_000 });
+  const cdp = await page.context().newCDPSession(page);
+  // a slow phone that has nothing cached: the app's code then runs well after the first paint
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await cdp.send('Network.clearBrowserCache');
+  // and pictures that come late, after the page's code
+  await page.route(/\/assets\/(login_bg_img|bg_splash_2)-.*\.png$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+
+  const splash = new SplashPageObject(page);
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (document.readyState === 'loading' || document.querySelector('.launch')) return;
+      seen.disconnect();
+      (window as { launchGoneAt?: number }).launchGoneAt = performance.now();
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('about:blank');
+  const frames = await recordFrames(page, async () => {
+    await page.goto('/');
+    // the app's own splash, while the splash keeps to its 3 s
+    await expect(splash.picture).toBeVisible();
+    await expect(page.locator('.launch')).toHaveCount(0);
+    await page.waitForTimeout(300);
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const { painted, launchGone } = await page.evaluate(() => ({
+    painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    launchGone: (window as { launchGoneAt?: number }).launchGoneAt ?? NaN,
+  }));
+  // index.html's launch screen painted, and only later did the app's own splash replace it
+  expect(painted).toBeLessThan(launchGone);
+
+  const first = frames.findIndex((frame) => !isFlat(frame));
+  expect(first, 'no frame showed the splash').toBeGreaterThanOrEqual(0);
+  // before it, only the blank page: no flat colour flashes up
+  expect(frames.slice(0, first).every(isWhite)).toBe(true);
+  const shown = frames.slice(first);
+  expect(shown.length).toBeGreaterThan(2);
+  // every change after the first paint is no more than the background's slow scroll
+  const steps = shown
+    .slice(1)
+    .map((frame, i) => ({ at: Math.round(frame.at - shown[0].at), by: difference(shown[i], frame) }));
+  expect(steps.filter((step) => step.by > 1.5)).toEqual([]);
+  await expect(main.tab('发现')).toHaveAttribute('aria-selected', 'true');
 });

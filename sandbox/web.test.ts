@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TestClient } from './test_client';
 
 const html = { accept: 'text/html,application/xhtml+xml' };
+const bigScript =
+  'export const words = ' + JSON.stringify(Array.from({ length: 400 }, (_, i) => `word${i}`)) + ';';
 
 describe('the agreement pages', () => {
   let client: TestClient;
@@ -37,6 +39,8 @@ describe('the client', () => {
     dist = await mkdtemp(join(tmpdir(), 'sandbox-dist-'));
     await writeFile(join(dist, 'index.html'), '<!doctype html><title>app</title>');
     await writeFile(join(dist, 'main.js'), 'console.log(1)');
+    await mkdir(join(dist, 'assets'));
+    await writeFile(join(dist, 'assets', 'index-AbC123.js'), bigScript);
     client = await TestClient.start({ distDir: dist });
   });
   afterAll(async () => {
@@ -54,6 +58,28 @@ describe('the client', () => {
     const response = await client.fetch(path, { headers: html });
     expect(response.status).toBe(200);
     expect(await response.text()).toBe('<!doctype html><title>app</title>');
+  });
+
+  it.each([
+    ['a hashed asset', 'assets/index-AbC123.js', {}, 'public, max-age=31536000, immutable'],
+    ['a file outside assets/', 'main.js', {}, 'no-cache'],
+    ['the start page', '', html, 'no-cache'],
+    ['a page that falls back to index.html', 'login', html, 'no-cache'],
+  ])('caches %s as a production host would', async (_case, path, headers, cacheControl) => {
+    const response = await client.fetch(path, { headers });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('compresses what the browser accepts compressed, and sends it plain otherwise', async () => {
+    const gzipped = await client.fetch('assets/index-AbC123.js', { headers: { 'accept-encoding': 'gzip' } });
+    expect(gzipped.headers.get('content-encoding')).toBe('gzip');
+    expect(await gzipped.text()).toBe(bigScript);
+    const plain = await client.fetch('assets/index-AbC123.js', {
+      headers: { 'accept-encoding': 'identity' },
+    });
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe(bigScript);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CONTROL_PREFIX } from '../control/control_api';
@@ -16,16 +17,38 @@ const CLIENT_NOT_BUILT = `<!doctype html>
 <body><p>The client is not built: dist/ is missing. Run <code>npm run build</code>, then start the sandbox again.</p></body></html>
 `;
 
-/** Serves the built client from `distDir`; unknown pages fall back to index.html, as the app routes itself. */
+/** Vite's output folder of content-hashed files: a new build gives them new names. */
+const HASHED_DIR = 'assets';
+export const CACHE_HASHED = 'public, max-age=31536000, immutable';
+/** Everything else (index.html above all) is asked again each time, so a new build shows at once. */
+export const CACHE_REVALIDATE = 'no-cache';
+
+/**
+ * Serves the built client from `distDir` as a production host would: compressed, hashed assets
+ * cached for a year, the rest revalidated. Unknown pages fall back to index.html, as the app routes itself.
+ */
 export function registerClient(app: FastifyInstance, distDir: string): void {
   const built = existsSync(join(distDir, 'index.html'));
-  if (built) app.register(fastifyStatic, { root: distDir });
+  // a scope of its own, so that only the client's answers are compressed
+  app.register(async (scope) => {
+    await scope.register(fastifyCompress, { globalDecompression: false });
+    if (built) {
+      await scope.register(fastifyStatic, {
+        root: distDir,
+        cacheControl: false,
+        setHeaders: (reply, path) => {
+          const inHashed = relative(distDir, path).split(sep)[0] === HASHED_DIR;
+          reply.header('cache-control', inHashed ? CACHE_HASHED : CACHE_REVALIDATE);
+        },
+      });
+    }
 
-  app.setNotFoundHandler(async (request, reply) => {
-    if (isApiRequest(request)) return reply.code(404).send(fail(404, '接口不存在'));
-    if (!wantsPage(request)) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    if (!built) return reply.type('text/html; charset=utf-8').send(CLIENT_NOT_BUILT);
-    return reply.sendFile('index.html');
+    scope.setNotFoundHandler(async (request, reply) => {
+      if (isApiRequest(request)) return reply.code(404).send(fail(404, '接口不存在'));
+      if (!wantsPage(request)) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+      if (!built) return reply.type('text/html; charset=utf-8').send(CLIENT_NOT_BUILT);
+      return reply.sendFile('index.html');
+    });
   });
 }
 

@@ -8,6 +8,7 @@ import { SPUtil } from '../../utils/sp_util';
 import * as userInfo from '../login/user_info_model';
 import { SplashAgreementStatus } from './splash_agreement/splash_agreement_dialog';
 import { SplashPageState } from './splash_page_state';
+import { splashShownAt } from './splash_shown_at';
 import { registerSessionHooks } from '../../session_hooks';
 
 vi.mock('../chatting_bar/models/audio_master_info', async (original) => ({
@@ -16,6 +17,7 @@ vi.mock('../chatting_bar/models/audio_master_info', async (original) => ({
 }));
 vi.mock('../circle/my_circle_detail_model', () => ({ requestMyCircleDetail: vi.fn() }));
 vi.mock('../gift/give_gift/gift_list_model', () => ({ requestGiftList: vi.fn() }));
+vi.mock('./splash_shown_at', () => ({ splashShownAt: vi.fn(() => Date.now()) }));
 
 // the areas' sign-in and leave hooks, as the app registers them at start-up
 registerSessionHooks();
@@ -130,6 +132,34 @@ describe('SplashPageState', () => {
     const view = navigator.routes[1].builder() as { props: { onCancel: () => void } };
     view.props.onCancel();
     expect(platform.hostShell.exited).toBe(true);
+  });
+
+  describe('shown by the launch screen 300 ms before its set-up', () => {
+    it.each([
+      ['the consent dialog on a first run', { consented: false }, 200, ['splash', 'dialog']],
+      ['the sign-in page without a token', { consented: true }, 700, ['LoginAutoPage']],
+      ['the main page with a token', { consented: true, token: 't' }, 2700, ['MainTabPage']],
+    ])('counts from the first sight: %s at %i ms', async (_, setup, at, shown) => {
+      vi.mocked(splashShownAt).mockReturnValueOnce(Date.now() - 300);
+      answerUser(([success]) => success(user()));
+      const { names } = start(setup);
+      await vi.advanceTimersByTimeAsync(at - 1);
+      expect(names()).toEqual(['splash']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(names()).toEqual(shown);
+    });
+
+    it('counts the sign-in delay after consent from the consent', async () => {
+      vi.mocked(splashShownAt).mockReturnValueOnce(Date.now() - 300);
+      const { navigator, names } = start({ consented: false });
+      await vi.advanceTimersByTimeAsync(2000);
+      const consent = navigator.routes[1].builder() as { props: { onAgree: () => void } };
+      consent.props.onAgree();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(names()).toEqual(['splash', 'dialog']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(names()).toEqual(['LoginAutoPage']);
+    });
   });
 
   it('does nothing more once closed', async () => {

@@ -11,20 +11,24 @@ import { replaceStackWithSignIn } from '../login/login_routes';
 import { requestGetUserInfoForSplash, type UserInfoModel } from '../login/user_info_model';
 import { mainTabPageRoute } from '../main/main_tab_page';
 import { SplashAgreementDialog, SplashAgreementStatus } from './splash_agreement/splash_agreement_dialog';
+import { splashShownAt } from './splash_shown_at';
 
 const SPLASH_MINIMUM_MS = 3000;
 
-/** Asks for consent on the first run, then leads on by the stored token. */
+/**
+ * Asks for consent on the first run, then leads on by the stored token. Its delays count from when
+ * the user first saw the splash, which may be before its set-up.
+ */
 export class SplashPageState extends PageState {
   startTime = 0;
 
   initState(): void {
-    this.startTime = Date.now();
+    this.startTime = splashShownAt();
     if (SplashAgreementStatus.getAgreementStatus()) {
-      this.later(0, () => void this.next());
+      this.later(0, () => void this.next(this.startTime));
       void WeiXinService.init();
     } else {
-      this.later(500, () => {
+      this.laterFrom(this.startTime, 500, () => {
         if (!this.navigator) return;
         void SplashAgreementDialog.showDialog(this.navigator, () => {
           void SplashAgreementStatus.saveAgreementStatus();
@@ -34,14 +38,19 @@ export class SplashPageState extends PageState {
     }
   }
 
-  async next(): Promise<void> {
+  /** `from`: the moment its delays count from (the consent, or the splash's first sight). */
+  async next(from = Date.now()): Promise<void> {
     const token = await TokenManager.readToken();
     if (!this.mounted) return;
-    if (token) this.later(500, () => this.fetch());
+    if (token) this.laterFrom(from, 500, () => this.fetch());
     else
-      this.later(1000, () => {
+      this.laterFrom(from, 1000, () => {
         if (this.navigator) void replaceStackWithSignIn(this.navigator);
       });
+  }
+
+  private laterFrom(from: number, ms: number, fn: () => void): void {
+    this.later(Math.max(0, from + ms - Date.now()), fn);
   }
 
   fetch(): void {
@@ -60,8 +69,9 @@ export class SplashPageState extends PageState {
     if (!this.mounted) return;
     loaderOverlay.hide();
     UserSession.signedIn(user.userId);
-    const wait = Math.max(0, this.startTime + SPLASH_MINIMUM_MS - Date.now());
-    this.later(wait, () => void this.navigator?.pushAndRemoveUntil(mainTabPageRoute(), () => false));
+    this.laterFrom(this.startTime, SPLASH_MINIMUM_MS, () => {
+      void this.navigator?.pushAndRemoveUntil(mainTabPageRoute(), () => false);
+    });
   }
 
   private onNetworkError() {

@@ -1,0 +1,8 @@
+import type { BenchSection } from '../registry';
+import { bundleSize } from './bundle';
+import { splashToMain } from './splash_to_main';
+import { startUpPaint } from './start_up';
+import { tokenRead } from './token_read';
+
+/** Every section of `npm run bench`, in the order of the table; a new area adds its own here. */
+export const sections: readonly BenchSection[] = [startUpPaint, bundleSize, splashToMain, tokenRead];

@@ -1,0 +1,91 @@
+import type { SandboxControl } from '../../e2e/fixtures';
+import { signInBySms } from '../../e2e/flows';
+import type { BenchRow, BenchSection } from '../registry';
+import { median } from '../stats';
+
+const RUNS = 5;
+const SPLASH_MINIMUM_MS = 3000;
+const SEED_MEMBER = '13800000001';
+
+/** Just what the sign-in flow asks of the sandbox's control API. */
+function sandboxControl(url: string): SandboxControl {
+  const post = async (path: string, body: unknown = {}) => {
+    const response = await fetch(url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  };
+  return {
+    url,
+    reset: () => post('__sandbox/reset'),
+    fail: (rule) => post('__sandbox/fail', rule),
+    requests: async (path) => {
+      const query = path ? `?${new URLSearchParams({ path })}` : '';
+      return (await fetch(`${url}__sandbox/requests${query}`)).json();
+    },
+  };
+}
+
+/**
+ * Notes, on the page's own clock, the first frame that shows the main tab page. A text, not a
+ * function: tsx would wrap a function's inner names in a helper the page does not have.
+ */
+const WATCH_FOR_MAIN_TAB = `{
+  const seen = () => [...document.querySelectorAll('[role="tab"][aria-selected="true"]')]
+    .some((tab) => tab.textContent === '发现');
+  const observer = new MutationObserver(() => {
+    if (!seen()) return;
+    observer.disconnect();
+    requestAnimationFrame((frameTime) => { window.mainTabShownAt = frameTime; });
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+}`;
+
+/** A signed-in member comes back: how long the splash stays beyond its own 3 s. */
+export const splashToMain: BenchSection = {
+  id: 'splash_to_main',
+  title: 'Splash to the main tab page',
+  async run(context) {
+    const sandbox = await context.sandbox();
+    const control = sandboxControl(sandbox.url);
+    await control.reset();
+    const { page, context: browserContext, throttle } = await context.newPage({ baseURL: sandbox.url });
+    const beyond: number[] = [];
+    try {
+      await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
+      await signInBySms(page, control, SEED_MEMBER);
+      await page.getByRole('tab', { name: '发现' }).waitFor({ timeout: 20_000 });
+      await page.addInitScript(WATCH_FOR_MAIN_TAB);
+      await throttle(context.options.cpuThrottling);
+      for (let run = 0; run < RUNS; run++) {
+        await page.goto(sandbox.url);
+        await page.waitForFunction(
+          () => (window as { mainTabShownAt?: number }).mainTabShownAt !== undefined,
+          null,
+          {
+            timeout: 30_000,
+          },
+        );
+        const { shown, painted } = await page.evaluate(() => ({
+          shown: (window as { mainTabShownAt?: number }).mainTabShownAt ?? NaN,
+          painted: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        }));
+        beyond.push(shown - painted - SPLASH_MINIMUM_MS);
+      }
+    } finally {
+      await browserContext.close();
+    }
+    return [
+      {
+        key: 'beyond_minimum',
+        label: 'splash paint to main tab, less 3 s',
+        value: median(beyond),
+        unit: 'ms',
+        how: `median of ${RUNS}, signed in, warm cache, CPU ×${context.options.cpuThrottling}`,
+        samples: beyond,
+      },
+    ] satisfies BenchRow[];
+  },
+};
