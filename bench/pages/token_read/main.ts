@@ -12,7 +12,7 @@ declare global {
 }
 
 window.benchTokenRead = async (reads) => {
-  installBrowserPlatform();
+  installBrowserPlatform({ appVersion: '1.0.0', imRelayUrl: 'ws://127.0.0.1:1/im', apiHost: '' });
   await TokenManagerSp.initialize();
   const token = 'bench-' + crypto.randomUUID();
   await TokenManagerSp.writeToken(token);
