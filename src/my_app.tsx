@@ -11,6 +11,7 @@ import {
   NavigatorState,
   NavigatorView,
   installBrowserBackKey,
+  installHostBackKey,
   pageTransitionMs,
   Route,
 } from './platform/navigator';
@@ -48,7 +49,12 @@ export function MyApp({ routeTable = appRouteTable }: { routeTable?: RouteTable 
     };
   }, []);
 
-  useEffect(() => installBrowserBackKey(() => GlobalNavigator.navigator), []);
+  useEffect(() => ScreenHelper.followWindow(), []);
+
+  useEffect(() => {
+    installHostBackKey(() => GlobalNavigator.navigator);
+    return installBrowserBackKey(() => GlobalNavigator.navigator);
+  }, []);
 
   return (
     // antd-mobile speaks Chinese by default, so no locale provider is needed

@@ -1,13 +1,23 @@
+import { GlobalNavigator } from '../global_navigator';
 import { ListenerSet } from '../platform/listener_set';
 
 /** The app-wide loading overlay that pages show during writes and long fetches. */
 class LoaderOverlayController {
   private visible = false;
+  private _depth = 0;
   private _status: readonly string[] = [];
   private readonly listeners = new ListenerSet();
 
   get isVisible(): boolean {
     return this.visible;
+  }
+
+  /**
+   * How many routes the root navigator showed when the overlay came up: it covers those, and a
+   * dialog opened later (the server's error dialog, a retry) stays above it, so it can be answered.
+   */
+  get depth(): number {
+    return this._depth;
   }
 
   /** The lines shown under the spinner; none unless the page gave some. */
@@ -33,6 +43,7 @@ class LoaderOverlayController {
   private set(visible: boolean): boolean {
     if (this.visible === visible) return false;
     this.visible = visible;
+    if (visible) this._depth = GlobalNavigator.navigator?.presented.length ?? 0;
     this.notify();
     return true;
   }

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { loaderOverlay } from '../base/loader_overlay_state';
+import { routeLayer } from '../platform/navigator';
 import styles from './loader_overlay.module.css';
 
 // pages reach the overlay through the shared views, beside its view
@@ -9,11 +10,17 @@ export { loaderOverlay, PageOverlay } from '../base/loader_overlay_state';
 export function GlobalLoaderOverlay({ children }: { children: ReactNode }) {
   const visible = useSyncExternalStore(loaderOverlay.subscribe, () => loaderOverlay.isVisible);
   const status = useSyncExternalStore(loaderOverlay.subscribe, () => loaderOverlay.status);
+  const depth = useSyncExternalStore(loaderOverlay.subscribe, () => loaderOverlay.depth);
   return (
     <>
       {children}
       {visible && (
-        <div className={styles.overlay} role="progressbar" aria-label="加载中">
+        <div
+          className={styles.overlay}
+          style={{ zIndex: routeLayer(depth) - 1 }}
+          role="progressbar"
+          aria-label="加载中"
+        >
           <div className={styles.box}>
             <span className={styles.spinner} />
             {status.length > 0 && (

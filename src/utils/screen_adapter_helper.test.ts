@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { cssInsets, IntFit, ScreenHelper } from './screen_adapter_helper';
+import { cssInsets, FIT_CSS_VARIABLE, IntFit, ScreenHelper } from './screen_adapter_helper';
 
 afterEach(() => ScreenHelper.init({ innerWidth: 414 }));
 
@@ -40,5 +40,31 @@ describe('cssInsets', () => {
 
   it('takes the bottom as given when one is', () => {
     expect(cssInsets(insets, 'calc(4px + 1em)')).toBe('2px 3px calc(4px + 1em) 1px');
+  });
+});
+
+describe('ScreenHelper.followWindow', () => {
+  it('measures again on a resize and an orientation change, until removed', () => {
+    const original = window.innerWidth;
+    const setWidth = (width: number) =>
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    const remove = ScreenHelper.followWindow();
+    try {
+      setWidth(207);
+      window.dispatchEvent(new Event('resize'));
+      expect(ScreenHelper.ratio).toBe(0.5);
+      expect(document.documentElement.style.getPropertyValue(FIT_CSS_VARIABLE)).toBe('0.5px');
+      setWidth(414);
+      window.dispatchEvent(new Event('orientationchange'));
+      expect(IntFit.px(10)).toBe(10);
+      remove();
+      setWidth(207);
+      window.dispatchEvent(new Event('resize'));
+      expect(ScreenHelper.ratio).toBe(1);
+    } finally {
+      remove();
+      setWidth(original);
+      ScreenHelper.init();
+    }
   });
 });

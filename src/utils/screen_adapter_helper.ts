@@ -36,6 +36,17 @@ export class ScreenHelper {
       if (root.getPropertyValue(FIT_CSS_VARIABLE) !== value) root.setProperty(FIT_CSS_VARIABLE, value);
     }
   }
+
+  /** Measures again whenever the window changes width or the phone turns; returns the remover. */
+  static followWindow(win: Window = window): () => void {
+    const measure = () => ScreenHelper.init(win);
+    win.addEventListener('resize', measure);
+    win.addEventListener('orientationchange', measure);
+    return () => {
+      win.removeEventListener('resize', measure);
+      win.removeEventListener('orientationchange', measure);
+    };
+  }
 }
 
 export const IntFit = {

@@ -159,6 +159,36 @@ describe('upLoadMultipleImageToQCloudOneByOne', () => {
   });
 });
 
+describe('two runs', () => {
+  it('each closes only its own dialog: the first, closed by the back key, leaves the second open when it ends', async () => {
+    const nav = host();
+    const puts = holdPuts();
+    let first!: Promise<void>;
+    act(
+      () =>
+        void (first = upLoadMultipleImageToQCloudOneByOne(
+          () => nav,
+          [fakeFile('a.jpg')],
+          () => {},
+        )),
+    );
+    await act(() => nav.maybePop());
+    act(
+      () =>
+        void upLoadMultipleImageToQCloudOneByOne(
+          () => nav,
+          [fakeFile('b.jpg')],
+          () => {},
+        ),
+    );
+    expect(screen.getAllByText('正在上传')).toHaveLength(1);
+    await puts.next(200);
+    await act(() => first);
+    expect(screen.getByText('正在上传')).toBeInTheDocument();
+    expect(nav.routes).toHaveLength(2);
+  });
+});
+
 describe('UploadVideoHelper.uploadVideoToQCloudCos', () => {
   const video = fakeFile('movie.mp4', 1024, 'video/mp4');
   const cover = fakeFile('video_thumbnail/movie.png', 8, 'image/png');

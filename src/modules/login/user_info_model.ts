@@ -170,6 +170,28 @@ function isTokenRejected(error: unknown): boolean {
   return isJsonObject(body) && body.code === 401;
 }
 
+/** What fetching the user of an account just signed in to, and not yet kept, answers. */
+export type NewAccountUser = { user: UserInfoModel } | { failed: 'tokenRejected' | 'other' };
+
+/**
+ * The current user of an account that the session has only just switched to: cached as the current
+ * user when it answers; a refused token (envelope or HTTP 401) is the caller's to answer, so the
+ * session the caller puts back is not signed out.
+ */
+export async function requestGetUserInfoOfNewAccount(): Promise<NewAccountUser> {
+  const result = await httpGet(CURRENT_USER_PATH, UserInfoModel.fromJson, {
+    params: {},
+    ownsTokenRejection: true,
+  });
+  if (!result.ok) {
+    const refused =
+      isTokenRejected(result.error) || (isAxiosError(result.error) && result.error.response?.status === 401);
+    return { failed: refused ? 'tokenRejected' : 'other' };
+  }
+  CachedModels.userInfoModel = result.value;
+  return { user: result.value };
+}
+
 /** The splash's fetch: a rejected token and every other failure end in different callbacks. */
 export function requestGetUserInfoForSplash(
   success: (user: UserInfoModel) => void,

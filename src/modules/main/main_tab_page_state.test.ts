@@ -7,7 +7,7 @@ import {
   UpdateMainTagPageUnReadSystemMessageCountEvent,
 } from '../../eventbus/event_bus_entry';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
+import { BACK_KEY_CHANNEL, installHostBackKey, NavigatorState, pageRoute } from '../../platform/navigator';
 import { envelope, connectFakeBackend } from '../../test/fake_backend';
 import { AudioMasterInfo } from '../chatting_bar/models/audio_master_info';
 import { MainTabPageState, unreadBadgeText } from './main_tab_page_state';
@@ -98,8 +98,12 @@ describe('MainTabPageState', () => {
     card.isOnline = isOnline;
     CachedModels.audioMasterInfo = card;
     const { navigator } = setUp();
-    expect(await navigator.maybePop()).toBe(!leaves);
+    installHostBackKey(() => navigator);
+    // the shell leaves the app when the app answers that it did not handle the key
+    const answer = await platform.hostBridge.callApp(BACK_KEY_CHANNEL, { method: 'back' });
+    expect(answer).toEqual({ result: !leaves });
     expect(platform.hostBridge.calls.map((c) => c.method)).toEqual(leaves ? [] : ['backDesktop']);
+    expect(navigator.routes).toHaveLength(1);
   });
 
   it('hears no count events once closed', async () => {

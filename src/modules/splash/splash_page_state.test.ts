@@ -3,7 +3,7 @@ import { TokenManager } from '../../base/token_manage';
 import { loaderOverlay } from '../../common/loader_overlay';
 import { NetworkHelper } from '../../network/network_helper';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
+import { modalRoute, NavigatorState, pageRoute } from '../../platform/navigator';
 import { SPUtil } from '../../utils/sp_util';
 import * as userInfo from '../login/user_info_model';
 import { SplashAgreementStatus } from './splash_agreement/splash_agreement_dialog';
@@ -123,6 +123,21 @@ describe('SplashPageState', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('offers "重试" under the server\'s error dialog too, and hides the overlay of a retry', async () => {
+    const shown: { navigator?: NavigatorState } = {};
+    // a 510 puts the error dialog over the splash before the request fails
+    answerUser(([, networkError]) => {
+      void shown.navigator!.push(modalRoute(() => null, { settings: { name: 'errorDialog' } }));
+      networkError();
+    });
+    const { navigator, names } = start({ token: 't', consented: true });
+    shown.navigator = navigator;
+    loaderOverlay.show();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(names()).toEqual(['splash', 'errorDialog', 'dialog']);
+    expect(loaderOverlay.isVisible).toBe(false);
   });
 
   it('"退出" ends the application', async () => {

@@ -76,8 +76,8 @@ export class SplashPageState extends PageState {
 
   private onNetworkError() {
     const navigator = this.navigator;
-    // the token-invalid listener may have replaced the stack already
-    if (!this.mounted || !navigator || navigator.top !== this.route) return;
+    // gone when the token-invalid listener replaced the stack; a dialog over it (the 510 one) is no reason to stop
+    if (!this.mounted || !navigator || !this.route || !navigator.contains(this.route)) return;
     loaderOverlay.hide();
     void showCommonConfirmDialog(
       navigator,

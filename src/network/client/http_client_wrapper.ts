@@ -36,6 +36,18 @@ export interface SendOptions {
   params?: Record<string, unknown>;
   /** Aborting it ends the request as a failure without an answer. */
   signal?: AbortSignal;
+  /**
+   * The caller answers a refused token itself: a request made with a token that is not yet the
+   * session's for good (an account being switched to) must not sign the session out.
+   */
+  ownsTokenRejection?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** See `SendOptions.ownsTokenRejection`. */
+    ownsTokenRejection?: boolean;
+  }
 }
 
 export interface HttpClientOptions {
@@ -120,11 +132,12 @@ export class HttpClientWrapper extends NetWortRequest {
   private sendJson(method: HttpMethod, path: string, options: SendOptions): Promise<AxiosResponse> {
     const client = this.requireClient();
     const url = this.getFullUrl(path);
-    const { params, signal } = options;
-    if (method === 'GET') return client.get(url, { params, signal });
+    const { params, signal, ownsTokenRejection } = options;
+    if (method === 'GET') return client.get(url, { params, signal, ownsTokenRejection });
     return client.post(url, JSON.stringify(params ?? null), {
       headers: { 'Content-Type': 'application/json' },
       signal,
+      ownsTokenRejection,
     });
   }
 

@@ -338,10 +338,12 @@ export class ResponseInterceptor implements Interceptor {
 
   /**
    * The server rejected the token: the stored token is deleted (not waited for) unless another one
-   * was stored since the request was sent, then the listener set at this moment runs.
+   * was stored since the request was sent, then the listener set at this moment runs, unless the
+   * request's caller answers the refusal itself.
    */
   private tokenRejected(config: InternalAxiosRequestConfig | undefined): void {
     void TokenManager.deleteTokenIfStill(sentToken(config));
+    if (config?.ownsTokenRejection) return;
     try {
       this.onTokenInvalid();
     } catch (error) {

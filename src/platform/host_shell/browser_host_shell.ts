@@ -2,6 +2,9 @@ import type { DeviceOrientation, HostShell, StatusBarStyle } from './index';
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> };
 
+/** A native shell may put the status bar's height beside its bridge object. */
+type ShellWindow = Window & { LanxiHost?: { statusBarHeight?: unknown } };
+
 /** A plain browser: locks what it may, tints the bar through theme-color, logs the rest. */
 export class BrowserHostShell implements HostShell {
   constructor(private readonly log: (message: string) => void = (m) => console.info(m)) {}
@@ -36,6 +39,12 @@ export class BrowserHostShell implements HostShell {
     window.close();
     // a tab the user opened cannot be closed by script: leave the app instead
     location.replace('about:blank');
+  }
+
+  statusBarHeight(): number | undefined {
+    const told = (window as ShellWindow).LanxiHost?.statusBarHeight;
+    // a plain browser tells nothing: the page's safe-area inset is the answer
+    return typeof told === 'number' && Number.isFinite(told) && told >= 0 ? told : undefined;
   }
 
   async screenshotOff(): Promise<boolean> {

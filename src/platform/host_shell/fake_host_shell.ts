@@ -5,6 +5,12 @@ export class FakeHostShell implements HostShell {
   statusBar?: StatusBarStyle;
   screenshotsAllowed = true;
   exited = false;
+  /** What the shell tells of the status bar; undefined: nothing. */
+  toldStatusBarHeight?: number;
+
+  statusBarHeight(): number | undefined {
+    return this.toldStatusBarHeight;
+  }
 
   exitApp(): void {
     this.exited = true;

@@ -18,6 +18,8 @@ export interface HostShell {
   screenshotOff(): Promise<boolean>;
   /** Ends the application at once. */
   exitApp(): void;
+  /** The status bar's height in logical pixels, where the shell tells it; undefined where it does not. */
+  statusBarHeight(): number | undefined;
 }
 
 export const hostShell = platformSlot<HostShell>('host shell');

@@ -12,6 +12,7 @@ export { PAGE_TRANSITION_MS, pageTransitionMs } from './page_transition';
 export { RouteObserver, type RouteAware } from './route_observer';
 export {
   NavigatorView,
+  routeLayer,
   useNavigator,
   useOptionalNavigator,
   useRoute,
@@ -21,3 +22,4 @@ export {
 } from './navigator_view';
 export { installBrowserBackKey } from './browser_back_key';
 export { lazyPage } from './lazy_page';
+export { installHostBackKey, BACK_KEY_CHANNEL } from './host_back_key';

@@ -116,6 +116,7 @@ const RouteHost = memo(function RouteHost({
   motion,
   motionMs,
   navigator,
+  layer,
 }: {
   route: Route;
   phase: RoutePhase;
@@ -124,6 +125,7 @@ const RouteHost = memo(function RouteHost({
   motion?: Motion;
   motionMs: number;
   navigator: NavigatorState;
+  layer: number;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   // before the paint, so that a closing page gives up the focus (and the keyboard) at once
@@ -161,7 +163,7 @@ const RouteHost = memo(function RouteHost({
         <div
           ref={ref}
           className={className}
-          style={motion ? { animationDuration: `${motionMs}ms` } : undefined}
+          style={motion ? { zIndex: layer, animationDuration: `${motionMs}ms` } : { zIndex: layer }}
           aria-hidden={!interactive || undefined}
           data-route={route.name ?? ''}
           data-phase={phase}
@@ -190,6 +192,14 @@ const RouteHost = memo(function RouteHost({
 });
 
 /**
+ * The stacking order of the route at `index` of what the navigator shows; the odd orders between
+ * them are left for layers over the routes below, such as the loading overlay.
+ */
+export function routeLayer(index: number): number {
+  return 2 * (index + 1);
+}
+
+/**
  * Renders the whole stack: covered routes stay mounted, so their pages keep their state. A page
  * sliding in or out leaves the page beneath it in view; a popped page is unmounted when its slide ends.
  */
@@ -198,7 +208,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>
-        {layOut(entries).map(({ entry, shown, interactive, motion, motionMs }) => (
+        {layOut(entries).map(({ entry, shown, interactive, motion, motionMs }, index) => (
           <RouteHost
             key={entry.route.id}
             route={entry.route}
@@ -208,6 +218,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
             motion={motion}
             motionMs={motionMs}
             navigator={navigator}
+            layer={routeLayer(index)}
           />
         ))}
       </div>

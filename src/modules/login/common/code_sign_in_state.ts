@@ -89,7 +89,7 @@ export abstract class CodeSignInState extends PageState<{ phone: string }> {
       this.code,
       (model) => {
         this.overlay.hide();
-        if (!this.mounted) return;
+        if (!this.mounted) return this.signedInAfterClose();
         this.getUserInfo(model.token);
       },
       () => this.overlay.hide(),
@@ -98,4 +98,7 @@ export abstract class CodeSignInState extends PageState<{ phone: string }> {
 
   /** After the sign-in stored `token`: the page's own way on. */
   abstract getUserInfo(token: string): void;
+
+  /** The sign-in stored its token after the page had closed; the page's way on is not taken. */
+  protected signedInAfterClose(): void {}
 }

@@ -5,7 +5,9 @@ import { CachedModels } from '../../../cache/cached_models';
 import { loaderOverlay } from '../../../common/loader_overlay';
 import { installFakePlatform } from '../../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { envelope, connectFakeBackend } from '../../../test/fake_backend';
+import { envelope, connectFakeBackend, type FakeReply } from '../../../test/fake_backend';
+import { NetworkHelper } from '../../../network/network_helper';
+import { SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
 import { flushIo, until, untilAsync } from '../../../test/settle';
 import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
 import { MyCircleDetailModel } from '../../circle/my_circle_detail_model';
@@ -142,4 +144,56 @@ describe('adding an account by SMS code', () => {
     expect(await savedAccounts()).toEqual([]);
     expect(events).toEqual([]);
   });
+
+  it.each<[string, FakeReply]>([
+    ['the envelope', { body: envelope(401, null, '登录已过期') }],
+    ['HTTP', { status: 401, body: envelope(401, null, '登录已过期') }],
+  ])('when %s refuses the new account: the previous session stays, not signed out', async (_, reply) => {
+    const platform = installFakePlatform();
+    NetworkHelper.setOnTokenInvalidListener(() => events.push('token invalid'));
+    backend.on(CURRENT_USER, () => reply);
+    const { state, pages } = openPage();
+    await signIn(state);
+    await untilAsync(async () => (await TokenManager.readToken()) === 'token-star');
+    await flushIo();
+    expect(await TokenManager.readToken()).toBe('token-star');
+    expect(pages().at(-1)).toBe('MultiAccountVerifyPage');
+    expect(events).toEqual([]);
+    expect(platform.toast.texts.at(-1)).toBe(SAVED_TOKEN_REJECTED_MESSAGE);
+  });
+
+  it.each([
+    ['before the sign-in answers', 'login'],
+    ['before the user answers', 'user'],
+  ])(
+    'ignores results once the page has closed %s, and leaves the previous session in use',
+    async (_, when) => {
+      let releaseUser!: () => void;
+      if (when === 'user')
+        backend.on(CURRENT_USER, async () => {
+          await new Promise<void>((resolve) => (releaseUser = resolve));
+          return { body: envelope(200, { userId: '100021', isPerfectInfo: '0' }) };
+        });
+      const { state, navigator, pages } = openPage();
+      await until(() => state.counting);
+      for (let i = 1; i <= 4; i++) state.onCodeChanged('1234'.slice(0, i));
+      await untilAsync(async () => (await TokenManager.readToken()) === 'token-new');
+      if (when === 'login') {
+        navigator.pop();
+        await until(() => vi.getTimerCount() > 1);
+        await vi.advanceTimersByTimeAsync(2000);
+      } else {
+        await until(() => vi.getTimerCount() > 1);
+        await vi.advanceTimersByTimeAsync(2000);
+        await until(() => backend.requests.some((r) => r.path === CURRENT_USER));
+        navigator.pop();
+        releaseUser();
+      }
+      await untilAsync(async () => (await TokenManager.readToken()) === 'token-star');
+      await flushIo();
+      expect(pages()).toEqual(['MainTabPage', 'SettingPage', 'SwitchAccountPage', 'MultiAccountLoginPage']);
+      expect(await savedAccounts()).toEqual([]);
+      expect(events.filter((e) => !e.startsWith('stack'))).toEqual([]);
+    },
+  );
 });

@@ -1,9 +1,10 @@
 import { TokenManager } from '../../../base/token_manage';
 import { AccountModel } from '../../login/account_manager';
 import { CodeSignInState } from '../../login/common/code_sign_in_state';
-import { requestGetUserInfo, type UserInfoModel } from '../../login/user_info_model';
+import { requestGetUserInfoOfNewAccount, type UserInfoModel } from '../../login/user_info_model';
+import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { landAfterSignIn } from '../../login/common/landing';
-import { leavePreviousAccount, restoreSessionToken } from './account_landing';
+import { leavePreviousAccount, restoreSessionToken, SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
 import { setPasswordPageRoute } from './multi_account_routes';
 
 /**
@@ -21,11 +22,27 @@ export class MultiAccountVerifyPageState extends CodeSignInState {
   }
 
   override getUserInfo(token: string): void {
-    const previousToken = this.previousToken;
-    requestGetUserInfo(
-      (user) => void this.continueAs(user, token),
-      () => void (previousToken && previousToken.then(restoreSessionToken)),
-    );
+    void this.fetchUserOf(token);
+  }
+
+  /** An add abandoned by closing the page leaves the account in use as it was. */
+  protected override signedInAfterClose(): void {
+    void this.restorePreviousSession();
+  }
+
+  private async fetchUserOf(token: string): Promise<void> {
+    const fetched = await requestGetUserInfoOfNewAccount();
+    if (!this.mounted || !('user' in fetched)) {
+      await this.restorePreviousSession();
+      if ('failed' in fetched && fetched.failed === 'tokenRejected')
+        showCommonToastMessage(SAVED_TOKEN_REJECTED_MESSAGE);
+      return;
+    }
+    await this.continueAs(fetched.user, token);
+  }
+
+  private async restorePreviousSession(): Promise<void> {
+    if (this.previousToken) await restoreSessionToken(await this.previousToken);
   }
 
   private async continueAs(user: UserInfoModel, token: string): Promise<void> {

@@ -13,6 +13,7 @@ import { AudioMasterInfo } from '../../chatting_bar/models/audio_master_info';
 import { MyCircleDetailModel } from '../../circle/my_circle_detail_model';
 import { ACCOUNT_LIST_KEY, AccountManager, AccountModel } from '../../login/account_manager';
 import { UserInfoModel } from '../../login/user_info_model';
+import { LEAVE_WAIT_MS } from './account_landing';
 import type { AddedAccount } from './multi_account_model';
 import {
   SAVED_TOKEN_REJECTED_MESSAGE,
@@ -223,6 +224,21 @@ describe('switching', () => {
   });
 });
 
+describe('a switch whose IM logout never answers', () => {
+  it('goes on after waiting at most the bound', async () => {
+    vi.spyOn(YunXinHelper, 'logout').mockImplementation(() => new Promise(() => {}));
+    await save(star(), orange());
+    const { state, pages, card } = await openPage();
+    const switching = state.switchAccount(card('100002'));
+    await until(() => vi.getTimerCount() === 1);
+    expect(pages()).toEqual(['MainTabPage', 'SettingPage', 'SwitchAccountPage']);
+    await vi.advanceTimersByTimeAsync(LEAVE_WAIT_MS);
+    await switching;
+    expect(pages()).toEqual(['MainTabPage']);
+    expect(state.switching).toBe(false);
+  });
+});
+
 describe('a switch that fails leaves the previous session signed in', () => {
   async function expectPreviousSession(pages: () => (string | undefined)[]) {
     await flushIo();
@@ -268,6 +284,26 @@ describe('a switch that fails leaves the previous session signed in', () => {
       await expectPreviousSession(pages);
       expect(sent(CURRENT_USER)).toHaveLength(1);
       expect(platform.toast.texts).toEqual(toasts);
+    },
+  );
+
+  it.each<[string, FakeReply]>([
+    ['the envelope', { body: envelope(401, null, '登录已过期，请重新登录') }],
+    ['HTTP', { status: 401, body: envelope(401, null, '登录已过期，请重新登录') }],
+  ])(
+    'when %s refuses the new token after signing in: the session is put back and not signed out',
+    async (_, reply) => {
+      backend.on(CURRENT_USER, (request) =>
+        request.headers.Authorization === 'token-lemon-new' ? reply : { body: envelope(200, {}) },
+      );
+      await save(star(), lemon());
+      const { state, pages, card } = await openPage();
+      const switching = state.switchAccount(card('100017'));
+      await until(() => vi.getTimerCount() === 1);
+      await vi.advanceTimersByTimeAsync(2000);
+      await switching;
+      await expectPreviousSession(pages);
+      expect(platform.toast.texts.at(-1)).toBe(SAVED_TOKEN_REJECTED_MESSAGE);
     },
   );
 

@@ -2,31 +2,25 @@ import { isAxiosError } from 'axios';
 import { PageState } from '../../../base/page_state';
 import { TokenManager } from '../../../base/token_manage';
 import { CachedModels } from '../../../cache/cached_models';
-import { UserSession } from '../../../base/user_session';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { PageOverlay } from '../../../common/loader_overlay';
 import { isJsonObject } from '../../../utils/json_reader';
 import { AccountManager, AccountModel } from '../../login/account_manager';
 import { requestMobilePasswordLogin, type MobileLoginModel } from '../../login/login_model';
-import { requestGetUserInfo, type UserInfoModel } from '../../login/user_info_model';
+import { requestGetUserInfoOfNewAccount } from '../../login/user_info_model';
 import { landAfterSignIn } from '../../login/common/landing';
-import { leavePreviousAccount, restoreSessionToken } from './account_landing';
+import { leavePreviousAccount, restoreSessionToken, SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
 import { requestUserInfoByToken } from './multi_account_model';
 import { multiAccountLoginPassWordPageRoute } from './multi_account_routes';
 
 export const SNACK_BAR_MS = 4000;
 
-/** Shown when a saved account's token no longer signs it in and no password was saved with it. */
-export const SAVED_TOKEN_REJECTED_MESSAGE = '该账号登录已失效，请重新添加';
+export { SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
 
 function passwordLogin(phone: string, password: string): Promise<MobileLoginModel | undefined> {
   return new Promise((resolve) =>
     requestMobilePasswordLogin(phone, password, resolve, () => resolve(undefined)),
   );
-}
-
-function currentUser(): Promise<UserInfoModel | undefined> {
-  return new Promise((resolve) => requestGetUserInfo(resolve, () => resolve(undefined)));
 }
 
 /** The envelope of an answer with an HTTP error status, read as the HTTP client would. */
@@ -134,11 +128,13 @@ export class SwitchAccountPageState extends PageState {
         if (!(await savedTokenWorks(account.token))) return;
         await TokenManager.writeToken(account.token);
       }
-      const user = await currentUser();
-      if (!user) {
+      const fetched = await requestGetUserInfoOfNewAccount();
+      if (!('user' in fetched)) {
         await restoreSessionToken(await previousToken);
+        if (fetched.failed === 'tokenRejected') showCommonToastMessage(SAVED_TOKEN_REJECTED_MESSAGE);
         return;
       }
+      const { user } = fetched;
       account.nickname = user.nickName;
       account.avatarUrl = user.avatarUrl;
       account.phoneNO = user.mobilePhone;
@@ -146,7 +142,6 @@ export class SwitchAccountPageState extends PageState {
       await leavePreviousAccount();
       // the new account is signed in even if this page was closed meanwhile: it lands regardless
       if (navigator) landAfterSignIn(navigator, user);
-      UserSession.signedIn(user.userId);
     } finally {
       this.overlay.hide();
       this.switching = false;
