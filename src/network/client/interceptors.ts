@@ -15,6 +15,17 @@ import { maskHeaders, maskJson, maskText } from './log_mask';
 import { cutLines, logWriter } from './log_writer';
 import { BaseResponseModel, CODE_ERROR_DIALOG, CODE_SUCCESS, CODE_TOKEN_INVALID } from './models';
 
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * The caller answers a refused token itself (an account being switched to): the token-invalid
+     * listener of the session does not run for it.
+     */
+    ownsTokenRejection?: boolean;
+  }
+}
+
 /** The three hooks of the HTTP client; a hook passes on what it does not handle. */
 export interface Interceptor {
   onRequest(
