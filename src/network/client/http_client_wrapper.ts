@@ -43,7 +43,6 @@ export interface SendOptions {
   ownsTokenRejection?: boolean;
 }
 
-
 export interface HttpClientOptions {
   /** Sends the requests; axios's own (XHR in the browser) when absent. Tests pass a fake. */
   adapter?: AxiosAdapter;

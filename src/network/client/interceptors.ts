@@ -15,7 +15,6 @@ import { maskHeaders, maskJson, maskText } from './log_mask';
 import { cutLines, logWriter } from './log_writer';
 import { BaseResponseModel, CODE_ERROR_DIALOG, CODE_SUCCESS, CODE_TOKEN_INVALID } from './models';
 
-
 declare module 'axios' {
   interface AxiosRequestConfig {
     /**
