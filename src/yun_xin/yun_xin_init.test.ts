@@ -191,7 +191,7 @@ describe('yunXinLogin', () => {
 });
 
 describe('custom notifications', () => {
-  const page: SystemNoticePageHandle = { refreshData: vi.fn(async () => {}) };
+  const page: SystemNoticePageHandle = { mounted: true, refreshData: vi.fn(async () => {}) };
 
   beforeEach(async () => {
     await start();

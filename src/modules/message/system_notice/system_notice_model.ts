@@ -100,6 +100,8 @@ export function requestOneSystemNotice(callback: (content: string | null) => voi
 
 /** What a new notice asks of the notices page on screen. */
 export interface SystemNoticePageHandle {
+  /** false already while a closed page slides out */
+  readonly mounted: boolean;
   refreshData(): Promise<unknown>;
 }
 
@@ -111,7 +113,7 @@ export class OpenSystemNoticePage {
   private static page: SystemNoticePageHandle | undefined;
 
   static get isOpen(): boolean {
-    return OpenSystemNoticePage.page !== undefined;
+    return OpenSystemNoticePage.page?.mounted === true;
   }
 
   static opened(page: SystemNoticePageHandle): void {
@@ -125,6 +127,6 @@ export class OpenSystemNoticePage {
 
   /** Reloads the open page, if any. */
   static refresh(): void {
-    void OpenSystemNoticePage.page?.refreshData();
+    if (OpenSystemNoticePage.isOpen) void OpenSystemNoticePage.page?.refreshData();
   }
 }

@@ -125,6 +125,16 @@ describe('the notices page', () => {
     expect(OpenSystemNoticePage.isOpen).toBe(false);
   });
 
+  it('no longer counts as open once closed, while it still slides out', async () => {
+    const { state, navigator } = await openPage();
+    navigator.pop();
+    expect(OpenSystemNoticePage.isOpen).toBe(false);
+    OpenSystemNoticePage.refresh();
+    await flushIo();
+    expect(backend.requests).toHaveLength(1);
+    state.detach();
+  });
+
   it('remembers the page set up last', async () => {
     const below = await openPage();
     const above = await openPage();
