@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms, submitPhone } from './flows';
 import { imUsers, recordNotifications, sendNotice } from './notifications';
@@ -18,14 +18,21 @@ test.beforeEach(async ({ context }) => {
 });
 
 /** Signs in by SMS code from the sign-in home already on screen, without a new start of the app. */
-async function signInAgain(page: Page, sandbox: SandboxControl, phone: string) {
+async function signInAgain(page: Page, phone: string) {
   const home = new LoginAutoPageObject(page);
   await home.startButton.click();
   await home.agree();
   await submitPhone(new LoginPageObject(page), phone);
   await new LoginVerifyPageObject(page).typeCode('1234');
   await expect(page.locator('[data-route="MainTabPage"]')).toBeAttached({ timeout: 15_000 });
-  void sandbox;
+}
+
+/** 星河漫步 signs in with notifications recorded, and waits until the IM relay has her. */
+async function starSignsIn(page: Page, sandbox: SandboxControl, request: APIRequestContext) {
+  const notifications = await recordNotifications(page);
+  await signInBySms(page, sandbox, STAR.phone);
+  await expect.poll(() => imUsers(request, sandbox)).toEqual([STAR.userId]);
+  return notifications;
 }
 
 test('a SYSTEM notice is announced once, its tap opens "系统通知", where the notices count as read', async ({
@@ -33,11 +40,9 @@ test('a SYSTEM notice is announced once, its tap opens "系统通知", where the
   sandbox,
   request,
 }) => {
-  const notifications = await recordNotifications(page);
-  await signInBySms(page, sandbox, STAR.phone);
+  const notifications = await starSignsIn(page, sandbox, request);
   const main = new MainTabPageObject(page);
   await expect(main.tab('发现')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => imUsers(request, sandbox)).toEqual([STAR.userId]);
   // the seed: two unread notices and one interactive message
   await expect(main.badge).toHaveText('3');
 
@@ -78,9 +83,7 @@ test('after a sign-out only the account signed in next hears its notices, once',
   sandbox,
   request,
 }) => {
-  const notifications = await recordNotifications(page);
-  await signInBySms(page, sandbox, STAR.phone);
-  await expect.poll(() => imUsers(request, sandbox)).toEqual([STAR.userId]);
+  const notifications = await starSignsIn(page, sandbox, request);
 
   const settings = new SettingPageObject(page);
   await settings.open();
@@ -89,7 +92,7 @@ test('after a sign-out only the account signed in next hears its notices, once',
   await expect(new LoginAutoPageObject(page).startButton).toBeVisible();
   await expect.poll(() => imUsers(request, sandbox)).toEqual([]);
 
-  await signInAgain(page, sandbox, ORANGE.phone);
+  await signInAgain(page, ORANGE.phone);
   await expect.poll(() => imUsers(request, sandbox)).toEqual([ORANGE.userId]);
   const main = new MainTabPageObject(page);
   // her seed: one unread notice
