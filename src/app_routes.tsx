@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { messageArgumentPages } from './modules/message/message_routes';
+import { messageArgumentPages, messageNamedPages } from './modules/message/message_routes';
 import { personalInfoNamedPages } from './modules/personal_info/personal_info_routes';
 import { settingNamedPages } from './modules/setting/setting_routes';
 import { pageRoute, type Route, type RouteGenerator, type RouteSettings } from './platform/navigator';
@@ -44,7 +44,7 @@ export interface RouteTable {
 }
 
 export const appRouteTable: RouteTable = {
-  named: { ...settingNamedPages, ...personalInfoNamedPages },
+  named: { ...settingNamedPages, ...personalInfoNamedPages, ...messageNamedPages },
   withUserId: {},
   withArguments: { ...messageArgumentPages },
 };

@@ -18,6 +18,8 @@ export interface ViewPorts {
   showUploadProgressDialog(navigator: NavigatorState, onCancel?: () => void): UploadProgressDialogHandle;
   /** Tells the user the camera is switched off for the app, with the way to the settings. */
   showOpenAppSettingsDialog(navigator: NavigatorState): void;
+  /** A local notification (`NotificationHelper.showNotification`); a tap on one with payload "SYSTEM" opens the notices. */
+  showNotification(body: string, payload: string, title: string): Promise<void>;
 }
 
 export const viewPorts = platformSlot<ViewPorts>('view ports');

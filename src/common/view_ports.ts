@@ -1,6 +1,7 @@
 import { viewPorts, type ViewPorts } from '../base/view_ports';
 import { runtimePermissions } from '../platform/permissions';
 import { UploadProgressController } from './common_helper/upload_progress_helper';
+import { NotificationHelper } from './local_notification/local_notification_helper';
 import { showCommonConfirmDialog } from './common_widget/dialog/common_confirm_dialog';
 import { showErrorDialog } from './common_widget/dialog/error_dialog';
 import { UploadProgressDialog } from './common_widget/dialog/upload_progress_dialog';
@@ -27,6 +28,7 @@ export const appViewPorts: ViewPorts = {
       '去设置',
     );
   },
+  showNotification: (body, payload, title) => NotificationHelper.showNotification(body, payload, title),
 };
 
 export function installViewPorts(): void {

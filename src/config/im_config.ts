@@ -17,3 +17,10 @@ export function imRelayUrl(host: string = imHost, origin: string = location.orig
   const base = host !== '' ? host : origin;
   return `${base.replace(/^http(s?):/i, 'ws$1:')}/im`;
 }
+
+/**
+ * The app id (`VITE_XIAOMI_APP_ID`, 19 digits) and app key (`VITE_XIAOMI_APP_KEY`, 13 digits) at
+ * the Xiaomi push service, through which the IM service reaches a phone whose app is not running.
+ */
+export const xiaomiAppId: string = buildSetting(import.meta.env.VITE_XIAOMI_APP_ID, '0'.repeat(19));
+export const xiaomiAppKey: string = buildSetting(import.meta.env.VITE_XIAOMI_APP_KEY, '0'.repeat(13));

@@ -10,6 +10,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { BACK_KEY_CHANNEL, installHostBackKey, NavigatorState, pageRoute } from '../../platform/navigator';
 import { envelope, connectFakeBackend } from '../../test/fake_backend';
 import { AudioMasterInfo } from '../chatting_bar/models/audio_master_info';
+import { UserInfoModel } from '../login/user_info_model';
 import { MainTabPageState, unreadBadgeText } from './main_tab_page_state';
 
 const backend = connectFakeBackend();
@@ -81,6 +82,17 @@ describe('MainTabPageState', () => {
     expect(requestsTo('/member/interactiveMessage/getUnReadCount')).toBe(3);
     expect(state.currentIndex).toBe(0);
     await vi.waitFor(() => expect(state.unReadSystemMessageCount).toBe(4));
+  });
+
+  it('starts the IM service at set-up and logs the current user in', async () => {
+    CachedModels.userInfoModel = UserInfoModel.fromJson({
+      userId: '100001',
+      accid: 'im1',
+      yunXinToken: 't1',
+    });
+    setUp();
+    await vi.waitFor(() => expect(platform.im.account).toBe('im1'));
+    expect(platform.im.subscriptions).toBe(1);
   });
 
   it('the badge tap shows the messages tab', () => {

@@ -5,6 +5,15 @@ const CustomChatPage = lazyPage(
   () => import('./custom_chat_page'),
   (m) => m.CustomChatPage,
 );
+const SystemNoticePage = lazyPage(
+  () => import('./system_notice/system_notice_page'),
+  (m) => m.SystemNoticePage,
+);
+
+/** The named routes of the messages area. */
+export const messageNamedPages = {
+  SystemNoticePage: () => <SystemNoticePage />,
+};
 
 /** The arguments of the chat route, as a push tap hands them over. */
 export interface ChatRouteArguments {

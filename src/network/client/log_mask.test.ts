@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { LOG_MASK, maskHeaders, maskJson, maskText } from './log_mask';
 
-const SECRET_KEYS = ['password', 'token', 'accessToken', 'yunXinToken', 'verifyCode', 'idCard'];
+const SECRET_KEYS = ['password', 'token', 'accessToken', 'yunXinToken', 'verifyCode', 'idCard', 'idCardNo'];
 /** Values that cannot occur by chance in the rest of a generated document. */
 const secretValue = fc.stringMatching(/^[A-Za-z0-9]{1,40}$/).map((s) => `§${s}§`);
 const plainKey = fc.stringMatching(/^[a-z][A-Za-z]{0,8}$/).filter((k) => !SECRET_KEYS.includes(k));

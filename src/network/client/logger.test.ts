@@ -190,4 +190,46 @@ describe('masking', () => {
     expect(log).toContain(`verifyCode=${LOG_MASK}`);
     expect(log).toContain('"accid":"a1"');
   });
+
+  // the answers and forms that carry a user's secrets, as the app sends and receives them
+  it.each([
+    [
+      'the current user',
+      'GET',
+      '/member/member/getCurrentLoginInfo',
+      undefined,
+      { userId: '100001', accid: 'im100001', yunXinToken: 'im-token-7f3a', nickName: '星河漫步' },
+      ['im-token-7f3a'],
+    ],
+    [
+      'a channel token',
+      'GET',
+      '/member/order/voice/getChannelToken',
+      { channelId: 'ch-1' },
+      { token: 'rtc-token-91be' },
+      ['rtc-token-91be'],
+    ],
+    [
+      'the real-name record',
+      'GET',
+      '/member/member/getRealNameInfo',
+      undefined,
+      { userId: '100001', realName: '张三', idCard: '11010519491231002X', idCardEndDate: '' },
+      ['11010519491231002X'],
+    ],
+    [
+      'the bank-card form',
+      'POST',
+      '/member/bankCard/add',
+      { bankCardNo: '6222020200112233445', realName: '张三', idCardNo: '11010519491231002X' },
+      null,
+      ['11010519491231002X'],
+    ],
+  ])('logs %s masked', async (_case, method, path, params, data, secrets) => {
+    backend.on(`/api/v1${path}`, { body: envelope(200, data) });
+    await (method === 'GET' ? get(path, params) : post(path, params));
+    const log = lines().join('\n');
+    for (const secret of secrets) expect(log).not.toContain(secret);
+    expect(log).toContain(LOG_MASK);
+  });
 });
