@@ -7,7 +7,6 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigat
 import { freshProcess } from '../../test/fresh_process';
 import { connectFakeBackend, envelope } from '../../test/fake_backend';
 import { flushIo } from '../../test/settle';
-import { InAppPurchaseService } from '../../w_apple_pay/in_app_purchase_service';
 import { PayHelper, type PayContext, type PayOptions } from './pay_helper';
 
 const ALI_CREATE = '/api/v1/member/order/aliApp/create';
@@ -24,7 +23,6 @@ let stopWatchingOverlay: () => void;
 
 beforeEach(() => {
   platform = freshProcess();
-  InAppPurchaseService.resetForTests();
   backend.on(ALI_CREATE, { body: envelope(200, { orderStr: ORDER_STR }) });
   backend.on(APP_CREATE, { body: envelope(200, { orderNo: 'LX&2026#1' }) });
   backend.on(DIAMOND_PAY_VIP, { body: envelope(200, null) });
