@@ -8,6 +8,12 @@ export interface LanxiDevTools {
   pushNamed(name: string, args?: unknown): Promise<void>;
   /** Pushes the account switch page on the root navigator; resolves once it is on the stack. */
   pushSwitchAccount(): Promise<void>;
+  /**
+   * Pushes the recharge page as the screens that send a user to recharge will; the balances it
+   * hands to `onRecharged` are kept in `recharged`, newest last.
+   */
+  pushMyAccount(options?: { popAfterPay?: boolean }): Promise<void>;
+  recharged: number[];
 }
 
 declare global {
@@ -29,6 +35,17 @@ export function registerDevGallery(): void {
         const { SwitchAccountPage } = await import('../modules/setting/switch_account/switch_account_page');
         void rootNavigator().push(pageRoute(() => <SwitchAccountPage />, { name: 'SwitchAccountPage' }));
       },
+      async pushMyAccount(options = {}) {
+        const { myAccountPageRoute } = await import('../modules/mine/my_account/my_account_routes');
+        const tools = window.__lanxiDev!;
+        void rootNavigator().push(
+          myAccountPageRoute({
+            popAfterPay: options.popAfterPay,
+            onRecharged: (diamondCount) => tools.recharged.push(diamondCount),
+          }),
+        );
+      },
+      recharged: [],
       async pushNamed(name, args) {
         void rootNavigator().pushNamed(name, args);
       },

@@ -37,6 +37,15 @@ export function commonAppBar(navigator: NavigatorState, title: string, actions: 
   );
 }
 
+/** A text action at the right end of the app bar, such as "明细". */
+export function AppBarTextAction({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.textAction} style={{ padding: '0 16px' }} onClick={onTap}>
+      {label}
+    </button>
+  );
+}
+
 /** The app bar of the circle entry page, with a text action at its right end. */
 export function textActionAppBar(navigator: NavigatorState, onAction: () => void): ReactNode {
   return (
