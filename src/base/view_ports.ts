@@ -18,6 +18,8 @@ export interface ViewPorts {
   showUploadProgressDialog(navigator: NavigatorState, onCancel?: () => void): UploadProgressDialogHandle;
   /** Tells the user the camera is switched off for the app, with the way to the settings. */
   showOpenAppSettingsDialog(navigator: NavigatorState): void;
+  /** Tells the user the microphone is switched off for the app, with the way to the settings. */
+  showMicrophoneSettingsDialog(navigator: NavigatorState): void;
 }
 
 export const viewPorts = platformSlot<ViewPorts>('view ports');

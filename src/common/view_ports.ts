@@ -27,6 +27,18 @@ export const appViewPorts: ViewPorts = {
       '去设置',
     );
   },
+  showMicrophoneSettingsDialog(navigator) {
+    void showCommonConfirmDialog(
+      navigator,
+      '提示',
+      '请前往设置中打开麦克风权限',
+      () => {
+        void runtimePermissions.get().openAppSettings();
+      },
+      '去设置',
+      '取消',
+    );
+  },
 };
 
 export function installViewPorts(): void {
