@@ -37,7 +37,9 @@ export class BrowserPermissions implements RuntimePermissions {
       return 'granted';
     } catch (error) {
       // the browser remembers a refusal; no microphone at all is no permission either
-      return error instanceof Error && error.name === 'NotAllowedError' ? 'permanentlyDenied' : 'denied';
+      return (error as { name?: unknown } | null)?.name === 'NotAllowedError'
+        ? 'permanentlyDenied'
+        : 'denied';
     }
   }
 

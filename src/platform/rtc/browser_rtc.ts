@@ -330,5 +330,6 @@ function isSignal(value: unknown): value is SignalData {
 }
 
 function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : 'error';
+  const name = (error as { name?: unknown } | null)?.name;
+  return typeof name === 'string' ? name : 'error';
 }

@@ -55,8 +55,9 @@ export class AudioCallHelper {
     channelEvent: AudioCallChannelEvent,
     onJoined: (joined: boolean) => void,
   ): Promise<void> {
-    await this.leaveChannel();
     const generation = ++this.generation;
+    await this.releaseEngine();
+    if (generation !== this.generation) return;
     let joined = false;
     try {
       const engine = await rtc.get().create({ appKey: imAppKey, callbacks: channelEvent });
@@ -82,6 +83,10 @@ export class AudioCallHelper {
   /** Leaves the room and releases the engine; safe without a call. */
   async leaveChannel(): Promise<void> {
     this.generation++;
+    await this.releaseEngine();
+  }
+
+  private async releaseEngine(): Promise<void> {
     const engine = this.engine;
     this.engine = undefined;
     if (!engine) return;
