@@ -1,5 +1,6 @@
 import { GlobalNavigator } from '../global_navigator';
 import { pageRoute } from '../platform/navigator';
+import type { CallDevHooks } from './call_dev_hooks';
 
 export interface LanxiDevTools {
   /** Pushes the gallery of shared views on the root navigator; resolves once it is on the stack. */
@@ -8,6 +9,8 @@ export interface LanxiDevTools {
   pushNamed(name: string, args?: unknown): Promise<void>;
   /** Pushes the account switch page on the root navigator; resolves once it is on the stack. */
   pushSwitchAccount(): Promise<void>;
+  /** The call plumbing's hooks (signalling, the audio room), loaded on first use. */
+  calls(): Promise<CallDevHooks>;
 }
 
 declare global {
@@ -31,6 +34,9 @@ export function registerDevGallery(): void {
       },
       async pushNamed(name, args) {
         void rootNavigator().pushNamed(name, args);
+      },
+      async calls() {
+        return (await import('./call_dev_hooks')).callDevHooks;
       },
     };
   }

@@ -1,0 +1,34 @@
+import { execFileSync } from 'node:child_process';
+
+/** Chromium from CHROMIUM_PATH or PATH (Debian's `chromium`); never a downloaded browser. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+const BASE_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * How every test launches Chromium; `extraArgs` for the specs that need more (the calls' fake
+ * microphone).
+ */
+export function chromiumLaunchOptions(extraArgs: readonly string[] = []) {
+  return { executablePath: chromiumPath(), args: [...BASE_ARGS, ...extraArgs] };
+}
+
+/** A microphone that plays a test tone, granted without asking. */
+export const FAKE_MEDIA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];
