@@ -5,7 +5,8 @@ import { CallInComingHelper } from '../common/common_helper/call_in_coming_helpe
 import { imAppKey } from '../config/im_config';
 import { im, isImSuccess } from '../platform/im';
 import { rtc } from '../platform/rtc';
-import { BrowserRtc, type RtcAudioStats } from '../platform/rtc/browser_rtc';
+import type { RtcAudioStats } from '../platform/rtc/browser_rtc';
+import { LazyBrowserRtc } from '../platform/rtc/lazy_browser_rtc';
 import { AudioCallHelper } from '../yun_xin/audio_call/audio_call_helper';
 import { requestChannelToken } from '../yun_xin/audio_call/channel_token_model';
 import { DuvOzuvHelper } from '../yun_xin/xin_ling/duv_ozuv_helper';
@@ -121,7 +122,7 @@ export const callDevHooks: CallDevHooks = {
   events: () => events.map((e) => ({ ...e })),
   async audioStats() {
     const engine = rtc.get();
-    return engine instanceof BrowserRtc ? engine.audioStats() : [];
+    return engine instanceof LazyBrowserRtc ? engine.audioStats() : [];
   },
   showIncomingCall: (callerName) => CallInComingHelper.showIncomingCall(callerName),
 };

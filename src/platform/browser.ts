@@ -21,7 +21,7 @@ import { BrowserOneTapLogin } from './one_tap/browser_one_tap_login';
 import { BrowserPermissions } from './permissions/browser_permissions';
 import { LocalStoragePreferencesLoader } from './preferences/local_storage_preferences';
 import { installPlatform } from './registry';
-import { BrowserRtc } from './rtc/browser_rtc';
+import { LazyBrowserRtc } from './rtc/lazy_browser_rtc';
 import { BrowserSecureStore } from './secure_store/browser_secure_store';
 import { BrowserToastPresenter } from './toast/browser_toast';
 import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
@@ -75,7 +75,7 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
     videoPlayer: new BrowserVideoPlayerKit(),
     media: new BrowserMediaService(),
     objectStorage: new BrowserObjectStorage(),
-    rtc: new BrowserRtc({ relay: browserIm.relay }),
+    rtc: new LazyBrowserRtc({ relay: browserIm.relay }),
     audioPlayers: new BrowserAudioPlayers(),
     wakeLock: new BrowserWakeLock(),
     incomingCallScreen: new BrowserIncomingCallScreen(),
