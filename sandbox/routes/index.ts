@@ -13,6 +13,7 @@ import { registerOrderRoutes } from './order';
 import { registerProfileRoutes } from './profile';
 import { registerProfileEditRoutes } from './profile_edit';
 import { registerUploadRoutes } from './upload';
+import { registerVoiceOrderRoutes } from './voice_order';
 import { registerWalletRoutes } from './wallet';
 
 /** Every endpoint under /api/v1, area by area. */
@@ -32,4 +33,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerUploadRoutes(app);
   registerWalletRoutes(app);
   registerOrderRoutes(app);
+  registerVoiceOrderRoutes(app);
 }

@@ -242,6 +242,35 @@ export interface OrderRecord {
   payTime: string;
 }
 
+/**
+ * One voice order: a call that `userId` places to `masterUserId` (the called side, as the wire
+ * names it: the master when a member calls, the member when a master calls back).
+ */
+export interface VoiceOrderRecord {
+  uid: string;
+  userId: string;
+  masterUserId: string;
+  createTime: string;
+}
+
+/** The signalling channel registered as a voice order's room; the audio room is named after the channel. */
+export interface VoiceRoomRecord {
+  orderUid: string;
+  channelId: string;
+  channelName: string;
+  requestId: string;
+  createTime: string;
+}
+
+/** A token for the audio room of a signalling channel, issued to one user. */
+export interface ChannelTokenRecord {
+  token: string;
+  channelId: string;
+  userId: string;
+  /** milliseconds since the epoch */
+  expiresAt: number;
+}
+
 /** Everything the store holds that a reset brings back to the seed. */
 export interface StoreData {
   users: UserRecord[];
@@ -259,4 +288,7 @@ export interface StoreData {
   notices: NoticeRecord[];
   loginRecords: LoginRecord[];
   orders: OrderRecord[];
+  voiceOrders: VoiceOrderRecord[];
+  voiceRooms: VoiceRoomRecord[];
+  channelTokens: ChannelTokenRecord[];
 }

@@ -1,5 +1,6 @@
 import { GlobalNavigator } from '../global_navigator';
 import { pageRoute } from '../platform/navigator';
+import type { CallDevHooks } from './call_dev_hooks';
 
 export interface LanxiDevTools {
   /** Pushes the gallery of shared views on the root navigator; resolves once it is on the stack. */
@@ -14,6 +15,8 @@ export interface LanxiDevTools {
    */
   pushMyAccount(options?: { popAfterPay?: boolean }): Promise<void>;
   recharged: number[];
+  /** The call plumbing's hooks (signalling, the audio room), loaded on first use. */
+  calls(): Promise<CallDevHooks>;
 }
 
 declare global {
@@ -48,6 +51,9 @@ export function registerDevGallery(): void {
       recharged: [],
       async pushNamed(name, args) {
         void rootNavigator().pushNamed(name, args);
+      },
+      async calls() {
+        return (await import('./call_dev_hooks')).callDevHooks;
       },
     };
   }

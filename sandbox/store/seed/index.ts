@@ -53,6 +53,9 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     notices: seedNotices(users, now),
     loginRecords: [],
     orders: [],
+    voiceOrders: [],
+    voiceRooms: [],
+    channelTokens: [],
   };
   return { data, pictures: pictures.specs };
 }
