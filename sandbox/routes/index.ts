@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
 import { registerAccountSecurityRoutes } from './account_security';
 import { registerAppVersionRoutes } from './app_version';
+import { registerBankCardRoutes } from './bank_card';
 import { registerChatBarRoutes } from './chat_bar';
 import { registerCircleRoutes } from './circle';
 import { registerCurrentUserRoutes } from './current_user';
 import { registerGiftRoutes } from './gift';
 import { registerGuildRoutes } from './guild';
+import { registerIncomeRoutes } from './income';
 import { registerLoginRecordRoutes } from './login_record';
 import { registerMessageRoutes } from './message';
 import { registerOrderRoutes } from './order';
@@ -32,4 +34,6 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerUploadRoutes(app);
   registerWalletRoutes(app);
   registerOrderRoutes(app);
+  registerIncomeRoutes(app);
+  registerBankCardRoutes(app);
 }
