@@ -1,0 +1,41 @@
+import type { ReactNode } from 'react';
+import { EmptyListWidget } from './empty_list_widget';
+import { LoadingListWidget } from './loading_list_widget';
+import type { ListPage } from './paged_list_state';
+import { RefreshListView } from './refresh_list_view';
+
+export interface PagedListViewProps<T> {
+  page: ListPage<T> | null;
+  onRefresh: () => void;
+  onLoad: () => void;
+  /** The rows of a page that holds records. */
+  children: (records: readonly T[]) => ReactNode;
+  className?: string;
+}
+
+/**
+ * A paged list with pull-to-refresh and load-more: the loading text until a page is there, the
+ * empty text for a page without records, else its rows. Both texts can be pulled to refresh. The
+ * header and footer end at once: the rows change when the answer arrives.
+ */
+export function PagedListView<T>({ page, onRefresh, onLoad, children, className }: PagedListViewProps<T>) {
+  let content;
+  if (!page) content = <LoadingListWidget />;
+  else if (page.dataList.length === 0) content = <EmptyListWidget />;
+  else content = children(page.dataList);
+  return (
+    <RefreshListView
+      className={className}
+      onRefresh={async () => {
+        onRefresh();
+        return 'success';
+      }}
+      onLoad={async () => {
+        onLoad();
+        return 'success';
+      }}
+    >
+      {content}
+    </RefreshListView>
+  );
+}
