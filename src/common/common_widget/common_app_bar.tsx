@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
 import type { NavigatorState } from '../../platform/navigator';
 import { IntFit } from '../../utils/screen_adapter_helper';
+import { MainButtonWidget } from './buttons/main_button_widget';
 import styles from './common_app_bar.module.css';
 
 interface AppBarProps {
@@ -34,6 +35,44 @@ export function commonAppBar(navigator: NavigatorState, title: string, actions: 
         <Fragment key={index}>{action}</Fragment>
       ))}
     />
+  );
+}
+
+/** A small main button at an app bar's right end ("保存", "确定", "绑定" …). */
+export function AppBarMainButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <span style={{ display: 'flex', marginRight: IntFit.px(16) }}>
+      <MainButtonWidget
+        width={IntFit.px(54)}
+        height={IntFit.px(32)}
+        label={label}
+        labelStyle={{ fontSize: 14 }}
+        onTap={onTap}
+      />
+    </span>
+  );
+}
+
+/** A text action at an app bar's right end, with an optional icon after the text. */
+export function AppBarTextAction({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.textAction} ${styles.iconText}`}
+      style={{ marginRight: IntFit.px(16) }}
+      onClick={onTap}
+    >
+      <span>{label}</span>
+      {icon && <img src={icon} alt="" className={styles.actionIcon} />}
+    </button>
   );
 }
 

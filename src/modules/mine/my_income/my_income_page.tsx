@@ -1,9 +1,10 @@
 import { usePageState } from '../../../base/page_state';
-import { commonAppBar } from '../../../common/common_widget/common_app_bar';
+import { AppBarTextAction, commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { LoadingListWidget } from '../../../common/common_widget/common_list_widget/loading_list_widget';
 import { useNavigator } from '../../../platform/navigator';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import { MyIncomePageState } from './my_income_page_state';
+import pageStyles from './income_pages.module.css';
 import styles from './my_income_page.module.css';
 import { IncomeCardWidget } from './widgets/income_card_widget';
 import { IncomeConstituteWidget } from './widgets/income_constitute_widget';
@@ -12,13 +13,9 @@ export function MyIncomePage() {
   const navigator = useNavigator();
   const state = usePageState(() => new MyIncomePageState());
   const { income } = state;
-  const details = (
-    <button type="button" className={styles.action} onClick={() => state.openRecords()}>
-      明细
-    </button>
-  );
+  const details = <AppBarTextAction label="明细" onTap={() => state.openRecords()} />;
   return (
-    <div className={styles.page}>
+    <div className={pageStyles.page}>
       {commonAppBar(navigator, '我的收益', [details])}
       <div className={styles.body}>
         {income ? (

@@ -1,9 +1,7 @@
 import { usePageState } from '../../../base/page_state';
-import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
-import { commonAppBar } from '../../../common/common_widget/common_app_bar';
+import { AppBarMainButton, commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { CircularIndicator } from '../../../common/common_widget/loading_progressbar';
 import { useNavigator } from '../../../platform/navigator';
-import { IntFit } from '../../../utils/screen_adapter_helper';
 import { BankCardWidget } from '../widgets/bank_card_widget';
 import { BankCardPageState } from './bankcard_page_state';
 import styles from './bankcard_page.module.css';
@@ -13,17 +11,7 @@ export function BankCardPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new BankCardPageState());
   const toAdd = () => void state.toAddPage();
-  const action = (
-    <span className={styles.action} style={{ marginRight: IntFit.px(16) }}>
-      <MainButtonWidget
-        width={IntFit.px(54)}
-        height={IntFit.px(32)}
-        label={state.buttonText}
-        labelStyle={{ fontSize: 14 }}
-        onTap={toAdd}
-      />
-    </span>
-  );
+  const action = <AppBarMainButton label={state.buttonText} onTap={toAdd} />;
   let body;
   if (!state.list) {
     body = (

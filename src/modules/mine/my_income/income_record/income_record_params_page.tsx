@@ -1,16 +1,14 @@
 import { useRef } from 'react';
 import clearIcon from '../../../../assets/images/ic_clear_filter.png';
 import { PageState, usePageState } from '../../../../base/page_state';
-import { MainButtonWidget } from '../../../../common/common_widget/buttons/main_button_widget';
 import {
   CheckboxButtonWidget,
   type CheckboxButtonWidgetState,
   type CheckboxOption,
 } from '../../../../common/common_widget/checkbox_button_widget';
-import { commonAppBar } from '../../../../common/common_widget/common_app_bar';
+import { AppBarMainButton, commonAppBar } from '../../../../common/common_widget/common_app_bar';
 import { deviceLog } from '../../../../platform/device_log';
 import { useNavigator } from '../../../../platform/navigator';
-import { IntFit } from '../../../../utils/screen_adapter_helper';
 import type { StatusFilter } from './income_record_page_state';
 import styles from './income_record_page.module.css';
 
@@ -51,17 +49,7 @@ export function IncomeRecordParamsPage(props: { filter: StatusFilter }) {
   const navigator = useNavigator();
   const state = usePageState(() => new IncomeRecordParamsPageState(props));
   const initial = useRef(state.statuses).current;
-  const confirm = (
-    <span style={{ display: 'flex', marginRight: IntFit.px(16) }}>
-      <MainButtonWidget
-        width={IntFit.px(54)}
-        height={IntFit.px(32)}
-        label="确定"
-        labelStyle={{ fontSize: 14 }}
-        onTap={() => state.confirm()}
-      />
-    </span>
-  );
+  const confirm = <AppBarMainButton label="确定" onTap={() => state.confirm()} />;
   return (
     <div className={styles.paramsPage}>
       {commonAppBar(navigator, '筛选', [confirm])}

@@ -3,6 +3,7 @@ import { amountText } from '../../../../utils/amount_text';
 import { IncomeRequestParamModel, requestGetMyIncome } from '../income_model';
 import { CardBoxWidget } from '../widgets/card_box_widget';
 import { CardFooterWidget, type CardFooterItem } from '../widgets/card_footer_widget';
+import cardStyles from '../widgets/income_widgets.module.css';
 import styles from './income_record_page.module.css';
 
 export interface RecordCardWidgetProps {
@@ -48,7 +49,7 @@ export function RecordCardWidget(props: RecordCardWidgetProps) {
   const state = usePageState(() => new RecordCardWidgetState(props));
   return (
     <CardBoxWidget>
-      <div className={styles.cardColumn}>
+      <div className={cardStyles.cardColumn}>
         <div className={styles.withdrawable}>
           <span className={styles.withdrawableLabel}>可提现:</span>
           <span className={styles.withdrawableValue}>¥{amountText(state.withdrawable)}</span>

@@ -2,13 +2,14 @@ import { RightOutline } from 'antd-mobile-icons';
 import bankCardIcon from '../../../../assets/images/ic_bank_card.png';
 import { usePageState } from '../../../../base/page_state';
 import { MainButtonWidget } from '../../../../common/common_widget/buttons/main_button_widget';
-import { commonAppBar } from '../../../../common/common_widget/common_app_bar';
+import { AppBarTextAction, commonAppBar } from '../../../../common/common_widget/common_app_bar';
 import { useNavigator } from '../../../../platform/navigator';
 import { amountText } from '../../../../utils/amount_text';
 import { hideKeyboardOnTapOutside } from '../../../../utils/keyboard';
 import { IntFit } from '../../../../utils/screen_adapter_helper';
 import { withdrawRecordPageRoute } from '../my_income_routes';
 import { WithdrawPageState, type WithdrawPageProps } from './withdraw_page_state';
+import pageStyles from '../income_pages.module.css';
 import styles from './withdraw_page.module.css';
 
 export function WithdrawPage(props: WithdrawPageProps) {
@@ -16,16 +17,10 @@ export function WithdrawPage(props: WithdrawPageProps) {
   const state = usePageState(() => new WithdrawPageState(props), props);
   const { card } = state;
   const records = (
-    <button
-      type="button"
-      className={styles.action}
-      onClick={() => void navigator.push(withdrawRecordPageRoute())}
-    >
-      提现记录
-    </button>
+    <AppBarTextAction label="提现记录" onTap={() => void navigator.push(withdrawRecordPageRoute())} />
   );
   return (
-    <div className={styles.page}>
+    <div className={pageStyles.page}>
       {commonAppBar(navigator, '提现', [records])}
       <div className={styles.body} onClick={(e) => hideKeyboardOnTapOutside(e.target)}>
         <div className={styles.box}>

@@ -4,6 +4,7 @@ import { useNavigator } from '../../../../platform/navigator';
 import { amountText } from '../../../../utils/amount_text';
 import { WithdrawListContent } from './widgets/withdraw_list_content';
 import { requestTotalWithdrawAmount } from './withdraw_model';
+import pageStyles from '../income_pages.module.css';
 import styles from './withdraw_record_page.module.css';
 
 export class WithDrawRecordPageState extends PageState {
@@ -25,7 +26,7 @@ export function WithDrawRecordPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new WithDrawRecordPageState());
   return (
-    <div className={styles.page}>
+    <div className={pageStyles.page}>
       {commonAppBar(navigator, '提现记录')}
       <p className={styles.total}>合计：¥{amountText(state.total)}</p>
       <div className={styles.list}>
