@@ -2,7 +2,6 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
 import type { NavigatorState } from '../../platform/navigator';
 import { IntFit } from '../../utils/screen_adapter_helper';
-import { MainButtonWidget } from './buttons/main_button_widget';
 import styles from './common_app_bar.module.css';
 
 interface AppBarProps {
@@ -35,21 +34,6 @@ export function commonAppBar(navigator: NavigatorState, title: string, actions: 
         <Fragment key={index}>{action}</Fragment>
       ))}
     />
-  );
-}
-
-/** A small main button at an app bar's right end ("保存", "确定", "绑定" …). */
-export function AppBarMainButton({ label, onTap }: { label: string; onTap: () => void }) {
-  return (
-    <span style={{ display: 'flex', marginRight: IntFit.px(16) }}>
-      <MainButtonWidget
-        width={IntFit.px(54)}
-        height={IntFit.px(32)}
-        label={label}
-        labelStyle={{ fontSize: 14 }}
-        onTap={onTap}
-      />
-    </span>
   );
 }
 

@@ -1,4 +1,4 @@
-import { AppBarMainButton } from '../../../common/common_widget/common_app_bar';
+import { AppBarMainButton } from '../../../common/common_widget/buttons/app_bar_main_button';
 
 /** "保存" at the right end of an editing page's app bar. */
 export function AppBarSaveButton({ onTap }: { onTap: () => void }) {

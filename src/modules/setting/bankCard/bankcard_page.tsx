@@ -1,5 +1,6 @@
 import { usePageState } from '../../../base/page_state';
-import { AppBarMainButton, commonAppBar } from '../../../common/common_widget/common_app_bar';
+import { AppBarMainButton } from '../../../common/common_widget/buttons/app_bar_main_button';
+import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { CircularIndicator } from '../../../common/common_widget/loading_progressbar';
 import { useNavigator } from '../../../platform/navigator';
 import { BankCardWidget } from '../widgets/bank_card_widget';

@@ -6,7 +6,8 @@ import {
   type CheckboxButtonWidgetState,
   type CheckboxOption,
 } from '../../../../common/common_widget/checkbox_button_widget';
-import { AppBarMainButton, commonAppBar } from '../../../../common/common_widget/common_app_bar';
+import { AppBarMainButton } from '../../../../common/common_widget/buttons/app_bar_main_button';
+import { commonAppBar } from '../../../../common/common_widget/common_app_bar';
 import { deviceLog } from '../../../../platform/device_log';
 import { useNavigator } from '../../../../platform/navigator';
 import type { StatusFilter } from './income_record_page_state';
