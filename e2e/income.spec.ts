@@ -127,6 +127,18 @@ test('a master binds a card, sees her income and withdraws it all', async ({ pag
     month: expect.stringMatching(/^\d{2}$/),
   });
 
+  // the oldest of the second page comes into view as the list scrolls on
+  const oldest = page.getByText('追光者 解锁私聊');
+  await records.rows.first().hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(oldest).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  expect(
+    (await bodies(sandbox, '/member/fund/queryPage')).map((b) => (b as { pageNum: number }).pageNum),
+  ).toContain(2);
+  await shot(page, 'income_records_end');
+
   await records.filter.click();
   await expect(page.getByRole('heading', { name: '筛选' })).toBeVisible();
   await page.getByRole('button', { name: '已退款' }).click();

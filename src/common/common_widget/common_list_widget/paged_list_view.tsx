@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { EmptyListWidget } from './empty_list_widget';
 import { LoadingListWidget } from './loading_list_widget';
 import type { ListPage } from './paged_list_state';
@@ -8,8 +8,8 @@ export interface PagedListViewProps<T> {
   page: ListPage<T> | null;
   onRefresh: () => void;
   onLoad: () => void;
-  /** The rows of a page that holds records. */
-  children: (records: readonly T[]) => ReactNode;
+  /** The rows of a page that holds records, given the element that scrolls them. */
+  children: (records: readonly T[], scrollElement: HTMLElement | null) => ReactNode;
   className?: string;
 }
 
@@ -19,13 +19,15 @@ export interface PagedListViewProps<T> {
  * header and footer end at once: the rows change when the answer arrives.
  */
 export function PagedListView<T>({ page, onRefresh, onLoad, children, className }: PagedListViewProps<T>) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   let content;
   if (!page) content = <LoadingListWidget />;
   else if (page.dataList.length === 0) content = <EmptyListWidget />;
-  else content = children(page.dataList);
+  else content = children(page.dataList, scrollElement);
   return (
     <RefreshListView
       className={className}
+      scrollRef={setScrollElement}
       onRefresh={async () => {
         onRefresh();
         return 'success';

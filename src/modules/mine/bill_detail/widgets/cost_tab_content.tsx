@@ -46,8 +46,12 @@ export const CostTabContent = forwardRef<CostTabContentState, CostTabContentProp
     useImperativeHandle(ref, () => state, [state]);
     return (
       <PagedListView page={state.page} onRefresh={() => state.refreshData()} onLoad={() => state.readMore()}>
-        {(records) => (
-          <RecordListWidget kind={props.queryType === 'EARNINGS' ? 'income' : 'cost'} records={records} />
+        {(records, scrollElement) => (
+          <RecordListWidget
+            kind={props.queryType === 'EARNINGS' ? 'income' : 'cost'}
+            records={records}
+            scrollElement={scrollElement}
+          />
         )}
       </PagedListView>
     );

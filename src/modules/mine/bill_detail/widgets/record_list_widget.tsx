@@ -1,4 +1,5 @@
 import diamondIcon from '../../../../assets/images/ic_diamond.png';
+import { VirtualRows } from '../../../../common/common_widget/common_list_widget/virtual_rows';
 import { ContentBoxWidget } from '../../../../common/common_widget/content_box_widget';
 import { amountText } from '../../../../utils/amount_text';
 import { IntFit } from '../../../../utils/screen_adapter_helper';
@@ -59,28 +60,42 @@ export function RecordItemWidget(props: RecordItemWidgetProps) {
   );
 }
 
-/** The rows of a page of cost records, in the server's order. */
+/** What a row takes before it is measured: the card with one line of description and its gap. */
+export const RECORD_ROW_ESTIMATE = 92;
+
+/** The rows of the cost records shown, in the server's order; only those near the viewport are drawn. */
 export function RecordListWidget({
   kind,
   records,
+  scrollElement,
 }: {
   kind: Exclude<RecordKind, 'recharge'>;
   records: readonly CostRecordModel[];
+  scrollElement: HTMLElement | null;
 }) {
   return (
-    <div role="list" className={styles.list}>
-      {records.map((record, index) => (
-        <RecordItemWidget
-          key={`${index}:${record.uid}`}
-          kind={kind}
-          record={record}
-          amount={record.amount}
-          status={record.status}
-          statusCN={record.statusCN}
-          desc={record.desc}
-          time={record.createTime}
-        />
-      ))}
+    <div className={styles.list}>
+      <VirtualRows
+        count={records.length}
+        scrollElement={scrollElement}
+        estimateSize={RECORD_ROW_ESTIMATE}
+        rowKey={(index) => `${index}:${records[index].uid}`}
+      >
+        {(index) => {
+          const record = records[index];
+          return (
+            <RecordItemWidget
+              kind={kind}
+              record={record}
+              amount={record.amount}
+              status={record.status}
+              statusCN={record.statusCN}
+              desc={record.desc}
+              time={record.createTime}
+            />
+          );
+        }}
+      </VirtualRows>
     </div>
   );
 }

@@ -4,7 +4,8 @@ import {
   type ListPage,
 } from '../../../../../common/common_widget/common_list_widget/paged_list_state';
 import { PagedListView } from '../../../../../common/common_widget/common_list_widget/paged_list_view';
-import { RecordItemWidget } from '../../../bill_detail/widgets/record_list_widget';
+import { VirtualRows } from '../../../../../common/common_widget/common_list_widget/virtual_rows';
+import { RECORD_ROW_ESTIMATE, RecordItemWidget } from '../../../bill_detail/widgets/record_list_widget';
 import {
   getLastCode,
   queryWithdrawList,
@@ -31,20 +32,27 @@ export function WithdrawListContent() {
   const state = usePageState(() => new WithdrawListContentState());
   return (
     <PagedListView page={state.page} onRefresh={() => state.reload()} onLoad={() => state.readMore()}>
-      {(records) => (
-        <div role="list">
-          {records.map((record, index) => (
-            <RecordItemWidget
-              key={`${index}:${record.uid}`}
-              kind="recharge"
-              amount={record.withdrawAmount}
-              status={record.auditStatus}
-              statusCN={record.auditStatusCN}
-              desc={`${record.openBankName}（****${getLastCode(record.bankCardNo)}）`}
-              time={record.createTime}
-            />
-          ))}
-        </div>
+      {(records, scrollElement) => (
+        <VirtualRows
+          count={records.length}
+          scrollElement={scrollElement}
+          estimateSize={RECORD_ROW_ESTIMATE}
+          rowKey={(index) => `${index}:${records[index].uid}`}
+        >
+          {(index) => {
+            const record = records[index];
+            return (
+              <RecordItemWidget
+                kind="recharge"
+                amount={record.withdrawAmount}
+                status={record.auditStatus}
+                statusCN={record.auditStatusCN}
+                desc={`${record.openBankName}（****${getLastCode(record.bankCardNo)}）`}
+                time={record.createTime}
+              />
+            );
+          }}
+        </VirtualRows>
       )}
     </PagedListView>
   );
