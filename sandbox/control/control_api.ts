@@ -12,6 +12,7 @@ import { formatDateTime } from '../store/time';
 import { registerAppControls } from './app_controls';
 import { type FailRule, normalisePath, type RecordedRequest } from './control_state';
 import { registerVoiceControls } from './voice_controls';
+import { registerIncomeControls } from './income_controls';
 import { registerWalletControls } from './wallet_controls';
 
 export const CONTROL_PREFIX = '/__sandbox';
@@ -66,6 +67,7 @@ export function registerControlApi(app: FastifyInstance): void {
       registerAppControls(control, app);
       registerWalletControls(control, app);
       registerVoiceControls(control, app);
+      registerIncomeControls(control, app);
     },
     { prefix: CONTROL_PREFIX },
   );

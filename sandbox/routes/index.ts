@@ -2,11 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
 import { registerAccountSecurityRoutes } from './account_security';
 import { registerAppVersionRoutes } from './app_version';
+import { registerBankCardRoutes } from './bank_card';
 import { registerChatBarRoutes } from './chat_bar';
 import { registerCircleRoutes } from './circle';
 import { registerCurrentUserRoutes } from './current_user';
 import { registerGiftRoutes } from './gift';
 import { registerGuildRoutes } from './guild';
+import { registerIncomeRoutes } from './income';
 import { registerLoginRecordRoutes } from './login_record';
 import { registerMessageRoutes } from './message';
 import { registerOrderRoutes } from './order';
@@ -34,4 +36,6 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerWalletRoutes(app);
   registerOrderRoutes(app);
   registerVoiceOrderRoutes(app);
+  registerIncomeRoutes(app);
+  registerBankCardRoutes(app);
 }

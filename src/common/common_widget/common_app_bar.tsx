@@ -37,11 +37,25 @@ export function commonAppBar(navigator: NavigatorState, title: string, actions: 
   );
 }
 
-/** A text action at the right end of the app bar, such as "明细". */
-export function AppBarTextAction({ label, onTap }: { label: string; onTap: () => void }) {
+/** A text action at an app bar's right end, with an optional icon after the text. */
+export function AppBarTextAction({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon?: string;
+  onTap: () => void;
+}) {
   return (
-    <button type="button" className={styles.textAction} style={{ padding: '0 16px' }} onClick={onTap}>
-      {label}
+    <button
+      type="button"
+      className={`${styles.textAction} ${styles.iconText}`}
+      style={{ marginRight: IntFit.px(16) }}
+      onClick={onTap}
+    >
+      <span>{label}</span>
+      {icon && <img src={icon} alt="" className={styles.actionIcon} />}
     </button>
   );
 }
