@@ -1,6 +1,7 @@
 import { usePageState } from '../../base/page_state';
 import { LoadingListWidget } from '../../common/common_widget/common_list_widget/loading_list_widget';
-import { Route } from '../../platform/navigator';
+import { Suspense } from 'react';
+import { lazyPage } from '../../platform/navigator';
 import { IntFit } from '../../utils/screen_adapter_helper';
 import bottomBar from '../../assets/images/bg_bottom_navigation_bar.png';
 import tab1On from '../../assets/images/ic_main_tab_1_on.png';
@@ -12,12 +13,26 @@ import tab3Off from '../../assets/images/ic_main_tab_3_off.png';
 import tab4On from '../../assets/images/ic_main_tab_4_on.png';
 import tab4Off from '../../assets/images/ic_main_tab_4_off.png';
 import publishImage from '../../assets/images/ic_publish.png';
-import { DiscoveryPage } from '../discovery/discovery_page';
-import { HomePage } from '../home/home_page';
-import { MessagePage } from '../message/message_page';
-import { MinePage } from '../mine/mine_page';
 import { MESSAGE_TAB, MainTabPageState } from './main_tab_page_state';
 import styles from './main_tab_page.module.css';
+
+// each tab's code loads with the main page, beside it, so no tab weighs on start-up
+const HomePage = lazyPage(
+  () => import('../home/home_page'),
+  (m) => m.HomePage,
+);
+const DiscoveryPage = lazyPage(
+  () => import('../discovery/discovery_page'),
+  (m) => m.DiscoveryPage,
+);
+const MessagePage = lazyPage(
+  () => import('../message/message_page'),
+  (m) => m.MessagePage,
+);
+const MinePage = lazyPage(
+  () => import('../mine/mine_page'),
+  (m) => m.MinePage,
+);
 
 const TABS = [
   { label: '首页', on: tab1On, off: tab1Off, page: <HomePage /> },
@@ -79,7 +94,7 @@ export function MainTabPage() {
           hidden={index !== state.currentIndex}
           aria-hidden={index !== state.currentIndex || undefined}
         >
-          {tab.page}
+          <Suspense fallback={<LoadingListWidget />}>{tab.page}</Suspense>
         </div>
       ))}
       <nav className={styles.bar} role="tablist" style={{ backgroundImage: `url(${bottomBar})` }}>
@@ -101,9 +116,4 @@ export function MainTabPage() {
       </nav>
     </div>
   );
-}
-
-/** The main page; it replaces the whole stack. */
-export function mainTabPageRoute(): Route {
-  return new Route(() => <MainTabPage />, { settings: { name: 'MainTabPage' } });
 }
