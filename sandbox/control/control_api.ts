@@ -11,6 +11,7 @@ import { API_PREFIX } from '../http/route';
 import { formatDateTime } from '../store/time';
 import { registerAppControls } from './app_controls';
 import { type FailRule, normalisePath, type RecordedRequest } from './control_state';
+import { registerMemberControls } from './member_controls';
 import { registerWalletControls } from './wallet_controls';
 
 export const CONTROL_PREFIX = '/__sandbox';
@@ -64,6 +65,7 @@ export function registerControlApi(app: FastifyInstance): void {
 
       registerAppControls(control, app);
       registerWalletControls(control, app);
+      registerMemberControls(control, app);
     },
     { prefix: CONTROL_PREFIX },
   );

@@ -10,6 +10,7 @@ import {
   type ImRequest,
   parseRequest,
 } from './protocol';
+import { MuteLists } from './mute_lists';
 
 /** One socket, logged in or not. */
 export interface ImSession {
@@ -51,6 +52,8 @@ interface LiveSession extends ImSession {
 export class ImRelay {
   private readonly methods = new Map<string, { run: ImMethod; open: boolean }>();
   private readonly sessions = new Set<LiveSession>();
+  /** the accounts each account muted; they live in the relay and go with a reset */
+  readonly mutes = new MuteLists();
 
   constructor(
     private readonly context: () => SandboxContext,
@@ -111,6 +114,7 @@ export class ImRelay {
   reset(): void {
     for (const session of [...this.sessions]) this.end(session, IM_CLOSE.reset);
     for (const area of this.areas) area.reset?.();
+    this.mutes.clear();
   }
 
   private end(session: LiveSession, close: { code: number; reason: string }): void {

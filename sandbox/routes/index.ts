@@ -4,10 +4,12 @@ import { registerAccountSecurityRoutes } from './account_security';
 import { registerAppVersionRoutes } from './app_version';
 import { registerChatBarRoutes } from './chat_bar';
 import { registerCircleRoutes } from './circle';
+import { registerCostRoutes } from './cost';
 import { registerCurrentUserRoutes } from './current_user';
 import { registerGiftRoutes } from './gift';
 import { registerGuildRoutes } from './guild';
 import { registerLoginRecordRoutes } from './login_record';
+import { registerMemberRoutes } from './member';
 import { registerMessageRoutes } from './message';
 import { registerOrderRoutes } from './order';
 import { registerProfileRoutes } from './profile';
@@ -32,4 +34,6 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerUploadRoutes(app);
   registerWalletRoutes(app);
   registerOrderRoutes(app);
+  registerMemberRoutes(app);
+  registerCostRoutes(app);
 }

@@ -53,6 +53,8 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     notices: seedNotices(users, now),
     loginRecords: [],
     orders: [],
+    chatUnlocks: [],
+    fundRecords: [],
   };
   return { data, pictures: pictures.specs };
 }
