@@ -5,7 +5,7 @@ import { loaderOverlay } from '../../../common/loader_overlay';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
 import { envelope, connectFakeBackend, type FakeReply } from '../../../test/fake_backend';
-import { flushIo } from '../../../test/settle';
+import { flushIo, until } from '../../../test/settle';
 import { fetchCheckIsCanChat, requestCheckIsCanChat } from './check_is_can_chat';
 import { EnablePrivateChatDialogCallbackModel, PrivateChatDialog } from './enable_private_chat_dialog';
 import { requestEnablePrivateChat } from './enable_private_chat_model';
@@ -140,6 +140,7 @@ describe('PrivateChatDialog', () => {
     backend.on(OPEN_CHAT, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     const { nav, outcome, isOpen } = showDialog(true);
     await userEvent.click(screen.getByRole('button', { name: UNLOCK }));
+    await act(() => until(() => answer !== undefined));
     await act(() => nav.maybePop());
     expect([isOpen(), loaderOverlay.isVisible]).toEqual([true, true]);
     answer({ body: envelope(200) });
