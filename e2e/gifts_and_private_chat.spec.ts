@@ -20,6 +20,14 @@ async function openGallery(page: Page, sandbox: SandboxControl): Promise<DevGall
   return gallery;
 }
 
+/** The gift sheet for 苏晚晚, once its gifts have come. */
+async function openGiftSheet(page: Page, gallery: DevGalleryPageObject): Promise<GiftBottomDialogObject> {
+  const gifts = new GiftBottomDialogObject(page);
+  await gallery.link('礼物面板').click();
+  await gifts.shown();
+  return gifts;
+}
+
 async function setCoins(page: Page, sandbox: SandboxControl, diamondCount: number): Promise<void> {
   const response = await page.request.post(`${sandbox.url}__sandbox/user`, {
     data: { phone: STAR, diamondCount },
@@ -47,9 +55,7 @@ test('the gift sheet for 苏晚晚: twelve gifts on two pages, 小心心 × 3 fo
   sandbox,
 }) => {
   const gallery = await openGallery(page, sandbox);
-  const gifts = new GiftBottomDialogObject(page);
-  await gallery.link('礼物面板').click();
-  await gifts.shown();
+  const gifts = await openGiftSheet(page, gallery);
   await expect(gifts.page_(1).getByRole('button')).toHaveCount(8);
   await expect(gifts.page_(2).getByRole('button')).toHaveCount(4);
   await expect(gifts.dots).toHaveCount(2);
@@ -70,8 +76,7 @@ test('the gift sheet for 苏晚晚: twelve gifts on two pages, 小心心 × 3 fo
     { userId: '100003', giftUid: 'g01', count: 3 },
   ]);
 
-  await gallery.link('礼物面板').click();
-  await gifts.shown();
+  await openGiftSheet(page, gallery);
   await expect(gifts.balance).toHaveAccessibleName(/^我的余额：297/);
   // the castle is on the second page: swiping there moves the filled dot
   await gifts.gift('梦幻城堡').scrollIntoViewIfNeeded();
@@ -90,9 +95,7 @@ test('"我的余额：" leads to the recharge page and reads the balance again o
   sandbox,
 }) => {
   const gallery = await openGallery(page, sandbox);
-  const gifts = new GiftBottomDialogObject(page);
-  await gallery.link('礼物面板').click();
-  await gifts.shown();
+  const gifts = await openGiftSheet(page, gallery);
   await expect(gifts.balance).toHaveAccessibleName(/^我的余额：300/);
   const asked = (await sandbox.requests(CURRENT_USER)).length;
   await setCoins(page, sandbox, 1000);
