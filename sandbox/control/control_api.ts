@@ -13,6 +13,7 @@ import { registerAppControls } from './app_controls';
 import { type FailRule, normalisePath, type RecordedRequest } from './control_state';
 import { registerVoiceControls } from './voice_controls';
 import { registerIncomeControls } from './income_controls';
+import { registerMemberControls } from './member_controls';
 import { registerWalletControls } from './wallet_controls';
 
 export const CONTROL_PREFIX = '/__sandbox';
@@ -68,6 +69,7 @@ export function registerControlApi(app: FastifyInstance): void {
       registerWalletControls(control, app);
       registerVoiceControls(control, app);
       registerIncomeControls(control, app);
+      registerMemberControls(control, app);
     },
     { prefix: CONTROL_PREFIX },
   );

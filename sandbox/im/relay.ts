@@ -11,6 +11,7 @@ import {
   type ImRequest,
   parseRequest,
 } from './protocol';
+import { MuteLists } from './mute_lists';
 
 /** One socket, logged in or not. */
 export interface ImSession {
@@ -66,6 +67,8 @@ export class ImRelay {
   private readonly methods = new Map<string, { run: ImMethod; open: boolean; logged: boolean }>();
   private readonly sessions = new Set<LiveSession>();
   private log: ImLogEntry[] = [];
+  /** the accounts each account muted; they live in the relay and go with a reset */
+  readonly mutes = new MuteLists();
 
   constructor(
     private readonly context: () => SandboxContext,
@@ -139,6 +142,7 @@ export class ImRelay {
     this.log = [];
     for (const area of this.areas) area.reset?.();
     for (const session of [...this.sessions]) this.end(session, IM_CLOSE.reset);
+    this.mutes.clear();
   }
 
   private end(session: LiveSession, close: { code: number; reason: string }): void {

@@ -5,11 +5,13 @@ import { registerAppVersionRoutes } from './app_version';
 import { registerBankCardRoutes } from './bank_card';
 import { registerChatBarRoutes } from './chat_bar';
 import { registerCircleRoutes } from './circle';
+import { registerCostRoutes } from './cost';
 import { registerCurrentUserRoutes } from './current_user';
 import { registerGiftRoutes } from './gift';
 import { registerGuildRoutes } from './guild';
 import { registerIncomeRoutes } from './income';
 import { registerLoginRecordRoutes } from './login_record';
+import { registerMemberRoutes } from './member';
 import { registerMessageRoutes } from './message';
 import { registerOrderRoutes } from './order';
 import { registerProfileRoutes } from './profile';
@@ -38,4 +40,6 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerVoiceOrderRoutes(app);
   registerIncomeRoutes(app);
   registerBankCardRoutes(app);
+  registerMemberRoutes(app);
+  registerCostRoutes(app);
 }

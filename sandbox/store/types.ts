@@ -1,3 +1,6 @@
+import type { FundRecord } from './fund_records';
+import type { ChatUnlockRecord } from './private_chat';
+
 /** Records of the in-memory store. Field names follow the client's models, so answers are mostly picks. */
 
 /** "1" yes, "0" no. */
@@ -56,6 +59,8 @@ export interface UserRecord {
   isRealName: Flag;
   isReviewAccount: Flag;
   diamondCount: number;
+  /** "1": others chat privately with the user only after unlocking it (with coins or as VIP) */
+  isProtectPrivateChat: Flag;
   inviteCode: string;
   createTime: string;
   lastActiveTime: string;
@@ -291,4 +296,6 @@ export interface StoreData {
   voiceOrders: VoiceOrderRecord[];
   voiceRooms: VoiceRoomRecord[];
   channelTokens: ChannelTokenRecord[];
+  chatUnlocks: ChatUnlockRecord[];
+  fundRecords: FundRecord[];
 }

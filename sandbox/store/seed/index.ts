@@ -56,6 +56,8 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     voiceOrders: [],
     voiceRooms: [],
     channelTokens: [],
+    chatUnlocks: [],
+    fundRecords: [],
   };
   return { data, pictures: pictures.specs };
 }
