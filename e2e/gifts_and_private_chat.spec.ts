@@ -4,6 +4,7 @@ import { signInBySms } from './flows';
 import { BarrageSamplePageObject } from './pages/barrage_sample_page';
 import { DevGalleryPageObject } from './pages/dev_gallery_page';
 import { GiftBottomDialogObject } from './pages/gift_bottom_dialog';
+import { MyAccountPageObject } from './pages/my_account_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { PrivateChatDialogObject } from './pages/private_chat_dialog';
 
@@ -100,6 +101,11 @@ test('"我的余额：" leads to the recharge page and reads the balance again o
   const asked = (await sandbox.requests(CURRENT_USER)).length;
   await setCoins(page, sandbox, 1000);
   await gifts.balance.click();
+  const account = new MyAccountPageObject(page);
+  await expect(account.title).toBeVisible();
+  await expect(account.balanceCard).toContainText('1000');
+  await page.goBack();
+  await expect(account.title).toHaveCount(0);
   await expect(gifts.balance).toHaveAccessibleName(/^我的余额：1000/);
   expect((await sandbox.requests(CURRENT_USER)).length).toBe(asked + 1);
 });
