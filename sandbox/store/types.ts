@@ -286,7 +286,8 @@ export interface GuildApplicationRecord {
   createTime: string;
 }
 
-export type GuildSettlementStatus = 'SETTING' | 'FINISH' | 'PAY_FINISH' | 'REFUND' | 'AUDIT_REFUSE' | 'CANCEL';
+export type GuildSettlementStatus =
+  'SETTING' | 'FINISH' | 'PAY_FINISH' | 'REFUND' | 'AUDIT_REFUSE' | 'CANCEL';
 
 /** The guild's share of one piece of a master's income, in yuan. */
 export interface GuildSettlementRecord {
