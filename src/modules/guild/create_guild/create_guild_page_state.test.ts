@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loaderOverlay } from '../../../common/loader_overlay';
 import type { FakePlatform } from '../../../platform/fakes';
 import { fakeFile } from '../../../platform/media/fake_media_service';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { freshProcess } from '../../../test/fresh_process';
+import { attachOnStack } from '../../../test/page_stack';
 import { flushIo } from '../../../test/settle';
 import {
   createGuildCheck,
@@ -29,19 +29,10 @@ afterEach(async () => {
 });
 
 function openPage(waiting = false) {
-  const navigator = new NavigatorState(
-    pageRoute(() => null, { name: 'setting' }),
-    { log: () => {} },
-  );
-  const route = pageRoute(() => null, { name: 'CreateGuildPage' });
-  void navigator.push(route);
-  const state = new CreateGuildPageState({ waiting });
-  state.navigator = navigator;
-  state.route = route;
-  state.attach(() => {});
-  open.push(state);
+  const opened = attachOnStack(new CreateGuildPageState({ waiting }), ['setting', 'CreateGuildPage']);
+  open.push(opened.state);
   return {
-    state,
+    ...opened,
     sent: () => backend.requests.filter((r) => r.path === APPLY).map((r) => JSON.parse(String(r.data))),
   };
 }

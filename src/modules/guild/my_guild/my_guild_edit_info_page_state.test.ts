@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loaderOverlay } from '../../../common/loader_overlay';
 import type { FakePlatform } from '../../../platform/fakes';
 import { fakeFile } from '../../../platform/media/fake_media_service';
-import { NavigatorState, pageRoute, type Route } from '../../../platform/navigator';
 import { envelope, connectFakeBackend, type FakeReply } from '../../../test/fake_backend';
 import { freshProcess } from '../../../test/fresh_process';
+import { attachOnStack } from '../../../test/page_stack';
 import { flushIo } from '../../../test/settle';
 import { MyGuildModel2 } from '../models/my_guild_model';
 import { editGuildCheck, MyGuildEditInfoPageState } from './my_guild_edit_info_page_state';
@@ -37,21 +37,13 @@ afterEach(async () => {
 });
 
 function openPage(model = guild()) {
-  const navigator = new NavigatorState(
-    pageRoute(() => null, { name: 'MyGuildPage' }),
-    { log: () => {} },
-  );
-  const route: Route<boolean> = pageRoute<boolean>(() => null, { name: 'MyGuildEditInfoPage' });
-  const closed = navigator.push(route);
-  const state = new MyGuildEditInfoPageState({ guild: model });
-  state.navigator = navigator;
-  state.route = route;
-  state.attach(() => {});
-  open.push(state);
+  const opened = attachOnStack(new MyGuildEditInfoPageState({ guild: model }), [
+    'MyGuildPage',
+    'MyGuildEditInfoPage',
+  ]);
+  open.push(opened.state);
   return {
-    state,
-    closed,
-    pages: () => navigator.routes.map((r) => r.name),
+    ...opened,
     requests: (path: string) => backend.requests.filter((r) => r.path === path),
     sent: () => backend.requests.filter((r) => r.path === EDIT).map((r) => JSON.parse(String(r.data))),
   };

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedModels } from '../../../cache/cached_models';
 import { SNACK_BAR_MS } from '../../../common/common_widget/snack_bar/snack_bar';
 import type { FakePlatform } from '../../../platform/fakes';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { envelope, type FakeHandler, type FakeReply, connectFakeBackend } from '../../../test/fake_backend';
 import { freshProcess } from '../../../test/fresh_process';
+import { attachOnStack } from '../../../test/page_stack';
 import { flushIo, until } from '../../../test/settle';
 import { UserInfoModel } from '../../login/user_info_model';
 import type { MyGuildModel2 } from '../models/my_guild_model';
@@ -45,18 +45,9 @@ afterEach(async () => {
 });
 
 function openPage() {
-  const navigator = new NavigatorState(
-    pageRoute(() => null, { name: 'setting' }),
-    { log: () => {} },
-  );
-  const route = pageRoute(() => null, { name: 'MyGuildPage' });
-  void navigator.push(route);
-  const state = new MyGuildPageState();
-  state.navigator = navigator;
-  state.route = route;
-  state.attach(() => {});
-  open.push(state);
-  return { state, navigator, requests: (path: string) => backend.requests.filter((r) => r.path === path) };
+  const opened = attachOnStack(new MyGuildPageState(), ['setting', 'MyGuildPage']);
+  open.push(opened.state);
+  return { ...opened, requests: (path: string) => backend.requests.filter((r) => r.path === path) };
 }
 
 /** An answer that waits until the test lets it go. */
