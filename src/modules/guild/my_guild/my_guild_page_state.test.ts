@@ -211,6 +211,17 @@ describe('the rows, 明细 and 编辑', () => {
     expect(state.guild).toBeDefined();
   });
 
+  it('takes statistics still on their way when the guild alone is asked again', async () => {
+    const statics = held({ body: envelope(200, STATISTICS) });
+    backend.on(STATICS, statics.handler);
+    const { state, requests } = openPage();
+    await until(() => requests(STATICS).length === 1);
+    await state.load(false);
+    statics.release();
+    await until(() => state.statistics !== undefined);
+    expect(requests(STATICS)).toHaveLength(1);
+  });
+
   it('shows only the newest load when an older answer comes late', async () => {
     const first = held({ body: envelope(200, { ...GUILD, orgName: '旧的' }) });
     backend.on(GET_DETAIL, first.handler);

@@ -37,8 +37,9 @@ export class MyGuildPageState extends PageState {
   /** The trend chart's settings, made once per statistics. */
   chart?: LineChartData;
   private readonly snackBar = new SnackBarMessenger(() => this.setState());
-  /** Only the latest load may show what it finds. */
-  private loads = 0;
+  /** Only the latest load of each may show what it finds. */
+  private guildLoads = 0;
+  private statisticsLoads = 0;
 
   constructor() {
     super({});
@@ -58,17 +59,19 @@ export class MyGuildPageState extends PageState {
 
   /** Drops the guild and asks for it again; the statistics too unless `withStatistics` is false. */
   async load(withStatistics = true): Promise<void> {
-    const load = ++this.loads;
+    const load = ++this.guildLoads;
     this.setState(() => (this.guild = undefined));
     const result = await this.request((signal) => fetchMyGuild(signal));
     const guild = result.ok ? result.value : null;
-    if (load !== this.loads || !guild || guild.uid === '') return;
+    if (load !== this.guildLoads || !guild || guild.uid === '') return;
     // a guild without its own picture shows the owner's, on this page and the edit page alike
     if (guild.organizeImg === '') guild.organizeImg = CachedModels.userInfoModel?.avatarUrl ?? '';
     this.setState(() => (this.guild = guild));
     if (!withStatistics) return;
+    // statistics still on their way when the guild is asked again alone are still wanted
+    const statisticsLoad = ++this.statisticsLoads;
     const statistics = await this.request((signal) => fetchGuildIncomeStatistics(guild.uid, signal));
-    if (load !== this.loads || !statistics.ok) return;
+    if (statisticsLoad !== this.statisticsLoads || !statistics.ok) return;
     this.setState(() => {
       this.statistics = statistics.value;
       this.chart = statistics.value.getIncomeLineChartData();
