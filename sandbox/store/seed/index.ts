@@ -4,6 +4,7 @@ import { seedChatBars } from './chat_bars';
 import { seedCircles } from './circles';
 import { seedComments } from './comments';
 import { seedGifts } from './gifts';
+import { seedGuilds } from './guilds';
 import { seedNotices } from './notices';
 import { seedPhotos } from './photos';
 import { type PictureSpec, SeedPictures } from './pictures';
@@ -58,6 +59,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     channelTokens: [],
     chatUnlocks: [],
     fundRecords: [],
+    ...seedGuilds(pictures, now),
   };
   return { data, pictures: pictures.specs };
 }
