@@ -30,6 +30,8 @@ test('a 510 for the current user at start shows the error dialog, then "重试",
 }, testInfo) => {
   await signInBySms(page, sandbox, '13800000001');
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
+  // the tabs load beside the main page and ask for the user themselves: let them finish first
+  await page.waitForLoadState('networkidle');
   await sandbox.fail({ path: CURRENT_USER, code: 510, message: '账号状态异常，请稍后再试' });
 
   await page.reload();
