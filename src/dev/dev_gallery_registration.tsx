@@ -17,6 +17,12 @@ export interface LanxiDevTools {
   recharged: number[];
   /** The call plumbing's hooks (signalling, the audio room), loaded on first use. */
   calls(): Promise<CallDevHooks>;
+  /** Pushes one member's "账目明细" of a guild, as the guild's member list will; resolves once pushed. */
+  pushIncomeDetailSingleMember(
+    organizeUid: string,
+    memberUserId: string,
+    memberUserNickName: string,
+  ): Promise<void>;
 }
 
 declare global {
@@ -54,6 +60,14 @@ export function registerDevGallery(): void {
       },
       async calls() {
         return (await import('./call_dev_hooks')).callDevHooks;
+      },
+      async pushIncomeDetailSingleMember(organizeUid, memberUserId, memberUserNickName) {
+        const [{ openIncomeDetailPageSingleMember }, { GuildMemberListItem }] = await Promise.all([
+          import('../modules/guild/guild_routes'),
+          import('../modules/guild/models/income_detail_model'),
+        ]);
+        const member = new GuildMemberListItem(memberUserId, memberUserNickName);
+        void openIncomeDetailPageSingleMember(rootNavigator(), organizeUid, member);
       },
     };
   }
