@@ -1,8 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
-import clearIcon from '../../../assets/images/ic_clear_filter.png';
 import { usePageState } from '../../../base/page_state';
 import { AppBarMainButton } from '../../../common/common_widget/buttons/app_bar_main_button';
+import { RestoreDefaultButton } from '../../../common/common_widget/buttons/restore_default_button';
 import { CheckboxButtonWidget } from '../../../common/common_widget/checkbox_button_widget';
 import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { useNavigator } from '../../../platform/navigator';
@@ -40,10 +40,7 @@ function ParamView(props: IncomeDetailParamPageProps) {
     <div className={styles.page}>
       {commonAppBar(navigator, '筛选', [confirm])}
       <div className={styles.body}>
-        <button type="button" className={styles.restore} onClick={() => state.restoreDefault()}>
-          <img src={clearIcon} alt="" className={styles.restoreIcon} />
-          <span>恢复默认</span>
-        </button>
+        <RestoreDefaultButton onTap={() => state.restoreDefault()} />
         <CheckboxButtonWidget
           ref={(group) => {
             state.group = group;

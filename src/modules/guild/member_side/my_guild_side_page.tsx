@@ -13,11 +13,31 @@ import { GuildHeader } from '../widgets/guild_header';
 import { MyGuildSidePageState } from './my_guild_side_page_state';
 import styles from './my_guild_side_page.module.css';
 
-function OwnerAvatar({ guild }: { guild: MyGuildMemberSideModel }) {
-  return guild.ownerAvatarUrl === '' ? (
-    <span className={styles.avatar} aria-hidden="true" />
-  ) : (
-    <img className={styles.avatar} src={imageUrl64x64(guild.ownerAvatarUrl)} alt="" />
+/** The owner's row: a tap anywhere on it opens the owner's home page. */
+function OwnerRow(props: {
+  guild: MyGuildMemberSideModel;
+  state: MyGuildSidePageState;
+  leading: ReactNode;
+  trailing: ReactNode;
+  label: string;
+}) {
+  const { guild } = props;
+  return (
+    <button
+      type="button"
+      className={styles.ownerRow}
+      aria-label={props.label}
+      onClick={() => props.state.openOwner()}
+    >
+      {props.leading}
+      {guild.ownerAvatarUrl === '' ? (
+        <span className={styles.avatar} aria-hidden="true" />
+      ) : (
+        <img className={styles.avatar} src={imageUrl64x64(guild.ownerAvatarUrl)} alt="" />
+      )}
+      <span className={styles.ownerName}>{guild.ownerNickName}</span>
+      {props.trailing}
+    </button>
   );
 }
 
@@ -70,17 +90,13 @@ export function MyGuildPageMemberSide({ organizeUid }: { organizeUid: string }) 
     <SidePage organizeUid={organizeUid}>
       {(guild, state) => (
         <>
-          <button
-            type="button"
-            className={styles.ownerRow}
-            aria-label={`会长 ${guild.ownerNickName}`}
-            onClick={() => state.openOwner()}
-          >
-            <span className={styles.ownerLabel}>会长</span>
-            <OwnerAvatar guild={guild} />
-            <span className={styles.ownerName}>{guild.ownerNickName}</span>
-            <RightOutline className={styles.arrow} />
-          </button>
+          <OwnerRow
+            guild={guild}
+            state={state}
+            label={`会长 ${guild.ownerNickName}`}
+            leading={<span className={styles.ownerLabel}>会长</span>}
+            trailing={<RightOutline className={styles.arrow} />}
+          />
           <div className={styles.divider} />
           <div className={styles.amounts}>
             <Amount label="累计流水" amount={guild.totalAmount} />
@@ -98,17 +114,13 @@ export function MyGuildPagePartnerSide({ organizeUid }: { organizeUid: string })
     <SidePage organizeUid={organizeUid}>
       {(guild, state) => (
         <>
-          <button
-            type="button"
-            className={styles.ownerRow}
-            aria-label={`会长 ${guild.ownerNickName} 聊天`}
-            onClick={() => state.openOwner()}
-          >
-            <img className={styles.rowIcon} src={bossIcon} alt="" />
-            <OwnerAvatar guild={guild} />
-            <span className={styles.ownerName}>{guild.ownerNickName}</span>
-            <span className={styles.outlined}>聊天</span>
-          </button>
+          <OwnerRow
+            guild={guild}
+            state={state}
+            label={`会长 ${guild.ownerNickName} 聊天`}
+            leading={<img className={styles.rowIcon} src={bossIcon} alt="" />}
+            trailing={<span className={styles.outlined}>聊天</span>}
+          />
           <div className={styles.membersLine}>
             <img className={styles.rowIcon} src={masterIcon} alt="" />
             <span>{guild.memberCount}人</span>

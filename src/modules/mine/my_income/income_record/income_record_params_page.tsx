@@ -1,5 +1,4 @@
 import { useRef } from 'react';
-import clearIcon from '../../../../assets/images/ic_clear_filter.png';
 import { PageState, usePageState } from '../../../../base/page_state';
 import {
   CheckboxButtonWidget,
@@ -7,6 +6,7 @@ import {
   type CheckboxOption,
 } from '../../../../common/common_widget/checkbox_button_widget';
 import { AppBarMainButton } from '../../../../common/common_widget/buttons/app_bar_main_button';
+import { RestoreDefaultButton } from '../../../../common/common_widget/buttons/restore_default_button';
 import { commonAppBar } from '../../../../common/common_widget/common_app_bar';
 import { deviceLog } from '../../../../platform/device_log';
 import { useNavigator } from '../../../../platform/navigator';
@@ -55,10 +55,7 @@ export function IncomeRecordParamsPage(props: { filter: StatusFilter }) {
     <div className={styles.paramsPage}>
       {commonAppBar(navigator, '筛选', [confirm])}
       <div className={styles.paramsBody}>
-        <button type="button" className={styles.restore} onClick={() => state.restoreDefault()}>
-          <img src={clearIcon} alt="" className={styles.restoreIcon} />
-          <span>恢复默认</span>
-        </button>
+        <RestoreDefaultButton onTap={() => state.restoreDefault()} />
         <CheckboxButtonWidget
           ref={(group) => {
             state.group = group;
