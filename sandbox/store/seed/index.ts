@@ -5,6 +5,7 @@ import { seedCircles } from './circles';
 import { seedComments } from './comments';
 import { seedChatUnlocks, seedFundRecords } from './fund_records';
 import { seedGifts } from './gifts';
+import { seedGuilds } from './guilds';
 import { seedNotices } from './notices';
 import { seedPhotos } from './photos';
 import { type PictureSpec, SeedPictures } from './pictures';
@@ -62,6 +63,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     chatUnlocks: seedChatUnlocks(fundRecords),
     fundRecords,
     rechargeHistory: seedRechargeHistory(now),
+    ...seedGuilds(pictures, now),
   };
   return { data, pictures: pictures.specs };
 }
