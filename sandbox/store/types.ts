@@ -1,4 +1,5 @@
 import type { FundRecord } from './fund_records';
+import type { RechargeRecord } from './recharges';
 import type { ChatUnlockRecord } from './private_chat';
 
 /** Records of the in-memory store. Field names follow the client's models, so answers are mostly picks. */
@@ -362,6 +363,8 @@ export interface StoreData {
   channelTokens: ChannelTokenRecord[];
   chatUnlocks: ChatUnlockRecord[];
   fundRecords: FundRecord[];
+  /** recharges from before the sandbox's orders; the paid orders are recharges too */
+  rechargeHistory: RechargeRecord[];
   guilds: GuildRecord[];
   guildMemberships: GuildMembershipRecord[];
   guildApplications: GuildApplicationRecord[];

@@ -1,11 +1,8 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
 import { usePageState } from '../../../base/page_state';
-import { AppBarMainButton } from '../../../common/common_widget/buttons/app_bar_main_button';
-import { RestoreDefaultButton } from '../../../common/common_widget/buttons/restore_default_button';
 import { CheckboxButtonWidget } from '../../../common/common_widget/checkbox_button_widget';
-import { commonAppBar } from '../../../common/common_widget/common_app_bar';
-import { useNavigator } from '../../../platform/navigator';
+import { FilterPageFrame } from '../../../common/common_widget/filter_page_frame';
 import type { IncomeDetailParamModel } from '../models/income_detail_model';
 import {
   INCOME_STATUS_OPTIONS,
@@ -32,31 +29,25 @@ function MemberBox({ state }: { state: IncomeDetailParamPageState }) {
 }
 
 function ParamView(props: IncomeDetailParamPageProps) {
-  const navigator = useNavigator();
   const state = usePageState(() => new IncomeDetailParamPageState(props));
   const initial = useRef(state.statuses).current;
-  const confirm = <AppBarMainButton label="确定" onTap={() => state.confirm()} />;
   return (
-    <div className={styles.page}>
-      {commonAppBar(navigator, '筛选', [confirm])}
-      <div className={styles.body}>
-        <RestoreDefaultButton onTap={() => state.restoreDefault()} />
-        <CheckboxButtonWidget
-          ref={(group) => {
-            state.group = group;
-          }}
-          title="交易类型"
-          options={[...INCOME_STATUS_OPTIONS]}
-          initialSelection={initial}
-          onChange={(selection) => state.onStatusesChanged(selection)}
-        />
-        {props.singleMember ? (
-          <p className={styles.fixedMember}>交易对象: {state.member?.memberUserNickName ?? ''}</p>
-        ) : (
-          <MemberBox state={state} />
-        )}
-      </div>
-    </div>
+    <FilterPageFrame onConfirm={() => state.confirm()} onRestore={() => state.restoreDefault()}>
+      <CheckboxButtonWidget
+        ref={(group) => {
+          state.group = group;
+        }}
+        title="交易类型"
+        options={[...INCOME_STATUS_OPTIONS]}
+        initialSelection={initial}
+        onChange={(selection) => state.onStatusesChanged(selection)}
+      />
+      {props.singleMember ? (
+        <p className={styles.fixedMember}>交易对象: {state.member?.memberUserNickName ?? ''}</p>
+      ) : (
+        <MemberBox state={state} />
+      )}
+    </FilterPageFrame>
   );
 }
 
