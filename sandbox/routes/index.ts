@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
 import { registerAccountSecurityRoutes } from './account_security';
+import { registerAiChatRoutes } from './ai_chat';
 import { registerAppVersionRoutes } from './app_version';
 import { registerBankCardRoutes } from './bank_card';
 import { registerChatBarRoutes } from './chat_bar';
@@ -42,4 +43,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerBankCardRoutes(app);
   registerMemberRoutes(app);
   registerCostRoutes(app);
+  registerAiChatRoutes(app);
 }
