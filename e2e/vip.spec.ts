@@ -2,7 +2,9 @@ import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { CashierPageObject } from './pages/cashier_page';
+import { DevGalleryPageObject } from './pages/dev_gallery_page';
 import { MysticSettingPageObject } from './pages/mystic_setting_page';
+import { PrivateChatDialogObject } from './pages/private_chat_dialog';
 import { SettingPageObject } from './pages/setting_page';
 import { VipPageObject } from './pages/vip_page';
 import { slidesEnded } from './slides';
@@ -136,4 +138,27 @@ test('a VIP member renews through 支付宝 in the cashier: no toast, the new en
   await expect(vip.card).toContainText(after.vipEndTime);
   await expect(page.getByText('支付成功')).toHaveCount(0);
   await shot(page, testInfo, 'vip_page_renewed');
+});
+
+test('"开通会员解锁私聊" opens the VIP page; bought with coins and back, the dialog lets her through', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox, MEMBER);
+  const gallery = new DevGalleryPageObject(page);
+  await gallery.openHere();
+  await gallery.link('解锁私聊').click();
+  const unlock = new PrivateChatDialogObject(page);
+  await unlock.vipLink.click();
+
+  const vip = new VipPageObject(page);
+  await expect(vip.title('开通会员')).toBeVisible();
+  await vip.payBar.click();
+  await vip.payOption('晶豆支付').click();
+  await vip.confirmPay.click();
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(vip.sheetTitle).toBeHidden();
+  await page.goBack();
+  await expect(unlock.dialog).toHaveCount(0);
+  await expect(gallery.link('解锁结果：EnablePrivateChatDialogCallbackModel{useVip: true}')).toBeVisible();
 });
