@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { signInBySms } from './flows';
+import { mainPageSettled, signInBySms } from './flows';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { SplashPageObject } from './pages/splash_page';
@@ -54,6 +54,7 @@ test('a failed current-user answer on the splash offers "重试", which asks aga
 }) => {
   await signInBySms(page, sandbox, '13800000001');
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
+  await mainPageSettled(sandbox);
   await sandbox.fail({ path: CURRENT_USER, code: 500, message: '服务器开小差了' });
 
   await page.reload();
