@@ -36,19 +36,3 @@ export async function signInBySms(page: Page, sandbox: SandboxControl, phone: st
     })
     .toBeGreaterThan(0);
 }
-
-/**
- * Once signed in, waits until the main page's own first requests have reached the sandbox: the
- * messages tab's unread counts and the personal tab's read of the user (the tabs load as chunks
- * of their own, so these may come a while after the tab bar shows). A failure rule set after this
- * meets the request the test makes, not one of these.
- */
-export async function mainPageSettled(sandbox: SandboxControl): Promise<void> {
-  const count = async (path: string) => (await sandbox.requests(path)).length;
-  const options = { timeout: 15_000 };
-  await expect.poll(() => count('/member/member/getCurrentLoginInfo'), options).toBeGreaterThanOrEqual(2);
-  await expect.poll(() => count('/member/notification/unReadCount'), options).toBeGreaterThanOrEqual(1);
-  await expect
-    .poll(() => count('/member/interactiveMessage/getUnReadCount'), options)
-    .toBeGreaterThanOrEqual(1);
-}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { mainPageSettled, openSmsSignIn, signInBySms, submitPhone } from './flows';
+import { openSmsSignIn, signInBySms, submitPhone } from './flows';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 
@@ -28,7 +28,6 @@ test('a 401 answer while signed in runs the token-invalid listener: sign-in page
   await signInBySms(page, sandbox, '13800000001');
   const main = new MainTabPageObject(page);
   await expect(main.tab('发现')).toBeVisible({ timeout: 15_000 });
-  await mainPageSettled(sandbox);
   await sandbox.fail({ path: '/member/notification/unReadCount', code: 401 });
   await main.tab('首页').click();
   const home = new LoginAutoPageObject(page);
