@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { shot, signInToMain } from './flows';
 import { DuvoreAiPageObject } from './pages/duvore_ai_page';
 import { VipPageObject } from './pages/vip_page';
 import { slidesEnded } from './slides';
@@ -12,17 +12,9 @@ const GREETING = '你好呀，我是小汐，你的专属秘书～今天想聊�
 const FAILURE = '可能是你的问题太难了，我竟然超时了，请缩小您的提问内容范围。';
 const HM = String.raw`\d{2}:\d{2}`;
 
-/** A screenshot of what the user sees, kept with the test's results. */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 /** Signs in and opens 小汐AI; the greeting's answer is the first thing shown. */
 async function openChat(page: Page, sandbox: SandboxControl, phone: string) {
-  await signInBySms(page, sandbox, phone);
-  await expect(page.locator('[data-route="MainTabPage"]')).toBeAttached({ timeout: 15_000 });
+  await signInToMain(page, sandbox, phone);
   const chat = new DuvoreAiPageObject(page);
   await chat.open();
   await expect(chat.title('小汐AI')).toBeVisible();

@@ -1,6 +1,6 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { shot, signInToMain } from './flows';
 import { CashierPageObject } from './pages/cashier_page';
 import { DevGalleryPageObject } from './pages/dev_gallery_page';
 import { MysticSettingPageObject } from './pages/mystic_setting_page';
@@ -11,18 +11,6 @@ import { slidesEnded } from './slides';
 
 const MEMBER = '13800000001'; // 星河漫步, 300 晶豆, no VIP
 const VIP_MEMBER = '13800000002'; // 橘子汽水, VIP
-
-/** A screenshot of what the user sees, kept with the test's results. */
-async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
-async function signIn(page: Page, sandbox: SandboxControl, phone: string) {
-  await signInBySms(page, sandbox, phone);
-  await expect(page.locator('[data-route="MainTabPage"]')).toBeAttached({ timeout: 15_000 });
-}
 
 /** The sandbox's record of the user: her coins and membership. */
 async function userOf(request: APIRequestContext, sandbox: SandboxControl, phone: string) {
@@ -36,7 +24,7 @@ test('a member without VIP buys it with coins from the mystery-person setting', 
   sandbox,
   request,
 }, testInfo) => {
-  await signIn(page, sandbox, MEMBER);
+  await signInToMain(page, sandbox, MEMBER);
   const settings = new SettingPageObject(page);
   await settings.open();
   await settings.row('神秘人设置').click();
@@ -102,7 +90,7 @@ test('a VIP member renews through 支付宝 in the cashier: no toast, the new en
   sandbox,
   request,
 }, testInfo) => {
-  await signIn(page, sandbox, VIP_MEMBER);
+  await signInToMain(page, sandbox, VIP_MEMBER);
   const before = await userOf(request, sandbox, VIP_MEMBER);
   // a member's mystery-person setting has no VIP button: the page opens as the other entries open it
   await new VipPageObject(page).open();
@@ -144,7 +132,7 @@ test('"开通会员解锁私聊" opens the VIP page; bought with coins and back,
   page,
   sandbox,
 }) => {
-  await signIn(page, sandbox, MEMBER);
+  await signInToMain(page, sandbox, MEMBER);
   const gallery = new DevGalleryPageObject(page);
   await gallery.openHere();
   await gallery.link('解锁私聊').click();
