@@ -7,6 +7,7 @@ import { seedGifts } from './gifts';
 import { seedNotices } from './notices';
 import { seedPhotos } from './photos';
 import { type PictureSpec, SeedPictures } from './pictures';
+import { seedGeneratedPosts } from './generated_posts';
 import { seedPosts } from './posts';
 import { seedFollows, seedVisits } from './relations';
 import { seedTags } from './tags';
@@ -43,7 +44,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     chatBars: seedChatBars(pictures),
     circles: seedCircles(pictures, now),
     topics,
-    posts: seedPosts(pictures, topics, now),
+    posts: [...seedPosts(pictures, topics, now), ...seedGeneratedPosts(pictures, topics, users, now)],
     comments: seedComments(now),
     photos: seedPhotos(pictures),
     follows: seedFollows(now),
