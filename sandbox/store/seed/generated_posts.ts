@@ -56,12 +56,21 @@ const WANWAN_FIRST: Array<Partial<Shape>> = [
   { video: 'clip_3', price: 20, text: '未公开的排练视频' },
 ];
 
+/** The first posts of 苏晚晚's circle: what its owner's grid marks. */
+const WANWAN_CIRCLE_FIRST: Array<Partial<Shape>> = [
+  { price: 50, pictures: 4, text: '只给小酒馆的守护者：新歌 demo' },
+  { pictures: 3, status: 'AUDIT_REFUSE', refusal: 0, text: '演出后台' },
+  { pictures: 2, status: 'AUDITING', text: '排练室的一角' },
+];
+
 interface Shape {
   text: string;
   pictures: number;
   video?: string;
   price?: number;
   status: PostRecord['status'];
+  /** which of the refusals, for a refused post */
+  refusal: number;
 }
 
 interface Author {
@@ -94,7 +103,7 @@ export function seedGeneratedPosts(
     if (!user) continue;
     const author = { user, isMaster: user.isMaster === '1' };
     write(author, count, '', userId === '100003' ? WANWAN_FIRST : []);
-    if (circle) write(author, circle[1], circle[0]);
+    if (circle) write(author, circle[1], circle[0], userId === '100003' ? WANWAN_CIRCLE_FIRST : []);
   }
   users
     .filter((u) => !NAMED.has(u.userId))
@@ -138,7 +147,12 @@ function post(
     );
     cover = mediaUrlList[0];
   }
-  const refusal = status === 'AUDIT_REFUSE' ? rnd.pick(REFUSALS) : undefined;
+  const refusal =
+    status !== 'AUDIT_REFUSE'
+      ? undefined
+      : given.refusal !== undefined
+        ? REFUSALS[given.refusal]
+        : rnd.pick(REFUSALS);
   const fans = FANS.filter((id) => id !== user.userId);
   const some = (chance: number) => fans.filter(() => rnd.next() < chance);
   const likes = Math.floor(rnd.next() ** 3 * 20000);
@@ -161,9 +175,11 @@ function post(
     isCharge: flag(price > 0),
     chargeAmount: price,
     unlockUserIds: price > 0 ? some(0.15) : [],
-    // one pinned post of each master in a circle, and an older one of most of the masters' own posts
+    // one pinned post of each circle, and an older one of the other masters' own posts (苏晚晚 has a1001)
     isTop: flag(
-      isMaster && status === 'AUDIT_PASS' && index === (circleUid ? 1 : 6) && user.userId !== '100003',
+      isMaster &&
+        status === 'AUDIT_PASS' &&
+        (circleUid ? index === 3 : index === 6 && user.userId !== '100003'),
     ),
     status,
     auditRefuseReason: refusal?.[0] ?? '',

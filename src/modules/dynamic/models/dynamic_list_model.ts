@@ -1,4 +1,4 @@
-import { deliver, httpPost, ignoreData } from '../../../network/request';
+import { deliver, httpPost, ignoreData, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 import { TopicModel } from '../../topic/models/topic_model';
 import type { DynamicRequestParamModel } from './dynamic_request_param_model';
@@ -140,16 +140,23 @@ export class DynamicListModel {
   }
 }
 
+/** One page of a post list, or the failure; the body is taken from `param` when sent. */
+export function fetchDynamicList(
+  param: DynamicRequestParamModel,
+  signal?: AbortSignal,
+): Promise<Result<DynamicListModel>> {
+  return httpPost('/member/index/article/queryPage', DynamicListModel.fromJson, {
+    params: param.toJson(),
+    signal,
+  });
+}
+
 /** One page of a post list; every failure gives the empty page, never none. */
 export function requestDynamicList(
   param: DynamicRequestParamModel,
   callback: (page: DynamicListModel) => void,
 ): void {
-  deliver(
-    httpPost('/member/index/article/queryPage', DynamicListModel.fromJson, { params: param.toJson() }),
-    callback,
-    () => callback(DynamicListModel.emptyInstance),
-  );
+  deliver(fetchDynamicList(param), callback, () => callback(DynamicListModel.emptyInstance));
 }
 
 function postWrite(path: string, uid: string, callback: (ok: boolean) => void): void {
