@@ -12,6 +12,9 @@ import { DynamicListWidget } from './dynamic_list_widget';
 import { DynamicListPresets } from './dynamic_list_switches';
 import styles from './common_dynamic_list_widget.module.css';
 
+/** The box the loading text stands in before the first answer. */
+const LOADING_BOX_HEIGHT = 400;
+
 export interface DynamicPagedGridProps {
   /** None while the first page loads. */
   page: DynamicListModel | undefined;
@@ -30,7 +33,7 @@ export function DynamicPagedGrid({ page, onRefresh, onLoad, onItemTap }: Dynamic
   let content;
   if (!page) {
     content = (
-      <div className={styles.loading}>
+      <div style={{ height: LOADING_BOX_HEIGHT }}>
         <LoadingListWidget />
       </div>
     );

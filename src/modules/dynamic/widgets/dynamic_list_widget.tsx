@@ -10,6 +10,11 @@ import styles from './dynamic_list_widget.module.css';
 
 /** Between cards, across and down; not scaled. */
 export const GRID_GAP = 4;
+/**
+ * How the scrolling grid lays its cards out: two lanes, a card going into the lane that is
+ * shorter once the cards before it are measured.
+ */
+export const GRID_LANES = { lanes: 2, laneAssignmentMode: 'measured', gap: GRID_GAP } as const;
 const MARGIN = 8;
 const BOTTOM_MARGIN = 30;
 
@@ -109,10 +114,7 @@ function VirtualGrid({
     getScrollElement: () => scrollElement,
     estimateSize: (index) => estimate(posts[index]),
     getItemKey: (index) => `${index}:${posts[index].uid}`,
-    lanes: 2,
-    // a card goes into the lane that is shorter once the cards before it are measured
-    laneAssignmentMode: 'measured',
-    gap: GRID_GAP,
+    ...GRID_LANES,
     paddingStart: MARGIN * ratio,
     paddingEnd: BOTTOM_MARGIN * ratio,
     overscan: 6,
