@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenHelper } from '../../../utils/screen_adapter_helper';
 import type { DynamicListItemModel, DynamicListModel } from '../models/dynamic_list_model';
 import { DynamicListItemBlockWidget } from './dynamic_list_item_block_widget';
@@ -136,31 +136,45 @@ function VirtualGrid({
   );
 }
 
+type CardProps = Omit<DynamicListSwitches, 'isScrollable'> & {
+  post: DynamicListItemModel;
+  onItemTap: (post: DynamicListItemModel) => void;
+};
+
+/** One card of the grid; drawn again only when its post or the switches change, not as the grid scrolls. */
+const GridCard = memo(function GridCard({ post, onItemTap, ...switches }: CardProps) {
+  return switches.isBlock ? (
+    <DynamicListItemBlockWidget
+      post={post}
+      onTap={onItemTap}
+      isShowPersonalInfo={switches.isShowPersonalInfo}
+      isShowPostingTime={switches.isShowPostingTime}
+      isMystery={switches.isMystery}
+    />
+  ) : (
+    <DynamicListItemWidget
+      post={post}
+      onTap={onItemTap}
+      isShowPersonalInfo={switches.isShowPersonalInfo}
+      isShowPostingTime={switches.isShowPostingTime}
+      isSelf={switches.isSelf}
+      isShowTop={switches.isShowTop}
+    />
+  );
+});
+
 /** The staggered two-column grid of post cards over one page of posts. */
 export function DynamicListWidget(props: DynamicListWidgetProps) {
-  const { page, onItemTap, scrollElement, ...switches } = props;
+  const { page, onItemTap, scrollElement, isScrollable, ...switches } = props;
   const [ownScroller, setOwnScroller] = useState<HTMLDivElement | null>(null);
-  const estimate = (post: DynamicListItemModel) => estimateDynamicCardHeight(post, switches);
-  const card = (post: DynamicListItemModel) =>
-    switches.isBlock ? (
-      <DynamicListItemBlockWidget
-        post={post}
-        onTap={onItemTap}
-        isShowPersonalInfo={switches.isShowPersonalInfo}
-        isShowPostingTime={switches.isShowPostingTime}
-        isMystery={switches.isMystery}
-      />
-    ) : (
-      <DynamicListItemWidget
-        post={post}
-        onTap={onItemTap}
-        isShowPersonalInfo={switches.isShowPersonalInfo}
-        isShowPostingTime={switches.isShowPostingTime}
-        isSelf={switches.isSelf}
-        isShowTop={switches.isShowTop}
-      />
-    );
-  if (!switches.isScrollable) return <PlainGrid posts={page.dataList} estimate={estimate} card={card} />;
+  // one tap action for every card, so that a card need not be drawn again for a new one
+  const tapRef = useRef(onItemTap);
+  tapRef.current = onItemTap;
+  const tap = useCallback((post: DynamicListItemModel) => tapRef.current(post), []);
+  const estimate = (post: DynamicListItemModel) =>
+    estimateDynamicCardHeight(post, { ...switches, isScrollable });
+  const card = (post: DynamicListItemModel) => <GridCard post={post} onItemTap={tap} {...switches} />;
+  if (!isScrollable) return <PlainGrid posts={page.dataList} estimate={estimate} card={card} />;
   if (scrollElement !== undefined) {
     return (
       <VirtualGrid posts={page.dataList} scrollElement={scrollElement} estimate={estimate} card={card} />
