@@ -152,6 +152,24 @@ describe('the block card', () => {
   });
 });
 
+describe('a rebuild by the list', () => {
+  it('shows a post changed in place, as after an unlock', () => {
+    const paid = post({ isCharge: '1', chargeAmount: 30 });
+    const shown = page(paid);
+    const grid = (
+      <DynamicListWidget page={shown} onItemTap={() => {}} {...DynamicListPresets.circleMemberSide} />
+    );
+    const { rerender } = render(grid);
+    expect(within(card()).getByText('立即解锁')).toBeInTheDocument();
+    paid.setUnlock();
+    rerender(
+      <DynamicListWidget page={shown} onItemTap={() => {}} {...DynamicListPresets.circleMemberSide} />,
+    );
+    expect(within(card()).getByText('已解锁')).toBeInTheDocument();
+    expect(within(card()).queryByText('立即解锁')).toBeNull();
+  });
+});
+
 describe('the grid that does not scroll', () => {
   it('draws every card, in the order of the page', () => {
     const posts = Array.from({ length: 7 }, (_, i) => post({ uid: `p${i}` }));

@@ -139,10 +139,12 @@ function VirtualGrid({
 type CardProps = Omit<DynamicListSwitches, 'isScrollable'> & {
   post: DynamicListItemModel;
   onItemTap: (post: DynamicListItemModel) => void;
+  /** New at every rebuild of the grid by its list, which may have changed a post in place. */
+  rebuild: object;
 };
 
-/** One card of the grid; drawn again only when its post or the switches change, not as the grid scrolls. */
-const GridCard = memo(function GridCard({ post, onItemTap, ...switches }: CardProps) {
+/** One card of the grid: drawn again when its list rebuilds the grid, not at every step of a scroll. */
+const GridCard = memo(function GridCard({ post, onItemTap, rebuild: _rebuild, ...switches }: CardProps) {
   return switches.isBlock ? (
     <DynamicListItemBlockWidget
       post={post}
@@ -173,7 +175,11 @@ export function DynamicListWidget(props: DynamicListWidgetProps) {
   const tap = useCallback((post: DynamicListItemModel) => tapRef.current(post), []);
   const estimate = (post: DynamicListItemModel) =>
     estimateDynamicCardHeight(post, { ...switches, isScrollable });
-  const card = (post: DynamicListItemModel) => <GridCard post={post} onItemTap={tap} {...switches} />;
+  // the cards' posts are changed in place (an unlock, a like), so a rebuild draws every card again
+  const rebuild = {};
+  const card = (post: DynamicListItemModel) => (
+    <GridCard post={post} onItemTap={tap} rebuild={rebuild} {...switches} />
+  );
   if (!isScrollable) return <PlainGrid posts={page.dataList} estimate={estimate} card={card} />;
   if (scrollElement !== undefined) {
     return (
