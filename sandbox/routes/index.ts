@@ -7,6 +7,7 @@ import { registerChatBarRoutes } from './chat_bar';
 import { registerCircleRoutes } from './circle';
 import { registerCostRoutes } from './cost';
 import { registerCurrentUserRoutes } from './current_user';
+import { registerFundRoutes } from './fund';
 import { registerGiftRoutes } from './gift';
 import { registerGuildRoutes } from './guild';
 import { registerIncomeRoutes } from './income';
@@ -46,4 +47,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerCostRoutes(app);
   registerPostRoutes(app);
   registerGuardRankRoutes(app);
+  registerFundRoutes(app);
 }
