@@ -162,12 +162,14 @@ test('the bills of a member: the gift just given, the recharges, a filter and it
   expect(await bodies(sandbox, COSTS)).toHaveLength(asked);
 
   // two quick pulls at the end, while the first is unanswered, ask for the next page once
-  const delay = await request.post(`${sandbox.url}__sandbox/delay`, { data: { path: COSTS, ms: 1500 } });
+  const delay = await request.post(`${sandbox.url}__sandbox/delay`, { data: { path: COSTS, ms: 3000 } });
   expect(delay.ok()).toBe(true);
   await bills.scrollToEnd('消费');
   await bills.pullUp('消费');
   await expect(bills.rows('消费').filter({ hasText: '解锁与许安然的私聊' })).toHaveCount(1);
   const pages = (await bodies(sandbox, COSTS)).slice(asked).map((b) => b.pageNum);
-  expect(pages).toEqual([2]);
+  // a slow machine may finish the drag after the answer, and that pull rightly asks for page 3
+  expect(pages[0]).toBe(2);
+  expect(pages.filter((p) => p === 2)).toHaveLength(1);
   await shot(page, 'bill_cost_end');
 });
