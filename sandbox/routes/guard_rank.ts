@@ -18,7 +18,7 @@ function intimacies(data: StoreData, masterUserId: string, monthly: boolean, now
   for (const record of data.fundRecords) {
     if (record.queryType !== 'COST' || record.otherUserId !== masterUserId) continue;
     if (monthly && !record.createTime.startsWith(thisMonth)) continue;
-    add(record.userId, record.amount);
+    add(record.userId, record.coins);
   }
   for (const [userId, value] of values) if (value <= 0) values.delete(userId);
   return values;
