@@ -307,11 +307,13 @@ describe('the intimacy rankings', () => {
   it('ranks a master’s fans all time and this month, with the viewer’s own place', async () => {
     const total = (await ranking('getTotalGuardRankList', STAR, WANWAN)).data!;
     expect(total.rankList.map((r) => r.userId).slice(0, 3)).toEqual(['100013', '100002', '100016']);
-    expect(total).toMatchObject({ rankNo: 4, diamondCount: 3300 });
+    // the seed's figure and her settled spending on 苏晚晚 (1000 + 100 + 1); the 100 paid back does not count
+    expect(total).toMatchObject({ rankNo: 4, diamondCount: 3300 + 1101 });
     const month = (await ranking('getGuardRandList', STAR, WANWAN)).data!;
     expect(month.rankList.map((r) => r.userId)).toEqual(['100002', '100013', '100001', '100014']);
     expect(month.rankNo).toBe(3);
-    const none = (await ranking('getGuardRandList', STAR, '100004')).data!;
+    // 许安然: her one fan spent on her ten weeks ago, never this month
+    const none = (await ranking('getGuardRandList', STAR, '100009')).data!;
     expect(none).toMatchObject({ rankList: [], rankNo: 0, diamondCount: 0 });
     expect((await ranking('getGuardRandList', STAR, '999999')).code).toBe(500);
   });

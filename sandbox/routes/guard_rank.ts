@@ -7,7 +7,11 @@ import { namedUser } from './member';
 /** How many rows a ranking lists. */
 const RANK_SIZE = 50;
 
-/** Each fan's intimacy with the master: the seed's figures and the coins spent since, all time or this month. */
+/**
+ * Each fan's intimacy with the master, all time or this month: the seed's figures and the coins of
+ * the spending records (the seed's history and what is spent while the sandbox runs); coins paid
+ * back do not count.
+ */
 function intimacies(data: StoreData, masterUserId: string, monthly: boolean, now: Date): Map<string, number> {
   const values = new Map<string, number>();
   const add = (userId: string, amount: number) => values.set(userId, (values.get(userId) ?? 0) + amount);
@@ -17,6 +21,7 @@ function intimacies(data: StoreData, masterUserId: string, monthly: boolean, now
   const thisMonth = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   for (const record of data.fundRecords) {
     if (record.queryType !== 'COST' || record.otherUserId !== masterUserId) continue;
+    if (record.status === 'REFUND') continue;
     if (monthly && !record.createTime.startsWith(thisMonth)) continue;
     add(record.userId, record.coins);
   }

@@ -1,6 +1,6 @@
 /**
- * What fans spent on a master before the sandbox started (intimacy, 亲密值, in coins): all time and
- * this month. The rankings add what is spent while it runs.
+ * What fans spent on a master before the spending records begin (intimacy, 亲密值, in coins): all
+ * time and this month. The rankings add the coins of the spending records.
  */
 // prettier-ignore
 export const SEED_INTIMACY: ReadonlyArray<[masterUserId: string, userId: string, total: number, month: number]> = [
