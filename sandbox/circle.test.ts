@@ -20,13 +20,25 @@ describe('the circle detail', () => {
   it('answers the circle with its prices, counters and first members', async () => {
     const answer = await circleAs('13800000001', `?userId=${TAVERN_OWNER}`);
     expect(answer.code).toBe(200);
+    const passed = (
+      await client.api<{ total: number; dataList: { upvoteCount: number }[] }>(
+        'POST',
+        '/member/article/queryCircleArticlePage',
+        {
+          token: tokens.get('13800000001'),
+          body: { pageNum: 1, pageSize: 50, tab: null, circleUid: 'c1001' },
+        },
+      )
+    ).data!;
+    expect(passed.total).toBeGreaterThan(20);
     expect(answer.data).toMatchObject({
       uid: 'c1001',
       circleName: '晚晚的小酒馆',
       createUserId: TAVERN_OWNER,
       masterDuvoreNo: expect.stringMatching(/.+/),
-      articleCount: 2,
-      upvoteCount: 98 + 76,
+      // counted over the circle's passed posts, as its post list answers them
+      articleCount: passed.total,
+      upvoteCount: passed.dataList.reduce((sum, post) => sum + post.upvoteCount, 0),
       monthAmount: 100,
       permanentAmount: 100,
       circleChargeAmount: 100,

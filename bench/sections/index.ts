@@ -1,6 +1,7 @@
 import type { BenchSection } from '../registry';
 import { bundleSize } from './bundle';
 import { guildRecords } from './guild_records';
+import { postGrid } from './post_grid';
 import { splashToMain } from './splash_to_main';
 import { startUpPaint } from './start_up';
 import { tokenRead } from './token_read';
@@ -12,4 +13,5 @@ export const sections: readonly BenchSection[] = [
   splashToMain,
   tokenRead,
   guildRecords,
+  postGrid,
 ];

@@ -16,6 +16,8 @@ import { registerLoginRecordRoutes } from './login_record';
 import { registerMemberRoutes } from './member';
 import { registerMessageRoutes } from './message';
 import { registerOrderRoutes } from './order';
+import { registerPostRoutes } from './post';
+import { registerGuardRankRoutes } from './guard_rank';
 import { registerProfileRoutes } from './profile';
 import { registerProfileEditRoutes } from './profile_edit';
 import { registerUploadRoutes } from './upload';
@@ -44,6 +46,8 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerBankCardRoutes(app);
   registerMemberRoutes(app);
   registerCostRoutes(app);
+  registerPostRoutes(app);
+  registerGuardRankRoutes(app);
   registerFundRoutes(app);
   registerAiChatRoutes(app);
 }

@@ -1,13 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { PictureSpec } from '../store/seed/pictures';
 import { renderAvatar, renderDefaultAvatar, renderPhoto } from './images';
 import { renderGift } from './gift_images';
+import { Blurs, BLUR_PREFIX } from './blur';
 import type { ObjectStore, StoredObject } from './object_store';
 import { parseThumbnail, Thumbnails } from './thumbnail';
 
 export const CDN_PREFIX = '/cdn';
 const DEFAULT_AVATAR_MAN = 'default/avatar_man.png';
 const DEFAULT_AVATAR_WOMAN = 'default/avatar_woman.png';
+const SEED_DIR = new URL('../store/seed/', import.meta.url);
 
 /** Puts the seed pictures and the two default avatars into the bucket, to be rendered on first read. */
 export function defineSeedPictures(objects: ObjectStore, pictures: PictureSpec[]): void {
@@ -16,7 +19,7 @@ export function defineSeedPictures(objects: ObjectStore, pictures: PictureSpec[]
   for (const picture of pictures) objects.define(picture.key, () => renderPicture(picture));
 }
 
-function renderPicture(picture: PictureSpec): Promise<StoredObject> {
+async function renderPicture(picture: PictureSpec): Promise<StoredObject> {
   switch (picture.kind) {
     case 'avatar':
       return renderAvatar(picture.seed, picture.sex);
@@ -24,25 +27,67 @@ function renderPicture(picture: PictureSpec): Promise<StoredObject> {
       return renderPhoto(picture.seed, picture.width, picture.height);
     case 'gift':
       return renderGift(picture.icon, picture.colour);
+    case 'file':
+      return { contentType: picture.contentType, bytes: await readFile(new URL(picture.file, SEED_DIR)) };
   }
 }
 
-/** The CDN: `/cdn/<key>`, with the thumbnail query answered by a real resize. */
+/**
+ * The CDN: `/cdn/<key>`, with the thumbnail query answered by a real resize, `blur/<key>` a
+ * blurred rendering of a picture (what a viewer gets of media not unlocked), and byte ranges for
+ * the players' requests.
+ */
 export function registerCdn(app: FastifyInstance): void {
   const thumbnails = new Thumbnails();
+  const blurs = new Blurs();
 
   app.get(`${CDN_PREFIX}/*`, async (request, reply) => {
     const key = (request.params as { '*': string })['*'];
-    const pending = app.sandbox.objects.get(key);
-    if (!pending) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    const original = await pending;
+    const blurred = key.startsWith(BLUR_PREFIX);
+    const sourceKey = blurred ? key.slice(BLUR_PREFIX.length) : key;
+    const pending = app.sandbox.objects.get(sourceKey);
+    if (!pending) return notFound(reply);
+    const source = await pending;
+    if (blurred && !source.contentType.startsWith('image/')) return notFound(reply);
+    const original = blurred ? await blurs.get(sourceKey, source) : source;
     const query = request.url.split('?')[1] ?? '';
     const size = original.contentType.startsWith('image/') ? parseThumbnail(query) : undefined;
     const object = size ? await thumbnails.get(key, original, size) : original;
-    return reply
+    reply
       .type(object.contentType)
       .header('cache-control', 'public, max-age=86400')
       .header('access-control-allow-origin', '*')
-      .send(object.bytes);
+      .header('accept-ranges', 'bytes');
+    const range = request.headers.range;
+    if (range === undefined) return reply.send(object.bytes);
+    const part = byteRange(range, object.bytes.length);
+    if (!part) return reply.code(416).header('content-range', `bytes */${object.bytes.length}`).send();
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${part.start}-${part.end}/${object.bytes.length}`)
+      .send(object.bytes.subarray(part.start, part.end + 1));
   });
+}
+
+function notFound(reply: FastifyReply) {
+  return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+}
+
+/**
+ * One range of a `Range: bytes=…` header over `length` bytes, both ends included: `a-b`, `a-` or
+ * the last `-n`; undefined when it cannot be served (several ranges are served as the first).
+ */
+export function byteRange(header: string, length: number): { start: number; end: number } | undefined {
+  const match = /^bytes=(\d*)-(\d*)/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '') || length === 0) return undefined;
+  let start: number;
+  let end: number;
+  if (match[1] === '') {
+    start = Math.max(0, length - Number(match[2]));
+    end = length - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? length - 1 : Math.min(Number(match[2]), length - 1);
+  }
+  return start <= end && start < length ? { start, end } : undefined;
 }

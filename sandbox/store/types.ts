@@ -127,7 +127,9 @@ export interface PostRecord {
   /** the circle a circle post belongs to, "" for ordinary posts */
   circleUid: string;
   mediaType: 'IMAGE' | 'VIDEO';
+  /** an image post's first image, or a video's first frame */
   cover: string;
+  /** an image post's images, or the video alone */
   mediaUrlList: string[];
   content: string;
   topicUids: string[];
@@ -143,7 +145,12 @@ export interface PostRecord {
   unlockUserIds: string[];
   isTop: Flag;
   status: AuditStatus;
+  /** a refusal's reason code and its Chinese text; "" unless refused */
+  auditRefuseReason: string;
+  auditRefuseReasonCN: string;
   auditRemark: string;
+  /** "1": among the star-selected posts (星选) of the discovery feeds */
+  isStarSelected: Flag;
   createTime: string;
 }
 

@@ -30,6 +30,13 @@ export interface LanxiDevTools {
     memberUserId: string,
     memberUserNickName: string,
   ): Promise<void>;
+  /**
+   * Pushes the tabs of a user's home page (资料 with the circle card, 动态, 空间) on the root
+   * navigator, on 动态 or on `tab`; resolves once pushed.
+   */
+  pushUserPosts(userId: string, tab?: number): Promise<void>;
+  /** Pushes the signed-in master's own circle posts in the owner's grid (one circle tab key, or all). */
+  pushOwnerCirclePosts(tab?: string): Promise<void>;
 }
 
 declare global {
@@ -87,6 +94,18 @@ export function registerDevGallery(): void {
         ]);
         const member = new GuildMemberListItem(memberUserId, memberUserNickName);
         void openIncomeDetailPageSingleMember(rootNavigator(), organizeUid, member);
+      },
+      async pushUserPosts(userId, tab) {
+        const { UserPostsPage } = await import('./user_posts_page');
+        void rootNavigator().push(
+          pageRoute(() => <UserPostsPage userId={userId} initialTab={tab} />, { name: 'UserPostsPage' }),
+        );
+      },
+      async pushOwnerCirclePosts(tab) {
+        const { OwnerCirclePostsPage } = await import('./owner_circle_posts_page');
+        void rootNavigator().push(
+          pageRoute(() => <OwnerCirclePostsPage tab={tab} />, { name: 'OwnerCirclePostsPage' }),
+        );
       },
     };
   }

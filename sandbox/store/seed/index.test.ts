@@ -111,4 +111,30 @@ describe('the seed', () => {
     expect(addresses.length).toBeGreaterThan(100);
     for (const address of addresses) expect(keys.has(address), address).toBe(true);
   });
+  it('holds several hundred posts, the same on every build, over every case a post card shows', async () => {
+    const { posts } = seed.data;
+    expect(posts.length).toBeGreaterThan(500);
+    expect(new Set(posts.map((p) => p.uid)).size).toBe(posts.length);
+    const now = new Date();
+    const uids = async () =>
+      (await buildSeed(CDN, now)).data.posts.map((p) => [p.uid, p.content, p.mediaUrlList]);
+    expect(await uids()).toEqual(await uids());
+    const some = (check: (p: (typeof posts)[number]) => boolean) => posts.some(check);
+    expect(some((p) => p.mediaType === 'VIDEO' && /\/video\/clip_\d\.webm$/.test(p.mediaUrlList[0]))).toBe(
+      true,
+    );
+    expect(some((p) => p.mediaType === 'VIDEO' && p.mediaUrlList.length !== 1)).toBe(false);
+    for (const n of [1, 9])
+      expect(some((p) => p.mediaType === 'IMAGE' && p.mediaUrlList.length === n)).toBe(true);
+    expect(some((p) => p.isCharge === '1' && p.unlockUserIds.length > 0)).toBe(true);
+    expect(some((p) => p.isTop === '1')).toBe(true);
+    expect(some((p) => p.status === 'AUDITING')).toBe(true);
+    expect(some((p) => p.status === 'AUDIT_REFUSE' && p.auditRefuseReasonCN !== '')).toBe(true);
+    expect(some((p) => p.circleUid === 'c1001' && p.articleType === 'CIRCLE')).toBe(true);
+    expect(some((p) => p.topicUids.length > 0 && p.upvoteUserIds.length > 0)).toBe(true);
+    expect(some((p) => p.isStarSelected === '1')).toBe(true);
+    // the clips are small: the committed files stay a few hundred kilobytes
+    const clips = seed.pictures.filter((p) => p.kind === 'file');
+    expect(clips.length).toBe(6);
+  });
 });

@@ -9,6 +9,7 @@ import { seedGuilds } from './guilds';
 import { seedNotices } from './notices';
 import { seedPhotos } from './photos';
 import { type PictureSpec, SeedPictures } from './pictures';
+import { seedGeneratedPosts } from './generated_posts';
 import { seedPosts } from './posts';
 import { seedRechargeHistory } from './recharges';
 import { seedFollows, seedVisits } from './relations';
@@ -47,7 +48,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     chatBars: seedChatBars(pictures),
     circles: seedCircles(pictures, now),
     topics,
-    posts: seedPosts(pictures, topics, now),
+    posts: [...seedPosts(pictures, topics, now), ...seedGeneratedPosts(pictures, topics, users, now)],
     comments: seedComments(now),
     photos: seedPhotos(pictures),
     follows: seedFollows(now),

@@ -28,11 +28,14 @@ export type GiftIcon =
 export type PictureSpec =
   | { kind: 'avatar'; key: string; seed: string; sex: Sex }
   | { kind: 'photo'; key: string; seed: string; width: number; height: number }
-  | { kind: 'gift'; key: string; icon: GiftIcon; colour: string };
+  | { kind: 'gift'; key: string; icon: GiftIcon; colour: string }
+  /** a committed file of store/seed/, such as a recorded clip */
+  | { kind: 'file'; key: string; file: string; contentType: string };
 
 /** Hands out the CDN addresses of seed pictures and keeps what each one should look like. */
 export class SeedPictures {
   readonly specs: PictureSpec[] = [];
+  private readonly keys = new Set<string>();
 
   constructor(private readonly cdnBase: string) {}
 
@@ -50,8 +53,29 @@ export class SeedPictures {
     return this.add({ kind: 'gift', key: `gift/${uid}.png`, icon, colour });
   }
 
+  /** One of the recorded clips (store/seed/clips/), the video and its first frame. */
+  clip(name: string): { video: string; cover: string } {
+    return {
+      video: this.add({
+        kind: 'file',
+        key: `video/${name}.webm`,
+        file: `clips/${name}.webm`,
+        contentType: 'video/webm',
+      }),
+      cover: this.add({
+        kind: 'file',
+        key: `video/${name}.jpg`,
+        file: `clips/${name}.jpg`,
+        contentType: 'image/jpeg',
+      }),
+    };
+  }
+
   private add(spec: PictureSpec): string {
-    if (!this.specs.some((known) => known.key === spec.key)) this.specs.push(spec);
+    if (!this.keys.has(spec.key)) {
+      this.keys.add(spec.key);
+      this.specs.push(spec);
+    }
     return `${this.cdnBase}/${spec.key}`;
   }
 }

@@ -62,6 +62,7 @@ const ROWS: PostRow[] = [
 
 const SHAPES: PhotoShape[] = ['portrait', 'square', 'landscape', 'portrait'];
 
+/** The hand-written posts (a1001 …), which the comments point to. */
 export function seedPosts(pictures: SeedPictures, topics: TopicRecord[], now: Date): PostRecord[] {
   return ROWS.map((row, i) => {
     const uid = `a${1001 + i}`;
@@ -91,7 +92,10 @@ export function seedPosts(pictures: SeedPictures, topics: TopicRecord[], now: Da
       unlockUserIds: row.unlockedBy ?? [],
       isTop: row.top ? '1' : '0',
       status: row.auditing ? 'AUDITING' : 'AUDIT_PASS',
+      auditRefuseReason: '',
+      auditRefuseReasonCN: '',
       auditRemark: '',
+      isStarSelected: row.likes >= 2000 ? '1' : '0',
       createTime: formatDateTime(minutesFrom(now, -row.hoursAgo * 60)),
     };
   });

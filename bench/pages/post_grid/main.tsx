@@ -1,0 +1,61 @@
+// Scrolls the self-loading post list's view over a page of posts the bench fetched from the
+// sandbox, with the app's own grid, cards and pull-to-refresh list, and notes each frame's time.
+import { createRoot } from 'react-dom/client';
+import '../../../src/app_theme.css';
+import { DynamicListModel } from '../../../src/modules/dynamic/models/dynamic_list_model';
+import { DynamicPagedGrid } from '../../../src/modules/dynamic/widgets/common_dynamic_list_widget';
+import { ScreenHelper } from '../../../src/utils/screen_adapter_helper';
+
+declare global {
+  interface Window {
+    /** Shows the posts (the `data` of post list answers, one after the other) as one list. */
+    benchShowPosts(pages: unknown[]): Promise<number>;
+    /** Scrolls from the top to the end, `step` pixels a frame; the time of each frame, in ms. */
+    benchScroll(step: number): Promise<{ frames: number[]; mostCards: number }>;
+  }
+}
+
+const root = createRoot(document.getElementById('root')!);
+
+window.benchShowPosts = async (pages) => {
+  ScreenHelper.init();
+  const [first, ...rest] = pages.map((data) => DynamicListModel.fromJson(data));
+  for (const more of rest) first.dataList.push(...more.dataList);
+  root.render(
+    <DynamicPagedGrid
+      page={first}
+      onRefresh={async () => {}}
+      onLoad={async () => false}
+      onItemTap={() => {}}
+    />,
+  );
+  await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  return first.dataList.length;
+};
+
+window.benchScroll = (step) => {
+  const viewport = document.querySelector<HTMLElement>('#root > div')!;
+  viewport.scrollTop = 0;
+  const frames: number[] = [];
+  let mostCards = 0;
+  return new Promise((resolve) => {
+    let last = 0;
+    let top = 0;
+    const frame = (now: number) => {
+      if (last > 0) frames.push(now - last);
+      last = now;
+      // counted now and then: counting is work of the bench, not of the grid
+      if (frames.length % 30 === 0) {
+        mostCards = Math.max(mostCards, viewport.querySelectorAll('[role="listitem"]').length);
+      }
+      if (viewport.scrollTop + viewport.clientHeight >= viewport.scrollHeight - 1) {
+        resolve({ frames, mostCards });
+        return;
+      }
+      top += step;
+      viewport.scrollTop = top;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+};

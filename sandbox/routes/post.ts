@@ -1,0 +1,168 @@
+import type { FastifyInstance } from 'fastify';
+import { type Input, Refusal } from '../http/input';
+import { pageOf, type Paging } from '../http/paging';
+import { route } from '../http/route';
+import {
+  byHeat,
+  byNewest,
+  byPinnedThenNewest,
+  isVisibleTo,
+  postView,
+  topicArticleCount,
+} from '../store/posts';
+import type { Store } from '../store/store';
+import type { PostRecord, TopicRecord, UserRecord } from '../store/types';
+import { namedUser } from './member';
+
+/** The most posts one page may ask for. */
+const MAX_POST_PAGE_SIZE = 50;
+const CIRCLE_TABS = ['NEW', 'CHARGE', 'IMAGE', 'VIDEO', 'REFUSE'] as const;
+const MESSAGE_NO_SUCH_POST = '动态不存在';
+const MESSAGE_NOT_AUTHOR = '无权操作';
+
+function readPostPaging(input: Input): Paging {
+  const pageNum = input.int('pageNum');
+  const pageSize = input.int('pageSize');
+  if (pageNum < 1 || pageSize < 1 || pageSize > MAX_POST_PAGE_SIZE) throw new Refusal();
+  return { pageNum, pageSize };
+}
+
+/** A text key that may be missing; when sent it must be one of `allowed`. */
+function optionalOneOf<T extends string>(input: Input, key: string, allowed: readonly T[]): T | undefined {
+  return input.has(key) && input.raw(key) !== null ? input.oneOf(key, allowed) : undefined;
+}
+
+/** The post `uid` names, as the viewer may see it. */
+function visiblePost(store: Store, input: Input, viewer: UserRecord): PostRecord {
+  const post = store.data.posts.find((p) => p.uid === input.text('uid'));
+  if (!post || !isVisibleTo(post, viewer)) throw new Refusal(MESSAGE_NO_SUCH_POST);
+  return post;
+}
+
+function ownPost(store: Store, input: Input, viewer: UserRecord): PostRecord {
+  const post = visiblePost(store, input, viewer);
+  if (post.userId !== viewer.userId) throw new Refusal(MESSAGE_NOT_AUTHOR);
+  return post;
+}
+
+function topicView(store: Store, topic: TopicRecord) {
+  return { ...topic, articleCount: topicArticleCount(store.data, topic.uid) };
+}
+
+/** Posts: the lists, the writes on one post, and the topics. */
+export function registerPostRoutes(app: FastifyInstance): void {
+  route(app, 'POST', '/member/index/article/queryPage', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const { store } = sandbox;
+    const paging = readPostPaging(input);
+    input.oneOf('articleType', ['DYNAMIC']);
+    optionalOneOf(input, 'isCheckPermission', ['1', '0']);
+    const topicUid = input.has('topicUid') ? input.text('topicUid') : undefined;
+    const sortType = optionalOneOf(input, 'sortType', ['HEAT', 'NEW']);
+    const isFollow = optionalOneOf(input, 'isFollow', ['1', '0']);
+    const author = input.has('userId') ? namedUser(store, input) : undefined;
+    const isOnHome = optionalOneOf(input, 'isOnHome', ['1', '2']);
+    const tab = optionalOneOf(input, 'tab', ['NEW', 'REFUSE']);
+    const followed = new Set(
+      store.data.follows.filter((f) => f.userId === user.userId).map((f) => f.followUserId),
+    );
+    // what is not passed yet shows only in its author's own list
+    const own = author?.userId === user.userId;
+    const posts = store.data.posts.filter(
+      (p) =>
+        p.articleType === 'DYNAMIC' &&
+        (p.status === 'AUDIT_PASS' || (own && p.userId === user.userId)) &&
+        (!author || p.userId === author.userId) &&
+        (tab !== 'REFUSE' || p.status === 'AUDIT_REFUSE') &&
+        (isFollow !== '1' || followed.has(p.userId)) &&
+        (isOnHome !== '2' || p.isStarSelected === '1') &&
+        (topicUid === undefined || p.topicUids.includes(topicUid)),
+    );
+    const order =
+      sortType === 'HEAT' || (isOnHome === '1' && sortType === undefined)
+        ? byHeat
+        : sortType === 'NEW' || !author
+          ? byNewest
+          : byPinnedThenNewest;
+    const now = new Date();
+    return ok(pageOf(posts.sort(order), paging, (p) => postView(store.data, p, user, now)));
+  });
+
+  route(
+    app,
+    'POST',
+    '/member/article/queryCircleArticlePage',
+    { auth: true },
+    ({ user, input, sandbox, ok }) => {
+      const { store } = sandbox;
+      const paging = readPostPaging(input);
+      const tab = optionalOneOf(input, 'tab', CIRCLE_TABS);
+      const circle = store.data.circles.find((c) => c.uid === input.text('circleUid'));
+      if (!circle) throw new Refusal('空间不存在');
+      const posts = store.data.posts.filter(
+        (p) =>
+          p.circleUid === circle.uid &&
+          isVisibleTo(p, user) &&
+          (tab === 'REFUSE' ? p.status === 'AUDIT_REFUSE' : true) &&
+          (tab !== 'CHARGE' || p.isCharge === '1') &&
+          (tab !== 'IMAGE' || p.mediaType === 'IMAGE') &&
+          (tab !== 'VIDEO' || p.mediaType === 'VIDEO'),
+      );
+      const now = new Date();
+      return ok(pageOf(posts.sort(byPinnedThenNewest), paging, (p) => postView(store.data, p, user, now)));
+    },
+  );
+
+  route(app, 'POST', '/member/article/remove', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const { data } = sandbox.store;
+    const post = ownPost(sandbox.store, input, user);
+    data.posts = data.posts.filter((p) => p !== post);
+    data.comments = data.comments.filter((c) => c.articleUid !== post.uid);
+    return ok(null);
+  });
+
+  // the pin toggles
+  route(app, 'POST', '/member/article/topHandleArticle', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const post = ownPost(sandbox.store, input, user);
+    post.isTop = post.isTop === '1' ? '0' : '1';
+    return ok(null);
+  });
+
+  // a second like, or taking back one that is not there, changes nothing
+  route(app, 'POST', '/member/article/upvote', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const post = visiblePost(sandbox.store, input, user);
+    if (!post.upvoteUserIds.includes(user.userId)) {
+      post.upvoteUserIds.push(user.userId);
+      post.upvoteCount += 1;
+    }
+    return ok(null);
+  });
+
+  route(app, 'POST', '/member/article/unlike', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const post = visiblePost(sandbox.store, input, user);
+    if (post.upvoteUserIds.includes(user.userId)) {
+      post.upvoteUserIds = post.upvoteUserIds.filter((id) => id !== user.userId);
+      post.upvoteCount = Math.max(0, post.upvoteCount - 1);
+    }
+    return ok(null);
+  });
+
+  route(app, 'GET', '/member/article/getTopicByName', { auth: true }, ({ input, sandbox, ok }) => {
+    const name = input.text('name');
+    const topic = sandbox.store.data.topics.find((t) => t.topicName === name);
+    if (!topic) throw new Refusal('话题不存在');
+    return ok(topicView(sandbox.store, topic));
+  });
+
+  route(app, 'GET', '/member/article/getHotTopic', { auth: true }, ({ sandbox, ok }) => {
+    const topics = [...sandbox.store.data.topics].sort((a, b) => b.score - a.score);
+    return ok(topics.map((t) => topicView(sandbox.store, t)));
+  });
+
+  route(app, 'GET', '/member/article/getTopicList', { auth: true }, ({ input, sandbox, ok }) => {
+    const keywords = input.optionalText('keywords').trim();
+    const topics = sandbox.store.data.topics
+      .filter((t) => keywords === '' || t.topicName.includes(keywords))
+      .sort((a, b) => b.score - a.score);
+    return ok(topics.map((t) => topicView(sandbox.store, t)));
+  });
+}

@@ -1,0 +1,12 @@
+/**
+ * What fans spent on a master before the spending records begin (intimacy, 亲密值, in coins): all
+ * time and this month. The rankings add the coins of the spending records.
+ */
+// prettier-ignore
+export const SEED_INTIMACY: ReadonlyArray<[masterUserId: string, userId: string, total: number, month: number]> = [
+  ['100003', '100013', 26800, 3200], ['100003', '100002', 15420, 5200], ['100003', '100016', 9980, 0],
+  ['100003', '100001', 3300, 880], ['100003', '100015', 1200, 0], ['100003', '100014', 520, 120],
+  ['100005', '100016', 18800, 2600], ['100005', '100013', 6600, 0], ['100005', '100001', 900, 300],
+  ['100010', '100013', 12345, 1000], ['100010', '100019', 4000, 4000], ['100010', '100017', 660, 0],
+  ['100011', '100002', 2100, 0], ['100011', '100016', 880, 880],
+];

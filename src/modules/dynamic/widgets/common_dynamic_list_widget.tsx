@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { usePageState } from '../../../base/page_state';
+import { EmptyListWidget } from '../../../common/common_widget/common_list_widget/empty_list_widget';
+import { LoadingListWidget } from '../../../common/common_widget/common_list_widget/loading_list_widget';
+import { RefreshListView } from '../../../common/common_widget/common_list_widget/refresh_list_view';
+import type { DynamicListItemModel, DynamicListModel } from '../models/dynamic_list_model';
+import {
+  CommonDynamicListWidgetState,
+  type CommonDynamicListWidgetProps,
+} from './common_dynamic_list_widget_state';
+import { DynamicListWidget } from './dynamic_list_widget';
+import { DynamicListPresets } from './dynamic_list_switches';
+import styles from './common_dynamic_list_widget.module.css';
+
+/** The box the loading text stands in before the first answer. */
+const LOADING_BOX_HEIGHT = 400;
+
+export interface DynamicPagedGridProps {
+  /** None while the first page loads. */
+  page: DynamicListModel | undefined;
+  onRefresh: () => Promise<void>;
+  /** Resolves whether a page was appended. */
+  onLoad: () => Promise<boolean>;
+  onItemTap: (post: DynamicListItemModel) => void;
+}
+
+/**
+ * The view of a self-loading post list: the loading text in a 400 box, the empty text, or the
+ * scrolling grid, in the pull-to-refresh list whose viewport is the grid's scroll element.
+ */
+export function DynamicPagedGrid({ page, onRefresh, onLoad, onItemTap }: DynamicPagedGridProps) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  let content;
+  if (!page) {
+    content = (
+      <div style={{ height: LOADING_BOX_HEIGHT }}>
+        <LoadingListWidget />
+      </div>
+    );
+  } else if (page.dataList.length === 0) {
+    content = <EmptyListWidget />;
+  } else {
+    content = (
+      <DynamicListWidget
+        page={page}
+        onItemTap={onItemTap}
+        scrollElement={scrollElement}
+        {...DynamicListPresets.commonList}
+      />
+    );
+  }
+  return (
+    <RefreshListView
+      className={styles.list}
+      scrollRef={setScrollElement}
+      onRefresh={async () => {
+        await onRefresh();
+        return 'success';
+      }}
+      onLoad={async () => ((await onLoad()) ? 'success' : 'failure')}
+    >
+      {content}
+    </RefreshListView>
+  );
+}
+
+/** The self-loading post list over the caller's parameters; a tap opens the detail pager. */
+export function CommonDynamicListWidget(props: CommonDynamicListWidgetProps) {
+  const state = usePageState(() => new CommonDynamicListWidgetState(props), props);
+  return (
+    <DynamicPagedGrid
+      page={state.page}
+      onRefresh={() => state.refreshData()}
+      onLoad={() => state.readMore()}
+      onItemTap={(post) => state.onItemTap(post)}
+    />
+  );
+}

@@ -1,0 +1,166 @@
+import type { CSSProperties, ReactNode } from 'react';
+import heartIcon from '../../../assets/images/ic_heart.png';
+import locationIcon from '../../../assets/images/ic_location_white.png';
+import playIcon from '../../../assets/images/ic_play.png';
+import { imageUrlListItem } from '../../../utils/image_url_additional';
+import { IntFit } from '../../../utils/screen_adapter_helper';
+import type { DynamicListItemModel } from '../models/dynamic_list_model';
+import { creationInfo, dynamicCardPicture, dynamicCornerMark } from './dynamic_card_rules';
+import styles from './dynamic_card.module.css';
+
+/** The card's picture, cropped to cover it; `blur` draws it blurred under a veil. */
+export function CardPicture({
+  post,
+  blur,
+  className,
+}: {
+  post: DynamicListItemModel;
+  blur?: number;
+  className?: string;
+}) {
+  const blurred = blur !== undefined;
+  return (
+    <img
+      className={[styles.picture, blurred ? styles.blurred : '', className ?? ''].filter(Boolean).join(' ')}
+      style={blurred ? { filter: `blur(${blur}px)` } : undefined}
+      src={dynamicCardPicture(post)}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+    />
+  );
+}
+
+function CornerMarkView({ post }: { post: DynamicListItemModel }) {
+  const mark = dynamicCornerMark(post);
+  if (!mark) return null;
+  if (mark.kind === 'play') return <img className={styles.play} src={playIcon} alt="视频" />;
+  return (
+    <span className={styles.count} aria-label={`${mark.count}张图片`}>
+      {mark.count}
+    </span>
+  );
+}
+
+function City({ city }: { city: string }) {
+  return (
+    <span className={styles.city}>
+      <img className={styles.cityIcon} src={locationIcon} alt="" />
+      <span className={styles.ellipsis}>{city}</span>
+    </span>
+  );
+}
+
+/** The author, or the posting time and city, at the foot of a card. */
+function AuthorOrCreation({
+  post,
+  isShowPersonalInfo,
+  isShowPostingTime,
+  card,
+}: {
+  post: DynamicListItemModel;
+  isShowPersonalInfo: boolean;
+  isShowPostingTime: boolean;
+  card: 'normal' | 'block';
+}) {
+  if (isShowPersonalInfo) {
+    return (
+      <span className={styles.author}>
+        <img
+          className={styles.avatar}
+          src={post.avatarUrl === '' ? undefined : imageUrlListItem(post.avatarUrl)}
+          alt=""
+          loading="lazy"
+        />
+        <span
+          className={`${styles.nickname} ${styles.ellipsis}`}
+          style={{ maxWidth: IntFit.px(card === 'block' ? 95 : 85) }}
+        >
+          {post.nickName}
+        </span>
+      </span>
+    );
+  }
+  const info = creationInfo(post, isShowPostingTime, card);
+  return (
+    <span className={`${styles.info} ${info.stacked ? styles.stacked : styles.oneRow}`}>
+      {info.stacked ? (
+        <>
+          {info.city !== null && <City city={info.city} />}
+          <span className={styles.ellipsis}>{info.time}</span>
+        </>
+      ) : (
+        <>
+          <span className={styles.ellipsis}>{info.time}</span>
+          {info.city !== null && <City city={info.city} />}
+        </>
+      )}
+    </span>
+  );
+}
+
+/** The column that gives a card its height: the corner mark, a free space, the bottom strip. */
+export function CardContentColumn({
+  post,
+  text,
+  isShowPersonalInfo,
+  isShowPostingTime,
+  card,
+}: {
+  post: DynamicListItemModel;
+  text: string;
+  isShowPersonalInfo: boolean;
+  isShowPostingTime: boolean;
+  card: 'normal' | 'block';
+}) {
+  const heart = IntFit.px(14.5);
+  return (
+    <div className={styles.content}>
+      <div className={styles.cornerRow}>
+        <CornerMarkView post={post} />
+      </div>
+      <div className={styles.spacer} />
+      <div className={styles.strip}>
+        {text !== '' && <div className={styles.text}>{text}</div>}
+        <div className={styles.infoRow}>
+          <AuthorOrCreation
+            post={post}
+            isShowPersonalInfo={isShowPersonalInfo}
+            isShowPostingTime={isShowPostingTime}
+            card={card}
+          />
+          <span className={styles.likes} aria-label={`${post.getUpvoteCount}赞`}>
+            <img className={styles.heart} src={heartIcon} alt="" style={{ width: heart, height: heart }} />
+            {post.getUpvoteCount}
+          </span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The tap area of a whole card. */
+export function CardFrame({
+  post,
+  onTap,
+  children,
+  style,
+}: {
+  post: DynamicListItemModel;
+  onTap: (post: DynamicListItemModel) => void;
+  children: ReactNode;
+  style?: CSSProperties;
+}) {
+  return (
+    <div
+      className={styles.card}
+      role="listitem"
+      data-uid={post.uid}
+      style={style}
+      onClick={() => onTap(post)}
+    >
+      {children}
+    </div>
+  );
+}

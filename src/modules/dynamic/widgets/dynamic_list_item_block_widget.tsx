@@ -1,0 +1,33 @@
+import blockImage from '../../../assets/images/img_block.png';
+import { usePageState } from '../../../base/page_state';
+import type { DynamicListItemModel } from '../models/dynamic_list_model';
+import { CardContentColumn, CardFrame, CardPicture } from './dynamic_card_parts';
+import { DynamicListItemBlockWidgetState } from './dynamic_list_item_block_widget_state';
+import styles from './dynamic_card.module.css';
+
+export interface DynamicListItemBlockWidgetProps {
+  post: DynamicListItemModel;
+  onTap: (post: DynamicListItemModel) => void;
+  isShowPersonalInfo: boolean;
+  isShowPostingTime: boolean;
+  isMystery?: boolean;
+}
+
+/** The block card of a circle the viewer may not use: the whole picture blurred, the blur growing. */
+export function DynamicListItemBlockWidget(props: DynamicListItemBlockWidgetProps) {
+  const { post } = props;
+  const state = usePageState(() => new DynamicListItemBlockWidgetState({ post }), { post });
+  return (
+    <CardFrame post={post} onTap={props.onTap}>
+      <CardPicture post={post} blur={state.blurStrength} className={styles.blockBlur} />
+      <img className={styles.veil} src={blockImage} alt="" data-testid="block-layer" />
+      <CardContentColumn
+        post={post}
+        text={props.isMystery ? '神秘动态' : post.content}
+        isShowPersonalInfo={props.isShowPersonalInfo}
+        isShowPostingTime={props.isShowPostingTime}
+        card="block"
+      />
+    </CardFrame>
+  );
+}

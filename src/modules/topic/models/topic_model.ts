@@ -1,0 +1,58 @@
+import { deliver, httpGet } from '../../../network/request';
+import { JsonReader, asJsonList, asJsonObject } from '../../../utils/json_reader';
+
+/** One topic; in a post's text it reads as its name between two "#". */
+export class TopicModel {
+  constructor(
+    readonly uid = '',
+    readonly topicName = '',
+    readonly topicIcon = '',
+    /** The topic's heat. */
+    readonly score = 0,
+    readonly articleCount = 0,
+  ) {}
+
+  /** A present value of another type fails the parse. */
+  static fromJson(value: unknown): TopicModel {
+    const r = new JsonReader(asJsonObject(value, 'topic'));
+    return new TopicModel(
+      r.string('uid'),
+      r.string('topicName'),
+      r.string('topicIcon'),
+      r.int('score'),
+      r.int('articleCount'),
+    );
+  }
+
+  toJson(): { uid: string; topicName: string; topicIcon: string; score: number; articleCount: number } {
+    return {
+      uid: this.uid,
+      topicName: this.topicName,
+      topicIcon: this.topicIcon,
+      score: this.score,
+      articleCount: this.articleCount,
+    };
+  }
+}
+
+const readTopics = (data: unknown) => asJsonList(data, (topic) => TopicModel.fromJson(topic));
+
+/** The topic of that name, or null on any failure. */
+export function requestTopicByName(name: string, callback: (topic: TopicModel | null) => void): void {
+  deliver(
+    httpGet('/member/article/getTopicByName', TopicModel.fromJson, { params: { name } }),
+    callback,
+    () => callback(null),
+  );
+}
+
+/** The hot topics in the server's order, or null on any failure. */
+export function requestHotTopicList(callback: (topics: TopicModel[] | null) => void): void {
+  deliver(httpGet('/member/article/getHotTopic', readTopics), callback, () => callback(null));
+}
+
+/** The topics matching `keywords`; empty keywords send no parameter at all. Null on any failure. */
+export function requestTopicList(keywords: string, callback: (topics: TopicModel[] | null) => void): void {
+  const params = keywords === '' ? undefined : { keywords };
+  deliver(httpGet('/member/article/getTopicList', readTopics, { params }), callback, () => callback(null));
+}
