@@ -7,6 +7,7 @@ import { registerCircleRoutes } from './circle';
 import { registerCurrentUserRoutes } from './current_user';
 import { registerGiftRoutes } from './gift';
 import { registerGuildRoutes } from './guild';
+import { registerHomeRoutes } from './home';
 import { registerLoginRecordRoutes } from './login_record';
 import { registerMessageRoutes } from './message';
 import { registerOrderRoutes } from './order';
@@ -26,6 +27,7 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerCircleRoutes(app);
   registerGiftRoutes(app);
   registerGuildRoutes(app);
+  registerHomeRoutes(app);
   registerMessageRoutes(app);
   registerProfileRoutes(app);
   registerProfileEditRoutes(app);

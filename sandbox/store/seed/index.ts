@@ -4,6 +4,7 @@ import { seedChatBars } from './chat_bars';
 import { seedCircles } from './circles';
 import { seedComments } from './comments';
 import { seedGifts } from './gifts';
+import { seedGeneratedMembers } from './members';
 import { seedNotices } from './notices';
 import { seedPhotos } from './photos';
 import { type PictureSpec, SeedPictures } from './pictures';
@@ -31,12 +32,14 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     if (!hash) hashes.set(password, (hash = hashPassword(password)));
     return hash;
   };
-  const users = await Promise.all(
+  const named = await Promise.all(
     seedUsers(pictures, now).map(async ({ password, ...user }) => ({
       ...user,
       passwordHash: await hashOf(password),
     })),
   );
+  const generated = seedGeneratedMembers(pictures, now);
+  const users = [...named, ...generated.users];
   const data: StoreData = {
     users,
     tags: seedTags,
@@ -45,7 +48,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     topics,
     posts: seedPosts(pictures, topics, now),
     comments: seedComments(now),
-    photos: seedPhotos(pictures),
+    photos: [...seedPhotos(pictures), ...generated.photos],
     follows: seedFollows(now),
     visits: seedVisits(now),
     gifts: seedGifts(pictures),

@@ -33,6 +33,7 @@ export type PictureSpec =
 /** Hands out the CDN addresses of seed pictures and keeps what each one should look like. */
 export class SeedPictures {
   readonly specs: PictureSpec[] = [];
+  private readonly keys = new Set<string>();
 
   constructor(private readonly cdnBase: string) {}
 
@@ -51,7 +52,10 @@ export class SeedPictures {
   }
 
   private add(spec: PictureSpec): string {
-    if (!this.specs.some((known) => known.key === spec.key)) this.specs.push(spec);
+    if (!this.keys.has(spec.key)) {
+      this.keys.add(spec.key);
+      this.specs.push(spec);
+    }
     return `${this.cdnBase}/${spec.key}`;
   }
 }
