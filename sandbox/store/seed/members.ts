@@ -49,7 +49,7 @@ const NAMES = [
   '栗子',
   '大熊',
 ];
-const SUFFIXES = ['', '', '', '酱', '同学', '呀', '的猫', '不睡', '123', '✨'];
+const SUFFIXES = ['', '', '', '酱', '同学', '呀', '的猫', '不睡', '123', '哒'];
 const MASTER_TYPES: readonly MasterType[] = ['PRETY', 'MUSIC', 'JOKE', 'KNOW', 'SPORT', 'POWER'];
 const MASTER_TYPE_LABELS: Record<MasterType, string> = {
   PRETY: '颜值创作者',
@@ -67,7 +67,7 @@ const SHAPES: readonly PhotoShape[] = ['portrait', 'portrait', 'square', 'landsc
  */
 function idleMinutes(rnd: SeededRandom): number {
   const bucket = rnd.next();
-  if (bucket < 0.08) return 0;
+  if (bucket < 0.03) return 0;
   if (bucket < 0.35) return rnd.int(1, 59);
   if (bucket < 0.6) return rnd.int(60, 1439);
   if (bucket < 0.85) return rnd.int(1440, 10080);
