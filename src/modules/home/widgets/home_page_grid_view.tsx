@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageState } from '../../../base/page_state';
 import { EmptyListWidget } from '../../../common/common_widget/common_list_widget/empty_list_widget';
 import { LoadingListWidget } from '../../../common/common_widget/common_list_widget/loading_list_widget';
@@ -16,7 +16,7 @@ import styles from './home_page_grid_view.module.css';
 /** Width to height of a card. */
 const CARD_RATIO = 0.75;
 /** Rows drawn beyond the screen above and below, so a fast scroll meets drawn cards. */
-const OVERSCAN_ROWS = 3;
+const OVERSCAN_ROWS = 2;
 
 /** The cards, two lanes, only those near the screen in the document. */
 function MemberGrid({
@@ -28,7 +28,7 @@ function MemberGrid({
   scrollElement: HTMLElement;
   onTap: (userId: string) => void;
 }) {
-  const grid = useRef<HTMLDivElement>(null);
+  const grid = useRef<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const spacing = IntFit.px(10);
   const cardWidth = (ScreenHelper.screenWidth - 3 * spacing) / 2;
@@ -53,35 +53,37 @@ function MemberGrid({
     gap: spacing,
     scrollMargin,
     overscan: OVERSCAN_ROWS,
+    // a scroll moves the drawn cards itself; React renders only when other cards come into reach
+    directDomUpdates: true,
   });
+  const { containerRef } = virtualizer;
+  const setGrid = useCallback(
+    (element: HTMLDivElement | null) => {
+      grid.current = element;
+      containerRef(element);
+    },
+    [containerRef],
+  );
   return (
     <div
-      ref={grid}
+      ref={setGrid}
       className={styles.grid}
       role="list"
       aria-label="用户列表"
-      style={{
-        height: virtualizer.getTotalSize(),
-        margin: `${spacing}px ${spacing}px ${IntFit.px(30)}px`,
-      }}
+      style={{ margin: `${spacing}px ${spacing}px ${IntFit.px(30)}px` }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const user = users[row.index];
-        return (
-          <div
-            key={row.key}
-            className={styles.cell}
-            role="listitem"
-            style={{
-              width: cardWidth,
-              height: cardHeight,
-              transform: `translate(${row.lane * (cardWidth + spacing)}px, ${row.start - scrollMargin}px)`,
-            }}
-          >
-            <HomePageGridViewItem item={user} onTap={() => onTap(user.userId)} />
-          </div>
-        );
-      })}
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className={styles.cell}
+          role="listitem"
+          style={{ left: row.lane * (cardWidth + spacing), width: cardWidth, height: cardHeight }}
+        >
+          <HomePageGridViewItem item={users[row.index]} onTap={onTap} />
+        </div>
+      ))}
     </div>
   );
 }
@@ -95,6 +97,7 @@ export function HomePageGridView({ tab, header }: { tab: HomeGridTab; header?: R
   const state = usePageState(() => new HomePageGridViewState({ tab }), { tab });
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const users = state.list?.dataList;
+  const openUser = useCallback((userId: string) => openMemberHomeDetailPage(navigator, userId), [navigator]);
   let body: ReactNode;
   if (!users) {
     // tall enough to be pulled down
@@ -109,13 +112,7 @@ export function HomePageGridView({ tab, header }: { tab: HomeGridTab; header?: R
     body = (
       <>
         {header && <div>{header}</div>}
-        {scrollElement && (
-          <MemberGrid
-            users={users}
-            scrollElement={scrollElement}
-            onTap={(userId) => openMemberHomeDetailPage(navigator, userId)}
-          />
-        )}
+        {scrollElement && <MemberGrid users={users} scrollElement={scrollElement} onTap={openUser} />}
       </>
     );
   }

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { TextShadowBg } from '../../../common/common_widget/grid_view_item_edge_text_shadow_bg';
 import { OnlineStateWidget } from '../../../common/common_widget/online_state_widget';
 import { imageUrl64x64, imageUrlListItem } from '../../../utils/image_url_additional';
@@ -67,32 +67,36 @@ function Photos({ photos }: { photos: readonly string[] }) {
 }
 
 /** A user's card on a home grid: picture, online state, name, sex, VIP, photos, age, sign, distance. */
-export function HomePageGridViewItem({
+export const HomePageGridViewItem = memo(function HomePageGridViewItem({
   item,
   onTap,
 }: {
   item: HomePageMemberListItemModel;
-  onTap: () => void;
+  /** Gets the card's user. */
+  onTap: (userId: string) => void;
 }) {
   const name = item.nickName !== '' ? item.nickName : '澜汐用户';
   const distance = item.getDistance();
+  // rounded boxes rather than a rounded clip: a clip costs every frame that draws the card
+  const radius = IntFit.px(4);
   return (
     <button
       type="button"
       className={styles.card}
-      style={{ borderRadius: IntFit.px(4) }}
+      style={{ borderRadius: radius }}
       aria-label={name}
-      onClick={onTap}
+      onClick={() => onTap(item.userId)}
     >
       <img
         className={styles.picture}
+        style={{ borderRadius: radius }}
         src={imageUrlListItem(item.avatarUrl)}
         alt=""
         loading="lazy"
         decoding="async"
       />
       <OnlineState minutes={item.lastLoginMinutes} />
-      <div className={styles.info}>
+      <div className={styles.info} style={{ borderRadius: `0 0 ${radius}px ${radius}px` }}>
         <div className={styles.row}>
           <span className={styles.name} style={{ maxWidth: IntFit.px(115) }}>
             {name}
@@ -115,4 +119,4 @@ export function HomePageGridViewItem({
       </div>
     </button>
   );
-}
+});
