@@ -3,6 +3,7 @@ import { newUser } from '../new_user';
 import { constellationOf, daysFrom, formatDate, formatDateTime, minutesFrom } from '../time';
 import type { MasterType, PhotoRecord, Sex, UserRecord } from '../types';
 import type { PhotoShape, SeedPictures } from './pictures';
+import { MASTER_TYPE_LABELS } from './users';
 
 /** How many made-up members fill the home grids, beside the named seed accounts. */
 export const GENERATED_MEMBER_COUNT = 1000;
@@ -50,15 +51,7 @@ const NAMES = [
   '大熊',
 ];
 const SUFFIXES = ['', '', '', '酱', '同学', '呀', '的猫', '不睡', '123', '哒'];
-const MASTER_TYPES: readonly MasterType[] = ['PRETY', 'MUSIC', 'JOKE', 'KNOW', 'SPORT', 'POWER'];
-const MASTER_TYPE_LABELS: Record<MasterType, string> = {
-  PRETY: '颜值创作者',
-  MUSIC: '音乐创作者',
-  JOKE: '搞笑创作者',
-  KNOW: '文学创作者',
-  SPORT: '运动创作者',
-  POWER: '实力创作者',
-};
+const MASTER_TYPES = Object.keys(MASTER_TYPE_LABELS) as MasterType[];
 const SHAPES: readonly PhotoShape[] = ['portrait', 'portrait', 'square', 'landscape'];
 
 /**
