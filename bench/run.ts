@@ -11,7 +11,8 @@ import { sections } from './sections';
 const RESULTS = join(PROJECT_DIR, 'bench', 'results.json');
 
 function format(row: BenchRow): string {
-  const digits = row.unit === '×' ? 2 : row.unit === 'files' ? 0 : row.value >= 100 ? 0 : 1;
+  const digits =
+    row.unit === '×' ? 2 : row.unit === 'files' || row.unit === 'count' ? 0 : row.value >= 100 ? 0 : 1;
   const value = row.value.toFixed(digits);
   return row.unit === '×' ? `${value}×` : `${value} ${row.unit}`;
 }

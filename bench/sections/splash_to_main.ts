@@ -8,7 +8,7 @@ const SPLASH_MINIMUM_MS = 3000;
 const SEED_MEMBER = '13800000001';
 
 /** Just what the sign-in flow asks of the sandbox's control API. */
-function sandboxControl(url: string): SandboxControl {
+export function sandboxControl(url: string): SandboxControl {
   const post = async (path: string, body: unknown = {}) => {
     const response = await fetch(url + path, {
       method: 'POST',
