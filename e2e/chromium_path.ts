@@ -22,3 +22,14 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * How every test launches Chromium; `extraArgs` for the specs that need more (the calls' fake
+ * microphone).
+ */
+export function chromiumLaunchOptions(extraArgs: readonly string[] = []) {
+  return { executablePath: chromiumPath(), args: [...CHROMIUM_ARGS, ...extraArgs] };
+}
+
+/** A microphone that plays a test tone, granted without asking. */
+export const FAKE_MEDIA_ARGS = ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'];

@@ -33,6 +33,13 @@ describe('the chat-bar card', () => {
     expect(answer.data!.duvoreNo).not.toBe('');
   });
 
+  it('sends a decimal price as a JSON decimal', async () => {
+    const response = await client.apiResponse('GET', '/member/voice/master/detail?userId=100006', {
+      token: await client.signIn('13800000001'),
+    });
+    expect(await response.text()).toContain('"cost":12.5,');
+  });
+
   it('tells an offline bar', async () => {
     expect((await card('?userId=100004')).data).toMatchObject({ userId: '100004', cost: 30, isOnline: '0' });
   });

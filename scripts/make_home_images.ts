@@ -1,5 +1,5 @@
 // Draws the app's own stand-in pictures of the home tab: the title row's search and filter
-// icons, the card's sex marks, VIP badge and location pin, and the strip's refresh icon.
+// icons, the card's VIP badge and location pin, and the strip's refresh icon.
 // Run: npx tsx scripts/make_home_images.ts
 import { writePng } from './write_png.mjs';
 
@@ -22,18 +22,6 @@ const filter = `
     <circle cx="8.5" cy="15.5" r="2.1"/>
   </g>
 </svg>`;
-
-// the sex marks on a round chip, blue for men and pink for women (14 × 14, drawn at 3×)
-const sexMark = (colour: string, mark: string) => `
-<svg xmlns="http://www.w3.org/2000/svg" width="42" height="42" viewBox="0 0 14 14">
-  <circle cx="7" cy="7" r="7" fill="${colour}"/>
-  <g fill="none" stroke="#ffffff" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round">${mark}</g>
-</svg>`;
-const man = sexMark(
-  '#4d9bff',
-  '<circle cx="6" cy="8" r="2.6"/><path d="M7.9 6.1 L10.6 3.4 M8.2 3.4 H10.6 V5.8"/>',
-);
-const woman = sexMark('#ff6fa5', '<circle cx="7" cy="5.6" r="2.6"/><path d="M7 8.2 V11.4 M5.4 9.9 H8.6"/>');
 
 // "VIP" in white on an orange pill with a small crown (28 × 14, drawn at 3×)
 const vip = `
@@ -70,8 +58,6 @@ const refresh = `
 const palette = { compressionLevel: 9, palette: true, effort: 10 };
 await writePng('ic_search_2.png', search, palette);
 await writePng('ic_filter_2.png', filter, palette);
-await writePng('ic_sex_man.png', man, palette);
-await writePng('ic_sex_woman.png', woman, palette);
 await writePng('ic_vip_orange.png', vip, palette);
 await writePng('ic_location_white.png', location, palette);
 await writePng('ic_refresh.png', refresh, palette);

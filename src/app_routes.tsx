@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { messageArgumentPages, messageNamedPages } from './modules/message/message_routes';
+import { myIncomeNamedPages } from './modules/mine/my_income/my_income_routes';
 import { personalInfoNamedPages } from './modules/personal_info/personal_info_routes';
+import { bankCardNamedPages } from './modules/setting/bankCard/bank_card_routes';
 import { settingNamedPages } from './modules/setting/setting_routes';
 import { pageRoute, type Route, type RouteGenerator, type RouteSettings } from './platform/navigator';
 
@@ -44,7 +46,13 @@ export interface RouteTable {
 }
 
 export const appRouteTable: RouteTable = {
-  named: { ...settingNamedPages, ...personalInfoNamedPages, ...messageNamedPages },
+  named: {
+    ...settingNamedPages,
+    ...personalInfoNamedPages,
+    ...messageNamedPages,
+    ...bankCardNamedPages,
+    ...myIncomeNamedPages,
+  },
   withUserId: {},
   withArguments: { ...messageArgumentPages },
 };

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { appRouteTable, createRouteGenerator, type RouteTable } from './app_routes';
 import { GlobalLoaderOverlay } from './common/loader_overlay';
 import { GlobalNavigator } from './global_navigator';
-import { MainTabPageState } from './modules/main/main_tab_page_state';
+import { appRouteObserver } from './modules/main/main_routes';
 import { SplashPage } from './modules/splash/splash_page';
 import { appLifecycle } from './platform/app_lifecycle';
 import { imUiKits } from './platform/im_ui_kit';
@@ -21,7 +21,7 @@ import { OffLineCallsHelper } from './yun_xin/audio_call/off_line_calls_helper';
 function createRootNavigator(routeTable: RouteTable): NavigatorState {
   const navigator = new NavigatorState(new Route(() => <SplashPage />, { noTransition: true }), {
     onGenerateRoute: createRouteGenerator(routeTable),
-    observers: [MainTabPageState.routeObserver],
+    observers: [appRouteObserver],
     transitionMs: () => pageTransitionMs(),
   });
   GlobalNavigator.navigatorKey.currentState = navigator;

@@ -13,6 +13,12 @@ export class DevGalleryPageObject {
     await expect(this.gallery.getByRole('heading', { name: '共享组件' })).toBeVisible();
   }
 
+  /** Opens the gallery over the page on show, e.g. the main page once signed in. */
+  async openHere(): Promise<void> {
+    await this.page.evaluate(() => window.__lanxiDev!.pushGallery());
+    await expect(this.gallery.getByRole('heading', { name: '共享组件' })).toBeVisible();
+  }
+
   get gallery() {
     return this.page.locator('[data-route="devGallery"]');
   }

@@ -11,6 +11,9 @@ import { API_PREFIX } from '../http/route';
 import { formatDateTime } from '../store/time';
 import { registerAppControls } from './app_controls';
 import { type FailRule, normalisePath, type RecordedRequest } from './control_state';
+import { registerVoiceControls } from './voice_controls';
+import { registerIncomeControls } from './income_controls';
+import { registerMemberControls } from './member_controls';
 import { registerWalletControls } from './wallet_controls';
 
 export const CONTROL_PREFIX = '/__sandbox';
@@ -64,6 +67,9 @@ export function registerControlApi(app: FastifyInstance): void {
 
       registerAppControls(control, app);
       registerWalletControls(control, app);
+      registerVoiceControls(control, app);
+      registerIncomeControls(control, app);
+      registerMemberControls(control, app);
     },
     { prefix: CONTROL_PREFIX },
   );

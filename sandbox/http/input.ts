@@ -28,6 +28,11 @@ export class Input {
     return this.values[key] !== undefined;
   }
 
+  /** A copy of every value as it came. */
+  all(): Record<string, unknown> {
+    return { ...this.values };
+  }
+
   /** The value as it came, unchecked. */
   raw(key: string): unknown {
     return this.values[key];

@@ -5,13 +5,16 @@ import { authArea } from './auth_area';
 import { conversationArea } from './conversation_area';
 import { IM_PATH } from './protocol';
 import { ImRelay } from './relay';
+import { rtcArea } from './rtc_area';
+import { signallingArea } from './signalling_area';
 import { userArea } from './user_area';
 
 /** Frames beyond this close the socket (the protocol's frames are small). */
 const MAX_FRAME_BYTES = 1 << 20;
 
 export function createImRelay(context: () => SandboxContext): ImRelay {
-  return new ImRelay(context, [authArea(), userArea(), conversationArea()]);
+  const signalling = signallingArea();
+  return new ImRelay(context, [authArea(), userArea(), conversationArea(), signalling, rtcArea(signalling)]);
 }
 
 /** Serves the relay's WebSocket at `/im`. */

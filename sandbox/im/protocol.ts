@@ -19,7 +19,15 @@ export const IM_CODE = {
   /** the account (or other thing) asked for does not exist */
   notFound: 404,
   unknownMethod: 405,
+  /** the account may not do this (not a member of the channel, not the invitee) */
+  notAllowed: 406,
+  /** the thing exists already, or was answered already */
+  conflict: 409,
+  /** the channel is closed or has expired */
+  gone: 410,
   badArgs: 414,
+  /** the audio room's door refuses the token */
+  tokenRefused: 416,
   /** the socket is logged in as another account: log out first */
   otherAccount: 417,
   serverError: 500,
@@ -29,6 +37,14 @@ export const IM_CODE = {
 export const IM_EVENT = {
   /** a custom notification of the back end: `{apnsText?, pushPayload?}` */
   customNotification: 'notification.custom',
+  /** a signalling event: `{type, channel, from, to?, requestId?, customInfo?, member?, time}` */
+  signal: 'signal.event',
+  /** another member entered the audio room: `{room, uid}` */
+  rtcPeerJoined: 'rtc.peerJoined',
+  /** another member left the audio room: `{room, uid, reason}` */
+  rtcPeerLeft: 'rtc.peerLeft',
+  /** a peer connection's offer, answer or ICE candidate from another member: `{room, from, data}` */
+  rtcSignal: 'rtc.signal',
 } as const;
 
 /** How the relay closes a socket that it ends itself. */

@@ -1,6 +1,7 @@
 import type { WebSocket } from 'ws';
 import type { SandboxContext } from '../context';
 import { Input, Refusal } from '../http/input';
+import { formatDateTime } from '../store/time';
 import {
   IM_CLOSE,
   IM_CODE,
@@ -10,6 +11,7 @@ import {
   type ImRequest,
   parseRequest,
 } from './protocol';
+import { MuteLists } from './mute_lists';
 
 /** One socket, logged in or not. */
 export interface ImSession {
@@ -38,6 +40,19 @@ export interface ImArea {
   open?: readonly string[];
   /** forgets the area's state (a sandbox reset) */
   reset?(): void;
+  /** its requests go into the relay's request log */
+  logged?: boolean;
+  /** the socket is gone (closed by either side) */
+  sessionClosed?(session: ImSession): void;
+}
+
+/** One request of a logged area, with the code it was answered with. */
+export interface ImLogEntry {
+  time: string;
+  accid: string;
+  method: string;
+  args: Record<string, unknown>;
+  code: number;
 }
 
 interface LiveSession extends ImSession {
@@ -49,8 +64,11 @@ interface LiveSession extends ImSession {
  * pushes events to every socket of an account. One account may be logged in on several sockets.
  */
 export class ImRelay {
-  private readonly methods = new Map<string, { run: ImMethod; open: boolean }>();
+  private readonly methods = new Map<string, { run: ImMethod; open: boolean; logged: boolean }>();
   private readonly sessions = new Set<LiveSession>();
+  private log: ImLogEntry[] = [];
+  /** the accounts each account muted; they live in the relay and go with a reset */
+  readonly mutes = new MuteLists();
 
   constructor(
     private readonly context: () => SandboxContext,
@@ -58,7 +76,11 @@ export class ImRelay {
   ) {
     for (const area of areas) {
       for (const [name, run] of Object.entries(area.methods)) {
-        this.methods.set(`${area.name}.${name}`, { run, open: area.open?.includes(name) ?? false });
+        this.methods.set(`${area.name}.${name}`, {
+          run,
+          open: area.open?.includes(name) ?? false,
+          logged: area.logged ?? false,
+        });
       }
     }
   }
@@ -84,7 +106,9 @@ export class ImRelay {
       if ('code' in request) session.send(request);
       else void this.answer(session, request).then((answer) => session.send(answer));
     });
-    socket.on('close', () => this.sessions.delete(session));
+    socket.on('close', () => {
+      if (this.sessions.delete(session)) this.closed(session);
+    });
   }
 
   /** Sends an event to every socket logged in as the account; answers how many there were. */
@@ -107,23 +131,52 @@ export class ImRelay {
     for (const session of this.socketsOf(accid)) this.end(session, IM_CLOSE.accountEnded);
   }
 
-  /** Closes every socket and forgets every area's state. */
+  /** The requests of the logged areas since the reset, oldest first; only those of `area` when given. */
+  requestLog(area?: string): ImLogEntry[] {
+    const entries = area === undefined ? this.log : this.log.filter((e) => e.method.startsWith(`${area}.`));
+    return entries.map((e) => ({ ...e, args: { ...e.args } }));
+  }
+
+  /** Forgets every area's state and the request log, and closes every socket. */
   reset(): void {
-    for (const session of [...this.sessions]) this.end(session, IM_CLOSE.reset);
+    this.log = [];
     for (const area of this.areas) area.reset?.();
+    for (const session of [...this.sessions]) this.end(session, IM_CLOSE.reset);
+    this.mutes.clear();
   }
 
   private end(session: LiveSession, close: { code: number; reason: string }): void {
-    session.accid = undefined;
     this.sessions.delete(session);
+    this.closed(session);
+    session.accid = undefined;
     session.close(close);
+  }
+
+  private closed(session: LiveSession): void {
+    for (const area of this.areas) area.sessionClosed?.(session);
   }
 
   private socketsOf(accid: string): LiveSession[] {
     return [...this.sessions].filter((s) => s.accid === accid);
   }
 
-  private async answer(session: LiveSession, { id, method, args }: ImRequest): Promise<ImAnswer> {
+  private async answer(session: LiveSession, request: ImRequest): Promise<ImAnswer> {
+    const answer = await this.run(session, request);
+    const entry = this.methods.get(request.method);
+    if (entry?.logged && session.accid !== undefined) {
+      const { args } = request;
+      this.log.push({
+        time: formatDateTime(new Date()),
+        accid: session.accid,
+        method: request.method,
+        args: typeof args === 'object' && args !== null ? { ...(args as Record<string, unknown>) } : {},
+        code: answer.code,
+      });
+    }
+    return answer;
+  }
+
+  private async run(session: LiveSession, { id, method, args }: ImRequest): Promise<ImAnswer> {
     const entry = this.methods.get(method);
     if (!entry) return { id, code: IM_CODE.unknownMethod, message: `unknown method ${method}` };
     if (!entry.open && session.accid === undefined)

@@ -7,9 +7,6 @@ const GENDER = { '1': 1, '0': 2, '': 0 } as const;
 
 /** Users' IM profiles and each account's mute list. */
 export function userArea(): ImArea {
-  /** accid → the accounts it muted, in the order muted */
-  const muted = new Map<string, string[]>();
-
   const userOf = ({ args, sandbox }: ImCall): UserRecord => {
     const user = sandbox.store.userByAccid(args.text('accid'));
     if (!user) throw new ImRefusal(IM_CODE.notFound, 'no such account');
@@ -28,17 +25,13 @@ export function userArea(): ImArea {
           gender: GENDER[user.sex],
         };
       },
-      getMuteList({ session }) {
-        return { accids: [...(muted.get(session.accid!) ?? [])] };
+      getMuteList({ session, relay }) {
+        return { accids: relay.mutes.of(session.accid!) };
       },
       setMute(call) {
         const { accid } = userOf(call);
-        const mute = call.args.bool('mute');
-        const own = muted.get(call.session.accid!) ?? [];
-        const others = own.filter((a) => a !== accid);
-        muted.set(call.session.accid!, mute ? [...others, accid] : others);
+        call.relay.mutes.set(call.session.accid!, accid, call.args.bool('mute'));
       },
     },
-    reset: () => muted.clear(),
   };
 }

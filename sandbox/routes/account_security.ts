@@ -33,6 +33,11 @@ function stateOf(data: StoreData): SecurityState {
   return state;
 }
 
+/** The user's passed real-name check, if any. */
+export function realNameOf(data: StoreData, user: UserRecord): RealNameRecord | undefined {
+  return user.isRealName === '1' ? stateOf(data).realNames.get(user.userId) : undefined;
+}
+
 function mysteryOf(state: SecurityState, user: UserRecord): MysterySet {
   let set = state.mystery.get(user.userId);
   if (!set) {
@@ -97,8 +102,7 @@ export function registerAccountSecurityRoutes(app: FastifyInstance): void {
   });
 
   route(app, 'GET', '/member/member/getRealNameInfo', { auth: true }, ({ user, sandbox, ok }) => {
-    const record =
-      user.isRealName === '1' ? stateOf(sandbox.store.data).realNames.get(user.userId) : undefined;
+    const record = realNameOf(sandbox.store.data, user);
     if (!record) return ok(null);
     return ok({ userId: user.userId, ...record, idCardEndDate: record.idCardEndDate ?? '' });
   });

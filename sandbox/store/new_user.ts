@@ -45,6 +45,7 @@ export function newUser(userId: string, mobilePhone: string, now: Date): Omit<Us
     isRealName: '0',
     isReviewAccount: '0',
     diamondCount: 0,
+    isProtectPrivateChat: '0',
     inviteCode: `LX${userId}`,
     createTime: time,
     lastActiveTime: time,

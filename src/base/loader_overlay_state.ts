@@ -62,9 +62,10 @@ export const loaderOverlay = new LoaderOverlayController();
 export class PageOverlay {
   private shown = false;
 
-  show(): void {
+  /** `status`: the lines under the spinner, none when absent. */
+  show(status: readonly string[] = []): void {
     this.shown = true;
-    loaderOverlay.show();
+    loaderOverlay.show(status);
   }
 
   hide(): void {

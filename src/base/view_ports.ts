@@ -20,6 +20,8 @@ export interface ViewPorts {
   showOpenAppSettingsDialog(navigator: NavigatorState): void;
   /** A local notification (`NotificationHelper.showNotification`); a tap on one with payload "SYSTEM" opens the notices. */
   showNotification(body: string, payload: string, title: string): Promise<void>;
+  /** Tells the user the microphone is switched off for the app, with the way to the settings. */
+  showMicrophoneSettingsDialog(navigator: NavigatorState): void;
 }
 
 export const viewPorts = platformSlot<ViewPorts>('view ports');

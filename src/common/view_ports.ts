@@ -29,6 +29,18 @@ export const appViewPorts: ViewPorts = {
     );
   },
   showNotification: (body, payload, title) => NotificationHelper.showNotification(body, payload, title),
+  showMicrophoneSettingsDialog(navigator) {
+    void showCommonConfirmDialog(
+      navigator,
+      '提示',
+      '请前往设置中打开麦克风权限',
+      () => {
+        void runtimePermissions.get().openAppSettings();
+      },
+      '去设置',
+      '取消',
+    );
+  },
 };
 
 export function installViewPorts(): void {

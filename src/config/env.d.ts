@@ -4,6 +4,10 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   /** The CDN host (scheme and host). "" or unset: the page's own origin under "/cdn". */
   readonly VITE_CDN_HOST?: string;
+  /** The men's default avatar, an address on the CDN host; unset: the sandbox's on the CDN. */
+  readonly VITE_DEFAULT_AVATAR_MAN?: string;
+  /** The women's default avatar, an address on the CDN host; unset: the sandbox's on the CDN. */
+  readonly VITE_DEFAULT_AVATAR_WOMAN?: string;
   /** The version name of this build. */
   readonly VITE_APP_VERSION?: string;
   /** "1" puts the test hooks (`window.__lanxiDev`) into a build; development builds always have them. */

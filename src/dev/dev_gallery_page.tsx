@@ -61,6 +61,7 @@ import { upLoadMultipleImageToQCloudOneByOne, UploadVideoHelper } from '../yun_d
 import type { NavigatorState } from '../platform/navigator';
 import { SaveToGallery } from '../common/save_to_gallery/save_to_gallery';
 import { UrlWebViewPage, agreementUrl, AGREEMENT_PATHS } from '../common/webview/url_web_view';
+import { SocialSamples } from './social_samples';
 import { ViewerSamples } from './viewer_samples';
 import styles from './dev_gallery_page.module.css';
 
@@ -496,6 +497,12 @@ export function DevGalleryPage() {
         <Section title="Picture viewers / video player">
           <ContentBoxWidget>
             <ViewerSamples />
+          </ContentBoxWidget>
+        </Section>
+
+        <Section title="Gifts / private-chat unlock / barrage">
+          <ContentBoxWidget>
+            <SocialSamples />
           </ContentBoxWidget>
         </Section>
 

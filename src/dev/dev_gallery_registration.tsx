@@ -1,5 +1,6 @@
 import { GlobalNavigator } from '../global_navigator';
 import { pageRoute } from '../platform/navigator';
+import type { CallDevHooks } from './call_dev_hooks';
 
 export interface LanxiDevTools {
   /** Pushes the gallery of shared views on the root navigator; resolves once it is on the stack. */
@@ -8,6 +9,14 @@ export interface LanxiDevTools {
   pushNamed(name: string, args?: unknown): Promise<void>;
   /** Pushes the account switch page on the root navigator; resolves once it is on the stack. */
   pushSwitchAccount(): Promise<void>;
+  /**
+   * Pushes the recharge page as the screens that send a user to recharge will; the balances it
+   * hands to `onRecharged` are kept in `recharged`, newest last.
+   */
+  pushMyAccount(options?: { popAfterPay?: boolean }): Promise<void>;
+  recharged: number[];
+  /** The call plumbing's hooks (signalling, the audio room), loaded on first use. */
+  calls(): Promise<CallDevHooks>;
 }
 
 declare global {
@@ -29,8 +38,22 @@ export function registerDevGallery(): void {
         const { SwitchAccountPage } = await import('../modules/setting/switch_account/switch_account_page');
         void rootNavigator().push(pageRoute(() => <SwitchAccountPage />, { name: 'SwitchAccountPage' }));
       },
+      async pushMyAccount(options = {}) {
+        const { myAccountPageRoute } = await import('../modules/mine/my_account/my_account_routes');
+        const tools = window.__lanxiDev!;
+        void rootNavigator().push(
+          myAccountPageRoute({
+            popAfterPay: options.popAfterPay,
+            onRecharged: (diamondCount) => tools.recharged.push(diamondCount),
+          }),
+        );
+      },
+      recharged: [],
       async pushNamed(name, args) {
         void rootNavigator().pushNamed(name, args);
+      },
+      async calls() {
+        return (await import('./call_dev_hooks')).callDevHooks;
       },
     };
   }

@@ -23,21 +23,33 @@ export class UpdateMainTagPageUnReadInteractiveMessageCountEvent {
   constructor(readonly count: number) {}
 }
 
+/** Events of the call signalling name their channel and sender, so that a page ignores another call's. */
 export class AudioCallerEvent {
   constructor(
     readonly type: SignallingEventType,
     /** True only for a rejection whose custom text says the other side is busy in a call. */
     readonly isForOnCall: boolean,
+    readonly channelId: string,
+    /** the IM account that sent the event */
+    readonly fromAccid: string,
   ) {}
 }
 
 export class AudioAnswerEvent {
-  constructor(readonly type: SignallingEventType) {}
+  constructor(
+    readonly type: SignallingEventType,
+    readonly channelId: string,
+    readonly fromAccid: string,
+  ) {}
 }
 
 /** `TGift` is the gift's custom info of the call signalling. */
 export class ReceiveGiftEvent<TGift = unknown> {
-  constructor(readonly gift: TGift) {}
+  constructor(
+    readonly gift: TGift,
+    readonly channelId: string,
+    readonly fromAccid: string,
+  ) {}
 }
 
 export class AudioCallPageRealTimeFeeRefreshEvent {

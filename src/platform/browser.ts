@@ -1,6 +1,7 @@
 import { BrowserAlipaySdk } from './alipay/browser_alipay_sdk';
 import { HostAndroidIntentLauncher } from './android_intent/host_android_intent';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
+import { BrowserAudioPlayers } from './audio_player/browser_audio_player';
 import { BrowserClipboard } from './clipboard/browser_clipboard';
 import { BrowserDeviceInfo } from './device_info/browser_device_info';
 import { ConsoleDeviceLog } from './device_log/browser_device_log';
@@ -11,6 +12,7 @@ import { BrowserHostShell } from './host_shell/browser_host_shell';
 import { BrowserIm } from './im/browser_im';
 import { NoopImUiKits } from './im_ui_kit';
 import { BrowserInAppPurchase } from './in_app_purchase/browser_in_app_purchase';
+import { BrowserIncomingCallScreen } from './incoming_call_screen/browser_incoming_call_screen';
 import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
 import { NoopLocationPlugin } from './location';
 import { BrowserMediaService } from './media/browser_media_service';
@@ -19,6 +21,7 @@ import { BrowserOneTapLogin } from './one_tap/browser_one_tap_login';
 import { BrowserPermissions } from './permissions/browser_permissions';
 import { LocalStoragePreferencesLoader } from './preferences/local_storage_preferences';
 import { installPlatform } from './registry';
+import { LazyBrowserRtc } from './rtc/lazy_browser_rtc';
 import { BrowserSecureStore } from './secure_store/browser_secure_store';
 import { BrowserToastPresenter } from './toast/browser_toast';
 import { BrowserUrlLauncher } from './url_launcher/browser_url_launcher';
@@ -26,6 +29,7 @@ import { urlLauncher } from './url_launcher';
 import { sandboxCashierAddress } from './url_launcher/sandbox_cashier';
 import { BrowserVibration } from './vibration/browser_vibration';
 import { BrowserVideoPlayerKit } from './video_player/browser_video_player';
+import { BrowserWakeLock } from './wake_lock/browser_wake_lock';
 import { BrowserWeChatSdk } from './wechat/browser_wechat_sdk';
 
 /** What the browser forms take from the build settings, which the platform does not read itself. */
@@ -42,11 +46,13 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
   // the payment providers' apps are the sandbox's cashier for the order, in a new tab
   const openSandboxCashier = (orderNo: string) =>
     urlLauncher.get().openExternal(sandboxCashierAddress(settings.apiHost, orderNo, window.location.origin));
+  // the audio engine's offers, answers and candidates travel over the IM service's socket
+  const browserIm = new BrowserIm({ url: settings.imRelayUrl });
   installPlatform({
     hostShell: new BrowserHostShell(),
     hostBridge: new BrowserHostBridge(),
     appLifecycle: new BrowserAppLifecycle(),
-    im: new BrowserIm({ url: settings.imRelayUrl }),
+    im: browserIm,
     imUiKits: new NoopImUiKits(),
     location: new NoopLocationPlugin(),
     localNotifications: new BrowserLocalNotifications(),
@@ -69,5 +75,9 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
     videoPlayer: new BrowserVideoPlayerKit(),
     media: new BrowserMediaService(),
     objectStorage: new BrowserObjectStorage(),
+    rtc: new LazyBrowserRtc({ relay: browserIm.relay }),
+    audioPlayers: new BrowserAudioPlayers(),
+    wakeLock: new BrowserWakeLock(),
+    incomingCallScreen: new BrowserIncomingCallScreen(),
   });
 }

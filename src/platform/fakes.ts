@@ -1,6 +1,7 @@
 import { FakeAlipaySdk } from './alipay/fake_alipay_sdk';
 import { FakeAndroidIntentLauncher } from './android_intent/fake_android_intent';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
+import { FakeAudioPlayers } from './audio_player/fake_audio_player';
 import { FakeClipboard } from './clipboard/fake_clipboard';
 import { FakeDeviceInfo } from './device_info';
 import { FakeDeviceLog } from './device_log/fake_device_log';
@@ -11,6 +12,7 @@ import { FakeHostShell } from './host_shell/fake_host_shell';
 import { FakeIm } from './im/fake_im';
 import { FakeImUiKits } from './im_ui_kit';
 import { FakeInAppPurchase } from './in_app_purchase/fake_in_app_purchase';
+import { FakeIncomingCallScreen } from './incoming_call_screen/fake_incoming_call_screen';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { NoopLocationPlugin } from './location';
 import { FakeMediaService } from './media/fake_media_service';
@@ -19,11 +21,13 @@ import { FakeOneTapLogin } from './one_tap/fake_one_tap_login';
 import { FakePermissions } from './permissions/fake_permissions';
 import { FakePreferencesLoader } from './preferences/fake_preferences';
 import { installPlatform } from './registry';
+import { FakeRtc } from './rtc/fake_rtc';
 import { FakeSecureStore } from './secure_store/fake_secure_store';
 import { FakeToastPresenter } from './toast/fake_toast';
 import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import { FakeVibration } from './vibration/fake_vibration';
 import { FakeVideoPlayerKit } from './video_player/fake_video_player';
+import { FakeWakeLock } from './wake_lock/fake_wake_lock';
 import { FakeWeChatSdk } from './wechat/fake_wechat_sdk';
 
 /** Sets every platform interface to its fake; tests reach a fake through the returned set. */
@@ -55,6 +59,10 @@ export function installFakePlatform() {
     videoPlayer: new FakeVideoPlayerKit(),
     media: new FakeMediaService(),
     objectStorage: new FakeObjectStorage(),
+    rtc: new FakeRtc(),
+    audioPlayers: new FakeAudioPlayers(),
+    wakeLock: new FakeWakeLock(),
+    incomingCallScreen: new FakeIncomingCallScreen(),
   });
 }
 

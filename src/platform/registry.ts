@@ -2,6 +2,7 @@ import type { PlatformSlot } from './accessor';
 import { alipaySdk } from './alipay';
 import { androidIntentLauncher } from './android_intent';
 import { appLifecycle } from './app_lifecycle';
+import { audioPlayers } from './audio_player';
 import { clipboard } from './clipboard';
 import { deviceInfo } from './device_info';
 import { deviceLog } from './device_log';
@@ -12,6 +13,7 @@ import { hostShell } from './host_shell';
 import { im } from './im';
 import { inAppPurchase } from './in_app_purchase';
 import { imUiKits } from './im_ui_kit';
+import { incomingCallScreen } from './incoming_call_screen';
 import { localNotifications } from './local_notifications';
 import { locationPlugin } from './location';
 import { mediaService } from './media';
@@ -19,11 +21,13 @@ import { objectStorage } from './object_storage';
 import { oneTapLogin } from './one_tap';
 import { runtimePermissions } from './permissions';
 import { preferences } from './preferences';
+import { rtc } from './rtc';
 import { secureStore } from './secure_store';
 import { toastPresenter } from './toast';
 import { urlLauncher } from './url_launcher';
 import { vibration } from './vibration';
 import { videoPlayerKit } from './video_player';
+import { wakeLock } from './wake_lock';
 import { weChatSdk } from './wechat';
 
 /**
@@ -58,6 +62,10 @@ export const platformSlots = {
   videoPlayer: videoPlayerKit,
   media: mediaService,
   objectStorage,
+  rtc,
+  audioPlayers,
+  wakeLock,
+  incomingCallScreen,
 } as const;
 
 type Slots = typeof platformSlots;

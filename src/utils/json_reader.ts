@@ -17,6 +17,16 @@ export function asJsonObject(value: unknown, what = 'data'): JsonObject {
   return value;
 }
 
+/** The elements of a JSON list, each read by `element`; anything but a list throws. */
+export function asJsonList<T>(
+  value: unknown,
+  element: (value: unknown, index: number) => T,
+  what = 'data',
+): T[] {
+  if (!Array.isArray(value)) throw new JsonFormatError(what, 'a list', value);
+  return value.map(element);
+}
+
 const isText = (v: unknown) => typeof v === 'string';
 const isInt = (v: unknown) => typeof v === 'number' && Number.isInteger(v);
 

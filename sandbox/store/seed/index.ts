@@ -3,12 +3,15 @@ import type { StoreData } from '../types';
 import { seedChatBars } from './chat_bars';
 import { seedCircles } from './circles';
 import { seedComments } from './comments';
+import { seedChatUnlocks, seedFundRecords } from './fund_records';
 import { seedGifts } from './gifts';
+import { seedGuilds } from './guilds';
 import { seedGeneratedMembers } from './members';
 import { seedNotices } from './notices';
 import { seedPhotos } from './photos';
 import { type PictureSpec, SeedPictures } from './pictures';
 import { seedPosts } from './posts';
+import { seedRechargeHistory } from './recharges';
 import { seedFollows, seedVisits } from './relations';
 import { seedTags } from './tags';
 import { seedTopics } from './topics';
@@ -40,6 +43,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
   );
   const generated = seedGeneratedMembers(pictures, now);
   const users = [...named, ...generated.users];
+  const fundRecords = seedFundRecords(now);
   const data: StoreData = {
     users,
     tags: seedTags,
@@ -56,6 +60,13 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     notices: seedNotices(users, now),
     loginRecords: [],
     orders: [],
+    voiceOrders: [],
+    voiceRooms: [],
+    channelTokens: [],
+    chatUnlocks: seedChatUnlocks(fundRecords),
+    fundRecords,
+    rechargeHistory: seedRechargeHistory(now),
+    ...seedGuilds(pictures, now),
   };
   return { data, pictures: pictures.specs };
 }

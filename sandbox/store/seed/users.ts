@@ -102,6 +102,8 @@ export function seedUsers(pictures: SeedPictures, now: Date): SeedUser[] {
       isRealName: flag(row.realName),
       isReviewAccount: flag(row.review),
       diamondCount: row.diamondCount,
+      // masters keep private chat for those who unlock it
+      isProtectPrivateChat: flag(row.master !== undefined),
       createTime: formatDateTime(daysFrom(now, -400 + i * 15)),
       lastActiveTime: formatDateTime(minutesFrom(now, -row.idle)),
     };

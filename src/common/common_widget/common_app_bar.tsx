@@ -37,6 +37,29 @@ export function commonAppBar(navigator: NavigatorState, title: string, actions: 
   );
 }
 
+/** A text action at an app bar's right end, with an optional icon after the text. */
+export function AppBarTextAction({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.textAction} ${styles.iconText}`}
+      style={{ marginRight: IntFit.px(16) }}
+      onClick={onTap}
+    >
+      <span>{label}</span>
+      {icon && <img src={icon} alt="" className={styles.actionIcon} />}
+    </button>
+  );
+}
+
 /** The app bar of the circle entry page, with a text action at its right end. */
 export function textActionAppBar(navigator: NavigatorState, onAction: () => void): ReactNode {
   return (

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 import { CachedModels } from '../../cache/cached_models';
-import { deliver, httpGet } from '../../network/request';
+import { deliver, httpGet, type Result } from '../../network/request';
 import { JsonReader, asJsonObject, isJsonObject } from '../../utils/json_reader';
 import { TagItemModel } from '../setting/set_tag/tag_model';
 
@@ -161,6 +161,16 @@ function fetchCurrentUser(
 /** Fetches the current user and caches it; on failure the cached user stays as it was. */
 export function requestGetUserInfo(success: (user: UserInfoModel) => void, error: () => void): void {
   fetchCurrentUser(success, () => error());
+}
+
+/** `requestGetUserInfo` as a promise, for a page's request helper. */
+export function fetchGetUserInfo(): Promise<Result<UserInfoModel>> {
+  return new Promise((resolve) =>
+    fetchCurrentUser(
+      (value) => resolve({ ok: true, value }),
+      (error) => resolve({ ok: false, error }),
+    ),
+  );
 }
 
 /** True when the failure carries the server's answer and its `code` is the integer 401. */

@@ -1,6 +1,7 @@
 import { usePageState } from '../../base/page_state';
 import { LoadingListWidget } from '../../common/common_widget/common_list_widget/loading_list_widget';
-import { Route } from '../../platform/navigator';
+import { Suspense } from 'react';
+import { lazyPage } from '../../platform/navigator';
 import { IntFit } from '../../utils/screen_adapter_helper';
 import bottomBar from '../../assets/images/bg_bottom_navigation_bar.png';
 import tab1On from '../../assets/images/ic_main_tab_1_on.png';
@@ -12,12 +13,33 @@ import tab3Off from '../../assets/images/ic_main_tab_3_off.png';
 import tab4On from '../../assets/images/ic_main_tab_4_on.png';
 import tab4Off from '../../assets/images/ic_main_tab_4_off.png';
 import publishImage from '../../assets/images/ic_publish.png';
-import { DiscoveryPage } from '../discovery/discovery_page';
-import { HomePage } from '../home/home_page';
-import { MessagePage } from '../message/message_page';
-import { MinePage } from '../mine/mine_page';
 import { MESSAGE_TAB, MainTabPageState } from './main_tab_page_state';
 import styles from './main_tab_page.module.css';
+
+// each tab's code is a chunk of its own, so no tab weighs on start-up; all four start loading
+// with the main page, which shows once every tab is there, as if they were one
+const tabModules = {
+  home: import('../home/home_page'),
+  discovery: import('../discovery/discovery_page'),
+  message: import('../message/message_page'),
+  mine: import('../mine/mine_page'),
+};
+const HomePage = lazyPage(
+  () => tabModules.home,
+  (m) => m.HomePage,
+);
+const DiscoveryPage = lazyPage(
+  () => tabModules.discovery,
+  (m) => m.DiscoveryPage,
+);
+const MessagePage = lazyPage(
+  () => tabModules.message,
+  (m) => m.MessagePage,
+);
+const MinePage = lazyPage(
+  () => tabModules.mine,
+  (m) => m.MinePage,
+);
 
 const TABS = [
   { label: '首页', on: tab1On, off: tab1Off, page: <HomePage /> },
@@ -71,6 +93,20 @@ export function MainTabPage() {
     );
   }
   return (
+    <Suspense
+      fallback={
+        <div className={styles.loading}>
+          <LoadingListWidget />
+        </div>
+      }
+    >
+      <MainTabPageBody state={state} />
+    </Suspense>
+  );
+}
+
+function MainTabPageBody({ state }: { state: MainTabPageState }) {
+  return (
     <div className={styles.page}>
       {TABS.map((tab, index) => (
         <div
@@ -101,9 +137,4 @@ export function MainTabPage() {
       </nav>
     </div>
   );
-}
-
-/** The main page; it replaces the whole stack. */
-export function mainTabPageRoute(): Route {
-  return new Route(() => <MainTabPage />, { settings: { name: 'MainTabPage' } });
 }

@@ -10,7 +10,7 @@ import {
 } from '../../eventbus/event_bus_entry';
 import { HostMethodChannel } from '../../host_channel/host_method_channel';
 import { NetworkHelper } from '../../network/network_helper';
-import { RouteObserver, type RouteAware } from '../../platform/navigator';
+import type { RouteAware } from '../../platform/navigator';
 import { DuvOzuvEventHandler } from '../../yun_xin/xin_ling/duv_ozuv_event_handler';
 import { requestAddLoginRecordNoLocation } from '../add_login_record/add_login_record_model';
 import { DynamicDuvoreDialog } from '../dynamic/dynamic_duvore_dialog';
@@ -18,6 +18,7 @@ import { showLoginExpired } from '../login/common/login_expired_dialog';
 import { refreshUnReadInteractiveMessageCount } from '../message/interactive_message/interactive_model';
 import { refreshUnReadSystemMessageCount } from '../message/system_notice/system_notice_model';
 import { publishPageRoute } from '../publish/publish_page';
+import { appRouteObserver } from './main_routes';
 
 export const MESSAGE_TAB = 2;
 
@@ -29,7 +30,7 @@ export function unreadBadgeText(total: number): string {
 
 export class MainTabPageState extends PageState implements RouteAware {
   /** The application's one route observer; pages that must know when they show again subscribe. */
-  static readonly routeObserver = new RouteObserver();
+  static readonly routeObserver = appRouteObserver;
 
   currentIndex = 1;
   unReadMessageCount = 0;

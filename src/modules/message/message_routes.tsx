@@ -1,4 +1,5 @@
-import { lazyPage } from '../../platform/navigator';
+import { deviceLog } from '../../platform/device_log';
+import { lazyPage, type NavigatorState } from '../../platform/navigator';
 import type { ChatSessionType } from './custom_chat_page';
 
 const CustomChatPage = lazyPage(
@@ -34,3 +35,8 @@ export const messageArgumentPages = {
       <CustomChatPage sessionId={args.sessionId} sessionType={args.sessionType} />
     ) : null,
 };
+
+/** Opens the chat with customer service; the chat comes later, until then this says so in the log. */
+export function contactCustomerService(_navigator: NavigatorState): void {
+  deviceLog.get().write('contactCustomerService: the customer service chat is not available in this build');
+}

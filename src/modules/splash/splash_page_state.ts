@@ -9,7 +9,7 @@ import { WeiXinService } from '../../weixin/weixin_service';
 import { showLoginExpired } from '../login/common/login_expired_dialog';
 import { replaceStackWithSignIn } from '../login/login_routes';
 import { requestGetUserInfoForSplash, type UserInfoModel } from '../login/user_info_model';
-import { mainTabPageRoute } from '../main/main_tab_page';
+import { mainTabPageRoute, preloadMainTabPage } from '../main/main_routes';
 import { SplashAgreementDialog, SplashAgreementStatus } from './splash_agreement/splash_agreement_dialog';
 import { splashShownAt } from './splash_shown_at';
 
@@ -54,6 +54,8 @@ export class SplashPageState extends PageState {
   }
 
   fetch(): void {
+    // a signed-in start leads to the main page: its code loads while the splash waits
+    preloadMainTabPage();
     NetworkHelper.setOnTokenInvalidListener(() => {
       const navigator = this.navigator;
       if (this.mounted && navigator) showLoginExpired(navigator);

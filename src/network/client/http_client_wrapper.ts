@@ -7,6 +7,7 @@ import axios, {
 } from 'axios';
 import { localFileName, type LocalFile } from '../../platform/media/local_file';
 import { NetWortRequest } from '../request_abstract';
+import { jsonText } from './json_text';
 import {
   HeaderInterceptor,
   installInterceptors,
@@ -116,7 +117,7 @@ export class HttpClientWrapper extends NetWortRequest {
 
   /**
    * The promise under `get` and `post`: the envelope's data, or the failure as the rejection. A GET
-   * sends `params` as the query, a POST as its JSON body ("null" without them).
+   * sends `params` as the query, a POST as its JSON body ("null" without them; a bigint as its digits).
    */
   async send(method: HttpMethod, path: string, options: SendOptions = {}): Promise<unknown> {
     return (await this.sendJson(method, path, options)).data;
@@ -127,7 +128,7 @@ export class HttpClientWrapper extends NetWortRequest {
     const url = this.getFullUrl(path);
     const { params, signal, ownsTokenRejection } = options;
     if (method === 'GET') return client.get(url, { params, signal, ownsTokenRejection });
-    return client.post(url, JSON.stringify(params ?? null), {
+    return client.post(url, jsonText(params ?? null), {
       headers: { 'Content-Type': 'application/json' },
       signal,
       ownsTokenRejection,

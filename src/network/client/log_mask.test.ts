@@ -2,7 +2,16 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { LOG_MASK, maskHeaders, maskJson, maskText } from './log_mask';
 
-const SECRET_KEYS = ['password', 'token', 'accessToken', 'yunXinToken', 'verifyCode', 'idCard', 'idCardNo'];
+const SECRET_KEYS = [
+  'password',
+  'token',
+  'accessToken',
+  'yunXinToken',
+  'verifyCode',
+  'idCard',
+  'idCardNo',
+  'bankCardNo',
+];
 /** Values that cannot occur by chance in the rest of a generated document. */
 const secretValue = fc.stringMatching(/^[A-Za-z0-9]{1,40}$/).map((s) => `§${s}§`);
 const plainKey = fc.stringMatching(/^[a-z][A-Za-z]{0,8}$/).filter((k) => !SECRET_KEYS.includes(k));
@@ -65,6 +74,14 @@ describe('log masking', () => {
     expect(maskText('{"password":"abc","rest":')).toBe(`{"password":"${LOG_MASK}","rest":`);
     expect(maskText('{"idCard": 110105, "x":1')).toBe(`{"idCard": "${LOG_MASK}", "x":1`);
     expect(maskText('mytoken=abc')).toBe('mytoken=abc');
+  });
+
+  it('masks the numbers of the add-card form and of the card list, and nothing else of them', () => {
+    const body = { bankCardNo: '6222021234567890', idCardNo: '510104199811020043', openBankName: '中国银行' };
+    expect(maskJson(body)).toEqual({ bankCardNo: LOG_MASK, idCardNo: LOG_MASK, openBankName: '中国银行' });
+    expect(maskText('{"dataList":[{"uid":"1","bankCardNo":"6225880212345678"')).toBe(
+      `{"dataList":[{"uid":"1","bankCardNo":"${LOG_MASK}"`,
+    );
   });
 
   it('masks a JSON text inside a value', () => {

@@ -5,9 +5,18 @@ export const LOG_MASK = '******';
 
 /**
  * Keys whose values never reach the log, wherever they occur: passwords, SMS codes, identity-card
- * numbers, and the session, one-tap and IM tokens. Compared without regard to case.
+ * and bank-card numbers, and the session, one-tap and IM tokens. Compared without regard to case.
  */
-const SECRET_KEYS = ['password', 'token', 'accessToken', 'yunXinToken', 'verifyCode', 'idCard', 'idCardNo'];
+const SECRET_KEYS = [
+  'password',
+  'token',
+  'accessToken',
+  'yunXinToken',
+  'verifyCode',
+  'idCard',
+  'idCardNo',
+  'bankCardNo',
+];
 const SECRET_HEADERS = ['authorization'];
 
 const secretKeySet = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));

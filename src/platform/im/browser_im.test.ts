@@ -2,7 +2,7 @@
 import WebSocket from 'ws';
 import { SandboxProcess } from '../../test/sandbox_process';
 import { BrowserIm } from './browser_im';
-import type { ImCustomNotification } from './index';
+import type { ImCustomNotification, ImSignallingEvent } from './index';
 
 const APP_KEY = '0123456789abcdef0123456789abcdef';
 const UNREACHABLE = 'ws://127.0.0.1:1/im';
@@ -221,3 +221,108 @@ async function signInToken(mobilePhone: string): Promise<{ token: string }> {
   });
   return ((await response.json()) as { data: { token: string } }).data;
 }
+
+describe('signalling', () => {
+  /** The events of the account's online stream, as they came. */
+  function events(im: BrowserIm) {
+    const seen: ImSignallingEvent[] = [];
+    im.signalling.onOnlineEvent((event) => seen.push(event));
+    return seen;
+  }
+
+  it('reads channels, members and events as the relay sends them, and leaves unset options out', async () => {
+    const star = await signedIn('13800000001');
+    const wan = await signedIn('13800000003');
+    const wanEvents = events(wan.im);
+    const starEvents = events(star.im);
+    const created = await star.im.signalling.createChannel({ type: 'audio' });
+    expect(created).toEqual({
+      code: 200,
+      data: {
+        channelId: expect.stringMatching(/^\d+$/),
+        channelName: expect.any(String),
+        type: 'audio',
+        ext: '',
+        createTimestamp: expect.any(Number),
+        expireTimestamp: expect.any(Number),
+      },
+    });
+    const channel = created.data!;
+    const joined = await star.im.signalling.join({ channelId: channel.channelId, offlineEnabled: true });
+    expect(joined.data).toEqual({
+      channel,
+      members: [
+        {
+          accountId: star.account,
+          uid: expect.any(Number),
+          joinTimestamp: expect.any(Number),
+          expireTimestamp: channel.expireTimestamp,
+        },
+      ],
+    });
+    const invite = {
+      channelId: channel.channelId,
+      accountId: wan.account,
+      requestId: 'lx1000031',
+      customInfo: '{"type":"userId"}',
+    };
+    expect(await star.im.signalling.invite(invite)).toEqual({ code: 200 });
+    await vi.waitFor(() => expect(wanEvents).toHaveLength(1));
+    expect(wanEvents[0]).toEqual({
+      type: 'invite',
+      channel,
+      from: star.account,
+      to: wan.account,
+      requestId: 'lx1000031',
+      customInfo: '{"type":"userId"}',
+      time: expect.any(Number),
+    });
+    expect(
+      await wan.im.signalling.reject({
+        channelId: channel.channelId,
+        accountId: star.account,
+        requestId: 'lx1000031',
+        customInfo: 'isForOnCall',
+      }),
+    ).toEqual({ code: 200 });
+    await vi.waitFor(() =>
+      expect(starEvents.map((e) => [e.type, e.from, e.customInfo])).toEqual([
+        ['reject', wan.account, 'isForOnCall'],
+      ]),
+    );
+
+    const log = (await sandbox.control('GET', 'im/signalling')) as {
+      method: string;
+      args: Record<string, unknown>;
+    }[];
+    expect(log.map((e) => [e.method, e.args])).toEqual([
+      ['signal.createChannel', { type: 'audio' }],
+      ['signal.join', { channelId: channel.channelId, offlineEnabled: true }],
+      ['signal.invite', invite],
+      [
+        'signal.reject',
+        {
+          channelId: channel.channelId,
+          accountId: star.account,
+          requestId: 'lx1000031',
+          customInfo: 'isForOnCall',
+        },
+      ],
+    ]);
+    const queried = await wan.im.signalling.queryChannel(channel.channelName);
+    expect(queried.data?.members.map((m) => m.accountId)).toEqual([star.account]);
+  });
+
+  it('passes the relay’s refusals on as they came', async () => {
+    const { im } = await signedIn('13800000002');
+    expect(await im.signalling.queryChannel('nobody')).toMatchObject({ code: 404 });
+    expect(await im.signalling.leave({ channelId: '1' })).toMatchObject({
+      code: 404,
+      message: expect.any(String),
+    });
+    const { data } = await im.signalling.createChannel({ type: 'audio' });
+    expect(
+      await im.signalling.invite({ channelId: data!.channelId, accountId: 'lx100001', requestId: 'r' }),
+    ).toMatchObject({ code: 406 });
+  });
+});

@@ -10,7 +10,15 @@ import {
   type ImLoginInfo,
   type ImNotificationOptions,
   type ImNotificationService,
+  type ImChannelBaseInfo,
+  type ImChannelFullInfo,
+  type ImChannelMember,
+  type ImChannelType,
+  type ImInviteParams,
   type ImResult,
+  type ImSignallingEvent,
+  type ImSignallingEventType,
+  type ImSignallingService,
   type ImUserInfo,
   type ImUserService,
   isImSuccess,
@@ -21,6 +29,7 @@ export type BrowserImOptions = Omit<RelayConnectionOptions, 'log'> & { log?: (li
 
 const APP_KEY = /^[0-9a-fA-F]{32}$/;
 const CUSTOM_NOTIFICATION = 'notification.custom';
+const SIGNAL_EVENT = 'signal.event';
 const GENDERS: Record<number, ImGender> = { 1: 'male', 2: 'female' };
 
 const ok = (): ImResult => ({ code: IM_CODE.ok });
@@ -36,6 +45,7 @@ export class BrowserIm implements Im {
   private readonly log: (line: string) => void;
   private initialised = false;
   private readonly customNotifications = new ListenerSet<ImCustomNotification>();
+  private readonly signallingEvents = new ListenerSet<ImSignallingEvent>();
 
   constructor(options: BrowserImOptions) {
     this.log = options.log ?? ((line) => deviceLog.get().write(line));
@@ -44,6 +54,20 @@ export class BrowserIm implements Im {
       this.log(`IM custom notification for ${this.account}`);
       this.customNotifications.emit(customNotificationOf(data));
     });
+    this.connection.onPush(SIGNAL_EVENT, (data) => {
+      const event = signallingEventOf(data);
+      if (!event) {
+        this.log('IM: a signalling event could not be read');
+        return;
+      }
+      this.log(`IM signalling ${event.type} in ${event.channel.channelId} from ${event.from}`);
+      this.signallingEvents.emit(event);
+    });
+  }
+
+  /** The socket to the relay, which the audio engine shares for its own messages. */
+  get relay(): RelayConnection {
+    return this.connection;
   }
 
   get account(): string | undefined {
@@ -92,6 +116,43 @@ export class BrowserIm implements Im {
     getTotalUnreadCount: async () =>
       read(await this.connection.request('conversation.getTotalUnreadCount'), unreadCountOf),
   };
+
+  readonly signalling: ImSignallingService = {
+    createChannel: async ({ type, channelName, ext }) =>
+      read(
+        await this.connection.request('signal.createChannel', defined({ type, channelName, ext })),
+        channelBaseOf,
+      ),
+    join: async ({ channelId, uid, customInfo, offlineEnabled }) =>
+      read(
+        await this.connection.request('signal.join', defined({ channelId, uid, customInfo, offlineEnabled })),
+        channelFullOf,
+      ),
+    leave: async (params) =>
+      withoutData(await this.connection.request('signal.leave', defined({ ...params }))),
+    close: async (params) =>
+      withoutData(await this.connection.request('signal.close', defined({ ...params }))),
+    invite: (params) => this.inviteCall('signal.invite', params),
+    cancelInvite: (params) => this.inviteCall('signal.cancelInvite', params),
+    accept: (params) => this.inviteCall('signal.accept', params),
+    reject: (params) => this.inviteCall('signal.reject', params),
+    sendControl: async (params) =>
+      withoutData(await this.connection.request('signal.control', defined({ ...params }))),
+    queryChannel: async (channelName) =>
+      read(await this.connection.request('signal.queryChannel', { channelName }), channelFullOf),
+    onOnlineEvent: (listener) => this.signallingEvents.add(listener),
+  };
+
+  private async inviteCall(method: string, params: ImInviteParams): Promise<ImResult> {
+    const { channelId, accountId, requestId, customInfo, offlineEnabled, pushConfig } = params;
+    const args = defined({ channelId, accountId, requestId, customInfo, offlineEnabled, pushConfig });
+    return withoutData(await this.connection.request(method, args));
+  }
+}
+
+/** The args without the keys left undefined, so that the service's defaults apply to them. */
+function defined(args: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(args).filter(([, value]) => value !== undefined));
 }
 
 /** A successful answer with its data read by `parse` (undefined: unreadable), or the failure as it came. */
@@ -141,4 +202,67 @@ function customNotificationOf(data: unknown): ImCustomNotification {
   const payload = record(push.pushPayload);
   if (payload) notification.pushPayload = payload;
   return notification;
+}
+
+const CHANNEL_TYPES: readonly ImChannelType[] = ['audio', 'video', 'custom'];
+const EVENT_TYPES: readonly ImSignallingEventType[] = [
+  'invite',
+  'cancelInvite',
+  'reject',
+  'accept',
+  'join',
+  'leave',
+  'close',
+  'control',
+];
+
+const time = (value: unknown): number => (typeof value === 'number' ? value : 0);
+
+function channelBaseOf(data: unknown): ImChannelBaseInfo | undefined {
+  const c = record(data);
+  if (!c || typeof c.channelId !== 'string' || typeof c.channelName !== 'string') return undefined;
+  const type = CHANNEL_TYPES.find((t) => t === c.type);
+  if (!type) return undefined;
+  return {
+    channelName: c.channelName,
+    channelId: c.channelId,
+    type,
+    ext: text(c.ext),
+    createTimestamp: time(c.createTime),
+    expireTimestamp: time(c.expireTime),
+  };
+}
+
+function memberOf(data: unknown): ImChannelMember | undefined {
+  const m = record(data);
+  if (!m || typeof m.accid !== 'string' || typeof m.uid !== 'number') return undefined;
+  return {
+    accountId: m.accid,
+    uid: m.uid,
+    joinTimestamp: time(m.joinTime),
+    expireTimestamp: time(m.expireTime),
+  };
+}
+
+function channelFullOf(data: unknown): ImChannelFullInfo | undefined {
+  const info = record(data);
+  const channel = channelBaseOf(info?.channel);
+  if (!channel || !Array.isArray(info?.members)) return undefined;
+  const members = info.members.map(memberOf);
+  if (members.some((m) => m === undefined)) return undefined;
+  return { channel, members: members as ImChannelMember[] };
+}
+
+function signallingEventOf(data: unknown): ImSignallingEvent | undefined {
+  const e = record(data);
+  const type = EVENT_TYPES.find((t) => t === e?.type);
+  const channel = channelBaseOf(e?.channel);
+  if (!e || !type || !channel || typeof e.from !== 'string') return undefined;
+  const event: ImSignallingEvent = { type, channel, from: e.from, time: time(e.time) };
+  if (typeof e.customInfo === 'string') event.customInfo = e.customInfo;
+  if (typeof e.to === 'string') event.to = e.to;
+  if (typeof e.requestId === 'string') event.requestId = e.requestId;
+  const member = memberOf(e.member);
+  if (member) event.member = member;
+  return event;
 }

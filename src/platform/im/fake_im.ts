@@ -1,4 +1,5 @@
 import { ListenerSet } from '../listener_set';
+import { FakeImSignalling } from './fake_im_signalling';
 import {
   IM_CODE,
   type Im,
@@ -134,6 +135,8 @@ export class FakeIm implements Im {
   readonly conversation: ImConversationService = {
     getTotalUnreadCount: () => this.call('getTotalUnreadCount', [], () => this.totalUnreadCount),
   };
+
+  readonly signalling = new FakeImSignalling(() => this.account);
 
   /** Records the call and answers as set; `effect` runs (and gives the data) only on success. */
   private call<T>(

@@ -139,6 +139,99 @@ export interface ImConversationService {
   getTotalUnreadCount(): Promise<ImResult<number>>;
 }
 
+export type ImChannelType = 'audio' | 'video' | 'custom';
+
+/** A signalling channel as every operation and event names it. Times are ms since the epoch. */
+export interface ImChannelBaseInfo {
+  channelName: string;
+  channelId: string;
+  type: ImChannelType;
+  ext: string;
+  createTimestamp: number;
+  expireTimestamp: number;
+}
+
+export interface ImChannelMember {
+  accountId: string;
+  uid: number;
+  joinTimestamp: number;
+  expireTimestamp: number;
+}
+
+/** A channel with its members in the order they joined. */
+export interface ImChannelFullInfo {
+  channel: ImChannelBaseInfo;
+  members: ImChannelMember[];
+}
+
+/** How an offline recipient's device is told of a signalling event; the service's own when absent. */
+export interface ImSignallingPushConfig {
+  needPush: boolean;
+  pushTitle?: string;
+  pushContent?: string;
+  pushPayload?: Record<string, unknown>;
+  needBadge?: boolean;
+}
+
+/** What every operation on a channel may carry; the service's defaults apply to what is left out. */
+export interface ImSignallingOptions {
+  customInfo?: string;
+  /** whether the event waits for an offline recipient */
+  offlineEnabled?: boolean;
+}
+
+/** An invitation and its answers: `accountId` is the other side (the invitee, or the inviter answered). */
+export interface ImInviteParams extends ImSignallingOptions {
+  channelId: string;
+  accountId: string;
+  requestId: string;
+  pushConfig?: ImSignallingPushConfig;
+}
+
+export type ImSignallingEventType =
+  'invite' | 'cancelInvite' | 'reject' | 'accept' | 'join' | 'leave' | 'close' | 'control';
+
+/** One event of the signalling stream. */
+export interface ImSignallingEvent {
+  type: ImSignallingEventType;
+  channel: ImChannelBaseInfo;
+  /** the sender's account */
+  from: string;
+  customInfo?: string;
+  /** ms since the epoch */
+  time: number;
+  /** the recipient of an invitation or of an answer */
+  to?: string;
+  requestId?: string;
+  /** the member who joined (a join event) */
+  member?: ImChannelMember;
+}
+
+/** The IM service's signalling: channels, their members and the invitations to them. */
+export interface ImSignallingService {
+  /** No name: the service makes a unique one. */
+  createChannel(params: {
+    type: ImChannelType;
+    channelName?: string;
+    ext?: string;
+  }): Promise<ImResult<ImChannelBaseInfo>>;
+  /** No uid: the service gives one. */
+  join(
+    params: ImSignallingOptions & { channelId: string; uid?: number },
+  ): Promise<ImResult<ImChannelFullInfo>>;
+  leave(params: ImSignallingOptions & { channelId: string }): Promise<ImResult>;
+  close(params: ImSignallingOptions & { channelId: string }): Promise<ImResult>;
+  invite(params: ImInviteParams): Promise<ImResult>;
+  cancelInvite(params: ImInviteParams): Promise<ImResult>;
+  accept(params: ImInviteParams): Promise<ImResult>;
+  reject(params: ImInviteParams): Promise<ImResult>;
+  /** A control message to one member (`accountId`), or to every other member without one. */
+  sendControl(params: { channelId: string; accountId?: string; customInfo: string }): Promise<ImResult>;
+  queryChannel(channelName: string): Promise<ImResult<ImChannelFullInfo>>;
+  /** Tells the listener of every event that reaches the logged-in account online; returns the remover. */
+  onOnlineEvent(listener: (event: ImSignallingEvent) => void): () => void;
+}
+
 /**
  * The IM service (an SDK on the phone; in a browser, our relay). One account is logged in at a
  * time; every area below needs that login.
@@ -156,6 +249,7 @@ export interface Im {
   readonly notification: ImNotificationService;
   readonly user: ImUserService;
   readonly conversation: ImConversationService;
+  readonly signalling: ImSignallingService;
 }
 
 export const im = platformSlot<Im>('IM service');

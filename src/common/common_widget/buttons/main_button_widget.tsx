@@ -20,6 +20,8 @@ export interface MainButtonWidgetProps {
   labelStyle?: CSSProperties;
   /** A CSS background; the dark left-to-right gradient when absent. */
   fill?: string;
+  /** Takes no tap and shows it, e.g. while the request it sent is pending. */
+  disabled?: boolean;
 }
 
 /** Ignores taps for 500 ms after each accepted tap, so a double tap sends one request. */
@@ -37,7 +39,7 @@ export class MainButtonWidgetState extends PageState<MainButtonWidgetProps> {
   }
 
   handleTap(): void {
-    if (!this.tapsAccepted) return;
+    if (!this.tapsAccepted || this.props.disabled) return;
     this.tapsAccepted = false;
     this.setState();
     try {
@@ -61,6 +63,7 @@ export function MainButtonWidget(props: MainButtonWidgetProps) {
     <button
       type="button"
       className={styles.button}
+      disabled={props.disabled}
       style={{
         width: Number.isFinite(width) ? width : '100%',
         height,

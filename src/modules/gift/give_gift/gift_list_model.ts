@@ -1,4 +1,4 @@
-import { NetworkHelper } from '../../../network/network_helper';
+import { deliver, httpGet, type Result } from '../../../network/request';
 import { JsonFormatError, JsonReader, asJsonObject } from '../../../utils/json_reader';
 
 /** One gift of the catalogue; its `toJson` is also the gift a call sends to the other device. */
@@ -30,14 +30,17 @@ export class GiftListItemModel {
   }
 }
 
+function readGifts(data: unknown): GiftListItemModel[] {
+  if (!Array.isArray(data)) throw new JsonFormatError('data', 'a list', data);
+  return data.map((gift) => GiftListItemModel.fromJson(gift));
+}
+
+/** The gift catalogue in the server's order; one bad gift fails the whole list. */
+export function fetchGiftList(signal?: AbortSignal): Promise<Result<GiftListItemModel[]>> {
+  return httpGet('/member/common/getGiftList', readGifts, { signal });
+}
+
 /** The gift catalogue in the server's order; any failure, also one bad gift, gives an empty list. */
 export function requestGiftList(callback: (gifts: GiftListItemModel[]) => void): void {
-  NetworkHelper.get(
-    '/member/common/getGiftList',
-    (data) => {
-      if (!Array.isArray(data)) throw new JsonFormatError('data', 'a list', data);
-      callback(data.map((gift) => GiftListItemModel.fromJson(gift)));
-    },
-    { errorCallback: () => callback([]) },
-  );
+  deliver(fetchGiftList(), callback, () => callback([]));
 }

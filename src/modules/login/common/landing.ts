@@ -1,6 +1,6 @@
 import { UserSession } from '../../../base/user_session';
 import type { NavigatorState } from '../../../platform/navigator';
-import { mainTabPageRoute } from '../../main/main_tab_page';
+import { mainTabPageRoute } from '../../main/main_routes';
 import { importInfoPageStep1Route } from '../login_routes';
 import type { UserInfoModel } from '../user_info_model';
 

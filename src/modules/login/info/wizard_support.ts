@@ -1,6 +1,6 @@
 import { PageOverlay } from '../../../common/loader_overlay';
 import type { PageState } from '../../../base/page_state';
-import { mainTabPageRoute } from '../../main/main_tab_page';
+import { mainTabPageRoute } from '../../main/main_routes';
 import { requestSetLater, type SetLaterValues } from './set_later';
 
 /** Ends the wizard: the main tab page replaces the whole stack. */

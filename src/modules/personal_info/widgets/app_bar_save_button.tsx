@@ -1,17 +1,6 @@
-import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
-import { IntFit } from '../../../utils/screen_adapter_helper';
+import { AppBarMainButton } from '../../../common/common_widget/buttons/app_bar_main_button';
 
 /** "保存" at the right end of an editing page's app bar. */
 export function AppBarSaveButton({ onTap }: { onTap: () => void }) {
-  return (
-    <span style={{ display: 'flex', marginRight: IntFit.px(16) }}>
-      <MainButtonWidget
-        width={IntFit.px(54)}
-        height={IntFit.px(32)}
-        label="保存"
-        labelStyle={{ fontSize: 14 }}
-        onTap={onTap}
-      />
-    </span>
-  );
+  return <AppBarMainButton label="保存" onTap={onTap} />;
 }

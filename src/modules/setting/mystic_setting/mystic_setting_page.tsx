@@ -3,16 +3,11 @@ import { usePageState } from '../../../base/page_state';
 import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
 import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import mysticIcon from '../../../assets/icons/mystic.svg';
-import { deviceLog } from '../../../platform/device_log';
 import { useNavigator } from '../../../platform/navigator';
+import { openVipPage } from '../../mine/my_vip/my_vip_routes';
 import { BlocksWidget, Group } from '../widgets/blocks_widget';
 import { MYSTERY_SETTINGS, MysticSettingPageState, type MysteryKey } from './mystic_setting_page_state';
 import styles from './mystic_setting_page.module.css';
-
-// VipPage belongs to the wallet, which is not in this build yet: the button says so in the log
-function pushVipPage(): void {
-  deviceLog.get().write('VipPage: the VIP purchase page is not available in this build');
-}
 
 function buildSettingTile(state: MysticSettingPageState, key: MysteryKey, title: string) {
   return (
@@ -40,7 +35,11 @@ export function MysticSettingPage() {
       <p className={styles.intro}>私密游览，全程守护您的隐私安全</p>
       {!state.isVip && (
         <div className={styles.vip}>
-          <MainButtonWidget width={Infinity} label="开通会员后可享受权益" onTap={pushVipPage} />
+          <MainButtonWidget
+            width={Infinity}
+            label="开通会员后可享受权益"
+            onTap={() => void openVipPage(navigator)}
+          />
         </div>
       )}
     </div>

@@ -54,17 +54,29 @@ export interface FormTextFieldProps {
   closeOnDone?: boolean;
   /** A control at the right end of the input. */
   suffix?: ReactNode;
+  /** Shows its text but takes no edit. */
+  readOnly?: boolean;
+  /** The grey hint while the input is empty. */
+  placeholder?: string;
+  /** Logical pixels, for labels longer than the form's usual ones. */
+  labelWidth?: number;
 }
+
+/** The space between a label and its input (the line's gap). */
+const LABEL_GAP = 12;
+
+const labelWidthStyle = (width: number | undefined) => (width === undefined ? undefined : { width });
 
 /** A labelled input on the form's one borderless decoration, with its check message under it. */
 export function FormTextField(props: FormTextFieldProps) {
-  const { controller, label, numeric, obscure, autoComplete, onChanged, closeOnDone, suffix } = props;
+  const { controller, label, numeric, obscure, autoComplete, onChanged, closeOnDone, suffix, readOnly } =
+    props;
   const id = useId();
   const errorId = `${id}-error`;
   return (
     <div className={styles.field}>
       <div className={styles.line}>
-        <label htmlFor={id} className={styles.label}>
+        <label htmlFor={id} className={styles.label} style={labelWidthStyle(props.labelWidth)}>
           {label}
         </label>
         <input
@@ -74,6 +86,8 @@ export function FormTextField(props: FormTextFieldProps) {
           inputMode={numeric ? 'numeric' : undefined}
           autoComplete={autoComplete ?? 'off'}
           value={controller.text}
+          readOnly={readOnly}
+          placeholder={props.placeholder}
           aria-invalid={controller.error !== undefined || undefined}
           aria-describedby={controller.error !== undefined ? errorId : undefined}
           onChange={(e) => {
@@ -90,7 +104,11 @@ export function FormTextField(props: FormTextFieldProps) {
         {suffix}
       </div>
       {controller.error !== undefined && (
-        <div id={errorId} className={styles.error}>
+        <div
+          id={errorId}
+          className={styles.error}
+          style={props.labelWidth === undefined ? undefined : { paddingLeft: props.labelWidth + LABEL_GAP }}
+        >
           {controller.error}
         </div>
       )}

@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type SandboxControl } from './fixtures';
+import { signInBySms } from './flows';
+import { BarrageSamplePageObject } from './pages/barrage_sample_page';
+import { DevGalleryPageObject } from './pages/dev_gallery_page';
+import { GiftBottomDialogObject } from './pages/gift_bottom_dialog';
+import { MyAccountPageObject } from './pages/my_account_page';
+import { MainTabPageObject } from './pages/main_tab_page';
+import { PrivateChatDialogObject } from './pages/private_chat_dialog';
+
+const STAR = '13800000001';
+const GIVE = '/member/cost/giveGift';
+const CURRENT_USER = '/member/member/getCurrentLoginInfo';
+
+/** Signed in as 星河漫步 (300 晶豆), the gallery over the main page. */
+async function openGallery(page: Page, sandbox: SandboxControl): Promise<DevGalleryPageObject> {
+  await signInBySms(page, sandbox, STAR);
+  await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
+  const gallery = new DevGalleryPageObject(page);
+  await gallery.openHere();
+  return gallery;
+}
+
+/** The gift sheet for 苏晚晚, once its gifts have come. */
+async function openGiftSheet(page: Page, gallery: DevGalleryPageObject): Promise<GiftBottomDialogObject> {
+  const gifts = new GiftBottomDialogObject(page);
+  await gallery.link('礼物面板').click();
+  await gifts.shown();
+  return gifts;
+}
+
+async function setCoins(page: Page, sandbox: SandboxControl, diamondCount: number): Promise<void> {
+  const response = await page.request.post(`${sandbox.url}__sandbox/user`, {
+    data: { phone: STAR, diamondCount },
+  });
+  expect(response.ok()).toBe(true);
+}
+
+/** Every toast text shown from now on, in order (a toast may be on screen only briefly). */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('.adm-toast-main')) {
+        const text = toast.textContent ?? '';
+        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+}
+
+test('the gift sheet for 苏晚晚: twelve gifts on two pages, 小心心 × 3 for 3 晶豆, 梦幻城堡 refused', async ({
+  page,
+  sandbox,
+}) => {
+  const gallery = await openGallery(page, sandbox);
+  const gifts = await openGiftSheet(page, gallery);
+  await expect(gifts.page_(1).getByRole('button')).toHaveCount(8);
+  await expect(gifts.page_(2).getByRole('button')).toHaveCount(4);
+  await expect(gifts.dots).toHaveCount(2);
+  await expect(gifts.dots.first()).toHaveAttribute('aria-current', 'true');
+  await expect(gifts.balance).toHaveAccessibleName(/^我的余额：300/);
+
+  await gifts.gift('小心心').click();
+  await gifts.giveButton.click();
+  await expect(gifts.sheet).toHaveCount(0);
+  await expect(gifts.giveDialog.getByText('小心心')).toBeVisible();
+  await gifts.plus.click();
+  await gifts.plus.click();
+  await expect(gifts.count).toHaveText('3');
+  await expect(gifts.total).toHaveText(/^确定花费\s*3$/);
+  await gifts.confirm.click();
+  await expect(gifts.giveDialog).toHaveCount(0);
+  expect((await sandbox.requests(GIVE)).map((r) => r.body)).toEqual([
+    { userId: '100003', giftUid: 'g01', count: 3 },
+  ]);
+
+  await openGiftSheet(page, gallery);
+  await expect(gifts.balance).toHaveAccessibleName(/^我的余额：297/);
+  // the castle is on the second page: swiping there moves the filled dot
+  await gifts.gift('梦幻城堡').scrollIntoViewIfNeeded();
+  await expect(gifts.dots.nth(1)).toHaveAttribute('aria-current', 'true');
+  await gifts.gift('梦幻城堡').click();
+  await gifts.giveButton.click();
+  const toasts = await recordToasts(page);
+  await gifts.confirm.click();
+  await expect.poll(toasts, { timeout: 8000 }).toEqual(['晶豆余额不足', '赠送失败']);
+  await expect(gifts.giveDialog.getByText('梦幻城堡')).toBeVisible();
+  expect(await sandbox.requests(GIVE)).toHaveLength(2);
+});
+
+test('"我的余额：" leads to the recharge page and reads the balance again on the way back', async ({
+  page,
+  sandbox,
+}) => {
+  const gallery = await openGallery(page, sandbox);
+  const gifts = await openGiftSheet(page, gallery);
+  await expect(gifts.balance).toHaveAccessibleName(/^我的余额：300/);
+  const asked = (await sandbox.requests(CURRENT_USER)).length;
+  await setCoins(page, sandbox, 1000);
+  await gifts.balance.click();
+  const account = new MyAccountPageObject(page);
+  await expect(account.title).toBeVisible();
+  await expect(account.balanceCard).toContainText('1000');
+  await page.goBack();
+  await expect(account.title).toHaveCount(0);
+  await expect(gifts.balance).toHaveAccessibleName(/^我的余额：1000/);
+  expect((await sandbox.requests(CURRENT_USER)).length).toBe(asked + 1);
+});
+
+test('the unlock dialog for 苏晚晚 holds against back and a tap beside it, refuses 300 晶豆 and unlocks with 1000', async ({
+  page,
+  sandbox,
+}) => {
+  const gallery = await openGallery(page, sandbox);
+  const unlock = new PrivateChatDialogObject(page);
+  await gallery.link('解锁私聊').click();
+  await expect(unlock.title).toBeVisible();
+  await expect(unlock.dialog.getByText('苏晚晚')).toBeVisible();
+
+  await page.goBack();
+  await page.mouse.click(8, 8);
+  await expect(unlock.title).toBeVisible();
+
+  await unlock.unlock.click();
+  await expect(page.getByText('晶豆余额不足')).toBeVisible();
+  await expect(unlock.title).toBeVisible();
+
+  await setCoins(page, sandbox, 1000);
+  await unlock.unlock.click();
+  await expect(unlock.dialog).toHaveCount(0);
+  await expect(gallery.link('解锁结果：EnablePrivateChatDialogCallbackModel{useVip: false}')).toBeVisible();
+  await gallery.link('能否私聊').click();
+  await expect(gallery.link('能否私聊：true')).toBeVisible();
+});
+
+test('three barrage items a second apart fly right to left and leave in the order they came', async ({
+  page,
+  sandbox,
+}) => {
+  const gallery = await openGallery(page, sandbox);
+  await gallery.link('弹幕').click();
+  const barrage = new BarrageSamplePageObject(page);
+  await barrage.button('三条，间隔一秒').click();
+  const texts = () => barrage.items.allTextContents();
+  const options = { intervals: [50], timeout: 3000 };
+  await expect.poll(texts, options).toEqual(['第一条 小心心']);
+  const first = barrage.items.first();
+  const start = (await first.boundingBox())!.x;
+  await expect.poll(texts, options).toEqual(['第一条 小心心', '第二条 玫瑰花']);
+  expect((await first.boundingBox())!.x).toBeLessThan(start);
+  await expect.poll(texts, options).toEqual(['第一条 小心心', '第二条 玫瑰花', '第三条 皇冠']);
+  await expect.poll(texts, options).toEqual(['第二条 玫瑰花', '第三条 皇冠']);
+  await expect.poll(texts, options).toEqual(['第三条 皇冠']);
+  await expect.poll(texts, options).toEqual([]);
+});

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+
+/** The test hooks of the recharge page (see src/dev). */
+interface MyAccountHooks {
+  pushMyAccount(options: { popAfterPay?: boolean }): Promise<void>;
+  recharged: number[];
+}
+
+/** 我的账户, opened through the test hooks until the personal page opens it. */
+export class MyAccountPageObject {
+  constructor(private readonly page: Page) {}
+
+  async open(options: { popAfterPay?: boolean } = {}): Promise<void> {
+    await this.page.waitForFunction(() => !!window.__lanxiDev);
+    await this.page.evaluate(
+      (o) => (window.__lanxiDev as unknown as MyAccountHooks).pushMyAccount(o),
+      options,
+    );
+  }
+
+  /** The balances the page handed to `onRecharged`, in order. */
+  recharged(): Promise<number[]> {
+    return this.page.evaluate(() => (window.__lanxiDev as unknown as MyAccountHooks).recharged);
+  }
+
+  get title() {
+    return this.page.getByRole('heading', { name: '我的账户', exact: true });
+  }
+
+  get balanceCard() {
+    return this.page.getByRole('region', { name: '晶豆余额' });
+  }
+
+  /** A set-menu tile by the coins it buys. */
+  tile(diamondCount: number) {
+    return this.page.getByRole('button', { name: new RegExp(`^${diamondCount}晶豆 `) });
+  }
+
+  get tiles() {
+    return this.page.getByRole('button', { name: /^\d+晶豆 ¥/ });
+  }
+
+  mode(label: '官方面额' | '指定数量') {
+    return this.page.getByRole('button', { name: label, exact: true });
+  }
+
+  get customInput() {
+    return this.page.getByRole('textbox', { name: '自定义金额' });
+  }
+
+  get payWayRow() {
+    return this.page.getByRole('button', { name: /^支付方式/ });
+  }
+
+  get recharge() {
+    return this.page.getByRole('button', { name: '确定充值' });
+  }
+
+  /** The pay-way sheet. */
+  get sheetTitle() {
+    return this.page.getByRole('heading', { name: '选择支付方式' });
+  }
+
+  payOption(name: '微信' | '支付宝') {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+
+  get sheetConfirm() {
+    return this.page.getByRole('button', { name: '确定', exact: true });
+  }
+
+  /** The question after the hand-over. */
+  get paidQuestion() {
+    return this.page.getByRole('dialog').filter({ hasText: '是否已经完成支付？' });
+  }
+}

@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import { Refusal } from '../http/input';
+import { route } from '../http/route';
+import { addFundRecord, COINS_PER_YUAN } from '../store/fund_records';
+import { hasUnlockedChat, PRIVATE_CHAT_PRICE, recordChatUnlock } from '../store/private_chat';
+import { spendCoins } from '../store/wallet';
+import { namedUser } from './member';
+
+/** Spending coins on another user: unlocking private chat and giving gifts. */
+export function registerCostRoutes(app: FastifyInstance): void {
+  // a chat unlocked once stays unlocked and is not charged again
+  route(app, 'POST', '/member/cost/openChat', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const { data } = sandbox.store;
+    const peer = namedUser(sandbox.store, input);
+    if (peer.userId === user.userId) throw new Refusal('不能与自己私聊');
+    if (hasUnlockedChat(data, user, peer)) return ok(null);
+    spendCoins(user, PRIVATE_CHAT_PRICE);
+    recordChatUnlock(data, user, peer);
+    addFundRecord(data, {
+      userId: user.userId,
+      queryType: 'COST',
+      type: 'CHAT',
+      status: 'FINISH',
+      coins: PRIVATE_CHAT_PRICE,
+      desc: `解锁与${peer.nickName}的私聊`,
+      otherUserId: peer.userId,
+    });
+    return ok(null);
+  });
+
+  route(app, 'POST', '/member/cost/giveGift', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const { data } = sandbox.store;
+    const receiver = namedUser(sandbox.store, input);
+    if (receiver.userId === user.userId) throw new Refusal('不能给自己赠送礼物');
+    const giftUid = input.text('giftUid');
+    const gift = data.gifts.find((g) => g.uid === giftUid);
+    if (!gift) throw new Refusal('礼物不存在');
+    const count = input.int('count');
+    if (count < 1) throw new Refusal('赠送数量需大于0');
+    // the post the gift is given for, when there is one
+    const articleUid = input.optionalText('articleUid');
+    if (articleUid !== '' && !data.posts.some((p) => p.uid === articleUid && p.userId === receiver.userId))
+      throw new Refusal('动态不存在');
+    // a total beyond any balance (also one too large to count exactly) is refused as any short balance
+    const total = gift.amount * count;
+    spendCoins(user, total);
+    const what = `${gift.name}×${count}`;
+    addFundRecord(data, {
+      userId: user.userId,
+      queryType: 'COST',
+      type: 'GIVE_GIFT',
+      status: 'FINISH',
+      coins: total,
+      desc: `赠送${receiver.nickName} ${what}`,
+      otherUserId: receiver.userId,
+    });
+    addFundRecord(data, {
+      userId: receiver.userId,
+      queryType: 'EARNINGS',
+      type: 'GIVE_GIFT',
+      status: 'SETTING',
+      fen: (total * 100) / COINS_PER_YUAN,
+      desc: `${user.nickName}赠送 ${what}`,
+      otherUserId: user.userId,
+    });
+    return ok(null);
+  });
+}

@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+import { Refusal } from '../http/input';
+import type { Input } from '../http/input';
+import { route } from '../http/route';
+import { canChat } from '../store/private_chat';
+import type { Store } from '../store/store';
+import { parseDateTime } from '../store/time';
+import type { Flag, StoreData, UserRecord } from '../store/types';
+
+export const MESSAGE_NO_SUCH_USER = '用户不存在';
+
+const flag = (yes: boolean): Flag => (yes ? '1' : '0');
+
+/** The user that the request's `userId` names; an unknown one is refused. */
+export function namedUser(store: Store, input: Input, key = 'userId'): UserRecord {
+  const user = store.user(input.text(key));
+  if (!user) throw new Refusal(MESSAGE_NO_SUCH_USER);
+  return user;
+}
+
+/** Any user's public profile as the asker sees it, and whether the asker may chat with them. */
+export function registerMemberRoutes(app: FastifyInstance): void {
+  route(app, 'GET', '/member/member/detail', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const { store } = sandbox;
+    const shown = namedUser(store, input);
+    return ok(publicProfile(store, user, shown, new Date()));
+  });
+
+  route(app, 'GET', '/member/member/checkIsCanChat', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const peer = namedUser(sandbox.store, input);
+    return ok({ isCanChat: flag(canChat(sandbox.store.data, user, peer)) });
+  });
+}
+
+/** The account as a viewer who has not paid for it sees it: its first two characters. */
+function maskedAccount(account: string): string {
+  return `${[...account].slice(0, 2).join('')}******`;
+}
+
+function socialAccountFor(viewer: UserRecord, user: UserRecord): string {
+  if (user.socialAccount === '' || user.isShowSocialAccount !== '1') return '';
+  return viewer.userId === user.userId ? user.socialAccount : maskedAccount(user.socialAccount);
+}
+
+function minutesSince(time: string, now: Date): number {
+  const then = parseDateTime(time);
+  return then ? Math.max(0, Math.floor((now.getTime() - then.getTime()) / 60_000)) : 0;
+}
+
+function publicProfile(store: Store, viewer: UserRecord, user: UserRecord, now: Date) {
+  const data: StoreData = store.data;
+  const own = viewer.userId === user.userId;
+  return {
+    userId: user.userId,
+    duvoreNo: user.duvoreNo,
+    accid: user.accid,
+    nickName: user.nickName,
+    avatarUrl: user.avatarUrl,
+    isVip: user.isVip,
+    height: user.height,
+    weight: user.weight,
+    param1: user.param1,
+    param2: user.param2,
+    param3: user.param3,
+    socialAccount: socialAccountFor(viewer, user),
+    masterTypeCN: user.masterTypeCN,
+    isFollowed: flag(data.follows.some((f) => f.userId === viewer.userId && f.followUserId === user.userId)),
+    sex: user.sex,
+    constellation: user.constellation,
+    tagList: user.tagList.map(({ uid, tagType, tag }) => ({ uid, tagType, tag })),
+    personalSignature: user.personalSignature,
+    personalVideo: user.personalVideo,
+    personalVideoCover: user.personalVideoCover,
+    lastOnlineMinutes: minutesSince(user.lastActiveTime, now),
+    placeList: [...user.addressList],
+    isCanChat: flag(canChat(data, viewer, user)),
+    socialAccountAmount: user.socialAccountAmount,
+    isVipFreeSocialAccount: user.isVipFreeSocialAccount,
+    // paying for a contact account comes with its own endpoints; the owner always sees it
+    isPaySocialAccount: flag(own),
+    isEnableVoice: flag(data.chatBars.some((b) => b.userId === user.userId)),
+    // blocking comes with its own endpoints
+    isSelfBeBlock: '0',
+    isMaster: user.isMaster,
+    masterType: user.masterType,
+    introduce: user.introduce,
+    isSignOut: flag(store.isCancelled(user)),
+    isBlocked: '0',
+    distance: 0,
+  };
+}

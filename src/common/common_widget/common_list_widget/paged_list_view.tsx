@@ -1,0 +1,43 @@
+import { useState, type ReactNode } from 'react';
+import { EmptyListWidget } from './empty_list_widget';
+import { LoadingListWidget } from './loading_list_widget';
+import type { ListPage } from './paged_list_state';
+import { RefreshListView } from './refresh_list_view';
+
+export interface PagedListViewProps<T> {
+  page: ListPage<T> | null;
+  onRefresh: () => void;
+  onLoad: () => void;
+  /** The rows of a page that holds records, given the element that scrolls them. */
+  children: (records: readonly T[], scrollElement: HTMLElement | null) => ReactNode;
+  className?: string;
+}
+
+/**
+ * A paged list with pull-to-refresh and load-more: the loading text until a page is there, the
+ * empty text for a page without records, else its rows. Both texts can be pulled to refresh. The
+ * header and footer end at once: the rows change when the answer arrives.
+ */
+export function PagedListView<T>({ page, onRefresh, onLoad, children, className }: PagedListViewProps<T>) {
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  let content;
+  if (!page) content = <LoadingListWidget />;
+  else if (page.dataList.length === 0) content = <EmptyListWidget />;
+  else content = children(page.dataList, scrollElement);
+  return (
+    <RefreshListView
+      className={className}
+      scrollRef={setScrollElement}
+      onRefresh={async () => {
+        onRefresh();
+        return 'success';
+      }}
+      onLoad={async () => {
+        onLoad();
+        return 'success';
+      }}
+    >
+      {content}
+    </RefreshListView>
+  );
+}

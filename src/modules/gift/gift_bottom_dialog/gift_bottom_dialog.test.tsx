@@ -1,0 +1,132 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { loaderOverlay } from '../../../common/loader_overlay';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
+import { envelope, connectFakeBackend, type FakeReply } from '../../../test/fake_backend';
+import { flushIo } from '../../../test/settle';
+import { showGiftBottomDialog } from './gift_bottom_dialog';
+
+const GIFTS = '/api/v1/member/common/getGiftList';
+const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
+const backend = connectFakeBackend();
+let platform: FakePlatform;
+
+const catalogue = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    uid: `g${String(i + 1).padStart(2, '0')}`,
+    name: `礼物${i + 1}`,
+    image: `http://cdn.test/gift/g${i + 1}.png`,
+    amount: (i + 1) * 10,
+    vipDays: 0,
+  }));
+
+beforeEach(() => {
+  platform = installFakePlatform();
+  loaderOverlay.hide();
+  backend.on(GIFTS, { body: envelope(200, catalogue(9)) });
+  backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', diamondCount: 12.5 }) });
+});
+
+function openSheet(options: Parameters<typeof showGiftBottomDialog>[2] = {}) {
+  const nav = new NavigatorState(pageRoute(() => <p>page</p>, { name: 'page' }));
+  render(<NavigatorView navigator={nav} />);
+  act(() => showGiftBottomDialog(nav, '100003', options));
+  return { nav, names: () => nav.routes.map((r) => r.name) };
+}
+
+const settle = () => act(() => flushIo());
+/** The sheet with its gifts, once the catalogue has come. */
+const ready = () => screen.findByRole('heading', { name: '赠送礼物' });
+const cell = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}，`) });
+const dots = () => within(screen.getByRole('group', { name: '页码' })).getAllByRole('img');
+
+describe('the gift sheet', () => {
+  it('asks for the user and the catalogue together, one turn after it is set up', async () => {
+    openSheet();
+    expect(backend.requests).toEqual([]);
+    await settle();
+    expect(backend.requests.map((r) => r.path).sort()).toEqual([CURRENT_USER, GIFTS].sort());
+  });
+
+  it('shows nine gifts on two pages with two dots and the balance cut to a whole number', async () => {
+    openSheet();
+    await ready();
+    const pages = [1, 2].map((p) => screen.getByRole('group', { name: `礼物第${p}页` }));
+    expect(pages.map((p) => within(p).getAllByRole('button').length)).toEqual([8, 1]);
+    expect(dots().map((d) => d.getAttribute('aria-current'))).toEqual(['true', null]);
+    expect(screen.getByRole('button', { name: /^我的余额：12晶豆/ })).toBeInTheDocument();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['failed', { body: envelope(500, null, '服务器错误') }],
+    ['has one gift without a price', { body: envelope(200, [...catalogue(3), { uid: 'x', name: '坏' }]) }],
+    ['is empty', { body: envelope(200, []) }],
+  ])('waits on its spinner alone when the catalogue %s', async (_case, reply) => {
+    backend.on(GIFTS, reply);
+    openSheet();
+    await settle();
+    expect(screen.getByRole('progressbar', { name: '正在加载礼物' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: '赠送礼物' })).toBeNull();
+  });
+
+  it('keeps a balance of 0 when the user cannot be read', async () => {
+    backend.on(CURRENT_USER, { body: envelope(500, null, '服务器错误') });
+    openSheet();
+    await ready();
+    await settle();
+    expect(screen.getByRole('button', { name: /^我的余额：0晶豆/ })).toBeInTheDocument();
+  });
+
+  it('says "请选择礼物" with nothing chosen, also after the choice was tapped away', async () => {
+    const { names } = openSheet();
+    await ready();
+    await userEvent.click(screen.getByRole('button', { name: '赠送' }));
+    await userEvent.click(cell('礼物2'));
+    expect(cell('礼物2')).toHaveAttribute('aria-pressed', 'true');
+    await userEvent.click(cell('礼物2'));
+    await userEvent.click(screen.getByRole('button', { name: '赠送' }));
+    expect(platform.toast.texts).toEqual(['请选择礼物', '请选择礼物']);
+    expect(names()).toEqual(['page', 'GiftBottomDialog']);
+  });
+
+  it('offers the chosen gift in the give dialog in place of the sheet, whatever the balance', async () => {
+    backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', diamondCount: 0 }) });
+    const { names } = openSheet();
+    await ready();
+    await userEvent.click(cell('礼物9'));
+    await userEvent.click(screen.getByRole('button', { name: '赠送' }));
+    expect(names()).toEqual(['page', 'GiveGiftDialog']);
+    expect(screen.getByRole('img', { name: '礼物9' })).toBeInTheDocument();
+    expect(screen.getByText(/确定花费/)).toHaveTextContent('确定花费 90');
+  });
+
+  it('reads the balance again, not cut, when the user comes back from the recharge page', async () => {
+    backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', diamondCount: 300 }) });
+    const { nav, names } = openSheet();
+    await ready();
+    await screen.findByRole('button', { name: /^我的余额：300/ });
+    backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', diamondCount: 1000.5 }) });
+    await userEvent.click(screen.getByRole('button', { name: /^我的余额：300/ }));
+    expect(names().at(-1)).toBe('MyAccountPage');
+    // the user leaves the recharge page
+    act(() => void nav.removeRoute(nav.routes.at(-1)!));
+    await settle();
+    expect(loaderOverlay.isVisible).toBe(false);
+    expect(screen.getByRole('button', { name: /^我的余额：1000\.5晶豆/ })).toBeInTheDocument();
+
+    backend.on(CURRENT_USER, { body: envelope(500, null, '服务器错误') });
+    await userEvent.click(screen.getByRole('button', { name: /^我的余额：/ }));
+    act(() => void nav.removeRoute(nav.routes.at(-1)!));
+    await settle();
+    expect(screen.getByRole('button', { name: /^我的余额：1000\.5晶豆/ })).toBeInTheDocument();
+  });
+
+  it('closes by its close icon', async () => {
+    const { names } = openSheet();
+    await ready();
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(names()).toEqual(['page']);
+  });
+});

@@ -1,0 +1,76 @@
+import { CloseOutline, RightOutline } from 'antd-mobile-icons';
+import coinIcon from '../../../assets/images/ic_diamond.png';
+import { usePageState } from '../../../base/page_state';
+import { CircularIndicator } from '../../../common/common_widget/loading_progressbar';
+import { SheetPanel } from '../../../common/common_widget/sheet_panel';
+import { modalRoute, type NavigatorState } from '../../../platform/navigator';
+import type { GiftCallback } from '../give_gift/give_gift_dialog_state';
+import styles from './gift_bottom_dialog.module.css';
+import { GiftBottomDialogState, type GiftBottomDialogProps } from './gift_bottom_dialog_state';
+import { GiftListWidget } from './gift_list_widget';
+
+export function GiftBottomDialog(props: GiftBottomDialogProps) {
+  const state = usePageState(() => new GiftBottomDialogState(props), props);
+  if (state.gifts.length === 0) {
+    return (
+      <SheetPanel className={styles.waiting} onDismiss={props.close}>
+        <span role="progressbar" aria-label="正在加载礼物">
+          <CircularIndicator size={36} strokeWidth={3} color="#ffffff" />
+        </span>
+      </SheetPanel>
+    );
+  }
+  return (
+    <SheetPanel className={styles.sheet} onDismiss={props.close}>
+      <div className={styles.header}>
+        <h2 className={styles.title}>赠送礼物</h2>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={props.close}>
+          <CloseOutline />
+        </button>
+      </div>
+      <GiftListWidget gifts={state.gifts} onSelected={(gift) => state.onSelected(gift)} />
+      <div className={styles.footer}>
+        <button type="button" className={styles.balance} onClick={() => void state.recharge()}>
+          我的余额：{state.balance}
+          <img className={styles.coin} src={coinIcon} alt="晶豆" />
+          <RightOutline className={styles.chevron} />
+        </button>
+        <button type="button" className={styles.give} onClick={() => state.give()}>
+          赠送
+        </button>
+      </div>
+    </SheetPanel>
+  );
+}
+
+export interface GiftBottomDialogOptions {
+  /** The post the gift is given for. */
+  articleUid?: string;
+  /** Told after every confirmed give: whether it was given, and the gift. */
+  onGiftCallback?: GiftCallback;
+  /** False: a successful gift is followed by no success dialog (the call pages). */
+  showSuccessDialog?: boolean;
+}
+
+/** Opens the gift sheet for giving `receiverUserId` a gift; returns at once. */
+export function showGiftBottomDialog(
+  navigator: NavigatorState,
+  receiverUserId: string,
+  { articleUid, onGiftCallback, showSuccessDialog = true }: GiftBottomDialogOptions = {},
+): void {
+  const close = () => void navigator.removeRoute(route);
+  const route = modalRoute(
+    () => (
+      <GiftBottomDialog
+        navigator={navigator}
+        receiverUserId={receiverUserId}
+        articleUid={articleUid}
+        onGiftCallback={onGiftCallback}
+        showSuccessDialog={showSuccessDialog}
+        close={close}
+      />
+    ),
+    { barrierDismissible: true, settings: { name: 'GiftBottomDialog' } },
+  );
+  void navigator.push(route);
+}

@@ -1,0 +1,32 @@
+import { deliver, httpPost, ignoreData, type Result } from '../../../network/request';
+
+/** The body of a gift: to whom, which gift, how many pieces and, when there is one, for which post. */
+export class GiveGiftParamModel {
+  constructor(
+    readonly userId: string,
+    readonly giftUid: string,
+    /** At least 1. */
+    readonly count: number,
+    /** Left out of the body when absent; an empty text is still sent. */
+    readonly articleUid?: string,
+  ) {}
+
+  toJson(): { userId: string; giftUid: string; count: number; articleUid?: string } {
+    const json = { userId: this.userId, giftUid: this.giftUid, count: this.count };
+    return this.articleUid === undefined ? json : { ...json, articleUid: this.articleUid };
+  }
+}
+
+/** Gives the gift; the server charges the coins and refuses a short balance. */
+export function fetchGiveGift(param: GiveGiftParamModel): Promise<Result<void>> {
+  return httpPost('/member/cost/giveGift', ignoreData, { params: param.toJson() });
+}
+
+/** True once the gift was given, false on any failure (the network layer has shown the server's message). */
+export function requestGiveGift(param: GiveGiftParamModel, callback: (given: boolean) => void): void {
+  deliver(
+    fetchGiveGift(param),
+    () => callback(true),
+    () => callback(false),
+  );
+}

@@ -1,0 +1,32 @@
+import { PageState } from '../../../base/page_state';
+import { deviceLog } from '../../../platform/device_log';
+import { IncomeInfoModel, IncomeRequestParamModel, requestGetMyIncome } from './income_model';
+import { incomeRecordPageRoute } from './my_income_routes';
+
+/** "我的收益": the income figures of one load, the entry to the records and to withdrawing. */
+export class MyIncomePageState extends PageState {
+  /** None until the income has loaded, and after a failed load. */
+  income: IncomeInfoModel | null = null;
+
+  constructor() {
+    super({});
+  }
+
+  initState(): void {
+    this.refreshData();
+  }
+
+  refreshData(): void {
+    requestGetMyIncome(new IncomeRequestParamModel(), (income) => {
+      this.setState(() => (this.income = income));
+      deviceLog.get().write(`this init data now ${JSON.stringify(income)}`);
+    });
+  }
+
+  /** "明细": the records with the loaded income; nothing before it has loaded. */
+  openRecords(): void {
+    const income = this.income;
+    if (!income || !this.navigator) return;
+    void this.navigator.push(incomeRecordPageRoute(income));
+  }
+}

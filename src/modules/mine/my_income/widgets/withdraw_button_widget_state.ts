@@ -1,0 +1,74 @@
+import { PageState } from '../../../../base/page_state';
+import { CachedModels } from '../../../../cache/cached_models';
+import { showCommonConfirmDialog } from '../../../../common/common_widget/dialog/common_confirm_dialog';
+import type { UserInfoModel } from '../../../login/user_info_model';
+import {
+  queryBankCardList,
+  type BankCardListModel,
+  type BankCardModel,
+} from '../../../setting/bankCard/bankcard_model';
+import { withdrawPageRoute } from '../my_income_routes';
+
+/** What "提现" leads to. */
+export type WithdrawDecision =
+  { kind: 'realName' } | { kind: 'withdraw'; card: BankCardModel } | { kind: 'noCard' };
+
+/**
+ * No passed real-name check: the reminder, whatever cards there are; else the first card of the
+ * list in the server's order; else (none, or no list yet) the reminder to bind one.
+ */
+export function withdrawDecision(
+  user: UserInfoModel | undefined,
+  cards: BankCardListModel | undefined,
+): WithdrawDecision {
+  if (!user?.isRealNameBool) return { kind: 'realName' };
+  const card = cards?.dataList[0];
+  return card ? { kind: 'withdraw', card } : { kind: 'noCard' };
+}
+
+export class WithdrawButtonWidgetState extends PageState<{ balance: number }> {
+  /** None until the first load completes; every later load replaces it. */
+  cards: BankCardListModel | undefined;
+
+  initState(): void {
+    void this.fetchData();
+  }
+
+  async fetchData(): Promise<void> {
+    const cards = await queryBankCardList();
+    this.setState(() => (this.cards = cards));
+  }
+
+  onTap(): void {
+    const navigator = this.navigator;
+    if (!navigator) return;
+    const decision = withdrawDecision(CachedModels.userInfoModel, this.cards);
+    switch (decision.kind) {
+      case 'realName':
+        void showCommonConfirmDialog(
+          navigator,
+          '实名认证提醒',
+          '您的账号尚未实名认证，必须完成实名认证后才可以操作。',
+          () => void navigator.pushNamed('realNameAuthenticate'),
+          '实名认证',
+          '暂不实名',
+        );
+        return;
+      case 'withdraw':
+        void navigator.push(withdrawPageRoute(decision.card, this.props.balance));
+        return;
+      case 'noCard':
+        void showCommonConfirmDialog(
+          navigator,
+          '未绑银行卡提示',
+          '您还没有绑定银行卡，无法完成提现，请先绑定银行卡。',
+          () =>
+            void navigator.pushNamed('bankCardMng').then(() => {
+              if (this.mounted) void this.fetchData();
+            }),
+          '确认',
+          '取消',
+        );
+    }
+  }
+}

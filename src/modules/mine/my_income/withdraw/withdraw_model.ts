@@ -1,0 +1,102 @@
+import { deliver, httpGet, httpPost } from '../../../../network/request';
+import { asJsonObject, JsonReader } from '../../../../utils/json_reader';
+
+/** One page of withdrawal records. */
+export class WithdrawRequestParamModel {
+  constructor(
+    readonly pageNum: number,
+    readonly pageSize = 10,
+  ) {}
+
+  toJson(): { pageNum: number; pageSize: number } {
+    return { pageNum: this.pageNum, pageSize: this.pageSize };
+  }
+}
+
+/** One withdrawal application. */
+export class WithdrawItemModel {
+  uid = '';
+  withdrawAmount = 0;
+  auditStatus = '';
+  auditStatusCN = '';
+  createTime = '';
+  bankCardNo = '';
+  openBankName = '';
+
+  static fromJson(value: unknown): WithdrawItemModel {
+    const r = new JsonReader(asJsonObject(value, 'withdrawal'));
+    const m = new WithdrawItemModel();
+    m.uid = r.string('uid');
+    m.withdrawAmount = r.number('withdrawAmount');
+    m.auditStatus = r.string('auditStatus');
+    m.auditStatusCN = r.string('auditStatusCN');
+    m.createTime = r.string('createTime');
+    m.bankCardNo = r.string('bankCardNo');
+    m.openBankName = r.string('openBankName');
+    // read only to reject a malformed answer
+    r.string('refuseReason');
+    return m;
+  }
+}
+
+export class WithdrawListModel {
+  constructor(
+    readonly current = 0,
+    readonly dataList: readonly WithdrawItemModel[] = [],
+  ) {}
+
+  static fromJson(value: unknown): WithdrawListModel {
+    const r = new JsonReader(asJsonObject(value));
+    // read only to reject a malformed answer
+    r.int('size');
+    r.int('total');
+    r.int('pageCount');
+    return new WithdrawListModel(r.int('current'), r.list('dataList', WithdrawItemModel.fromJson));
+  }
+}
+
+export class TotalWithdrawAmountModel {
+  constructor(readonly totalWithdrawAmount = 0) {}
+
+  static fromJson(value: unknown): TotalWithdrawAmountModel {
+    return new TotalWithdrawAmountModel(new JsonReader(asJsonObject(value)).number('totalWithdrawAmount'));
+  }
+}
+
+/**
+ * Applies for a withdrawal of `amount` yuan (a JSON number) to the card; true when the server
+ * accepted it. The wire key `branCardUid` is spelt as the server reads it.
+ */
+export function requestApplyWithdraw(
+  cardUid: string,
+  callback: (accepted: boolean) => void,
+  amount: number,
+): void {
+  deliver(
+    httpPost('/member/withdraw/apply', () => true, { params: { amount, branCardUid: cardUid } }),
+    callback,
+    () => callback(false),
+  );
+}
+
+export function requestTotalWithdrawAmount(callback: (total: TotalWithdrawAmountModel | null) => void): void {
+  deliver(httpGet('/member/withdraw/totalWithdrawAmount', TotalWithdrawAmountModel.fromJson), callback, () =>
+    callback(null),
+  );
+}
+
+export function queryWithdrawList(
+  params: WithdrawRequestParamModel,
+  callback: (page: WithdrawListModel | null) => void,
+): void {
+  deliver(
+    httpPost('/member/withdraw/queryPage', WithdrawListModel.fromJson, { params: params.toJson() }),
+    callback,
+    () => callback(null),
+  );
+}
+
+/** The last four characters of a card number; a shorter number whole. */
+export function getLastCode(cardNo: string): string {
+  return cardNo.length < 4 ? cardNo : cardNo.slice(-4);
+}

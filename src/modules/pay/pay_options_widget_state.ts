@@ -1,0 +1,59 @@
+import { PageState } from '../../base/page_state';
+import type { Result } from '../../network/request';
+import { requestGetUserInfo, type UserInfoModel } from '../login/user_info_model';
+import { fetchPayTypeList, type AppPlatform, type PayTypeEntry } from './models/pay_type_model';
+
+export interface PayOptionsWidgetProps {
+  /** The owner's selection; the chooser only shows it. */
+  selected: string;
+  platform: AppPlatform;
+  /** Whether "DIAMOND_PAY" may be offered. */
+  needDiamond: boolean;
+  onSelect: (payType: string) => void;
+}
+
+/** The current-user read as a result, for the page's request helper. */
+function readCurrentUser(): Promise<Result<UserInfoModel>> {
+  return new Promise((resolve) =>
+    requestGetUserInfo(
+      (user) => resolve({ ok: true, value: user }),
+      () => resolve({ ok: false, error: undefined }),
+    ),
+  );
+}
+
+/**
+ * The pay types the server offers, the first of them reported as the choice on arrival, and the
+ * user's coin balance for "DIAMOND_PAY", read under the overlay.
+ */
+export class PayOptionsWidgetState extends PageState<PayOptionsWidgetProps> {
+  entries: PayTypeEntry[] = [];
+  /** Unknown until the current user has been read. */
+  balance?: number;
+
+  initState(): void {
+    this.entries = [];
+    this.balance = undefined;
+    const { platform, needDiamond } = this.props;
+    void this.request((signal) => fetchPayTypeList(platform, needDiamond, signal)).then((result) => {
+      if (!result.ok) return;
+      this.setState(() => {
+        this.entries = [...this.entries, ...result.value];
+      });
+      if (result.value.length > 0) this.props.onSelect(result.value[0].payType);
+    });
+    this.later(0, () => {
+      void this.request(readCurrentUser, { overlay: true }).then((result) => {
+        if (result.ok) this.setState(() => (this.balance = result.value.diamondCount));
+      });
+    });
+  }
+
+  isSelected(entry: PayTypeEntry): boolean {
+    return entry.payType === this.props.selected;
+  }
+
+  select(entry: PayTypeEntry): void {
+    this.props.onSelect(entry.payType);
+  }
+}
