@@ -23,8 +23,3 @@ export function openFilterConditionPage(
   notBuilt('FilterConditionPage');
   return Promise.resolve(undefined);
 }
-
-/** A user's home page, or the own one (`MemberHomeDetailPage.openOrMyself`, first tab). */
-export function openMemberHomeDetailPage(_navigator: NavigatorState, userId: string): void {
-  notBuilt(`MemberHomeDetailPage (${userId})`);
-}

@@ -3,7 +3,7 @@ import { CircularIndicator } from '../../../common/common_widget/loading_progres
 import { useNavigator } from '../../../platform/navigator';
 import { imageUrlListItem } from '../../../utils/image_url_additional';
 import refreshIcon from '../../../assets/images/ic_refresh.png';
-import { openMemberHomeDetailPage } from '../home_routes';
+import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
 import { ActiveMasterWidgetState } from './active_master_widget_state';
 import styles from './active_master_widget.module.css';
 
@@ -35,7 +35,7 @@ export function ActiveMasterWidget() {
                   type="button"
                   className={styles.avatar}
                   aria-label={master.nickName !== '' ? master.nickName : '达人'}
-                  onClick={() => openMemberHomeDetailPage(navigator, master.userId)}
+                  onClick={() => MemberHomeDetailPage.openOrMyself(navigator, master.userId)}
                 >
                   {master.avatarUrl !== '' && (
                     <img src={imageUrlListItem(master.avatarUrl)} alt="" loading="lazy" decoding="async" />

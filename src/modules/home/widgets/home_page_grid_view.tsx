@@ -6,7 +6,7 @@ import { LoadingListWidget } from '../../../common/common_widget/common_list_wid
 import { RefreshListView } from '../../../common/common_widget/common_list_widget/refresh_list_view';
 import { useNavigator } from '../../../platform/navigator';
 import { IntFit, ScreenHelper } from '../../../utils/screen_adapter_helper';
-import { openMemberHomeDetailPage } from '../home_routes';
+import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
 import type { HomePageMemberListItemModel } from '../models/home_page_member_list_model';
 import type { HomeGridTab } from '../models/home_page_member_list_param_model';
 import { HomePageGridViewItem } from './home_page_grid_view_item';
@@ -97,7 +97,10 @@ export function HomePageGridView({ tab, header }: { tab: HomeGridTab; header?: R
   const state = usePageState(() => new HomePageGridViewState({ tab }), { tab });
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const users = state.list?.dataList;
-  const openUser = useCallback((userId: string) => openMemberHomeDetailPage(navigator, userId), [navigator]);
+  const openUser = useCallback(
+    (userId: string) => MemberHomeDetailPage.openOrMyself(navigator, userId),
+    [navigator],
+  );
   let body: ReactNode;
   if (!users) {
     // tall enough to be pulled down
