@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cdnBaseUrl, defaultAvatarMan, defaultAvatarWoman } from './cdn_config';
+import { cdnBaseUrl, defaultAvatarMan } from './cdn_config';
 
 describe('cdnBaseUrl', () => {
   it('is the page\'s own "/cdn" without a CDN host, and the host itself with one', () => {
@@ -21,14 +21,5 @@ describe('the default avatar for men', () => {
     expect(defaultAvatarMan(undefined, cdnBaseUrl('', 'http://127.0.0.1:8080'))).toBe(
       'http://127.0.0.1:8080/cdn/default/avatar_man.png',
     );
-  });
-});
-
-describe('the default avatar for women', () => {
-  it.each([
-    ['unset: the picture on the CDN host', undefined, 'https://cdn.example.com/default/avatar_woman.png'],
-    ['an address of its own, trimmed', ' https://img.example.com/w.png ', 'https://img.example.com/w.png'],
-  ])('%s', (_case, value, expected) => {
-    expect(defaultAvatarWoman(value, 'https://cdn.example.com')).toBe(expected);
   });
 });

@@ -24,14 +24,3 @@ export function defaultAvatarMan(
 ): string {
   return buildSetting(value, `${base}/${DEFAULT_AVATAR_MAN_KEY}`);
 }
-
-/** Where the sandbox's CDN keeps the default avatar for women. */
-const DEFAULT_AVATAR_WOMAN_KEY = 'default/avatar_woman.png';
-
-/** The default avatar for women and users of no known sex (`VITE_DEFAULT_AVATAR_WOMAN`), as for men. */
-export function defaultAvatarWoman(
-  value: unknown = import.meta.env.VITE_DEFAULT_AVATAR_WOMAN,
-  base: string = cdnBaseUrl(),
-): string {
-  return buildSetting(value, `${base}/${DEFAULT_AVATAR_WOMAN_KEY}`);
-}

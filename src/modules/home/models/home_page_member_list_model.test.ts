@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultAvatarMan, defaultAvatarWoman } from '../../../config/cdn_config';
+import { defaultAvatarUrl } from '../../../config/default_avatar_config';
 import { connectFakeBackend, envelope } from '../../../test/fake_backend';
 import { ActiveMasterListItem, requestActiveMasterList } from './active_master_list_model';
 import {
@@ -133,10 +133,10 @@ describe('HomePageMemberListItemModel', () => {
   });
 
   it.each([
-    ['a man without an avatar', { sex: '1' }, defaultAvatarMan()],
-    ['a man with an empty avatar', { sex: '1', avatarUrl: '' }, defaultAvatarMan()],
-    ['a woman without an avatar', { sex: '0' }, defaultAvatarWoman()],
-    ['a user of no known sex', {}, defaultAvatarWoman()],
+    ['a man without an avatar', { sex: '1' }, defaultAvatarUrl(true)],
+    ['a man with an empty avatar', { sex: '1', avatarUrl: '' }, defaultAvatarUrl(true)],
+    ['a woman without an avatar', { sex: '0' }, defaultAvatarUrl(false)],
+    ['a user of no known sex', {}, defaultAvatarUrl(false)],
     ['a user with an avatar', { sex: '1', avatarUrl: 'https://cdn/a.png' }, 'https://cdn/a.png'],
   ])('%s shows %s', (_, json, avatar) => {
     expect(HomePageMemberListItemModel.fromJson(json).avatarUrl).toBe(avatar);

@@ -1,4 +1,4 @@
-import { defaultAvatarMan, defaultAvatarWoman } from '../../../config/cdn_config';
+import { defaultAvatarUrl } from '../../../config/default_avatar_config';
 import { deliver, httpPost, type Result } from '../../../network/request';
 import { JsonFormatError, JsonReader, asJsonObject } from '../../../utils/json_reader';
 import type { HomePageMemberListParamModel } from './home_page_member_list_param_model';
@@ -46,7 +46,7 @@ export class HomePageMemberListItemModel {
       r.string('isVip', '0'),
       sex,
       r.int('lastLoginMinutes'),
-      avatar !== '' ? avatar : sex === '1' ? defaultAvatarMan() : defaultAvatarWoman(),
+      avatar !== '' ? avatar : defaultAvatarUrl(sex === '1'),
       distanceText(json),
       r.string('ageTag'),
       r.string('constellation'),
