@@ -2,6 +2,7 @@ import type { BenchSection } from '../registry';
 import { bundleSize } from './bundle';
 import { guildRecords } from './guild_records';
 import { postGrid } from './post_grid';
+import { homeGrid } from './home_grid';
 import { splashToMain } from './splash_to_main';
 import { startUpPaint } from './start_up';
 import { tokenRead } from './token_read';
@@ -14,4 +15,5 @@ export const sections: readonly BenchSection[] = [
   tokenRead,
   guildRecords,
   postGrid,
+  homeGrid,
 ];

@@ -11,6 +11,7 @@ import { registerCurrentUserRoutes } from './current_user';
 import { registerFundRoutes } from './fund';
 import { registerGiftRoutes } from './gift';
 import { registerGuildRoutes } from './guild';
+import { registerHomeRoutes } from './home';
 import { registerIncomeRoutes } from './income';
 import { registerLoginRecordRoutes } from './login_record';
 import { registerMemberRoutes } from './member';
@@ -35,6 +36,7 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerCircleRoutes(app);
   registerGiftRoutes(app);
   registerGuildRoutes(app);
+  registerHomeRoutes(app);
   registerMessageRoutes(app);
   registerProfileRoutes(app);
   registerProfileEditRoutes(app);

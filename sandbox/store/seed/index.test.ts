@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { verifyPassword } from '../passwords';
 import { buildSeed, type Seed } from './index';
+import { FIRST_GENERATED_ID, GENERATED_MEMBER_COUNT } from './members';
 import { SEED_PASSWORD } from './users';
 
 const CDN = 'http://127.0.0.1:1/cdn';
@@ -11,10 +12,11 @@ beforeAll(async () => {
 });
 
 describe('the seed', () => {
-  it('holds 15 to 25 users of both sexes, masters and members, each with its own ids and phone', () => {
+  it('holds 15 to 25 named users of both sexes, masters and members, and every user has its own ids and phone', () => {
     const { users } = seed.data;
-    expect(users.length).toBeGreaterThanOrEqual(15);
-    expect(users.length).toBeLessThanOrEqual(25);
+    const named = users.filter((u) => Number(u.userId) < FIRST_GENERATED_ID);
+    expect(named.length).toBeGreaterThanOrEqual(15);
+    expect(named.length).toBeLessThanOrEqual(25);
     for (const key of ['userId', 'mobilePhone', 'accid', 'duvoreNo', 'inviteCode'] as const) {
       expect(new Set(users.map((u) => u[key])).size, key).toBe(users.length);
     }
@@ -29,6 +31,31 @@ describe('the seed', () => {
         `${isMaster} ${sex}`,
       ).toBe(true);
     }
+  });
+
+  it('holds the generated members, the same on every build, with the cases a member card tells apart', async () => {
+    const now = new Date();
+    const build = async () =>
+      (await buildSeed(CDN, now)).data.users.filter((u) => Number(u.userId) >= FIRST_GENERATED_ID);
+    const generated = await build();
+    expect(generated).toHaveLength(GENERATED_MEMBER_COUNT);
+    // only the IM tokens are random
+    const stable = ({ yunXinToken: _token, ...rest }: (typeof generated)[number]) => rest;
+    expect((await build()).map(stable)).toEqual(generated.map(stable));
+    // none is hashed: they sign in by SMS code only
+    expect(generated.every((u) => u.passwordHash === '' && u.isPerfectInfo === '1')).toBe(true);
+    const photoCounts = new Map<string, number>();
+    for (const photo of seed.data.photos)
+      photoCounts.set(photo.userId, (photoCounts.get(photo.userId) ?? 0) + 1);
+    const counts = new Set(generated.map((u) => photoCounts.get(u.userId) ?? 0));
+    expect([...counts].sort((a, b) => a - b)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const some = (check: (u: (typeof generated)[number]) => boolean) => generated.some(check);
+    expect(some((u) => u.avatarUrl === '') && some((u) => u.avatarUrl !== '')).toBe(true);
+    expect(some((u) => u.nickName === '') && some((u) => u.birthday === '' && u.constellation === '')).toBe(
+      true,
+    );
+    expect(some((u) => u.sex === '1') && some((u) => u.sex === '0')).toBe(true);
+    expect(some((u) => u.isVip === '1') && some((u) => u.isMaster === '1')).toBe(true);
   });
 
   it('keeps passwords only hashed', async () => {

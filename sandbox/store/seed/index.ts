@@ -6,6 +6,7 @@ import { seedComments } from './comments';
 import { seedChatUnlocks, seedFundRecords } from './fund_records';
 import { seedGifts } from './gifts';
 import { seedGuilds } from './guilds';
+import { seedGeneratedMembers } from './members';
 import { seedNotices } from './notices';
 import { seedPhotos } from './photos';
 import { type PictureSpec, SeedPictures } from './pictures';
@@ -35,12 +36,14 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     if (!hash) hashes.set(password, (hash = hashPassword(password)));
     return hash;
   };
-  const users = await Promise.all(
+  const named = await Promise.all(
     seedUsers(pictures, now).map(async ({ password, ...user }) => ({
       ...user,
       passwordHash: await hashOf(password),
     })),
   );
+  const generated = seedGeneratedMembers(pictures, now);
+  const users = [...named, ...generated.users];
   const fundRecords = seedFundRecords(now);
   const data: StoreData = {
     users,
@@ -50,7 +53,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     topics,
     posts: [...seedPosts(pictures, topics, now), ...seedGeneratedPosts(pictures, topics, users, now)],
     comments: seedComments(now),
-    photos: seedPhotos(pictures),
+    photos: [...seedPhotos(pictures), ...generated.photos],
     follows: seedFollows(now),
     visits: seedVisits(now),
     gifts: seedGifts(pictures),

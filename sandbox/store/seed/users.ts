@@ -29,7 +29,7 @@ interface SeedUserRow {
   idle: number;
 }
 
-const MASTER_TYPE_LABELS: Record<MasterType, string> = {
+export const MASTER_TYPE_LABELS: Record<MasterType, string> = {
   PRETY: '颜值创作者',
   MUSIC: '音乐创作者',
   JOKE: '搞笑创作者',

@@ -1,7 +1,8 @@
 export interface VerticalDragHandlers {
-  begin(y: number, target: EventTarget | null): void;
+  /** `x` is where the finger went down across, for handlers that let sideways drags go by. */
+  begin(y: number, target: EventTarget | null, x: number): void;
   /** `event` may be cancelled to keep the browser from scrolling. */
-  move(y: number, event: Event): void;
+  move(y: number, event: Event, x: number): void;
   end(): void;
 }
 
@@ -10,10 +11,11 @@ export interface VerticalDragHandlers {
  * Touch moves are not passive, so a drag the handlers take can stop the page from scrolling.
  */
 export function listenVerticalDrag(element: HTMLElement, handlers: VerticalDragHandlers): () => void {
-  const onTouchStart = (e: TouchEvent) => handlers.begin(e.touches[0].clientY, e.target);
-  const onTouchMove = (e: TouchEvent) => handlers.move(e.touches[0].clientY, e);
+  const onTouchStart = (e: TouchEvent) =>
+    handlers.begin(e.touches[0].clientY, e.target, e.touches[0].clientX);
+  const onTouchMove = (e: TouchEvent) => handlers.move(e.touches[0].clientY, e, e.touches[0].clientX);
   const onTouchEnd = () => handlers.end();
-  const onMouseMove = (e: MouseEvent) => handlers.move(e.clientY, e);
+  const onMouseMove = (e: MouseEvent) => handlers.move(e.clientY, e, e.clientX);
   const onMouseUp = () => {
     window.removeEventListener('mousemove', onMouseMove);
     window.removeEventListener('mouseup', onMouseUp);
@@ -21,7 +23,7 @@ export function listenVerticalDrag(element: HTMLElement, handlers: VerticalDragH
   };
   const onMouseDown = (e: MouseEvent) => {
     if (e.button !== 0) return;
-    handlers.begin(e.clientY, e.target);
+    handlers.begin(e.clientY, e.target, e.clientX);
     window.addEventListener('mousemove', onMouseMove);
     window.addEventListener('mouseup', onMouseUp);
   };

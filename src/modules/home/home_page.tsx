@@ -1,5 +1,63 @@
-import { TabPlaceholderPage } from '../../common/common_widget/tab_placeholder/tab_placeholder_page';
+import { Suspense, type ReactNode } from 'react';
+import { usePageState } from '../../base/page_state';
+import { LoadingListWidget } from '../../common/common_widget/common_list_widget/loading_list_widget';
+import { StatusBarHeightHelper } from '../../common/common_widget/status_bar_height';
+import { CommonTabBar } from '../../common/common_widget/tab_view/common_tab_bar';
+import { KeptAliveTabView } from '../../common/common_widget/tab_view/kept_alive_tab_view';
+import { lazyPage } from '../../platform/navigator';
+import { IntFit } from '../../utils/screen_adapter_helper';
+import searchIcon from '../../assets/images/ic_search_2.png?no-inline';
+import filterIcon from '../../assets/images/ic_filter_2.png?no-inline';
+import { HOME_TAB_TITLES, _HomePageState } from './home_page_state';
+import type { HomePageMemberListParamModel } from './models/home_page_member_list_param_model';
+import styles from './home_page.module.css';
 
-export function HomePage() {
-  return <TabPlaceholderPage title="首页" />;
+// the grids load after the main tab page, on their own
+const loadTabContents = () => import('./tab_content/tab_contents');
+const TabContentExcellent = lazyPage(loadTabContents, (m) => m.TabContentExcellent);
+const TabContentRecommend = lazyPage(loadTabContents, (m) => m.TabContentRecommend);
+const TabContentNew = lazyPage(loadTabContents, (m) => m.TabContentNew);
+
+const lazily = (content: ReactNode) => () => <Suspense fallback={<LoadingListWidget />}>{content}</Suspense>;
+
+const PAGES = [lazily(<TabContentExcellent />), lazily(<TabContentRecommend />), lazily(<TabContentNew />)];
+
+/** "首页": the member grids of "星选", "推荐" and "新人", with the search and the filter. */
+function HomePageView() {
+  const state = usePageState(() => new _HomePageState({}));
+  const iconSize = { width: IntFit.px(20), height: IntFit.px(20) };
+  return (
+    <div className={styles.page} style={{ paddingTop: StatusBarHeightHelper.statusBarHeight }}>
+      <header className={styles.title}>
+        <CommonTabBar
+          className={styles.tabs}
+          controller={state._tabController}
+          titles={HOME_TAB_TITLES}
+          label="首页"
+        />
+        <button type="button" className={styles.icon} aria-label="搜索" onClick={() => state.onSearchTap()}>
+          <img src={searchIcon} alt="" style={iconSize} />
+        </button>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label="筛选"
+          onClick={() => void state.onFilterTap()}
+        >
+          <img src={filterIcon} alt="" style={iconSize} />
+        </button>
+      </header>
+      <KeptAliveTabView
+        className={styles.pages}
+        controller={state._tabController}
+        titles={HOME_TAB_TITLES}
+        pages={PAGES}
+      />
+    </div>
+  );
 }
+
+/** The home page; `HomePage.filterParam` is the one home filter, in memory for the process. */
+export const HomePage = Object.defineProperty(HomePageView, 'filterParam', {
+  get: () => _HomePageState.filterParam,
+}) as typeof HomePageView & { readonly filterParam: HomePageMemberListParamModel };

@@ -84,15 +84,16 @@ describe('MainTabPageState', () => {
     await vi.waitFor(() => expect(state.unReadSystemMessageCount).toBe(4));
   });
 
-  it('starts the IM service at set-up and logs the current user in', async () => {
+  it('leaves the IM service to the home page it shows', async () => {
     CachedModels.userInfoModel = UserInfoModel.fromJson({
       userId: '100001',
       accid: 'im1',
       yunXinToken: 't1',
     });
     setUp();
-    await vi.waitFor(() => expect(platform.im.account).toBe('im1'));
-    expect(platform.im.subscriptions).toBe(1);
+    await flush();
+    await flush();
+    expect(platform.im.calls).toEqual([]);
   });
 
   it('the badge tap shows the messages tab', () => {

@@ -10,7 +10,6 @@ import {
 } from '../../eventbus/event_bus_entry';
 import { HostMethodChannel } from '../../host_channel/host_method_channel';
 import { NetworkHelper } from '../../network/network_helper';
-import { deviceLog } from '../../platform/device_log';
 import type { RouteAware } from '../../platform/navigator';
 import { DuvOzuvEventHandler } from '../../yun_xin/xin_ling/duv_ozuv_event_handler';
 import { requestAddLoginRecordNoLocation } from '../add_login_record/add_login_record_model';
@@ -57,7 +56,6 @@ export class MainTabPageState extends PageState implements RouteAware {
       ),
     ];
     void requestAddLoginRecordNoLocation();
-    this.startIm();
     if (this.route) {
       MainTabPageState.routeObserver.subscribe(this, this.route);
       this.removePopGuard = this.route.addPopGuard(() => this.onWillPop());
@@ -70,16 +68,6 @@ export class MainTabPageState extends PageState implements RouteAware {
     this.subscriptions = [];
     this.removePopGuard?.();
     DuvOzuvEventHandler.cancel();
-  }
-
-  /** The IM service starts here until the home page takes it over; its code loads on first use. */
-  private startIm(): void {
-    const navigator = this.navigator;
-    if (!navigator) return;
-    import('../../yun_xin/yun_xin_init').then(
-      ({ yunXinInit }) => yunXinInit(navigator),
-      () => deviceLog.get().write('IM: the messaging code could not be loaded'),
-    );
   }
 
   async requestPermission(): Promise<void> {

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { RefreshListView } from './refresh_list_view';
 
-function touch(el: Element, type: string, y?: number) {
+function touch(el: Element, type: string, y?: number, x = 200) {
   const init: TouchEventInit = { bubbles: true, cancelable: true };
-  if (y !== undefined) init.touches = [{ clientY: y } as Touch];
+  if (y !== undefined) init.touches = [{ clientY: y, clientX: x } as Touch];
   act(() => {
     el.dispatchEvent(new TouchEvent(type, init));
   });
@@ -28,6 +28,22 @@ describe('RefreshListView', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('已更新')).toBeInTheDocument();
     expect(screen.getByText(/^最近更新时间 \d{1,2}:\d{2}$/)).toBeInTheDocument();
+  });
+
+  it('leaves a sideways drag to the pages around it, also when it starts at the top', () => {
+    const onRefresh = vi.fn(() => Promise.resolve('success' as const));
+    render(
+      <RefreshListView onRefresh={onRefresh}>
+        <p>第 1 条</p>
+      </RefreshListView>,
+    );
+    const list = screen.getByText('第 1 条').closest('[class*="viewport"]')!;
+    touch(list, 'touchstart', 100, 300);
+    touch(list, 'touchmove', 104, 260);
+    touch(list, 'touchmove', 200, 100);
+    expect(screen.queryByText('下拉更新')).toBeNull();
+    touch(list, 'touchend');
+    expect(onRefresh).not.toHaveBeenCalled();
   });
 
   it('a short list asks for its next page by itself, once per change of its content', async () => {

@@ -32,6 +32,7 @@ export interface RefreshListViewProps extends RefreshListProps {
 }
 
 type Gesture = {
+  startX: number;
   startY: number;
   atTop: boolean;
   atBottom: boolean;
@@ -66,19 +67,22 @@ export function RefreshListView(props: RefreshListViewProps) {
     const viewport = viewportRef.current;
     if (!viewport) return;
     let gesture: Gesture | null = null;
-    const begin = (y: number) => {
+    const begin = (y: number, _target: EventTarget | null, x: number) => {
       gesture = {
+        startX: x,
         startY: y,
         atTop: viewport.scrollTop <= 0,
         atBottom: distanceToEnd(viewport) <= 1,
         kind: 'undecided',
       };
     };
-    const move = (y: number, event: Event) => {
+    const move = (y: number, event: Event, x: number) => {
       if (!gesture) return;
       const dy = y - gesture.startY;
       if (gesture.kind === 'undecided') {
-        if (dy > 0 && gesture.atTop && state.canPullHeader) gesture.kind = 'header';
+        // a sideways drag belongs to whatever pages the list sideways (a tab view)
+        if (Math.abs(x - gesture.startX) > Math.abs(dy)) gesture.kind = 'none';
+        else if (dy > 0 && gesture.atTop && state.canPullHeader) gesture.kind = 'header';
         else if (dy < 0 && gesture.atBottom && state.canPullFooter) gesture.kind = 'footer';
         else if (Math.abs(dy) > 4) gesture.kind = 'none';
         if (gesture.kind === 'header' || gesture.kind === 'footer') setDragging(true);

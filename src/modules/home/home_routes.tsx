@@ -1,0 +1,25 @@
+import { deviceLog } from '../../platform/device_log';
+import type { NavigatorState } from '../../platform/navigator';
+import type { HomePageMemberListParamModel } from './models/home_page_member_list_param_model';
+
+// The pages the home tab opens that later changes build: each entry logs until its page lands.
+
+const notBuilt = (page: string) => deviceLog.get().write(`${page}: the page is not available in this build`);
+
+/** The user search page (`SearchUserPage`). */
+export function openSearchUserPage(_navigator: NavigatorState): void {
+  notBuilt('SearchUserPage');
+}
+
+/**
+ * The filter page (`FilterConditionPage`), opened on `filter` with the home page's reset action;
+ * completes with the confirmed filter, or undefined when the user left without "确定".
+ */
+export function openFilterConditionPage(
+  _navigator: NavigatorState,
+  _filter: HomePageMemberListParamModel,
+  _reset: () => void,
+): Promise<HomePageMemberListParamModel | undefined> {
+  notBuilt('FilterConditionPage');
+  return Promise.resolve(undefined);
+}

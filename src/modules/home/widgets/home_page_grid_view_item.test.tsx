@@ -1,0 +1,105 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { HomePageMemberListItemModel } from '../models/home_page_member_list_model';
+import { HomePageGridViewItem, onlineLabel, photoSquares } from './home_page_grid_view_item';
+
+describe('the online label', () => {
+  it.each([
+    [0, null],
+    [1, { text: '1分钟前在线', dot: true }],
+    [30, { text: '30分钟前在线', dot: true }],
+    [59, { text: '59分钟前在线', dot: true }],
+    [60, { text: '1小时前在线', dot: true }],
+    [1439, { text: '23小时前在线', dot: true }],
+    [1440, { text: '1天前在线', dot: false }],
+    [1500, { text: '1天前在线', dot: false }],
+    [10080, { text: '7天前在线', dot: false }],
+    [10081, null],
+    [-5, null],
+  ])('%i minutes: %j', (minutes, label) => {
+    expect(onlineLabel(minutes)).toEqual(label);
+  });
+});
+
+describe('the photo strip', () => {
+  const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn/p${i + 1}.jpg`);
+  const small = (i: number) => ({ url: `https://cdn/p${i}.jpg?imageMogr2/thumbnail/64x64` });
+  const sixth = 'https://cdn/p6.jpg?imageMogr2/thumbnail/512x1024';
+
+  it.each([
+    [0, []],
+    [5, [1, 2, 3, 4, 5].map(small)],
+    [6, [...[1, 2, 3, 4, 5].map(small), { url: sixth }]],
+    [7, [...[1, 2, 3, 4, 5].map(small), { url: sixth, more: 2 }]],
+    [9, [...[1, 2, 3, 4, 5].map(small), { url: sixth, more: 4 }]],
+  ])('%i photos', (n, squares) => {
+    expect(photoSquares(photos(n))).toEqual(squares);
+  });
+});
+
+describe('HomePageGridViewItem', () => {
+  const card = (json: Record<string, unknown>, onTap = () => {}) =>
+    render(<HomePageGridViewItem item={HomePageMemberListItemModel.fromJson(json)} onTap={onTap} />);
+
+  it('stands in "澜汐用户", "00后" and "双子座" for what is empty, and shows no distance without one', () => {
+    card({ sex: '0', lastLoginMinutes: 0 });
+    const button = screen.getByRole('button', { name: '澜汐用户' });
+    expect(button).toHaveTextContent('澜汐用户');
+    expect(button).toHaveTextContent('00后');
+    expect(button).toHaveTextContent('双子座');
+    expect(button).not.toHaveTextContent('KM');
+    expect(button).not.toHaveTextContent('在线');
+    expect(screen.getByRole('img', { name: '女' })).toHaveAttribute(
+      'src',
+      expect.stringMatching(/ic_sex_woman/),
+    );
+    expect(screen.queryByRole('img', { name: 'VIP' })).toBeNull();
+    expect(screen.queryByLabelText('照片')).toBeNull();
+    // the women's default avatar at list size
+    expect(button.querySelector('img')).toHaveAttribute(
+      'src',
+      expect.stringMatching(/default\/avatar_woman\.png\?imageMogr2\/thumbnail\/512x1024$/),
+    );
+  });
+
+  it('shows the online label, the VIP badge, the photos, age, sign and "2KM"; a tap opens the user', async () => {
+    const onTap = vi.fn();
+    card(
+      {
+        userId: '7',
+        nickName: '晴小鹿',
+        sex: '1',
+        isVip: '1',
+        lastLoginMinutes: 30,
+        distance: 2.0,
+        ageTag: '95后',
+        constellation: '白羊座',
+        photoList: ['https://cdn/a.jpg', 'https://cdn/b.jpg'],
+      },
+      onTap,
+    );
+    const button = screen.getByRole('button', { name: '晴小鹿' });
+    expect(button).toHaveTextContent('30分钟前在线');
+    expect(button.querySelector('[data-online="true"]')).not.toBeNull();
+    expect(button).toHaveTextContent('95后');
+    expect(button).toHaveTextContent('白羊座');
+    expect(button).toHaveTextContent('2KM');
+    expect(screen.getByRole('img', { name: '男' })).toHaveAttribute(
+      'src',
+      expect.stringMatching(/ic_sex_man/),
+    );
+    expect(screen.getByRole('img', { name: 'VIP' })).toBeInTheDocument();
+    expect(within(screen.getByLabelText('照片')).getAllByRole('presentation', { hidden: true })).toHaveLength(
+      2,
+    );
+    await userEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('1500 minutes shows the day without the dot', () => {
+    card({ nickName: '南风', lastLoginMinutes: 1500 });
+    expect(screen.getByRole('button', { name: '南风' })).toHaveTextContent('1天前在线');
+    expect(screen.getByRole('button', { name: '南风' }).querySelector('[data-online]')).toBeNull();
+  });
+});

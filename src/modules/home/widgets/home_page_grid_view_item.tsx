@@ -1,0 +1,122 @@
+import { memo, type CSSProperties } from 'react';
+import { TextShadowBg } from '../../../common/common_widget/grid_view_item_edge_text_shadow_bg';
+import { OnlineStateWidget } from '../../../common/common_widget/online_state_widget';
+import { imageUrl64x64, imageUrlListItem } from '../../../utils/image_url_additional';
+import { IntFit } from '../../../utils/screen_adapter_helper';
+import sexMan from '../../../assets/images/ic_sex_man.png';
+import sexWoman from '../../../assets/images/ic_sex_woman.png';
+import vipOrange from '../../../assets/images/ic_vip_orange.png';
+import locationWhite from '../../../assets/images/ic_location_white.png';
+import type { HomePageMemberListItemModel } from '../models/home_page_member_list_model';
+import styles from './home_page_grid_view_item.module.css';
+
+const DAY = 1440;
+const WEEK = 7 * DAY;
+
+/** "30分钟前在线", "23小时前在线", "1天前在线", with the dot below a day; null outside 1 minute to a week. */
+export function onlineLabel(minutes: number): { text: string; dot: boolean } | null {
+  if (minutes < 1 || minutes > WEEK) return null;
+  const text =
+    minutes <= 59
+      ? `${minutes}分钟前在线`
+      : minutes >= DAY
+        ? `${Math.floor(minutes / DAY)}天前在线`
+        : `${Math.floor(minutes / 60)}小时前在线`;
+  return { text, dot: minutes < DAY };
+}
+
+/** One square of the photo strip: a small thumbnail, or the sixth at list size with what it hides. */
+export interface PhotoSquare {
+  url: string;
+  /** how many photos the sixth square stands for beyond the first five */
+  more?: number;
+}
+
+/** At most six squares: five at 64x64, a sixth at list size, covered with "+" and the rest past five. */
+export function photoSquares(photos: readonly string[]): PhotoSquare[] {
+  const squares: PhotoSquare[] = photos.slice(0, 5).map((url) => ({ url: imageUrl64x64(url) }));
+  if (photos.length === 6) squares.push({ url: imageUrlListItem(photos[5]) });
+  if (photos.length > 6) squares.push({ url: imageUrlListItem(photos[5]), more: photos.length - 5 });
+  return squares;
+}
+
+function OnlineState({ minutes }: { minutes: number }) {
+  const label = onlineLabel(minutes);
+  if (!label) return null;
+  return (
+    <TextShadowBg.topRight>
+      {label.dot && <OnlineStateWidget online />}
+      <span>{label.text}</span>
+    </TextShadowBg.topRight>
+  );
+}
+
+function Photos({ photos }: { photos: readonly string[] }) {
+  const side = IntFit.px(25.5);
+  const square: CSSProperties = { width: side, height: side };
+  return (
+    <div className={styles.photos} aria-label="照片">
+      {photoSquares(photos).map((photo, i) => (
+        <span key={i} className={styles.photo} style={square}>
+          <img src={photo.url} alt="" loading="lazy" decoding="async" />
+          {photo.more !== undefined && <span className={styles.more}>+{photo.more}</span>}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** A user's card on a home grid: picture, online state, name, sex, VIP, photos, age, sign, distance. */
+export const HomePageGridViewItem = memo(function HomePageGridViewItem({
+  item,
+  onTap,
+}: {
+  item: HomePageMemberListItemModel;
+  /** Gets the card's user. */
+  onTap: (userId: string) => void;
+}) {
+  const name = item.nickName !== '' ? item.nickName : '澜汐用户';
+  const distance = item.getDistance();
+  // rounded boxes rather than a rounded clip: a clip costs every frame that draws the card
+  const radius = IntFit.px(4);
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      style={{ borderRadius: radius }}
+      aria-label={name}
+      onClick={() => onTap(item.userId)}
+    >
+      <img
+        className={styles.picture}
+        style={{ borderRadius: radius }}
+        src={imageUrlListItem(item.avatarUrl)}
+        alt=""
+        loading="lazy"
+        decoding="async"
+      />
+      <OnlineState minutes={item.lastLoginMinutes} />
+      <div className={styles.info} style={{ borderRadius: `0 0 ${radius}px ${radius}px` }}>
+        <div className={styles.row}>
+          <span className={styles.name} style={{ maxWidth: IntFit.px(115) }}>
+            {name}
+          </span>
+          <img className={styles.sex} src={item.isMale ? sexMan : sexWoman} alt={item.isMale ? '男' : '女'} />
+          {item.isVip === '1' && <img className={styles.vip} src={vipOrange} alt="VIP" />}
+        </div>
+        {item.photoList.length > 0 && <Photos photos={item.photoList} />}
+        <div className={[styles.row, styles.small].join(' ')}>
+          <span>{item.ageTag !== '' ? item.ageTag : '00后'}</span>
+          <span>{item.constellation !== '' ? item.constellation : '双子座'}</span>
+          <span className={styles.space} />
+          {distance !== '' && (
+            <>
+              <img className={styles.location} src={locationWhite} alt="" />
+              <span>{distance}</span>
+            </>
+          )}
+        </div>
+      </div>
+    </button>
+  );
+});
