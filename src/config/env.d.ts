@@ -36,8 +36,6 @@ interface ImportMetaEnv {
   readonly VITE_XIAOMI_APP_ID?: string;
   /** The app key at the Xiaomi push service (13 digits); unset: 13 zeros. */
   readonly VITE_XIAOMI_APP_KEY?: string;
-  /** The default avatar for men (a picture's address); unset: default/avatar_man.png on the CDN host. */
-  readonly VITE_DEFAULT_AVATAR_MAN?: string;
   /** The original id of the WeChat payment mini program; unset: "gh_000000000000". */
   readonly VITE_WX_MINI_PROGRAM_ID?: string;
   /** The maker's rights notice at the foot of the about page. */
