@@ -5,7 +5,7 @@ import type { StoreData } from './types';
 /** A spend of coins ("COST", in 晶豆) or an income ("EARNINGS", in yuan), as the bills list them. */
 export type FundQueryType = 'COST' | 'EARNINGS';
 
-export type FundType = 'CHAT' | 'GIFT';
+export type FundType = 'CHAT' | 'GIFT' | 'VOICE';
 
 /** Settled at once ("FINISH"), or waiting for the settlement ("SETTING"). */
 export type FundStatus = 'FINISH' | 'SETTING';
@@ -27,8 +27,8 @@ export interface FundRecord {
 }
 
 const TYPE_LABELS: Record<FundQueryType, Record<FundType, string>> = {
-  COST: { CHAT: '私聊解锁', GIFT: '赠送礼物' },
-  EARNINGS: { CHAT: '私聊收益', GIFT: '礼物收益' },
+  COST: { CHAT: '私聊解锁', GIFT: '赠送礼物', VOICE: '语音通话' },
+  EARNINGS: { CHAT: '私聊收益', GIFT: '礼物收益', VOICE: '语音收益' },
 };
 
 const STATUS_LABELS: Record<FundStatus, string> = { FINISH: '已完成', SETTING: '结算中' };

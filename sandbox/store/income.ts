@@ -200,6 +200,23 @@ export function earningItem(e: EarningRecord) {
   };
 }
 
+/** Keeps a new earning of the master, waiting for the settlement as the platform's earnings do. */
+export function addEarning(
+  data: StoreData,
+  earning: Pick<EarningRecord, 'userId' | 'type' | 'fen' | 'desc'>,
+  now = new Date(),
+): EarningRecord {
+  const state = stateOf(data);
+  const record: EarningRecord = {
+    ...earning,
+    uid: `E${earning.userId}N${state.nextId++}`,
+    status: 'SETTING',
+    createTime: formatDateTime(now),
+  };
+  state.earnings.push(record);
+  return record;
+}
+
 /** The user's cards, the one bound last first. */
 export function cardsOf(data: StoreData, userId: string): BankCardRecord[] {
   return stateOf(data)
