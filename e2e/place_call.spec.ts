@@ -1,8 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { callPhone } from './call_phones';
 import { FAKE_MEDIA_ARGS, chromiumLaunchOptions } from './chromium_path';
 import { expect, test, type SandboxControl } from './fixtures';
 import { CallingPageObject } from './pages/calling_page';
+import { GiftBottomDialogObject } from './pages/gift_bottom_dialog';
 import { MainTabPageObject } from './pages/main_tab_page';
 
 // the microphone is Chromium's fake device, granted without asking
@@ -42,6 +43,13 @@ async function scriptPeer(
   expect(response.ok()).toBe(true);
 }
 
+/** 星河漫步's phone, starting a call to `userId` as a user's home page will. */
+async function starCalls(browser: Browser, sandbox: SandboxControl, userId: string, init?: () => void) {
+  const star = await callPhone(browser, sandbox, STAR, init);
+  await star.startCall(userId);
+  return { star, calling: new CallingPageObject(star.page) };
+}
+
 async function voiceOrders(request: APIRequestContext, sandbox: SandboxControl) {
   const response = await request.get(`${sandbox.url}__sandbox/voice/orders`, { params: { phone: STAR } });
   return (await response.json()) as {
@@ -52,9 +60,13 @@ async function voiceOrders(request: APIRequestContext, sandbox: SandboxControl) 
   }[];
 }
 
-async function signallingMethods(request: APIRequestContext, sandbox: SandboxControl) {
+async function signallingLog(request: APIRequestContext, sandbox: SandboxControl) {
   const response = await request.get(`${sandbox.url}__sandbox/im/signalling`);
-  return ((await response.json()) as { method: string }[]).map((e) => e.method);
+  return (await response.json()) as { accid: string; method: string; args: Record<string, unknown> }[];
+}
+
+async function signallingMethods(request: APIRequestContext, sandbox: SandboxControl) {
+  return (await signallingLog(request, sandbox)).map((e) => e.method);
 }
 
 async function shot(page: Page, name: string) {
@@ -67,11 +79,8 @@ test('星河漫步 calls 苏晚晚: the price, the ringing, the billed call, the
   request,
 }) => {
   test.setTimeout(120_000);
-  const star = await callPhone(browser, sandbox, STAR, recordAudio);
-  const calling = new CallingPageObject(star.page);
   await scriptPeer(request, sandbox, { phone: WAN.phone, answer: 'accept', afterMs: 2500 });
-
-  await star.startCall(WAN.userId);
+  const { star, calling } = await starCalls(browser, sandbox, WAN.userId, recordAudio);
   await expect(calling.confirmDialog.getByRole('heading', { name: '语音互动确认' })).toBeVisible();
   await expect(calling.confirmDialog.getByText('苏晚晚')).toBeVisible();
   await expect(calling.confirmDialog.getByLabel('价格')).toHaveText('50 /分钟');
@@ -96,6 +105,23 @@ test('星河漫步 calls 苏晚晚: the price, the ringing, the billed call, the
   expect(gift.ok()).toBe(true);
   await expect(star.page.getByRole('status').filter({ hasText: '对方赠送给您小心心' })).toBeVisible();
   await shot(star.page, 'on_call');
+
+  // and one to her, without the sheet's own success dialog
+  await calling.screen.getByRole('button', { name: '赠送礼物' }).click();
+  const gifts = new GiftBottomDialogObject(star.page);
+  await gifts.shown();
+  await gifts.gift('小心心').click();
+  await gifts.giveButton.click();
+  await gifts.confirm.click();
+  await expect(star.page.getByText('赠送成功')).toBeVisible();
+  await expect(calling.clock).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await signallingLog(request, sandbox))
+        .filter((e) => e.method === 'signal.control' && e.accid === 'lx100001')
+        .map((e) => JSON.parse(e.args.customInfo as string) as { type: string; info: { uid: string } }),
+    )
+    .toEqual([{ type: 'gift', info: expect.objectContaining({ uid: 'g01', name: '小心心' }) }]);
 
   await calling.hangUp();
   const endDialog = calling.dialog('结束通话');
@@ -122,10 +148,8 @@ test('a busy answer: "对方忙线", and with "空闲时通知我" on, back subs
   request,
 }) => {
   test.setTimeout(90_000);
-  const star = await callPhone(browser, sandbox, STAR);
-  const calling = new CallingPageObject(star.page);
   await scriptPeer(request, sandbox, { phone: WAN.phone, answer: 'busy', afterMs: 500 });
-  await star.startCall(WAN.userId);
+  const { star, calling } = await starCalls(browser, sandbox, WAN.userId);
   await calling.call();
 
   const busy = calling.dialog('对方忙线');
@@ -153,9 +177,7 @@ test('顾言 is offline: "等待接听", three seconds later "对方不在线", 
   request,
 }) => {
   test.setTimeout(90_000);
-  const star = await callPhone(browser, sandbox, STAR);
-  const calling = new CallingPageObject(star.page);
-  await star.startCall(GU_YAN);
+  const { star, calling } = await starCalls(browser, sandbox, GU_YAN);
   await expect(calling.confirmDialog.getByLabel('价格')).toHaveText('30 /分钟');
   await calling.call();
   await expect(calling.status).toHaveText('等待接听');
@@ -182,9 +204,7 @@ test('49 coins against a price of 50: "余额不足", and no order', async ({ br
     data: { phone: STAR, diamondCount: 49 },
   });
   expect(user.ok()).toBe(true);
-  const star = await callPhone(browser, sandbox, STAR);
-  await star.startCall(WAN.userId);
-  const calling = new CallingPageObject(star.page);
+  const { calling } = await starCalls(browser, sandbox, WAN.userId);
   const short = calling.dialog('余额不足');
   await expect(short.getByText('您的余额不足，无法发起通话')).toBeVisible();
   await short.getByRole('button', { name: '知道了' }).click();
@@ -200,10 +220,8 @@ test('沈星遥 at 12.5 a minute: the price and the billing show 12.5', async ({
   request,
 }) => {
   test.setTimeout(90_000);
-  const star = await callPhone(browser, sandbox, STAR);
-  const calling = new CallingPageObject(star.page);
   await scriptPeer(request, sandbox, { phone: SHEN.phone, answer: 'accept', afterMs: 300 });
-  await star.startCall(SHEN.userId);
+  const { calling } = await starCalls(browser, sandbox, SHEN.userId);
   await expect(calling.confirmDialog.getByLabel('价格')).toHaveText('12.5 /分钟');
   await calling.call();
   await expect(calling.screen.getByText('正在计费')).toBeVisible({ timeout: 15_000 });

@@ -66,6 +66,25 @@ async function createOrder(userId: string): Promise<CreateChatOrderResultModel |
   return result.ok ? result.value : null;
 }
 
+/**
+ * The other side's profile, then the chat-bar card whose price counts, under the loading overlay;
+ * none, with "获取用户信息失败", when either cannot be read.
+ */
+async function partiesOf(
+  otherUserId: string,
+  cardUserId: string,
+): Promise<{ other: MemberHomePageDetailModel; card: AudioMasterInfo } | null> {
+  overlay.show();
+  const other = await profile(otherUserId);
+  const card = other ? await audioMasterInfo(cardUserId) : null;
+  overlay.hide();
+  if (!other || !card) {
+    showCommonToastMessage(USER_INFO_FAILED);
+    return null;
+  }
+  return { other, card };
+}
+
 /** The price confirmed: true once "呼叫" was tapped, false when the dialog closed otherwise. */
 async function confirmed(
   navigator: NavigatorState,
@@ -89,19 +108,9 @@ async function confirmed(
 /** A member calls the master `masterUserId`, who earns; the member's coins must pay a minute. */
 export function createChatOrderAndStartCall(masterUserId: string, context: NavigatorGetter): Promise<void> {
   return single(async () => {
-    overlay.show();
-    const master = await profile(masterUserId);
-    if (!master) {
-      overlay.hide();
-      showCommonToastMessage(USER_INFO_FAILED);
-      return;
-    }
-    const card = await audioMasterInfo(masterUserId);
-    overlay.hide();
-    if (!card) {
-      showCommonToastMessage(USER_INFO_FAILED);
-      return;
-    }
+    const parties = await partiesOf(masterUserId, masterUserId);
+    if (!parties) return;
+    const { other: master, card } = parties;
     const user = await currentUser();
     if (!user) {
       showCommonToastMessage(USER_INFO_FAILED);
@@ -158,19 +167,10 @@ export function createChatOrderAndStartCall(masterUserId: string, context: Navig
  */
 export function startCallFromMaster(memberUserId: string, context: NavigatorGetter): Promise<void> {
   return single(async () => {
-    overlay.show();
-    const member = await profile(memberUserId);
-    if (!member) {
-      overlay.hide();
-      showCommonToastMessage(USER_INFO_FAILED);
-      return;
-    }
-    const own = await audioMasterInfo(CachedModels.userInfoModel?.userId ?? '');
-    overlay.hide();
-    if (!own) {
-      showCommonToastMessage(USER_INFO_FAILED);
-      return;
-    }
+    // the own card: the price is the master's own, and the cached card is refreshed with it
+    const parties = await partiesOf(memberUserId, CachedModels.userInfoModel?.userId ?? '');
+    if (!parties) return;
+    const { other: member, card: own } = parties;
     const navigator = context();
     if (!navigator) return;
     if (!(await confirmed(navigator, member, own.cost, true))) return;

@@ -6,6 +6,7 @@ import speakerOn from '../../../../assets/images/ic_speaker_on.png';
 import { usePageState } from '../../../../base/page_state';
 import { CallAvatar } from './call_avatar';
 import styles from './call_widgets.module.css';
+import { RoundButton } from './round_button';
 import { ANSWER_STATUS_TEXT, CallerWidgetState, type CallerWidgetProps } from './caller_widget_state';
 
 /** The caller's view while the other side has not answered. */
@@ -21,28 +22,19 @@ export function CallerWidget(props: CallerWidgetProps) {
       </div>
       <div style={{ height: 'calc(100 * var(--fit, 1px))', flex: 'none' }} />
       <div className={styles.buttonRow}>
-        <button
-          type="button"
-          className={styles.roundButton}
-          aria-pressed={state.isMicOn}
+        <RoundButton
+          icon={state.isMicOn ? micOn : micOff}
+          size={65}
+          caption={state.isMicOn ? '麦克风已开' : '麦克风已关'}
           onClick={() => state.toggleMic()}
-        >
-          <img className={styles.icon65} src={state.isMicOn ? micOn : micOff} alt="" />
-          {state.isMicOn ? '麦克风已开' : '麦克风已关'}
-        </button>
-        <button type="button" className={styles.roundButton} onClick={props.onCancel}>
-          <img className={styles.icon65} src={hungUp} alt="" />
-          取消
-        </button>
-        <button
-          type="button"
-          className={styles.roundButton}
-          aria-pressed={state.isSpeakerOn}
+        />
+        <RoundButton icon={hungUp} size={65} caption="取消" onClick={props.onCancel} />
+        <RoundButton
+          icon={state.isSpeakerOn ? speakerOn : speakerOff}
+          size={65}
+          caption={state.isSpeakerOn ? '扬声器已开' : '扬声器已关'}
           onClick={() => state.toggleSpeaker()}
-        >
-          <img className={styles.icon65} src={state.isSpeakerOn ? speakerOn : speakerOff} alt="" />
-          {state.isSpeakerOn ? '扬声器已开' : '扬声器已关'}
-        </button>
+        />
       </div>
     </div>
   );

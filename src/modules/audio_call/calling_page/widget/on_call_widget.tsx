@@ -9,6 +9,7 @@ import { usePageState } from '../../../../base/page_state';
 import { CallAvatar } from './call_avatar';
 import styles from './call_widgets.module.css';
 import onCall from './on_call_widget.module.css';
+import { RoundButton } from './round_button';
 import { OnCallWidgetState, type OnCallWidgetProps } from './on_call_widget_state';
 
 /** The call in progress: who, whether it is billed, and the microphone, speaker, hang-up and gift buttons. */
@@ -31,33 +32,23 @@ export function OnCallWidget(props: OnCallWidgetProps) {
       )}
       <div className={styles.gap} />
       <div className={`${styles.buttonRow} ${onCall.toggles}`}>
-        <button
-          type="button"
-          className={styles.roundButton}
-          aria-label={state.isMicOn ? '麦克风已开' : '麦克风已关'}
+        <RoundButton
+          icon={state.isMicOn ? micOn : micOff}
+          size={35}
+          label={state.isMicOn ? '麦克风已开' : '麦克风已关'}
           onClick={() => void state.toggleMic()}
-        >
-          <img className={styles.icon35} src={state.isMicOn ? micOn : micOff} alt="" />
-        </button>
-        <button
-          type="button"
-          className={styles.roundButton}
-          aria-label={state.isSpeakerOn ? '扬声器已开' : '扬声器已关'}
+        />
+        <RoundButton
+          icon={state.isSpeakerOn ? speakerOn : speakerOff}
+          size={35}
+          label={state.isSpeakerOn ? '扬声器已开' : '扬声器已关'}
           onClick={() => void state.toggleSpeaker()}
-        >
-          <img className={styles.icon35} src={state.isSpeakerOn ? speakerOn : speakerOff} alt="" />
-        </button>
+        />
       </div>
       <div style={{ height: 'calc(60 * var(--fit, 1px))', flex: 'none' }} />
       <div className={styles.buttonRow}>
-        <button type="button" className={styles.roundButton} onClick={props.onHangUp}>
-          <img className={styles.icon75} src={hungUp} alt="" />
-          取消
-        </button>
-        <button type="button" className={styles.roundButton} onClick={props.onGiveGift}>
-          <img className={styles.icon75} src={giveGift} alt="" />
-          赠送礼物
-        </button>
+        <RoundButton icon={hungUp} size={75} caption="取消" onClick={props.onHangUp} />
+        <RoundButton icon={giveGift} size={75} caption="赠送礼物" onClick={props.onGiveGift} />
       </div>
     </div>
   );
