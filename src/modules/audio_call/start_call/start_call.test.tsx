@@ -214,6 +214,17 @@ describe('a member calls a master', () => {
     expect(platform.im.signalling.paramsOf('invite')).toEqual([]);
   });
 
+  it('a microphone refused stops with the way to the settings, before any channel', async () => {
+    server();
+    platform.permissions.statuses.set('microphone', 'denied');
+    const done = await memberCalls();
+    tap('呼叫');
+    await until(done);
+    expect(platform.im.signalling.paramsOf('createChannel')).toEqual([]);
+    expect(callerPage()).toBeUndefined();
+    expect(navigator.routes).toHaveLength(2);
+  });
+
   it('a voice room refused stops before the token is asked for', async () => {
     server();
     backend.on(`${API}/order/voice/createVoiceRoom`, { body: envelope(500) });
