@@ -71,7 +71,7 @@ async function openPage(more: Partial<CallingPageCallerSideProps> = {}) {
   opened.push(state);
   const stack = attachOnStack(state, ['MainTabPage', 'CallingPageCallerSide']);
   render(<NavigatorView navigator={stack.navigator} />);
-  await flushIo();
+  await flush();
   return {
     ...stack,
     isOpen: () => stack.route.isActive,
@@ -84,10 +84,14 @@ async function hear(
   type: 'accept' | 'reject' | 'leave',
   { busy = false, channelId = CHANNEL, from = WAN } = {},
 ) {
-  act(() => eventBus.fire(new AudioCallerEvent(type, busy, channelId, from)));
-  await flushIo();
+  await act(async () => {
+    eventBus.fire(new AudioCallerEvent(type, busy, channelId, from));
+    await flushIo();
+  });
 }
 
+/** Lets the answers and the bus's events come, with what they draw. */
+const flush = () => act(() => flushIo());
 const ringing = () => platform.vibration.pattern !== undefined;
 const signalled = (name: 'leave' | 'cancelInvite' | 'close') => platform.im.signalling.paramsOf(name);
 const subscriptions = () =>
@@ -158,7 +162,7 @@ describe('the answer', () => {
       await Promise.resolve();
       state.onUserLeft();
     });
-    await flushIo();
+    await flush();
     expect(isOpen()).toBe(false);
     expect(platform.toast.texts).toEqual(['对方拒绝了通话']);
     expect(signalled('leave')).toHaveLength(1);
@@ -197,7 +201,7 @@ describe('busy', () => {
     state.onBusyNoticeChanged(true);
     await act(() => navigator.maybePop());
     expect(isOpen()).toBe(false);
-    await flushIo();
+    await flush();
     expect(subscriptions()).toEqual([{ masterUserId: '100003', userId: '100001', noticeType: '1' }]);
   });
 
@@ -205,8 +209,8 @@ describe('busy', () => {
     const { state, navigator } = await openPage();
     await hear('reject', { busy: true });
     click('知道了');
-    state.onBack();
-    await flushIo();
+    act(() => state.onBack());
+    await flush();
     expect(navigator.routes).toHaveLength(1);
     expect(subscriptions()).toEqual([]);
   });
@@ -246,8 +250,8 @@ describe('no answer', () => {
     await act(() => vi.advanceTimersByTimeAsync(3000));
     click('知道了');
     state.onOfflineNoticeChanged(true);
-    state.onBack();
-    await flushIo();
+    act(() => state.onBack());
+    await flush();
     expect(isOpen()).toBe(false);
     expect(subscriptions()).toEqual([{ masterUserId: '100003', userId: '100001', noticeType: '2' }]);
   });
@@ -256,13 +260,13 @@ describe('no answer', () => {
 describe('leaving while waiting', () => {
   it('back asks "确定要取消邀请吗？": "取消" keeps the page, "确认" withdraws the invitation', async () => {
     const { state, isOpen, dialogText } = await openPage();
-    state.onBack();
-    await flushIo();
+    act(() => state.onBack());
+    await flush();
     expect(dialogText()).toContain('确定要取消邀请吗？');
     click('取消');
     expect(isOpen()).toBe(true);
-    state.onBack();
-    await flushIo();
+    act(() => state.onBack());
+    await flush();
     click('确认');
     expect(isOpen()).toBe(false);
     expect(signalled('cancelInvite')).toEqual([
@@ -272,7 +276,7 @@ describe('leaving while waiting', () => {
 
   it('the cancel button withdraws it without asking', async () => {
     const { state, isOpen } = await openPage();
-    state.onCancel();
+    act(() => state.onCancel());
     expect(isOpen()).toBe(false);
     expect(signalled('cancelInvite')).toHaveLength(1);
   });
@@ -308,11 +312,11 @@ describe('the end of a connected call', () => {
   it('warns at five minutes left and ends with the balance-finished dialog below one', async () => {
     const { state, isOpen, navigator, dialogText } = await openPage();
     await hear('accept');
-    state.onMinutesLeft(6);
-    state.onMinutesLeft(5);
+    act(() => state.onMinutesLeft(6));
+    act(() => state.onMinutesLeft(5));
     expect(platform.toast.texts).toEqual(['余额不足，还剩5分钟']);
-    state.onMinutesLeft(0);
-    await flushIo();
+    act(() => state.onMinutesLeft(0));
+    await flush();
     expect(isOpen()).toBe(false);
     expect(navigator.routes.map((r) => r.name)).toEqual(['MainTabPage', undefined]);
     expect(dialogText()).toContain('糟糕，您的澜汐钻余额不足，请充值后再发起互动。');
@@ -335,7 +339,7 @@ describe('gifts and closing', () => {
       eventBus.fire(new ReceiveGiftEvent(gift, '9002', WAN));
       eventBus.fire(new ReceiveGiftEvent(new GiftCustomInfoModel({ name: 'no price' }), CHANNEL, WAN));
     });
-    await flushIo();
+    await flush();
     expect(flown).toEqual([['对方赠送给您小心心', 'http://cdn/g01.png']]);
   });
 
@@ -348,7 +352,7 @@ describe('gifts and closing', () => {
           () => false,
         ),
     );
-    await flushIo();
+    await flush();
     expect(platform.wakeLock.enabled).toBe(false);
     expect(CallPageFlags.callerPageOpen).toBe(false);
     expect(signalled('leave')).toHaveLength(1);

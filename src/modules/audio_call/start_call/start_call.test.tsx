@@ -72,6 +72,8 @@ afterEach(async () => {
   await flushIo();
 });
 
+/** Waits, drawing what the flow opens meanwhile. */
+const settleUntil = (done: () => boolean) => act(() => until(done));
 const sent = (path: string): ReceivedRequest[] => backend.requests.filter((r) => r.path === `${API}${path}`);
 const bodyOf = (r: ReceivedRequest) => JSON.parse(r.data as string) as unknown;
 const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
@@ -82,10 +84,8 @@ const pageProps = () => callerPage()?.settings.arguments as CallingPageCallerSid
 async function memberCalls(masterUserId = WAN.userId) {
   let done = false;
   act(() => void createChatOrderAndStartCall(masterUserId, () => navigator).then(() => (done = true)));
-  await until(
-    () =>
-      done || screen.queryByRole('group', { name: '语音互动确认' }) !== null || navigator.routes.length > 1,
-  );
+  // the navigator's stack, not the screen: what is drawn shows once the wait is over
+  await settleUntil(() => done || navigator.routes.length > 1);
   return () => done;
 }
 
@@ -97,7 +97,7 @@ describe('a member calls a master', () => {
     expect(screen.getByLabelText('价格')).toHaveTextContent(/^50 \/分钟$/);
     expect(screen.getByRole('img', { name: 'VIP' })).toBeInTheDocument();
     tap('呼叫');
-    await until(done);
+    await settleUntil(done);
     expect(sent('/order/voice/create').map(bodyOf)).toEqual([{ masterUserId: '100003' }]);
     expect(sent('/voice/makeCall').map(bodyOf)).toEqual([{ targetUserId: '100003' }]);
     const [invite] = platform.im.signalling.paramsOf('invite') as { requestId: string; customInfo: string }[];
@@ -148,7 +148,7 @@ describe('a member calls a master', () => {
       server({ isOnline });
       const done = await memberCalls();
       tap('呼叫');
-      await until(done);
+      await settleUntil(done);
       expect(pageProps()).toMatchObject({ token: '', isAnswerOnline: false, masterAccId: 'lx100003' });
       expect(platform.im.signalling.paramsOf('createChannel')).toHaveLength(1);
       expect(platform.im.signalling.paramsOf('invite')).toEqual([]);
@@ -163,7 +163,7 @@ describe('a member calls a master', () => {
     act(() => fireEvent.click(screen.getByRole('heading', { name: '语音互动确认' })));
     expect(navigator.routes).toHaveLength(2);
     tap('取消');
-    await until(done);
+    await settleUntil(done);
     expect(navigator.routes).toHaveLength(1);
     expect(sent('/order/voice/create')).toEqual([]);
   });
@@ -171,11 +171,12 @@ describe('a member calls a master', () => {
   it('a second start while one is under way is ignored', async () => {
     server();
     const done = await memberCalls();
-    await memberCalls();
+    // the second one ends at once, having asked for nothing
+    await settleUntil(await memberCalls());
     expect(sent('/member/detail')).toHaveLength(1);
     expect(screen.getAllByRole('group', { name: '语音互动确认' })).toHaveLength(1);
     tap('取消');
-    await until(done);
+    await settleUntil(done);
     // over: the next one starts
     await memberCalls();
     expect(sent('/member/detail')).toHaveLength(2);
@@ -189,7 +190,7 @@ describe('a member calls a master', () => {
     server();
     backend.on(path, () => 'network');
     const done = await memberCalls();
-    await until(done);
+    await settleUntil(done);
     expect(platform.toast.texts).toEqual(['获取用户信息失败']);
     expect(navigator.routes).toHaveLength(1);
     expect(sent('/order/voice/create')).toEqual([]);
@@ -208,7 +209,7 @@ describe('a member calls a master', () => {
     fail();
     const done = await memberCalls();
     tap('呼叫');
-    await until(done);
+    await settleUntil(done);
     expect(platform.toast.texts.at(-1)).toBe('呼叫失败');
     expect(callerPage()).toBeUndefined();
     expect(platform.im.signalling.paramsOf('invite')).toEqual([]);
@@ -219,7 +220,7 @@ describe('a member calls a master', () => {
     platform.permissions.statuses.set('microphone', 'denied');
     const done = await memberCalls();
     tap('呼叫');
-    await until(done);
+    await settleUntil(done);
     expect(platform.im.signalling.paramsOf('createChannel')).toEqual([]);
     expect(callerPage()).toBeUndefined();
     expect(navigator.routes).toHaveLength(2);
@@ -230,7 +231,7 @@ describe('a member calls a master', () => {
     backend.on(`${API}/order/voice/createVoiceRoom`, { body: envelope(500) });
     const done = await memberCalls();
     tap('呼叫');
-    await until(done);
+    await settleUntil(done);
     expect(sent('/order/voice/getChannelToken')).toEqual([]);
   });
 
@@ -250,10 +251,10 @@ describe('a master calls a member back', () => {
     server({ me: WAN, other: STAR, diamondCount: 0, isOnline: '0' });
     let done = false;
     act(() => void startCallFromMaster(STAR.userId, () => navigator).then(() => (done = true)));
-    await until(() => screen.queryByRole('group', { name: '语音互动确认' }) !== null);
+    await settleUntil(() => navigator.routes.length > 1);
     expect(screen.getByLabelText('价格')).toHaveTextContent(/^您将向对方收取50 \/分钟$/);
     tap('呼叫');
-    await until(() => done);
+    await settleUntil(() => done);
     expect(sent('/member/getCurrentLoginInfo')).toEqual([]);
     expect(sent('/voice/master/detail')[0].params).toEqual({ userId: WAN.userId });
     expect(sent('/order/voice/create').map(bodyOf)).toEqual([{ masterUserId: '100001' }]);

@@ -142,8 +142,10 @@ describe('OnCallWidget', () => {
     expect(screen.getByText('正在计费')).toBeInTheDocument();
     const fee = () => screen.getByRole('img', { name: '晶豆' }).parentElement!;
     expect(fee()).toHaveTextContent(/^0$/);
-    act(() => eventBus.fire(new AudioCallPageRealTimeFeeRefreshEvent(12.5)));
-    await flushIo(3);
+    await act(async () => {
+      eventBus.fire(new AudioCallPageRealTimeFeeRefreshEvent(12.5));
+      await flushIo(3);
+    });
     expect(fee()).toHaveTextContent(/^12\.5$/);
     expect(screen.queryByText('通话中')).not.toBeInTheDocument();
   });
