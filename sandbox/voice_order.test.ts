@@ -212,7 +212,8 @@ describe('settling a call', () => {
     });
     expect(store.users[0].diamondCount).toBe(left);
     expect(store.fundRecords).toEqual([
-      expect.objectContaining({ userId: '100001', queryType: 'COST', type: 'VOICE', amount: taken }),
+      expect.objectContaining({ userId: '100001', queryType: 'COST', type: 'VOICE', coins: taken }),
+      expect.objectContaining({ userId: '100003', queryType: 'EARNINGS', type: 'VOICE', fen: taken * 10 }),
     ]);
   });
 

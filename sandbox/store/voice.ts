@@ -1,6 +1,5 @@
 import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import { addFundRecord, COINS_PER_YUAN } from './fund_records';
-import { addEarning } from './income';
 import { formatDateTime } from './time';
 import type { StoreData, VoiceOrderRecord, VoiceOrderStatus, VoiceRoomRecord } from './types';
 
@@ -123,15 +122,18 @@ function settleVoiceOrder(data: StoreData, order: VoiceOrderRecord): void {
     queryType: 'COST',
     type: 'VOICE',
     status: 'FINISH',
-    amount: taken,
+    coins: taken,
     desc: `与${earner.nickName}语音通话${minutes}分钟`,
     otherUserId: earner.userId,
   });
-  addEarning(data, {
+  addFundRecord(data, {
     userId: earner.userId,
+    queryType: 'EARNINGS',
     type: 'VOICE',
+    status: 'SETTING',
     fen: Math.round((taken * 100) / COINS_PER_YUAN),
     desc: `与 ${payer.nickName} 语音通话 ${minutes} 分钟`,
+    otherUserId: payer.userId,
   });
 }
 

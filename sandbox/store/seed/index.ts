@@ -3,11 +3,14 @@ import type { StoreData } from '../types';
 import { seedChatBars } from './chat_bars';
 import { seedCircles } from './circles';
 import { seedComments } from './comments';
+import { seedChatUnlocks, seedFundRecords } from './fund_records';
 import { seedGifts } from './gifts';
+import { seedGuilds } from './guilds';
 import { seedNotices } from './notices';
 import { seedPhotos } from './photos';
 import { type PictureSpec, SeedPictures } from './pictures';
 import { seedPosts } from './posts';
+import { seedRechargeHistory } from './recharges';
 import { seedFollows, seedVisits } from './relations';
 import { seedTags } from './tags';
 import { seedTopics } from './topics';
@@ -37,6 +40,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
       passwordHash: await hashOf(password),
     })),
   );
+  const fundRecords = seedFundRecords(now);
   const data: StoreData = {
     users,
     tags: seedTags,
@@ -57,8 +61,10 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     voiceRooms: [],
     voiceSubscriptions: [],
     channelTokens: [],
-    chatUnlocks: [],
-    fundRecords: [],
+    chatUnlocks: seedChatUnlocks(fundRecords),
+    fundRecords,
+    rechargeHistory: seedRechargeHistory(now),
+    ...seedGuilds(pictures, now),
   };
   return { data, pictures: pictures.specs };
 }

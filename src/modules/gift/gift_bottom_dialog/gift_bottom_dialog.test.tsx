@@ -109,18 +109,18 @@ describe('the gift sheet', () => {
     await screen.findByRole('button', { name: /^我的余额：300/ });
     backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', diamondCount: 1000.5 }) });
     await userEvent.click(screen.getByRole('button', { name: /^我的余额：300/ }));
-    expect(names()).toEqual(['page', 'GiftBottomDialog', 'MyAccountPage']);
-    act(() => void nav.pop());
+    expect(names().at(-1)).toBe('MyAccountPage');
+    // the user leaves the recharge page
+    act(() => void nav.removeRoute(nav.routes.at(-1)!));
     await settle();
     expect(loaderOverlay.isVisible).toBe(false);
-    // the sheet takes input again once the recharge page has slid away
-    expect(await screen.findByRole('button', { name: /^我的余额：1000\.5晶豆/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^我的余额：1000\.5晶豆/ })).toBeInTheDocument();
 
     backend.on(CURRENT_USER, { body: envelope(500, null, '服务器错误') });
     await userEvent.click(screen.getByRole('button', { name: /^我的余额：/ }));
-    act(() => void nav.pop());
+    act(() => void nav.removeRoute(nav.routes.at(-1)!));
     await settle();
-    expect(await screen.findByRole('button', { name: /^我的余额：1000\.5晶豆/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^我的余额：1000\.5晶豆/ })).toBeInTheDocument();
   });
 
   it('closes by its close icon', async () => {

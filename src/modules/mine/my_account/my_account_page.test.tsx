@@ -87,15 +87,15 @@ describe('MyAccountPage', () => {
     expect(screen.getByRole('textbox', { name: '自定义金额' })).toHaveValue('1000');
   });
 
-  it('"在线客服" and "明细" open nothing yet and say so in the log', async () => {
+  it('"明细" opens the bill records; "在线客服" opens nothing yet and says so in the log', async () => {
     const navigator = await showPage();
     fireEvent.click(screen.getByRole('button', { name: '在线客服' }));
-    fireEvent.click(screen.getByRole('button', { name: '明细' }));
     expect(navigator.routes).toHaveLength(1);
     expect(platform.deviceLog.lines.filter((line) => line.includes('not available'))).toEqual([
       expect.stringContaining('contactCustomerService'),
-      expect.stringContaining('BillDetailPage'),
     ]);
+    fireEvent.click(screen.getByRole('button', { name: '明细' }));
+    expect(navigator.routes.map((r) => r.name)).toEqual([undefined, 'BillDetailPage']);
   });
 
   it('the sheet ticks nothing until its list comes, then the first listed type, not the page’s', async () => {
