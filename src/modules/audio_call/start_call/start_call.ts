@@ -243,13 +243,6 @@ export async function startCalling(
     masterAccId,
     orderUid,
   );
-  const inviteInfo = new InviteInfoModel(
-    answerAccid,
-    requestId,
-    channelName,
-    channelId,
-    CachedModels.userInfoModel?.accid ?? '',
-  );
   openCallerPage(context, {
     token,
     callerUserId,
@@ -258,7 +251,7 @@ export async function startCalling(
     answerAvatarUrl,
     masterAccId,
     audioOrderUid: orderUid,
-    inviteInfo,
+    inviteInfo: inviteInfoOf(answerAccid, requestId, channel),
     isAnswerOnline: true,
   });
 }
@@ -277,13 +270,6 @@ export async function startCalling2(
   const requestId = makeRequestId(answerAccid);
   const channel = await DuvOzuvHelper.createChannel();
   if (!channel) return showCommonToastMessage(CALL_FAILED);
-  const inviteInfo = new InviteInfoModel(
-    answerAccid,
-    requestId,
-    channel.channelName,
-    channel.channelId,
-    CachedModels.userInfoModel?.accid ?? '',
-  );
   openCallerPage(context, {
     token: '',
     callerUserId,
@@ -292,9 +278,24 @@ export async function startCalling2(
     answerAvatarUrl,
     masterAccId,
     audioOrderUid: orderUid,
-    inviteInfo,
+    inviteInfo: inviteInfoOf(answerAccid, requestId, channel),
     isAnswerOnline: false,
   });
+}
+
+/** The invitation as the caller keeps it: the called side's account, the channel and the own account. */
+function inviteInfoOf(
+  answerAccid: string,
+  requestId: string,
+  channel: { channelId: string; channelName: string },
+): InviteInfoModel {
+  return new InviteInfoModel(
+    answerAccid,
+    requestId,
+    channel.channelName,
+    channel.channelId,
+    CachedModels.userInfoModel?.accid ?? '',
+  );
 }
 
 function openCallerPage(
