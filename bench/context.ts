@@ -45,6 +45,14 @@ export class BenchContext {
     return this.once('client', () => this.build('client', { root: PROJECT_DIR }));
   }
 
+  /**
+   * The test build (`vite build --mode e2e`): the production client with the test hooks, for
+   * figures of screens that the app cannot reach yet without them.
+   */
+  testClient(): Promise<Build> {
+    return this.once('testClient', () => this.build('test-client', { root: PROJECT_DIR, mode: 'e2e' }));
+  }
+
   /** A page of bench/pages/, built with the project's own Vite, React plugin and target. */
   benchPage(name: string): Promise<Build> {
     return this.once(`page:${name}`, () =>
@@ -61,6 +69,15 @@ export class BenchContext {
   sandbox(): Promise<RunningSandbox> {
     return this.once('sandbox', async () => {
       const sandbox = await startSandbox({ port: 0, quiet: true, distDir: (await this.client()).dir });
+      this.closers.push(() => sandbox.close());
+      return sandbox;
+    });
+  }
+
+  /** The sandbox serving the test build. */
+  testSandbox(): Promise<RunningSandbox> {
+    return this.once('testSandbox', async () => {
+      const sandbox = await startSandbox({ port: 0, quiet: true, distDir: (await this.testClient()).dir });
       this.closers.push(() => sandbox.close());
       return sandbox;
     });

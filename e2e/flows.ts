@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { expect, type SandboxControl } from './fixtures';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { LoginPageObject } from './pages/login_page';
@@ -35,4 +35,17 @@ export async function signInBySms(page: Page, sandbox: SandboxControl, phone: st
       timeout: 15_000,
     })
     .toBeGreaterThan(0);
+}
+
+/** Signs in by SMS code and waits until the main page is on the stack. */
+export async function signInToMain(page: Page, sandbox: SandboxControl, phone: string): Promise<void> {
+  await signInBySms(page, sandbox, phone);
+  await expect(page.locator('[data-route="MainTabPage"]')).toBeAttached({ timeout: 15_000 });
+}
+
+/** A screenshot of what the user sees, kept with the test's results. */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }

@@ -173,16 +173,19 @@ test('陆子谦, whose application waits, gets only the notice', async ({ page, 
 });
 
 test.describe('a member and a partner of a guild', () => {
-  for (const [who, phone] of [
-    ['顾言, a member,', '13800000004'],
-    ['南风, a partner,', '13800000016'],
+  for (const [who, phone, own] of [
+    ['顾言, a member,', '13800000004', 'MyGuildPageMemberSide'],
+    ['南风, a partner,', '13800000016', 'MyGuildPagePartnerSide'],
   ]) {
-    test(`${who} is not sent to the owner's page or the form`, async ({ page, sandbox }) => {
+    test(`${who} is sent to a guild page of that role, not the owner's page or the form`, async ({
+      page,
+      sandbox,
+    }) => {
       await openGuildEntry(page, sandbox, phone);
       await expect.poll(async () => (await sandbox.requests('/member/organizeGroup/getRole')).length).toBe(2);
       await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
       await slidesEnded(page);
-      expect(await stack(page)).toEqual(['MainTabPage', 'setting']);
+      expect(await stack(page)).toEqual(['MainTabPage', 'setting', own]);
     });
   }
 });

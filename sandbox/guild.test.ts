@@ -208,3 +208,209 @@ describe('member/organizeGroup/organizeApply', () => {
     expect((await apply(token, { ...APPLICATION, orgName: '  ', attachInfo: nine })).code).toBe(200);
   });
 });
+
+interface SettlementPage {
+  current: number;
+  pageCount: number;
+  total: number;
+  dataList: {
+    uid: string;
+    organizeGet: number;
+    status: string;
+    statusCN: string;
+    settleTime: string;
+    createTime: string;
+    memberUserId: string;
+    memberNickName: string;
+    memberAvatarUrl: string;
+  }[];
+}
+
+describe('member/organizeSettle/querySettleDetailPage', () => {
+  const page = async (phone: string, body: Record<string, unknown>) =>
+    client.api<SettlementPage>('POST', '/member/organizeSettle/querySettleDetailPage', {
+      token: await client.signIn(phone),
+      body: { organizeUid: 'G1001', pageNum: 1, pageSize: 10, ...body },
+    });
+  const all = async (phone: string, body: Record<string, unknown> = {}) =>
+    (await page(phone, { pageSize: 100, ...body })).data!;
+
+  it("pages the owner's records newest first, every status and several masters among them", async () => {
+    const first = (await page(OWNER, {})).data!;
+    expect(first).toMatchObject({ current: 1, dataList: expect.any(Array) });
+    expect(first.dataList).toHaveLength(10);
+    expect(first.total).toBeGreaterThanOrEqual(30);
+    expect(first.pageCount).toBe(Math.ceil(first.total / 10));
+    const last = (await page(OWNER, { pageNum: first.pageCount })).data!;
+    expect(last.dataList.length).toBe(first.total - (first.pageCount - 1) * 10);
+    const { dataList } = await all(OWNER);
+    const times = dataList.map((r) => r.createTime);
+    expect([...times].sort().reverse()).toEqual(times);
+    expect(new Set(dataList.map((r) => r.status))).toEqual(
+      new Set(['SETTING', 'FINISH', 'PAY_FINISH', 'REFUND', 'AUDIT_REFUSE', 'CANCEL']),
+    );
+    expect(new Set(dataList.map((r) => r.memberNickName))).toEqual(
+      new Set(['顾言', '沈星遥', '许安然', '唐糖']),
+    );
+  });
+
+  it('writes a settled time as UTC ISO text and a pending record with its creation time only', async () => {
+    const { dataList } = await all(OWNER);
+    for (const record of dataList) {
+      expect(record.createTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      if (record.status === 'SETTING') expect(record.settleTime).toBe('');
+      else expect(record.settleTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    }
+    expect(dataList.find((r) => r.status === 'SETTING')).toMatchObject({ statusCN: '待结算' });
+    expect(dataList[0].memberAvatarUrl).toMatch(/\/cdn\/avatar\/\d+\.png$/);
+  });
+
+  it('narrows to the statuses and the member asked for', async () => {
+    const finished = await all(OWNER, { statusList: ['FINISH', 'REFUND'] });
+    expect(new Set(finished.dataList.map((r) => r.status))).toEqual(new Set(['FINISH', 'REFUND']));
+    const guyan = await all(OWNER, { memberUserId: '100004', statusList: [] });
+    expect(guyan.total).toBeGreaterThan(0);
+    expect(new Set(guyan.dataList.map((r) => r.memberUserId))).toEqual(new Set(['100004']));
+  });
+
+  it('answers "" with the asker\'s own records: a member\'s, and none for the owner, who brings none', async () => {
+    const own = await all(MEMBER, { memberUserId: '' });
+    expect(own.total).toBeGreaterThan(0);
+    expect(new Set(own.dataList.map((r) => r.memberUserId))).toEqual(new Set(['100004']));
+    expect((await all(MEMBER)).total).toBe(own.total);
+    expect((await all(OWNER, { memberUserId: '' })).total).toBe(0);
+  });
+
+  it.each<[string, string, Record<string, unknown>, string]>([
+    ['an unknown status', OWNER, { statusList: ['DONE'] }, '参数错误'],
+    ['a status that is no text', OWNER, { statusList: [1] }, '参数错误'],
+    ['another guild', OWNER, { organizeUid: 'G1002' }, '无权查看该公会'],
+    ['a member asking for another member', MEMBER, { memberUserId: '100006' }, '无权查看该成员'],
+    ['someone outside the guild', NOBODY, {}, '无权查看该公会'],
+    ['a page size of 0', OWNER, { pageSize: 0 }, '参数错误'],
+  ])('refuses %s', async (_case, phone, body, message) => {
+    expect(await page(phone, body)).toMatchObject({ code: 500, message });
+  });
+});
+
+describe('member/organizeSettle/getTakeCashAmount', () => {
+  it("answers the owner's income balance and what waits: her own pending earnings and the guild's", async () => {
+    const token = await client.signIn(OWNER);
+    const { data } = await client.api<{ amount: number; settingAmount: number }>(
+      'GET',
+      '/member/organizeSettle/getTakeCashAmount',
+      { token },
+    );
+    expect(data!.amount).toBe(1288.5);
+    const earnings = await client.api<{ setting: number }>('GET', '/member/fund/myEarnings', { token });
+    const pending = await client.api<SettlementPage>('POST', '/member/organizeSettle/querySettleDetailPage', {
+      token,
+      body: { organizeUid: 'G1001', pageNum: 1, pageSize: 100, statusList: ['SETTING'] },
+    });
+    const shares = pending.data!.dataList.reduce((t, r) => t + r.organizeGet, 0);
+    expect(data!.settingAmount).toBeCloseTo(earnings.data!.setting + shares, 2);
+  });
+
+  it('answers zeros for a user without income', async () => {
+    const answer = await client.api('GET', '/member/organizeSettle/getTakeCashAmount', {
+      token: await client.signIn(SECOND_OWNER),
+    });
+    expect(answer.data).toEqual({ amount: 0, settingAmount: 0 });
+  });
+});
+
+describe('member/organizeMember/getSimpleMemberList', () => {
+  const list = async (phone: string, organizeUid: string) =>
+    client.api('GET', `/member/organizeMember/getSimpleMemberList?organizeUid=${organizeUid}`, {
+      token: await client.signIn(phone),
+    });
+
+  it("lists the owner's masters by id and nickname", async () => {
+    expect((await list(OWNER, 'G1001')).data).toEqual([
+      { memberUserId: '100004', memberUserNickName: '顾言' },
+      { memberUserId: '100006', memberUserNickName: '沈星遥' },
+      { memberUserId: '100009', memberUserNickName: '许安然' },
+      { memberUserId: '100010', memberUserNickName: '唐糖' },
+    ]);
+  });
+
+  it.each([
+    [MEMBER, 'G1001', '您还不是公会会长'],
+    [OWNER, 'G1002', '无权查看该公会'],
+  ])('refuses %s asking for %s', async (phone, uid, message) => {
+    expect(await list(phone, uid)).toMatchObject({ code: 500, message });
+  });
+});
+
+describe('member/organizeGroup/getOrganizeDetailInMember', () => {
+  const detail = async (phone: string, organizeUid: string) =>
+    client.api<Record<string, unknown>>(
+      'GET',
+      `/member/organizeGroup/getOrganizeDetailInMember?organizeUid=${organizeUid}`,
+      { token: await client.signIn(phone) },
+    );
+
+  it("answers a member the guild, its owner and the member's turnover", async () => {
+    const { data } = await detail(MEMBER, 'G1001');
+    expect(data).toMatchObject({
+      uid: 'G1001',
+      orgName: '晚晚公会',
+      proportion: 0.3,
+      ownerUserId: '100003',
+      ownerNickName: '苏晚晚',
+      ownerAvatarUrl: expect.stringMatching(/\/cdn\/avatar\/100003\.png$/),
+      memberProportion: 0.6,
+      memberCount: 4,
+    });
+    expect(data!.memberPhotos).toHaveLength(4);
+    // 顾言's orders are whole yuan, so his turnover is a whole number
+    expect(Number.isInteger(data!.totalAmount)).toBe(true);
+    expect(data!.totalAmount).toBeGreaterThan(data!.thisMonthAmount as number);
+  });
+
+  it("answers a partner the partner's share of the guild's turnover", async () => {
+    const partner = (await detail('13800000016', 'G1001')).data!;
+    expect(partner).toMatchObject({ memberProportion: 0.1, memberCount: 4, ownerNickName: '苏晚晚' });
+    expect(partner.totalAmount).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [OWNER, 'G1001'],
+    [MEMBER, 'G1002'],
+    [NOBODY, 'G1001'],
+  ])('refuses %s asking for %s', async (phone, uid) => {
+    expect(await detail(phone, uid)).toMatchObject({ code: 500, message: '您不是该公会的成员' });
+  });
+});
+
+describe('the fill hook', () => {
+  const fill = (body: Record<string, unknown>) => client.control('POST', 'fill', body);
+
+  it('adds up to 1,000 settlement records to a guild, which its owner then pages through', async () => {
+    const response = await fill({ kind: 'guildSettlements', target: 'G1002', count: 1000 });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({
+      kind: 'guildSettlements',
+      target: 'G1002',
+      count: 1000,
+      total: 1000,
+    });
+    const answer = await client.api<SettlementPage>('POST', '/member/organizeSettle/querySettleDetailPage', {
+      token: await client.signIn(SECOND_OWNER),
+      body: { organizeUid: 'G1002', pageNum: 50, pageSize: 10 },
+    });
+    expect(answer.data).toMatchObject({ current: 50, pageCount: 100, total: 1000 });
+    expect(answer.data!.dataList).toHaveLength(10);
+    expect(answer.data!.dataList[0].memberNickName).toBe('夏沫');
+  });
+
+  it.each([
+    [{ kind: 'guildSettlements', target: 'G1002', count: 1001 }],
+    [{ kind: 'guildSettlements', target: 'G1002', count: 0 }],
+    [{ kind: 'guildSettlements', target: 'G9999', count: 10 }],
+    [{ kind: 'guildSettlements', target: 'G2001', count: 10 }],
+    [{ kind: 'nothing', target: 'G1001', count: 10 }],
+  ])('refuses %j', async (body) => {
+    expect((await fill(body)).status).toBe(400);
+  });
+});

@@ -1,5 +1,5 @@
-// Draws the row icons of the owner's guild page (24 × 24 design pixels, drawn at 3×): the guild's
-// partners (嘉宾) and its masters (主播).
+// Draws the row icons of the guild pages (24 × 24 design pixels, drawn at 3×): the guild's
+// partners (嘉宾), its masters (主播) and its owner (会长).
 // Run: npx tsx scripts/make_guild_images.ts; the PNGs are committed, so builds never run this.
 import { writePng } from './write_png.mjs';
 
@@ -24,5 +24,18 @@ const master = `
   <path d="M12 16.2 V19 M9.2 19.4 H14.8" stroke="#6b4fbb" stroke-width="1.4" stroke-linecap="round"/>
 </svg>`;
 
+// a crown over a small band, gold on a pale disc
+const boss = `
+<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24">
+  <circle cx="12" cy="12" r="12" fill="#fff4e0"/>
+  <path d="M5.6 15.6 L4.8 8.4 L8.8 11.2 L12 6.2 L15.2 11.2 L19.2 8.4 L18.4 15.6 Z" fill="#e59a2f"/>
+  <rect x="5.8" y="16.4" width="12.4" height="2" rx="1" fill="#c97d12"/>
+  <circle cx="12" cy="12.6" r="1.2" fill="#fff4e0"/>
+  <circle cx="4.8" cy="8.4" r="1" fill="#ff8a00"/>
+  <circle cx="12" cy="6.2" r="1" fill="#ff8a00"/>
+  <circle cx="19.2" cy="8.4" r="1" fill="#ff8a00"/>
+</svg>`;
+
 await writePng('ic_guild_page_partner.png', partner);
 await writePng('ic_guild_page_master.png', master);
+await writePng('ic_guild_page_boss.png', boss);

@@ -1,32 +1,11 @@
-import type { SandboxControl } from '../../e2e/fixtures';
 import { signInBySms } from '../../e2e/flows';
 import type { BenchRow, BenchSection } from '../registry';
+import { sandboxControl } from '../sandbox_control';
 import { median } from '../stats';
 
 const RUNS = 5;
 const SPLASH_MINIMUM_MS = 3000;
 const SEED_MEMBER = '13800000001';
-
-/** Just what the sign-in flow asks of the sandbox's control API. */
-function sandboxControl(url: string): SandboxControl {
-  const post = async (path: string, body: unknown = {}) => {
-    const response = await fetch(url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-  };
-  return {
-    url,
-    reset: () => post('__sandbox/reset'),
-    fail: (rule) => post('__sandbox/fail', rule),
-    requests: async (path) => {
-      const query = path ? `?${new URLSearchParams({ path })}` : '';
-      return (await fetch(`${url}__sandbox/requests${query}`)).json();
-    },
-  };
-}
 
 /**
  * Notes, on the page's own clock, the first frame that shows the main tab page. A text, not a

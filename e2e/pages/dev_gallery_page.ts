@@ -30,6 +30,14 @@ export class DevGalleryPageObject {
 
 declare global {
   interface Window {
-    __lanxiDev?: { pushGallery(): Promise<void>; pushNamed(name: string, args?: unknown): Promise<void> };
+    __lanxiDev?: {
+      pushGallery(): Promise<void>;
+      pushNamed(name: string, args?: unknown): Promise<void>;
+      pushIncomeDetailSingleMember(
+        organizeUid: string,
+        memberUserId: string,
+        memberUserNickName: string,
+      ): Promise<void>;
+    };
   }
 }

@@ -11,6 +11,7 @@ import { API_PREFIX } from '../http/route';
 import { formatDateTime } from '../store/time';
 import { registerAppControls } from './app_controls';
 import { type FailRule, normalisePath, type RecordedRequest } from './control_state';
+import { registerFillControls } from './fill_controls';
 import { registerVoiceControls } from './voice_controls';
 import { registerIncomeControls } from './income_controls';
 import { registerMemberControls } from './member_controls';
@@ -70,6 +71,7 @@ export function registerControlApi(app: FastifyInstance): void {
       registerVoiceControls(control, app);
       registerIncomeControls(control, app);
       registerMemberControls(control, app);
+      registerFillControls(control, app);
     },
     { prefix: CONTROL_PREFIX },
   );

@@ -1,12 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { type Input, Refusal } from '../http/input';
 import { route } from '../http/route';
+import { pageOf, readPaging } from '../http/paging';
 import {
+  guildDetailInMember,
   guildIncomeStatistics,
   guildRoleOf,
   membershipOf,
   ownedGuildOf,
   pendingApplicationOf,
+  SETTLEMENT_STATUSES,
+  settlementItem,
+  settlementsOf,
+  simpleMemberList,
+  takeCashAmount,
 } from '../store/guilds';
 import { formatDateTime } from '../store/time';
 import type { StoreData, UserRecord } from '../store/types';
@@ -34,6 +41,26 @@ function ownedGuild(data: StoreData, user: UserRecord) {
   const owned = ownedGuildOf(data, user.userId);
   if (!owned) throw new Refusal('您还不是公会会长');
   return owned;
+}
+
+/** The statuses asked for: none (all) when missing or null, else known status codes only. */
+function statusList(input: Input): string[] {
+  if (input.raw('statusList') === undefined || input.raw('statusList') === null) return [];
+  const statuses = input.textList('statusList');
+  if (statuses.some((s) => !(SETTLEMENT_STATUSES as readonly string[]).includes(s))) throw new Refusal();
+  return statuses;
+}
+
+/** Whose records the asker sees: an owner any member's or the whole guild's, anyone else only their own. */
+function recordsOwner(data: StoreData, user: UserRecord, organizeUid: string, input: Input) {
+  const membership = membershipOf(data, user.userId);
+  if (membership?.organizeUid !== organizeUid) throw new Refusal('无权查看该公会');
+  const asked = input.enteredText('memberUserId');
+  // "" stands for the asker, as the partner's own income page sends it
+  const member = asked === '' ? user.userId : asked;
+  if (membership.role === 'OWNER') return member;
+  if (member !== undefined && member !== user.userId) throw new Refusal('无权查看该成员');
+  return user.userId;
 }
 
 /** Guilds: the user's role, the owner's guild with its income, editing it, and founding one. */
@@ -76,6 +103,53 @@ export function registerGuildRoutes(app: FastifyInstance): void {
       const { guild } = ownedGuild(sandbox.store.data, user);
       if (guild.uid !== organizeUid) throw new Refusal('无权查看该公会');
       return ok(guildIncomeStatistics(sandbox.store.data, guild.uid, new Date()));
+    },
+  );
+
+  route(
+    app,
+    'POST',
+    '/member/organizeSettle/querySettleDetailPage',
+    { auth: true },
+    ({ user, input, sandbox, ok }) => {
+      const { data } = sandbox.store;
+      const organizeUid = input.text('organizeUid');
+      const paging = readPaging(input);
+      const statuses = statusList(input);
+      const memberUserId = recordsOwner(data, user, organizeUid, input);
+      const records = settlementsOf(data, organizeUid, { statuses, memberUserId });
+      return ok(pageOf(records, paging, (s) => settlementItem(data, s)));
+    },
+  );
+
+  route(app, 'GET', '/member/organizeSettle/getTakeCashAmount', { auth: true }, ({ user, sandbox, ok }) =>
+    ok(takeCashAmount(sandbox.store.data, user.userId)),
+  );
+
+  route(
+    app,
+    'GET',
+    '/member/organizeMember/getSimpleMemberList',
+    { auth: true },
+    ({ user, input, sandbox, ok }) => {
+      const organizeUid = input.text('organizeUid');
+      const { guild } = ownedGuild(sandbox.store.data, user);
+      if (guild.uid !== organizeUid) throw new Refusal('无权查看该公会');
+      return ok(simpleMemberList(sandbox.store.data, guild.uid));
+    },
+  );
+
+  route(
+    app,
+    'GET',
+    '/member/organizeGroup/getOrganizeDetailInMember',
+    { auth: true },
+    ({ user, input, sandbox, ok }) => {
+      const organizeUid = input.text('organizeUid');
+      const membership = membershipOf(sandbox.store.data, user.userId);
+      if (membership?.organizeUid !== organizeUid || membership.role === 'OWNER')
+        throw new Refusal('您不是该公会的成员');
+      return ok(guildDetailInMember(sandbox.store.data, membership, new Date()));
     },
   );
 

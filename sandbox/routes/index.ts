@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
 import { registerAccountSecurityRoutes } from './account_security';
+import { registerAiChatRoutes } from './ai_chat';
 import { registerAppVersionRoutes } from './app_version';
 import { registerBankCardRoutes } from './bank_card';
 import { registerChatBarRoutes } from './chat_bar';
@@ -44,4 +45,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerMemberRoutes(app);
   registerCostRoutes(app);
   registerFundRoutes(app);
+  registerAiChatRoutes(app);
 }

@@ -1,5 +1,14 @@
-import { daysFrom, formatDate } from './time';
-import type { GuildMemberRole, GuildMembershipRecord, GuildRecord, StoreData } from './types';
+import { Refusal } from '../http/input';
+import { incomeFigures } from './income';
+import { daysFrom, formatDate, formatDateTime, minutesFrom } from './time';
+import type {
+  GuildMemberRole,
+  GuildMembershipRecord,
+  GuildRecord,
+  GuildSettlementRecord,
+  GuildSettlementStatus,
+  StoreData,
+} from './types';
 
 /** The role texts of `organizeGroup/getRole`: "3" is a pending application. */
 const ROLE_TEXTS: Record<GuildMemberRole, '1' | '2' | '4'> = { OWNER: '1', MEMBER: '2', PARTNER: '4' };
@@ -68,4 +77,156 @@ export function guildIncomeStatistics(data: StoreData, organizeUid: string, now:
     currentWeekAmount: sum((day) => day >= week),
     lastTrend,
   };
+}
+
+export const SETTLEMENT_STATUSES = [
+  'SETTING',
+  'FINISH',
+  'PAY_FINISH',
+  'REFUND',
+  'AUDIT_REFUSE',
+  'CANCEL',
+] as const;
+
+const SETTLEMENT_STATUS_LABELS: Record<GuildSettlementStatus, string> = {
+  SETTING: '待结算',
+  FINISH: '已完成',
+  PAY_FINISH: '已打款',
+  REFUND: '已退款',
+  AUDIT_REFUSE: '审核拒绝',
+  CANCEL: '已取消',
+};
+
+export interface SettlementFilter {
+  statuses: readonly string[];
+  /** Only this master's records; all of the guild's when absent. */
+  memberUserId?: string;
+}
+
+/** The guild's settlement records that pass the filter, newest first. */
+export function settlementsOf(
+  data: StoreData,
+  organizeUid: string,
+  filter: SettlementFilter,
+): GuildSettlementRecord[] {
+  return data.guildSettlements
+    .filter((s) => s.organizeUid === organizeUid)
+    .filter((s) => filter.statuses.length === 0 || filter.statuses.includes(s.status))
+    .filter((s) => filter.memberUserId === undefined || s.memberUserId === filter.memberUserId)
+    .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.uid.localeCompare(a.uid));
+}
+
+/** A record as `organizeSettle/querySettleDetailPage` lists it, with its master's name and avatar. */
+export function settlementItem(data: StoreData, s: GuildSettlementRecord) {
+  const master = data.users.find((u) => u.userId === s.memberUserId);
+  return {
+    uid: s.uid,
+    organizeGet: s.organizeGet,
+    organizeProportion: s.organizeProportion,
+    settleTime: s.settleTime,
+    status: s.status,
+    statusCN: SETTLEMENT_STATUS_LABELS[s.status],
+    settleDesc: s.settleDesc,
+    createTime: s.createTime,
+    memberNickName: master?.nickName ?? '',
+    memberUserId: s.memberUserId,
+    memberAvatarUrl: master?.avatarUrl ?? '',
+  };
+}
+
+/**
+ * What the user can withdraw (the income balance the wallet's withdrawal draws on) and what still
+ * waits for settlement: the user's own pending earnings and, for an owner, the guild's pending shares.
+ */
+export function takeCashAmount(data: StoreData, userId: string) {
+  const owned = ownedGuildOf(data, userId);
+  const pendingShares = owned
+    ? data.guildSettlements
+        .filter((s) => s.organizeUid === owned.guild.uid && s.status === 'SETTING')
+        .reduce((t, s) => t + s.organizeGet, 0)
+    : 0;
+  const figures = incomeFigures(data, userId);
+  return { amount: figures.balance, settingAmount: round2(figures.setting + pendingShares) };
+}
+
+/** The guild's members (its masters), in the order they joined, as the filter's member picker lists them. */
+export function simpleMemberList(data: StoreData, organizeUid: string) {
+  return data.guildMemberships
+    .filter((m) => m.organizeUid === organizeUid && m.role === 'MEMBER')
+    .map((m) => ({
+      memberUserId: m.userId,
+      memberUserNickName: data.users.find((u) => u.userId === m.userId)?.nickName ?? '',
+    }));
+}
+
+/**
+ * The guild as one of its members or partners sees it. A member's amounts are the turnover of the
+ * records the guild keeps from them; a partner's are their share of the whole guild's turnover.
+ */
+export function guildDetailInMember(data: StoreData, membership: GuildMembershipRecord, now: Date) {
+  const guild = data.guilds.find((g) => g.uid === membership.organizeUid);
+  const ownerMembership = data.guildMemberships.find(
+    (m) => m.organizeUid === membership.organizeUid && m.role === 'OWNER',
+  );
+  const owner = data.users.find((u) => u.userId === ownerMembership?.userId);
+  const members = data.guildMemberships.filter(
+    (m) => m.organizeUid === membership.organizeUid && m.role === 'MEMBER',
+  );
+  const kept = data.guildSettlements.filter(
+    (s) =>
+      s.organizeUid === membership.organizeUid &&
+      !LOST.has(s.status) &&
+      (membership.role === 'PARTNER' || s.memberUserId === membership.userId),
+  );
+  const factor = membership.role === 'PARTNER' ? membership.proportion : 1;
+  const month = formatDate(now).slice(0, 7);
+  const turnover = (records: GuildSettlementRecord[]) =>
+    round2(records.reduce((t, s) => t + s.orderAmount, 0) * factor);
+  return {
+    uid: membership.organizeUid,
+    orgName: guild?.orgName ?? '',
+    introduceDesc: guild?.introduceDesc ?? '',
+    proportion: ownerMembership?.proportion ?? 0,
+    organizeImg: guild?.organizeImg ?? '',
+    createTime: guild?.createTime ?? '',
+    ownerUserId: owner?.userId ?? '',
+    ownerNickName: owner?.nickName ?? '',
+    ownerAvatarUrl: owner?.avatarUrl ?? '',
+    memberProportion: membership.proportion,
+    totalAmount: turnover(kept),
+    thisMonthAmount: turnover(kept.filter((s) => s.createTime.startsWith(month))),
+    memberPhotos: members.map((m) => data.users.find((u) => u.userId === m.userId)?.avatarUrl ?? ''),
+    memberCount: members.length,
+  };
+}
+
+export const MAX_FILLED_SETTLEMENTS = 1000;
+
+/**
+ * Adds `count` made-up settlement records to a guild, spread over its members, every status in
+ * turn, each 37 minutes before the one above it from now on down; answers how many the guild holds.
+ */
+export function fillSettlements(data: StoreData, organizeUid: string, count: number, now: Date): number {
+  const members = data.guildMemberships.filter((m) => m.organizeUid === organizeUid && m.role === 'MEMBER');
+  const owner = data.guildMemberships.find((m) => m.organizeUid === organizeUid && m.role === 'OWNER');
+  if (!owner || members.length === 0) throw new Refusal('the guild has no members');
+  const first = data.guildSettlements.length;
+  for (let i = 0; i < count; i++) {
+    const status = SETTLEMENT_STATUSES[i % SETTLEMENT_STATUSES.length];
+    const created = minutesFrom(now, -37 * (i + 1));
+    const orderAmount = 10 + ((i * 53) % 200) * 0.5;
+    data.guildSettlements.push({
+      uid: `f${String(first + i + 1).padStart(6, '0')}`,
+      organizeUid,
+      memberUserId: members[i % members.length].userId,
+      orderAmount,
+      organizeProportion: owner.proportion,
+      organizeGet: round2(orderAmount * owner.proportion),
+      status,
+      settleDesc: `语音订单收益 #${i + 1}`,
+      settleTime: status === 'SETTING' ? '' : minutesFrom(created, 1440).toISOString(),
+      createTime: formatDateTime(created),
+    });
+  }
+  return data.guildSettlements.filter((s) => s.organizeUid === organizeUid).length;
 }

@@ -367,7 +367,7 @@ export interface GuildSettlementRecord {
   organizeGet: number;
   status: GuildSettlementStatus;
   settleDesc: string;
-  /** "" until settled */
+  /** "" until settled, then UTC ISO text ("2024-05-01T04:30:00.000Z") */
   settleTime: string;
   createTime: string;
 }

@@ -1,4 +1,5 @@
 import { GlobalNavigator } from '../global_navigator';
+import { openDuvoreAiPage } from '../modules/message/message_routes';
 import { pageRoute } from '../platform/navigator';
 import type { CallDevHooks } from './call_dev_hooks';
 
@@ -15,8 +16,20 @@ export interface LanxiDevTools {
    */
   pushMyAccount(options?: { popAfterPay?: boolean }): Promise<void>;
   recharged: number[];
+  /** Pushes the VIP page as the screens reserved for members do; resolves once it is on the stack. */
+  pushVipPage(): Promise<void>;
+  /** Opens the chat with 小汐AI as the messages tab's entry does; resolves once it is on the stack. */
+  pushDuvoreAi(): Promise<void>;
+  /** The AI chat's stored message list of the current user, as the messages tab reads it. */
+  readAiMessages(): Promise<{ content: string; isSelf: boolean | null; date: string | null }[] | null>;
   /** The call plumbing's hooks (signalling, the audio room), loaded on first use. */
   calls(): Promise<CallDevHooks>;
+  /** Pushes one member's "账目明细" of a guild, as the guild's member list will; resolves once pushed. */
+  pushIncomeDetailSingleMember(
+    organizeUid: string,
+    memberUserId: string,
+    memberUserNickName: string,
+  ): Promise<void>;
 }
 
 declare global {
@@ -49,11 +62,31 @@ export function registerDevGallery(): void {
         );
       },
       recharged: [],
+      async pushVipPage() {
+        const { openVipPage } = await import('../modules/mine/my_vip/my_vip_routes');
+        void openVipPage(rootNavigator());
+      },
+      async pushDuvoreAi() {
+        void openDuvoreAiPage(rootNavigator());
+      },
+      async readAiMessages() {
+        const { AiMessageHistoryManager } = await import('../modules/message/duvore_ai/ai_message_history');
+        const list = await AiMessageHistoryManager.readAi();
+        return list?.map(({ content, isSelf, date }) => ({ content, isSelf, date })) ?? null;
+      },
       async pushNamed(name, args) {
         void rootNavigator().pushNamed(name, args);
       },
       async calls() {
         return (await import('./call_dev_hooks')).callDevHooks;
+      },
+      async pushIncomeDetailSingleMember(organizeUid, memberUserId, memberUserNickName) {
+        const [{ openIncomeDetailPageSingleMember }, { GuildMemberListItem }] = await Promise.all([
+          import('../modules/guild/guild_routes'),
+          import('../modules/guild/models/income_detail_model'),
+        ]);
+        const member = new GuildMemberListItem(memberUserId, memberUserNickName);
+        void openIncomeDetailPageSingleMember(rootNavigator(), organizeUid, member);
       },
     };
   }

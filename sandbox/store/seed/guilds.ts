@@ -4,6 +4,7 @@ import type {
   GuildMembershipRecord,
   GuildRecord,
   GuildSettlementRecord,
+  GuildSettlementStatus,
   StoreData,
 } from '../types';
 import type { SeedPictures } from './pictures';
@@ -111,7 +112,32 @@ export function seedGuilds(pictures: SeedPictures, now: Date): SeedGuilds {
   return { guilds, guildMemberships, guildApplications, guildSettlements: settlementsOfG1001(now) };
 }
 
-/** Most days each master brings a share; the last three days wait for settlement, one share was refunded. */
+/**
+ * A status for each record: the last three days wait for settlement; one share was refunded, one
+ * refused at review and one cancelled; now and then a settled share has been paid out.
+ */
+function statusOf(day: number, master: number): GuildSettlementStatus {
+  if (day <= 2) return 'SETTING';
+  if (day === 10 && master === 0) return 'REFUND';
+  if (day === 13 && master === 1) return 'AUDIT_REFUSE';
+  if (day === 17 && master === 2) return 'CANCEL';
+  return day % 6 === 5 ? 'PAY_FINISH' : 'FINISH';
+}
+
+const DESCRIPTIONS: Record<GuildSettlementStatus, string> = {
+  SETTING: '语音订单收益',
+  FINISH: '语音订单收益',
+  PAY_FINISH: '礼物收益',
+  REFUND: '语音订单退款',
+  AUDIT_REFUSE: '礼物收益（审核未通过）',
+  CANCEL: '语音订单取消',
+};
+
+/**
+ * Most days each master brings a share, each status among them. A settled share carries its
+ * settlement time as UTC ISO text (as the platform's settlement service writes it), a pending one
+ * only its creation time in the server's own form.
+ */
 function settlementsOfG1001(now: Date): GuildSettlementRecord[] {
   const records: GuildSettlementRecord[] = [];
   for (let day = SETTLED_DAYS - 1; day >= 0; day--) {
@@ -120,7 +146,7 @@ function settlementsOfG1001(now: Date): GuildSettlementRecord[] {
       // an hour before this time of day, so today's share is already there
       const created = minutesFrom(daysFrom(now, -day), -60);
       const orderAmount = 20 + ((day * 37 + i * 61) % 90) * 5 + (i % 2) * 0.5;
-      const status = day <= 2 ? 'SETTING' : day === 10 && i === 0 ? 'REFUND' : 'FINISH';
+      const status = statusOf(day, i);
       records.push({
         uid: `s${String(records.length + 1).padStart(4, '0')}`,
         organizeUid: 'G1001',
@@ -129,8 +155,8 @@ function settlementsOfG1001(now: Date): GuildSettlementRecord[] {
         organizeProportion: G1001_SHARE,
         organizeGet: round2(orderAmount * G1001_SHARE),
         status,
-        settleDesc: status === 'REFUND' ? '语音订单退款' : '语音订单收益',
-        settleTime: status === 'SETTING' ? '' : formatDateTime(daysFrom(created, 1)),
+        settleDesc: DESCRIPTIONS[status],
+        settleTime: status === 'SETTING' ? '' : daysFrom(created, 1).toISOString(),
         createTime: formatDateTime(created),
       });
     });

@@ -1,10 +1,14 @@
 import { deviceLog } from '../../platform/device_log';
-import { lazyPage, type NavigatorState } from '../../platform/navigator';
+import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
 import type { ChatSessionType } from './custom_chat_page';
 
 const CustomChatPage = lazyPage(
   () => import('./custom_chat_page'),
   (m) => m.CustomChatPage,
+);
+const DuvoreAiWidget = lazyPage(
+  () => import('./duvore_ai/duvore_ai_page'),
+  (m) => m.DuvoreAiWidget,
 );
 const SystemNoticePage = lazyPage(
   () => import('./system_notice/system_notice_page'),
@@ -39,4 +43,14 @@ export const messageArgumentPages = {
 /** Opens the chat with customer service; the chat comes later, until then this says so in the log. */
 export function contactCustomerService(_navigator: NavigatorState): void {
   deviceLog.get().write('contactCustomerService: the customer service chat is not available in this build');
+}
+
+/** The chat with 小汐AI; it takes no arguments. */
+export function duvoreAiRoute(): Route {
+  return pageRoute(() => <DuvoreAiWidget />, { name: 'DuvoreAiWidget' });
+}
+
+/** Opens the chat with 小汐AI, as the messages tab's "小汐AI" entry does. */
+export function openDuvoreAiPage(navigator: NavigatorState): Promise<unknown> {
+  return navigator.push(duvoreAiRoute());
 }

@@ -206,14 +206,14 @@ describe('row taps', () => {
     ['role 1', ['MyGuildPage'], [], { body: envelope(200, { organizeUid: 'G1', organizeRole: '1' }) }],
     [
       'role 2',
-      [],
       ['MyGuildPageMemberSide'],
+      [],
       { body: envelope(200, { organizeUid: 'G1', organizeRole: '2' }) },
     ],
     [
       'role 4',
-      [],
       ['MyGuildPagePartnerSide'],
+      [],
       { body: envelope(200, { organizeUid: 'G1', organizeRole: '4' }) },
     ],
   ])(

@@ -2,12 +2,14 @@ import { useState, type ReactNode } from 'react';
 import { EmptyListWidget } from './empty_list_widget';
 import { LoadingListWidget } from './loading_list_widget';
 import type { ListPage } from './paged_list_state';
+import type { RefreshResult } from './refresh_list_state';
 import { RefreshListView } from './refresh_list_view';
 
 export interface PagedListViewProps<T> {
   page: ListPage<T> | null;
-  onRefresh: () => void;
-  onLoad: () => void;
+  /** A list that waits for its answer reports how it ended; one that does not lets the header end at once. */
+  onRefresh: () => void | Promise<RefreshResult>;
+  onLoad: () => void | Promise<RefreshResult>;
   /** The rows of a page that holds records, given the element that scrolls them. */
   children: (records: readonly T[], scrollElement: HTMLElement | null) => ReactNode;
   className?: string;
@@ -16,7 +18,8 @@ export interface PagedListViewProps<T> {
 /**
  * A paged list with pull-to-refresh and load-more: the loading text until a page is there, the
  * empty text for a page without records, else its rows. Both texts can be pulled to refresh. The
- * header and footer end at once: the rows change when the answer arrives.
+ * header and footer end at once unless the actions give how they ended; the rows change when the
+ * answer arrives.
  */
 export function PagedListView<T>({ page, onRefresh, onLoad, children, className }: PagedListViewProps<T>) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
@@ -28,14 +31,8 @@ export function PagedListView<T>({ page, onRefresh, onLoad, children, className 
     <RefreshListView
       className={className}
       scrollRef={setScrollElement}
-      onRefresh={async () => {
-        onRefresh();
-        return 'success';
-      }}
-      onLoad={async () => {
-        onLoad();
-        return 'success';
-      }}
+      onRefresh={async () => (await onRefresh()) ?? 'success'}
+      onLoad={async () => (await onLoad()) ?? 'success'}
     >
       {content}
     </RefreshListView>

@@ -156,11 +156,16 @@ describe('PrivateChatDialog', () => {
     'back from the VIP page, a user who %s closes it with useVip true, else it stays',
     async (_c, reply, closes) => {
       backend.on(CURRENT_USER, reply);
-      const { outcome, isOpen } = showDialog(false);
+      const { nav, outcome, isOpen } = showDialog(false);
       await userEvent.click(screen.getByRole('button', { name: '开通会员解锁私聊' }));
       await settle();
-      expect(platform.deviceLog.text).toContain('VipPage');
-      expect(backend.requests.map((r) => r.path)).toEqual([CURRENT_USER]);
+      expect(nav.top?.name).toBe('VipPage');
+      const userReads = () => backend.requests.filter((r) => r.path === CURRENT_USER);
+      // the user is read once the VIP page has closed, however it closed
+      expect(userReads()).toEqual([]);
+      act(() => void nav.pop());
+      await settle();
+      expect(userReads()).toHaveLength(1);
       expect([isOpen(), loaderOverlay.isVisible]).toEqual([!closes, false]);
       expect(outcome.result).toEqual(closes ? new EnablePrivateChatDialogCallbackModel(true) : undefined);
     },

@@ -9,8 +9,8 @@ import { LineChartWidget } from '../../../common/common_widget/line_chart/line_c
 import { CommonLoadingProgressBar } from '../../../common/common_widget/loading_progressbar';
 import { SnackBar } from '../../../common/common_widget/snack_bar/snack_bar';
 import { useNavigator } from '../../../platform/navigator';
-import { imageUrl64x64, imageUrlListItem } from '../../../utils/image_url_additional';
-import type { MyGuildModel2 } from '../models/my_guild_model';
+import { imageUrl64x64 } from '../../../utils/image_url_additional';
+import { GuildHeader } from '../widgets/guild_header';
 import {
   amountText,
   AVATAR_RADIUS,
@@ -74,25 +74,6 @@ function AvatarRow(props: {
   );
 }
 
-function Header({ guild, onEdit }: { guild: MyGuildModel2; onEdit: () => void }) {
-  return (
-    <div className={styles.header}>
-      {guild.organizeImg === '' ? (
-        <span className={styles.guildImage} aria-hidden="true" />
-      ) : (
-        <img className={styles.guildImage} src={imageUrlListItem(guild.organizeImg)} alt="公会头像" />
-      )}
-      <div className={styles.names}>
-        <h2 className={styles.name}>{guild.orgName}</h2>
-        <span className={styles.created}>创建于{guild.createTime}</span>
-      </div>
-      <button type="button" className={styles.edit} onClick={onEdit}>
-        编辑
-      </button>
-    </div>
-  );
-}
-
 /** 我的公会: the owner's guild with its partners, members, income and the income trend. */
 export function MyGuildPage() {
   const navigator = useNavigator();
@@ -105,7 +86,16 @@ export function MyGuildPage() {
         <LoadingListWidget />
       ) : (
         <div className={styles.content}>
-          <Header guild={guild} onEdit={() => void state.edit()} />
+          <GuildHeader
+            organizeImg={guild.organizeImg}
+            orgName={guild.orgName}
+            createTime={guild.createTime}
+            action={
+              <button type="button" className={styles.edit} onClick={() => void state.edit()}>
+                编辑
+              </button>
+            }
+          />
           <div className={styles.divider} />
           <AvatarRow
             label="嘉宾"

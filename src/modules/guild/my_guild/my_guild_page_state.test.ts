@@ -167,13 +167,15 @@ describe('the rows, 明细 and 编辑', () => {
     expect(state.statistics).toBe(kept);
   });
 
-  it('明细 opens the income details and reloads nothing', async () => {
-    const { state, requests } = openPage();
+  it('明细 opens the income details of the guild and reloads nothing on return', async () => {
+    const { state, navigator, pages, requests } = openPage();
     await until(() => state.statistics !== undefined);
     state.openIncomeDetail();
+    expect(pages()).toEqual(['setting', 'MyGuildPage', 'IncomeDetailPage']);
+    navigator.pop();
     await flushIo();
-    expect(laterLog()).toEqual(['IncomeDetailPage']);
     expect(requests(GET_DETAIL)).toHaveLength(1);
+    expect(requests(STATICS)).toHaveLength(1);
   });
 
   it('编辑 opens the edit page with the kept guild; a saved change brings the guild again, not the statistics', async () => {

@@ -11,7 +11,7 @@ import {
   shownDay,
   type ParamsFilterPageProps,
 } from './params_filter_page_state';
-import { FilterPageFrame } from './widgets/filter_page_frame';
+import { FilterPageFrame } from '../../../common/common_widget/filter_page_frame';
 import styles from './params_filter_page.module.css';
 
 function DateText({ label, date, onTap }: { label: string; date: Date | null; onTap: () => void }) {

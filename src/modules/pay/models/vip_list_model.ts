@@ -1,4 +1,4 @@
-import { deliver, httpGet } from '../../../network/request';
+import { deliver, httpGet, type Result } from '../../../network/request';
 import { JsonReader, asJsonList, asJsonObject } from '../../../utils/json_reader';
 
 const VIP_LIST_PATH = '/member/common/getVipList';
@@ -54,7 +54,12 @@ export class VipListModel {
   }
 }
 
+/** The VIP set menus as a result. */
+export function fetchVipList(isIos: boolean, signal?: AbortSignal): Promise<Result<VipListModel>> {
+  return httpGet(VIP_LIST_PATH, VipListModel.fromJson, { params: { isIos: isIos ? '1' : '0' }, signal });
+}
+
 /** Loads the VIP set menus; a failure calls nothing. */
 export function requestGetVipList(callback: (list: VipListModel) => void, isIos: boolean): void {
-  deliver(httpGet(VIP_LIST_PATH, VipListModel.fromJson, { params: { isIos: isIos ? '1' : '0' } }), callback);
+  deliver(fetchVipList(isIos), callback);
 }

@@ -2,17 +2,16 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loaderOverlay } from '../../../common/loader_overlay';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { installFakePlatform } from '../../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
 import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { MysticSettingPage } from './mystic_setting_page';
 
 const backend = connectFakeBackend();
-let platform: FakePlatform;
 const TITLES = ['隐藏我的足迹', '隐藏我的距离', '在推荐隐藏我', '隐藏在线状态', '隐藏去过的地方'];
 
 beforeEach(() => {
-  platform = installFakePlatform();
+  installFakePlatform();
   loaderOverlay.hide();
   backend.on('/api/v1/member/member/queryMysterySet', {
     body: envelope(200, {
@@ -33,13 +32,14 @@ async function open(isVip: string) {
   await act(async () => {
     for (let i = 0; i < 200; i++) await new Promise((resolve) => setImmediate(resolve));
   });
+  return nav;
 }
 
 const switches = () => TITLES.map((title) => screen.getByRole('switch', { name: title }));
 
 describe('the mystery-person page', () => {
   it('shows a member without VIP the stored values on disabled switches and the VIP button', async () => {
-    await open('0');
+    const nav = await open('0');
     expect(switches().map((s) => s.getAttribute('aria-checked'))).toEqual([
       'true',
       'false',
@@ -51,7 +51,7 @@ describe('the mystery-person page', () => {
     await userEvent.click(switches()[3]);
     expect(switches()[3]).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(screen.getByRole('button', { name: '开通会员后可享受权益' }));
-    expect(platform.deviceLog.text).toContain('VipPage');
+    expect(nav.top?.name).toBe('VipPage');
     expect(backend.requests.filter((r) => r.path.endsWith('/mysterySet'))).toHaveLength(0);
   });
 

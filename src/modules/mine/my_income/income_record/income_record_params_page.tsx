@@ -6,7 +6,7 @@ import {
   type CheckboxOption,
 } from '../../../../common/common_widget/checkbox_button_widget';
 import { deviceLog } from '../../../../platform/device_log';
-import { FilterPageFrame } from '../../bill_detail/widgets/filter_page_frame';
+import { FilterPageFrame } from '../../../../common/common_widget/filter_page_frame';
 import type { StatusFilter } from './income_record_page_state';
 
 export const STATUS_OPTIONS: readonly CheckboxOption[] = [

@@ -1,6 +1,7 @@
 import { PageState } from '../../../../base/page_state';
 import { CachedModels } from '../../../../cache/cached_models';
 import { showCommonConfirmDialog } from '../../../../common/common_widget/dialog/common_confirm_dialog';
+import type { NavigatorState } from '../../../../platform/navigator';
 import type { UserInfoModel } from '../../../login/user_info_model';
 import {
   queryBankCardList,
@@ -45,30 +46,39 @@ export class WithdrawButtonWidgetState extends PageState<{ balance: number }> {
     const decision = withdrawDecision(CachedModels.userInfoModel, this.cards);
     switch (decision.kind) {
       case 'realName':
-        void showCommonConfirmDialog(
-          navigator,
-          '实名认证提醒',
-          '您的账号尚未实名认证，必须完成实名认证后才可以操作。',
-          () => void navigator.pushNamed('realNameAuthenticate'),
-          '实名认证',
-          '暂不实名',
-        );
+        void showRealNameReminder(navigator);
         return;
       case 'withdraw':
         void navigator.push(withdrawPageRoute(decision.card, this.props.balance));
         return;
       case 'noCard':
-        void showCommonConfirmDialog(
-          navigator,
-          '未绑银行卡提示',
-          '您还没有绑定银行卡，无法完成提现，请先绑定银行卡。',
-          () =>
-            void navigator.pushNamed('bankCardMng').then(() => {
-              if (this.mounted) void this.fetchData();
-            }),
-          '确认',
-          '取消',
-        );
+        void showNoBankCardReminder(navigator, () => {
+          if (this.mounted) void this.fetchData();
+        });
     }
   }
+}
+
+/** "实名认证提醒": "实名认证" opens the real-name check, "暂不实名" only closes. */
+export function showRealNameReminder(navigator: NavigatorState): Promise<void> {
+  return showCommonConfirmDialog(
+    navigator,
+    '实名认证提醒',
+    '您的账号尚未实名认证，必须完成实名认证后才可以操作。',
+    () => void navigator.pushNamed('realNameAuthenticate'),
+    '实名认证',
+    '暂不实名',
+  );
+}
+
+/** "未绑银行卡提示": "确认" opens the bank cards (`back` runs when they close), "取消" only closes. */
+export function showNoBankCardReminder(navigator: NavigatorState, back?: () => void): Promise<void> {
+  return showCommonConfirmDialog(
+    navigator,
+    '未绑银行卡提示',
+    '您还没有绑定银行卡，无法完成提现，请先绑定银行卡。',
+    () => void navigator.pushNamed('bankCardMng').then(() => back?.()),
+    '确认',
+    '取消',
+  );
 }

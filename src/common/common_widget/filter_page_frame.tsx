@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import clearIcon from '../../../../assets/images/ic_clear_filter.png';
-import { AppBarMainButton } from '../../../../common/common_widget/buttons/app_bar_main_button';
-import { commonAppBar } from '../../../../common/common_widget/common_app_bar';
-import { useNavigator } from '../../../../platform/navigator';
+import clearIcon from '../../assets/images/ic_clear_filter.png';
+import { AppBarMainButton } from './buttons/app_bar_main_button';
+import { commonAppBar } from './common_app_bar';
+import { useNavigator } from '../../platform/navigator';
 import styles from './filter_page_frame.module.css';
 
 /** A filter page "筛选": "确定" in the app bar, "恢复默认" above the page's own choices. */

@@ -1,0 +1,28 @@
+import type { SandboxControl } from '../e2e/fixtures';
+
+async function post(url: string, path: string, body: unknown = {}): Promise<void> {
+  const response = await fetch(url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+}
+
+/** Just what the sign-in flow asks of the sandbox's control API. */
+export function sandboxControl(url: string): SandboxControl {
+  return {
+    url,
+    reset: () => post(url, '__sandbox/reset'),
+    fail: (rule) => post(url, '__sandbox/fail', rule),
+    requests: async (path) => {
+      const query = path ? `?${new URLSearchParams({ path })}` : '';
+      return (await fetch(`${url}__sandbox/requests${query}`)).json();
+    },
+  };
+}
+
+/** Adds made-up records for a long list through the sandbox's fill hook. */
+export function fill(url: string, kind: string, target: string, count: number): Promise<void> {
+  return post(url, '__sandbox/fill', { kind, target, count });
+}

@@ -1,0 +1,36 @@
+import type { FastifyInstance } from 'fastify';
+import { Input, Refusal } from '../http/input';
+import { fillSettlements, MAX_FILLED_SETTLEMENTS } from '../store/guilds';
+import type { StoreData } from '../store/types';
+
+/** One kind of made-up records: adds `count` of them to `target` and says what it holds now. */
+interface FillKind {
+  /** The most one call may add. */
+  max: number;
+  fill(data: StoreData, target: string, count: number, now: Date): Record<string, unknown>;
+}
+
+/** The kinds `/fill` knows; a new long list adds its own entry here. */
+const FILL_KINDS: Record<string, FillKind> = {
+  // `target` a guild's uid
+  guildSettlements: {
+    max: MAX_FILLED_SETTLEMENTS,
+    fill: (data, target, count, now) => {
+      if (!data.guilds.some((g) => g.uid === target)) throw new Refusal('no such guild');
+      return { total: fillSettlements(data, target, count, now) };
+    },
+  },
+};
+
+/** `POST /fill {kind, target, count}`: long lists for the tests and the benchmark. */
+export function registerFillControls(control: FastifyInstance, app: FastifyInstance): void {
+  control.post('/fill', async (request) => {
+    const input = new Input(request.body);
+    const kind = input.oneOf('kind', Object.keys(FILL_KINDS));
+    const target = input.text('target');
+    const count = input.int('count');
+    const { max, fill } = FILL_KINDS[kind];
+    if (count < 1 || count > max) throw new Refusal(`count must be 1 to ${max}`);
+    return { kind, target, count, ...fill(app.sandbox.store.data, target, count, new Date()) };
+  });
+}

@@ -1,0 +1,53 @@
+import { PageState } from '../../../base/page_state';
+import { incomeDetailParamPageRoute, incomeDetailParamPageSingleMemberRoute } from '../guild_routes';
+import { GuildMemberListItem, IncomeDetailParamModel } from '../models/income_detail_model';
+import { fetchWithDrawableAmount, type TakeCashAmountModel } from '../models/take_cash_amount_model';
+import type { GuildRecordListWrapperWidgetState } from './guild_record_list_state';
+import { withdrawCheck } from './withdraw_check';
+
+export interface IncomeDetailPageProps {
+  organizeUid: string;
+  /** The one member whose records the page lists; the whole guild's without one. */
+  member?: GuildMemberListItem;
+}
+
+/** "账目明细" of a guild or of one member: the amounts, "提现", and the records under the page's filter. */
+export class IncomeDetailPageState extends PageState<IncomeDetailPageProps> {
+  filter: IncomeDetailParamModel;
+  /** Absent until they arrive, and for good after a failure. */
+  amounts?: TakeCashAmountModel;
+  /** The page's own list, set by the view. */
+  list: GuildRecordListWrapperWidgetState | null = null;
+
+  constructor(props: IncomeDetailPageProps) {
+    super(props);
+    this.filter = new IncomeDetailParamModel(props.organizeUid, props.member);
+  }
+
+  get singleMember(): boolean {
+    return this.props.member !== undefined;
+  }
+
+  initState(): void {
+    void this.request((signal) => fetchWithDrawableAmount(signal)).then((result) => {
+      if (result.ok) this.setState(() => (this.amounts = result.value));
+    });
+  }
+
+  /** "筛选": a filter handed back refreshes the list with it; back changes nothing. */
+  async openFilter(): Promise<void> {
+    const navigator = this.navigator;
+    if (!navigator) return;
+    const route = this.singleMember
+      ? incomeDetailParamPageSingleMemberRoute(this.filter)
+      : incomeDetailParamPageRoute(this.filter);
+    const result = await navigator.push(route);
+    if (!result || !this.mounted) return;
+    this.filter = result;
+    void this.list?.refreshData(result);
+  }
+
+  withdraw(): void {
+    void withdrawCheck(this, () => this.amounts?.amount);
+  }
+}
