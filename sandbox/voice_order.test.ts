@@ -201,6 +201,7 @@ describe('settling a call', () => {
     [50, 125_000, 3, 150, 150],
     [50, 59_000, 1, 50, 250],
     [12.5, 125_000, 3, 37.5, 262.5],
+    [9.9, 125_000, 3, 29.7, 270.3],
     // never more than the payer has
     [50, 400_000, 7, 300, 0],
   ])('at %s a minute, %i ms connected are %i minutes and %s coins', (cost, ms, minutes, taken, left) => {

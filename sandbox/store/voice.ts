@@ -111,8 +111,10 @@ function settleVoiceOrder(data: StoreData, order: VoiceOrderRecord): void {
   const minutes = Math.ceil(seconds / 60);
   const payer = data.users.find((u) => u.userId === order.payerUserId);
   const earner = data.users.find((u) => u.userId === order.earnerUserId);
-  const taken = payer ? Math.min(minutes * order.cost, Math.max(payer.diamondCount, 0)) : 0;
-  if (payer) payer.diamondCount -= taken;
+  // by value: three minutes at 9.9 are 29.7 coins, without the float's tail
+  const exact = (coins: number) => Math.round(coins * 1e6) / 1e6;
+  const taken = payer ? exact(Math.min(minutes * order.cost, Math.max(payer.diamondCount, 0))) : 0;
+  if (payer) payer.diamondCount = exact(payer.diamondCount - taken);
   order.duration = minutes;
   order.costAmount = taken;
   order.status = 'FINISH';

@@ -56,6 +56,8 @@ describe('the countdown', () => {
     [120, 50, [1, 0], 20],
     [75.5, 50, [0], 25.5],
     [12.5 * 7, 12.5, [6, 5, 4, 3, 2, 1, 0], 0],
+    // a decimal price counts by value: three minutes of 9.9 are 29.7, not a hair more
+    [29.7, 9.9, [2, 1, 0], 0],
   ])('%s coins at %s a minute report %j', async (balance, cost, reported, left) => {
     const { helper, minutes } = await connected(cost, balance);
     await minutesPass(reported.length);

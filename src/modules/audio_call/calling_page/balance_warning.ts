@@ -10,6 +10,11 @@ export const BALANCE_TICK_MS = 60_000;
 /** The price is announced this long after the connection. */
 export const FIRST_FEE_DELAY_MS = 1000;
 
+/** A coin sum without the noise of binary fractions: three minutes at 9.9 are 29.7, not 29.700000000000003. */
+export function coinSum(value: number): number {
+  return Math.round(value * 1e6) / 1e6;
+}
+
 /**
  * The paying member's running estimate of the coins during a call: the balance read when the page
  * opened, less the price at the end of every minute. It warns of the minutes left and says when
@@ -62,9 +67,9 @@ export class AudioCallBalanceHelper {
       this.onMinutesLeft(0);
       return;
     }
-    this.balance -= cost;
+    this.balance = coinSum(this.balance - cost);
     eventBus.fire(new AudioCallPageRealTimeFeeRefreshEvent(cost));
-    this.onMinutesLeft(this.balance < cost ? 0 : Math.floor(this.balance / cost));
+    this.onMinutesLeft(this.balance < cost ? 0 : Math.floor(coinSum(this.balance / cost)));
   }
 }
 

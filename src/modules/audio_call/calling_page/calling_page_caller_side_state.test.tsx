@@ -300,6 +300,15 @@ describe('the end of a connected call', () => {
     expect(isOpen()).toBe(false);
   });
 
+  it('a decimal price makes a fee by value', async () => {
+    backend.on('/api/v1/member/order/voice/detail', { body: envelope(200, { uid: 'vo1', cost: 9.9 }) });
+    const { state, dialogText } = await openPage();
+    await hear('accept');
+    await act(() => vi.advanceTimersByTimeAsync(125_000));
+    act(() => state.onHangUp());
+    expect(dialogText()).toContain('本次通话已进行2分5秒，消费晶豆29.7，是否要结束本次通话？');
+  });
+
   it('a price not known yet makes a fee of 0', async () => {
     backend.on('/api/v1/member/order/voice/detail', { body: envelope(500) });
     const { state, dialogText } = await openPage();

@@ -18,7 +18,7 @@ import { BarrageController } from '../../barrage/barrage_widget_state';
 import { fetchOrderDetail } from '../../chatting_bar/order_detail/order_detail_model';
 import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
 import { GiftListItemModel } from '../../gift/give_gift/gift_list_model';
-import { AudioCallBalanceHelper, showFinishDialog } from './balance_warning';
+import { AudioCallBalanceHelper, coinSum, showFinishDialog } from './balance_warning';
 import { invokeSubscribe } from './subscribe_model';
 import { StatusController, type OtherSideAnswerStatus } from './widget/caller_widget_state';
 import { showEndCallDialog } from './widget/end_call_dialog';
@@ -267,7 +267,7 @@ export class CallingPageCallerSideState extends PageState<CallingPageCallerSideP
 
   /** `minutes` at the order's price; 0 while the price is unknown. */
   private feeOf(minutes: number): number {
-    return this.cost > 0 ? minutes * this.cost : 0;
+    return this.cost > 0 ? coinSum(minutes * this.cost) : 0;
   }
 
   /** The on-call view's hang-up: the fee counts the minute under way as whole. */
