@@ -70,7 +70,8 @@ async function signallingMethods(request: APIRequestContext, sandbox: SandboxCon
 }
 
 async function shot(page: Page, name: string) {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  // finished, as the user sees them once they have come in
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), animations: 'disabled' });
 }
 
 test('星河漫步 calls 苏晚晚: the price, the ringing, the billed call, the hang-up and the settled order', async ({
@@ -204,9 +205,10 @@ test('49 coins against a price of 50: "余额不足", and no order', async ({ br
     data: { phone: STAR, diamondCount: 49 },
   });
   expect(user.ok()).toBe(true);
-  const { calling } = await starCalls(browser, sandbox, WAN.userId);
+  const { star, calling } = await starCalls(browser, sandbox, WAN.userId);
   const short = calling.dialog('余额不足');
   await expect(short.getByText('您的余额不足，无法发起通话')).toBeVisible();
+  await shot(star.page, 'short');
   await short.getByRole('button', { name: '知道了' }).click();
   await expect(short).toHaveCount(0);
   await expect(calling.confirmDialog).toHaveCount(0);
@@ -221,9 +223,10 @@ test('沈星遥 at 12.5 a minute: the price and the billing show 12.5', async ({
 }) => {
   test.setTimeout(90_000);
   await scriptPeer(request, sandbox, { phone: SHEN.phone, answer: 'accept', afterMs: 300 });
-  const { calling } = await starCalls(browser, sandbox, SHEN.userId);
+  const { star, calling } = await starCalls(browser, sandbox, SHEN.userId);
   await expect(calling.confirmDialog.getByLabel('价格')).toHaveText('12.5 /分钟');
   await calling.call();
   await expect(calling.screen.getByText('正在计费')).toBeVisible({ timeout: 15_000 });
   await expect(calling.screen.getByText('12.5', { exact: true })).toBeVisible({ timeout: 5000 });
+  await shot(star.page, 'on_call_decimal');
 });
