@@ -1,9 +1,6 @@
-import type { Browser } from '@playwright/test';
+import { callPhone } from './call_phones';
 import { expect, test } from './fixtures';
 import { FAKE_MEDIA_ARGS, chromiumLaunchOptions } from './chromium_path';
-import { signInBySms } from './flows';
-import { CallDevice } from './pages/call_device';
-import { MainTabPageObject } from './pages/main_tab_page';
 
 // the microphone is Chromium's fake device, a tone, granted without asking
 test.use({ launchOptions: chromiumLaunchOptions(FAKE_MEDIA_ARGS) });
@@ -12,33 +9,14 @@ const STAR = { phone: '13800000001', userId: '100001', accid: 'lx100001' };
 const WAN = { phone: '13800000003', userId: '100003', accid: 'lx100003' };
 const ORANGE = { phone: '13800000002', userId: '100002', accid: 'lx100002' };
 
-/** A phone of its own (a new browser context), signed in and logged in to the IM service. */
-async function device(browser: Browser, sandbox: Parameters<typeof signInBySms>[1], phone: string) {
-  const context = await browser.newContext({
-    baseURL: sandbox.url,
-    viewport: { width: 414, height: 896 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
-  const page = await context.newPage();
-  await signInBySms(page, sandbox, phone);
-  await expect(new MainTabPageObject(page).tab('我的')).toBeVisible({ timeout: 20_000 });
-  const phoneDevice = new CallDevice(page);
-  await phoneDevice.imLogin();
-  return phoneDevice;
-}
-
 test('a call’s signalling and audio run between two phones, and the room keeps others out', async ({
   browser,
   sandbox,
   request,
 }) => {
   test.setTimeout(120_000);
-  const star = await device(browser, sandbox, STAR.phone);
-  const wan = await device(browser, sandbox, WAN.phone);
+  const star = await callPhone(browser, sandbox, STAR.phone);
+  const wan = await callPhone(browser, sandbox, WAN.phone);
 
   // 星河漫步 opens the channel, registers it as her order's room, fetches her token and enters
   const channel = (await star.createChannel())!;
@@ -101,7 +79,7 @@ test('a call’s signalling and audio run between two phones, and the room keeps
   await wan.expectAudioFlowing();
 
   // 橘子汽水 has no way in: no token of her own, and 苏晚晚's is refused at the door
-  const orange = await device(browser, sandbox, ORANGE.phone);
+  const orange = await callPhone(browser, sandbox, ORANGE.phone);
   expect(await orange.channelToken(channel.channelId)).toBeNull();
   expect(await orange.joinRoom(wanToken, channel.channelName)).toBe(false);
 

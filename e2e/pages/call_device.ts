@@ -38,6 +38,8 @@ type Hooks = {
   hangUp(channelId: string): Promise<void>;
   events(): CallEvent[];
   audioStats(): Promise<{ uid: number; bytesReceived: number; bytesSent: number }[]>;
+  createChatOrderAndStartCall(masterUserId: string): void;
+  startCallFromMaster(memberUserId: string): void;
 };
 
 type HookName = keyof Hooks;
@@ -100,6 +102,16 @@ export class CallDevice {
 
   events() {
     return this.call('events');
+  }
+
+  /** Calls the master as a user's home page will; returns once the start has begun. */
+  startCall(masterUserId: string) {
+    return this.call('createChatOrderAndStartCall', masterUserId);
+  }
+
+  /** A master calls the member back as the call records will. */
+  startCallFromMaster(memberUserId: string) {
+    return this.call('startCallFromMaster', memberUserId);
   }
 
   /** The bytes of audio received from the other member so far. */

@@ -1,8 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { Input, Refusal } from '../http/input';
-import { createVoiceOrder, registerVoiceRoom } from '../store/voice';
+import { PEER_ANSWERS, type ScriptedPeers } from '../im/scripted_peer';
+import { callTerms, createVoiceOrder, expireVoiceOrders, registerVoiceRoom } from '../store/voice';
+import { userOf } from './app_controls';
 
-/** Voice orders with their rooms for tests (the app's own endpoints make them in a real call), and the signalling log. */
+const MAX_PEER_DELAY_MS = 10 * 60 * 1000;
+
+/**
+ * Voice orders with their rooms for tests (the app's own endpoints make them in a real call), the
+ * orders as kept, the signalling log, and the scripted peers that answer calls as an account.
+ */
 export function registerVoiceControls(control: FastifyInstance, app: FastifyInstance): void {
   control.post('/voice/order', async (request) => {
     const input = new Input(request.body);
@@ -16,9 +23,55 @@ export function registerVoiceControls(control: FastifyInstance, app: FastifyInst
       channelName: input.text('channelName'),
       requestId: input.optionalText('requestId'),
     };
-    const order = createVoiceOrder(store.data, caller.userId, called.userId);
+    const terms = callTerms(store.data, caller.userId, called.userId);
+    const order = createVoiceOrder(store.data, caller.userId, called.userId, { terms });
     return { order, room: registerVoiceRoom(store.data, { orderUid: order.uid, ...room }) };
   });
 
+  // the voice orders in the order made; only those the user named by `userId` or `phone` is a party of
+  control.get('/voice/orders', async (request) => {
+    const input = new Input(request.query, true);
+    const { data } = app.sandbox.store;
+    expireVoiceOrders(data);
+    if (!input.has('userId') && !input.has('phone')) return data.voiceOrders;
+    const user = userOf(app, input);
+    return data.voiceOrders.filter((o) => o.userId === user.userId || o.masterUserId === user.userId);
+  });
+
+  control.get('/voice/subscriptions', async () => app.sandbox.store.data.voiceSubscriptions);
+
+  // the user's next invitation is answered by the sandbox as that user
+  control.post('/voice/peer', async (request) => {
+    const input = new Input(request.body);
+    const user = userOf(app, input);
+    const answer = input.oneOf('answer', PEER_ANSWERS);
+    const afterMs = delay(input, 'afterMs') ?? 500;
+    const leaveAfterMs = delay(input, 'leaveAfterMs');
+    peers(app).arm(user, { answer, afterMs, leaveAfterMs });
+    return { accid: user.accid, answer, afterMs, leaveAfterMs: leaveAfterMs ?? null };
+  });
+
+  // the user's scripted peer gives a gift of the catalogue to the other side of its call
+  control.post('/voice/peer/gift', async (request, reply) => {
+    const input = new Input(request.body);
+    const user = userOf(app, input);
+    const giftUid = input.text('giftUid');
+    const gift = app.sandbox.store.data.gifts.find((g) => g.uid === giftUid);
+    if (!gift) throw new Refusal('no such gift');
+    if (!(await peers(app).giveGift(user, gift))) return reply.code(409).send({ error: 'not in a call' });
+    return { sent: true };
+  });
+
   control.get('/im/signalling', async () => app.sandbox.im.requestLog('signal'));
+}
+
+function peers(app: FastifyInstance): ScriptedPeers {
+  return app.sandbox.im.area<ScriptedPeers>('peer')!;
+}
+
+function delay(input: Input, key: string): number | undefined {
+  if (!input.has(key)) return undefined;
+  const ms = input.int(key);
+  if (ms < 0 || ms > MAX_PEER_DELAY_MS) throw new Refusal(`${key} must be from 0 to ${MAX_PEER_DELAY_MS}`);
+  return ms;
 }

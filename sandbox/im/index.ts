@@ -6,15 +6,24 @@ import { conversationArea } from './conversation_area';
 import { IM_PATH } from './protocol';
 import { ImRelay } from './relay';
 import { rtcArea } from './rtc_area';
+import { ScriptedPeers } from './scripted_peer';
 import { signallingArea } from './signalling_area';
 import { userArea } from './user_area';
+import { voiceRoomChanged } from '../store/voice';
 
 /** Frames beyond this close the socket (the protocol's frames are small). */
 const MAX_FRAME_BYTES = 1 << 20;
 
 export function createImRelay(context: () => SandboxContext): ImRelay {
   const signalling = signallingArea();
-  return new ImRelay(context, [authArea(), userArea(), conversationArea(), signalling, rtcArea(signalling)]);
+  // the calls' billing follows who is in each audio room
+  const rtc = rtcArea(signalling, {
+    onRoomChanged: (room, accids) => voiceRoomChanged(context().store.data, room, accids),
+  });
+  const peers = new ScriptedPeers(context);
+  const relay = new ImRelay(context, [authArea(), userArea(), conversationArea(), signalling, rtc, peers]);
+  peers.connect(relay);
+  return relay;
 }
 
 /** Serves the relay's WebSocket at `/im`. */

@@ -55,6 +55,12 @@ export interface ImLogEntry {
   code: number;
 }
 
+/** A session without a socket; see `ImRelay.openVirtualSession`. */
+export interface VirtualSession {
+  request(method: string, args?: Record<string, unknown>): Promise<ImAnswer>;
+  close(): void;
+}
+
 interface LiveSession extends ImSession {
   close(close: { code: number; reason: string }): void;
 }
@@ -109,6 +115,33 @@ export class ImRelay {
     socket.on('close', () => {
       if (this.sessions.delete(session)) this.closed(session);
     });
+  }
+
+  /**
+   * A session of the sandbox itself, logged in as `accid` without a socket (a scripted peer): it
+   * hears the account's pushes and sends requests as that account, logged as a socket's are.
+   */
+  openVirtualSession(accid: string, onPush: (push: ImPush) => void): VirtualSession {
+    const session: LiveSession = {
+      accid,
+      send: (frame) => {
+        if ('event' in frame) onPush(frame);
+      },
+      close: () => {},
+    };
+    this.sessions.add(session);
+    let nextId = 1;
+    return {
+      request: (method, args = {}) => this.answer(session, { id: `virtual-${nextId++}`, method, args }),
+      close: () => {
+        if (this.sessions.delete(session)) this.closed(session);
+      },
+    };
+  }
+
+  /** The area of that name, for what stands beside the protocol (the scripted peers' controls). */
+  area<T extends ImArea>(name: string): T | undefined {
+    return this.areas.find((a) => a.name === name) as T | undefined;
   }
 
   /** Sends an event to every socket logged in as the account; answers how many there were. */

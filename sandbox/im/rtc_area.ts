@@ -27,7 +27,17 @@ interface Peer {
  * the channel's leave first, a departure waits up to `DEPARTURE_HOLD_MS` for the leaving account's
  * signalling leave of that channel. A socket that drops departs at once.
  */
-export function rtcArea(signalling: SignallingArea, holdMs = DEPARTURE_HOLD_MS): ImArea {
+export function rtcArea(
+  signalling: SignallingArea,
+  {
+    holdMs = DEPARTURE_HOLD_MS,
+    onRoomChanged = () => {},
+  }: {
+    holdMs?: number;
+    /** who is in the room now, after each entry and departure (none when it emptied) */
+    onRoomChanged?: (room: string, accids: string[]) => void;
+  } = {},
+): ImArea {
   const rooms = new Map<string, Peer[]>();
   /** departures waiting for a signalling leave, by account and room */
   const held = new Map<string, { timer: ReturnType<typeof setTimeout>; depart: () => void }[]>();
@@ -46,10 +56,17 @@ export function rtcArea(signalling: SignallingArea, holdMs = DEPARTURE_HOLD_MS):
     return peer;
   };
 
+  const changed = (room: string) =>
+    onRoomChanged(
+      room,
+      peersOf(room).map((p) => p.accid),
+    );
+
   const remove = (room: string, peer: Peer) => {
     const left = peersOf(room).filter((p) => p !== peer);
     if (left.length === 0) rooms.delete(room);
     else rooms.set(room, left);
+    changed(room);
   };
 
   const tellDeparture = (room: string, uid: number, reason: number) => {
@@ -88,6 +105,7 @@ export function rtcArea(signalling: SignallingArea, holdMs = DEPARTURE_HOLD_MS):
         for (const other of present)
           other.session.send({ event: IM_EVENT.rtcPeerJoined, data: { room, uid: peer.uid } });
         rooms.set(room, [...present, peer]);
+        changed(room);
         return { uid: peer.uid, peers: present.map((p) => ({ uid: p.uid })) };
       },
 

@@ -261,8 +261,39 @@ export interface OrderRecord {
  */
 export interface VoiceOrderRecord {
   uid: string;
+  /** "VO", the creation time (yyyyMMddHHmmss) and six random digits */
+  orderNo: string;
   userId: string;
   masterUserId: string;
+  /** who pays by the minute and who earns: the member and the master with the chat bar */
+  payerUserId: string;
+  earnerUserId: string;
+  /** the price per minute of the earner's chat bar when the order was made, in coins */
+  cost: number;
+  status: VoiceOrderStatus;
+  createTime: string;
+  /** ms since the epoch */
+  createdAt: number;
+  /** ms since the epoch: both parties in the audio room, and the first of them out; none before */
+  connectedAt?: number;
+  endedAt?: number;
+  /** started minutes, once settled */
+  duration: number;
+  /** the coins taken, once settled */
+  costAmount?: number;
+}
+
+/**
+ * Made and waiting for the answer, connected, settled, or never connected. "SETTLING" and "REFUND"
+ * are states of the real platform's later settlement, which the sandbox does at once.
+ */
+export type VoiceOrderStatus = 'WAIT_ANSWER' | 'RUNNING' | 'FINISH' | 'CANCEL';
+
+/** A caller who asked to be told when a busy or offline user is free ("1") or online ("2"). */
+export interface VoiceSubscriptionRecord {
+  masterUserId: string;
+  userId: string;
+  noticeType: '1' | '2';
   createTime: string;
 }
 
@@ -367,6 +398,7 @@ export interface StoreData {
   orders: OrderRecord[];
   voiceOrders: VoiceOrderRecord[];
   voiceRooms: VoiceRoomRecord[];
+  voiceSubscriptions: VoiceSubscriptionRecord[];
   channelTokens: ChannelTokenRecord[];
   chatUnlocks: ChatUnlockRecord[];
   fundRecords: FundRecord[];

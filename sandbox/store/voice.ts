@@ -1,25 +1,142 @@
-import { randomBytes, timingSafeEqual } from 'node:crypto';
+import { randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import { addFundRecord, COINS_PER_YUAN } from './fund_records';
 import { formatDateTime } from './time';
-import type { StoreData, VoiceOrderRecord, VoiceRoomRecord } from './types';
+import type { StoreData, VoiceOrderRecord, VoiceOrderStatus, VoiceRoomRecord } from './types';
 
 /** How long a channel token opens its room's door. */
 export const CHANNEL_TOKEN_TTL_MS = 60 * 60 * 1000;
 
-/** Keeps a voice order from `userId` to `masterUserId`. */
+/** How long an order waits to be connected before it lapses. */
+export const VOICE_ORDER_EXPIRY_MS = 5 * 60 * 1000;
+
+export const VOICE_ORDER_STATUS_LABELS: Record<VoiceOrderStatus, string> = {
+  WAIT_ANSWER: '待接听',
+  RUNNING: '进行中',
+  FINISH: '已完成',
+  CANCEL: '已取消',
+};
+
+/** Who pays by the minute, who earns, and the price per minute in coins. */
+export interface CallTerms {
+  payerUserId: string;
+  earnerUserId: string;
+  cost: number;
+}
+
+/**
+ * The terms when `userId` calls `calledUserId`: the called user's chat bar (a member calls a
+ * master), else the caller's own (a master calls a member back, who pays); none when neither
+ * has a chat bar.
+ */
+export function callTerms(data: StoreData, userId: string, calledUserId: string): CallTerms | undefined {
+  const barOf = (id: string) => data.chatBars.find((b) => b.userId === id && b.image !== '');
+  const calledBar = barOf(calledUserId);
+  if (calledBar) return { payerUserId: userId, earnerUserId: calledUserId, cost: calledBar.cost };
+  const ownBar = barOf(userId);
+  if (ownBar) return { payerUserId: calledUserId, earnerUserId: userId, cost: ownBar.cost };
+  return undefined;
+}
+
+const compact = (date: Date) => formatDateTime(date).replace(/\D/g, '');
+
+/**
+ * Keeps a voice order from `userId` to `masterUserId` (the called user, as the wire names it),
+ * waiting for the answer. Without terms the caller pays nothing to the called user.
+ */
 export function createVoiceOrder(
   data: StoreData,
   userId: string,
   masterUserId: string,
-  now = new Date(),
+  {
+    terms = { payerUserId: userId, earnerUserId: masterUserId, cost: 0 },
+    now = new Date(),
+  }: { terms?: CallTerms; now?: Date } = {},
 ): VoiceOrderRecord {
   const order: VoiceOrderRecord = {
     uid: `vo${randomBytes(8).toString('hex')}`,
+    orderNo: `VO${compact(now)}${String(randomInt(1_000_000)).padStart(6, '0')}`,
     userId,
     masterUserId,
+    ...terms,
+    status: 'WAIT_ANSWER',
     createTime: formatDateTime(now),
+    createdAt: now.getTime(),
+    duration: 0,
   };
   data.voiceOrders.push(order);
   return order;
+}
+
+/** Orders that were never connected within `VOICE_ORDER_EXPIRY_MS` lapse. */
+export function expireVoiceOrders(data: StoreData, now = Date.now()): void {
+  for (const order of data.voiceOrders) {
+    if (order.status === 'WAIT_ANSWER' && now - order.createdAt >= VOICE_ORDER_EXPIRY_MS)
+      order.status = 'CANCEL';
+  }
+}
+
+/**
+ * The audio room `roomName` now holds the accounts `accids`: the call of its order connects when
+ * both parties are in, its connection ends when the first of them leaves, and the emptied room
+ * settles the order.
+ */
+export function voiceRoomChanged(
+  data: StoreData,
+  roomName: string,
+  accids: readonly string[],
+  now = Date.now(),
+): void {
+  const room = [...data.voiceRooms].reverse().find((r) => r.channelName === roomName);
+  const order = room && data.voiceOrders.find((o) => o.uid === room.orderUid);
+  if (!order || order.status === 'FINISH' || order.status === 'CANCEL') return;
+  const present = new Set(accids.map((accid) => data.users.find((u) => u.accid === accid)?.userId));
+  const both = present.has(order.userId) && present.has(order.masterUserId);
+  if (order.connectedAt === undefined) {
+    if (both) {
+      order.connectedAt = now;
+      order.status = 'RUNNING';
+    }
+    return;
+  }
+  if (!both) order.endedAt ??= now;
+  if (accids.length === 0) settleVoiceOrder(data, order);
+}
+
+/**
+ * Every started minute of the connection at the order's price, from the payer's coins (never more
+ * than there are) to the earner's voice income, in yuan at 10 coins a yuan.
+ */
+function settleVoiceOrder(data: StoreData, order: VoiceOrderRecord): void {
+  const seconds = ((order.endedAt ?? order.connectedAt!) - order.connectedAt!) / 1000;
+  const minutes = Math.ceil(seconds / 60);
+  const payer = data.users.find((u) => u.userId === order.payerUserId);
+  const earner = data.users.find((u) => u.userId === order.earnerUserId);
+  // by value: three minutes at 9.9 are 29.7 coins, without the float's tail
+  const exact = (coins: number) => Math.round(coins * 1e6) / 1e6;
+  const taken = payer ? exact(Math.min(minutes * order.cost, Math.max(payer.diamondCount, 0))) : 0;
+  if (payer) payer.diamondCount = exact(payer.diamondCount - taken);
+  order.duration = minutes;
+  order.costAmount = taken;
+  order.status = 'FINISH';
+  if (!payer || !earner || taken === 0) return;
+  addFundRecord(data, {
+    userId: payer.userId,
+    queryType: 'COST',
+    type: 'VOICE',
+    status: 'FINISH',
+    coins: taken,
+    desc: `与${earner.nickName}语音通话${minutes}分钟`,
+    otherUserId: earner.userId,
+  });
+  addFundRecord(data, {
+    userId: earner.userId,
+    queryType: 'EARNINGS',
+    type: 'VOICE',
+    status: 'SETTING',
+    fen: Math.round((taken * 100) / COINS_PER_YUAN),
+    desc: `与 ${payer.nickName} 语音通话 ${minutes} 分钟`,
+    otherUserId: payer.userId,
+  });
 }
 
 /** Registers the signalling channel as the order's room (one room per order: a new one replaces it). */

@@ -1,7 +1,9 @@
-// Development and test builds only: the call plumbing driven from outside, while no page places
-// or answers calls yet.
+// Development and test builds only: the call plumbing driven from outside, and calls started as
+// the pages that will place them (a user's home page, the voice chat square, the call records) do.
 import { CachedModels } from '../cache/cached_models';
 import { CallInComingHelper } from '../common/common_helper/call_in_coming_helper';
+import { GlobalNavigator } from '../global_navigator';
+import { createChatOrderAndStartCall, startCallFromMaster } from '../modules/audio_call/audio_call_routes';
 import { imAppKey } from '../config/im_config';
 import { im, isImSuccess } from '../platform/im';
 import { rtc } from '../platform/rtc';
@@ -11,6 +13,7 @@ import { AudioCallHelper } from '../yun_xin/audio_call/audio_call_helper';
 import { requestChannelToken } from '../yun_xin/audio_call/channel_token_model';
 import { DuvOzuvHelper } from '../yun_xin/xin_ling/duv_ozuv_helper';
 import { makeRequestId } from '../yun_xin/xin_ling/models/invite_info_model';
+import { routeCallerEvents } from './caller_event_stand_in';
 
 /** What reached this device, in order: signalling events and the audio room's callbacks. */
 export type CallDevEvent =
@@ -51,6 +54,10 @@ export interface CallDevHooks {
   events(): CallDevEvent[];
   audioStats(): Promise<RtcAudioStats[]>;
   showIncomingCall(callerName: string): Promise<void>;
+  /** A member calls the master `masterUserId` over the root navigator; returns at once. */
+  createChatOrderAndStartCall(masterUserId: string): void;
+  /** A master calls the member `memberUserId` back over the root navigator; returns at once. */
+  startCallFromMaster(memberUserId: string): void;
 }
 
 const events: CallDevEvent[] = [];
@@ -125,4 +132,12 @@ export const callDevHooks: CallDevHooks = {
     return engine instanceof LazyBrowserRtc ? engine.audioStats() : [];
   },
   showIncomingCall: (callerName) => CallInComingHelper.showIncomingCall(callerName),
+  createChatOrderAndStartCall(masterUserId) {
+    routeCallerEvents();
+    void createChatOrderAndStartCall(masterUserId, () => GlobalNavigator.navigator);
+  },
+  startCallFromMaster(memberUserId) {
+    routeCallerEvents();
+    void startCallFromMaster(memberUserId, () => GlobalNavigator.navigator);
+  },
 };

@@ -63,6 +63,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     orders: [],
     voiceOrders: [],
     voiceRooms: [],
+    voiceSubscriptions: [],
     channelTokens: [],
     chatUnlocks: seedChatUnlocks(fundRecords),
     fundRecords,

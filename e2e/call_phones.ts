@@ -1,0 +1,33 @@
+import type { Browser } from '@playwright/test';
+import { expect, type SandboxControl } from './fixtures';
+import { signInBySms } from './flows';
+import { CallDevice } from './pages/call_device';
+import { MainTabPageObject } from './pages/main_tab_page';
+
+/**
+ * A phone of its own (a new browser context at 414×896), signed in by SMS code and logged in to
+ * the IM service. `init` runs in the page before the app (a recorder of what it plays).
+ */
+export async function callPhone(
+  browser: Browser,
+  sandbox: SandboxControl,
+  phone: string,
+  init?: () => void,
+): Promise<CallDevice> {
+  const context = await browser.newContext({
+    baseURL: sandbox.url,
+    viewport: { width: 414, height: 896 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
+  if (init) await context.addInitScript(init);
+  const page = await context.newPage();
+  await signInBySms(page, sandbox, phone);
+  await expect(new MainTabPageObject(page).tab('我的')).toBeVisible({ timeout: 20_000 });
+  const device = new CallDevice(page);
+  await device.imLogin();
+  return device;
+}

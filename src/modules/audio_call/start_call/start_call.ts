@@ -1,0 +1,306 @@
+import { PageOverlay } from '../../../base/loader_overlay_state';
+import { CachedModels } from '../../../cache/cached_models';
+import { showCommonOneBtnDialogWithBarrier } from '../../../common/common_widget/dialog/common_one_btn_dialog';
+import { showCommonToastMessage } from '../../../common/common_widget/toasts';
+import type { NavigatorState } from '../../../platform/navigator';
+import { startAVTalkWithPermission } from '../../../yun_xin/audio_call/audio_call_permission';
+import { requestChannelToken } from '../../../yun_xin/audio_call/channel_token_model';
+import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
+import { InviteInfoModel, makeRequestId } from '../../../yun_xin/xin_ling/models/invite_info_model';
+import {
+  fetchMemberHomePageDetail,
+  type MemberHomePageDetailModel,
+} from '../../artist_homepage/member_home_page_detail_model';
+import { requestAudioMasterInfo, type AudioMasterInfo } from '../../chatting_bar/models/audio_master_info';
+import { requestGetUserInfo, type UserInfoModel } from '../../login/user_info_model';
+import { callingPageCallerSideRoute, type NavigatorGetter } from '../audio_call_routes';
+import {
+  fetchCreateChatOrder,
+  requestCreateVoiceRoom,
+  requestMakeCallNotificationModel,
+  type CreateChatOrderResultModel,
+} from '../models/create_chat_order_model';
+import { CallConfirmDialogWidget } from './call_confirm_dialog_widget';
+
+const USER_INFO_FAILED = '获取用户信息失败';
+const CALL_FAILED = '呼叫失败';
+
+/** A start is under way: a second one (a double tap) is ignored until it has ended. */
+let starting = false;
+
+/** Runs one start at a time. */
+async function single(flow: () => Promise<void>): Promise<void> {
+  if (starting) return;
+  starting = true;
+  try {
+    await flow();
+  } finally {
+    starting = false;
+  }
+}
+
+const overlay = new PageOverlay();
+
+async function withOverlay<T>(work: Promise<T>): Promise<T> {
+  overlay.show();
+  try {
+    return await work;
+  } finally {
+    overlay.hide();
+  }
+}
+
+const audioMasterInfo = (userId: string) =>
+  new Promise<AudioMasterInfo | null>((resolve) => requestAudioMasterInfo(userId, resolve));
+
+const currentUser = () =>
+  new Promise<UserInfoModel | null>((resolve) => requestGetUserInfo(resolve, () => resolve(null)));
+
+async function profile(userId: string): Promise<MemberHomePageDetailModel | null> {
+  const result = await fetchMemberHomePageDetail(userId);
+  return result.ok ? result.value : null;
+}
+
+async function createOrder(userId: string): Promise<CreateChatOrderResultModel | null> {
+  const result = await withOverlay(fetchCreateChatOrder(userId));
+  return result.ok ? result.value : null;
+}
+
+/**
+ * The other side's profile, then the chat-bar card whose price counts, under the loading overlay;
+ * none, with "获取用户信息失败", when either cannot be read.
+ */
+async function partiesOf(
+  otherUserId: string,
+  cardUserId: string,
+): Promise<{ other: MemberHomePageDetailModel; card: AudioMasterInfo } | null> {
+  overlay.show();
+  const other = await profile(otherUserId);
+  const card = other ? await audioMasterInfo(cardUserId) : null;
+  overlay.hide();
+  if (!other || !card) {
+    showCommonToastMessage(USER_INFO_FAILED);
+    return null;
+  }
+  return { other, card };
+}
+
+/** The price confirmed: true once "呼叫" was tapped, false when the dialog closed otherwise. */
+async function confirmed(
+  navigator: NavigatorState,
+  other: MemberHomePageDetailModel,
+  price: number,
+  isCharging: boolean,
+): Promise<boolean> {
+  let called = false;
+  await CallConfirmDialogWidget.showDialog(
+    navigator,
+    other.nickName,
+    other.avatarUrl,
+    other.isVipBool,
+    price,
+    isCharging,
+    () => (called = true),
+  );
+  return called;
+}
+
+/** A member calls the master `masterUserId`, who earns; the member's coins must pay a minute. */
+export function createChatOrderAndStartCall(masterUserId: string, context: NavigatorGetter): Promise<void> {
+  return single(async () => {
+    const parties = await partiesOf(masterUserId, masterUserId);
+    if (!parties) return;
+    const { other: master, card } = parties;
+    const user = await currentUser();
+    if (!user) {
+      showCommonToastMessage(USER_INFO_FAILED);
+      return;
+    }
+    const navigator = context();
+    if (!navigator) return;
+    if (user.diamondCount < card.cost) {
+      await showCommonOneBtnDialogWithBarrier(
+        navigator,
+        '余额不足',
+        '您的余额不足，无法发起通话',
+        () => navigator.pop(),
+        '知道了',
+      );
+      return;
+    }
+    if (!(await confirmed(navigator, master, card.cost, false))) return;
+    const order = await createOrder(masterUserId);
+    // the network layer has told the user why
+    if (!order) return;
+    requestMakeCallNotificationModel(masterUserId);
+    if (order.isOnlineBool) {
+      await startCalling(
+        context,
+        order.orderUid,
+        master.accid,
+        user.userId,
+        master.userId,
+        user.avatarUrl,
+        user.nickName,
+        master.nickName,
+        master.avatarUrl,
+        master.accid,
+      );
+    } else {
+      await startCalling2(
+        context,
+        order.orderUid,
+        master.accid,
+        user.userId,
+        master.userId,
+        master.nickName,
+        master.avatarUrl,
+        master.accid,
+      );
+    }
+  });
+}
+
+/**
+ * A master calls the member `memberUserId` back at the master's own price; the member pays, and
+ * the member's side checks the balance.
+ */
+export function startCallFromMaster(memberUserId: string, context: NavigatorGetter): Promise<void> {
+  return single(async () => {
+    // the own card: the price is the master's own, and the cached card is refreshed with it
+    const parties = await partiesOf(memberUserId, CachedModels.userInfoModel?.userId ?? '');
+    if (!parties) return;
+    const { other: member, card: own } = parties;
+    const navigator = context();
+    if (!navigator) return;
+    if (!(await confirmed(navigator, member, own.cost, true))) return;
+    const order = await createOrder(memberUserId);
+    if (!order) return;
+    requestMakeCallNotificationModel(memberUserId);
+    const me = CachedModels.userInfoModel;
+    // the member is invited whatever the order says of being online
+    await startCalling(
+      context,
+      order.orderUid,
+      member.accid,
+      me?.userId ?? '',
+      member.userId,
+      me?.avatarUrl ?? '',
+      me?.nickName ?? '',
+      member.nickName,
+      member.avatarUrl,
+      me?.accid ?? '',
+    );
+  });
+}
+
+const microphoneGranted = (navigator: NavigatorState) =>
+  new Promise<boolean>((resolve) => {
+    void startAVTalkWithPermission(navigator, () => resolve(true)).then(() => resolve(false));
+  });
+
+const voiceRoomCreated = (orderUid: string, channelId: string, channelName: string, requestId: string) =>
+  new Promise<boolean>((resolve) =>
+    requestCreateVoiceRoom(orderUid, channelId, channelName, requestId, resolve),
+  );
+
+const channelToken = (channelId: string) =>
+  new Promise<string | null>((resolve) => requestChannelToken(channelId, resolve));
+
+/** The called side is online: a channel, its voice room, the token, the join, the invitation, the page. */
+export async function startCalling(
+  context: NavigatorGetter,
+  orderUid: string,
+  answerAccid: string,
+  callerUserId: string,
+  answerUserId: string,
+  callerAvatarUrl: string,
+  callerNickName: string,
+  answerNickName: string,
+  answerAvatarUrl: string,
+  masterAccId: string,
+): Promise<void> {
+  const navigator = context();
+  if (!navigator || !(await microphoneGranted(navigator))) return;
+  const requestId = makeRequestId(answerAccid);
+  const channel = await DuvOzuvHelper.createChannel();
+  if (!channel) return showCommonToastMessage(CALL_FAILED);
+  const { channelId, channelName } = channel;
+  if (!(await voiceRoomCreated(orderUid, channelId, channelName, requestId)))
+    return showCommonToastMessage(CALL_FAILED);
+  const token = await channelToken(channelId);
+  if (token === null) return showCommonToastMessage(CALL_FAILED);
+  if (!(await DuvOzuvHelper.join(channelId))) return showCommonToastMessage(CALL_FAILED);
+  // a lost invitation is the page's no-answer timer's matter
+  await DuvOzuvHelper.invite(
+    channelId,
+    requestId,
+    answerAccid,
+    callerUserId,
+    answerUserId,
+    callerAvatarUrl,
+    callerNickName,
+    masterAccId,
+    orderUid,
+  );
+  openCallerPage(context, {
+    token,
+    callerUserId,
+    answerUserId,
+    answerNickName,
+    answerAvatarUrl,
+    masterAccId,
+    audioOrderUid: orderUid,
+    inviteInfo: inviteInfoOf(answerAccid, requestId, channel),
+    isAnswerOnline: true,
+  });
+}
+
+/** The called master is offline: only a channel, nobody invited; the page turns offline by itself. */
+export async function startCalling2(
+  context: NavigatorGetter,
+  orderUid: string,
+  answerAccid: string,
+  callerUserId: string,
+  answerUserId: string,
+  answerNickName: string,
+  answerAvatarUrl: string,
+  masterAccId: string,
+): Promise<void> {
+  const requestId = makeRequestId(answerAccid);
+  const channel = await DuvOzuvHelper.createChannel();
+  if (!channel) return showCommonToastMessage(CALL_FAILED);
+  openCallerPage(context, {
+    token: '',
+    callerUserId,
+    answerUserId,
+    answerNickName,
+    answerAvatarUrl,
+    masterAccId,
+    audioOrderUid: orderUid,
+    inviteInfo: inviteInfoOf(answerAccid, requestId, channel),
+    isAnswerOnline: false,
+  });
+}
+
+/** The invitation as the caller keeps it: the called side's account, the channel and the own account. */
+function inviteInfoOf(
+  answerAccid: string,
+  requestId: string,
+  channel: { channelId: string; channelName: string },
+): InviteInfoModel {
+  return new InviteInfoModel(
+    answerAccid,
+    requestId,
+    channel.channelName,
+    channel.channelId,
+    CachedModels.userInfoModel?.accid ?? '',
+  );
+}
+
+function openCallerPage(
+  context: NavigatorGetter,
+  props: Parameters<typeof callingPageCallerSideRoute>[0],
+): void {
+  void context()?.push(callingPageCallerSideRoute(props));
+}
