@@ -2,6 +2,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { authArea } from './auth_area';
+import { chatArea } from './chat_area';
 import { conversationArea } from './conversation_area';
 import { IM_PATH } from './protocol';
 import { ImRelay } from './relay';
@@ -14,7 +15,12 @@ const MAX_FRAME_BYTES = 1 << 20;
 
 export function createImRelay(context: () => SandboxContext): ImRelay {
   const signalling = signallingArea();
-  return new ImRelay(context, [authArea(), userArea(), conversationArea(), signalling, rtcArea(signalling)]);
+  const chat = chatArea();
+  return new ImRelay(
+    context,
+    [authArea(), userArea(), conversationArea(chat), chat, signalling, rtcArea(signalling)],
+    chat,
+  );
 }
 
 /** Serves the relay's WebSocket at `/im`. */

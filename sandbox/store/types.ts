@@ -277,6 +277,16 @@ export interface ChannelTokenRecord {
 }
 
 /** Everything the store holds that a reset brings back to the seed. */
+/** The platform's customer service as `customerService/getOne` answers it, and its IM account. */
+export interface CustomerServiceRecord {
+  uid: string;
+  /** what `getUserByAccid` answers as its `userId` */
+  userId: string;
+  nickName: string;
+  avatarUrl: string;
+  accid: string;
+}
+
 export interface StoreData {
   users: UserRecord[];
   tags: TagRecord[];
@@ -298,4 +308,6 @@ export interface StoreData {
   channelTokens: ChannelTokenRecord[];
   chatUnlocks: ChatUnlockRecord[];
   fundRecords: FundRecord[];
+  /** the one customer-service account: an IM account with a profile, no user who signs in */
+  customerService: CustomerServiceRecord;
 }

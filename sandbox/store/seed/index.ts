@@ -3,6 +3,7 @@ import type { StoreData } from '../types';
 import { seedChatBars } from './chat_bars';
 import { seedCircles } from './circles';
 import { seedComments } from './comments';
+import { seedCustomerService } from './customer_service';
 import { seedGifts } from './gifts';
 import { seedNotices } from './notices';
 import { seedPhotos } from './photos';
@@ -58,6 +59,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     channelTokens: [],
     chatUnlocks: [],
     fundRecords: [],
+    customerService: seedCustomerService(pictures),
   };
   return { data, pictures: pictures.specs };
 }
