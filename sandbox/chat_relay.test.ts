@@ -229,7 +229,7 @@ describe('offline delivery and roaming', () => {
 });
 
 describe('customer service', () => {
-  it('answers getOne and the IM lookup as customer service, and replies to each message once', async () => {
+  it('answers getOne and the IM lookup as customer service, and replies once to each text', async () => {
     const token = await client.signIn(STAR);
     const service = await client.api('GET', '/member/customerService/getOne', { token });
     expect(service.data).toEqual({
@@ -254,6 +254,12 @@ describe('customer service', () => {
       nickname: '澜汐客服',
     });
     await star.request('chat.send', text(SERVICE_ACCID, '你好'));
+    await star.request('chat.send', {
+      clientId: 'pic',
+      to: SERVICE_ACCID,
+      type: 'image',
+      attachment: { url: cdn('202501/1a.jpg') },
+    });
     await star.request('chat.send', text(SERVICE_ACCID, '在吗'));
     const replies = [await star.nextPush(), await star.nextPush()];
     for (const reply of replies) {
@@ -267,11 +273,12 @@ describe('customer service', () => {
     const stored = await (
       await client.control('GET', `im/messages?a=${STAR_ACCID}&b=${SERVICE_ACCID}`)
     ).json();
-    expect(stored.map((m: { from: string }) => m.from)).toEqual([
-      STAR_ACCID,
-      STAR_ACCID,
-      SERVICE_ACCID,
-      SERVICE_ACCID,
+    expect(stored.map((m: { from: string; type: string }) => `${m.from}:${m.type}`)).toEqual([
+      `${STAR_ACCID}:text`,
+      `${STAR_ACCID}:image`,
+      `${STAR_ACCID}:text`,
+      `${SERVICE_ACCID}:text`,
+      `${SERVICE_ACCID}:text`,
     ]);
   });
 

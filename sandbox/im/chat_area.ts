@@ -172,7 +172,8 @@ export function chatArea({ now = Date.now }: { now?: () => number } = {}): ChatA
         });
       pushTo(message.to);
       pushTo(from, by);
-      if (message.to === sandbox.store.data.customerService.accid && from !== message.to) {
+      // the customer service answers what is written to it; pictures and voice get no answer of their own
+      if (message.to === sandbox.store.data.customerService.accid && message.type === 'text') {
         const timer = setTimeout(() => {
           replies.delete(timer);
           area.send(relay, sandbox, message.to, {

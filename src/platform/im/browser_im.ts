@@ -22,7 +22,6 @@ import {
   type ImUserInfo,
   type ImUserService,
   type ImAttachment,
-  type ImChatService,
   type ImMessage,
   type ImSessionType,
   isImSuccess,
@@ -184,7 +183,7 @@ export class BrowserIm implements Im {
     onConversationsChanged: (listener) => this.engine.onConversationsChanged(listener),
   };
 
-  get chat(): ImChatService {
+  get chat(): ChatEngine {
     return this.engine;
   }
 
