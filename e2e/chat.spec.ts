@@ -2,7 +2,7 @@ import type { Browser, Page, TestInfo } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
-import { ChatPageObject } from './pages/chat_page';
+import { ChatPageObject, storedMessageCount } from './pages/chat_page';
 import { MyAccountPageObject } from './pages/my_account_page';
 import { SettingPageObject } from './pages/setting_page';
 import { slidesEnded } from './slides';
@@ -156,4 +156,31 @@ test('customerService/getOne without an account shows "获取客服信息失败"
   await expect(page.getByText('客服暂不可用')).toBeVisible();
   await expect(page.locator('[data-route="CustomChatPage"]')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '在线客服' })).toBeEnabled();
+});
+
+test('a history of 10,000 messages opens at the newest, scrolls back to the first and draws only a window of rows', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await control(sandbox, 'im/seed', { a: STAR, b: SERVICE, count: 10_000 });
+  const chatChunks: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/custom_chat_page-[^/]*\.js$/.test(request.url())) chatChunks.push(request.url());
+  });
+  await signedIn(page, sandbox);
+  // the history roams into the local store at the login
+  await expect.poll(() => storedMessageCount(page, STAR), { timeout: 60_000 }).toBe(10_000);
+  expect(chatChunks).toEqual([]);
+
+  const chat = await openCustomerService(page);
+  expect(chatChunks).toHaveLength(1);
+  await expect(chat.message('第 10000 条消息')).toBeInViewport();
+  await shot(page, testInfo, 'long_history_newest');
+  expect(await chat.rows.count()).toBeLessThan(60);
+
+  await chat.scrollUpUntil('第 1 条消息');
+  await expect(chat.message('第 1 条消息')).toBeInViewport();
+  expect(await chat.rows.count()).toBeLessThan(60);
+  await shot(page, testInfo, 'long_history_first');
 });

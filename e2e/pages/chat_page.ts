@@ -50,6 +50,25 @@ export class ChatPageObject {
     await (await chooser).setFiles(file);
   }
 
+  /** Scrolls to the top again and again, as older pages come, until a row shows the text. */
+  async scrollUpUntil(text: string, timeoutMs = 60_000): Promise<void> {
+    const found = await this.list.evaluate(
+      async (list, { text, timeoutMs }) => {
+        const deadline = performance.now() + timeoutMs;
+        const shown = () =>
+          [...list.querySelectorAll('[data-message-key]')].some((r) => r.textContent?.includes(text));
+        while (!shown()) {
+          if (performance.now() > deadline) return false;
+          list.scrollTop = 0;
+          await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        }
+        return true;
+      },
+      { text, timeoutMs },
+    );
+    if (!found) throw new Error(`no row showed "${text}" in ${timeoutMs} ms`);
+  }
+
   /** The texts of the rows drawn, top to bottom. */
   async texts(): Promise<string[]> {
     return this.list.evaluate((list) =>
@@ -60,4 +79,36 @@ export class ChatPageObject {
         ),
     );
   }
+}
+
+/**
+ * How many messages the account's local store holds; 0 before the app has made it (asked only once
+ * it exists, so that this look never makes an empty database under the app).
+ */
+export function storedMessageCount(page: Page, account: string): Promise<number> {
+  return page.evaluate(async (name) => {
+    const databases = await indexedDB.databases();
+    if (!databases.some((d) => d.name === name)) return 0;
+    return new Promise<number>((resolve) => {
+      const open = indexedDB.open(name);
+      open.onerror = () => resolve(0);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('messages')) {
+          db.close();
+          resolve(0);
+          return;
+        }
+        const count = db.transaction('messages').objectStore('messages').count();
+        count.onsuccess = () => {
+          db.close();
+          resolve(count.result);
+        };
+        count.onerror = () => {
+          db.close();
+          resolve(0);
+        };
+      };
+    });
+  }, `lanxi-im-${account}`);
 }

@@ -1,5 +1,7 @@
 import { platformSlot } from '../accessor';
 
+export { compareMessages } from './chat_store';
+
 /**
  * A result of the IM service: its code and, on success, its data. Codes 0 and 200 are success; any
  * other code passes on what the service answered, or one of `IM_CODE`'s own.

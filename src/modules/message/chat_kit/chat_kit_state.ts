@@ -1,5 +1,12 @@
 import { PageState } from '../../../base/page_state';
-import { im, isImSuccess, type ImAttachment, type ImMessage, type ImSessionType } from '../../../platform/im';
+import {
+  compareMessages,
+  im,
+  isImSuccess,
+  type ImAttachment,
+  type ImMessage,
+  type ImSessionType,
+} from '../../../platform/im';
 import type { LocalFile } from '../../../platform/media/local_file';
 import { toastPresenter } from '../../../platform/toast';
 import { voiceRecorder } from '../../../platform/voice_recorder';
@@ -8,7 +15,7 @@ import { QCloudUploader } from '../../../yun_dian_bo/upload_image/qcloud_uploade
 import { chatKitTexts, TIME_LINE_GAP_MS } from './chat_kit_texts';
 
 /** Messages read from the store at a time: at opening, and each time the user reaches the top. */
-export const CHAT_PAGE_SIZE = 30;
+export const CHAT_PAGE_SIZE = 50;
 /** A voice message shorter than this is not sent. */
 export const MIN_VOICE_MS = 1000;
 
@@ -191,13 +198,11 @@ export class ChatKitState extends PageState<ChatKitProps> {
   }
 
   private create(fields: { type: string; text?: string; attachment?: ImAttachment }): ImMessage {
-    return im
-      .get()
-      .chat.createMessage({
-        sessionId: this.props.sessionId,
-        sessionType: this.props.sessionType,
-        ...fields,
-      });
+    return im.get().chat.createMessage({
+      sessionId: this.props.sessionId,
+      sessionType: this.props.sessionType,
+      ...fields,
+    });
   }
 
   private async sendFile(type: 'image' | 'audio', file: LocalFile, details: Omit<ImAttachment, 'url'>) {
@@ -230,8 +235,27 @@ export class ChatKitState extends PageState<ChatKitProps> {
   private arrived(batch: ImMessage[]): void {
     const mine = batch.filter((m) => this.isOfSession(m));
     if (mine.length === 0 || !this.loaded) return;
-    this.merge(mine);
+    const newest = this.messages[this.messages.length - 1];
+    // history roaming in (a sync after a login) is paged like the rest, not put on screen whole
+    const fillsIn =
+      mine.length > 1 &&
+      (newest ? mine.some((m) => compareMessages(m, newest) < 0) : mine.length >= CHAT_PAGE_SIZE);
+    if (fillsIn) void this.reloadNewest();
+    else this.merge(mine);
     if (mine.some((m) => m.from !== this.account)) void this.markRead();
+  }
+
+  /** The newest page from the store in place of the list; own messages not yet sent stay. */
+  private async reloadNewest(): Promise<void> {
+    const result = await this.history(undefined);
+    if (!result) return;
+    this.setState(() => {
+      const loaded = new Set(result.map((m) => m.key));
+      const unsent = this.messages.filter((m) => m.status !== 'sent' && !loaded.has(m.key));
+      this.messages = [];
+      this.hasOlder = result.length === CHAT_PAGE_SIZE;
+      this.merge([...result, ...unsent]);
+    });
   }
 
   private isOfSession(message: ImMessage): boolean {
@@ -250,7 +274,7 @@ export class ChatKitState extends PageState<ChatKitProps> {
           known && message.status !== 'sent' ? { ...message, time: known.time } : message,
         );
       }
-      this.messages = [...byKey.values()].sort((a, b) => a.time - b.time || (a.key < b.key ? -1 : 1));
+      this.messages = [...byKey.values()].sort(compareMessages);
       if (arrival) this.revision++;
     });
   }
