@@ -1,8 +1,9 @@
 import type { BenchSection } from '../registry';
 import { bundleSize } from './bundle';
+import { chat } from './chat';
 import { splashToMain } from './splash_to_main';
 import { startUpPaint } from './start_up';
 import { tokenRead } from './token_read';
 
 /** Every section of `npm run bench`, in the order of the table; a new area adds its own here. */
-export const sections: readonly BenchSection[] = [startUpPaint, bundleSize, splashToMain, tokenRead];
+export const sections: readonly BenchSection[] = [startUpPaint, bundleSize, splashToMain, tokenRead, chat];
