@@ -270,10 +270,10 @@ describe('customer service', () => {
         },
       });
     }
-    const stored = await (
+    const stored = (await (
       await client.control('GET', `im/messages?a=${STAR_ACCID}&b=${SERVICE_ACCID}`)
-    ).json();
-    expect(stored.map((m: { from: string; type: string }) => `${m.from}:${m.type}`)).toEqual([
+    ).json()) as Array<{ from: string; type: string }>;
+    expect(stored.map((m) => `${m.from}:${m.type}`)).toEqual([
       `${STAR_ACCID}:text`,
       `${STAR_ACCID}:image`,
       `${STAR_ACCID}:text`,

@@ -104,18 +104,22 @@ describe('the gift sheet', () => {
 
   it('reads the balance again, not cut, when the user comes back from the recharge page', async () => {
     backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', diamondCount: 300 }) });
-    openSheet();
+    const { nav, names } = openSheet();
     await ready();
     await screen.findByRole('button', { name: /^我的余额：300/ });
     backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', diamondCount: 1000.5 }) });
     await userEvent.click(screen.getByRole('button', { name: /^我的余额：300/ }));
     await settle();
-    expect(platform.deviceLog.text).toContain('MyAccountPage');
+    expect(names().at(-1)).toBe('MyAccountPage');
+    await act(() => nav.pop());
+    await settle();
     expect(loaderOverlay.isVisible).toBe(false);
     expect(screen.getByRole('button', { name: /^我的余额：1000\.5晶豆/ })).toBeInTheDocument();
 
     backend.on(CURRENT_USER, { body: envelope(500, null, '服务器错误') });
     await userEvent.click(screen.getByRole('button', { name: /^我的余额：/ }));
+    await settle();
+    await act(() => nav.pop());
     await settle();
     expect(screen.getByRole('button', { name: /^我的余额：1000\.5晶豆/ })).toBeInTheDocument();
   });

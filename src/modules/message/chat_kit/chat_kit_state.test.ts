@@ -145,3 +145,20 @@ describe('the chat kit’s screen', () => {
     expect(tapped).toEqual([PEER]);
   });
 });
+
+describe('the chat settings', () => {
+  it('mute the peer in the IM service when its notifications are switched off, and unmute when on', async () => {
+    const { ChatSettingsState } = await import('./chat_settings_page');
+    const state = new ChatSettingsState({ sessionId: PEER, peer: { nickname: '苏晚晚', avatar: '' } });
+    attachOnStack(state, ['CustomChatPage', 'ChatSettingsPage']);
+    await flushIo();
+    expect(state.notify).toBe(true);
+    await state.setNotify(false);
+    expect(platform.im.muteList).toEqual([PEER]);
+    expect(state.notify).toBe(false);
+    platform.im.answer('setMute', 500);
+    await state.setNotify(true);
+    expect(state.notify).toBe(false);
+    expect(platform.toast.texts).toEqual(['设置失败']);
+  });
+});
