@@ -1,12 +1,9 @@
 import { usePageState } from '../../base/page_state';
-import type { ImSessionType } from '../../platform/im';
 import { useNavigator } from '../../platform/navigator';
 import { PrivateChatDialog } from '../artist_homepage/enable_private_chat/enable_private_chat_dialog';
 import { ChatKitScreen } from './chat_kit/chat_kit_screen';
 import { CustomChatPageState, type CustomChatPageProps } from './custom_chat_page_state';
 import styles from './custom_chat_page.module.css';
-
-export type ChatSessionType = ImSessionType;
 
 /** "当前并未开通与对方私聊…": the peer may be answered, not written to first. The input stays. */
 function ReplyTipBanner({ onClose }: { onClose: () => void }) {
