@@ -54,9 +54,11 @@ test('a failed current-user answer on the splash offers "重试", which asks aga
 }) => {
   await signInBySms(page, sandbox, '13800000001');
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
+  // the app is left first, so no page of it (its tabs ask for the user too) takes the failed answer
+  await page.goto('about:blank');
   await sandbox.fail({ path: CURRENT_USER, code: 500, message: '服务器开小差了' });
 
-  await page.reload();
+  await page.goto('/');
   const splash = new SplashPageObject(page);
   await expect(splash.retryDialog).toBeVisible();
   const asked = (await sandbox.requests(CURRENT_USER)).length;

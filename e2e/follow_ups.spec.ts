@@ -30,9 +30,11 @@ test('a 510 for the current user at start shows the error dialog, then "重试",
 }, testInfo) => {
   await signInBySms(page, sandbox, '13800000001');
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
+  // the app is left first, so no page of it (its tabs ask for the user too) takes the failed answer
+  await page.goto('about:blank');
   await sandbox.fail({ path: CURRENT_USER, code: 510, message: '账号状态异常，请稍后再试' });
 
-  await page.reload();
+  await page.goto('/');
   const errorDialog = page.getByRole('dialog').filter({ hasText: '账号状态异常，请稍后再试' });
   await expect(errorDialog).toBeVisible();
   const splash = new SplashPageObject(page);

@@ -11,6 +11,8 @@ const RAINDROP = '100014';
 
 let client: TestClient;
 let star: string;
+/** How many money records each user has from the seed. */
+let seeded: Map<string, number>;
 beforeAll(async () => {
   client = await TestClient.start();
 });
@@ -18,6 +20,8 @@ afterAll(() => client.close());
 beforeEach(async () => {
   await client.reset();
   star = await client.signIn(STAR.phone);
+  seeded = new Map();
+  for (const userId of [STAR.userId, WANWAN]) seeded.set(userId, (await allFunds(userId)).length);
 });
 
 const get = (path: string, userId: string, token = star) =>
@@ -28,8 +32,10 @@ const balance = async (token = star) =>
     .diamondCount;
 const setCoins = (userId: string, diamondCount: number) =>
   client.control('POST', 'user', { userId, diamondCount });
-const funds = async (userId: string) =>
+const allFunds = async (userId: string) =>
   (await (await client.control('GET', `funds?userId=${userId}`)).json()) as Array<Record<string, unknown>>;
+/** The money records the test wrote: those after the seed's. */
+const funds = async (userId: string) => (await allFunds(userId)).slice(seeded.get(userId) ?? 0);
 const canChat = async (userId: string, token = star) =>
   (await get('/member/member/checkIsCanChat', userId, token)).data;
 
@@ -164,15 +170,15 @@ describe('giving a gift', () => {
     });
     expect(await balance()).toBe(277);
     expect((await funds(STAR.userId)).map((r) => [r.queryType, r.type, r.amount, r.desc])).toEqual([
-      ['COST', 'GIFT', 3, '赠送苏晚晚 小心心×3'],
-      ['COST', 'GIFT', 20, '赠送苏晚晚 玫瑰花×2'],
+      ['COST', 'GIVE_GIFT', 3, '赠送苏晚晚 小心心×3'],
+      ['COST', 'GIVE_GIFT', 20, '赠送苏晚晚 玫瑰花×2'],
     ]);
     // the master earns in yuan, ten coins to the yuan, to be settled
     expect(
       (await funds(WANWAN)).map((r) => [r.queryType, r.type, r.typeCN, r.status, r.amount, r.otherUserId]),
     ).toEqual([
-      ['EARNINGS', 'GIFT', '礼物收益', 'SETTING', 0.3, STAR.userId],
-      ['EARNINGS', 'GIFT', '礼物收益', 'SETTING', 2, STAR.userId],
+      ['EARNINGS', 'GIVE_GIFT', '礼物收益', 'SETTING', 0.3, STAR.userId],
+      ['EARNINGS', 'GIVE_GIFT', '礼物收益', 'SETTING', 2, STAR.userId],
     ]);
   });
 

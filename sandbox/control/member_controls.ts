@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Input, Refusal } from '../http/input';
-import { fundRecordsOf } from '../store/fund_records';
+import { fundItem, fundRecordsOf } from '../store/fund_records';
 import { userOf } from './app_controls';
 
 /**
@@ -21,6 +21,11 @@ export function registerMemberControls(control: FastifyInstance, app: FastifyIns
 
   control.get('/funds', async (request) => {
     const user = userOf(app, new Input(request.query, true));
-    return fundRecordsOf(app.sandbox.store.data, user.userId);
+    // as the bill lists show them, with the kind and the other user
+    return fundRecordsOf(app.sandbox.store.data, user.userId).map((r) => ({
+      ...fundItem(r),
+      queryType: r.queryType,
+      otherUserId: r.otherUserId,
+    }));
   });
 }

@@ -21,7 +21,7 @@ export function registerCostRoutes(app: FastifyInstance): void {
       queryType: 'COST',
       type: 'CHAT',
       status: 'FINISH',
-      amount: PRIVATE_CHAT_PRICE,
+      coins: PRIVATE_CHAT_PRICE,
       desc: `解锁与${peer.nickName}的私聊`,
       otherUserId: peer.userId,
     });
@@ -48,18 +48,18 @@ export function registerCostRoutes(app: FastifyInstance): void {
     addFundRecord(data, {
       userId: user.userId,
       queryType: 'COST',
-      type: 'GIFT',
+      type: 'GIVE_GIFT',
       status: 'FINISH',
-      amount: total,
+      coins: total,
       desc: `赠送${receiver.nickName} ${what}`,
       otherUserId: receiver.userId,
     });
     addFundRecord(data, {
       userId: receiver.userId,
       queryType: 'EARNINGS',
-      type: 'GIFT',
+      type: 'GIVE_GIFT',
       status: 'SETTING',
-      amount: total / COINS_PER_YUAN,
+      fen: (total * 100) / COINS_PER_YUAN,
       desc: `${user.nickName}赠送 ${what}`,
       otherUserId: user.userId,
     });

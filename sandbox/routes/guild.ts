@@ -1,10 +1,138 @@
 import type { FastifyInstance } from 'fastify';
+import { type Input, Refusal } from '../http/input';
 import { route } from '../http/route';
-import { seedGuildRoles } from '../store/seed/guild_roles';
+import {
+  guildIncomeStatistics,
+  guildRoleOf,
+  membershipOf,
+  ownedGuildOf,
+  pendingApplicationOf,
+} from '../store/guilds';
+import { formatDateTime } from '../store/time';
+import type { StoreData, UserRecord } from '../store/types';
 
-/** The guild role of the signed-in user; no data for a user outside every guild. */
+/** The sizes a founder chooses from, as the application form shows them. */
+export const GUILD_PEOPLE_COUNTS = ['1-10人', '10-20人', '20-50人', '50-100人', '100人以上'] as const;
+const MAX_INTRODUCTION = 500;
+const MAX_QUALIFICATION_IMAGES = 9;
+
+/** A text that is there and not empty; blanks count, as the forms send what was typed. */
+function filledText(input: Input, key: string, message: string): string {
+  const value = input.raw(key);
+  if (typeof value !== 'string') throw new Refusal();
+  if (value === '') throw new Refusal(message);
+  return value;
+}
+
+function introduction(input: Input): string {
+  const text = filledText(input, 'introduceDesc', '请输入公会介绍');
+  if ([...text].length > MAX_INTRODUCTION) throw new Refusal('公会介绍不能超过500字');
+  return text;
+}
+
+function ownedGuild(data: StoreData, user: UserRecord) {
+  const owned = ownedGuildOf(data, user.userId);
+  if (!owned) throw new Refusal('您还不是公会会长');
+  return owned;
+}
+
+/** Guilds: the user's role, the owner's guild with its income, editing it, and founding one. */
 export function registerGuildRoutes(app: FastifyInstance): void {
-  route(app, 'GET', '/member/organizeGroup/getRole', { auth: true }, ({ user, ok }) =>
-    ok(seedGuildRoles[user.userId] ?? null),
+  // no data for a user outside every guild
+  route(app, 'GET', '/member/organizeGroup/getRole', { auth: true }, ({ user, sandbox, ok }) =>
+    ok(guildRoleOf(sandbox.store.data, user.userId) ?? null),
   );
+
+  route(app, 'GET', '/member/organizeGroup/getDetail', { auth: true }, ({ user, sandbox, ok }) => {
+    const { data } = sandbox.store;
+    const { guild, owner } = ownedGuild(data, user);
+    const people = (role: 'MEMBER' | 'PARTNER') =>
+      data.guildMemberships
+        .filter((m) => m.organizeUid === guild.uid && m.role === role)
+        .map((m) => data.users.find((u) => u.userId === m.userId)?.avatarUrl ?? '');
+    const members = people('MEMBER');
+    const partners = people('PARTNER');
+    return ok({
+      uid: guild.uid,
+      orgName: guild.orgName,
+      introduceDesc: guild.introduceDesc,
+      proportion: owner.proportion,
+      organizeImg: guild.organizeImg,
+      createTime: guild.createTime,
+      memberPhotoList: members,
+      memberCount: members.length,
+      partnerPhotoList: partners,
+      partnerCount: partners.length,
+    });
+  });
+
+  route(
+    app,
+    'GET',
+    '/member/organizeSettle/queryOrganizeStatics',
+    { auth: true },
+    ({ user, input, sandbox, ok }) => {
+      const organizeUid = input.text('organizeUid');
+      const { guild } = ownedGuild(sandbox.store.data, user);
+      if (guild.uid !== organizeUid) throw new Refusal('无权查看该公会');
+      return ok(guildIncomeStatistics(sandbox.store.data, guild.uid, new Date()));
+    },
+  );
+
+  route(app, 'POST', '/member/organizeGroup/editOrganize', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const { guild } = ownedGuild(sandbox.store.data, user);
+    if (input.text('uid') !== guild.uid) throw new Refusal('无权编辑该公会');
+    const orgName = filledText(input, 'orgName', '请输入公会名称');
+    const introduceDesc = introduction(input);
+    const organizeImg = filledText(input, 'organizeImg', '请上传公会头像');
+    Object.assign(guild, { orgName, introduceDesc, organizeImg });
+    return ok(null);
+  });
+
+  route(
+    app,
+    'POST',
+    '/member/organizeGroup/organizeApply',
+    { auth: true },
+    ({ user, input, sandbox, ok }) => {
+      const { data } = sandbox.store;
+      if (membershipOf(data, user.userId)) throw new Refusal('您已加入公会');
+      if (pendingApplicationOf(data, user.userId)) throw new Refusal('您的入驻申请正在审核中');
+      const organizeImg = filledText(input, 'organizeImg', '请上传公会头像');
+      const orgName = filledText(input, 'orgName', '请输入公会名称');
+      const peopleCount = input.oneOf('peopleCount', GUILD_PEOPLE_COUNTS);
+      const introduceDesc = introduction(input);
+      const attachInfo = input.raw('attachInfo');
+      if (
+        !Array.isArray(attachInfo) ||
+        attachInfo.length === 0 ||
+        attachInfo.length > MAX_QUALIFICATION_IMAGES ||
+        attachInfo.some((url) => typeof url !== 'string' || url === '')
+      ) {
+        throw new Refusal('请上传公会资质材料');
+      }
+      const contactPhone = filledText(input, 'contactPhone', '请输入联系方式');
+      data.guildApplications.push({
+        organizeUid: nextGuildUid(data),
+        userId: user.userId,
+        orgName,
+        peopleCount,
+        introduceDesc,
+        attachInfo: attachInfo as string[],
+        contactPhone,
+        organizeImg,
+        status: 'AUDITING',
+        createTime: formatDateTime(new Date()),
+      });
+      return ok(null);
+    },
+  );
+}
+
+/** G followed by four digits, above every guild and application so far. */
+function nextGuildUid(data: StoreData): string {
+  const taken = [...data.guilds.map((g) => g.uid), ...data.guildApplications.map((a) => a.organizeUid)]
+    .map((uid) => Number(uid.slice(1)))
+    .filter(Number.isFinite);
+  return `G${Math.max(2000, ...taken) + 1}`;
 }

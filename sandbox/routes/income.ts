@@ -4,17 +4,12 @@ import { pageOf, readPaging } from '../http/paging';
 import { route } from '../http/route';
 import {
   applyWithdraw,
-  earningItem,
-  earningsOf,
   fenOf,
   incomeFigures,
   totalWithdrawn,
   withdrawalsOf,
   withdrawItem,
 } from '../store/income';
-import { parseDay } from '../store/time';
-
-const QUERY_TYPES = ['COST', 'EARNINGS'] as const;
 
 /** `year` "yyyy" and `month` "MM" together, or neither: the month as "yyyy-MM". */
 function monthOf(input: Input): string | undefined {
@@ -25,39 +20,11 @@ function monthOf(input: Input): string | undefined {
   return `${year}-${month}`;
 }
 
-/** A list of texts when given, none when missing or null. */
-function optionalList(input: Input, key: string): string[] {
-  return input.raw(key) === undefined || input.raw(key) === null ? [] : input.textList(key);
-}
-
-/** A "yyyy-MM-dd" day when given, written back with its leading zeros. */
-function optionalDay(input: Input, key: string): string | undefined {
-  const text = input.enteredText(key);
-  if (text === undefined) return undefined;
-  const day = parseDay(text);
-  if (!day || !/^\d{4}-\d{2}-\d{2}$/.test(text)) throw new Refusal();
-  return text;
-}
-
-/** A master's income: the figures, the earning records and withdrawals. */
+/** A master's income: the figures and withdrawals (the earning records are money records, `routes/fund.ts`). */
 export function registerIncomeRoutes(app: FastifyInstance): void {
   route(app, 'GET', '/member/fund/myEarnings', { auth: true }, ({ user, input, sandbox, ok }) =>
     ok(incomeFigures(sandbox.store.data, user.userId, monthOf(input))),
   );
-
-  route(app, 'POST', '/member/fund/queryPage', { auth: true }, ({ user, input, sandbox, ok }) => {
-    const paging = readPaging(input);
-    const queryType = input.oneOf('queryType', QUERY_TYPES);
-    const filter = {
-      types: optionalList(input, 'typeList'),
-      statuses: optionalList(input, 'statusList'),
-      startDay: optionalDay(input, 'startTime'),
-      endDay: optionalDay(input, 'endTime'),
-    };
-    // spending is not kept as records here: the list of it is empty
-    const records = queryType === 'EARNINGS' ? earningsOf(sandbox.store.data, user.userId, filter) : [];
-    return ok(pageOf(records, paging, earningItem));
-  });
 
   route(app, 'POST', '/member/withdraw/apply', { auth: true }, ({ user, input, sandbox, ok }) => {
     const fen = fenOf(input.raw('amount'));

@@ -7,6 +7,7 @@ import { registerChatBarRoutes } from './chat_bar';
 import { registerCircleRoutes } from './circle';
 import { registerCostRoutes } from './cost';
 import { registerCurrentUserRoutes } from './current_user';
+import { registerFundRoutes } from './fund';
 import { registerGiftRoutes } from './gift';
 import { registerGuildRoutes } from './guild';
 import { registerIncomeRoutes } from './income';
@@ -42,4 +43,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerBankCardRoutes(app);
   registerMemberRoutes(app);
   registerCostRoutes(app);
+  registerFundRoutes(app);
 }

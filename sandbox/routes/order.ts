@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type Input, Refusal } from '../http/input';
 import { route } from '../http/route';
+import { addFundRecord } from '../store/fund_records';
 import { DIAMOND_SET_MENUS, VIP_SET_MENUS } from '../store/seed/set_menus';
 import { addVipMonths, createOrder, type NewOrder, spendCoins } from '../store/wallet';
 import type { OrderPayType, OrderRecord, UserRecord } from '../store/types';
@@ -93,11 +94,20 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     return ok({ orderNo: createOrder(sandbox.store.data, wanted).orderNo });
   });
 
-  route(app, 'POST', '/member/order/diamondPayVip', { auth: true }, ({ user, input, ok }) => {
+  route(app, 'POST', '/member/order/diamondPayVip', { auth: true }, ({ user, input, sandbox, ok }) => {
     const menu = VIP_SET_MENUS.find((m) => m.uid === input.text('vipUid'));
     if (!menu) throw new Refusal('会员套餐不存在');
     spendCoins(user, menu.diamondAmount);
     addVipMonths(user, menu.count);
+    addFundRecord(sandbox.store.data, {
+      userId: user.userId,
+      queryType: 'COST',
+      type: 'VIP',
+      status: 'FINISH',
+      coins: menu.diamondAmount,
+      desc: `开通会员${menu.count}个月`,
+      otherUserId: '',
+    });
     return ok(null);
   });
 

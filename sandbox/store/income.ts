@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Refusal } from '../http/input';
+import { earningsOf, type FundType } from './fund_records';
 import { seedIncome } from './seed/income';
 import { formatDate, formatDateTime } from './time';
 import type { StoreData, UserRecord } from './types';
@@ -18,20 +19,6 @@ export interface BankCardRecord {
   createTime: string;
 }
 
-export type EarningType = 'GIVE_GIFT' | 'VOICE' | 'ENTER_CIRCLE' | 'CIRCLE_GUARD' | 'SOCIAL_ACCOUNT' | 'CHAT';
-export type EarningStatus = 'SETTING' | 'FINISH' | 'REFUND';
-
-/** One earning of a master; amounts are kept in fen, so sums stay exact. */
-export interface EarningRecord {
-  uid: string;
-  userId: string;
-  type: EarningType;
-  status: EarningStatus;
-  fen: number;
-  desc: string;
-  createTime: string;
-}
-
 export type WithdrawStatus = 'AUDITING' | 'AUDIT_PASS' | 'PAY_FINISH' | 'AUDIT_REFUSE';
 
 /** One withdrawal application, with the card it pays to as it was when applied for. */
@@ -46,21 +33,6 @@ export interface WithdrawRecord {
   refuseReason: string;
 }
 
-export const EARNING_TYPE_LABELS: Record<EarningType, string> = {
-  GIVE_GIFT: '礼物收益',
-  VOICE: '语音通话',
-  ENTER_CIRCLE: '加入空间',
-  CIRCLE_GUARD: '空间守护',
-  SOCIAL_ACCOUNT: '社交账号',
-  CHAT: '私聊解锁',
-};
-
-export const EARNING_STATUS_LABELS: Record<EarningStatus, string> = {
-  SETTING: '结算中',
-  FINISH: '已完成',
-  REFUND: '已退款',
-};
-
 export const WITHDRAW_STATUS_LABELS: Record<WithdrawStatus, string> = {
   AUDITING: '审核中',
   AUDIT_PASS: '审核通过',
@@ -69,17 +41,16 @@ export const WITHDRAW_STATUS_LABELS: Record<WithdrawStatus, string> = {
 };
 
 /** Which figure of the income constitution an earning counts in. */
-const CONSTITUTION: Record<
-  EarningType,
-  'giftEarnings' | 'voiceEarnings' | 'circleEarnings' | 'otherEarnings'
-> = {
-  GIVE_GIFT: 'giftEarnings',
-  VOICE: 'voiceEarnings',
-  ENTER_CIRCLE: 'circleEarnings',
-  CIRCLE_GUARD: 'circleEarnings',
-  SOCIAL_ACCOUNT: 'otherEarnings',
-  CHAT: 'otherEarnings',
-};
+const CONSTITUTION: Record<FundType, 'giftEarnings' | 'voiceEarnings' | 'circleEarnings' | 'otherEarnings'> =
+  {
+    GIVE_GIFT: 'giftEarnings',
+    VOICE: 'voiceEarnings',
+    ENTER_CIRCLE: 'circleEarnings',
+    CIRCLE_GUARD: 'circleEarnings',
+    SOCIAL_ACCOUNT: 'otherEarnings',
+    CHAT: 'otherEarnings',
+    VIP: 'otherEarnings',
+  };
 
 export const MIN_WITHDRAW_FEN = 1000;
 export const MAX_WITHDRAW_FEN = 4990000;
@@ -88,7 +59,6 @@ interface IncomeState {
   /** the withdrawable balance of each master, in fen */
   balances: Map<string, number>;
   cards: BankCardRecord[];
-  earnings: EarningRecord[];
   withdrawals: WithdrawRecord[];
   nextId: number;
 }
@@ -103,7 +73,6 @@ function stateOf(data: StoreData): IncomeState {
     state = {
       balances: new Map(Object.entries(seed.balances)),
       cards: seed.cards,
-      earnings: seed.earnings,
       withdrawals: seed.withdrawals,
       nextId: 1,
     };
@@ -141,7 +110,7 @@ export function incomeFigures(data: StoreData, userId: string, month?: string, n
   const state = stateOf(data);
   const shownMonth = month ?? formatDate(now).slice(0, 7);
   const today = formatDate(now);
-  const earnings = state.earnings.filter((e) => e.userId === userId);
+  const earnings = earningsOf(data, userId);
   const earned = earnings.filter((e) => e.status !== 'REFUND');
   const inMonth = <T extends { createTime: string }>(list: T[]) =>
     list.filter((r) => monthOf(r.createTime) === shownMonth);
@@ -164,39 +133,6 @@ export function incomeFigures(data: StoreData, userId: string, month?: string, n
     giftEarnings: yuan(constitution.giftEarnings),
     circleEarnings: yuan(constitution.circleEarnings),
     otherEarnings: yuan(constitution.otherEarnings),
-  };
-}
-
-export interface EarningFilter {
-  types: string[];
-  statuses: string[];
-  /** "yyyy-MM-dd", both ends included */
-  startDay?: string;
-  endDay?: string;
-}
-
-/** The user's earnings that pass the filter, newest first. */
-export function earningsOf(data: StoreData, userId: string, filter: EarningFilter): EarningRecord[] {
-  return stateOf(data)
-    .earnings.filter((e) => e.userId === userId)
-    .filter((e) => filter.types.length === 0 || filter.types.includes(e.type))
-    .filter((e) => filter.statuses.length === 0 || filter.statuses.includes(e.status))
-    .filter((e) => filter.startDay === undefined || e.createTime.slice(0, 10) >= filter.startDay)
-    .filter((e) => filter.endDay === undefined || e.createTime.slice(0, 10) <= filter.endDay)
-    .sort((a, b) => b.createTime.localeCompare(a.createTime));
-}
-
-export function earningItem(e: EarningRecord) {
-  return {
-    uid: e.uid,
-    userId: e.userId,
-    type: e.type,
-    typeCN: EARNING_TYPE_LABELS[e.type],
-    status: e.status,
-    statusCN: EARNING_STATUS_LABELS[e.status],
-    amount: yuan(e.fen),
-    desc: e.desc,
-    createTime: e.createTime,
   };
 }
 

@@ -1,4 +1,5 @@
 import type { FundRecord } from './fund_records';
+import type { RechargeRecord } from './recharges';
 import type { ChatUnlockRecord } from './private_chat';
 
 /** Records of the in-memory store. Field names follow the client's models, so answers are mostly picks. */
@@ -276,7 +277,70 @@ export interface ChannelTokenRecord {
   expiresAt: number;
 }
 
-/** Everything the store holds that a reset brings back to the seed. */
+/** One guild (公会); its owner, members and partners are its memberships. */
+export interface GuildRecord {
+  uid: string;
+  orgName: string;
+  introduceDesc: string;
+  /** "" for a guild without a picture of its own */
+  organizeImg: string;
+  /** the size the founder gave: "1-10人" … "100人以上" */
+  peopleCount: string;
+  contactPhone: string;
+  /** the qualification pictures of its application */
+  attachInfo: string[];
+  createTime: string;
+}
+
+export type GuildMemberRole = 'OWNER' | 'MEMBER' | 'PARTNER';
+
+/**
+ * A user's place in a guild; a user stands in one guild at most. `proportion` is a fraction (0.3):
+ * the owner's is the guild's share of its masters' income, a member's or partner's their own share.
+ */
+export interface GuildMembershipRecord {
+  uid: string;
+  organizeUid: string;
+  userId: string;
+  role: GuildMemberRole;
+  proportion: number;
+  createTime: string;
+}
+
+/** An application to found a guild; `organizeUid` is the id the guild takes once it passes. */
+export interface GuildApplicationRecord {
+  organizeUid: string;
+  userId: string;
+  orgName: string;
+  peopleCount: string;
+  introduceDesc: string;
+  attachInfo: string[];
+  contactPhone: string;
+  organizeImg: string;
+  status: AuditStatus;
+  createTime: string;
+}
+
+export type GuildSettlementStatus =
+  'SETTING' | 'FINISH' | 'PAY_FINISH' | 'REFUND' | 'AUDIT_REFUSE' | 'CANCEL';
+
+/** The guild's share of one piece of a master's income, in yuan. */
+export interface GuildSettlementRecord {
+  uid: string;
+  organizeUid: string;
+  memberUserId: string;
+  /** the master's income the share is taken from */
+  orderAmount: number;
+  organizeProportion: number;
+  /** what the guild gets */
+  organizeGet: number;
+  status: GuildSettlementStatus;
+  settleDesc: string;
+  /** "" until settled */
+  settleTime: string;
+  createTime: string;
+}
+
 /** The platform's customer service as `customerService/getOne` answers it, and its IM account. */
 export interface CustomerServiceRecord {
   uid: string;
@@ -287,6 +351,7 @@ export interface CustomerServiceRecord {
   accid: string;
 }
 
+/** Everything the store holds that a reset brings back to the seed. */
 export interface StoreData {
   users: UserRecord[];
   tags: TagRecord[];
@@ -310,4 +375,10 @@ export interface StoreData {
   fundRecords: FundRecord[];
   /** the one customer-service account: an IM account with a profile, no user who signs in */
   customerService: CustomerServiceRecord;
+  /** recharges from before the sandbox's orders; the paid orders are recharges too */
+  rechargeHistory: RechargeRecord[];
+  guilds: GuildRecord[];
+  guildMemberships: GuildMembershipRecord[];
+  guildApplications: GuildApplicationRecord[];
+  guildSettlements: GuildSettlementRecord[];
 }

@@ -52,3 +52,12 @@ export function deliver<T>(
     }
   });
 }
+
+/** Tells a yes/no request function's callback whether the request succeeded. */
+export function deliverSucceeded(result: Promise<Result<unknown>>, callback: (ok: boolean) => void): void {
+  deliver(
+    result,
+    () => callback(true),
+    () => callback(false),
+  );
+}

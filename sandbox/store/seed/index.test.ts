@@ -74,6 +74,27 @@ describe('the seed', () => {
     expect(new Set(seed.data.notices.map((n) => n.uid)).size).toBe(seed.data.notices.length);
   });
 
+  it('puts each user in one guild at most, each guild with one owner, every record on a known user and guild', () => {
+    const { users, guilds, guildMemberships, guildApplications, guildSettlements } = seed.data;
+    const userIds = new Set(users.map((u) => u.userId));
+    const guildIds = new Set(guilds.map((g) => g.uid));
+    const inGuild = guildMemberships.map((m) => m.userId);
+    expect(new Set(inGuild).size).toBe(inGuild.length);
+    for (const m of guildMemberships)
+      expect(userIds.has(m.userId) && guildIds.has(m.organizeUid), m.uid).toBe(true);
+    for (const g of guilds)
+      expect(
+        guildMemberships.filter((m) => m.organizeUid === g.uid && m.role === 'OWNER'),
+        g.uid,
+      ).toHaveLength(1);
+    for (const a of guildApplications)
+      expect(userIds.has(a.userId) && !inGuild.includes(a.userId)).toBe(true);
+    for (const s of guildSettlements) {
+      const member = guildMemberships.find((m) => m.userId === s.memberUserId);
+      expect(member?.organizeUid === s.organizeUid && member.role === 'MEMBER', s.uid).toBe(true);
+    }
+  });
+
   it('has an online and an offline chat bar, paid posts and posts of 0 to 9 pictures', () => {
     const { chatBars, posts } = seed.data;
     expect(chatBars.find((b) => b.userId === '100003')).toMatchObject({ isOnline: '1', cost: 50 });

@@ -4,11 +4,14 @@ import { seedChatBars } from './chat_bars';
 import { seedCircles } from './circles';
 import { seedComments } from './comments';
 import { seedCustomerService } from './customer_service';
+import { seedChatUnlocks, seedFundRecords } from './fund_records';
 import { seedGifts } from './gifts';
+import { seedGuilds } from './guilds';
 import { seedNotices } from './notices';
 import { seedPhotos } from './photos';
 import { type PictureSpec, SeedPictures } from './pictures';
 import { seedPosts } from './posts';
+import { seedRechargeHistory } from './recharges';
 import { seedFollows, seedVisits } from './relations';
 import { seedTags } from './tags';
 import { seedTopics } from './topics';
@@ -38,6 +41,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
       passwordHash: await hashOf(password),
     })),
   );
+  const fundRecords = seedFundRecords(now);
   const data: StoreData = {
     users,
     tags: seedTags,
@@ -57,8 +61,10 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     voiceOrders: [],
     voiceRooms: [],
     channelTokens: [],
-    chatUnlocks: [],
-    fundRecords: [],
+    chatUnlocks: seedChatUnlocks(fundRecords),
+    fundRecords,
+    rechargeHistory: seedRechargeHistory(now),
+    ...seedGuilds(pictures, now),
     customerService: seedCustomerService(pictures),
   };
   return { data, pictures: pictures.specs };

@@ -16,21 +16,28 @@ import publishImage from '../../assets/images/ic_publish.png';
 import { MESSAGE_TAB, MainTabPageState } from './main_tab_page_state';
 import styles from './main_tab_page.module.css';
 
-// each tab's code loads with the main page, beside it, so no tab weighs on start-up
+// each tab's code is a chunk of its own, so no tab weighs on start-up; all four start loading
+// with the main page, which shows once every tab is there, as if they were one
+const tabModules = {
+  home: import('../home/home_page'),
+  discovery: import('../discovery/discovery_page'),
+  message: import('../message/message_page'),
+  mine: import('../mine/mine_page'),
+};
 const HomePage = lazyPage(
-  () => import('../home/home_page'),
+  () => tabModules.home,
   (m) => m.HomePage,
 );
 const DiscoveryPage = lazyPage(
-  () => import('../discovery/discovery_page'),
+  () => tabModules.discovery,
   (m) => m.DiscoveryPage,
 );
 const MessagePage = lazyPage(
-  () => import('../message/message_page'),
+  () => tabModules.message,
   (m) => m.MessagePage,
 );
 const MinePage = lazyPage(
-  () => import('../mine/mine_page'),
+  () => tabModules.mine,
   (m) => m.MinePage,
 );
 
@@ -86,6 +93,20 @@ export function MainTabPage() {
     );
   }
   return (
+    <Suspense
+      fallback={
+        <div className={styles.loading}>
+          <LoadingListWidget />
+        </div>
+      }
+    >
+      <MainTabPageBody state={state} />
+    </Suspense>
+  );
+}
+
+function MainTabPageBody({ state }: { state: MainTabPageState }) {
+  return (
     <div className={styles.page}>
       {TABS.map((tab, index) => (
         <div
@@ -94,7 +115,7 @@ export function MainTabPage() {
           hidden={index !== state.currentIndex}
           aria-hidden={index !== state.currentIndex || undefined}
         >
-          <Suspense fallback={<LoadingListWidget />}>{tab.page}</Suspense>
+          {tab.page}
         </div>
       ))}
       <nav className={styles.bar} role="tablist" style={{ backgroundImage: `url(${bottomBar})` }}>

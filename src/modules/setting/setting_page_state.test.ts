@@ -196,20 +196,62 @@ describe('row taps', () => {
     expect(pages()).toEqual(['MainTabPage', 'setting']);
   });
 
-  it.each<[string, string[], FakeReply | FakeFailure]>([
-    ['a failed request', [], { body: envelope(500, null, '服务器错误') }],
-    ['role 5', [], { body: envelope(200, { organizeRole: '5' }) }],
-    ['role 3', ['CreateGuildPage'], { body: envelope(200, { organizeRole: '3' }) }],
-    ['no data', ['CreateGuildPage'], { body: envelope(200, null) }],
-  ])('公会管理 with %s closes the overlay and opens %j', async (_case, opened, reply) => {
-    const { state, requests } = openPage();
+  it.each<[string, string[], string[], FakeReply | FakeFailure]>([
+    ['a failed request', [], [], { body: envelope(500, null, '服务器错误') }],
+    ['role 5', [], [], { body: envelope(200, { organizeRole: '5' }) }],
+    ['role 1 sent as a number', [], [], { body: envelope(200, { organizeRole: 1 }) }],
+    ['no data', ['CreateGuildPage'], [], { body: envelope(200, null) }],
+    ['role 0', ['CreateGuildPage'], [], { body: envelope(200, { organizeRole: '0' }) }],
+    ['role 3', ['CreateGuildPage'], [], { body: envelope(200, { organizeUid: 'G2', organizeRole: '3' }) }],
+    ['role 1', ['MyGuildPage'], [], { body: envelope(200, { organizeUid: 'G1', organizeRole: '1' }) }],
+    [
+      'role 2',
+      [],
+      ['MyGuildPageMemberSide'],
+      { body: envelope(200, { organizeUid: 'G1', organizeRole: '2' }) },
+    ],
+    [
+      'role 4',
+      [],
+      ['MyGuildPagePartnerSide'],
+      { body: envelope(200, { organizeUid: 'G1', organizeRole: '4' }) },
+    ],
+  ])(
+    '公会管理 with %s closes the overlay and opens %j (later pages: %j)',
+    async (_case, pushed, later, reply) => {
+      const { state, pages, requests } = openPage();
+      await until(() => requests(GET_ROLE).length === 1);
+      backend.on(GET_ROLE, () => reply);
+      const tapped = state.openGuild();
+      expect(loaderOverlay.isVisible).toBe(true);
+      await tapped;
+      expect(loaderOverlay.isVisible).toBe(false);
+      expect(pages()).toEqual(['MainTabPage', 'setting', ...pushed]);
+      expect(missingPagesOpened()).toEqual(later);
+    },
+  );
+
+  it.each([
+    ['0', false],
+    ['3', true],
+  ])('role %s opens the application page with the waiting flag %s', async (role, waiting) => {
+    const { state, navigator, requests } = openPage();
     await until(() => requests(GET_ROLE).length === 1);
-    backend.on(GET_ROLE, () => reply);
+    backend.on(GET_ROLE, { body: envelope(200, { organizeRole: role }) });
+    await state.openGuild();
+    const page = navigator.routes.at(-1)!.builder() as { props: { waiting: boolean } };
+    expect(page.props.waiting).toBe(waiting);
+  });
+
+  it('opens nothing when the role arrives after the page closed', async () => {
+    const { state, navigator, requests } = openPage();
+    await until(() => requests(GET_ROLE).length === 1);
+    backend.on(GET_ROLE, { body: envelope(200, { organizeRole: '1' }) });
     const tapped = state.openGuild();
-    expect(loaderOverlay.isVisible).toBe(true);
+    state.detach();
     await tapped;
     expect(loaderOverlay.isVisible).toBe(false);
-    expect(missingPagesOpened()).toEqual(opened);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['MainTabPage', 'setting']);
   });
 
   it.each<[string, string[], FakeReply]>([

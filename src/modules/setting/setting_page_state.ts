@@ -7,6 +7,12 @@ import { NotificationHelper } from '../../common/local_notification/local_notifi
 import { deviceLog } from '../../platform/device_log';
 import { isAllowCustomNotification } from '../../yun_xin/yun_xin_init';
 import { requestMyCircleDetail, type MyCircleDetailModel } from '../circle/my_circle_detail_model';
+import {
+  createGuildPageRoute,
+  myGuildPageRoute,
+  openMyGuildPageMemberSide,
+  openMyGuildPagePartnerSide,
+} from '../guild/guild_routes';
 import { requestGuildRole, type GuildRoleModel } from '../guild/guild_role_model';
 import { AccountManager } from '../login/account_manager';
 import { signOut } from '../login/sign_out';
@@ -56,7 +62,7 @@ export function buildMenu(hasCircle: boolean): MenuEntry[][] {
   return menu;
 }
 
-// the guild and circle pages belong to later parts of the app: their rows say so in the log
+// the circle settings belong to a later part of the app: its row says so in the log
 function openMissingPage(name: string): void {
   deviceLog.get().write(`${name}: the page is not available in this build`);
 }
@@ -170,7 +176,22 @@ export class SettingPageState extends PageState {
     this.overlay.hide();
     if (!this.mounted || !role) return;
     const destination = guildDestination(role);
-    if (destination) openMissingPage(destination.page);
+    const navigator = this.navigator;
+    if (!destination || !navigator) return;
+    // the guild pages return nothing, and nothing here changes when they close
+    switch (destination.page) {
+      case 'CreateGuildPage':
+        void navigator.push(createGuildPageRoute(destination.pending));
+        return;
+      case 'MyGuildPage':
+        void navigator.push(myGuildPageRoute());
+        return;
+      case 'MyGuildPageMemberSide':
+        void openMyGuildPageMemberSide(navigator, destination.organizeUid);
+        return;
+      case 'MyGuildPagePartnerSide':
+        void openMyGuildPagePartnerSide(navigator, destination.organizeUid);
+    }
   }
 
   /** The switch of 个性化推送: the process-wide flag, the IM service's notifications and a toast. */

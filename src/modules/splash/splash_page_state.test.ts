@@ -16,6 +16,11 @@ vi.mock('../chatting_bar/models/audio_master_info', async (original) => ({
   requestAudioMasterInfo: vi.fn(),
 }));
 vi.mock('../circle/my_circle_detail_model', () => ({ requestMyCircleDetail: vi.fn() }));
+// the main page's code is not needed by these tests, and would load after they end
+vi.mock('../main/main_routes', async (original) => ({
+  ...(await original<object>()),
+  preloadMainTabPage: vi.fn(),
+}));
 vi.mock('../gift/give_gift/gift_list_model', () => ({ requestGiftList: vi.fn() }));
 vi.mock('./splash_shown_at', () => ({ splashShownAt: vi.fn(() => Date.now()) }));
 

@@ -109,17 +109,16 @@ describe('the gift sheet', () => {
     await screen.findByRole('button', { name: /^我的余额：300/ });
     backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', diamondCount: 1000.5 }) });
     await userEvent.click(screen.getByRole('button', { name: /^我的余额：300/ }));
-    await settle();
     expect(names().at(-1)).toBe('MyAccountPage');
-    await act(() => nav.pop());
+    // the user leaves the recharge page
+    act(() => void nav.removeRoute(nav.routes.at(-1)!));
     await settle();
     expect(loaderOverlay.isVisible).toBe(false);
     expect(screen.getByRole('button', { name: /^我的余额：1000\.5晶豆/ })).toBeInTheDocument();
 
     backend.on(CURRENT_USER, { body: envelope(500, null, '服务器错误') });
     await userEvent.click(screen.getByRole('button', { name: /^我的余额：/ }));
-    await settle();
-    await act(() => nav.pop());
+    act(() => void nav.removeRoute(nav.routes.at(-1)!));
     await settle();
     expect(screen.getByRole('button', { name: /^我的余额：1000\.5晶豆/ })).toBeInTheDocument();
   });

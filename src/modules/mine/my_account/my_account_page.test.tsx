@@ -87,17 +87,16 @@ describe('MyAccountPage', () => {
     expect(screen.getByRole('textbox', { name: '自定义金额' })).toHaveValue('1000');
   });
 
-  it('"在线客服" asks for the customer service; "明细" opens nothing yet and says so in the log', async () => {
+  it('"在线客服" asks for the customer service; "明细" opens the bill records', async () => {
     backend.on('/api/v1/member/customerService/getOne', { body: envelope(200, null) });
     const navigator = await showPage();
     fireEvent.click(screen.getByRole('button', { name: '在线客服' }));
-    fireEvent.click(screen.getByRole('button', { name: '明细' }));
     await act(() => flushIo());
     expect(backend.requests.filter((r) => r.path.endsWith('/customerService/getOne'))).toHaveLength(1);
     expect(navigator.routes).toHaveLength(1);
-    expect(platform.deviceLog.lines.filter((line) => line.includes('not available'))).toEqual([
-      expect.stringContaining('BillDetailPage'),
-    ]);
+    expect(platform.deviceLog.lines.filter((line) => line.includes('not available'))).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: '明细' }));
+    expect(navigator.routes.map((r) => r.name)).toEqual([undefined, 'BillDetailPage']);
   });
 
   it('the sheet ticks nothing until its list comes, then the first listed type, not the page’s', async () => {

@@ -1,8 +1,7 @@
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { useRef } from 'react';
 import { usePageState } from '../../../base/page_state';
 import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { BG_BTN1_URL } from '../../../common/common_widget/page_bottom_confirm_btn';
+import { SwipeTabs } from '../../../common/common_widget/swipe_tabs';
 import { useNavigator } from '../../../platform/navigator';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import { SetTagPageState, type SetTagPageProps } from './set_tag_page_state';
@@ -15,7 +14,6 @@ import styles from './set_tag_page.module.css';
 export function SetTagPage(props: SetTagPageProps) {
   const navigator = useNavigator();
   const state = usePageState(() => new SetTagPageState(props));
-  const swiper = useRef<SwiperRef>(null);
   const onSelect = state.onChange.bind(state);
   const confirm = (
     <button
@@ -45,28 +43,15 @@ export function SetTagPage(props: SetTagPageProps) {
           ))}
         </div>
       </div>
-      <Tabs
-        className={styles.tabs}
-        activeKey={String(state.tabIndex)}
-        onChange={(key) => {
-          state.onTabChanged(Number(key));
-          swiper.current?.swipeTo(Number(key));
-        }}
+      <SwipeTabs
+        titles={state.tabs}
+        index={state.tabIndex}
+        onChange={(index) => state.onTabChanged(index)}
+        barClassName={styles.tabBar}
       >
-        {state.tabs.map((text, index) => (
-          <Tabs.Tab key={String(index)} title={text} />
-        ))}
-      </Tabs>
-      <Swiper
-        ref={swiper}
-        className={styles.views}
-        direction="horizontal"
-        indicator={false}
-        defaultIndex={state.tabIndex}
-        onIndexChange={(index) => state.onTabChanged(index)}
-      >
-        {TAG_TYPES.map((type, index) => (
-          <Swiper.Item key={type.tagType}>
+        {(index) => {
+          const type = TAG_TYPES[index];
+          return (
             <div className={styles.view}>
               {/* like a pager, only the views in reach are set up; one set up again starts afresh */}
               {Math.abs(index - state.tabIndex) <= 1 && (
@@ -77,9 +62,9 @@ export function SetTagPage(props: SetTagPageProps) {
                 />
               )}
             </div>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+          );
+        }}
+      </SwipeTabs>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { DeleteOutline } from 'antd-mobile-icons';
 import icAddAccount from '../../../assets/images/ic_add_account.png';
 import { usePageState } from '../../../base/page_state';
 import { commonAppBar } from '../../../common/common_widget/common_app_bar';
+import { SnackBar } from '../../../common/common_widget/snack_bar/snack_bar';
 import { useNavigator } from '../../../platform/navigator';
 import { imageUrlListItem } from '../../../utils/image_url_additional';
 import type { AccountModel } from '../../login/account_manager';
@@ -70,11 +71,7 @@ export function SwitchAccountPage() {
           <span>添加或注册新账号</span>
         </button>
       </div>
-      {state.snackMessage !== undefined && (
-        <div className={styles.snackBar} role="status">
-          {state.snackMessage}
-        </div>
-      )}
+      <SnackBar message={state.snackMessage} />
     </div>
   );
 }

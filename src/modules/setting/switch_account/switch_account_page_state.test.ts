@@ -15,11 +15,8 @@ import { ACCOUNT_LIST_KEY, AccountManager, AccountModel } from '../../login/acco
 import { UserInfoModel } from '../../login/user_info_model';
 import { LEAVE_WAIT_MS } from './account_landing';
 import type { AddedAccount } from './multi_account_model';
-import {
-  SAVED_TOKEN_REJECTED_MESSAGE,
-  SNACK_BAR_MS,
-  SwitchAccountPageState,
-} from './switch_account_page_state';
+import { SAVED_TOKEN_REJECTED_MESSAGE, SwitchAccountPageState } from './switch_account_page_state';
+import { SNACK_BAR_MS } from '../../../common/common_widget/snack_bar/snack_bar';
 import { registerSessionHooks } from '../../../session_hooks';
 
 // the areas' sign-in and leave hooks, as the app registers them at start-up

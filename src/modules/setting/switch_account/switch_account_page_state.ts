@@ -4,6 +4,7 @@ import { TokenManager } from '../../../base/token_manage';
 import { CachedModels } from '../../../cache/cached_models';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { PageOverlay } from '../../../common/loader_overlay';
+import { SnackBarMessenger } from '../../../common/common_widget/snack_bar/snack_bar';
 import { isJsonObject } from '../../../utils/json_reader';
 import { AccountManager, AccountModel } from '../../login/account_manager';
 import { requestMobilePasswordLogin, type MobileLoginModel } from '../../login/login_model';
@@ -12,8 +13,6 @@ import { landAfterSignIn } from '../../login/common/landing';
 import { leavePreviousAccount, restoreSessionToken, SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
 import { requestUserInfoByToken } from './multi_account_model';
 import { multiAccountLoginPassWordPageRoute } from './multi_account_routes';
-
-export const SNACK_BAR_MS = 4000;
 
 export { SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
 
@@ -63,8 +62,7 @@ export class SwitchAccountPageState extends PageState {
   current?: AccountModel;
   /** From the tap on "切换" until the switch fails or the stack is replaced. */
   switching = false;
-  snackMessage?: string;
-  private snackTimer?: ReturnType<typeof setTimeout>;
+  private readonly snackBar = new SnackBarMessenger(() => this.setState());
   private readonly overlay = new PageOverlay();
 
   constructor() {
@@ -76,9 +74,7 @@ export class SwitchAccountPageState extends PageState {
   }
 
   dispose(): void {
-    clearTimeout(this.snackTimer);
-    this.snackTimer = undefined;
-    this.snackMessage = undefined;
+    this.snackBar.dispose();
     this.overlay.hide();
   }
 
@@ -97,6 +93,10 @@ export class SwitchAccountPageState extends PageState {
     if (this.accounts.length === 0) return;
     const userId = CachedModels.userInfoModel?.userId;
     this.setState(() => (this.current = this.accounts.find((a) => a.userId === userId)));
+  }
+
+  get snackMessage(): string | undefined {
+    return this.snackBar.message;
   }
 
   isCurrent(account: AccountModel): boolean {
@@ -151,7 +151,7 @@ export class SwitchAccountPageState extends PageState {
   /** "删除": any card but the current one goes at once, without asking. */
   deleteAccount(account: AccountModel): void {
     if (this.isCurrent(account)) {
-      this.showSnackBar('当前账号无法删除');
+      this.snackBar.show('当前账号无法删除');
       return;
     }
     this.setState(() => (this.accounts = this.accounts.filter((a) => a !== account)));
@@ -172,14 +172,5 @@ export class SwitchAccountPageState extends PageState {
     this.accountManager.add(account).catch(() => {});
     this.markCurrent();
     showCommonToastMessage('添加账号成功');
-  }
-
-  private showSnackBar(message: string): void {
-    clearTimeout(this.snackTimer);
-    this.setState(() => (this.snackMessage = message));
-    this.snackTimer = setTimeout(() => {
-      this.snackTimer = undefined;
-      this.setState(() => (this.snackMessage = undefined));
-    }, SNACK_BAR_MS);
   }
 }

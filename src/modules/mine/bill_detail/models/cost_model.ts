@@ -1,28 +1,19 @@
 import { deliver, httpPost } from '../../../../network/request';
 import { asJsonObject, JsonReader } from '../../../../utils/json_reader';
-
-/**
- * The filter a cost list accepts: "startTime" and "endTime" ("yyyy-MM-dd") and the code lists
- * "types" and "statuses"; each may be absent.
- */
-export interface CostFilter {
-  startTime?: string | null;
-  endTime?: string | null;
-  types?: readonly string[];
-  statuses?: readonly string[];
-}
+import { writeDates, type BillFilter } from './bill_filter';
+import { readRecordPage } from './record_page';
 
 /** One page of the cost list of a query type ("COST" or "EARNINGS"). */
 export class CostRequestParamModel {
   constructor(
     readonly pageNum: number,
     readonly queryType: string,
-    readonly filter: CostFilter = {},
+    readonly filter: BillFilter = {},
     readonly pageSize = 10,
   ) {}
 
   toJson(): Record<string, unknown> {
-    const { types, statuses, startTime, endTime } = this.filter;
+    const { types, statuses } = this.filter;
     const json: Record<string, unknown> = {
       pageNum: this.pageNum,
       pageSize: this.pageSize,
@@ -30,8 +21,7 @@ export class CostRequestParamModel {
     };
     if (types && types.length > 0) json.typeList = [...types];
     if (statuses && statuses.length > 0) json.statusList = [...statuses];
-    if (startTime) json.startTime = startTime;
-    if (endTime) json.endTime = endTime;
+    writeDates(json, this.filter);
     return json;
   }
 }
@@ -71,12 +61,7 @@ export class CostListModel {
   ) {}
 
   static fromJson(value: unknown): CostListModel {
-    const r = new JsonReader(asJsonObject(value));
-    // read only to reject a malformed answer
-    r.int('size');
-    r.int('total');
-    r.int('pageCount');
-    return new CostListModel(r.int('current'), r.list('dataList', CostRecordModel.fromJson));
+    return new CostListModel(...readRecordPage(value, CostRecordModel.fromJson));
   }
 }
 

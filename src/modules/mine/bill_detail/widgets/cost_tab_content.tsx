@@ -1,17 +1,11 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { usePageState } from '../../../../base/page_state';
-import {
-  PagedListState,
-  type ListPage,
-} from '../../../../common/common_widget/common_list_widget/paged_list_state';
+import type { ListPage } from '../../../../common/common_widget/common_list_widget/paged_list_state';
 import { PagedListView } from '../../../../common/common_widget/common_list_widget/paged_list_view';
 import { deviceLog } from '../../../../platform/device_log';
-import {
-  CostRequestParamModel,
-  requestCostList,
-  type CostFilter,
-  type CostRecordModel,
-} from '../models/cost_model';
+import type { BillFilter } from '../models/bill_filter';
+import { CostRequestParamModel, requestCostList, type CostRecordModel } from '../models/cost_model';
+import { BillListState } from './bill_list_state';
 import { RecordListWidget } from './record_list_widget';
 
 export interface CostTabContentProps {
@@ -20,22 +14,17 @@ export interface CostTabContentProps {
 }
 
 /** The cost list of one query type; its owner reaches it through its own ref to refresh it. */
-export class CostTabContentState extends PagedListState<CostRecordModel, CostTabContentProps> {
-  /** The filter of the last refresh; a pull gives none, so the list shows everything again. */
-  filter: CostFilter | undefined;
-
-  initState(): void {
-    this.refreshData();
-  }
-
-  refreshData({ params }: { params?: CostFilter } = {}): void {
-    this.filter = params;
+export class CostTabContentState extends BillListState<CostRecordModel, CostTabContentProps> {
+  refreshData(options: { params?: BillFilter } = {}): void {
     deviceLog.get().write(`object${this.props.queryType}`);
-    this.reload();
+    super.refreshData(options);
   }
 
-  protected fetchPage(pageNum: number): Promise<ListPage<CostRecordModel> | null> {
-    const request = new CostRequestParamModel(pageNum, this.props.queryType, this.filter);
+  protected fetchFiltered(
+    pageNum: number,
+    filter: BillFilter | undefined,
+  ): Promise<ListPage<CostRecordModel> | null> {
+    const request = new CostRequestParamModel(pageNum, this.props.queryType, filter);
     return new Promise((resolve) => requestCostList(request, resolve));
   }
 }

@@ -4,6 +4,7 @@ import { ContentBoxWidget } from '../../../../common/common_widget/content_box_w
 import { amountText } from '../../../../utils/amount_text';
 import { IntFit } from '../../../../utils/screen_adapter_helper';
 import type { CostRecordModel } from '../models/cost_model';
+import type { RechargeRecordModel } from '../models/recharge_model';
 import { recordStatusColor } from './record_status';
 import styles from './record_list_widget.module.css';
 
@@ -63,38 +64,55 @@ export function RecordItemWidget(props: RecordItemWidgetProps) {
 /** What a row takes before it is measured: the card with one line of description and its gap. */
 export const RECORD_ROW_ESTIMATE = 92;
 
-/** The rows of the cost records shown, in the server's order; only those near the viewport are drawn. */
-export function RecordListWidget({
-  kind,
-  records,
-  scrollElement,
-}: {
-  kind: Exclude<RecordKind, 'recharge'>;
-  records: readonly CostRecordModel[];
-  scrollElement: HTMLElement | null;
-}) {
+/** A cost record's row: a spending in coins ("cost") or an earning with its type ("income"). */
+export function costRow(kind: 'cost' | 'income', record: CostRecordModel): RecordItemWidgetProps {
+  return {
+    kind,
+    record,
+    amount: record.amount,
+    status: record.status,
+    statusCN: record.statusCN,
+    desc: record.desc,
+    time: record.createTime,
+  };
+}
+
+/** A recharge's row: the yuan paid, at the time paid. */
+export function rechargeRow(record: RechargeRecordModel): RecordItemWidgetProps {
+  return {
+    kind: 'recharge',
+    amount: record.orderAmount,
+    status: record.status,
+    statusCN: record.statusCN,
+    desc: record.desc,
+    time: record.payTime,
+  };
+}
+
+export type RecordListWidgetProps = { scrollElement: HTMLElement | null } & (
+  | { kind: 'cost' | 'income'; records: readonly CostRecordModel[] }
+  | { kind: 'recharge'; records: readonly RechargeRecordModel[] }
+);
+
+/** The rows of the records shown, in the server's order; only those near the viewport are drawn. */
+export function RecordListWidget(props: RecordListWidgetProps) {
+  const row = (index: number): [key: string, row: RecordItemWidgetProps] => {
+    if (props.kind === 'recharge') {
+      const record = props.records[index];
+      return [record.orderUid, rechargeRow(record)];
+    }
+    const record = props.records[index];
+    return [record.uid, costRow(props.kind, record)];
+  };
   return (
     <div className={styles.list}>
       <VirtualRows
-        count={records.length}
-        scrollElement={scrollElement}
+        count={props.records.length}
+        scrollElement={props.scrollElement}
         estimateSize={RECORD_ROW_ESTIMATE}
-        rowKey={(index) => `${index}:${records[index].uid}`}
+        rowKey={(index) => `${index}:${row(index)[0]}`}
       >
-        {(index) => {
-          const record = records[index];
-          return (
-            <RecordItemWidget
-              kind={kind}
-              record={record}
-              amount={record.amount}
-              status={record.status}
-              statusCN={record.statusCN}
-              desc={record.desc}
-              time={record.createTime}
-            />
-          );
-        }}
+        {(index) => <RecordItemWidget {...row(index)[1]} />}
       </VirtualRows>
     </div>
   );

@@ -1,17 +1,13 @@
 import { useRef } from 'react';
-import clearIcon from '../../../../assets/images/ic_clear_filter.png';
 import { PageState, usePageState } from '../../../../base/page_state';
 import {
   CheckboxButtonWidget,
   type CheckboxButtonWidgetState,
   type CheckboxOption,
 } from '../../../../common/common_widget/checkbox_button_widget';
-import { AppBarMainButton } from '../../../../common/common_widget/buttons/app_bar_main_button';
-import { commonAppBar } from '../../../../common/common_widget/common_app_bar';
 import { deviceLog } from '../../../../platform/device_log';
-import { useNavigator } from '../../../../platform/navigator';
+import { FilterPageFrame } from '../../bill_detail/widgets/filter_page_frame';
 import type { StatusFilter } from './income_record_page_state';
-import styles from './income_record_page.module.css';
 
 export const STATUS_OPTIONS: readonly CheckboxOption[] = [
   { label: '结算中', value: 'SETTING' },
@@ -47,28 +43,19 @@ export class IncomeRecordParamsPageState extends PageState<{ filter: StatusFilte
 }
 
 export function IncomeRecordParamsPage(props: { filter: StatusFilter }) {
-  const navigator = useNavigator();
   const state = usePageState(() => new IncomeRecordParamsPageState(props));
   const initial = useRef(state.statuses).current;
-  const confirm = <AppBarMainButton label="确定" onTap={() => state.confirm()} />;
   return (
-    <div className={styles.paramsPage}>
-      {commonAppBar(navigator, '筛选', [confirm])}
-      <div className={styles.paramsBody}>
-        <button type="button" className={styles.restore} onClick={() => state.restoreDefault()}>
-          <img src={clearIcon} alt="" className={styles.restoreIcon} />
-          <span>恢复默认</span>
-        </button>
-        <CheckboxButtonWidget
-          ref={(group) => {
-            state.group = group;
-          }}
-          title="状态"
-          options={[...STATUS_OPTIONS]}
-          initialSelection={initial}
-          onChange={(selection) => state.onChange(selection)}
-        />
-      </div>
-    </div>
+    <FilterPageFrame onConfirm={() => state.confirm()} onRestore={() => state.restoreDefault()}>
+      <CheckboxButtonWidget
+        ref={(group) => {
+          state.group = group;
+        }}
+        title="状态"
+        options={[...STATUS_OPTIONS]}
+        initialSelection={initial}
+        onChange={(selection) => state.onChange(selection)}
+      />
+    </FilterPageFrame>
   );
 }
