@@ -50,16 +50,26 @@ export class ChatPageObject {
     await (await chooser).setFiles(file);
   }
 
-  /** Scrolls to the top again and again, as older pages come, until a row shows the text. */
+  /** Scrolls to the top again and again, as older pages come, until a row with the text is in view. */
   async scrollUpUntil(text: string, timeoutMs = 60_000): Promise<void> {
     const found = await this.list.evaluate(
       async (list, { text, timeoutMs }) => {
         const deadline = performance.now() + timeoutMs;
-        const shown = () =>
-          [...list.querySelectorAll('[data-message-key]')].some((r) => r.textContent?.includes(text));
-        while (!shown()) {
+        // in view, not merely drawn: a page that comes in keeps the position, which may move a row
+        // drawn at the top out of view again
+        const shown = () => {
+          const box = list.getBoundingClientRect();
+          return [...list.querySelectorAll('[data-message-key]')].some((r) => {
+            const rect = r.getBoundingClientRect();
+            return r.textContent?.includes(text) && rect.bottom > box.top && rect.top < box.bottom;
+          });
+        };
+        let frames = 0;
+        // two frames in a row, so that a page still coming in has moved what it moves
+        while (frames < 2) {
           if (performance.now() > deadline) return false;
-          list.scrollTop = 0;
+          frames = shown() ? frames + 1 : 0;
+          if (frames === 0) list.scrollTop = 0;
           await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
         }
         return true;
