@@ -10,6 +10,8 @@ export interface SandboxContext {
   objects: ObjectStore;
   /** the IM relay's sessions */
   im: ImRelay;
+  /** where the CDN serves objects: `http://<host>:<port>/cdn` */
+  cdnBase: string;
   smsCode: string;
   /** the newest version to announce (SANDBOX_LATEST_VERSION), if set */
   latestVersion: string | undefined;

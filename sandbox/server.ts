@@ -86,6 +86,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
       control: new ControlState(),
       objects,
       im: createImRelay(() => app.sandbox),
+      cdnBase: origin + CDN_PREFIX,
       smsCode,
       latestVersion,
       say: quiet ? () => {} : (line) => console.log(line),

@@ -3,6 +3,7 @@ import { bundleSize } from './bundle';
 import { guildRecords } from './guild_records';
 import { postGrid } from './post_grid';
 import { homeGrid } from './home_grid';
+import { chat } from './chat';
 import { splashToMain } from './splash_to_main';
 import { startUpPaint } from './start_up';
 import { tokenRead } from './token_read';
@@ -16,4 +17,5 @@ export const sections: readonly BenchSection[] = [
   guildRecords,
   postGrid,
   homeGrid,
+  chat,
 ];

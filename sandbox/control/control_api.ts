@@ -10,6 +10,7 @@ import { Input, Refusal } from '../http/input';
 import { API_PREFIX } from '../http/route';
 import { formatDateTime } from '../store/time';
 import { registerAppControls } from './app_controls';
+import { registerChatControls } from './chat_controls';
 import { type FailRule, normalisePath, type RecordedRequest } from './control_state';
 import { registerFillControls } from './fill_controls';
 import { registerVoiceControls } from './voice_controls';
@@ -72,6 +73,7 @@ export function registerControlApi(app: FastifyInstance): void {
       registerIncomeControls(control, app);
       registerMemberControls(control, app);
       registerFillControls(control, app);
+      registerChatControls(control, app);
     },
     { prefix: CONTROL_PREFIX },
   );

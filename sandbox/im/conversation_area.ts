@@ -1,12 +1,16 @@
+import type { ChatArea } from './chat_area';
 import type { ImArea } from './relay';
 
-/** The account's conversations; for now only their total unread count. */
-export function conversationArea(): ImArea {
+/** The account's conversations: their unread counts, which the chats keep. */
+export function conversationArea(chat: ChatArea): ImArea {
   return {
     name: 'conversation',
     methods: {
-      // nobody can send a chat message yet, so nothing is unread
-      getTotalUnreadCount: () => ({ unreadCount: 0 }),
+      getTotalUnreadCount: ({ session }) => {
+        let unreadCount = 0;
+        for (const count of chat.unread(session.accid!).values()) unreadCount += count;
+        return { unreadCount };
+      },
     },
   };
 }

@@ -2,6 +2,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { authArea } from './auth_area';
+import { chatArea } from './chat_area';
 import { conversationArea } from './conversation_area';
 import { IM_PATH } from './protocol';
 import { ImRelay } from './relay';
@@ -16,12 +17,17 @@ const MAX_FRAME_BYTES = 1 << 20;
 
 export function createImRelay(context: () => SandboxContext): ImRelay {
   const signalling = signallingArea();
+  const chat = chatArea();
   // the calls' billing follows who is in each audio room
   const rtc = rtcArea(signalling, {
     onRoomChanged: (room, accids) => voiceRoomChanged(context().store.data, room, accids),
   });
   const peers = new ScriptedPeers(context);
-  const relay = new ImRelay(context, [authArea(), userArea(), conversationArea(), signalling, rtc, peers]);
+  const relay = new ImRelay(
+    context,
+    [authArea(), userArea(), conversationArea(chat), chat, signalling, rtc, peers],
+    chat,
+  );
   peers.connect(relay);
   return relay;
 }

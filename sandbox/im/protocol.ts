@@ -25,6 +25,8 @@ export const IM_CODE = {
   conflict: 409,
   /** the channel is closed or has expired */
   gone: 410,
+  /** a text over the longest a message may carry */
+  tooLong: 413,
   badArgs: 414,
   /** the audio room's door refuses the token */
   tokenRefused: 416,
@@ -37,6 +39,10 @@ export const IM_CODE = {
 export const IM_EVENT = {
   /** a custom notification of the back end: `{apnsText?, pushPayload?}` */
   customNotification: 'notification.custom',
+  /** a chat message stored for the account: `{message, unread}`, unread the session's count after it */
+  chatMessage: 'chat.message',
+  /** another device of the account marked a session read: `{sessionId, unread: 0}` */
+  chatRead: 'chat.read',
   /** a signalling event: `{type, channel, from, to?, requestId?, customInfo?, member?, time}` */
   signal: 'signal.event',
   /** another member entered the audio room: `{room, uid}` */

@@ -11,6 +11,7 @@ import {
   type ImRequest,
   parseRequest,
 } from './protocol';
+import type { ChatArea } from './chat_area';
 import { MuteLists } from './mute_lists';
 
 /** One socket, logged in or not. */
@@ -79,6 +80,8 @@ export class ImRelay {
   constructor(
     private readonly context: () => SandboxContext,
     private readonly areas: readonly ImArea[],
+    /** the chats, which the control API also reaches */
+    readonly chat: ChatArea,
   ) {
     for (const area of areas) {
       for (const [name, run] of Object.entries(area.methods)) {
@@ -147,6 +150,13 @@ export class ImRelay {
   /** Sends an event to every socket logged in as the account; answers how many there were. */
   push(accid: string, event: string, data: unknown): number {
     const sockets = this.socketsOf(accid);
+    for (const session of sockets) session.send({ event, data });
+    return sockets.length;
+  }
+
+  /** As `push`, leaving out one socket (the one that sent what the others hear of). */
+  pushExcept(accid: string, except: ImSession | undefined, event: string, data: unknown): number {
+    const sockets = this.socketsOf(accid).filter((s) => s !== except);
     for (const session of sockets) session.send({ event, data });
     return sockets.length;
   }

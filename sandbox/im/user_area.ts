@@ -1,4 +1,4 @@
-import type { UserRecord } from '../store/types';
+import type { ImProfile } from '../store/store';
 import { IM_CODE, ImRefusal } from './protocol';
 import type { ImArea, ImCall } from './relay';
 
@@ -7,8 +7,8 @@ const GENDER = { '1': 1, '0': 2, '': 0 } as const;
 
 /** Users' IM profiles and each account's mute list. */
 export function userArea(): ImArea {
-  const userOf = ({ args, sandbox }: ImCall): UserRecord => {
-    const user = sandbox.store.userByAccid(args.text('accid'));
+  const userOf = ({ args, sandbox }: ImCall): ImProfile => {
+    const user = sandbox.store.imProfile(args.text('accid'));
     if (!user) throw new ImRefusal(IM_CODE.notFound, 'no such account');
     return user;
   };

@@ -8,11 +8,21 @@ import { unreadCountsOf } from '../store/unread_counts';
 export function registerMessageRoutes(app: FastifyInstance): void {
   // no data for an account nobody has
   route(app, 'POST', '/member/member/getUserByAccid', { auth: true }, ({ input, sandbox, ok }) => {
-    const user = sandbox.store.userByAccid(input.text('accid'));
+    const accid = input.text('accid');
+    const service = sandbox.store.data.customerService;
+    if (accid === service.accid) {
+      const { userId, nickName, avatarUrl } = service;
+      return ok({ userId, nickName, avatarUrl, isCustomerService: '1' });
+    }
+    const user = sandbox.store.userByAccid(accid);
     if (!user) return ok(null);
     const { userId, nickName, avatarUrl } = user;
-    // the customer-service account comes with the customer-service endpoint
     return ok({ userId, nickName, avatarUrl, isCustomerService: '0' });
+  });
+
+  route(app, 'GET', '/member/customerService/getOne', { auth: true }, ({ sandbox, ok }) => {
+    const { uid, nickName, avatarUrl, accid } = sandbox.store.data.customerService;
+    return ok({ uid, nickName, avatarUrl, accid });
   });
 
   route(app, 'GET', '/member/notification/unReadCount', { auth: true }, ({ user, sandbox, ok }) =>

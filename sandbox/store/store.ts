@@ -13,6 +13,14 @@ export interface SentCode {
 
 const FIRST_NEW_USER_ID = 200001;
 
+/** What the IM service knows of an account. */
+export interface ImProfile {
+  accid: string;
+  nickName: string;
+  avatarUrl: string;
+  sex: UserRecord['sex'];
+}
+
 /** The sandbox's whole state, in memory. `reset` brings it back to the seed. */
 export class Store {
   data!: StoreData;
@@ -42,6 +50,15 @@ export class Store {
   /** The user of an IM account; a cancelled account is still found, as its conversations stay. */
   userByAccid(accid: string): UserRecord | undefined {
     return this.data.users.find((u) => u.accid === accid);
+  }
+
+  /** The profile of an IM account: a user's, or the customer service's. */
+  imProfile(accid: string): ImProfile | undefined {
+    const user = this.userByAccid(accid);
+    if (user) return { accid, nickName: user.nickName, avatarUrl: user.avatarUrl, sex: user.sex };
+    const service = this.data.customerService;
+    if (service.accid !== accid) return undefined;
+    return { accid, nickName: service.nickName, avatarUrl: service.avatarUrl, sex: '' };
   }
 
   isCancelled(user: UserRecord): boolean {

@@ -379,6 +379,16 @@ export interface GuildSettlementRecord {
   createTime: string;
 }
 
+/** The platform's customer service as `customerService/getOne` answers it, and its IM account. */
+export interface CustomerServiceRecord {
+  uid: string;
+  /** what `getUserByAccid` answers as its `userId` */
+  userId: string;
+  nickName: string;
+  avatarUrl: string;
+  accid: string;
+}
+
 /** Everything the store holds that a reset brings back to the seed. */
 export interface StoreData {
   users: UserRecord[];
@@ -402,6 +412,8 @@ export interface StoreData {
   channelTokens: ChannelTokenRecord[];
   chatUnlocks: ChatUnlockRecord[];
   fundRecords: FundRecord[];
+  /** the one customer-service account: an IM account with a profile, no user who signs in */
+  customerService: CustomerServiceRecord;
   /** recharges from before the sandbox's orders; the paid orders are recharges too */
   rechargeHistory: RechargeRecord[];
   guilds: GuildRecord[];

@@ -7,10 +7,10 @@ import { BrowserDeviceInfo } from './device_info/browser_device_info';
 import { ConsoleDeviceLog } from './device_log/browser_device_log';
 import { IdbDocumentsDirectory } from './documents/idb_documents_directory';
 import { BrowserGallerySaver } from './gallery_saver/browser_gallery_saver';
-import { BrowserHostBridge } from './host_bridge/browser_host_bridge';
+import { BrowserHostBridge, PUSH_MESSAGE_CHANNEL } from './host_bridge/browser_host_bridge';
 import { BrowserHostShell } from './host_shell/browser_host_shell';
 import { BrowserIm } from './im/browser_im';
-import { NoopImUiKits } from './im_ui_kit';
+import { BrowserImUiKits } from './im_ui_kit';
 import { BrowserInAppPurchase } from './in_app_purchase/browser_in_app_purchase';
 import { BrowserIncomingCallScreen } from './incoming_call_screen/browser_incoming_call_screen';
 import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
@@ -30,6 +30,7 @@ import { sandboxCashierAddress } from './url_launcher/sandbox_cashier';
 import { BrowserVibration } from './vibration/browser_vibration';
 import { BrowserVideoPlayerKit } from './video_player/browser_video_player';
 import { BrowserWakeLock } from './wake_lock/browser_wake_lock';
+import { BrowserVoiceRecorder } from './voice_recorder/browser_voice_recorder';
 import { BrowserWeChatSdk } from './wechat/browser_wechat_sdk';
 
 /** What the browser forms take from the build settings, which the platform does not read itself. */
@@ -47,13 +48,19 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
   const openSandboxCashier = (orderNo: string) =>
     urlLauncher.get().openExternal(sandboxCashierAddress(settings.apiHost, orderNo, window.location.origin));
   // the audio engine's offers, answers and candidates travel over the IM service's socket
-  const browserIm = new BrowserIm({ url: settings.imRelayUrl });
+  const hostBridge = new BrowserHostBridge();
+  const browserIm = new BrowserIm({
+    url: settings.imRelayUrl,
+    // a tapped message notification opens the chat as the shell's push tap does
+    openChat: (sessionId, sessionType) =>
+      void hostBridge.callFromHost(PUSH_MESSAGE_CHANNEL, 'pushMessage', { sessionId, sessionType }),
+  });
   installPlatform({
     hostShell: new BrowserHostShell(),
-    hostBridge: new BrowserHostBridge(),
+    hostBridge,
     appLifecycle: new BrowserAppLifecycle(),
     im: browserIm,
-    imUiKits: new NoopImUiKits(),
+    imUiKits: new BrowserImUiKits(),
     location: new NoopLocationPlugin(),
     localNotifications: new BrowserLocalNotifications(),
     preferences: new LocalStoragePreferencesLoader(),
@@ -79,5 +86,6 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
     audioPlayers: new BrowserAudioPlayers(),
     wakeLock: new BrowserWakeLock(),
     incomingCallScreen: new BrowserIncomingCallScreen(),
+    voiceRecorder: new BrowserVoiceRecorder(),
   });
 }

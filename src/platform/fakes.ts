@@ -28,6 +28,7 @@ import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
 import { FakeVibration } from './vibration/fake_vibration';
 import { FakeVideoPlayerKit } from './video_player/fake_video_player';
 import { FakeWakeLock } from './wake_lock/fake_wake_lock';
+import { FakeVoiceRecorder } from './voice_recorder/fake_voice_recorder';
 import { FakeWeChatSdk } from './wechat/fake_wechat_sdk';
 
 /** Sets every platform interface to its fake; tests reach a fake through the returned set. */
@@ -63,6 +64,7 @@ export function installFakePlatform() {
     audioPlayers: new FakeAudioPlayers(),
     wakeLock: new FakeWakeLock(),
     incomingCallScreen: new FakeIncomingCallScreen(),
+    voiceRecorder: new FakeVoiceRecorder(),
   });
 }
 

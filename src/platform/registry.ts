@@ -27,6 +27,7 @@ import { toastPresenter } from './toast';
 import { urlLauncher } from './url_launcher';
 import { vibration } from './vibration';
 import { videoPlayerKit } from './video_player';
+import { voiceRecorder } from './voice_recorder';
 import { wakeLock } from './wake_lock';
 import { weChatSdk } from './wechat';
 
@@ -66,6 +67,7 @@ export const platformSlots = {
   audioPlayers,
   wakeLock,
   incomingCallScreen,
+  voiceRecorder,
 } as const;
 
 type Slots = typeof platformSlots;

@@ -3,6 +3,7 @@ import type { StoreData } from '../types';
 import { seedChatBars } from './chat_bars';
 import { seedCircles } from './circles';
 import { seedComments } from './comments';
+import { seedCustomerService } from './customer_service';
 import { seedChatUnlocks, seedFundRecords } from './fund_records';
 import { seedGifts } from './gifts';
 import { seedGuilds } from './guilds';
@@ -69,6 +70,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     fundRecords,
     rechargeHistory: seedRechargeHistory(now),
     ...seedGuilds(pictures, now),
+    customerService: seedCustomerService(pictures),
   };
   return { data, pictures: pictures.specs };
 }

@@ -1,21 +1,40 @@
-import { NavBar } from 'antd-mobile';
+import { usePageState } from '../../base/page_state';
 import { useNavigator } from '../../platform/navigator';
+import { PrivateChatDialog } from '../artist_homepage/enable_private_chat/enable_private_chat_dialog';
+import { ChatKitScreen } from './chat_kit/chat_kit_screen';
+import { CustomChatPageState, type CustomChatPageProps } from './custom_chat_page_state';
+import styles from './custom_chat_page.module.css';
 
-export type ChatSessionType = 'p2p' | 'team';
-
-/** The chat of one conversation. */
-export function CustomChatPage({
-  sessionId,
-  sessionType,
-}: {
-  sessionId: string;
-  sessionType: ChatSessionType;
-}) {
-  const navigator = useNavigator();
+/** "当前并未开通与对方私聊…": the peer may be answered, not written to first. The input stays. */
+function ReplyTipBanner({ onClose }: { onClose: () => void }) {
   return (
-    <div style={{ height: '100%', background: '#fff' }}>
-      <NavBar onBack={() => navigator.pop()}>{sessionType === 'team' ? '群聊' : '聊天'}</NavBar>
-      <div data-session-id={sessionId} data-session-type={sessionType} />
+    <div className={styles.replyTip} role="status">
+      <p className={styles.replyTipText}>
+        当前并未开通与对方私聊，无法主动发起私聊，但是仍然可以回复对方的消息。
+      </p>
+      <button type="button" className={styles.replyTipButton} onClick={onClose}>
+        知道了
+      </button>
     </div>
+  );
+}
+
+/** The chat of one conversation: the chat kit's screen under the platform's private-chat rule. */
+export function CustomChatPage(props: CustomChatPageProps) {
+  const navigator = useNavigator();
+  const state = usePageState(
+    () =>
+      new CustomChatPageState(props, ({ avatarUrl, userId, nickName, isMale }) =>
+        PrivateChatDialog.show(navigator, avatarUrl, userId, nickName, isMale, false),
+      ),
+    props,
+  );
+  return (
+    <ChatKitScreen
+      sessionId={props.sessionId}
+      sessionType={props.sessionType}
+      onAvatarTap={props.onAvatarTap}
+      banner={state.showReplyTip ? <ReplyTipBanner onClose={() => state.closeReplyTip()} /> : undefined}
+    />
   );
 }

@@ -1,6 +1,9 @@
-import { deviceLog } from '../../platform/device_log';
+import { PageOverlay } from '../../base/loader_overlay_state';
+import { showCommonToastMessage } from '../../common/common_widget/toasts';
+import type { ImSessionType } from '../../platform/im';
 import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
-import type { ChatSessionType } from './custom_chat_page';
+import { requestGetCustomerService } from './customer_service_model';
+import type { CustomChatPageProps } from './custom_chat_page_state';
 
 const CustomChatPage = lazyPage(
   () => import('./custom_chat_page'),
@@ -23,7 +26,7 @@ export const messageNamedPages = {
 /** The arguments of the chat route, as a push tap hands them over. */
 export interface ChatRouteArguments {
   sessionId: string;
-  sessionType: ChatSessionType;
+  sessionType: ImSessionType;
 }
 
 function isChatRouteArguments(args: unknown): args is ChatRouteArguments {
@@ -40,9 +43,29 @@ export const messageArgumentPages = {
     ) : null,
 };
 
-/** Opens the chat with customer service; the chat comes later, until then this says so in the log. */
-export function contactCustomerService(_navigator: NavigatorState): void {
-  deviceLog.get().write('contactCustomerService: the customer service chat is not available in this build');
+/** The chat page of a conversation, as every screen that opens a chat pushes it. */
+export function customChatPageRoute(props: CustomChatPageProps): Route {
+  return pageRoute(() => <CustomChatPage {...props} />, {
+    name: 'CustomChatPage',
+    arguments: { sessionId: props.sessionId, sessionType: props.sessionType },
+  });
+}
+
+/** Finds the customer-service account behind the loading overlay and opens the chat with it. */
+export function contactCustomerService(navigator: NavigatorState): void {
+  const overlay = new PageOverlay();
+  overlay.show();
+  requestGetCustomerService(
+    (model) => {
+      overlay.hide();
+      if (!model) {
+        showCommonToastMessage('获取客服信息失败');
+        return;
+      }
+      void navigator.push(customChatPageRoute({ sessionId: model.accid, sessionType: 'p2p' }));
+    },
+    () => overlay.hide(),
+  );
 }
 
 /** The chat with 小汐AI; it takes no arguments. */

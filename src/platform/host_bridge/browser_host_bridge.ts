@@ -22,6 +22,9 @@ type HostWindow = Window & {
   lanxiHostCall?: (channel: string, method: string, args?: unknown) => Promise<HostReply>;
 };
 
+/** The channel on which the shell hands over a tapped push. */
+export const PUSH_MESSAGE_CHANNEL = 'com.tavro.duvore/PushMessageChannel';
+
 /** Answers of a plain browser, which has no shell behind it. */
 const browserAnswers: Record<string, (args: unknown) => unknown> = {
   'com.tavro.duvore/channel#poiSearch': () => '[]',
@@ -39,8 +42,7 @@ export class BrowserHostBridge implements HostBridge {
       this.pending.delete(id);
       resolve?.(reply);
     };
-    win.lanxiHostCall = (channel, method, args) =>
-      answerCall(this.handlers.get(channel), { method, arguments: args });
+    win.lanxiHostCall = (channel, method, args) => this.callFromHost(channel, method, args);
   }
 
   async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
@@ -57,6 +59,11 @@ export class BrowserHostBridge implements HostBridge {
     });
     if ('error' in reply) throw new PlatformException(reply.error.code, reply.error.message);
     return reply.result;
+  }
+
+  /** Runs the app's handler of a channel as a call of the shell would. */
+  callFromHost(channel: string, method: string, args?: unknown): Promise<HostReply> {
+    return answerCall(this.handlers.get(channel), { method, arguments: args });
   }
 
   setMethodCallHandler(channel: string, handler: MethodCallHandler): void {

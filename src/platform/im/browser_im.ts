@@ -21,14 +21,36 @@ import {
   type ImSignallingService,
   type ImUserInfo,
   type ImUserService,
+  type ImAttachment,
+  type ImMessage,
+  type ImSessionType,
   isImSuccess,
 } from './index';
+import { ChatEngine, type ChatTransport, type SyncPage } from './chat_engine';
+import { messageKeyOf, type ChatStore } from './chat_store';
+import { IdbChatStore } from './idb_chat_store';
+import { MessageNotifier, showBrowserNotification, type MessageNotification } from './message_notifier';
 import { RelayConnection, type RelayConnectionOptions } from './relay_connection';
 
-export type BrowserImOptions = Omit<RelayConnectionOptions, 'log'> & { log?: (line: string) => void };
+export type BrowserImOptions = Omit<RelayConnectionOptions, 'log'> & {
+  log?: (line: string) => void;
+  /** opens the chat of a tapped message notification, as a tap on a push does */
+  openChat?: (sessionId: string, sessionType: ImSessionType) => void;
+  /** default: each account's database in IndexedDB */
+  openStore?: (account: string) => Promise<ChatStore>;
+  /** default: the page is hidden */
+  isHidden?: () => boolean;
+  /** default: the browser's Notification API */
+  showNotification?: (notification: MessageNotification) => void;
+};
+
+/** How many messages one page of the sync asks for. */
+const SYNC_PAGE = 500;
 
 const APP_KEY = /^[0-9a-fA-F]{32}$/;
 const CUSTOM_NOTIFICATION = 'notification.custom';
+const CHAT_MESSAGE = 'chat.message';
+const CHAT_READ = 'chat.read';
 const SIGNAL_EVENT = 'signal.event';
 const GENDERS: Record<number, ImGender> = { 1: 'male', 2: 'female' };
 
@@ -46,10 +68,41 @@ export class BrowserIm implements Im {
   private initialised = false;
   private readonly customNotifications = new ListenerSet<ImCustomNotification>();
   private readonly signallingEvents = new ListenerSet<ImSignallingEvent>();
+  private readonly engine: ChatEngine;
+  private readonly notifier: MessageNotifier;
 
   constructor(options: BrowserImOptions) {
     this.log = options.log ?? ((line) => deviceLog.get().write(line));
     this.connection = new RelayConnection({ ...options, log: this.log });
+    this.engine = new ChatEngine({
+      transport: this.chatTransport(),
+      openStore: options.openStore ?? ((account) => IdbChatStore.open(account)),
+      muteList: async () => (await this.user.getMuteList()).data,
+      log: this.log,
+    });
+    this.notifier = new MessageNotifier({
+      isHidden: options.isHidden ?? (() => document.visibilityState === 'hidden'),
+      show: options.showNotification ?? showBrowserNotification,
+      openChat: options.openChat ?? (() => {}),
+      user: this.user,
+    });
+    this.connection.onPush(CHAT_MESSAGE, (data) => {
+      const push = record(data);
+      const message = this.messageOf(push?.message);
+      if (!message) {
+        this.log('IM: a chat message could not be read');
+        return;
+      }
+      const unread = typeof push?.unread === 'number' ? push.unread : 0;
+      void this.engine.receive(message, unread);
+      if (message.from !== this.account) void this.notifier.notify(message);
+    });
+    this.connection.onPush(CHAT_READ, (data) => {
+      const sessionId = record(data)?.sessionId;
+      if (typeof sessionId === 'string') void this.engine.readElsewhere(sessionId);
+    });
+    // what came while the connection was down
+    this.connection.onRestored(() => void this.engine.sync());
     this.connection.onPush(CUSTOM_NOTIFICATION, (data) => {
       this.log(`IM custom notification for ${this.account}`);
       this.customNotifications.emit(customNotificationOf(data));
@@ -76,6 +129,7 @@ export class BrowserIm implements Im {
 
   async init(options: ImInitOptions): Promise<ImResult> {
     if (this.initialised) return ok();
+    this.notifier.avatarProvider = options.avatarProvider;
     if (!APP_KEY.test(options.appKey)) {
       this.log('IM init: the application key is not 32 hexadecimal digits');
       return { code: IM_CODE.badArgs, message: 'the application key is not valid' };
@@ -90,17 +144,24 @@ export class BrowserIm implements Im {
 
   async login(info: ImLoginInfo): Promise<ImResult> {
     if (!this.initialised) return { code: IM_CODE.notInitialised, message: 'init first' };
-    return this.connection.login(info);
+    const result = await this.connection.login(info);
+    if (isImSuccess(result.code)) void this.engine.start(info.account);
+    else this.engine.stop();
+    return result;
   }
 
-  logout(): Promise<ImResult> {
+  async logout(): Promise<ImResult> {
+    this.engine.stop();
     return this.connection.logout();
   }
 
   readonly notification: ImNotificationService = {
     onCustomNotification: (listener) => this.customNotifications.add(listener),
-    // the relay shows no notifications of its own, so there is nothing to switch
-    setMessageNotification: async () => ok(),
+    setMessageNotification: async (on) => {
+      this.notifier.enabled = on;
+      return ok();
+    },
+    // the relay revokes nothing, so there is nothing to tell of
     setRevokedMessageNotification: async () => ok(),
   };
 
@@ -108,14 +169,97 @@ export class BrowserIm implements Im {
     getUserInfo: async (accid) =>
       read(await this.connection.request('user.getUserInfo', { accid }), userInfoOf),
     getMuteList: async () => read(await this.connection.request('user.getMuteList'), muteListOf),
-    setMute: async (accid, mute) =>
-      withoutData(await this.connection.request('user.setMute', { accid, mute })),
+    setMute: async (accid, mute) => {
+      const result = withoutData(await this.connection.request('user.setMute', { accid, mute }));
+      if (isImSuccess(result.code)) this.engine.changed();
+      return result;
+    },
   };
 
   readonly conversation: ImConversationService = {
     getTotalUnreadCount: async () =>
       read(await this.connection.request('conversation.getTotalUnreadCount'), unreadCountOf),
+    getConversationList: () => this.engine.conversations(),
+    onConversationsChanged: (listener) => this.engine.onConversationsChanged(listener),
   };
+
+  get chat(): ChatEngine {
+    return this.engine;
+  }
+
+  /** The chats over the relay: the answers read into messages as the logged-in account sees them. */
+  private chatTransport(): ChatTransport {
+    return {
+      send: async (message) => {
+        const args = defined({
+          clientId: message.clientId,
+          to: message.to,
+          sessionType: message.sessionType,
+          type: message.type,
+          text: message.text,
+          attachment: message.attachment,
+          content: message.content,
+        });
+        return read(await this.connection.request('chat.send', args), (data) =>
+          this.messageOf(record(data)?.message),
+        );
+      },
+      markRead: async (sessionId) =>
+        withoutData(await this.connection.request('chat.markRead', { sessionId })),
+      sync: async (since) =>
+        read(await this.connection.request('chat.sync', { since, limit: SYNC_PAGE }), (data) =>
+          this.syncPageOf(data),
+        ),
+    };
+  }
+
+  private messageOf(data: unknown): ImMessage | undefined {
+    const m = record(data);
+    const me = this.account;
+    if (!m || me === undefined) return undefined;
+    const { serverId, clientId, from, to, type } = m;
+    if (![serverId, clientId, from, to, type].every((v) => typeof v === 'string')) return undefined;
+    const sessionType: ImSessionType = m.sessionType === 'team' ? 'team' : 'p2p';
+    const message: ImMessage = {
+      key: messageKeyOf(from as string, clientId as string),
+      clientId: clientId as string,
+      serverId: serverId as string,
+      sessionId: from === me ? (to as string) : (from as string),
+      sessionType,
+      from: from as string,
+      to: to as string,
+      type: type as string,
+      text: text(m.text),
+      time: time(m.time),
+      status: 'sent',
+    };
+    const attachment = attachmentOf(m.attachment);
+    if (attachment) message.attachment = attachment;
+    const content = record(m.content);
+    if (content) message.content = content;
+    return message;
+  }
+
+  private syncPageOf(data: unknown): SyncPage | undefined {
+    const page = record(data);
+    if (!page || !Array.isArray(page.messages) || typeof page.syncPoint !== 'number') return undefined;
+    const messages = page.messages.map((m) => this.messageOf(m));
+    if (messages.some((m) => m === undefined)) return undefined;
+    const result: SyncPage = {
+      messages: messages as ImMessage[],
+      syncPoint: page.syncPoint,
+      more: page.more === true,
+    };
+    if (Array.isArray(page.unread)) {
+      result.unread = new Map();
+      for (const entry of page.unread) {
+        const e = record(entry);
+        if (typeof e?.sessionId === 'string' && typeof e.unread === 'number')
+          result.unread.set(e.sessionId, e.unread);
+      }
+    }
+    return result;
+  }
 
   readonly signalling: ImSignallingService = {
     createChannel: async ({ type, channelName, ext }) =>
@@ -193,6 +337,17 @@ function muteListOf(data: unknown): string[] | undefined {
 function unreadCountOf(data: unknown): number | undefined {
   const count = record(data)?.unreadCount;
   return typeof count === 'number' ? count : undefined;
+}
+
+function attachmentOf(data: unknown): ImAttachment | undefined {
+  const a = record(data);
+  if (!a || typeof a.url !== 'string') return undefined;
+  const attachment: ImAttachment = { url: a.url };
+  for (const key of ['width', 'height', 'durationMs', 'size'] as const) {
+    const value = a[key];
+    if (typeof value === 'number' && Number.isFinite(value)) attachment[key] = value;
+  }
+  return attachment;
 }
 
 function customNotificationOf(data: unknown): ImCustomNotification {

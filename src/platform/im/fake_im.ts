@@ -1,4 +1,6 @@
 import { ListenerSet } from '../listener_set';
+import { ChatEngine, type ChatTransport } from './chat_engine';
+import { MemoryChatStore, messageKeyOf } from './chat_store';
 import { FakeImSignalling } from './fake_im_signalling';
 import {
   IM_CODE,
@@ -12,6 +14,7 @@ import {
   type ImResult,
   type ImUserInfo,
   type ImUserService,
+  type ImMessage,
   isImSuccess,
 } from './index';
 
@@ -25,7 +28,16 @@ export type FakeImCall =
   | 'getUserInfo'
   | 'getMuteList'
   | 'setMute'
-  | 'getTotalUnreadCount';
+  | 'getTotalUnreadCount'
+  | 'sendMessage'
+  | 'markRead'
+  | 'sync';
+
+/** A message as the fake service keeps it: in the order stored, seen from nobody's side. */
+export interface FakeStoredMessage {
+  seq: number;
+  message: ImMessage;
+}
 
 /** How the fake answers a call: with a code (200 unless set; 0 is success too, others fail), or never. */
 export type FakeImAnswer = number | 'never';
@@ -49,6 +61,13 @@ export class FakeIm implements Im {
   readonly users = new Map<string, ImUserInfo>();
   muteList: string[] = [];
   totalUnreadCount = 0;
+  /** the service's copy of every chat message, in the order stored */
+  readonly stored: FakeStoredMessage[] = [];
+  /** each account's local store, kept across logins as a device keeps it */
+  readonly stores = new Map<string, MemoryChatStore>();
+  /** account → session → unread, as the service counts them */
+  readonly unread = new Map<string, Map<string, number>>();
+  private clock = 1_700_000_000_000;
   private readonly answers = new Map<FakeImCall, FakeImAnswer>();
   private readonly customNotifications = new ListenerSet<ImCustomNotification>();
   private listeners = 0;
@@ -90,6 +109,7 @@ export class FakeIm implements Im {
     return this.call('login', [info], () => {
       this.account = info.account;
       this.token = info.token;
+      void this.chat.start(info.account);
     });
   }
 
@@ -97,7 +117,96 @@ export class FakeIm implements Im {
     return this.call('logout', [], () => {
       this.account = undefined;
       this.token = undefined;
+      this.chat.stop();
     });
+  }
+
+  /**
+   * A message of another account reaching the logged-in one as a push does (the service stores it
+   * first); answers it as the device stores it. Awaits the store.
+   */
+  async deliver(fields: Partial<ImMessage> & { from: string }): Promise<ImMessage> {
+    const to = fields.to ?? this.account ?? '';
+    const { message } = this.storeOnService({ type: 'text', text: '', ...fields, to });
+    const counts = this.unreadOf(to);
+    counts.set(message.from, (counts.get(message.from) ?? 0) + 1);
+    const seen = this.seenBy(message, to);
+    if (this.account === to) await this.chat.receive(seen, counts.get(message.from) ?? 0);
+    return seen;
+  }
+
+  /** A message the service holds without telling anyone, as one sent while the account was away. */
+  storeOnService(fields: Partial<ImMessage> & { from: string; to: string }): FakeStoredMessage {
+    const clientId = fields.clientId ?? `fake-${this.stored.length + 1}`;
+    const message: ImMessage = {
+      type: 'text',
+      text: '',
+      sessionType: 'p2p',
+      ...fields,
+      key: messageKeyOf(fields.from, clientId),
+      clientId,
+      serverId: String(this.stored.length + 1),
+      sessionId: fields.to,
+      time: fields.time ?? this.nextTime(),
+      status: 'sent',
+    };
+    const entry = { seq: this.stored.length + 1, message };
+    this.stored.push(entry);
+    return entry;
+  }
+
+  /** The times the service stored a message of this client id (a resend counts once). */
+  storedCount(clientId: string): number {
+    return this.stored.filter((s) => s.message.clientId === clientId).length;
+  }
+
+  private nextTime(): number {
+    this.clock += 1000;
+    return this.clock;
+  }
+
+  private unreadOf(account: string): Map<string, number> {
+    let counts = this.unread.get(account);
+    if (!counts) this.unread.set(account, (counts = new Map()));
+    return counts;
+  }
+
+  private seenBy(message: ImMessage, account: string): ImMessage {
+    return { ...message, sessionId: message.from === account ? message.to : message.from };
+  }
+
+  private chatTransport(): ChatTransport {
+    return {
+      send: (message) =>
+        this.respond(
+          'sendMessage',
+          () => {
+            const known = this.stored.find((s) => s.message.key === message.key);
+            if (known) return known.message;
+            if (message.sessionType !== 'p2p') return undefined;
+            return this.storeOnService({ ...message, from: message.from, to: message.to }).message;
+          },
+          message.sessionType === 'p2p' ? undefined : 404,
+        ),
+      markRead: (sessionId) =>
+        this.respond('markRead', () => {
+          if (this.account !== undefined) this.unreadOf(this.account).delete(sessionId);
+        }),
+      sync: (since) =>
+        this.respond('sync', () => {
+          const account = this.account ?? '';
+          const mine = this.stored.filter(
+            (s) => s.seq > since && (s.message.from === account || s.message.to === account),
+          );
+          const last = mine[mine.length - 1];
+          return {
+            messages: mine.map((s) => this.seenBy(s.message, account)),
+            syncPoint: last ? last.seq : since,
+            more: false,
+            unread: new Map(this.unreadOf(account)),
+          };
+        }),
+    };
   }
 
   readonly notification: ImNotificationService = {
@@ -129,11 +238,26 @@ export class FakeIm implements Im {
       this.call('setMute', [accid, mute], () => {
         this.muteList = this.muteList.filter((a) => a !== accid);
         if (mute) this.muteList.push(accid);
+        this.chat.changed();
       }),
   };
 
+  readonly chat: ChatEngine = new ChatEngine({
+    transport: this.chatTransport(),
+    openStore: async (account) => {
+      let store = this.stores.get(account);
+      if (!store) this.stores.set(account, (store = new MemoryChatStore()));
+      return store;
+    },
+    muteList: async () => [...this.muteList],
+    log: () => {},
+    now: () => this.nextTime(),
+  });
+
   readonly conversation: ImConversationService = {
     getTotalUnreadCount: () => this.call('getTotalUnreadCount', [], () => this.totalUnreadCount),
+    getConversationList: () => this.chat.conversations(),
+    onConversationsChanged: (listener) => this.chat.onConversationsChanged(listener),
   };
 
   readonly signalling = new FakeImSignalling(() => this.account);
@@ -146,6 +270,15 @@ export class FakeIm implements Im {
     failure?: number,
   ): Promise<ImResult<Exclude<T, void>>> {
     this.calls.push({ name, args });
+    return this.respond(name, effect, failure);
+  }
+
+  /** Answers as set, without recording: the chats' own traffic would crowd the record of calls. */
+  private respond<T>(
+    name: FakeImCall,
+    effect: () => T,
+    failure?: number,
+  ): Promise<ImResult<Exclude<T, void>>> {
     const answer = this.answers.get(name) ?? IM_CODE.ok;
     if (answer === 'never') return new Promise(() => {});
     const code = isImSuccess(answer) && failure !== undefined ? failure : answer;

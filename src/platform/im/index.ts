@@ -1,5 +1,7 @@
 import { platformSlot } from '../accessor';
 
+export { compareMessages } from './chat_store';
+
 /**
  * A result of the IM service: its code and, on success, its data. Codes 0 and 200 are success; any
  * other code passes on what the service answered, or one of `IM_CODE`'s own.
@@ -133,10 +135,111 @@ export interface ImUserService {
   setMute(accid: string, mute: boolean): Promise<ImResult>;
 }
 
+export type ImSessionType = 'p2p' | 'team';
+
+/** Where one of the account's own messages stands; every message of another account is 'sent'. */
+export type ImMessageStatus = 'sending' | 'sent' | 'failed';
+
+/** The file of a picture or voice message on the CDN, with what its sender said of it. */
+export interface ImAttachment {
+  url: string;
+  width?: number;
+  height?: number;
+  /** of a voice message */
+  durationMs?: number;
+  size?: number;
+}
+
+/** The types the app's kits show; any other type passes through as the service hands it over. */
+export type ImKnownMessageType = 'text' | 'image' | 'audio';
+
+/** One chat message, as the local store keeps it. */
+export interface ImMessage {
+  /** unique on the device: the sender and the sender's client id */
+  key: string;
+  clientId: string;
+  /** the service's id; "" until the service stored the message */
+  serverId: string;
+  /** for a one-to-one chat the other account, seen from the logged-in one */
+  sessionId: string;
+  sessionType: ImSessionType;
+  from: string;
+  to: string;
+  /** `ImKnownMessageType` or a type the app does not read */
+  type: string;
+  text: string;
+  attachment?: ImAttachment;
+  /** what a type the app does not read carries */
+  content?: Record<string, unknown>;
+  /** ms since the epoch: the service's time once stored, the device's before */
+  time: number;
+  status: ImMessageStatus;
+}
+
+/** A message the account is about to send. */
+export interface ImOutgoingMessage {
+  sessionId: string;
+  sessionType: ImSessionType;
+  type: string;
+  text?: string;
+  attachment?: ImAttachment;
+}
+
+/** Where a page of history ends: the message it goes back from (not included). */
+export interface ImHistoryAnchor {
+  time: number;
+  key: string;
+}
+
+export interface ImHistoryQuery {
+  sessionId: string;
+  sessionType: ImSessionType;
+  /** none: from the newest message */
+  before?: ImHistoryAnchor;
+  limit: number;
+}
+
+/** The logged-in account's one-to-one chats, kept in the device's local store. */
+export interface ImChatService {
+  /** A message of the logged-in account, not yet sent (status 'sending', a new client id). */
+  createMessage(message: ImOutgoingMessage): ImMessage;
+  /**
+   * Stores the message and sends it. Answers the message as the service stored it, or the refusal;
+   * a message that was not sent stays in the store as 'failed'. Sending a failed message again
+   * (same client id) counts once at the service, also when the first try did reach it.
+   */
+  send(message: ImMessage): Promise<ImResult<ImMessage>>;
+  /** Tells the listener of messages new to this device (other accounts', and the account's own sent elsewhere), in batches. */
+  onMessages(listener: (batch: ImMessage[]) => void): () => void;
+  /** Tells the listener of each change of an own message's status on this device. */
+  onMessageStatus(listener: (message: ImMessage) => void): () => void;
+  /** At most `limit` messages of the session before the anchor, oldest first. */
+  queryHistory(query: ImHistoryQuery): Promise<ImResult<ImMessage[]>>;
+  /** Counts the session read, here and on the account's other devices. */
+  markRead(sessionId: string, sessionType: ImSessionType): Promise<ImResult>;
+}
+
+/** One conversation of the logged-in account. */
+export interface ImConversation {
+  sessionId: string;
+  sessionType: ImSessionType;
+  unreadCount: number;
+  lastMessage?: ImMessage;
+  /** ms since the epoch: of the last message */
+  time: number;
+  stickTop: boolean;
+  /** the peer is on the account's mute list */
+  mute: boolean;
+}
+
 /** The logged-in account's conversations. */
 export interface ImConversationService {
   /** The unread messages of all conversations together. */
   getTotalUnreadCount(): Promise<ImResult<number>>;
+  /** Stuck ones first, then the newest first. */
+  getConversationList(): Promise<ImResult<ImConversation[]>>;
+  /** Tells the listener whenever a conversation changed (a message, a read mark, a mute). */
+  onConversationsChanged(listener: () => void): () => void;
 }
 
 export type ImChannelType = 'audio' | 'video' | 'custom';
@@ -249,6 +352,7 @@ export interface Im {
   readonly notification: ImNotificationService;
   readonly user: ImUserService;
   readonly conversation: ImConversationService;
+  readonly chat: ImChatService;
   readonly signalling: ImSignallingService;
 }
 

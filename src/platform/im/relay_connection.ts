@@ -101,6 +101,13 @@ export class RelayConnection {
     }
   }
 
+  /** Tells the listener each time a lost connection is restored with the same login; returns the remover. */
+  onRestored(listener: () => void): () => void {
+    return this.restored.add((back) => {
+      if (back) listener();
+    });
+  }
+
   /** Tells the listener the data of every push of the event; returns the remover. */
   onPush(event: string, listener: (data: unknown) => void): () => void {
     let listeners = this.pushes.get(event);

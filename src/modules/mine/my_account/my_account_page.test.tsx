@@ -87,13 +87,14 @@ describe('MyAccountPage', () => {
     expect(screen.getByRole('textbox', { name: '自定义金额' })).toHaveValue('1000');
   });
 
-  it('"明细" opens the bill records; "在线客服" opens nothing yet and says so in the log', async () => {
+  it('"在线客服" asks for the customer service; "明细" opens the bill records', async () => {
+    backend.on('/api/v1/member/customerService/getOne', { body: envelope(200, null) });
     const navigator = await showPage();
     fireEvent.click(screen.getByRole('button', { name: '在线客服' }));
+    await act(() => flushIo());
+    expect(backend.requests.filter((r) => r.path.endsWith('/customerService/getOne'))).toHaveLength(1);
     expect(navigator.routes).toHaveLength(1);
-    expect(platform.deviceLog.lines.filter((line) => line.includes('not available'))).toEqual([
-      expect.stringContaining('contactCustomerService'),
-    ]);
+    expect(platform.deviceLog.lines.filter((line) => line.includes('not available'))).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: '明细' }));
     expect(navigator.routes.map((r) => r.name)).toEqual([undefined, 'BillDetailPage']);
   });

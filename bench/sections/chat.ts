@@ -1,0 +1,307 @@
+import WebSocket from 'ws';
+import type { SandboxControl } from '../../e2e/fixtures';
+import { signInBySms } from '../../e2e/flows';
+import type { BenchRow, BenchSection } from '../registry';
+import { median, quantile } from '../stats';
+
+const MEMBER_PHONE = '13800000001';
+const MEMBER = 'lx100001';
+const SERVICE = 'lx900000';
+const HISTORY = 10_000;
+const SCROLL_BACK = 2_000;
+const OPENS = 5;
+const RELAY_MESSAGES = 3_000;
+const IN_FLIGHT = 50;
+const PUSH_CHANNEL = 'com.tavro.duvore/PushMessageChannel';
+
+/** Just what the sign-in flow and this section ask of the control API. */
+function sandboxControl(
+  url: string,
+): SandboxControl & { post(path: string, body?: unknown): Promise<unknown> } {
+  const post = async (path: string, body: unknown = {}) => {
+    const response = await fetch(url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+    return response.json();
+  };
+  return {
+    url,
+    post,
+    reset: async () => void (await post('__sandbox/reset')),
+    fail: async (rule) => void (await post('__sandbox/fail', rule)),
+    requests: async (path) => {
+      const query = path ? `?${new URLSearchParams({ path })}` : '';
+      return (await fetch(`${url}__sandbox/requests${query}`)).json();
+    },
+  };
+}
+
+/**
+ * Notes on the page's clock when the relay accepts the IM login. Texts, not functions, here and
+ * below: tsx would wrap a function's inner names in a helper the page does not have.
+ */
+const WATCH_IM_LOGIN = `{
+  const Native = window.WebSocket;
+  window.WebSocket = class extends Native {
+    constructor(...args) {
+      super(...args);
+      this.addEventListener('message', (event) => {
+        if (window.imLoginAt !== undefined) return;
+        try {
+          const frame = JSON.parse(event.data);
+          if (frame.code === 200 && frame.data && frame.data.accid) window.imLoginAt = performance.now();
+        } catch {}
+      });
+    }
+  };
+}`;
+
+/** Waits until the account's store holds `count` messages; answers the page's time then. */
+const storeFilledAt = (account: string, count: number) => `(async () => {
+  const name = 'lanxi-im-${account}';
+  const counted = () => new Promise((resolve) => {
+    const open = indexedDB.open(name);
+    open.onerror = () => resolve(0);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('messages')) { db.close(); resolve(0); return; }
+      const request = db.transaction('messages').objectStore('messages').count();
+      request.onsuccess = () => { db.close(); resolve(request.result); };
+      request.onerror = () => { db.close(); resolve(0); };
+    };
+  });
+  for (;;) {
+    const known = (await indexedDB.databases()).some((d) => d.name === name);
+    if (known && (await counted()) >= ${count}) return performance.now();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+})()`;
+
+/** Opens the chat as a push tap does; answers the time from the tap to the newest message painted. */
+const openChatToNewest = (newest: string) => `(async () => {
+  const shown = () => [...document.querySelectorAll('[data-message-key]')].some((row) => row.textContent.includes(${JSON.stringify(newest)}));
+  const started = performance.now();
+  const painted = new Promise((resolve) => {
+    const check = () => {
+      if (!shown()) return false;
+      requestAnimationFrame((frame) => resolve(frame - started));
+      return true;
+    };
+    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
+    observer.observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await window.lanxiHostCall(${JSON.stringify(PUSH_CHANNEL)}, 'pushMessage', { sessionId: ${JSON.stringify(SERVICE)}, sessionType: 'p2p' });
+  return painted;
+})()`;
+
+/** Scrolls up steadily until a row shows `target`; answers every frame's length on the way. */
+const scrollBackTo = (target: string) => `(async () => {
+  const list = document.querySelector('[role="log"]');
+  const shown = () => [...list.querySelectorAll('[data-message-key]')].some((row) => row.textContent.includes(${JSON.stringify(target)}));
+  const frames = [];
+  let last = await new Promise((resolve) => requestAnimationFrame(resolve));
+  const deadline = last + 120000;
+  while (!shown() && last < deadline) {
+    list.scrollTop = Math.max(0, list.scrollTop - 120);
+    const now = await new Promise((resolve) => requestAnimationFrame(resolve));
+    frames.push(now - last);
+    last = now;
+  }
+  return { frames, reached: shown() };
+})()`;
+
+async function relayAccount(url: string, phone: string): Promise<{ accid: string; token: string }> {
+  const api = async (method: string, path: string, token?: string, body?: unknown) => {
+    const response = await fetch(`${url}api/v1/member/${path}`, {
+      method,
+      headers: {
+        ...(token && { authorization: token }),
+        ...(body !== undefined && { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return ((await response.json()) as { data: Record<string, string> }).data;
+  };
+  const { token } = await api('POST', 'member/mobileLogin', undefined, {
+    mobilePhone: phone,
+    verifyCode: '1234',
+  });
+  const user = await api('GET', 'member/getCurrentLoginInfo', token);
+  return { accid: user.accid, token: user.yunXinToken };
+}
+
+/** A socket logged in to the relay; `onFrame` hears every frame. */
+async function relaySocket(url: string, phone: string, onFrame: (frame: Record<string, unknown>) => void) {
+  const { accid, token } = await relayAccount(url, phone);
+  const socket = new WebSocket(`${url.replace(/^http/, 'ws')}im`);
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  const loggedIn = new Promise<void>((resolve) => {
+    socket.on('message', (raw) => {
+      const frame = JSON.parse(raw.toString()) as Record<string, unknown>;
+      if (frame.id === 'login') resolve();
+      else onFrame(frame);
+    });
+  });
+  socket.send(JSON.stringify({ id: 'login', method: 'auth.login', args: { accid, token } }));
+  await loggedIn;
+  return { socket, accid };
+}
+
+/** Messages from one logged-in client to another: how many a second, and how long each took. */
+async function relayThroughput(url: string) {
+  const sentAt = new Map<string, number>();
+  const delivery: number[] = [];
+  let delivered = () => {};
+  const done = new Promise<void>((resolve) => (delivered = resolve));
+  const receiver = await relaySocket(url, '13800000002', (frame) => {
+    const message = (frame.data as { message?: { clientId: string } } | undefined)?.message;
+    const sent = message && sentAt.get(message.clientId);
+    if (sent === undefined) return;
+    delivery.push(performance.now() - sent);
+    if (delivery.length === RELAY_MESSAGES) delivered();
+  });
+  let answered = 0;
+  let next = 0;
+  const sender = await relaySocket(url, MEMBER_PHONE, (frame) => {
+    if (frame.id === undefined) return;
+    answered++;
+    sendNext();
+  });
+  const sendNext = () => {
+    if (next >= RELAY_MESSAGES) return;
+    const clientId = `bench-${next++}`;
+    sentAt.set(clientId, performance.now());
+    sender.socket.send(
+      JSON.stringify({
+        id: clientId,
+        method: 'chat.send',
+        args: { clientId, to: receiver.accid, text: `消息 ${next}` },
+      }),
+    );
+  };
+  const started = performance.now();
+  for (let i = 0; i < IN_FLIGHT; i++) sendNext();
+  await Promise.race([done, new Promise((resolve) => setTimeout(resolve, 60_000))]);
+  const seconds = (performance.now() - started) / 1000;
+  sender.socket.close();
+  receiver.socket.close();
+  return { perSecond: delivery.length / seconds, delivery, answered };
+}
+
+/** The chat with a long history and the relay's delivery between two clients. */
+export const chat: BenchSection = {
+  id: 'chat',
+  title: 'Chat: a 10,000-message history and the relay',
+  async run(context) {
+    const sandbox = await context.sandbox();
+    const control = sandboxControl(sandbox.url);
+    await control.reset();
+    await control.post('__sandbox/im/seed', { a: MEMBER, b: SERVICE, count: HISTORY });
+    const rate = context.options.cpuThrottling;
+    const { page, context: browserContext, throttle } = await context.newPage({ baseURL: sandbox.url });
+    let roamMs = NaN;
+    const opens: number[] = [];
+    let frames: number[] = [];
+    let reached = false;
+    try {
+      await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
+      await page.addInitScript(WATCH_IM_LOGIN);
+      await signInBySms(page, control, MEMBER_PHONE);
+      const filledAt = (await page.evaluate(storeFilledAt(MEMBER, HISTORY))) as number;
+      roamMs = filledAt - ((await page.evaluate('window.imLoginAt')) as number);
+      await page.getByRole('tab', { name: '发现' }).waitFor({ timeout: 20_000 });
+      await throttle(rate);
+      for (let run = 0; run < OPENS; run++) {
+        opens.push((await page.evaluate(openChatToNewest(`第 ${HISTORY} 条消息`))) as number);
+        if (run < OPENS - 1) {
+          await page.goBack();
+          await page.locator('[data-route="CustomChatPage"]').waitFor({ state: 'detached' });
+        }
+      }
+      const scrolled = (await page.evaluate(scrollBackTo(`第 ${HISTORY - SCROLL_BACK} 条消息`))) as {
+        frames: number[];
+        reached: boolean;
+      };
+      frames = scrolled.frames;
+      reached = scrolled.reached;
+    } finally {
+      await browserContext.close();
+    }
+    const relay = await relayThroughput(sandbox.url);
+    await control.reset();
+    const warm = opens.slice(1);
+    const scrollHow = `${reached ? '' : 'not reached; '}${frames.length} frames, 120 px a frame, CPU ×${rate}`;
+    return [
+      {
+        key: 'roam_history',
+        label: `roam ${HISTORY.toLocaleString('en')} messages into the local store`,
+        value: roamMs,
+        unit: 'ms',
+        how: 'IM login answered to all stored, one run, full CPU',
+      },
+      {
+        key: 'open_first',
+        label: 'open the chat to the newest message painted, first time',
+        value: opens[0],
+        unit: 'ms',
+        how: `push tap to paint, the chat's chunk loaded on the way, CPU ×${rate}`,
+      },
+      {
+        key: 'open_again',
+        label: 'open the chat to the newest message painted, again',
+        value: median(warm),
+        unit: 'ms',
+        how: `median of ${warm.length}, CPU ×${rate}`,
+        samples: warm,
+      },
+      {
+        key: 'scroll_frame_median',
+        label: `frame while scrolling up ${SCROLL_BACK.toLocaleString('en')} messages, median`,
+        value: median(frames),
+        unit: 'ms',
+        how: scrollHow,
+      },
+      {
+        key: 'scroll_frame_p95',
+        label: 'frame while scrolling up, 95th centile',
+        value: quantile(frames, 0.95),
+        unit: 'ms',
+        how: scrollHow,
+      },
+      {
+        key: 'scroll_frame_max',
+        label: 'frame while scrolling up, longest',
+        value: Math.max(...frames),
+        unit: 'ms',
+        how: scrollHow,
+      },
+      {
+        key: 'relay_rate',
+        label: 'relay: messages delivered a second, client to client',
+        value: relay.perSecond,
+        unit: 'msg/s',
+        how: `${relay.delivery.length} of ${RELAY_MESSAGES} delivered, ${IN_FLIGHT} in flight, loopback`,
+      },
+      {
+        key: 'relay_delivery_median',
+        label: 'relay: send to delivery, median',
+        value: median(relay.delivery),
+        unit: 'ms',
+        how: `${relay.delivery.length} messages, ${IN_FLIGHT} in flight`,
+      },
+      {
+        key: 'relay_delivery_p99',
+        label: 'relay: send to delivery, 99th centile',
+        value: quantile(relay.delivery, 0.99),
+        unit: 'ms',
+        how: `${relay.delivery.length} messages, ${IN_FLIGHT} in flight`,
+      },
+    ] satisfies BenchRow[];
+  },
+};

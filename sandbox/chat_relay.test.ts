@@ -1,0 +1,301 @@
+// @vitest-environment node
+import type { ImTestSocket } from './im/test_socket';
+import { CUSTOMER_SERVICE_REPLY } from './store/seed/customer_service';
+import { TestClient } from './test_client';
+
+let client: TestClient;
+const sockets: ImTestSocket[] = [];
+beforeAll(async () => {
+  client = await TestClient.start();
+});
+afterAll(() => client.close());
+beforeEach(() => client.reset());
+afterEach(async () => {
+  await Promise.all(sockets.splice(0).map((s) => (s.isOpen ? s.close() : undefined)));
+});
+
+const STAR = '13800000001';
+const ORANGE = '13800000002';
+const STAR_ACCID = 'lx100001';
+const ORANGE_ACCID = 'lx100002';
+const SERVICE_ACCID = 'lx900000';
+
+const session = async (phone: string) => {
+  const socket = await client.imSession(phone);
+  sockets.push(socket);
+  return socket;
+};
+const cdn = (key: string) => `${client.url}cdn/${key}`;
+
+let clientIds = 0;
+const text = (to: string, body: string, extra: Record<string, unknown> = {}) => ({
+  clientId: `c${++clientIds}`,
+  to,
+  type: 'text',
+  text: body,
+  ...extra,
+});
+
+/** Every page of the account's sync from `since`. */
+async function syncAll(socket: ImTestSocket, since = 0, limit?: number) {
+  const messages: Array<Record<string, unknown>> = [];
+  let point = since;
+  let unread: unknown;
+  let pages = 0;
+  for (;;) {
+    const answer = await socket.request('chat.sync', limit ? { since: point, limit } : { since: point });
+    expect(answer.code).toBe(200);
+    const page = answer.data as {
+      messages: typeof messages;
+      syncPoint: number;
+      more: boolean;
+      unread?: unknown;
+    };
+    pages++;
+    messages.push(...page.messages);
+    point = page.syncPoint;
+    if (!page.more) {
+      unread = page.unread;
+      break;
+    }
+  }
+  return { messages, point, unread, pages };
+}
+
+describe('delivering chat messages', () => {
+  it('stores a message with its id and time, and hands it to the recipient and the sender’s other devices', async () => {
+    const star = await session(STAR);
+    const starPhone = await session(STAR);
+    const orange = await session(ORANGE);
+    const answer = await star.request('chat.send', text(ORANGE_ACCID, '你好'));
+    expect(answer).toMatchObject({ code: 200 });
+    const { message } = answer.data as { message: Record<string, unknown> };
+    expect(message).toEqual({
+      serverId: expect.any(String),
+      seq: expect.any(Number),
+      clientId: expect.any(String),
+      from: STAR_ACCID,
+      to: ORANGE_ACCID,
+      sessionType: 'p2p',
+      type: 'text',
+      text: '你好',
+      time: expect.any(Number),
+    });
+    expect(await orange.nextPush()).toEqual({ event: 'chat.message', data: { message, unread: 1 } });
+    expect(await starPhone.nextPush()).toEqual({ event: 'chat.message', data: { message, unread: 0 } });
+    expect(star.pushes.items).toEqual([]);
+  });
+
+  it('passes pictures, voice and a type it does not read through, and keeps the order of times', async () => {
+    const star = await session(STAR);
+    const sent = [
+      { type: 'image', attachment: { url: cdn('202501/1a.jpg'), width: 750, height: 1000 } },
+      { type: 'audio', attachment: { url: cdn('202501/1b.webm'), durationMs: 3200 } },
+      { type: 'location', text: '', content: { lat: 31.2, lng: 121.5, title: '外滩' } },
+    ];
+    const times: number[] = [];
+    for (const [i, fields] of sent.entries()) {
+      const answer = await star.request('chat.send', { clientId: `m${i}`, to: ORANGE_ACCID, ...fields });
+      expect(answer.code, fields.type).toBe(200);
+      const { message } = answer.data as { message: Record<string, unknown> };
+      expect(message).toMatchObject(fields);
+      times.push(message.time as number);
+    }
+    expect([...times].sort((a, b) => a - b)).toEqual(times);
+    expect(new Set(times).size).toBe(times.length);
+  });
+
+  it('counts a resent message once: the same client id answers the stored message and tells nobody again', async () => {
+    const star = await session(STAR);
+    const orange = await session(ORANGE);
+    const first = await star.request('chat.send', { clientId: 'same', to: ORANGE_ACCID, text: '一次' });
+    await orange.nextPush();
+    const again = await star.request('chat.send', { clientId: 'same', to: ORANGE_ACCID, text: '一次' });
+    expect(again.data).toEqual(first.data);
+    expect((await orange.request('conversation.getTotalUnreadCount')).data).toEqual({ unreadCount: 1 });
+    expect((await syncAll(orange)).messages).toHaveLength(1);
+    expect(orange.pushes.items).toEqual([]);
+  });
+
+  it('refuses with a code what it does not store', async () => {
+    const star = await session(STAR);
+    for (const [args, code] of [
+      [text('lx999999', '你好'), 404],
+      [text(ORANGE_ACCID, '你好', { sessionType: 'team' }), 404],
+      [text(STAR_ACCID, '自己'), 414],
+      [text(ORANGE_ACCID, ''), 414],
+      [text(ORANGE_ACCID, '   '), 414],
+      [text(ORANGE_ACCID, '长'.repeat(5001)), 413],
+      [
+        {
+          clientId: 'p1',
+          to: ORANGE_ACCID,
+          type: 'image',
+          attachment: { url: 'https://elsewhere.example/a.jpg' },
+        },
+        406,
+      ],
+      [
+        { clientId: 'p2', to: ORANGE_ACCID, type: 'image', attachment: { url: `${client.url}cos/a.jpg` } },
+        406,
+      ],
+      [{ clientId: 'p3', to: ORANGE_ACCID, type: 'audio' }, 414],
+      [{ to: ORANGE_ACCID, text: '没有 id' }, 414],
+      [{ clientId: 'x'.repeat(65), to: ORANGE_ACCID, text: '太长的 id' }, 414],
+      [{ clientId: 'p4', to: ORANGE_ACCID, type: 'Bad Type!', text: 'x' }, 414],
+    ] as const) {
+      expect(await star.request('chat.send', args), JSON.stringify(args).slice(0, 80)).toMatchObject({
+        code,
+      });
+    }
+    expect(await star.request('chat.send', text(ORANGE_ACCID, '长'.repeat(5000)))).toMatchObject({
+      code: 200,
+    });
+    expect(await client.control('GET', `im/messages?a=${STAR_ACCID}`).then((r) => r.json())).toHaveLength(1);
+  });
+});
+
+describe('offline delivery and roaming', () => {
+  it('delivers at login what was sent while the account was away, and roams the history to a new device', async () => {
+    const star = await session(STAR);
+    for (const body of ['一', '二', '三']) await star.request('chat.send', text(ORANGE_ACCID, body));
+    await star.close();
+
+    const orange = await session(ORANGE);
+    const synced = await syncAll(orange);
+    expect(synced.messages.map((m) => m.text)).toEqual(['一', '二', '三']);
+    expect(synced.unread).toEqual([{ sessionId: STAR_ACCID, unread: 3 }]);
+
+    // 星河漫步's second phone: the same history, nothing unread of its own
+    const starPhone = await session(STAR);
+    const roamed = await syncAll(starPhone);
+    expect(roamed.messages).toEqual(synced.messages);
+    expect(roamed.unread).toEqual([]);
+
+    // a device that holds everything up to its point gets only what came after
+    await orange.request('chat.send', text(STAR_ACCID, '四'));
+    const later = await syncAll(starPhone, roamed.point);
+    expect(later.messages.map((m) => m.text)).toEqual(['四']);
+    expect(later.unread).toEqual([{ sessionId: ORANGE_ACCID, unread: 1 }]);
+  });
+
+  it('pages a long history from the sync point and ends every page where the next begins', async () => {
+    const seeded = await client.control('POST', 'im/seed', { a: STAR_ACCID, b: ORANGE_ACCID, count: 2500 });
+    expect(await seeded.json()).toMatchObject({ count: 2500 });
+    const orange = await session(ORANGE);
+    const synced = await syncAll(orange, 0, 1000);
+    expect(synced.pages).toBe(3);
+    expect(synced.messages).toHaveLength(2500);
+    expect(new Set(synced.messages.map((m) => m.serverId)).size).toBe(2500);
+    expect(synced.messages[0]).toMatchObject({ from: STAR_ACCID, text: '第 1 条消息' });
+    // seeded history counts as read
+    expect(synced.unread).toEqual([]);
+    for (const [args, code] of [
+      [{ since: -1 }, 414],
+      [{ limit: 0 }, 414],
+      [{ limit: 1001 }, 414],
+    ] as const) {
+      expect(await orange.request('chat.sync', args), JSON.stringify(args)).toMatchObject({ code });
+    }
+  });
+
+  it('clears a session’s unread count with a read mark that reaches the account’s other devices', async () => {
+    const star = await session(STAR);
+    const orange = await session(ORANGE);
+    const orangePad = await session(ORANGE);
+    await star.request('chat.send', text(ORANGE_ACCID, '在吗'));
+    await star.request('chat.send', text(ORANGE_ACCID, '在吗？'));
+    expect((await orange.request('conversation.getTotalUnreadCount')).data).toEqual({ unreadCount: 2 });
+    orangePad.pushes.items.length = 0;
+    expect(await orange.request('chat.markRead', { sessionId: STAR_ACCID })).toMatchObject({
+      code: 200,
+      data: { sessionId: STAR_ACCID, unread: 0 },
+    });
+    expect(await orangePad.nextPush()).toEqual({
+      event: 'chat.read',
+      data: { sessionId: STAR_ACCID, unread: 0 },
+    });
+    expect((await orangePad.request('conversation.getTotalUnreadCount')).data).toEqual({ unreadCount: 0 });
+    expect((await syncAll(await session(ORANGE))).unread).toEqual([]);
+  });
+
+  it('forgets every chat at a reset', async () => {
+    const star = await session(STAR);
+    await star.request('chat.send', text(ORANGE_ACCID, '你好'));
+    await client.reset();
+    const orange = await session(ORANGE);
+    expect((await syncAll(orange)).messages).toEqual([]);
+  });
+});
+
+describe('customer service', () => {
+  it('answers getOne and the IM lookup as customer service, and replies once to each text', async () => {
+    const token = await client.signIn(STAR);
+    const service = await client.api('GET', '/member/customerService/getOne', { token });
+    expect(service.data).toEqual({
+      uid: 'cs0001',
+      nickName: '澜汐客服',
+      avatarUrl: expect.stringMatching(/\/cdn\/avatar\//),
+      accid: SERVICE_ACCID,
+    });
+    const byAccid = await client.api('POST', '/member/member/getUserByAccid', {
+      token,
+      body: { accid: SERVICE_ACCID },
+    });
+    expect(byAccid.data).toMatchObject({ nickName: '澜汐客服', isCustomerService: '1', userId: '900000' });
+    const member = await client.api('POST', '/member/member/getUserByAccid', {
+      token,
+      body: { accid: ORANGE_ACCID },
+    });
+    expect(member.data).toMatchObject({ nickName: '橘子汽水', isCustomerService: '0' });
+
+    const star = await session(STAR);
+    expect((await star.request('user.getUserInfo', { accid: SERVICE_ACCID })).data).toMatchObject({
+      nickname: '澜汐客服',
+    });
+    await star.request('chat.send', text(SERVICE_ACCID, '你好'));
+    await star.request('chat.send', {
+      clientId: 'pic',
+      to: SERVICE_ACCID,
+      type: 'image',
+      attachment: { url: cdn('202501/1a.jpg') },
+    });
+    await star.request('chat.send', text(SERVICE_ACCID, '在吗'));
+    const replies = [await star.nextPush(), await star.nextPush()];
+    for (const reply of replies) {
+      expect(reply).toMatchObject({
+        event: 'chat.message',
+        data: {
+          message: { from: SERVICE_ACCID, to: STAR_ACCID, type: 'text', text: CUSTOMER_SERVICE_REPLY },
+        },
+      });
+    }
+    const stored = (await (
+      await client.control('GET', `im/messages?a=${STAR_ACCID}&b=${SERVICE_ACCID}`)
+    ).json()) as Array<{ from: string; type: string }>;
+    expect(stored.map((m) => `${m.from}:${m.type}`)).toEqual([
+      `${STAR_ACCID}:text`,
+      `${STAR_ACCID}:image`,
+      `${STAR_ACCID}:text`,
+      `${SERVICE_ACCID}:text`,
+      `${SERVICE_ACCID}:text`,
+    ]);
+  });
+
+  it('sends as any account through the control hook, to a device online or later', async () => {
+    const star = await session(STAR);
+    const hook = await client.control('POST', 'im/send', {
+      from: SERVICE_ACCID,
+      to: STAR_ACCID,
+      text: '欢迎',
+    });
+    expect(await hook.json()).toMatchObject({ message: { from: SERVICE_ACCID, text: '欢迎' }, sockets: 1 });
+    expect(await star.nextPush()).toMatchObject({ data: { message: { text: '欢迎' }, unread: 1 } });
+    for (const body of [
+      { from: 'lx999999', to: STAR_ACCID, text: 'x' },
+      { from: SERVICE_ACCID, to: STAR_ACCID, text: '' },
+    ]) {
+      expect((await client.control('POST', 'im/send', body)).status, JSON.stringify(body)).toBe(400);
+    }
+  });
+});

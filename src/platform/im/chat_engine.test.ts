@@ -1,0 +1,112 @@
+import { FakeIm } from './fake_im';
+import type { ImMessage } from './index';
+
+const ME = 'lx100001';
+const PEER = 'lx100002';
+
+async function loggedIn(account = ME) {
+  const im = new FakeIm();
+  await im.init({ appKey: '0'.repeat(32) });
+  await im.login({ account, token: 't' });
+  await im.chat.sync();
+  return im;
+}
+
+const text = (im: FakeIm, body: string) =>
+  im.chat.createMessage({ sessionId: PEER, sessionType: 'p2p', type: 'text', text: body });
+
+const history = async (im: FakeIm, sessionId = PEER) =>
+  (await im.chat.queryHistory({ sessionId, sessionType: 'p2p', limit: 100 })).data ?? [];
+
+describe('sending', () => {
+  it('keeps a message that could not be sent as failed, and sends it again under the same client id', async () => {
+    const im = await loggedIn();
+    const statuses: string[] = [];
+    im.chat.onMessageStatus((m) => statuses.push(`${m.text}:${m.status}`));
+    im.answer('sendMessage', 415);
+    const message = text(im, '你好');
+    expect(await im.chat.send(message)).toEqual({ code: 415 });
+    expect(await history(im)).toMatchObject([{ key: message.key, text: '你好', status: 'failed' }]);
+    expect(im.storedCount(message.clientId)).toBe(0);
+
+    im.answer('sendMessage', 200);
+    const again = await im.chat.send({ ...message, status: 'failed' });
+    expect(again).toMatchObject({ code: 200, data: { key: message.key, status: 'sent', serverId: '1' } });
+    expect(await history(im)).toMatchObject([{ key: message.key, status: 'sent' }]);
+    expect(statuses).toEqual(['你好:sending', '你好:failed', '你好:sending', '你好:sent']);
+  });
+
+  it('counts a resend once when the first try reached the service and only its answer was lost', async () => {
+    const im = await loggedIn();
+    const message = text(im, '一次');
+    await im.chat.send(message);
+    // the answer never came: the user sends again
+    await im.chat.send(message);
+    expect(im.storedCount(message.clientId)).toBe(1);
+    expect(await history(im)).toHaveLength(1);
+  });
+
+  it('reads a message left sending by an earlier run as failed', async () => {
+    const im = await loggedIn();
+    im.answer('sendMessage', 'never');
+    const message = text(im, '断电了');
+    void im.chat.send(message);
+    await vi.waitFor(async () => expect(await history(im)).toMatchObject([{ status: 'sending' }]));
+    // the next run of the app: the store is the same, the send is gone
+    const next = new FakeIm();
+    next.stores.set(ME, im.stores.get(ME)!);
+    await next.init({ appKey: '0'.repeat(32) });
+    await next.login({ account: ME, token: 't' });
+    expect(await history(next)).toMatchObject([{ key: message.key, status: 'failed' }]);
+  });
+
+  it('refuses a send without a login, and a team session’s sends', async () => {
+    const im = new FakeIm();
+    const early = im.chat.createMessage({ sessionId: PEER, sessionType: 'p2p', type: 'text', text: 'x' });
+    expect((await im.chat.send(early)).code).toBe(403);
+    const member = await loggedIn();
+    const team = member.chat.createMessage({ sessionId: 't1', sessionType: 'team', type: 'text', text: 'x' });
+    expect((await member.chat.send(team)).code).toBe(404);
+  });
+});
+
+describe('receiving', () => {
+  it('tells listeners what is new to the device once, keeps the service’s unread count and clears it', async () => {
+    const im = await loggedIn();
+    const batches: string[][] = [];
+    im.chat.onMessages((batch) => batches.push(batch.map((m) => m.text)));
+    let changes = 0;
+    im.conversation.onConversationsChanged(() => changes++);
+    await im.deliver({ from: PEER, text: '在吗' });
+    await im.deliver({ from: PEER, text: '在吗？' });
+    await im.chat.sync();
+    expect(batches).toEqual([['在吗'], ['在吗？']]);
+    const [conversation] = (await im.conversation.getConversationList()).data!;
+    expect(conversation).toMatchObject({ sessionId: PEER, unreadCount: 2, mute: false });
+    expect(conversation.lastMessage?.text).toBe('在吗？');
+    await Promise.resolve();
+    expect(changes).toBeGreaterThan(0);
+
+    await im.chat.markRead(PEER, 'p2p');
+    await im.user.setMute(PEER, true);
+    expect((await im.conversation.getConversationList()).data![0]).toMatchObject({
+      unreadCount: 0,
+      mute: true,
+    });
+    expect(im.unread.get(ME)?.get(PEER)).toBeUndefined();
+  });
+
+  it('brings at login what came while the account was away, into that account’s store only', async () => {
+    const im = new FakeIm();
+    await im.init({ appKey: '0'.repeat(32) });
+    im.storeOnService({ from: PEER, to: ME, text: '离线消息' });
+    await im.login({ account: PEER, token: 't' });
+    await im.chat.sync();
+    await im.login({ account: ME, token: 't' });
+    await im.chat.sync();
+    expect((await history(im)).map((m: ImMessage) => m.text)).toEqual(['离线消息']);
+    await im.login({ account: 'lx100003', token: 't' });
+    await im.chat.sync();
+    expect(await history(im)).toEqual([]);
+  });
+});

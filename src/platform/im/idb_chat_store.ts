@@ -1,0 +1,122 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { sessionKeyOf, withMessage, type ChatStore, type StoredConversation } from './chat_store';
+import type { ImHistoryQuery, ImMessage } from './index';
+
+/** A message with the key of its session, which the index orders by. */
+type MessageRecord = ImMessage & { sessionKey: string };
+
+interface ChatDb extends DBSchema {
+  messages: {
+    key: string;
+    value: MessageRecord;
+    /** a session's messages in time order: the paging of the chat and the scan of a search */
+    indexes: { bySession: [string, number, string] };
+  };
+  conversations: { key: string; value: StoredConversation };
+  meta: { key: 'syncPoint'; value: number };
+}
+
+const VERSION = 1;
+
+/** Each account has a database of its own, kept across restarts and sign-ins. */
+export function chatDatabaseName(account: string): string {
+  return `lanxi-im-${account}`;
+}
+
+const record = (message: ImMessage): MessageRecord => ({
+  ...message,
+  sessionKey: sessionKeyOf(message.sessionType, message.sessionId),
+});
+
+function message(stored: MessageRecord): ImMessage {
+  const { sessionKey: _sessionKey, ...rest } = stored;
+  return rest;
+}
+
+/** The local store of one account in IndexedDB. */
+export class IdbChatStore implements ChatStore {
+  private constructor(private readonly db: IDBPDatabase<ChatDb>) {}
+
+  static async open(account: string): Promise<IdbChatStore> {
+    const db = await openDB<ChatDb>(chatDatabaseName(account), VERSION, {
+      upgrade(database) {
+        const messages = database.createObjectStore('messages', { keyPath: 'key' });
+        messages.createIndex('bySession', ['sessionKey', 'time', 'key']);
+        database.createObjectStore('conversations', { keyPath: 'sessionKey' });
+        database.createObjectStore('meta');
+      },
+    });
+    return new IdbChatStore(db);
+  }
+
+  async putMessages(messages: readonly ImMessage[], syncPoint?: number): Promise<ImMessage[]> {
+    const tx = this.db.transaction(['messages', 'conversations', 'meta'], 'readwrite');
+    const store = tx.objectStore('messages');
+    const conversations = tx.objectStore('conversations');
+    const known = await Promise.all(messages.map((m) => store.getKey(m.key)));
+    const added = messages.filter((_, i) => known[i] === undefined);
+    // one read and one write per conversation, however many of its messages come
+    const touched = new Map<string, StoredConversation | undefined>();
+    for (const m of messages) {
+      const key = sessionKeyOf(m.sessionType, m.sessionId);
+      if (!touched.has(key)) touched.set(key, undefined);
+    }
+    await Promise.all([...touched.keys()].map(async (key) => touched.set(key, await conversations.get(key))));
+    const writes: Promise<unknown>[] = messages.map((m) => store.put(record(m)));
+    for (const m of messages) {
+      const key = sessionKeyOf(m.sessionType, m.sessionId);
+      touched.set(key, withMessage(touched.get(key), m));
+    }
+    for (const conversation of touched.values())
+      if (conversation) writes.push(conversations.put(conversation));
+    if (syncPoint !== undefined) writes.push(tx.objectStore('meta').put(syncPoint, 'syncPoint'));
+    await Promise.all([...writes, tx.done]);
+    return added;
+  }
+
+  async getMessage(key: string): Promise<ImMessage | undefined> {
+    const stored = await this.db.get('messages', key);
+    return stored && message(stored);
+  }
+
+  async history({ sessionId, sessionType, before, limit }: ImHistoryQuery): Promise<ImMessage[]> {
+    const sessionKey = sessionKeyOf(sessionType, sessionId);
+    const range = IDBKeyRange.bound(
+      [sessionKey],
+      before ? [sessionKey, before.time, before.key] : [sessionKey, Infinity],
+      false,
+      true,
+    );
+    const found: ImMessage[] = [];
+    if (limit <= 0) return found;
+    let cursor = await this.db.transaction('messages').store.index('bySession').openCursor(range, 'prev');
+    while (cursor && found.length < limit) {
+      found.push(message(cursor.value));
+      cursor = await cursor.continue();
+    }
+    return found.reverse();
+  }
+
+  conversations(): Promise<StoredConversation[]> {
+    return this.db.getAll('conversations');
+  }
+
+  async setUnread(counts: ReadonlyMap<string, number>, others?: number): Promise<void> {
+    const tx = this.db.transaction('conversations', 'readwrite');
+    const writes: Promise<unknown>[] = [];
+    for (const conversation of await tx.store.getAll()) {
+      const count = counts.get(conversation.sessionId) ?? others;
+      if (count !== undefined && count !== conversation.unreadCount)
+        writes.push(tx.store.put({ ...conversation, unreadCount: count }));
+    }
+    await Promise.all([...writes, tx.done]);
+  }
+
+  async syncPoint(): Promise<number> {
+    return (await this.db.get('meta', 'syncPoint')) ?? 0;
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}
