@@ -10,6 +10,7 @@ import { registerCurrentUserRoutes } from './current_user';
 import { registerFundRoutes } from './fund';
 import { registerGiftRoutes } from './gift';
 import { registerGuildRoutes } from './guild';
+import { registerGuildPeopleRoutes } from './guild_people';
 import { registerIncomeRoutes } from './income';
 import { registerLoginRecordRoutes } from './login_record';
 import { registerMemberRoutes } from './member';
@@ -32,6 +33,7 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerCircleRoutes(app);
   registerGiftRoutes(app);
   registerGuildRoutes(app);
+  registerGuildPeopleRoutes(app);
   registerMessageRoutes(app);
   registerProfileRoutes(app);
   registerProfileEditRoutes(app);
