@@ -11,7 +11,7 @@ export const SetProportionSheet = {
       title: '分成设置',
       header: (
         <>
-          <span>
+          <span className={styles.headerLine}>
             <SheetPerson avatarUrl={member.memberAvatarUrl} nickName={member.memberNickName} />{' '}
             <span className={styles.orange}>{twoDecimalAmountText(member.orderAmount)}</span>
           </span>
