@@ -216,7 +216,7 @@ describe('a share sheet', () => {
     const send = vi.fn((share: number) =>
       import('./guild_member_list_model').then((m) => m.fetchSetProportion('m1', share)),
     );
-    const state = attach(
+    const state = attach<ShareSheetState>(
       new ShareSheetState({
         title: '分成设置',
         header: null,
