@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, type FakeReply, connectFakeBackend } from '../../../test/fake_backend';
 import { freshProcess } from '../../../test/fresh_process';
 import { flushIo, until } from '../../../test/settle';
-import type { PageState } from '../../../base/page_state';
 import { BindMasterListState } from '../guild_partner_list/bind_master_list_state';
 import { SearchMasterInGuildPageState } from '../guild_partner_list/search_master_in_guild_page_state';
 import { SearchMasterPageState } from '../invite/search_member_page_state';
@@ -18,7 +17,12 @@ const SEARCH = '/api/v1/member/organizeInvite/searchMember';
 const INVITE = '/api/v1/member/organizeInvite/inviteMember';
 const EDIT = '/api/v1/member/organizeMember/editMemberInfo';
 const backend = connectFakeBackend();
-const open: PageState<unknown>[] = [];
+interface Attachable {
+  attach(listener: () => void): void;
+  detach(): void;
+  readonly mounted: boolean;
+}
+const open: Attachable[] = [];
 
 const bodiesTo = (path: string) =>
   backend.requests
@@ -26,9 +30,9 @@ const bodiesTo = (path: string) =>
     .map((r) => JSON.parse(r.data as string) as Record<string, unknown>);
 const queriesTo = (path: string) => backend.requests.filter((r) => r.path === path).map((r) => r.params);
 
-function attach<S extends PageState<never>>(state: S): S {
+function attach<S extends Attachable>(state: S): S {
   state.attach(() => {});
-  open.push(state as unknown as PageState<unknown>);
+  open.push(state);
   return state;
 }
 
@@ -216,7 +220,7 @@ describe('a share sheet', () => {
     const send = vi.fn((share: number) =>
       import('./guild_member_list_model').then((m) => m.fetchSetProportion('m1', share)),
     );
-    const state = attach<ShareSheetState>(
+    const state = attach(
       new ShareSheetState({
         title: '分成设置',
         header: null,
