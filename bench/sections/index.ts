@@ -1,5 +1,6 @@
 import type { BenchSection } from '../registry';
 import { bundleSize } from './bundle';
+import { guildMembers } from './guild_members';
 import { guildRecords } from './guild_records';
 import { splashToMain } from './splash_to_main';
 import { startUpPaint } from './start_up';
@@ -12,4 +13,5 @@ export const sections: readonly BenchSection[] = [
   splashToMain,
   tokenRead,
   guildRecords,
+  guildMembers,
 ];
