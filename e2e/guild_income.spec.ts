@@ -327,5 +327,7 @@ test("南风's partner page: the note, the income, and 聊天 opening 苏晚晚'
     .poll(() => logs.some((l) => l.startsWith('MemberHomeDetailPage: the home page of 100003')))
     .toBe(true);
   await guild.income.click();
-  await expect.poll(() => logs.some((l) => l.startsWith('PartnerIncomePage:'))).toBe(true);
+  await expect(
+    page.locator('[data-route="PartnerIncomePage"]').getByRole('heading', { name: '收益', level: 1 }),
+  ).toBeVisible();
 });
