@@ -6,7 +6,7 @@ import { RemoveMemberDialog } from './remove_member_dialog';
 
 describe('RemoveMemberDialog', () => {
   it.each([
-    ['"移出"', true, () => userEvent.click(screen.getByRole('button', { name: '移出', exact: true }))],
+    ['"移出"', true, () => userEvent.click(screen.getByRole('button', { name: /^移出$/ }))],
     ['"暂不移出"', false, () => userEvent.click(screen.getByRole('button', { name: '暂不移出' }))],
     ['the back key', undefined, (nav: NavigatorState) => act(() => nav.maybePop())],
   ])('answers %s with %s', async (_way, answer, close) => {
