@@ -1,6 +1,6 @@
 import { deliver, deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 import { asJsonObject, JsonReader } from '../../../utils/json_reader';
-import { wholePercentText } from '../widgets/share_text';
+import { proportionPercent } from '../models/my_guild_model';
 
 /** The period the amounts cover; its name goes out as `amountType`. */
 export const TimeRangeType = { TOTAL: 'TOTAL', MONTH: 'MONTH', WEEKLY: 'WEEKLY' } as const;
@@ -58,7 +58,7 @@ export class GuildMemberListItemModel {
   }
 
   get proportionStr(): string {
-    return wholePercentText(this.proportion);
+    return proportionPercent(this.proportion);
   }
 }
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { partnerAmountText } from '../guild_partner_list/partner_list_widget';
+import { proportionPercent } from '../models/my_guild_model';
 import {
   acceptsShareText,
   oneDecimalPercentText,
   shareOfText,
   sharePrefill,
   twoDecimalAmountText,
-  wholePercentText,
 } from './share_text';
 
 describe('share texts', () => {
@@ -20,7 +20,7 @@ describe('share texts', () => {
   ])(
     '%s reads %s in the member list, %s in the partner lists, and fills the field with %s',
     (p, whole, one, prefill) => {
-      expect(wholePercentText(p)).toBe(whole);
+      expect(proportionPercent(p)).toBe(whole);
       expect(oneDecimalPercentText(p)).toBe(one);
       expect(sharePrefill(p)).toBe(prefill);
     },

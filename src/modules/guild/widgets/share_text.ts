@@ -1,8 +1,3 @@
-/** A share (a fraction) as a whole percent: 0.3 → "30%". */
-export function wholePercentText(proportion: number): string {
-  return `${Math.round(proportion * 100)}%`;
-}
-
 /** A share with one decimal of a percent: 0.3 → "30.0%", 0.07 → "7.0%". */
 export function oneDecimalPercentText(proportion: number): string {
   return `${(proportion * 100).toFixed(1)}%`;
