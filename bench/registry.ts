@@ -6,7 +6,7 @@ export interface BenchRow {
   key: string;
   label: string;
   value: number;
-  unit: 'ms' | 'µs' | 'kB' | '×' | 'files' | 'count' | 'msg/s';
+  unit: 'ms' | 'µs' | 'kB' | '×' | 'files' | 'count' | 'msg/s' | 'fps';
   /** How it was measured, e.g. "median of 11, CPU ×4". */
   how?: string;
   /** The most the figure should be; shown beside it, never enforced. */

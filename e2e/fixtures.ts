@@ -21,7 +21,9 @@ export interface SandboxControl {
   }): Promise<void>;
   requests(
     path?: string,
-  ): Promise<{ method: string; path: string; body: unknown; headers: Record<string, string> }[]>;
+  ): Promise<
+    { method: string; path: string; query: unknown; body: unknown; headers: Record<string, string> }[]
+  >;
 }
 
 function control(url: string, request: APIRequestContext): SandboxControl {

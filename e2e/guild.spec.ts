@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { openGuildEntry } from './guild_flows';
 import { CreateGuildPageObject } from './pages/create_guild_page';
 import { MyGuildEditInfoPageObject } from './pages/my_guild_edit_info_page';
 import { MyGuildPageObject } from './pages/my_guild_page';
@@ -16,17 +16,6 @@ const NO_GUILD = '13800000001';
 /** The pages on the navigation stack, top last. */
 const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((all) => all.map((e) => e.getAttribute('data-route')));
-
-/** Signs in by SMS code, opens the settings and taps "公会管理". */
-async function openGuildEntry(page: Page, sandbox: SandboxControl, phone: string) {
-  await signInBySms(page, sandbox, phone);
-  await expect(page.locator('[data-route="MainTabPage"]')).toBeAttached({ timeout: 15_000 });
-  const settings = new SettingPageObject(page);
-  await settings.open();
-  await expect(settings.title).toBeVisible();
-  await settings.row('公会管理').click();
-  return settings;
-}
 
 /** The statistics the owner's page reads, asked in a session of the test's own. */
 async function statisticsOf(request: APIRequestContext, sandbox: SandboxControl, phone: string, uid: string) {

@@ -1,11 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
+import { apiAs, bodies, openGuildEntry } from './guild_flows';
 import { BankCardPageObject } from './pages/bank_card_page';
 import { IncomeDetailPageObject, IncomeDetailParamPageObject } from './pages/income_detail_page';
 import { MyGuildPageObject } from './pages/my_guild_page';
 import { MyGuildSidePageObject } from './pages/my_guild_side_page';
-import { SettingPageObject } from './pages/setting_page';
 import { WithdrawPageObject } from './pages/withdraw_page';
 import { slidesEnded } from './slides';
 
@@ -27,16 +27,6 @@ interface Settlement {
   memberNickName: string;
 }
 
-/** Signs in by SMS code, opens the settings and taps "公会管理". */
-async function openGuildEntry(page: Page, sandbox: SandboxControl, phone: string) {
-  await signInBySms(page, sandbox, phone);
-  await expect(page.locator('[data-route="MainTabPage"]')).toBeAttached({ timeout: 15_000 });
-  const settings = new SettingPageObject(page);
-  await settings.open();
-  await expect(settings.title).toBeVisible();
-  await settings.row('公会管理').click();
-}
-
 /** The owner's "我的公会" → "明细". */
 async function openIncomeDetail(page: Page, sandbox: SandboxControl, phone: string) {
   await openGuildEntry(page, sandbox, phone);
@@ -47,28 +37,6 @@ async function openIncomeDetail(page: Page, sandbox: SandboxControl, phone: stri
   await expect(detail.title).toBeVisible();
   return detail;
 }
-
-/** A session of the test's own, to read what the app is shown and to set things up. */
-async function apiAs(request: APIRequestContext, sandbox: SandboxControl, phone: string) {
-  const login = await request.post(`${sandbox.url}api/v1/member/member/mobileLogin`, {
-    data: { mobilePhone: phone, verifyCode: '1234' },
-  });
-  const headers = { authorization: (await login.json()).data.token as string };
-  const url = (path: string) => `${sandbox.url}api/v1${path}`;
-  return {
-    token: headers.authorization,
-    get: async (path: string, params: Record<string, string> = {}) =>
-      (await (await request.get(url(path), { params, headers })).json()).data,
-    /** The whole envelope, to see a refusal too. */
-    post: async (path: string, data: unknown) => (await request.post(url(path), { data, headers })).json(),
-  };
-}
-
-/** What the app sent to `path`, leaving out the test's own requests made with `ownToken`. */
-const bodies = async (sandbox: SandboxControl, path: string, ownToken = '') =>
-  (await sandbox.requests(path))
-    .filter((r) => r.headers.authorization !== ownToken)
-    .map((r) => r.body as Record<string, unknown>);
 
 /** "MM-dd HH:mm" eight hours ahead of a UTC moment. */
 function shanghai(iso: string): string {
@@ -359,5 +327,7 @@ test("南风's partner page: the note, the income, and 聊天 opening 苏晚晚'
     .poll(() => logs.some((l) => l.startsWith('MemberHomeDetailPage: the home page of 100003')))
     .toBe(true);
   await guild.income.click();
-  await expect.poll(() => logs.some((l) => l.startsWith('PartnerIncomePage:'))).toBe(true);
+  await expect(
+    page.locator('[data-route="PartnerIncomePage"]').getByRole('heading', { name: '收益', level: 1 }),
+  ).toBeVisible();
 });

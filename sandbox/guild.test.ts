@@ -359,7 +359,7 @@ describe('member/organizeGroup/getOrganizeDetailInMember', () => {
       ownerUserId: '100003',
       ownerNickName: '苏晚晚',
       ownerAvatarUrl: expect.stringMatching(/\/cdn\/avatar\/100003\.png$/),
-      memberProportion: 0.6,
+      memberProportion: 0.3,
       memberCount: 4,
     });
     expect(data!.memberPhotos).toHaveLength(4);
@@ -370,7 +370,7 @@ describe('member/organizeGroup/getOrganizeDetailInMember', () => {
 
   it("answers a partner the partner's share of the guild's turnover", async () => {
     const partner = (await detail('13800000016', 'G1001')).data!;
-    expect(partner).toMatchObject({ memberProportion: 0.1, memberCount: 4, ownerNickName: '苏晚晚' });
+    expect(partner).toMatchObject({ memberProportion: 0.29, memberCount: 4, ownerNickName: '苏晚晚' });
     expect(partner.totalAmount).toBeGreaterThan(0);
   });
 

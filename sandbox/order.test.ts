@@ -317,12 +317,18 @@ describe('the control hooks', () => {
         vipEndTime: '2030-01-31 12:00:00',
         isMaster: '0',
         isReviewAccount: '0',
+        isRealName: '0',
       },
     });
     expect(
-      await control('POST', 'user', { userId: '100001', isMaster: '1', isReviewAccount: '1' }),
+      await control('POST', 'user', {
+        userId: '100001',
+        isMaster: '1',
+        isReviewAccount: '1',
+        isRealName: '1',
+      }),
     ).toMatchObject({
-      body: { diamondCount: 20, isVip: '1', isMaster: '1', isReviewAccount: '1' },
+      body: { diamondCount: 20, isVip: '1', isMaster: '1', isReviewAccount: '1', isRealName: '1' },
     });
     expect(await user()).toMatchObject({ diamondCount: 20, isVip: '1', vipEndTime: '2030-01-31 12:00:00' });
   });

@@ -1,5 +1,6 @@
 // Draws the row icons of the guild pages (24 × 24 design pixels, drawn at 3×): the guild's
-// partners (嘉宾), its masters (主播) and its owner (会长).
+// partners (嘉宾), its masters (主播) and its owner (会长); and the small circle mark of the people
+// lists (空间, 14 × 14).
 // Run: npx tsx scripts/make_guild_images.ts; the PNGs are committed, so builds never run this.
 import { writePng } from './write_png.mjs';
 
@@ -36,6 +37,14 @@ const boss = `
   <circle cx="19.2" cy="8.4" r="1" fill="#ff8a00"/>
 </svg>`;
 
+// a little house with a heart, the circle (空间) of a master
+const spaceName = `
+<svg xmlns="http://www.w3.org/2000/svg" width="42" height="42" viewBox="0 0 14 14">
+  <path d="M1.6 6.4 L7 1.8 L12.4 6.4 V12.2 H1.6 Z" fill="#8d6ad8"/>
+  <path d="M7 10.6 C5.2 9.3 4.4 8.5 4.4 7.5 C4.4 6.8 5 6.3 5.6 6.3 C6.1 6.3 6.6 6.6 7 7.1 C7.4 6.6 7.9 6.3 8.4 6.3 C9 6.3 9.6 6.8 9.6 7.5 C9.6 8.5 8.8 9.3 7 10.6 Z" fill="#ffffff"/>
+</svg>`;
+
+await writePng('ic_guild_space_name.png', spaceName);
 await writePng('ic_guild_page_partner.png', partner);
 await writePng('ic_guild_page_master.png', master);
 await writePng('ic_guild_page_boss.png', boss);

@@ -1,5 +1,6 @@
 import type { BenchSection } from '../registry';
 import { bundleSize } from './bundle';
+import { guildMembers } from './guild_members';
 import { guildRecords } from './guild_records';
 import { postGrid } from './post_grid';
 import { homeGrid } from './home_grid';
@@ -18,4 +19,5 @@ export const sections: readonly BenchSection[] = [
   postGrid,
   homeGrid,
   chat,
+  guildMembers,
 ];

@@ -75,8 +75,9 @@ export function registerAppControls(control: FastifyInstance, app: FastifyInstan
     const vipEndTime = input.has('vipEndTime') ? dateTime(input, 'vipEndTime') : user.vipEndTime;
     const isMaster = flagOf(input, 'isMaster') ?? user.isMaster;
     const isReviewAccount = flagOf(input, 'isReviewAccount') ?? user.isReviewAccount;
+    const isRealName = flagOf(input, 'isRealName') ?? user.isRealName;
     // read whole before any is set: a refused request changes nothing
-    Object.assign(user, { diamondCount, isVip, vipEndTime, isMaster, isReviewAccount });
+    Object.assign(user, { diamondCount, isVip, vipEndTime, isMaster, isReviewAccount, isRealName });
     return {
       userId: user.userId,
       diamondCount,
@@ -85,6 +86,7 @@ export function registerAppControls(control: FastifyInstance, app: FastifyInstan
       vipEndTime,
       isMaster,
       isReviewAccount,
+      isRealName,
     };
   });
 }

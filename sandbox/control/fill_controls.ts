@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Input, Refusal } from '../http/input';
+import { fillMembers, MAX_FILLED_MEMBERS } from '../store/guild_people';
 import { fillSettlements, MAX_FILLED_SETTLEMENTS } from '../store/guilds';
 import type { StoreData } from '../store/types';
 
@@ -18,6 +19,14 @@ const FILL_KINDS: Record<string, FillKind> = {
     fill: (data, target, count, now) => {
       if (!data.guilds.some((g) => g.uid === target)) throw new Refusal('no such guild');
       return { total: fillSettlements(data, target, count, now) };
+    },
+  },
+  // `target` a guild's uid: made-up masters join it
+  guildMembers: {
+    max: MAX_FILLED_MEMBERS,
+    fill: (data, target, count, now) => {
+      if (!data.guilds.some((g) => g.uid === target)) throw new Refusal('no such guild');
+      return { total: fillMembers(data, target, count, now) };
     },
   },
 };

@@ -19,6 +19,12 @@ export function registerMemberControls(control: FastifyInstance, app: FastifyIns
     return { accid: user.accid, accids: im.mutes.of(user.accid) };
   });
 
+  // the guild invitations a user received, until the interactive messages can be read in the app
+  control.get('/interactiveMessages', async (request) => {
+    const user = userOf(app, new Input(request.query, true));
+    return app.sandbox.store.data.interactiveMessages.filter((m) => m.userId === user.userId);
+  });
+
   control.get('/funds', async (request) => {
     const user = userOf(app, new Input(request.query, true));
     // as the bill lists show them, with the kind and the other user

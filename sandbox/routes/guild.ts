@@ -37,7 +37,7 @@ function introduction(input: Input): string {
   return text;
 }
 
-function ownedGuild(data: StoreData, user: UserRecord) {
+export function ownedGuild(data: StoreData, user: UserRecord) {
   const owned = ownedGuildOf(data, user.userId);
   if (!owned) throw new Refusal('您还不是公会会长');
   return owned;

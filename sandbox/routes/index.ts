@@ -12,6 +12,7 @@ import { registerFundRoutes } from './fund';
 import { registerGiftRoutes } from './gift';
 import { registerGuildRoutes } from './guild';
 import { registerHomeRoutes } from './home';
+import { registerGuildPeopleRoutes } from './guild_people';
 import { registerIncomeRoutes } from './income';
 import { registerLoginRecordRoutes } from './login_record';
 import { registerMemberRoutes } from './member';
@@ -37,6 +38,7 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerGiftRoutes(app);
   registerGuildRoutes(app);
   registerHomeRoutes(app);
+  registerGuildPeopleRoutes(app);
   registerMessageRoutes(app);
   registerProfileRoutes(app);
   registerProfileEditRoutes(app);

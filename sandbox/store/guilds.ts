@@ -46,13 +46,13 @@ export function ownedGuildOf(
   return guild && { guild, owner };
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
+export const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** Shares that were refunded, refused or cancelled bring the guild nothing. */
-const LOST = new Set(['REFUND', 'AUDIT_REFUSE', 'CANCEL']);
+export const LOST = new Set(['REFUND', 'AUDIT_REFUSE', 'CANCEL']);
 
 /** Monday 00:00 of the week of `now`. */
-function startOfWeek(now: Date): Date {
+export function startOfWeek(now: Date): Date {
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   start.setDate(start.getDate() - ((start.getDay() + 6) % 7));
   return start;

@@ -389,6 +389,51 @@ export interface CustomerServiceRecord {
   accid: string;
 }
 
+/** An owner's invitation of a user into the guild, as a master ("MASTER") or a partner ("PARTNER"). */
+export interface GuildInvitationRecord {
+  uid: string;
+  organizeUid: string;
+  /** the invitee */
+  userId: string;
+  inviteType: 'MASTER' | 'PARTNER';
+  status: 'PENDING' | 'JOINED';
+  createTime: string;
+}
+
+/** A master of the guild bound to one of its partners, who takes `proportion` of the master's income. */
+export interface GuildBindingRecord {
+  uid: string;
+  organizeUid: string;
+  partnerUserId: string;
+  masterUserId: string;
+  proportion: number;
+  createTime: string;
+}
+
+/** An order a partner brought the guild, in yuan. */
+export interface GuildPartnerOrderRecord {
+  organizeUid: string;
+  partnerUserId: string;
+  orderAmount: number;
+  createTime: string;
+}
+
+/** A message of the user's interactive messages: so far the guild invitations. */
+export interface InteractiveMessageRecord {
+  uid: string;
+  userId: string;
+  /** the invitation's uid */
+  businessUid: string;
+  messageType: 'ORGANIZE_MEMBER' | 'ORGANIZE_PARTNER';
+  title: string;
+  content: string;
+  imageUrl: string;
+  /** "1" once joined through it */
+  status: '0' | '1';
+  isRead: Flag;
+  createTime: string;
+}
+
 /** Everything the store holds that a reset brings back to the seed. */
 export interface StoreData {
   users: UserRecord[];
@@ -420,4 +465,8 @@ export interface StoreData {
   guildMemberships: GuildMembershipRecord[];
   guildApplications: GuildApplicationRecord[];
   guildSettlements: GuildSettlementRecord[];
+  guildInvitations: GuildInvitationRecord[];
+  guildBindings: GuildBindingRecord[];
+  guildPartnerOrders: GuildPartnerOrderRecord[];
+  interactiveMessages: InteractiveMessageRecord[];
 }

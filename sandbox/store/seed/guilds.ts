@@ -2,6 +2,7 @@ import { daysFrom, formatDateTime, minutesFrom } from '../time';
 import type {
   GuildApplicationRecord,
   GuildMembershipRecord,
+  GuildPartnerOrderRecord,
   GuildRecord,
   GuildSettlementRecord,
   GuildSettlementStatus,
@@ -9,14 +10,24 @@ import type {
 } from '../types';
 import type { SeedPictures } from './pictures';
 
-type SeedGuilds = Pick<StoreData, 'guilds' | 'guildMemberships' | 'guildApplications' | 'guildSettlements'>;
+type SeedGuilds = Pick<
+  StoreData,
+  | 'guilds'
+  | 'guildMemberships'
+  | 'guildApplications'
+  | 'guildSettlements'
+  | 'guildInvitations'
+  | 'guildBindings'
+  | 'guildPartnerOrders'
+  | 'interactiveMessages'
+>;
 
 /** The masters of 晚晚公会 whose income the guild shares, with their own shares. */
 const G1001_MASTERS: ReadonlyArray<readonly [userId: string, proportion: number]> = [
-  ['100004', 0.6],
-  ['100006', 0.65],
-  ['100009', 0.7],
-  ['100010', 0.6],
+  ['100004', 0.3],
+  ['100006', 0.3],
+  ['100009', 0.3],
+  ['100010', 0.3],
 ];
 const G1001_SHARE = 0.3;
 /** How far back 晚晚公会's income goes: past the 30 days of its trend. */
@@ -75,7 +86,7 @@ export function seedGuilds(pictures: SeedPictures, now: Date): SeedGuilds {
       organizeUid: 'G1001',
       userId: '100016',
       role: 'PARTNER',
-      proportion: 0.1,
+      proportion: 0.29,
       createTime: daysAgo(30),
     },
     {
@@ -109,7 +120,26 @@ export function seedGuilds(pictures: SeedPictures, now: Date): SeedGuilds {
       createTime: daysAgo(2),
     },
   ];
-  return { guilds, guildMemberships, guildApplications, guildSettlements: settlementsOfG1001(now) };
+  // 南风's orders: ¥100 in all, ¥40 of them this month and this week
+  const guildPartnerOrders: GuildPartnerOrderRecord[] = [
+    { organizeUid: 'G1001', partnerUserId: '100016', orderAmount: 60, createTime: daysAgo(40) },
+    {
+      organizeUid: 'G1001',
+      partnerUserId: '100016',
+      orderAmount: 40,
+      createTime: formatDateTime(minutesFrom(now, -60)),
+    },
+  ];
+  return {
+    guilds,
+    guildMemberships,
+    guildApplications,
+    guildSettlements: settlementsOfG1001(now),
+    guildInvitations: [],
+    guildBindings: [],
+    guildPartnerOrders,
+    interactiveMessages: [],
+  };
 }
 
 /**

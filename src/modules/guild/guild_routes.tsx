@@ -1,7 +1,7 @@
-import { deviceLog } from '../../platform/device_log';
 import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
 import type { GuildMemberListItem, IncomeDetailParamModel } from './models/income_detail_model';
 import type { MyGuildModel2 } from './models/my_guild_model';
+import type { InviteType } from './invite/invite_model';
 
 // each page loads on its first use
 const CreateGuildPage = lazyPage(
@@ -39,6 +39,30 @@ const IncomeDetailParamPage = lazyPage(
 const IncomeDetailParamPageSingleMember = lazyPage(
   () => import('./income/income_detail_param_page'),
   (m) => m.IncomeDetailParamPageSingleMember,
+);
+const GuildMemberListPage = lazyPage(
+  () => import('./guild_member_list/guild_member_list_page'),
+  (m) => m.GuildMemberListPage,
+);
+const PartnerPage = lazyPage(
+  () => import('./guild_partner_list/partner_page'),
+  (m) => m.PartnerPage,
+);
+const PartnerIncomePage = lazyPage(
+  () => import('./guild_partner_list/partner_income_page'),
+  (m) => m.PartnerIncomePage,
+);
+const BindMasterListPageBossSide = lazyPage(
+  () => import('./guild_partner_list/bind_master_list_page'),
+  (m) => m.BindMasterListPageBossSide,
+);
+const SearchMasterInGuildPage = lazyPage(
+  () => import('./guild_partner_list/search_master_in_guild_page'),
+  (m) => m.SearchMasterInGuildPage,
+);
+const SearchMasterPage = lazyPage(
+  () => import('./invite/search_member_page'),
+  (m) => m.SearchMasterPage,
 );
 
 /** The application to found a guild; `waiting` shows only the notice that one is under review. */
@@ -106,28 +130,77 @@ export function incomeDetailParamPageSingleMemberRoute(
   });
 }
 
-// the people lists and the partner's income come with later guild work: until then each says so
-// in the log and opens nothing
-function notBuilt(page: string): Promise<void> {
-  deviceLog.get().write(`${page}: the page is not available in this build`);
-  return Promise.resolve();
-}
-
 /** The guild's members; completes when the list closes. */
-export function openGuildMemberListPage(_navigator: NavigatorState, _organizeUid: string): Promise<void> {
-  return notBuilt('GuildMemberListPage');
+export function openGuildMemberListPage(navigator: NavigatorState, organizeUid: string): Promise<void> {
+  const route = pageRoute(() => <GuildMemberListPage organizeUid={organizeUid} />, {
+    name: 'GuildMemberListPage',
+  });
+  return navigator.push(route).then(() => undefined);
 }
 
 /** The guild's partners; completes when the list closes. */
-export function openPartnerPage(_navigator: NavigatorState, _organizeUid: string): Promise<void> {
-  return notBuilt('PartnerPage');
+export function openPartnerPage(navigator: NavigatorState, organizeUid: string): Promise<void> {
+  const route = pageRoute(() => <PartnerPage organizeUid={organizeUid} />, { name: 'PartnerPage' });
+  return navigator.push(route).then(() => undefined);
 }
 
 /** A partner's income, listed as `member` (the id "" for the partner's own); completes when it closes. */
 export function openPartnerIncomePage(
-  _navigator: NavigatorState,
-  _organizeUid: string,
-  _member: GuildMemberListItem,
+  navigator: NavigatorState,
+  organizeUid: string,
+  member: GuildMemberListItem,
 ): Promise<void> {
-  return notBuilt('PartnerIncomePage');
+  const route = pageRoute(() => <PartnerIncomePage organizeUid={organizeUid} member={member} />, {
+    name: 'PartnerIncomePage',
+  });
+  return navigator.push(route).then(() => undefined);
+}
+
+/** Inviting users into the guild as `inviteType`; `onInvited` runs after each invitation sent. */
+export function openSearchMasterPage(
+  navigator: NavigatorState,
+  organizeUid: string,
+  onInvited: () => void,
+  inviteType: InviteType,
+): Promise<void> {
+  const route = pageRoute(
+    () => <SearchMasterPage organizeUid={organizeUid} onInvited={onInvited} inviteType={inviteType} />,
+    { name: 'SearchMasterPage' },
+  );
+  return navigator.push(route).then(() => undefined);
+}
+
+/** The masters bound to a partner; completes when the list closes. */
+export function openBindMasterListPageBossSide(
+  navigator: NavigatorState,
+  organizeUid: string,
+  partnerUserId: string,
+  avatar: string,
+  nickname: string,
+): Promise<void> {
+  const route = pageRoute(
+    () => (
+      <BindMasterListPageBossSide
+        organizeUid={organizeUid}
+        partnerUserId={partnerUserId}
+        avatar={avatar}
+        nickname={nickname}
+      />
+    ),
+    { name: 'BindMasterListPageBossSide' },
+  );
+  return navigator.push(route).then(() => undefined);
+}
+
+/** The owner's masters, to bind to the partner; completes when the search closes. */
+export function openSearchMasterInGuildPage(
+  navigator: NavigatorState,
+  partnerUserId: string,
+  partnerNickName: string,
+): Promise<void> {
+  const route = pageRoute(
+    () => <SearchMasterInGuildPage partnerUserId={partnerUserId} partnerNickName={partnerNickName} />,
+    { name: 'SearchMasterInGuildPage' },
+  );
+  return navigator.push(route).then(() => undefined);
 }

@@ -9,7 +9,8 @@ export interface PagedListViewProps<T> {
   page: ListPage<T> | null;
   /** A list that waits for its answer reports how it ended; one that does not lets the header end at once. */
   onRefresh: () => void | Promise<RefreshResult>;
-  onLoad: () => void | Promise<RefreshResult>;
+  /** None for a list that loads nothing on pulling up. */
+  onLoad?: () => void | Promise<RefreshResult>;
   /** The rows of a page that holds records, given the element that scrolls them. */
   children: (records: readonly T[], scrollElement: HTMLElement | null) => ReactNode;
   className?: string;
@@ -32,7 +33,7 @@ export function PagedListView<T>({ page, onRefresh, onLoad, children, className 
       className={className}
       scrollRef={setScrollElement}
       onRefresh={async () => (await onRefresh()) ?? 'success'}
-      onLoad={async () => (await onLoad()) ?? 'success'}
+      onLoad={onLoad && (async () => (await onLoad()) ?? 'success')}
     >
       {content}
     </RefreshListView>

@@ -20,7 +20,11 @@ function Figure({ label, amount }: { label: string; amount: number | undefined }
   );
 }
 
-function IncomeDetailView(props: IncomeDetailPageProps) {
+/** The amounts, "提现" and the records under the page's filter, below the app bar's `title`. */
+export function IncomeDetailView({
+  title = '账目明细',
+  ...props
+}: IncomeDetailPageProps & { title?: string }) {
   const navigator = useNavigator();
   const state = usePageState(() => new IncomeDetailPageState(props));
   const filter = <AppBarTextAction label="筛选" icon={filterIcon} onTap={() => void state.openFilter()} />;
@@ -36,7 +40,7 @@ function IncomeDetailView(props: IncomeDetailPageProps) {
   );
   return (
     <div className={styles.page}>
-      {commonAppBar(navigator, '账目明细', [filter])}
+      {commonAppBar(navigator, title, [filter])}
       <div className={styles.amounts}>
         <Figure label="可提现 (¥)" amount={state.amounts?.amount} />
         {state.singleMember ? (

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedModels } from '../../../cache/cached_models';
 import { SNACK_BAR_MS } from '../../../common/common_widget/snack_bar/snack_bar';
-import type { FakePlatform } from '../../../platform/fakes';
 import { envelope, type FakeHandler, type FakeReply, connectFakeBackend } from '../../../test/fake_backend';
 import { freshProcess } from '../../../test/fresh_process';
 import { attachOnStack } from '../../../test/page_stack';
@@ -13,7 +12,6 @@ import { amountText, avatarCount, MyGuildPageState } from './my_guild_page_state
 const GET_DETAIL = '/api/v1/member/organizeGroup/getDetail';
 const STATICS = '/api/v1/member/organizeSettle/queryOrganizeStatics';
 const backend = connectFakeBackend();
-let platform: FakePlatform;
 const open: MyGuildPageState[] = [];
 
 const GUILD = {
@@ -32,7 +30,7 @@ const STATISTICS = {
 };
 
 beforeEach(() => {
-  platform = freshProcess();
+  freshProcess();
   CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100003', avatarUrl: 'http://cdn/me.png' });
   backend.on(GET_DETAIL, { body: envelope(200, GUILD) });
   backend.on(STATICS, { body: envelope(200, STATISTICS) });
@@ -60,11 +58,6 @@ function held(reply: FakeReply) {
   };
   return { handler, release };
 }
-
-const laterLog = () =>
-  platform.deviceLog.lines
-    .filter((l) => l.endsWith('not available in this build'))
-    .map((l) => l.split(':')[0]);
 
 describe('the avatar rows', () => {
   it.each([
@@ -154,12 +147,14 @@ describe('the rows, 明细 and 编辑', () => {
     ['partners', 'PartnerPage'],
     ['members', 'GuildMemberListPage'],
   ] as const)('the %s row opens %s and loads everything again on return', async (which, page) => {
-    const { state, requests } = openPage();
+    const { state, requests, navigator, pages } = openPage();
     await until(() => state.statistics !== undefined);
     backend.on(GET_DETAIL, { body: envelope(500, null, '服务器错误') });
     const kept = state.statistics;
-    await state.openPeople(which);
-    expect(laterLog()).toEqual([page]);
+    const opened = state.openPeople(which);
+    expect(pages()).toEqual(['setting', 'MyGuildPage', page]);
+    navigator.pop();
+    await opened;
     await flushIo();
     expect(requests(GET_DETAIL)).toHaveLength(2);
     // the reload failed: the loading text stays, the statistics of before are kept

@@ -1,0 +1,18 @@
+import type { Page } from '@playwright/test';
+
+/** "已绑定达人" of one partner. */
+export class BindMasterListPageObject {
+  constructor(private readonly page: Page) {}
+
+  get route() {
+    return this.page.locator('[data-route="BindMasterListPageBossSide"]');
+  }
+
+  get title() {
+    return this.route.getByRole('heading', { name: '已绑定达人', level: 1 });
+  }
+
+  row(nickname: string) {
+    return this.route.getByRole('listitem', { name: nickname, exact: true });
+  }
+}

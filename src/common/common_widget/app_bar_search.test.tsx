@@ -1,0 +1,42 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { AppBarSearch } from './app_bar_search';
+
+describe('AppBarSearch', () => {
+  it('runs the change callback per edit and the submit callback only on the keyboard’s search, "" too', async () => {
+    const onChange = vi.fn();
+    const onSubmit = vi.fn();
+    render(
+      <AppBarSearch
+        hint="搜索昵称/澜汐号"
+        onChange={onChange}
+        onSubmit={onSubmit}
+        actions={[<b key="a">取消</b>]}
+      />,
+    );
+    const field = screen.getByRole('searchbox', { name: '搜索昵称/澜汐号' });
+    expect(field).toHaveAttribute('enterkeyhint', 'search');
+    expect(field.closest('form')).not.toBeNull();
+    expect(screen.getByText('取消')).toBeInTheDocument();
+    const user = userEvent.setup();
+    await user.type(field, '{Enter}');
+    await user.type(field, '南风');
+    expect(onSubmit.mock.calls).toEqual([['']]);
+    expect(onChange.mock.calls).toEqual([['南'], ['南风']]);
+    await user.type(field, '{Enter}');
+    expect(onSubmit.mock.calls.at(-1)).toEqual(['南风']);
+  });
+
+  it('shows the clear button only while there is text; it empties the field, then runs the clear callback', async () => {
+    const onClear = vi.fn();
+    render(<AppBarSearch hint="搜索" onClear={onClear} />);
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('searchbox'), 'ab');
+    await user.click(screen.getByRole('button', { name: '清除' }));
+    expect(screen.getByRole('searchbox')).toHaveValue('');
+    expect(onClear).toHaveBeenCalledOnce();
+    expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+  });
+});

@@ -1,0 +1,64 @@
+import circleIcon from '../../../assets/images/ic_guild_space_name.png';
+import { usePageState } from '../../../base/page_state';
+import { PagedListView } from '../../../common/common_widget/common_list_widget/paged_list_view';
+import { VirtualRows } from '../../../common/common_widget/common_list_widget/virtual_rows';
+import { useNavigator } from '../../../platform/navigator';
+import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
+import { GuildPersonRow } from '../widgets/guild_person_row';
+import { twoDecimalAmountText } from '../widgets/share_text';
+import type { GuildMemberListController } from './guild_member_list_controller';
+import type { GuildMemberListItemModel } from './guild_member_list_model';
+import { GuildMemberListWidgetState } from './guild_member_list_state';
+
+/** One member: who, their circle and join time; the amount, subscribers and share; "更多". */
+export function GuildMemberListItemWidget({
+  item,
+  onMore,
+}: {
+  item: GuildMemberListItemModel;
+  onMore: (item: GuildMemberListItemModel) => void;
+}) {
+  const navigator = useNavigator();
+  return (
+    <GuildPersonRow
+      avatarUrl={item.memberAvatarUrl}
+      nickName={item.memberNickName}
+      icon={circleIcon}
+      place={item.circleName}
+      joined={item.createTime}
+      figures={[
+        twoDecimalAmountText(item.orderAmount),
+        `${item.circleMemberCount}订阅`,
+        `${item.proportionStr}分成`,
+      ]}
+      onOpen={() => MemberHomeDetailPage.openOrMyself(navigator, item.memberUserId)}
+      onMore={() => onMore(item)}
+    />
+  );
+}
+
+/** Rows are drawn only near the viewport: a guild may hold a thousand masters. */
+const ROW_ESTIMATE = 78;
+
+export function GuildMemberListWidget(props: {
+  organizeUid: string;
+  controller: GuildMemberListController;
+  onMore: (item: GuildMemberListItemModel) => void;
+}) {
+  const { organizeUid, controller } = props;
+  const state = usePageState(() => new GuildMemberListWidgetState({ organizeUid, controller }));
+  return (
+    <PagedListView page={state.list} onRefresh={() => state.refreshPages()} onLoad={() => state.readMore()}>
+      {(members, scrollElement) => (
+        <VirtualRows
+          count={members.length}
+          scrollElement={scrollElement}
+          estimateSize={ROW_ESTIMATE}
+          rowKey={(index) => `${index}:${members[index].uid}`}
+        >
+          {(index) => <GuildMemberListItemWidget item={members[index]} onMore={props.onMore} />}
+        </VirtualRows>
+      )}
+    </PagedListView>
+  );
+}

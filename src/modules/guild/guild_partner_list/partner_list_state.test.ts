@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { envelope, connectFakeBackend } from '../../../test/fake_backend';
+import { freshProcess } from '../../../test/fresh_process';
+import { flushIo, until } from '../../../test/settle';
+import { GuildMemberListController } from '../guild_member_list/guild_member_list_controller';
+import { PartnerListWidgetState } from './partner_list_state';
+
+const LIST = '/api/v1/member/organizeGroup/getPartnerList';
+const backend = connectFakeBackend();
+const open: PartnerListWidgetState[] = [];
+
+beforeEach(() => {
+  freshProcess();
+});
+
+afterEach(async () => {
+  for (const state of open.splice(0)) if (state.mounted) state.detach();
+  await flushIo();
+});
+
+function openList(controller = new GuildMemberListController()) {
+  const state = new PartnerListWidgetState({ controller });
+  state.attach(() => {});
+  open.push(state);
+  return state;
+}
+
+describe('the partner list', () => {
+  it('asks by the period only, and a new period asks again at once', async () => {
+    backend.on(LIST, { body: envelope(200, [{ uid: 'p1', orderAmount: 100 }]) });
+    const controller = new GuildMemberListController();
+    const state = openList(controller);
+    await until(() => state.list !== null);
+    controller.updateTimeRange('WEEKLY');
+    controller.updateTimeRange('MONTH');
+    await flushIo();
+    expect(backend.requests.filter((r) => r.path === LIST).map((r) => r.params)).toEqual([
+      { amountType: 'TOTAL' },
+      { amountType: 'WEEKLY' },
+      { amountType: 'MONTH' },
+    ]);
+  });
+
+  it.each([
+    ['no data', { body: envelope(200, null) }, []],
+    ['a failure', { body: envelope(500, null, '服务器错误') }, null],
+    ['an object as data', { body: envelope(200, {}) }, null],
+  ])('takes %s as %j', async (_what, reply, list) => {
+    backend.on(LIST, reply);
+    const state = openList();
+    await flushIo();
+    await until(() => backend.requests.length > 0);
+    await flushIo();
+    expect(state.list).toEqual(list);
+  });
+});

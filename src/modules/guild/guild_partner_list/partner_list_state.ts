@@ -1,0 +1,27 @@
+import { PageState } from '../../../base/page_state';
+import type { RefreshResult } from '../../../common/common_widget/common_list_widget/refresh_list_state';
+import type { GuildMemberListController } from '../guild_member_list/guild_member_list_controller';
+import { fetchPartnerList, type PartnerListItem } from './partner_list_model';
+
+/** The guild's partners for the controller's period: no paging, and each refresh sends its request. */
+export class PartnerListWidgetState extends PageState<{ controller: GuildMemberListController }> {
+  /** Absent before the first answer and after a failed refresh. */
+  list: PartnerListItem[] | null = null;
+
+  initState(): void {
+    this.props.controller.setListener(() => void this.refresh());
+    void this.refresh();
+  }
+
+  dispose(): void {
+    this.props.controller.setListener(undefined);
+  }
+
+  async refresh(): Promise<RefreshResult> {
+    const result = await this.request((signal) =>
+      fetchPartnerList(this.props.controller.timeRangeType, signal),
+    );
+    this.setState(() => (this.list = result.ok ? result.value : null));
+    return result.ok ? 'success' : 'failure';
+  }
+}

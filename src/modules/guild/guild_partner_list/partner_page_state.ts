@@ -1,0 +1,32 @@
+import { openBindMasterListPageBossSide, openSearchMasterInGuildPage } from '../guild_routes';
+import { showGuildActionSheet } from '../widgets/guild_action_sheet';
+import { GuildPeoplePageState } from '../widgets/guild_people_page_state';
+import type { PartnerListItem } from './partner_list_model';
+
+/** "嘉宾成员": the owner's partners and what the owner does with one. */
+export class PartnerPageState extends GuildPeoplePageState {
+  protected readonly inviteType = 'PARTNER';
+
+  more(item: PartnerListItem): void {
+    const { navigator } = this;
+    if (!navigator) return;
+    showGuildActionSheet(navigator, [
+      {
+        label: '添加绑定人员',
+        onTap: () => void openSearchMasterInGuildPage(navigator, item.partnerUserId, item.nickName),
+      },
+      {
+        label: '查看绑定人员',
+        onTap: () =>
+          void openBindMasterListPageBossSide(
+            navigator,
+            this.props.organizeUid,
+            item.partnerUserId,
+            item.avatarUrl,
+            item.nickName,
+          ),
+      },
+      { label: '移出嘉宾', danger: true, onTap: () => void this.remove(item.nickName, item.uid) },
+    ]);
+  }
+}
