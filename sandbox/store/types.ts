@@ -348,6 +348,24 @@ export interface GuildSettlementRecord {
   createTime: string;
 }
 
+/** One application to become a master; a user has at most one open (not refused) at a time. */
+export interface MasterApplicationRecord {
+  uid: string;
+  userId: string;
+  masterType: MasterType;
+  /** the introduction video */
+  informationUrl: string;
+  contactInfo: string | null;
+  otherPlatformImageList: string[] | null;
+  auditStatus: AuditStatus;
+  /** a refusal's reason code and its Chinese text; "" unless refused */
+  refuseReason: string;
+  refuseReasonCN: string;
+  createTime: string;
+  /** "" until certified */
+  certificationTime: string;
+}
+
 /** Everything the store holds that a reset brings back to the seed. */
 export interface StoreData {
   users: UserRecord[];
@@ -376,4 +394,5 @@ export interface StoreData {
   guildMemberships: GuildMembershipRecord[];
   guildApplications: GuildApplicationRecord[];
   guildSettlements: GuildSettlementRecord[];
+  masterApplications: MasterApplicationRecord[];
 }

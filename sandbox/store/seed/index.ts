@@ -6,6 +6,7 @@ import { seedComments } from './comments';
 import { seedChatUnlocks, seedFundRecords } from './fund_records';
 import { seedGifts } from './gifts';
 import { seedGuilds } from './guilds';
+import { seedMasterApplications } from './master_applications';
 import { seedGeneratedMembers } from './members';
 import { seedNotices } from './notices';
 import { seedPhotos } from './photos';
@@ -68,6 +69,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     fundRecords,
     rechargeHistory: seedRechargeHistory(now),
     ...seedGuilds(pictures, now),
+    masterApplications: seedMasterApplications(named, now),
   };
   return { data, pictures: pictures.specs };
 }
