@@ -1,11 +1,6 @@
 import { Switch } from 'antd-mobile';
-import {
-  ExclamationCircleOutline,
-  MessageOutline,
-  PayCircleOutline,
-  SendOutline,
-  StarOutline,
-} from 'antd-mobile-icons';
+import { ExclamationCircleOutline, MessageOutline, PayCircleOutline, SendOutline } from 'antd-mobile-icons';
+import coinIcon from '../../assets/images/ic_diamond.png';
 import { usePageState } from '../../base/page_state';
 import { commonAppBar } from '../../common/common_widget/common_app_bar';
 import { CommonInputWidget } from '../../common/common_widget/input/common_input_widget';
@@ -58,7 +53,7 @@ export function PublishPage(props: PublishPageProps) {
             </div>
             {state.paid && (
               <div className={styles.row}>
-                <StarOutline className={styles.icon} />
+                <img src={coinIcon} alt="" className={styles.coin} />
                 <div className={styles.price}>
                   {CommonInputWidget.small(
                     '请输入价格',
