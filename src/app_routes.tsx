@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { becomeMasterNamedPages } from './modules/become_master/become_master_routes';
 import { messageArgumentPages, messageNamedPages } from './modules/message/message_routes';
 import { myIncomeNamedPages } from './modules/mine/my_income/my_income_routes';
 import { personalInfoNamedPages } from './modules/personal_info/personal_info_routes';
@@ -52,6 +53,7 @@ export const appRouteTable: RouteTable = {
     ...messageNamedPages,
     ...bankCardNamedPages,
     ...myIncomeNamedPages,
+    ...becomeMasterNamedPages,
   },
   withUserId: {},
   withArguments: { ...messageArgumentPages },

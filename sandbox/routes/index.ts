@@ -18,6 +18,7 @@ import { registerLoginRecordRoutes } from './login_record';
 import { registerMemberRoutes } from './member';
 import { registerMessageRoutes } from './message';
 import { registerOrderRoutes } from './order';
+import { registerMasterRoutes } from './master';
 import { registerPostRoutes } from './post';
 import { registerGuardRankRoutes } from './guard_rank';
 import { registerProfileRoutes } from './profile';
@@ -51,6 +52,7 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerMemberRoutes(app);
   registerCostRoutes(app);
   registerPostRoutes(app);
+  registerMasterRoutes(app);
   registerGuardRankRoutes(app);
   registerFundRoutes(app);
   registerAiChatRoutes(app);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { type Input, Refusal } from '../http/input';
 import { pageOf, type Paging } from '../http/paging';
 import { route } from '../http/route';
@@ -11,7 +11,9 @@ import {
   topicArticleCount,
 } from '../store/posts';
 import type { Store } from '../store/store';
+import { formatDateTime } from '../store/time';
 import type { PostRecord, TopicRecord, UserRecord } from '../store/types';
+import { CDN_PREFIX } from '../storage/cdn';
 import { namedUser } from './member';
 
 /** The most posts one page may ask for. */
@@ -47,6 +49,31 @@ function ownPost(store: Store, input: Input, viewer: UserRecord): PostRecord {
 
 function topicView(store: Store, topic: TopicRecord) {
   return { ...topic, articleCount: topicArticleCount(store.data, topic.uid) };
+}
+
+/** The most pictures one post holds. */
+const MAX_POST_IMAGES = 100;
+const MIN_CHARGE_AMOUNT = 10;
+
+/** True for an address this sandbox's CDN serves (what an upload answered). */
+export function isCdnAddress(request: FastifyRequest, value: string): boolean {
+  try {
+    const url = new URL(value);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      url.host === request.headers.host &&
+      url.pathname.startsWith(`${CDN_PREFIX}/`) &&
+      url.pathname.length > CDN_PREFIX.length + 1
+    );
+  } catch {
+    return false;
+  }
+}
+
+/** The known topics written in a post's text as "#name#". */
+function topicUidsOf(store: Store, content: string): string[] {
+  const names = new Set([...content.matchAll(/#([^#]+)#/g)].map((m) => m[1]));
+  return store.data.topics.filter((t) => names.has(t.topicName)).map((t) => t.uid);
 }
 
 /** Posts: the lists, the writes on one post, and the topics. */
@@ -111,6 +138,66 @@ export function registerPostRoutes(app: FastifyInstance): void {
       return ok(pageOf(posts.sort(byPinnedThenNewest), paging, (p) => postView(store.data, p, user, now)));
     },
   );
+
+  // a new post passes the review at once
+  route(app, 'POST', '/member/article/create', { auth: true }, ({ user, input, sandbox, request, ok }) => {
+    const { store } = sandbox;
+    const articleType = input.oneOf('articleType', ['DYNAMIC', 'DUVORE']);
+    const mediaType = input.oneOf('mediaType', ['IMAGE', 'VIDEO']);
+    let circleUid = '';
+    if (articleType === 'DUVORE') {
+      circleUid = input.text('circleUid');
+      const circle = store.data.circles.find((c) => c.uid === circleUid);
+      if (!circle || circle.createUserId !== user.userId) throw new Refusal('只能发布到自己的空间');
+    } else if (input.presentText('circleUid') !== '') {
+      throw new Refusal();
+    }
+    const media = input.textList('mediaUrlList');
+    const cover = input.text('cover');
+    const count =
+      mediaType === 'VIDEO' ? media.length === 1 : media.length >= 1 && media.length <= MAX_POST_IMAGES;
+    if (!count || ![cover, ...media].every((url) => isCdnAddress(request, url))) throw new Refusal();
+    if (mediaType === 'IMAGE' && cover !== media[0]) throw new Refusal();
+    const content = input.presentText('content');
+    if (content === '') throw new Refusal('请输入文字');
+    const isCharge = input.oneOf('isCharge', ['1', '0']);
+    const amount = input.raw('chargeAmount');
+    if (isCharge === '1') {
+      if (articleType !== 'DUVORE') throw new Refusal();
+      if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < MIN_CHARGE_AMOUNT)
+        throw new Refusal(`输入晶豆数需大于${MIN_CHARGE_AMOUNT}`);
+    } else if (amount !== null) {
+      throw new Refusal();
+    }
+    const post: PostRecord = {
+      uid: `new${store.data.posts.length + 1}_${Date.now().toString(36)}`,
+      userId: user.userId,
+      articleType: articleType === 'DUVORE' ? 'CIRCLE' : 'DYNAMIC',
+      circleUid,
+      mediaType,
+      cover,
+      mediaUrlList: media,
+      content,
+      topicUids: topicUidsOf(store, content),
+      upvoteCount: 0,
+      upvoteUserIds: [],
+      isAllowComment: input.oneOf('isAllowComment', ['1', '0']),
+      connectAddress: input.optionalText('connectAddress'),
+      connectCity: input.optionalText('connectCity'),
+      isCharge,
+      chargeAmount: isCharge === '1' ? (amount as number) : 0,
+      unlockUserIds: [],
+      isTop: '0',
+      status: 'AUDIT_PASS',
+      auditRefuseReason: '',
+      auditRefuseReasonCN: '',
+      auditRemark: '',
+      isStarSelected: '0',
+      createTime: formatDateTime(new Date()),
+    };
+    store.data.posts.unshift(post);
+    return ok(null);
+  });
 
   route(app, 'POST', '/member/article/remove', { auth: true }, ({ user, input, sandbox, ok }) => {
     const { data } = sandbox.store;

@@ -434,6 +434,24 @@ export interface InteractiveMessageRecord {
   createTime: string;
 }
 
+/** One application to become a master; a user has at most one open (not refused) at a time. */
+export interface MasterApplicationRecord {
+  uid: string;
+  userId: string;
+  masterType: MasterType;
+  /** the introduction video */
+  informationUrl: string;
+  contactInfo: string | null;
+  otherPlatformImageList: string[] | null;
+  auditStatus: AuditStatus;
+  /** a refusal's reason code and its Chinese text; "" unless refused */
+  refuseReason: string;
+  refuseReasonCN: string;
+  createTime: string;
+  /** "" until certified */
+  certificationTime: string;
+}
+
 /** Everything the store holds that a reset brings back to the seed. */
 export interface StoreData {
   users: UserRecord[];
@@ -469,4 +487,5 @@ export interface StoreData {
   guildBindings: GuildBindingRecord[];
   guildPartnerOrders: GuildPartnerOrderRecord[];
   interactiveMessages: InteractiveMessageRecord[];
+  masterApplications: MasterApplicationRecord[];
 }

@@ -7,6 +7,7 @@ import { seedCustomerService } from './customer_service';
 import { seedChatUnlocks, seedFundRecords } from './fund_records';
 import { seedGifts } from './gifts';
 import { seedGuilds } from './guilds';
+import { seedMasterApplications } from './master_applications';
 import { seedGeneratedMembers } from './members';
 import { seedNotices } from './notices';
 import { seedPhotos } from './photos';
@@ -71,6 +72,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     rechargeHistory: seedRechargeHistory(now),
     ...seedGuilds(pictures, now),
     customerService: seedCustomerService(pictures),
+    masterApplications: seedMasterApplications(named, now),
   };
   return { data, pictures: pictures.specs };
 }

@@ -127,9 +127,14 @@ describe('MainTabPageState', () => {
     expect(state.unReadMessageCount).toBe(0);
   });
 
-  it('shows the publish picture again when the chooser closes', () => {
-    const { state } = setUp();
+  it('hides the publish picture while the chooser shows, and shows it again when the back key closes it', async () => {
+    const { state, navigator } = setUp();
     state.onPublishTap();
+    expect(state.isShowPublish).toBe(false);
+    expect(navigator.routes).toHaveLength(2);
+    await navigator.maybePop();
+    await flush();
     expect(state.isShowPublish).toBe(true);
+    expect(navigator.routes).toHaveLength(1);
   });
 });

@@ -17,7 +17,7 @@ import { DynamicDuvoreDialog } from '../dynamic/dynamic_duvore_dialog';
 import { showLoginExpired } from '../login/common/login_expired_dialog';
 import { refreshUnReadInteractiveMessageCount } from '../message/interactive_message/interactive_model';
 import { refreshUnReadSystemMessageCount } from '../message/system_notice/system_notice_model';
-import { publishPageRoute } from '../publish/publish_page';
+import { openPublishPage } from '../publish/publish_routes';
 import { appRouteObserver } from './main_routes';
 
 export const MESSAGE_TAB = 2;
@@ -94,10 +94,10 @@ export class MainTabPageState extends PageState implements RouteAware {
     const navigator = this.navigator;
     if (!navigator) return;
     this.setState(() => (this.isShowPublish = false));
-    DynamicDuvoreDialog.show(navigator, (choice) => {
-      this.setState(() => (this.isShowPublish = true));
-      if (choice !== null && this.mounted) void navigator.push(publishPageRoute(choice));
-    });
+    // the back key closes the chooser without a result: the picture comes back however it closed
+    void DynamicDuvoreDialog.show(navigator, (choice) => {
+      if (choice !== null && this.mounted) void openPublishPage(navigator, choice);
+    }).then(() => this.setState(() => (this.isShowPublish = true)));
   }
 
   /** Shown again after the page above it closed. */
