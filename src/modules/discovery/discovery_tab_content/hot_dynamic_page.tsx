@@ -1,0 +1,58 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { usePageState, PageState } from '../../../base/page_state';
+import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
+import { CommonTabBar } from '../../../common/common_widget/tab_view/common_tab_bar';
+import { KeptAliveTabView } from '../../../common/common_widget/tab_view/kept_alive_tab_view';
+import { TabController } from '../../../common/common_widget/tab_view/tab_controller';
+import { useNavigator } from '../../../platform/navigator';
+import { FollowReloadedFeed } from '../dynamic_tab_content/dynamic_tab_content';
+import styles from '../discovery_page.module.css';
+
+export const HOT_DYNAMIC_TABS = ['星选动态', '热门动态'] as const;
+
+/** "星选动态": the star-selected posts, reloaded on every follow or unfollow. */
+export function ExcellentTabContent() {
+  return <FollowReloadedFeed followedOnly={false} isOnHome="2" />;
+}
+
+/** "热门动态": the hot posts, reloaded on every follow or unfollow. */
+export function HotTabContent() {
+  return <FollowReloadedFeed followedOnly={false} isOnHome="1" />;
+}
+
+const PAGES = [() => <ExcellentTabContent />, () => <HotTabContent />];
+
+class _HotDynamicPageState extends PageState {
+  readonly _tabController = new TabController(HOT_DYNAMIC_TABS.length);
+
+  dispose(): void {
+    this._tabController.dispose();
+  }
+}
+
+/** The hot-post page: a back arrow and two post feeds under one tab bar, no app bar. */
+export function HotDynamicPage() {
+  const navigator = useNavigator();
+  const state = usePageState(() => new _HotDynamicPageState({}));
+  return (
+    <div className={styles.page} style={{ paddingTop: StatusBarHeightHelper.statusBarHeight }}>
+      <header className={styles.title}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
+          <LeftOutline />
+        </button>
+        <CommonTabBar
+          className={styles.tabs}
+          controller={state._tabController}
+          titles={HOT_DYNAMIC_TABS}
+          label="热门"
+        />
+      </header>
+      <KeptAliveTabView
+        className={styles.pages}
+        controller={state._tabController}
+        titles={HOT_DYNAMIC_TABS}
+        pages={PAGES}
+      />
+    </div>
+  );
+}
