@@ -1,8 +1,9 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { usePageState } from '../../../base/page_state';
-import { imageUrl64x64, imageUrlListItem } from '../../../utils/image_url_additional';
+import { imageUrl64x64 } from '../../../utils/image_url_additional';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import type { DynamicListItemModel } from '../../dynamic/models/dynamic_list_model';
+import { dynamicCardPicture } from '../../dynamic/widgets/dynamic_card_rules';
 import jumpToMore from '../../../assets/images/ic_jump_to_more.png';
 import type { DiscoverySectionKey } from './discovery_section';
 import { HotDynamicWidgetState } from './hot_dynamic_widget_state';
@@ -26,7 +27,7 @@ function HotCard({
     >
       <img
         className={styles.hotCover}
-        src={imageUrlListItem(post.cover)}
+        src={dynamicCardPicture(post)}
         alt=""
         loading="lazy"
         decoding="async"
