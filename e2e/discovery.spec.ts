@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { shot, signInToMain } from './flows';
 import { DiscoveryPageObject, TopicPageObject } from './pages/discovery_page';
@@ -11,6 +11,11 @@ const SQUARE = '/member/index/voice/member/queryPage';
 
 const bodies = async (sandbox: SandboxControl, path: string) =>
   (await sandbox.requests(path)).map((r) => r.body as Record<string, unknown>);
+
+/** Waits until the tab view has slid its page `panel` fully into view. */
+async function settled(panel: Locator) {
+  await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0);
+}
 
 /** The lines the app writes to its device log (the console) from now on. */
 function deviceLog(page: Page): string[] {
@@ -98,7 +103,7 @@ test('关注 lists the followed posts, reloads from page 1 on a follow, and keep
     isCheckPermission: '1',
     isOnHome: '1',
   });
-  await slidesEnded(page);
+  await settled(discovery.panel('关注'));
   await shot(page, testInfo, 'followed');
 
   // scrolling to the end asks for the next page
@@ -136,7 +141,7 @@ test('语音互动 lists the masters with their prices cut to whole coins; 呼�
   await expect(first).toContainText('29/分钟');
   await expect(first).toContainText('700次互动');
   expect(await bodies(sandbox, SQUARE)).toEqual([{ pageNum: 1, pageSize: 20 }]);
-  await slidesEnded(page);
+  await settled(discovery.panel('语音互动'));
   await shot(page, testInfo, 'square');
 
   await first.getByRole('button', { name: '呼叫TA' }).click();
@@ -168,7 +173,7 @@ test('a review account sees exactly 发现 and 关注, and the square is never a
   await expect(discovery.hotCards).toHaveCount(10);
   await discovery.tab('关注').click();
   await expect(discovery.tab('关注')).toHaveAttribute('aria-selected', 'true');
-  await slidesEnded(page);
+  await settled(discovery.panel('关注'));
   await shot(page, testInfo, 'review_account');
   expect(await sandbox.requests(SQUARE)).toEqual([]);
 });
@@ -205,6 +210,6 @@ test('a topic opens 话题 with #name#, its hottest posts, and its newest on the
     sortType: 'NEW',
     pageNum: 1,
   });
-  await slidesEnded(page);
+  await settled(topic.root.getByRole('tabpanel', { name: '最新' }));
   await shot(page, testInfo, 'topic_new');
 });
