@@ -1,12 +1,10 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { usePageState, PageState } from '../../../base/page_state';
-import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
-import { CommonTabBar } from '../../../common/common_widget/tab_view/common_tab_bar';
-import { KeptAliveTabView } from '../../../common/common_widget/tab_view/kept_alive_tab_view';
+import { TabPageFrame, TitleRowButton } from '../../../common/common_widget/tab_view/tab_page_frame';
 import { TabController } from '../../../common/common_widget/tab_view/tab_controller';
 import { useNavigator } from '../../../platform/navigator';
 import { FollowReloadedFeed } from '../dynamic_tab_content/dynamic_tab_content';
-import styles from '../discovery_page.module.css';
+import { IntFit } from '../../../utils/screen_adapter_helper';
 
 export const HOT_DYNAMIC_TABS = ['星选动态', '热门动态'] as const;
 
@@ -35,24 +33,17 @@ export function HotDynamicPage() {
   const navigator = useNavigator();
   const state = usePageState(() => new _HotDynamicPageState({}));
   return (
-    <div className={styles.page} style={{ paddingTop: StatusBarHeightHelper.statusBarHeight }}>
-      <header className={styles.title}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
-          <LeftOutline />
-        </button>
-        <CommonTabBar
-          className={styles.tabs}
-          controller={state._tabController}
-          titles={HOT_DYNAMIC_TABS}
-          label="热门"
-        />
-      </header>
-      <KeptAliveTabView
-        className={styles.pages}
-        controller={state._tabController}
-        titles={HOT_DYNAMIC_TABS}
-        pages={PAGES}
-      />
-    </div>
+    <TabPageFrame
+      controller={state._tabController}
+      titles={HOT_DYNAMIC_TABS}
+      pages={PAGES}
+      label="热门"
+      titleHeight={IntFit.px(50)}
+      leading={
+        <TitleRowButton label="返回" onTap={() => navigator.pop()}>
+          <LeftOutline fontSize={20} />
+        </TitleRowButton>
+      }
+    />
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { usePageState } from '../../../base/page_state';
 import { eventBus, FollowEvent } from '../../../eventbus/event_bus_entry';
-import { DynamicPagedGrid } from '../../dynamic/widgets/common_dynamic_list_widget';
+import { PagedDynamicListView } from '../../dynamic/widgets/common_dynamic_list_widget';
 import { DynamicListPresets } from '../../dynamic/widgets/dynamic_list_switches';
 import { DynamicRefreshController } from './dynamic_refresh_controller';
 import { DynamicTabContentState, type DynamicTabContentProps } from './dynamic_tab_content_state';
@@ -9,15 +9,7 @@ import { DynamicTabContentState, type DynamicTabContentProps } from './dynamic_t
 /** A self-loading post feed with its author on every card; it reloads through its controller. */
 export function DynamicTabContent(props: DynamicTabContentProps) {
   const state = usePageState(() => new DynamicTabContentState(props), props);
-  return (
-    <DynamicPagedGrid
-      page={state.page}
-      onRefresh={() => state.refreshData()}
-      onLoad={() => state.readMore()}
-      onItemTap={(post) => state.onItemTap(post)}
-      switches={DynamicListPresets.feed}
-    />
-  );
+  return <PagedDynamicListView state={state} switches={DynamicListPresets.feed} />;
 }
 
 /** A feed that reloads from page 1 whenever the current user follows or unfollows anyone. */

@@ -39,7 +39,7 @@ describe('the feeds that reload on a follow', () => {
     async (_tab, build, isFollow, isOnHome) => {
       const navigator = new NavigatorState(pageRoute(build, { name: 'Feed' }));
       const view = render(<NavigatorView navigator={navigator} />);
-      await act(() => until(() => backend.requests.length === 1).then(flushIo));
+      await act(() => until(() => backend.requests.length === 1).then(() => flushIo()));
       expect(sent()[0]).toMatchObject({ pageNum: 1, isFollow, isOnHome });
       await act(async () => {
         eventBus.fire(new FollowEvent());

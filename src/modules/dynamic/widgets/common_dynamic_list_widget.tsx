@@ -9,6 +9,7 @@ import {
   type CommonDynamicListWidgetProps,
 } from './common_dynamic_list_widget_state';
 import { DynamicListWidget } from './dynamic_list_widget';
+import type { PagedDynamicListState } from './paged_dynamic_list_state';
 import { DynamicListPresets, type DynamicListSwitches } from './dynamic_list_switches';
 import styles from './common_dynamic_list_widget.module.css';
 
@@ -67,15 +68,27 @@ export function DynamicPagedGrid({
   );
 }
 
-/** The self-loading post list over the caller's parameters; a tap opens the detail pager. */
-export function CommonDynamicListWidget(props: CommonDynamicListWidgetProps) {
-  const state = usePageState(() => new CommonDynamicListWidgetState(props), props);
+/** The view of a self-loading post list over its state. */
+export function PagedDynamicListView<P>({
+  state,
+  switches,
+}: {
+  state: PagedDynamicListState<P>;
+  switches?: DynamicListSwitches;
+}) {
   return (
     <DynamicPagedGrid
       page={state.page}
       onRefresh={() => state.refreshData()}
       onLoad={() => state.readMore()}
       onItemTap={(post) => state.onItemTap(post)}
+      switches={switches}
     />
   );
+}
+
+/** The self-loading post list over the caller's parameters; a tap opens the detail pager. */
+export function CommonDynamicListWidget(props: CommonDynamicListWidgetProps) {
+  const state = usePageState(() => new CommonDynamicListWidgetState(props), props);
+  return <PagedDynamicListView state={state} />;
 }
