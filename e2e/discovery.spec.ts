@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { shot, signInToMain } from './flows';
 import { DiscoveryPageObject, TopicPageObject } from './pages/discovery_page';
+import { HomePageObject } from './pages/home_page';
 import { slidesEnded } from './slides';
 
 const STAR = '13800000001'; // 星河漫步, who follows four masters
@@ -84,6 +85,29 @@ test('after sign-in 发现 shows ten star-selected cards and 查看更多; a car
   ]);
   await hotPage.getByRole('button', { name: '返回' }).click();
   await expect(hotPage).toHaveCount(0);
+});
+
+test('a pull on 发现 asks for the star-selected posts again; the header waits for the answer', async ({
+  page,
+  sandbox,
+  request,
+}, testInfo) => {
+  await signInToMain(page, sandbox, STAR);
+  const discovery = new DiscoveryPageObject(page);
+  await expect(discovery.hotCards).toHaveCount(10);
+  const answer = await request.post(`${sandbox.url}__sandbox/delay`, { data: { path: POSTS, ms: 1200 } });
+  expect(answer.ok()).toBeTruthy();
+  await new HomePageObject(page).drag(200, 400, 0, 300);
+  await expect(page.getByText('更新中')).toBeVisible();
+  const pulled = Date.now();
+  await shot(page, testInfo, 'discovery_pulled');
+  await expect(page.getByText('已更新')).toBeVisible();
+  // the answer was held back 1.2 s
+  expect(Date.now() - pulled).toBeGreaterThan(800);
+  const sent = await bodies(sandbox, POSTS);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toEqual(sent[0]);
+  await expect(discovery.hotCards).toHaveCount(10);
 });
 
 test('关注 lists the followed posts, reloads from page 1 on a follow, and keeps 发现 without new requests', async ({
