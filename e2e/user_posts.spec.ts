@@ -45,7 +45,9 @@ test('a master’s 动态 tab: page 1 of 20 in the list’s key order, her posts
   const tabs = new UserPostsPageObject(page);
   await tabs.open(WANWAN);
   await expect(tabs.cards('动态').first()).toBeVisible();
-  const [first] = await bodies(sandbox, QUERY);
+  // the discovery tab behind asks for its own posts
+  const herPosts = async () => (await bodies(sandbox, QUERY)).filter((b) => b.userId === WANWAN);
+  const [first] = await herPosts();
   expect(Object.entries(first)).toEqual([
     ['pageNum', 1],
     ['pageSize', 20],
@@ -93,9 +95,7 @@ test('a master’s 动态 tab: page 1 of 20 in the list’s key order, her posts
       await expect(tabs.card('动态', last.uid)).toBeVisible();
     }
   }
-  expect((await bodies(sandbox, QUERY)).slice(0, 4)).toEqual(
-    [1, 2, 3, 4].map((pageNum) => ({ ...first, pageNum })),
-  );
+  expect((await herPosts()).slice(0, 4)).toEqual([1, 2, 3, 4].map((pageNum) => ({ ...first, pageNum })));
   // only the cards near the viewport are drawn
   expect(await tabs.cards('动态').count()).toBeLessThan(30);
   await shot(page, 'posts_tab_end');

@@ -67,3 +67,47 @@ describe('the chat-bar card', () => {
     expect(await card('?userId=100003', 'not-a-token')).toMatchObject({ code: 401, data: null });
   });
 });
+
+describe('the voice chat square', () => {
+  type Square = { current: number; pageCount: number; total: number; dataList: Record<string, unknown>[] };
+  const square = (body: Record<string, unknown>) =>
+    client.api<Square>('POST', '/member/index/voice/member/queryPage', { token, body });
+
+  it('lists every chat bar over three pages of 20, online first, then by calls', async () => {
+    const pages = await Promise.all([1, 2, 3, 4].map((pageNum) => square({ pageNum, pageSize: 20 })));
+    expect(pages.map((p) => [p.data!.current, p.data!.pageCount, p.data!.dataList.length])).toEqual([
+      [1, 3, 20],
+      [2, 3, 20],
+      [3, 3, 6],
+      [4, 3, 0],
+    ]);
+    const all = pages.flatMap((p) => p.data!.dataList);
+    expect(new Set(all.map((m) => m.userId)).size).toBe(46);
+    const online = all.map((m) => m.isOnline);
+    expect(online.indexOf('0')).toBeGreaterThan(online.lastIndexOf('1'));
+    expect(all[0]).toMatchObject({ cost: 29.9, isOnline: '1', chatCount: 700 });
+    expect(all.find((m) => m.userId === '100003')).toMatchObject({
+      nickName: '苏晚晚',
+      constellation: '天蝎座',
+      cost: 50,
+      chatCount: 326,
+      image: expect.stringContaining('/cdn/photo/bar_100003.jpg'),
+    });
+  });
+
+  it.each([
+    [{ pageNum: 0, pageSize: 20 }],
+    [{ pageNum: 1, pageSize: 0 }],
+    [{ pageNum: 1, pageSize: 51 }],
+    [{ pageNum: 1 }],
+  ])('refuses the paging %j', async (body) => {
+    expect((await square(body)).code).toBe(500);
+  });
+
+  it('needs a session', async () => {
+    const answer = await client.api('POST', '/member/index/voice/member/queryPage', {
+      body: { pageNum: 1, pageSize: 20 },
+    });
+    expect(answer.code).toBe(401);
+  });
+});

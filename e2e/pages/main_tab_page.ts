@@ -4,8 +4,9 @@ import type { Page } from '@playwright/test';
 export class MainTabPageObject {
   constructor(private readonly page: Page) {}
 
+  /** A tab of the bottom bar (the discovery page heads its own tabs with a "发现" too). */
   tab(name: '首页' | '发现' | '消息' | '我的') {
-    return this.page.getByRole('tab', { name });
+    return this.page.locator('nav').getByRole('tab', { name });
   }
 
   /** Shows the personal tab, once the page has opened. */

@@ -37,6 +37,10 @@ export interface LanxiDevTools {
   pushUserPosts(userId: string, tab?: number): Promise<void>;
   /** Pushes the signed-in master's own circle posts in the owner's grid (one circle tab key, or all). */
   pushOwnerCirclePosts(tab?: string): Promise<void>;
+  /** Opens the topic page of `name` as a topic tapped in a post's text does; resolves once pushed. */
+  pushTopicPage(name: string): Promise<void>;
+  /** Tells the app the user followed or unfollowed someone, as a home page's follow button does. */
+  fireFollowEvent(): Promise<void>;
 }
 
 declare global {
@@ -100,6 +104,14 @@ export function registerDevGallery(): void {
         void rootNavigator().push(
           pageRoute(() => <UserPostsPage userId={userId} initialTab={tab} />, { name: 'UserPostsPage' }),
         );
+      },
+      async pushTopicPage(name) {
+        const { openTopicPage } = await import('../modules/topic/topic_routes');
+        openTopicPage(rootNavigator(), name);
+      },
+      async fireFollowEvent() {
+        const { eventBus, FollowEvent } = await import('../eventbus/event_bus_entry');
+        eventBus.fire(new FollowEvent());
       },
       async pushOwnerCirclePosts(tab) {
         const { OwnerCirclePostsPage } = await import('./owner_circle_posts_page');

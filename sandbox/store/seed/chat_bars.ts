@@ -1,4 +1,5 @@
-import type { ChatBarRecord, Flag } from '../types';
+import type { ChatBarRecord, Flag, UserRecord } from '../types';
+import { FIRST_GENERATED_ID } from './members';
 import type { SeedPictures } from './pictures';
 
 type ChatBarRow = [
@@ -26,7 +27,39 @@ const ROWS: ChatBarRow[] = [
   ['100012', 55, '0', 97, 2600, 0, '古风、汉服、摄影，都可以聊。', ['汉服', '摄影']],
 ];
 
-export function seedChatBars(pictures: SeedPictures): ChatBarRecord[] {
+/** How many made-up masters also run a chat bar: with the named ones, three pages of the square. */
+const GENERATED_BARS = 36;
+/** Prices of the made-up bars; some are not whole coins. */
+const GENERATED_COSTS = [29.9, 18, 40, 9.9, 25, 66, 12.5, 35, 50, 19.5, 28, 45];
+const GENERATED_INTRODUCES = [
+  '随便聊聊，陪你解闷。',
+  '声音好听，欢迎来电。',
+  '下班后的树洞。',
+  '一起听歌聊天吧。',
+];
+const GENERATED_TAGS = [['聊天'], ['倾听', '陪伴'], ['唱歌'], ['游戏', '二次元']];
+
+/** The named masters' bars, then the first made-up masters', the first of which is the busiest of all. */
+export function seedChatBars(pictures: SeedPictures, users: readonly UserRecord[] = []): ChatBarRecord[] {
+  const named = new Set(ROWS.map(([userId]) => userId));
+  const generated = users
+    .filter((u) => u.isMaster === '1' && !named.has(u.userId) && Number(u.userId) >= FIRST_GENERATED_ID)
+    .slice(0, GENERATED_BARS)
+    .map((user, i): ChatBarRecord => ({
+      userId: user.userId,
+      image: pictures.photo(`bar_${user.userId}`),
+      introduce: GENERATED_INTRODUCES[i % GENERATED_INTRODUCES.length],
+      tagList: GENERATED_TAGS[i % GENERATED_TAGS.length],
+      cost: GENERATED_COSTS[i % GENERATED_COSTS.length],
+      orderCount: 700 - i * 13,
+      duration: 30 * (700 - i * 13),
+      todayEarnings: 0,
+      isOnline: i % 3 === 2 ? '0' : '1',
+    }));
+  return [...namedBars(pictures), ...generated];
+}
+
+function namedBars(pictures: SeedPictures): ChatBarRecord[] {
   return ROWS.map(([userId, cost, isOnline, orderCount, duration, todayEarnings, introduce, tagList]) => ({
     userId,
     image: pictures.photo(`bar_${userId}`),

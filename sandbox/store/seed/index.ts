@@ -50,7 +50,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
   const data: StoreData = {
     users,
     tags: seedTags,
-    chatBars: seedChatBars(pictures),
+    chatBars: seedChatBars(pictures, users),
     circles: seedCircles(pictures, now),
     topics,
     posts: [...seedPosts(pictures, topics, now), ...seedGeneratedPosts(pictures, topics, users, now)],

@@ -1,16 +1,13 @@
 import { Suspense, type ReactNode } from 'react';
 import { usePageState } from '../../base/page_state';
 import { LoadingListWidget } from '../../common/common_widget/common_list_widget/loading_list_widget';
-import { StatusBarHeightHelper } from '../../common/common_widget/status_bar_height';
-import { CommonTabBar } from '../../common/common_widget/tab_view/common_tab_bar';
-import { KeptAliveTabView } from '../../common/common_widget/tab_view/kept_alive_tab_view';
+import { TabPageFrame, TitleRowButton } from '../../common/common_widget/tab_view/tab_page_frame';
 import { lazyPage } from '../../platform/navigator';
 import { IntFit } from '../../utils/screen_adapter_helper';
 import searchIcon from '../../assets/images/ic_search_2.png?no-inline';
 import filterIcon from '../../assets/images/ic_filter_2.png?no-inline';
 import { HOME_TAB_TITLES, _HomePageState } from './home_page_state';
 import type { HomePageMemberListParamModel } from './models/home_page_member_list_param_model';
-import styles from './home_page.module.css';
 
 // the grids load after the main tab page, on their own
 const loadTabContents = () => import('./tab_content/tab_contents');
@@ -27,33 +24,23 @@ function HomePageView() {
   const state = usePageState(() => new _HomePageState({}));
   const iconSize = { width: IntFit.px(20), height: IntFit.px(20) };
   return (
-    <div className={styles.page} style={{ paddingTop: StatusBarHeightHelper.statusBarHeight }}>
-      <header className={styles.title}>
-        <CommonTabBar
-          className={styles.tabs}
-          controller={state._tabController}
-          titles={HOME_TAB_TITLES}
-          label="首页"
-        />
-        <button type="button" className={styles.icon} aria-label="搜索" onClick={() => state.onSearchTap()}>
-          <img src={searchIcon} alt="" style={iconSize} />
-        </button>
-        <button
-          type="button"
-          className={styles.icon}
-          aria-label="筛选"
-          onClick={() => void state.onFilterTap()}
-        >
-          <img src={filterIcon} alt="" style={iconSize} />
-        </button>
-      </header>
-      <KeptAliveTabView
-        className={styles.pages}
-        controller={state._tabController}
-        titles={HOME_TAB_TITLES}
-        pages={PAGES}
-      />
-    </div>
+    <TabPageFrame
+      controller={state._tabController}
+      titles={HOME_TAB_TITLES}
+      pages={PAGES}
+      label="首页"
+      titleHeight={46}
+      trailing={
+        <>
+          <TitleRowButton label="搜索" onTap={() => state.onSearchTap()}>
+            <img src={searchIcon} alt="" style={iconSize} />
+          </TitleRowButton>
+          <TitleRowButton label="筛选" onTap={() => void state.onFilterTap()}>
+            <img src={filterIcon} alt="" style={iconSize} />
+          </TitleRowButton>
+        </>
+      }
+    />
   );
 }
 

@@ -9,7 +9,8 @@ import {
   type CommonDynamicListWidgetProps,
 } from './common_dynamic_list_widget_state';
 import { DynamicListWidget } from './dynamic_list_widget';
-import { DynamicListPresets } from './dynamic_list_switches';
+import type { PagedDynamicListState } from './paged_dynamic_list_state';
+import { DynamicListPresets, type DynamicListSwitches } from './dynamic_list_switches';
 import styles from './common_dynamic_list_widget.module.css';
 
 /** The box the loading text stands in before the first answer. */
@@ -22,13 +23,21 @@ export interface DynamicPagedGridProps {
   /** Resolves whether a page was appended. */
   onLoad: () => Promise<boolean>;
   onItemTap: (post: DynamicListItemModel) => void;
+  /** What the cards show; a user's own posts unless told. */
+  switches?: DynamicListSwitches;
 }
 
 /**
  * The view of a self-loading post list: the loading text in a 400 box, the empty text, or the
  * scrolling grid, in the pull-to-refresh list whose viewport is the grid's scroll element.
  */
-export function DynamicPagedGrid({ page, onRefresh, onLoad, onItemTap }: DynamicPagedGridProps) {
+export function DynamicPagedGrid({
+  page,
+  onRefresh,
+  onLoad,
+  onItemTap,
+  switches = DynamicListPresets.commonList,
+}: DynamicPagedGridProps) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   let content;
   if (!page) {
@@ -41,12 +50,7 @@ export function DynamicPagedGrid({ page, onRefresh, onLoad, onItemTap }: Dynamic
     content = <EmptyListWidget />;
   } else {
     content = (
-      <DynamicListWidget
-        page={page}
-        onItemTap={onItemTap}
-        scrollElement={scrollElement}
-        {...DynamicListPresets.commonList}
-      />
+      <DynamicListWidget page={page} onItemTap={onItemTap} scrollElement={scrollElement} {...switches} />
     );
   }
   return (
@@ -64,15 +68,27 @@ export function DynamicPagedGrid({ page, onRefresh, onLoad, onItemTap }: Dynamic
   );
 }
 
-/** The self-loading post list over the caller's parameters; a tap opens the detail pager. */
-export function CommonDynamicListWidget(props: CommonDynamicListWidgetProps) {
-  const state = usePageState(() => new CommonDynamicListWidgetState(props), props);
+/** The view of a self-loading post list over its state. */
+export function PagedDynamicListView<P>({
+  state,
+  switches,
+}: {
+  state: PagedDynamicListState<P>;
+  switches?: DynamicListSwitches;
+}) {
   return (
     <DynamicPagedGrid
       page={state.page}
       onRefresh={() => state.refreshData()}
       onLoad={() => state.readMore()}
       onItemTap={(post) => state.onItemTap(post)}
+      switches={switches}
     />
   );
+}
+
+/** The self-loading post list over the caller's parameters; a tap opens the detail pager. */
+export function CommonDynamicListWidget(props: CommonDynamicListWidgetProps) {
+  const state = usePageState(() => new CommonDynamicListWidgetState(props), props);
+  return <PagedDynamicListView state={state} />;
 }

@@ -1,13 +1,12 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { usePageState } from '../../../base/page_state';
 import { EmptyListWidget } from '../../../common/common_widget/common_list_widget/empty_list_widget';
 import { LoadingListWidget } from '../../../common/common_widget/common_list_widget/loading_list_widget';
 import { RefreshListView } from '../../../common/common_widget/common_list_widget/refresh_list_view';
+import { TwoColumnCardGrid } from '../../../common/common_widget/two_column_card_grid';
 import { useNavigator } from '../../../platform/navigator';
-import { IntFit, ScreenHelper } from '../../../utils/screen_adapter_helper';
+import { IntFit } from '../../../utils/screen_adapter_helper';
 import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
-import type { HomePageMemberListItemModel } from '../models/home_page_member_list_model';
 import type { HomeGridTab } from '../models/home_page_member_list_param_model';
 import { HomePageGridViewItem } from './home_page_grid_view_item';
 import { HomePageGridViewState } from './home_page_grid_view_state';
@@ -15,78 +14,6 @@ import styles from './home_page_grid_view.module.css';
 
 /** Width to height of a card. */
 const CARD_RATIO = 0.75;
-/** Rows drawn beyond the screen above and below, so a fast scroll meets drawn cards. */
-const OVERSCAN_ROWS = 2;
-
-/** The cards, two lanes, only those near the screen in the document. */
-function MemberGrid({
-  users,
-  scrollElement,
-  onTap,
-}: {
-  users: readonly HomePageMemberListItemModel[];
-  scrollElement: HTMLElement;
-  onTap: (userId: string) => void;
-}) {
-  const grid = useRef<HTMLDivElement | null>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  const spacing = IntFit.px(10);
-  const cardWidth = (ScreenHelper.screenWidth - 3 * spacing) / 2;
-  const cardHeight = cardWidth / CARD_RATIO;
-  // the header above the cards (the strip) is where the grid starts within the scrolling list
-  useLayoutEffect(() => {
-    const el = grid.current;
-    if (!el) return;
-    const measure = () => setScrollMargin(el.offsetTop);
-    measure();
-    const header = el.previousElementSibling;
-    if (!header || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(header);
-    return () => observer.disconnect();
-  }, []);
-  const virtualizer = useVirtualizer({
-    count: users.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => cardHeight,
-    lanes: 2,
-    gap: spacing,
-    scrollMargin,
-    overscan: OVERSCAN_ROWS,
-    // a scroll moves the drawn cards itself; React renders only when other cards come into reach
-    directDomUpdates: true,
-  });
-  const { containerRef } = virtualizer;
-  const setGrid = useCallback(
-    (element: HTMLDivElement | null) => {
-      grid.current = element;
-      containerRef(element);
-    },
-    [containerRef],
-  );
-  return (
-    <div
-      ref={setGrid}
-      className={styles.grid}
-      role="list"
-      aria-label="用户列表"
-      style={{ margin: `${spacing}px ${spacing}px ${IntFit.px(30)}px` }}
-    >
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          className={styles.cell}
-          role="listitem"
-          style={{ left: row.lane * (cardWidth + spacing), width: cardWidth, height: cardHeight }}
-        >
-          <HomePageGridViewItem item={users[row.index]} onTap={onTap} />
-        </div>
-      ))}
-    </div>
-  );
-}
 
 /**
  * A home grid of one tab: its users two to a row in a pull-to-refresh list, `header` above them
@@ -115,7 +42,15 @@ export function HomePageGridView({ tab, header }: { tab: HomeGridTab; header?: R
     body = (
       <>
         {header && <div>{header}</div>}
-        {scrollElement && <MemberGrid users={users} scrollElement={scrollElement} onTap={openUser} />}
+        {scrollElement && (
+          <TwoColumnCardGrid
+            items={users}
+            scrollElement={scrollElement}
+            ratio={CARD_RATIO}
+            label="用户列表"
+            renderItem={(user) => <HomePageGridViewItem item={user} onTap={openUser} />}
+          />
+        )}
       </>
     );
   }

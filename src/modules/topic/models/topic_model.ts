@@ -1,4 +1,4 @@
-import { deliver, httpGet } from '../../../network/request';
+import { deliver, httpGet, type Result } from '../../../network/request';
 import { JsonReader, asJsonList, asJsonObject } from '../../../utils/json_reader';
 
 /** One topic; in a post's text it reads as its name between two "#". */
@@ -37,13 +37,14 @@ export class TopicModel {
 
 const readTopics = (data: unknown) => asJsonList(data, (topic) => TopicModel.fromJson(topic));
 
+/** The topic of that name; the name travels as a query parameter, encoded. */
+export function fetchTopicByName(name: string, signal?: AbortSignal): Promise<Result<TopicModel>> {
+  return httpGet('/member/article/getTopicByName', TopicModel.fromJson, { params: { name }, signal });
+}
+
 /** The topic of that name, or null on any failure. */
 export function requestTopicByName(name: string, callback: (topic: TopicModel | null) => void): void {
-  deliver(
-    httpGet('/member/article/getTopicByName', TopicModel.fromJson, { params: { name } }),
-    callback,
-    () => callback(null),
-  );
+  deliver(fetchTopicByName(name), callback, () => callback(null));
 }
 
 /** The hot topics in the server's order, or null on any failure. */

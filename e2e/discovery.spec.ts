@@ -1,0 +1,239 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type SandboxControl } from './fixtures';
+import { shot, signInToMain } from './flows';
+import { DiscoveryPageObject, TopicPageObject } from './pages/discovery_page';
+import { HomePageObject } from './pages/home_page';
+import { slidesEnded } from './slides';
+
+const STAR = '13800000001'; // 星河漫步, who follows four masters
+const REVIEW = '13800000020'; // 审核体验号
+const POSTS = '/member/index/article/queryPage';
+const SQUARE = '/member/index/voice/member/queryPage';
+
+const bodies = async (sandbox: SandboxControl, path: string) =>
+  (await sandbox.requests(path)).map((r) => r.body as Record<string, unknown>);
+
+/** Waits until the tab view has slid its page `panel` fully into view. */
+async function settled(panel: Locator) {
+  await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0);
+}
+
+/** The lines the app writes to its device log (the console) from now on. */
+function deviceLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test('after sign-in 发现 shows ten star-selected cards and 查看更多; a card opens the pager on the section’s own request', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  await signInToMain(page, sandbox, STAR);
+  const discovery = new DiscoveryPageObject(page);
+  await expect(discovery.tab('发现')).toHaveAttribute('aria-selected', 'true');
+  await expect(discovery.tabBar.getByRole('tab')).toHaveText(['发现', '关注', '语音互动']);
+  await expect(discovery.hotCards).toHaveCount(10);
+  await expect(discovery.hotMore).toBeVisible();
+  await expect(discovery.hotMore).toHaveText('查\n看\n更\n多');
+  expect(await bodies(sandbox, POSTS)).toEqual([
+    {
+      pageNum: 1,
+      pageSize: 10,
+      articleType: 'DYNAMIC',
+      isFollow: '0',
+      isCheckPermission: '1',
+      isOnHome: '2',
+    },
+  ]);
+  await slidesEnded(page);
+  await shot(page, testInfo, 'discovery');
+
+  const log = deviceLog(page);
+  await discovery.hotCards.first().getByRole('button').click();
+  await expect.poll(() => log.some((l) => l.includes('DynamicDetailTiktokLikesPage'))).toBe(true);
+
+  // the title row and the tile open the hot-post page, on 星选动态 with its own feed
+  await discovery.hotMore.click();
+  const hotPage = page.locator('[data-route="HotDynamicPage"]');
+  await expect(hotPage.getByRole('tab', { name: '星选动态' })).toHaveAttribute('aria-selected', 'true');
+  await expect(
+    hotPage.getByRole('tabpanel', { name: '星选动态' }).getByRole('listitem').first(),
+  ).toBeVisible();
+  await expect
+    .poll(async () => (await bodies(sandbox, POSTS)).at(-1))
+    .toMatchObject({ pageNum: 1, pageSize: 20, isOnHome: '2', isFollow: '0' });
+  await slidesEnded(page);
+  await shot(page, testInfo, 'hot_dynamic_page');
+  await hotPage.getByRole('tab', { name: '热门动态' }).click();
+  await expect(
+    hotPage.getByRole('tabpanel', { name: '热门动态' }).getByRole('listitem').first(),
+  ).toBeVisible();
+  await expect
+    .poll(async () => (await bodies(sandbox, POSTS)).at(-1))
+    .toMatchObject({ pageNum: 1, pageSize: 20, isOnHome: '1', isFollow: '0' });
+  // a follow reloads both feeds from page 1
+  const before = (await bodies(sandbox, POSTS)).length;
+  await page.evaluate(() =>
+    (window as unknown as { __lanxiDev: { fireFollowEvent(): Promise<void> } }).__lanxiDev.fireFollowEvent(),
+  );
+  await expect.poll(async () => (await bodies(sandbox, POSTS)).slice(before)).toHaveLength(2);
+  const reloads = (await bodies(sandbox, POSTS)).slice(before);
+  expect(reloads.map((b) => [b.pageNum, b.isOnHome]).sort()).toEqual([
+    [1, '1'],
+    [1, '2'],
+  ]);
+  await hotPage.getByRole('button', { name: '返回' }).click();
+  await expect(hotPage).toHaveCount(0);
+});
+
+test('a pull on 发现 asks for the star-selected posts again; the header waits for the answer', async ({
+  page,
+  sandbox,
+  request,
+}, testInfo) => {
+  await signInToMain(page, sandbox, STAR);
+  const discovery = new DiscoveryPageObject(page);
+  await expect(discovery.hotCards).toHaveCount(10);
+  const answer = await request.post(`${sandbox.url}__sandbox/delay`, { data: { path: POSTS, ms: 1200 } });
+  expect(answer.ok()).toBeTruthy();
+  await new HomePageObject(page).drag(200, 400, 0, 300);
+  await expect(page.getByText('更新中')).toBeVisible();
+  const pulled = Date.now();
+  await shot(page, testInfo, 'discovery_pulled');
+  await expect(page.getByText('已更新')).toBeVisible();
+  // the answer was held back 1.2 s
+  expect(Date.now() - pulled).toBeGreaterThan(800);
+  const sent = await bodies(sandbox, POSTS);
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toEqual(sent[0]);
+  await expect(discovery.hotCards).toHaveCount(10);
+});
+
+test('关注 lists the followed posts, reloads from page 1 on a follow, and keeps 发现 without new requests', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  await signInToMain(page, sandbox, STAR);
+  const discovery = new DiscoveryPageObject(page);
+  await expect(discovery.hotCards).toHaveCount(10);
+  await discovery.tab('关注').click();
+  await expect(discovery.followedCards.first()).toBeVisible();
+  expect((await bodies(sandbox, POSTS)).at(-1)).toEqual({
+    pageNum: 1,
+    pageSize: 20,
+    articleType: 'DYNAMIC',
+    isFollow: '1',
+    isCheckPermission: '1',
+    isOnHome: '1',
+  });
+  await settled(discovery.panel('关注'));
+  await shot(page, testInfo, 'followed');
+
+  // scrolling to the end asks for the next page
+  const scroller = discovery.panel('关注').locator('[class*="viewport"]').first();
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect
+    .poll(async () => (await bodies(sandbox, POSTS)).some((b) => b.isFollow === '1' && b.pageNum === 2))
+    .toBe(true);
+
+  const before = (await bodies(sandbox, POSTS)).length;
+  await page.evaluate(() =>
+    (window as unknown as { __lanxiDev: { fireFollowEvent(): Promise<void> } }).__lanxiDev.fireFollowEvent(),
+  );
+  await expect
+    .poll(async () => (await bodies(sandbox, POSTS)).slice(before))
+    .toEqual([expect.objectContaining({ pageNum: 1, isFollow: '1', isOnHome: '1' })]);
+
+  // back on 发现: the same strip, no new request
+  const count = (await bodies(sandbox, POSTS)).length;
+  await discovery.tab('发现').click();
+  await expect(discovery.hotCards).toHaveCount(10);
+  await page.waitForTimeout(300);
+  expect(await bodies(sandbox, POSTS)).toHaveLength(count);
+});
+
+test('语音互动 lists the masters with their prices cut to whole coins; 呼叫TA starts a call and nothing else', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  await signInToMain(page, sandbox, STAR);
+  const discovery = new DiscoveryPageObject(page);
+  const log = deviceLog(page);
+  await discovery.tab('语音互动').click();
+  const first = discovery.masters.first();
+  await expect(first).toContainText('29/分钟');
+  await expect(first).toContainText('700次互动');
+  expect(await bodies(sandbox, SQUARE)).toEqual([{ pageNum: 1, pageSize: 20 }]);
+  await settled(discovery.panel('语音互动'));
+  await shot(page, testInfo, 'square');
+
+  await first.getByRole('button', { name: '呼叫TA' }).click();
+  await expect.poll(() => log.filter((l) => l.includes('createChatOrderAndStartCall'))).toHaveLength(1);
+  expect(log.some((l) => l.includes('MemberHomeDetailPage'))).toBe(false);
+  // the card elsewhere opens the master's home page
+  await first.getByRole('button').first().click();
+  await expect.poll(() => log.some((l) => l.includes('MemberHomeDetailPage'))).toBe(true);
+
+  // pages 2 and 3, then no further request
+  const scroller = discovery.panel('语音互动').locator('[class*="viewport"]').first();
+  for (const pageNum of [2, 3]) {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await bodies(sandbox, SQUARE)).map((b) => b.pageNum)).toContain(pageNum);
+  }
+  await page.waitForTimeout(300);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(500);
+  expect((await bodies(sandbox, SQUARE)).map((b) => b.pageNum)).toEqual([1, 2, 3]);
+});
+
+test('a review account sees exactly 发现 and 关注, and the square is never asked for', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  await signInToMain(page, sandbox, REVIEW);
+  const discovery = new DiscoveryPageObject(page);
+  await expect(discovery.tabBar.getByRole('tab')).toHaveText(['发现', '关注']);
+  await expect(discovery.hotCards).toHaveCount(10);
+  await discovery.tab('关注').click();
+  await expect(discovery.tab('关注')).toHaveAttribute('aria-selected', 'true');
+  await settled(discovery.panel('关注'));
+  await shot(page, testInfo, 'review_account');
+  expect(await sandbox.requests(SQUARE)).toEqual([]);
+});
+
+test('a topic opens 话题 with #name#, its hottest posts, and its newest on the second tab', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  await signInToMain(page, sandbox, STAR);
+  const topic = new TopicPageObject(page);
+  await topic.open('深夜歌单');
+  await expect(topic.root.getByText('#深夜歌单#')).toBeVisible();
+  await expect(topic.root.getByText(/^\d+条讨论$/)).toBeVisible();
+  await expect(topic.root.getByText('12040热度值')).toBeVisible();
+  await expect(topic.cards('最热').first()).toBeVisible();
+  const lookups = (await sandbox.requests('/member/article/getTopicByName')) as unknown as {
+    query: unknown;
+  }[];
+  expect(lookups.map((r) => r.query)).toEqual([{ name: '深夜歌单' }]);
+  expect((await bodies(sandbox, POSTS)).at(-1)).toEqual({
+    pageNum: 1,
+    pageSize: 20,
+    articleType: 'DYNAMIC',
+    topicUid: 'tp03',
+    sortType: 'HEAT',
+    isCheckPermission: '1',
+  });
+  await slidesEnded(page);
+  await shot(page, testInfo, 'topic_hot');
+  await topic.tab('最新').click();
+  await expect(topic.cards('最新').first()).toBeVisible();
+  expect((await bodies(sandbox, POSTS)).at(-1)).toMatchObject({
+    topicUid: 'tp03',
+    sortType: 'NEW',
+    pageNum: 1,
+  });
+  await settled(topic.root.getByRole('tabpanel', { name: '最新' }));
+  await shot(page, testInfo, 'topic_new');
+});

@@ -1,0 +1,71 @@
+import type { Locator, Page } from '@playwright/test';
+
+export type DiscoveryTab = '发现' | '关注' | '语音互动';
+
+/** "发现" in the main tab page: the discovery tab, the followed posts and the voice chat square. */
+export class DiscoveryPageObject {
+  constructor(private readonly page: Page) {}
+
+  get tabBar(): Locator {
+    return this.page.getByRole('tablist', { name: '发现' });
+  }
+
+  tab(name: DiscoveryTab): Locator {
+    return this.tabBar.getByRole('tab', { name, exact: true });
+  }
+
+  panel(name: DiscoveryTab): Locator {
+    return this.page.getByRole('tabpanel', { name, exact: true, includeHidden: true });
+  }
+
+  get hot(): Locator {
+    return this.panel('发现').getByRole('region', { name: '星选动态' });
+  }
+
+  /** The cards of the star-selected strip. */
+  get hotCards(): Locator {
+    return this.hot.getByRole('list', { name: '星选动态列表' }).getByRole('listitem');
+  }
+
+  get hotMore(): Locator {
+    return this.hot.getByRole('button', { name: '查看更多' });
+  }
+
+  /** The post cards of the followed feed that are in the document. */
+  get followedCards(): Locator {
+    return this.panel('关注').getByRole('listitem');
+  }
+
+  /** The masters of the voice chat square that are in the document. */
+  get masters(): Locator {
+    return this.panel('语音互动').getByRole('list', { name: '语音互动列表' }).getByRole('listitem');
+  }
+}
+
+/** "话题": a topic's head and its two post tabs. */
+export class TopicPageObject {
+  constructor(private readonly page: Page) {}
+
+  async open(name: string): Promise<void> {
+    await this.page.evaluate(
+      (topic) =>
+        (
+          window as unknown as { __lanxiDev: { pushTopicPage(n: string): Promise<void> } }
+        ).__lanxiDev.pushTopicPage(topic),
+      name,
+    );
+    await this.root.waitFor();
+  }
+
+  get root(): Locator {
+    return this.page.locator('[data-route="TopicPage"]');
+  }
+
+  tab(name: '最热' | '最新'): Locator {
+    return this.root.getByRole('tab', { name });
+  }
+
+  cards(name: '最热' | '最新'): Locator {
+    return this.root.getByRole('tabpanel', { name }).getByRole('listitem');
+  }
+}

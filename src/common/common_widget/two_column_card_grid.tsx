@@ -1,0 +1,92 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { IntFit, ScreenHelper } from '../../utils/screen_adapter_helper';
+import styles from './two_column_card_grid.module.css';
+
+/** Rows drawn beyond the screen above and below, so a fast scroll meets drawn cards. */
+const OVERSCAN_ROWS = 2;
+
+export interface TwoColumnCardGridProps<T> {
+  items: readonly T[];
+  /** The scrolling list the grid sits in, after whatever comes above it. */
+  scrollElement: HTMLElement;
+  /** Width to height of a card. */
+  ratio: number;
+  /** Names the grid for assistive technology. */
+  label: string;
+  /** Room under the last row, in design pixels. */
+  bottomSpace?: number;
+  renderItem: (item: T) => ReactNode;
+}
+
+/**
+ * Cards of one size two to a row, 10 apart and from the edges, only those near the screen in the
+ * document.
+ */
+export function TwoColumnCardGrid<T>({
+  items,
+  scrollElement,
+  ratio,
+  label,
+  bottomSpace = 30,
+  renderItem,
+}: TwoColumnCardGridProps<T>) {
+  const grid = useRef<HTMLDivElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const spacing = IntFit.px(10);
+  const cardWidth = (ScreenHelper.screenWidth - 3 * spacing) / 2;
+  const cardHeight = cardWidth / ratio;
+  // what sits above the cards (a strip) is where the grid starts within the scrolling list
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (!el) return;
+    const measure = () => setScrollMargin(el.offsetTop);
+    measure();
+    const header = el.previousElementSibling;
+    if (!header || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, []);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => cardHeight,
+    lanes: 2,
+    gap: spacing,
+    scrollMargin,
+    overscan: OVERSCAN_ROWS,
+    // a scroll moves the drawn cards itself; React renders only when other cards come into reach
+    directDomUpdates: true,
+  });
+  const { containerRef } = virtualizer;
+  const setGrid = useCallback(
+    (element: HTMLDivElement | null) => {
+      grid.current = element;
+      containerRef(element);
+    },
+    [containerRef],
+  );
+  return (
+    <div
+      ref={setGrid}
+      className={styles.grid}
+      role="list"
+      aria-label={label}
+      style={{ margin: `${spacing}px ${spacing}px ${IntFit.px(bottomSpace)}px` }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className={styles.cell}
+          role="listitem"
+          style={{ left: row.lane * (cardWidth + spacing), width: cardWidth, height: cardHeight }}
+        >
+          {renderItem(items[row.index])}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+/** A section of the discovery tab, as the tab's pull reaches it. */
+export interface DiscoverySection {
+  /** Loads the section's first answer again; settles when it has come. */
+  refreshData(): Promise<void>;
+}
+
+/** Where a section is reached while it is built; empty otherwise. */
+export class DiscoverySectionKey {
+  current: DiscoverySection | undefined;
+}
