@@ -17,6 +17,7 @@ import { registerLoginRecordRoutes } from './login_record';
 import { registerMemberRoutes } from './member';
 import { registerMessageRoutes } from './message';
 import { registerOrderRoutes } from './order';
+import { registerPhotoRoutes } from './photo';
 import { registerPostRoutes } from './post';
 import { registerGuardRankRoutes } from './guard_rank';
 import { registerProfileRoutes } from './profile';
@@ -52,4 +53,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerGuardRankRoutes(app);
   registerFundRoutes(app);
   registerAiChatRoutes(app);
+  registerPhotoRoutes(app);
 }
