@@ -54,3 +54,17 @@ export function duvoreAiRoute(): Route {
 export function openDuvoreAiPage(navigator: NavigatorState): Promise<unknown> {
   return navigator.push(duvoreAiRoute());
 }
+
+/** Pushes the chat of `sessionId` (an IM account for "p2p"); nobody waits for it. */
+export function openCustomChatPage(
+  navigator: NavigatorState,
+  sessionId: string,
+  sessionType: ChatSessionType,
+): void {
+  void navigator.push(
+    pageRoute(() => <CustomChatPage sessionId={sessionId} sessionType={sessionType} />, {
+      name: 'CustomChatPage',
+      arguments: { sessionId, sessionType },
+    }),
+  );
+}
