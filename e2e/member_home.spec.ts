@@ -43,7 +43,9 @@ const recorded = async (sandbox: SandboxControl, path: string) =>
   (await sandbox.requests(path)) as unknown as Recorded[];
 
 async function setCoins(page: Page, sandbox: SandboxControl, diamondCount: number) {
-  const response = await page.request.post(`${sandbox.url}__sandbox/user`, { data: { phone: STAR, diamondCount } });
+  const response = await page.request.post(`${sandbox.url}__sandbox/user`, {
+    data: { phone: STAR, diamondCount },
+  });
   expect(response.ok()).toBe(true);
 }
 
@@ -66,9 +68,9 @@ test('a home-grid card opens the user’s page, which asks for the profile and r
   const [detail] = await recorded(sandbox, '/member/member/detail');
   const userId = detail.query?.userId as string;
   expect(userId).toMatch(/^\d+$/);
-  await expect.poll(async () => (await recorded(sandbox, '/member/member/visitRecord/add')).map((r) => r.body)).toEqual([
-    { userId },
-  ]);
+  await expect
+    .poll(async () => (await recorded(sandbox, '/member/member/visitRecord/add')).map((r) => r.body))
+    .toEqual([{ userId }]);
   await expect(profile.tab('资料')).toHaveAttribute('aria-selected', 'true');
   await shot(page, 'grid_card_page');
 });
@@ -96,12 +98,12 @@ test('follow and unfollow, the 澜汐号 copied, and a block from the more sheet
   expect((await recorded(sandbox, '/member/member/follow')).map((r) => r.body)).toEqual([{ userId: GUYAN }]);
   await profile.button('已关注').click();
   await expect(profile.button('关注')).toBeVisible();
-  expect((await recorded(sandbox, '/member/member/unfollow')).map((r) => r.body)).toEqual([{ userId: GUYAN }]);
+  expect((await recorded(sandbox, '/member/member/unfollow')).map((r) => r.body)).toEqual([
+    { userId: GUYAN },
+  ]);
 
   await profile.button(/^复制澜汐号/).click();
   await expect.poll(toasts).toContain('复制成功');
-  const detail = (await (await page.request.get(`${sandbox.url}__sandbox/requests`)).json()) as unknown;
-  expect(detail).toBeTruthy();
   const duvoreNo = (await profile.button(/^复制澜汐号/).textContent())!.replace('澜汐号：', '');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(duvoreNo);
   expect(duvoreNo).not.toBe('');
@@ -113,13 +115,15 @@ test('follow and unfollow, the 澜汐号 copied, and a block from the more sheet
   await shot(page, 'block_confirm');
   await page.getByRole('button', { name: '确认' }).click();
   await expect.poll(toasts).toEqual(['关注成功', '已取消关注', '复制成功', '拉黑成功']);
-  expect((await recorded(sandbox, '/member/memberBlock/block')).map((r) => r.body)).toEqual([{ userId: GUYAN }]);
+  expect((await recorded(sandbox, '/member/memberBlock/block')).map((r) => r.body)).toEqual([
+    { userId: GUYAN },
+  ]);
   await expect(sheet).toBeVisible();
+  // the block muted his account: another muted now comes after it
   const muted = await page.request.post(`${sandbox.url}__sandbox/mute`, {
-    data: { phone: STAR, accid: 'lx100004', mute: true },
+    data: { phone: STAR, accid: 'lx100003' },
   });
-  // the account was muted already by the block; muting again keeps one entry
-  expect(((await muted.json()) as { accids: string[] }).accids).toEqual(['lx100004']);
+  expect(((await muted.json()) as { accids: string[] }).accids).toEqual(['lx100004', 'lx100003']);
   await sheet.getByRole('menuitem', { name: '取消' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(profile.root).toBeVisible();
@@ -195,7 +199,10 @@ test('资料 of 苏晚晚: the album with "+5", tags, 关于我, places, the sta
   await expect(profile.header.getByRole('button', { name: '播放个性视频' })).toBeVisible();
   await expect(profile.header.getByText('语音呼叫')).toBeVisible();
   await shot(page, 'profile_tab_wanwan');
-  await profile.panel('资料').locator('> div').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await profile
+    .panel('资料')
+    .locator('> div')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   await shot(page, 'profile_tab_wanwan_end');
 
   await page.goBack();

@@ -116,8 +116,9 @@ describe('the album', () => {
     expect(duvore).toHaveLength(1);
     expect(duvore[0].photoUrl).toMatch(/\/cdn\/blur\/photo\//);
     expect(duvore[0]).toMatchObject({ isCharge: '1', photoAmount: 10, isUnlock: '0', isLook: '0' });
-    const own = (await post('/member/photo/queryPage', { userId: '100004' }, await client.signIn('13800000004')))
-      .data as unknown as Array<Record<string, unknown>>;
+    const own = (
+      await post('/member/photo/queryPage', { userId: '100004' }, await client.signIn('13800000004'))
+    ).data as unknown as Array<Record<string, unknown>>;
     expect(own.find((p) => p.isDuvore === '1')?.photoUrl).not.toMatch(/\/blur\//);
   });
 });

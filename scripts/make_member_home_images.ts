@@ -46,10 +46,16 @@ const cardIcon = (symbol: string) => `
   <g fill="none" stroke="#ffffff" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round">${symbol}</g>
 </svg>`;
 
-const people = cardIcon('<circle cx="10" cy="7.4" r="3"/><path d="M4.6 16 C5.2 12.6 7.4 11.2 10 11.2 C12.6 11.2 14.8 12.6 15.4 16"/>');
+const people = cardIcon(
+  '<circle cx="10" cy="7.4" r="3"/><path d="M4.6 16 C5.2 12.6 7.4 11.2 10 11.2 C12.6 11.2 14.8 12.6 15.4 16"/>',
+);
 const plane = cardIcon('<path d="M3.5 11 L16.5 5 L12 16 L10 11.5 Z M10 11.5 L16.5 5"/>');
-const star = cardIcon('<path d="M10 3.6 L11.9 7.6 L16.2 8.1 L13 11 L13.9 15.3 L10 13.1 L6.1 15.3 L7 11 L3.8 8.1 L8.1 7.6 Z"/>');
-const body = cardIcon('<path d="M7 3.5 C7 6 8 7 8 9 C8 11 6.5 12 6.5 14 C6.5 15.5 7.5 16.5 10 16.5 C12.5 16.5 13.5 15.5 13.5 14 C13.5 12 12 11 12 9 C12 7 13 6 13 3.5"/>');
+const star = cardIcon(
+  '<path d="M10 3.6 L11.9 7.6 L16.2 8.1 L13 11 L13.9 15.3 L10 13.1 L6.1 15.3 L7 11 L3.8 8.1 L8.1 7.6 Z"/>',
+);
+const body = cardIcon(
+  '<path d="M7 3.5 C7 6 8 7 8 9 C8 11 6.5 12 6.5 14 C6.5 15.5 7.5 16.5 10 16.5 C12.5 16.5 13.5 15.5 13.5 14 C13.5 12 12 11 12 9 C12 7 13 6 13 3.5"/>',
+);
 
 // 私聊: a gold speech bubble with three dots (shown 22 × 22, drawn at 3×)
 const talk = `

@@ -70,7 +70,9 @@ export function registerMemberRoutes(app: FastifyInstance): void {
   route(app, 'POST', '/member/member/unfollow', { auth: true }, ({ user, input, sandbox, ok }) => {
     const { data } = sandbox.store;
     const followed = namedUser(sandbox.store, input);
-    data.follows = data.follows.filter((f) => !(f.userId === user.userId && f.followUserId === followed.userId));
+    data.follows = data.follows.filter(
+      (f) => !(f.userId === user.userId && f.followUserId === followed.userId),
+    );
     return ok(null);
   });
 

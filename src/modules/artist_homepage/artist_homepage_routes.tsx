@@ -29,5 +29,7 @@ export const MemberHomeDetailPage = {
 export function openSocialAccountUnlock(_navigator: NavigatorState, userId: string, free: boolean): void {
   deviceLog
     .get()
-    .write(`SocialAccountDialog: the ${free ? 'free view' : 'unlock'} of ${userId} is not available in this build`);
+    .write(
+      `SocialAccountDialog: the ${free ? 'free view' : 'unlock'} of ${userId} is not available in this build`,
+    );
 }

@@ -28,7 +28,12 @@ function SelfBeBlockWidget({ onClose }: { onClose: () => void }) {
       >
         <h2 className={styles.blockedTitle}>温馨提示</h2>
         <p className={styles.blockedText}>你已被对方拉入黑名单！</p>
-        <button type="button" className={styles.blockedButton} style={{ width: IntFit.px(251) }} onClick={onClose}>
+        <button
+          type="button"
+          className={styles.blockedButton}
+          style={{ width: IntFit.px(251) }}
+          onClick={onClose}
+        >
           我知道了
         </button>
       </div>

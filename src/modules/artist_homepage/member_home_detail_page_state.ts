@@ -29,7 +29,8 @@ export class MemberHomeDetailPageState extends PageState<MemberHomeDetailPagePro
     void this.getMemberInfo();
     requestAddVisitRecord(this.props.userId);
     const { initialIndex } = this.props;
-    if (initialIndex !== 0) this.later(INITIAL_TAB_DELAY_MS, () => this.tabController.animateTo(initialIndex));
+    if (initialIndex !== 0)
+      this.later(INITIAL_TAB_DELAY_MS, () => this.tabController.animateTo(initialIndex));
   }
 
   dispose(): void {

@@ -10,5 +10,7 @@ export function createChatOrderAndStartCall(
   masterUserId: string,
   _navigatorOf: () => NavigatorState | undefined,
 ): void {
-  deviceLog.get().write(`createChatOrderAndStartCall: a call to ${masterUserId} is not available in this build`);
+  deviceLog
+    .get()
+    .write(`createChatOrderAndStartCall: a call to ${masterUserId} is not available in this build`);
 }

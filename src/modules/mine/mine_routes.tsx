@@ -8,7 +8,11 @@ const PersonalVideoPlayPage = lazyPage(
 );
 
 /** Plays one video over the whole screen; `coverUrl` may be "". */
-export function openPersonalVideoPlayPage(navigator: NavigatorState, videoUrl: string, coverUrl: string): void {
+export function openPersonalVideoPlayPage(
+  navigator: NavigatorState,
+  videoUrl: string,
+  coverUrl: string,
+): void {
   void navigator.push(
     pageRoute(() => <PersonalVideoPlayPage videoUrl={videoUrl} coverUrl={coverUrl} />, {
       name: 'PersonalVideoPlayPage',
@@ -31,6 +35,10 @@ export function openChargePhotoWatcherMemberPage(
 }
 
 /** The album page of `userId` (`own` for the current user's); completes when it has closed. */
-export async function openMyPhotosPage(_navigator: NavigatorState, userId: string, _own: boolean): Promise<void> {
+export async function openMyPhotosPage(
+  _navigator: NavigatorState,
+  userId: string,
+  _own: boolean,
+): Promise<void> {
   notBuilt(`MyPhotosPage (${userId})`);
 }

@@ -30,7 +30,10 @@ export function MemberDataWidget({ userId, profile }: MemberDataWidgetProps) {
       <MemberHomeJoinWidget userId={userId} />
       {profile && profile.tagList.length > 0 && <MemberTagWidget tagList={profile.tagList} />}
       <CardPanelWidget icon="ic_people" title="关于我">
-        <p className={styles.signature} style={{ width: ScreenHelper.screenWidth - IntFit.px(50) - IntFit.px(62.5) }}>
+        <p
+          className={styles.signature}
+          style={{ width: ScreenHelper.screenWidth - IntFit.px(50) - IntFit.px(62.5) }}
+        >
           {signature === '' ? NO_SIGNATURE : signature}
         </p>
       </CardPanelWidget>

@@ -29,7 +29,12 @@ function showMoreActionDialog(navigator: NavigatorState, state: MemberInfoWidget
     () => (
       <SheetPanel className={styles.sheet} onDismiss={close}>
         <div role="menu" aria-label="更多">
-          <button type="button" role="menuitem" className={styles.sheetRow} onClick={() => state.confirmBlock()}>
+          <button
+            type="button"
+            role="menuitem"
+            className={styles.sheetRow}
+            onClick={() => state.confirmBlock()}
+          >
             拉黑
           </button>
           <button type="button" role="menuitem" className={styles.sheetRow} onClick={() => state.report()}>
@@ -101,7 +106,11 @@ export function MemberInfoWidget(props: MemberInfoWidgetProps) {
             <span className={styles.name} style={{ maxWidth: IntFit.px(190) }}>
               {m.nickName}
             </span>
-            <img className={styles.sex} src={m.sex === '1' ? manIcon : womanIcon} alt={m.sex === '1' ? '男' : '女'} />
+            <img
+              className={styles.sex}
+              src={m.sex === '1' ? manIcon : womanIcon}
+              alt={m.sex === '1' ? '男' : '女'}
+            />
             {m.isVipBool && <img className={styles.vip} src={vipIcon} alt="VIP" />}
           </div>
           <div className={styles.body}>

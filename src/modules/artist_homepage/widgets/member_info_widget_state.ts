@@ -2,7 +2,11 @@ import { PageState } from '../../../base/page_state';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { openWatchPhotoPage } from '../../../common/common_widget/picture_watcher/picture_watcher_page';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { eventBus, FollowListUpdateEvent, MinePageFollowUpdateEvent } from '../../../eventbus/event_bus_entry';
+import {
+  eventBus,
+  FollowListUpdateEvent,
+  MinePageFollowUpdateEvent,
+} from '../../../eventbus/event_bus_entry';
 import { clipboard } from '../../../platform/clipboard';
 import { imageUrlDetail } from '../../../utils/image_url_additional';
 import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
@@ -61,7 +65,8 @@ export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
 
   onPlayVideo(): void {
     const { personalVideo, personalVideoCover, avatarUrl } = this.memberInfo;
-    if (this.navigator) openPersonalVideoPlayPage(this.navigator, personalVideo, personalVideoCover || avatarUrl);
+    if (this.navigator)
+      openPersonalVideoPlayPage(this.navigator, personalVideo, personalVideoCover || avatarUrl);
   }
 
   onVoiceCall(): void {
@@ -109,14 +114,15 @@ export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
     void showCommonConfirmDialog(this.navigator, '提示', '确定要拉黑该用户吗？', () => this.block());
   }
 
-  private block(): void {
+  /** The confirmed block; no event is fired and the page stays. */
+  block(): void {
     const { userId, accid } = this.memberInfo;
     requestBeBlack(
       userId,
       () => {
         showCommonToastMessage('拉黑成功');
         // the conversation list drops the conversations of muted accounts
-        void YunXinHelper.setMute(accid, true);
+        if (accid !== '') void YunXinHelper.setMute(accid, true);
       },
       () => {},
     );

@@ -17,7 +17,9 @@ function run(
   listenForFollow = true,
 ): Promise<string[]> {
   const heard: string[] = [];
-  const subscription = listenForFollow ? eventBus.on(FollowEvent, () => heard.push('FollowEvent')) : undefined;
+  const subscription = listenForFollow
+    ? eventBus.on(FollowEvent, () => heard.push('FollowEvent'))
+    : undefined;
   return new Promise((resolve) => {
     const done = (what: string) => () => {
       heard.push(what);
