@@ -6,6 +6,7 @@ import { MainTabPageObject } from './pages/main_tab_page';
 import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { PrivateChatDialogObject } from './pages/private_chat_dialog';
 import { slidesEnded } from './slides';
+import { recordToasts } from './toasts';
 
 const STAR = '13800000001'; // 星河漫步, 300 晶豆, follows 苏晚晚
 const CHASER = '13800000018'; // 追光者, whom 白鹿 has blocked
@@ -21,21 +22,6 @@ async function signIn(page: Page, sandbox: SandboxControl, phone: string) {
 async function shot(page: Page, name: string) {
   await slidesEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
-
-/** Every toast text shown from now on, in order (a toast may be on screen only briefly). */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('.adm-toast-main')) {
-        const text = toast.textContent ?? '';
-        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
 type Recorded = { query?: Record<string, unknown>; body: unknown };
