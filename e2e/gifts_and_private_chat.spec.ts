@@ -7,6 +7,7 @@ import { GiftBottomDialogObject } from './pages/gift_bottom_dialog';
 import { MyAccountPageObject } from './pages/my_account_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { PrivateChatDialogObject } from './pages/private_chat_dialog';
+import { recordToasts } from './toasts';
 
 const STAR = '13800000001';
 const GIVE = '/member/cost/giveGift';
@@ -34,21 +35,6 @@ async function setCoins(page: Page, sandbox: SandboxControl, diamondCount: numbe
     data: { phone: STAR, diamondCount },
   });
   expect(response.ok()).toBe(true);
-}
-
-/** Every toast text shown from now on, in order (a toast may be on screen only briefly). */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver(() => {
-      for (const toast of document.querySelectorAll('.adm-toast-main')) {
-        const text = toast.textContent ?? '';
-        if (text !== '' && seen[seen.length - 1] !== text) seen.push(text);
-      }
-    }).observe(document.body, { childList: true, subtree: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
 }
 
 test('the gift sheet for 苏晚晚: twelve gifts on two pages, 小心心 × 3 for 3 晶豆, 梦幻城堡 refused', async ({

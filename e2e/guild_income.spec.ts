@@ -8,6 +8,7 @@ import { MyGuildPageObject } from './pages/my_guild_page';
 import { MyGuildSidePageObject } from './pages/my_guild_side_page';
 import { WithdrawPageObject } from './pages/withdraw_page';
 import { slidesEnded } from './slides';
+import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 
 const OWNER = '13800000003';
 const SECOND_OWNER = '13800000005';
@@ -284,8 +285,6 @@ test("顾言's guild: the owner's row and his turnover with its decimal", async 
   request,
   sandbox,
 }) => {
-  const logs: string[] = [];
-  page.on('console', (message) => logs.push(message.text()));
   const { totalAmount } = await (
     await apiAs(request, sandbox, MEMBER)
   ).get('/member/organizeGroup/getOrganizeDetailInMember', { organizeUid: 'G1001' });
@@ -301,10 +300,7 @@ test("顾言's guild: the owner's row and his turnover with its decimal", async 
   await slidesEnded(page);
   await page.screenshot({ path: test.info().outputPath('guild_member_side.png') });
   await guild.ownerRow.click();
-  // the home page is not in this build yet: its opener says whose it was asked for
-  await expect
-    .poll(() => logs.some((l) => l.startsWith('MemberHomeDetailPage: the home page of 100003')))
-    .toBe(true);
+  await expect(new MemberHomeDetailPageObject(page).header.getByText('苏晚晚')).toBeVisible();
 });
 
 test("南风's partner page: the note, the income, and 聊天 opening 苏晚晚's home page", async ({
@@ -323,9 +319,10 @@ test("南风's partner page: the note, the income, and 聊天 opening 苏晚晚'
   await slidesEnded(page);
   await page.screenshot({ path: test.info().outputPath('guild_partner_side.png') });
   await guild.route.getByText('聊天', { exact: true }).click();
-  await expect
-    .poll(() => logs.some((l) => l.startsWith('MemberHomeDetailPage: the home page of 100003')))
-    .toBe(true);
+  const home = new MemberHomeDetailPageObject(page);
+  await expect(home.header.getByText('苏晚晚')).toBeVisible();
+  await page.goBack();
+  await expect(home.root).toHaveCount(0);
   await guild.income.click();
   await expect(
     page.locator('[data-route="PartnerIncomePage"]').getByRole('heading', { name: '收益', level: 1 }),

@@ -6,7 +6,7 @@ import { recordClip } from './media_clips';
 import { BecomeMasterPageObject } from './pages/become_master_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { PublishPageObject } from './pages/publish_page';
-import { UserPostsPageObject } from './pages/user_posts_page';
+import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { slidesEnded } from './slides';
 
 const STAR = '13800000001'; // 星河漫步: no application, no circle
@@ -91,8 +91,8 @@ test('a public post with a topic from the sheet and three pictures, then in the 
     ['chargeAmount', null],
   ]);
 
-  const tabs = new UserPostsPageObject(page);
-  await tabs.open('100001');
+  const tabs = new MemberHomeDetailPageObject(page);
+  await tabs.open('100001', 1);
   await expect(tabs.cards('动态').first()).toContainText('周末去江边');
 });
 

@@ -3,7 +3,7 @@ import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { OwnerCirclePostsPageObject } from './pages/owner_circle_posts_page';
-import { UserPostsPageObject } from './pages/user_posts_page';
+import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { slidesEnded } from './slides';
 
 const WANWAN = '100003';
@@ -42,8 +42,8 @@ test('a master’s 动态 tab: page 1 of 20 in the list’s key order, her posts
 }) => {
   await signIn(page, sandbox, STAR);
   const log = deviceLog(page);
-  const tabs = new UserPostsPageObject(page);
-  await tabs.open(WANWAN);
+  const tabs = new MemberHomeDetailPageObject(page);
+  await tabs.open(WANWAN, 1);
   await expect(tabs.cards('动态').first()).toBeVisible();
   // the discovery tab behind asks for its own posts
   const herPosts = async () => (await bodies(sandbox, QUERY)).filter((b) => b.userId === WANWAN);
@@ -57,7 +57,7 @@ test('a master’s 动态 tab: page 1 of 20 in the list’s key order, her posts
   ]);
 
   const card = (text: string) => tabs.cards('动态').filter({ hasText: text });
-  await expect(tabs.card('动态', 'a1001').getByText('置顶', { exact: true })).toBeVisible();
+  await expect(tabs.post('动态', 'a1001').getByText('置顶', { exact: true })).toBeVisible();
   await expect(card('九宫格来啦').getByLabel('9张图片')).toHaveText('9');
   await expect(card('小酒馆今晚的开场').getByRole('img', { name: '视频' })).toBeVisible();
   const paid = card('给你们的私房歌单');
@@ -65,7 +65,7 @@ test('a master’s 动态 tab: page 1 of 20 in the list’s key order, her posts
   await expect(paid.getByText('立即解锁')).toBeVisible();
   await expect(paid.getByTestId('lock-layer')).toBeAttached();
   // a free post has no lock
-  await expect(tabs.card('动态', 'a1001').getByTestId('lock-layer')).toHaveCount(0);
+  await expect(tabs.post('动态', 'a1001').getByTestId('lock-layer')).toHaveCount(0);
   // her posts under review and refused are hers alone
   await expect(card('刚写好的新歌词')).toHaveCount(0);
   await shot(page, 'posts_tab');
@@ -92,7 +92,7 @@ test('a master’s 动态 tab: page 1 of 20 in the list’s key order, her posts
     if (pageNum === 4) expect(last).toBeUndefined();
     if (last) {
       await tabs.scrollPostsToEnd();
-      await expect(tabs.card('动态', last.uid)).toBeVisible();
+      await expect(tabs.post('动态', last.uid)).toBeVisible();
     }
   }
   expect((await herPosts()).slice(0, 4)).toEqual([1, 2, 3, 4].map((pageNum) => ({ ...first, pageNum })));
@@ -143,7 +143,7 @@ test('空间 of 苏晚晚 for a viewer outside her circle: 立即解锁 and the 
   await signIn(page, sandbox, STAR);
   const log = deviceLog(page);
   const blur = await watchBlur(page);
-  const tabs = new UserPostsPageObject(page);
+  const tabs = new MemberHomeDetailPageObject(page);
   await tabs.open(WANWAN, 2);
   const circle = tabs.panel('空间');
   await expect(circle.getByText('晚晚的小酒馆')).toBeVisible();
@@ -179,7 +179,7 @@ test('空间 of 苏晚晚 for her member: 查看更多 and plain cards, the circ
 }) => {
   await signIn(page, sandbox, ORANGE);
   const log = deviceLog(page);
-  const tabs = new UserPostsPageObject(page);
+  const tabs = new MemberHomeDetailPageObject(page);
   await tabs.open(WANWAN, 2);
   const circle = tabs.panel('空间');
   await expect(circle.getByRole('button', { name: '查看更多' })).toBeVisible();
@@ -210,7 +210,7 @@ test('an expired member: the circle card opens the circle, the 空间 tab offers
   sandbox,
 }) => {
   await signIn(page, sandbox, ZHOU);
-  const tabs = new UserPostsPageObject(page);
+  const tabs = new MemberHomeDetailPageObject(page);
   await tabs.open(WANWAN, 0);
   await expect(tabs.joinCard).toContainText('晚晚的小酒馆');
   await expect(tabs.joinCard).toContainText('查看更多');
@@ -225,7 +225,7 @@ test('a viewer outside the circle sees 立即加入 on the circle card; a user w
   sandbox,
 }) => {
   await signIn(page, sandbox, STAR);
-  const tabs = new UserPostsPageObject(page);
+  const tabs = new MemberHomeDetailPageObject(page);
   await tabs.open(WANWAN, 0);
   await expect(tabs.joinCard).toContainText('立即加入');
   await shot(page, 'circle_card');
@@ -238,7 +238,7 @@ test('a viewer outside the circle sees 立即加入 on the circle card; a user w
   await expect
     .poll(async () => (await sandbox.requests('/member/circle/myCircleDetail')).length)
     .toBeGreaterThanOrEqual(4);
-  await expect(tabs.panel('资料').getByRole('button')).toHaveCount(0);
+  await expect(tabs.joinCard).toHaveCount(0);
   expect(await sandbox.requests(CIRCLE_POSTS)).toEqual([]);
 });
 

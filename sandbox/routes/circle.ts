@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { hasBlocked } from '../store/blocks';
 import { route } from '../http/route';
 import { formatDateTime } from '../store/time';
 import type { CircleGuardRecord, CircleRecord, StoreData } from '../store/types';
@@ -18,6 +19,8 @@ export function registerCircleRoutes(app: FastifyInstance): void {
   route(app, 'GET', '/member/circle/myCircleDetail', { auth: true }, ({ user, input, sandbox, ok }) => {
     const ownerId = input.text('userId');
     const circle = sandbox.store.data.circles.find((c) => c.createUserId === ownerId);
+    // a blocked viewer is told there is no circle
+    if (hasBlocked(sandbox.store.data, ownerId, user.userId)) return ok(null);
     return ok(circle ? circleDetail(sandbox.store.data, circle, user.userId, new Date()) : null);
   });
 }

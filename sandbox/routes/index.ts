@@ -19,6 +19,7 @@ import { registerMemberRoutes } from './member';
 import { registerMessageRoutes } from './message';
 import { registerOrderRoutes } from './order';
 import { registerMasterRoutes } from './master';
+import { registerPhotoRoutes } from './photo';
 import { registerPostRoutes } from './post';
 import { registerGuardRankRoutes } from './guard_rank';
 import { registerProfileRoutes } from './profile';
@@ -56,4 +57,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerGuardRankRoutes(app);
   registerFundRoutes(app);
   registerAiChatRoutes(app);
+  registerPhotoRoutes(app);
 }

@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../http/input';
 import type { Input } from '../http/input';
 import { route } from '../http/route';
+import { hasBlocked } from '../store/blocks';
 import { canChat } from '../store/private_chat';
 import type { Store } from '../store/store';
-import { parseDateTime } from '../store/time';
+import { formatDateTime, parseDateTime } from '../store/time';
 import type { Flag, StoreData, UserRecord } from '../store/types';
 
 export const MESSAGE_NO_SUCH_USER = '用户不存在';
@@ -18,7 +19,17 @@ export function namedUser(store: Store, input: Input, key = 'userId'): UserRecor
   return user;
 }
 
-/** Any user's public profile as the asker sees it, and whether the asker may chat with them. */
+/** The user that the request's `userId` names, who must be another than the asker. */
+function otherUser(store: Store, input: Input, asker: UserRecord, refusal: string): UserRecord {
+  const user = namedUser(store, input);
+  if (user.userId === asker.userId) throw new Refusal(refusal);
+  return user;
+}
+
+/**
+ * Any user's public profile as the asker sees it, whether the asker may chat with them, and what
+ * users do to one another: visits, follows and blocks.
+ */
 export function registerMemberRoutes(app: FastifyInstance): void {
   route(app, 'GET', '/member/member/detail', { auth: true }, ({ user, input, sandbox, ok }) => {
     const { store } = sandbox;
@@ -29,6 +40,52 @@ export function registerMemberRoutes(app: FastifyInstance): void {
   route(app, 'GET', '/member/member/checkIsCanChat', { auth: true }, ({ user, input, sandbox, ok }) => {
     const peer = namedUser(sandbox.store, input);
     return ok({ isCanChat: flag(canChat(sandbox.store.data, user, peer)) });
+  });
+
+  // a visit of one's own page is taken and not kept
+  route(app, 'POST', '/member/member/visitRecord/add', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const visited = namedUser(sandbox.store, input);
+    if (visited.userId !== user.userId)
+      sandbox.store.data.visits.push({
+        userId: user.userId,
+        visitUserId: visited.userId,
+        createTime: formatDateTime(new Date()),
+      });
+    return ok(null);
+  });
+
+  // following twice, or unfollowing a user not followed, changes nothing and succeeds
+  route(app, 'POST', '/member/member/follow', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const { data } = sandbox.store;
+    const followed = otherUser(sandbox.store, input, user, '不能关注自己');
+    if (!data.follows.some((f) => f.userId === user.userId && f.followUserId === followed.userId))
+      data.follows.push({
+        userId: user.userId,
+        followUserId: followed.userId,
+        createTime: formatDateTime(new Date()),
+      });
+    return ok(null);
+  });
+
+  route(app, 'POST', '/member/member/unfollow', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const { data } = sandbox.store;
+    const followed = namedUser(sandbox.store, input);
+    data.follows = data.follows.filter(
+      (f) => !(f.userId === user.userId && f.followUserId === followed.userId),
+    );
+    return ok(null);
+  });
+
+  route(app, 'POST', '/member/memberBlock/block', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const { data } = sandbox.store;
+    const blocked = otherUser(sandbox.store, input, user, '不能拉黑自己');
+    if (!hasBlocked(data, user.userId, blocked.userId))
+      data.blocks.push({
+        userId: user.userId,
+        beBlockUserId: blocked.userId,
+        createTime: formatDateTime(new Date()),
+      });
+    return ok(null);
   });
 }
 
@@ -79,13 +136,12 @@ function publicProfile(store: Store, viewer: UserRecord, user: UserRecord, now: 
     // paying for a contact account comes with its own endpoints; the owner always sees it
     isPaySocialAccount: flag(own),
     isEnableVoice: flag(data.chatBars.some((b) => b.userId === user.userId)),
-    // blocking comes with its own endpoints
-    isSelfBeBlock: '0',
+    isSelfBeBlock: flag(hasBlocked(data, user.userId, viewer.userId)),
     isMaster: user.isMaster,
     masterType: user.masterType,
     introduce: user.introduce,
     isSignOut: flag(store.isCancelled(user)),
-    isBlocked: '0',
+    isBlocked: flag(hasBlocked(data, viewer.userId, user.userId)),
     distance: 0,
   };
 }

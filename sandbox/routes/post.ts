@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { hasBlocked } from '../store/blocks';
 import { type Input, Refusal } from '../http/input';
 import { pageOf, type Paging } from '../http/paging';
 import { route } from '../http/route';
@@ -97,6 +98,7 @@ export function registerPostRoutes(app: FastifyInstance): void {
     const posts = store.data.posts.filter(
       (p) =>
         p.articleType === 'DYNAMIC' &&
+        !hasBlocked(store.data, p.userId, user.userId) &&
         (p.status === 'AUDIT_PASS' || (own && p.userId === user.userId)) &&
         (!author || p.userId === author.userId) &&
         (tab !== 'REFUSE' || p.status === 'AUDIT_REFUSE') &&
@@ -128,6 +130,7 @@ export function registerPostRoutes(app: FastifyInstance): void {
       const posts = store.data.posts.filter(
         (p) =>
           p.circleUid === circle.uid &&
+          !hasBlocked(store.data, circle.createUserId, user.userId) &&
           isVisibleTo(p, user) &&
           (tab === 'REFUSE' ? p.status === 'AUDIT_REFUSE' : true) &&
           (tab !== 'CHARGE' || p.isCharge === '1') &&

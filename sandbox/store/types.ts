@@ -188,6 +188,13 @@ export interface VisitRecord {
   createTime: string;
 }
 
+/** `userId` has put `beBlockUserId` on their block list. */
+export interface BlockRecord {
+  userId: string;
+  beBlockUserId: string;
+  createTime: string;
+}
+
 /** One gift of the catalogue; `amount` is the price of one piece in coins (晶豆). */
 export interface GiftRecord {
   uid: string;
@@ -464,6 +471,7 @@ export interface StoreData {
   photos: PhotoRecord[];
   follows: FollowRecord[];
   visits: VisitRecord[];
+  blocks: BlockRecord[];
   gifts: GiftRecord[];
   unreadCounts: UnreadCountRecord[];
   notices: NoticeRecord[];

@@ -30,11 +30,8 @@ export interface LanxiDevTools {
     memberUserId: string,
     memberUserNickName: string,
   ): Promise<void>;
-  /**
-   * Pushes the tabs of a user's home page (资料 with the circle card, 动态, 空间) on the root
-   * navigator, on 动态 or on `tab`; resolves once pushed.
-   */
-  pushUserPosts(userId: string, tab?: number): Promise<void>;
+  /** Opens a user's home page as a list of users does, on `tab` (资料 when absent); resolves once pushed. */
+  pushMemberHome(userId: string, tab?: number): Promise<void>;
   /** Pushes the signed-in master's own circle posts in the owner's grid (one circle tab key, or all). */
   pushOwnerCirclePosts(tab?: string): Promise<void>;
   /** Opens the topic page of `name` as a topic tapped in a post's text does; resolves once pushed. */
@@ -99,11 +96,9 @@ export function registerDevGallery(): void {
         const member = new GuildMemberListItem(memberUserId, memberUserNickName);
         void openIncomeDetailPageSingleMember(rootNavigator(), organizeUid, member);
       },
-      async pushUserPosts(userId, tab) {
-        const { UserPostsPage } = await import('./user_posts_page');
-        void rootNavigator().push(
-          pageRoute(() => <UserPostsPage userId={userId} initialTab={tab} />, { name: 'UserPostsPage' }),
-        );
+      async pushMemberHome(userId, tab) {
+        const { MemberHomeDetailPage } = await import('../modules/artist_homepage/artist_homepage_routes');
+        MemberHomeDetailPage.openOrMyself(rootNavigator(), userId, tab);
       },
       async pushTopicPage(name) {
         const { openTopicPage } = await import('../modules/topic/topic_routes');

@@ -16,7 +16,7 @@ import { DynamicListWidget } from '../modules/dynamic/widgets/dynamic_list_widge
 import { DynamicListPresets } from '../modules/dynamic/widgets/dynamic_list_switches';
 import { useNavigator } from '../platform/navigator';
 import { ScreenHelper } from '../utils/screen_adapter_helper';
-import styles from './user_posts_page.module.css';
+import styles from './owner_circle_posts_page.module.css';
 
 /** The own circle's posts as its owner sees them: the price, buyers and review marks. */
 export function OwnerCirclePostsPage({ tab }: { tab?: string }) {

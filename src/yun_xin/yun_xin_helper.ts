@@ -6,4 +6,10 @@ export class YunXinHelper {
   static async logout(): Promise<void> {
     await im.get().logout();
   }
+
+  /** Puts `accid` on the signed-in account's mute list, or takes it off; the conversation list drops muted accounts. */
+  static async setMute(accid: string, mute: boolean): Promise<boolean> {
+    const result = await im.get().user.setMute(accid, mute);
+    return result.code === 200;
+  }
 }

@@ -15,7 +15,7 @@ import { type PictureSpec, SeedPictures } from './pictures';
 import { seedGeneratedPosts } from './generated_posts';
 import { seedPosts } from './posts';
 import { seedRechargeHistory } from './recharges';
-import { seedFollows, seedVisits } from './relations';
+import { seedBlocks, seedFollows, seedVisits } from './relations';
 import { seedTags } from './tags';
 import { seedTopics } from './topics';
 import { seedUnreadCounts } from './unread_counts';
@@ -58,6 +58,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     photos: [...seedPhotos(pictures), ...generated.photos],
     follows: seedFollows(now),
     visits: seedVisits(now),
+    blocks: seedBlocks(now),
     gifts: seedGifts(pictures),
     unreadCounts: seedUnreadCounts,
     notices: seedNotices(users, now),

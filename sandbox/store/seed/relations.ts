@@ -1,5 +1,5 @@
 import { formatDateTime, minutesFrom } from '../time';
-import type { FollowRecord, VisitRecord } from '../types';
+import type { BlockRecord, FollowRecord, VisitRecord } from '../types';
 
 // who follows whom: [follower, followed…]
 // prettier-ignore
@@ -48,3 +48,9 @@ export const seedFollows = (now: Date): FollowRecord[] =>
 
 export const seedVisits = (now: Date): VisitRecord[] =>
   expand(VISITS, now).map(({ from, to, createTime }) => ({ userId: from, visitUserId: to, createTime }));
+
+// who blocked whom: [blocker, blocked…]
+const BLOCKS: Array<[string, string[]]> = [['100012', ['100018']]];
+
+export const seedBlocks = (now: Date): BlockRecord[] =>
+  expand(BLOCKS, now).map(({ from, to, createTime }) => ({ userId: from, beBlockUserId: to, createTime }));

@@ -27,6 +27,8 @@ interface SeedUserRow {
   social?: [account: string, amount: number, vipFree?: boolean];
   /** minutes since the user was last online */
   idle: number;
+  /** the recorded clip of the introduction video, and whether its cover is left unset */
+  video?: [clip: string, noCover?: boolean];
 }
 
 export const MASTER_TYPE_LABELS: Record<MasterType, string> = {
@@ -42,9 +44,9 @@ export const MASTER_TYPE_LABELS: Record<MasterType, string> = {
 const ROWS: SeedUserRow[] = [
   { userId: '100001', mobilePhone: '13800000001', nickName: '星河漫步', sex: '1', birthday: '1996-03-12', diamondCount: 300, body: [178, 68], places: ['上海市', '杭州市'], signature: '周末喜欢骑车去江边看日落。', introduce: '程序员一枚，喜欢摄影和骑行。', tags: ['慢热', '独自旅行', '交朋友', '飞盘'], idle: 3 },
   { userId: '100002', mobilePhone: '13800000002', nickName: '橘子汽水', sex: '0', birthday: '1999-07-25', vip: true, realName: true, diamondCount: 5000, body: [165, 48, 84, 60, 88], places: ['北京市'], signature: '生活需要一点甜。', introduce: '爱喝汽水的设计师，猫奴。', tags: ['爱笑', '养猫三年', '听歌推荐', '剧本杀'], idle: 12 },
-  { userId: '100003', mobilePhone: '13800000003', nickName: '苏晚晚', sex: '0', birthday: '1998-11-02', master: 'MUSIC', realName: true, diamondCount: 1280, body: [166, 47, 86, 60, 88], places: ['成都市', '重庆市'], signature: '唱歌给你听，晚安前的小酒馆。', introduce: '民谣歌手，夜里陪你聊天唱歌。', tags: ['温柔', '治愈系', '夜猫子', '吉他'], social: ['wanwan_music', 88, true], idle: 0 },
+  { userId: '100003', mobilePhone: '13800000003', nickName: '苏晚晚', sex: '0', birthday: '1998-11-02', master: 'MUSIC', realName: true, diamondCount: 1280, body: [166, 47, 86, 60, 88], places: ['成都市', '重庆市'], signature: '唱歌给你听，晚安前的小酒馆。', introduce: '民谣歌手，夜里陪你聊天唱歌。', tags: ['温柔', '治愈系', '夜猫子', '吉他'], social: ['wanwan_music', 88, true], idle: 0, video: ['clip_1'] },
   { userId: '100004', mobilePhone: '13800000004', nickName: '顾言', sex: '1', birthday: '1994-05-18', master: 'KNOW', realName: true, diamondCount: 860, body: [182, 72], places: ['南京市'], signature: '读书、写字、听你说。', introduce: '专栏作者，擅长情感倾听。', tags: ['慢热', '考研上岸', '找人聊天'], social: ['guyan_writer', 66], idle: 300 },
-  { userId: '100005', mobilePhone: '13800000005', nickName: '林初夏', sex: '0', birthday: '2000-06-21', master: 'PRETY', realName: true, vip: true, diamondCount: 2300, body: [168, 49, 85, 59, 87], places: ['杭州市'], signature: '夏天的风，我永远记得。', introduce: '模特、旅拍博主。', tags: ['颜控', '一起旅行', '露营'], social: ['chuxia_0621', 120], idle: 5 },
+  { userId: '100005', mobilePhone: '13800000005', nickName: '林初夏', sex: '0', birthday: '2000-06-21', master: 'PRETY', realName: true, vip: true, diamondCount: 2300, body: [168, 49, 85, 59, 87], places: ['杭州市'], signature: '夏天的风，我永远记得。', introduce: '模特、旅拍博主。', tags: ['颜控', '一起旅行', '露营'], social: ['chuxia_0621', 120], idle: 5, video: ['clip_2', true] },
   { userId: '100006', mobilePhone: '13800000006', nickName: '沈星遥', sex: '0', birthday: '1997-01-09', master: 'MUSIC', diamondCount: 640, body: [163, 46, 82, 58, 86], places: ['广州市', '深圳市'], signature: '把喜欢的歌唱给喜欢的人。', introduce: '声乐老师，可以陪你练歌。', tags: ['温柔', '听歌推荐', '吉他'], idle: 20 },
   { userId: '100007', mobilePhone: '13800000007', nickName: '陆子谦', sex: '1', birthday: '1995-09-30', master: 'SPORT', diamondCount: 420, body: [185, 78], places: ['青岛市'], signature: '自律给我自由。', introduce: '健身教练，运动打卡监督。', tags: ['话痨', '飞盘', '交朋友'], idle: 720 },
   { userId: '100008', mobilePhone: '13800000008', nickName: '夏沫', sex: '0', birthday: '2001-02-14', master: 'JOKE', diamondCount: 150, body: [160, 45], places: ['武汉市'], signature: '今天也要笑出声。', introduce: '脱口秀爱好者，专治不开心。', tags: ['爱笑', '话痨', '吃货'], idle: 1 },
@@ -70,6 +72,7 @@ export function seedUsers(pictures: SeedPictures, now: Date): SeedUser[] {
   return ROWS.map((row, i) => {
     const [height, weight, param1 = 0, param2 = 0, param3 = 0] = row.body;
     const [socialAccount = '', socialAccountAmount = 0, vipFree] = row.social ?? [];
+    const clip = row.video && pictures.clip(row.video[0]);
     return {
       ...newUser(row.userId, row.mobilePhone, now),
       password: SEED_PASSWORD,
@@ -80,6 +83,8 @@ export function seedUsers(pictures: SeedPictures, now: Date): SeedUser[] {
       constellation: constellationOf(row.birthday),
       introduce: row.introduce,
       personalSignature: row.signature,
+      personalVideo: clip ? clip.video : '',
+      personalVideoCover: clip && !row.video?.[1] ? clip.cover : '',
       tagList: tagsNamed(row.tags),
       height,
       weight,

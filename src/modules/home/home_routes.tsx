@@ -23,3 +23,8 @@ export function openFilterConditionPage(
   notBuilt('FilterConditionPage');
   return Promise.resolve(undefined);
 }
+
+/** The report page's list of reasons (`ReportTypePage`) for reporting `userId`. */
+export function openReportTypePage(_navigator: NavigatorState, userId: string): void {
+  notBuilt(`ReportTypePage (${userId})`);
+}

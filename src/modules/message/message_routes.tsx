@@ -77,3 +77,12 @@ export function duvoreAiRoute(): Route {
 export function openDuvoreAiPage(navigator: NavigatorState): Promise<unknown> {
   return navigator.push(duvoreAiRoute());
 }
+
+/** Pushes the chat of `sessionId` (an IM account for "p2p"); nobody waits for it. */
+export function openCustomChatPage(
+  navigator: NavigatorState,
+  sessionId: string,
+  sessionType: ImSessionType,
+): void {
+  void navigator.push(customChatPageRoute({ sessionId, sessionType }));
+}

@@ -1,14 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
 import { freshProcess } from '../../../test/fresh_process';
 import { RecordItemWidget, type RecordItemWidgetProps } from './record_item_widget';
 
-let platform: FakePlatform;
 beforeEach(() => {
-  platform = freshProcess();
+  freshProcess();
 });
 
 const ROW: RecordItemWidgetProps = {
@@ -22,17 +20,17 @@ const ROW: RecordItemWidgetProps = {
   memberAvatarUrl: 'http://cdn/a.png',
 };
 
+let nav: NavigatorState;
 function show(change: Partial<RecordItemWidgetProps> = {}) {
-  const nav = new NavigatorState(
-    pageRoute(() => <RecordItemWidget {...ROW} {...change} />, { name: 'page' }),
-  );
+  nav = new NavigatorState(pageRoute(() => <RecordItemWidget {...ROW} {...change} />, { name: 'page' }));
   render(<NavigatorView navigator={nav} />);
 }
 
+/** Whose home pages were pushed. */
 const homePagesOpened = () =>
-  platform.deviceLog.lines
-    .filter((l) => l.startsWith('MemberHomeDetailPage:'))
-    .map((l) => /the home page of (\S+)/.exec(l)?.[1]);
+  nav.routes
+    .filter((r) => r.name === 'MemberHomeDetailPage')
+    .map((r) => (r.settings.arguments as { userId: string }).userId);
 
 describe('a settlement record', () => {
   it.each([

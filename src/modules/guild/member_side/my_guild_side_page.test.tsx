@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedModels } from '../../../cache/cached_models';
-import type { FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
 import { envelope, connectFakeBackend, type FakeReply } from '../../../test/fake_backend';
 import { freshProcess } from '../../../test/fresh_process';
@@ -19,7 +18,6 @@ vi.mock('../guild_routes', async (importOriginal) => ({
 
 const DETAIL = '/api/v1/member/organizeGroup/getOrganizeDetailInMember';
 const backend = connectFakeBackend();
-let platform: FakePlatform;
 
 const GUILD = {
   uid: 'G1001',
@@ -38,7 +36,7 @@ const GUILD = {
 };
 
 beforeEach(() => {
-  platform = freshProcess();
+  freshProcess();
   CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100016', nickName: '南风' });
   backend.on(DETAIL, { body: envelope(200, GUILD) });
 });
@@ -60,21 +58,24 @@ async function open(side: 'member' | 'partner', reply?: FakeReply) {
   const nav = new NavigatorState(pageRoute(() => page, { name: 'page' }));
   render(<NavigatorView navigator={nav} />);
   await settle();
+  return nav;
 }
 
-const opened = (page: string) => platform.deviceLog.lines.filter((l) => l.startsWith(`${page}:`));
+/** The home pages pushed on `nav`, with what they were opened with. */
+const homePages = (nav: NavigatorState) =>
+  nav.routes.filter((r) => r.name === 'MemberHomeDetailPage').map((r) => r.settings.arguments);
 const amount = (label: string) => screen.getByText(label).nextElementSibling;
 
 describe("the member's guild page", () => {
   it('shows the guild, the owner and the turnover with its decimal, and asks with the guild id', async () => {
-    await open('member');
+    const nav = await open('member');
     expect(backend.requests.find((r) => r.path === DETAIL)!.params).toEqual({ organizeUid: 'G1001' });
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('晚晚公会');
     expect(screen.getByText('创建于2025-03-01 10:00:00')).toBeInTheDocument();
     expect(amount('累计流水')).toHaveTextContent(/^¥1200\.0$/);
     expect(screen.getByText('创建时间：2025-03-01 10:00:00')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '会长 苏晚晚' }));
-    expect(opened('MemberHomeDetailPage')).toEqual([expect.stringContaining('the home page of 100003')]);
+    expect(homePages(nav)).toEqual([{ userId: '100003', initialIndex: 0 }]);
   });
 
   it.each<[string, FakeReply]>([
@@ -98,9 +99,11 @@ describe("the partner's guild page", () => {
   });
 
   it('"聊天" opens the owner\'s home page, not a chat; "收益" the partner\'s own income', async () => {
-    await open('partner');
+    const nav = await open('partner');
     await userEvent.click(screen.getByText('聊天'));
-    expect(opened('MemberHomeDetailPage')).toEqual([expect.stringContaining('the home page of 100003')]);
+    expect(homePages(nav)).toEqual([{ userId: '100003', initialIndex: 0 }]);
+    await act(() => nav.maybePop());
+    await settle();
     await userEvent.click(screen.getByRole('button', { name: '收益' }));
     expect(vi.mocked(openPartnerIncomePage)).toHaveBeenCalledExactlyOnceWith(
       expect.anything(),

@@ -1,22 +1,27 @@
 import type { Page } from '@playwright/test';
 
-/** The tabs of a user's home page (资料 with the circle card, 动态, 空间), through the test hooks. */
-export class UserPostsPageObject {
+/** A user's home page: the header, the tabs 资料 (album, circle card, profile cards), 动态 and 空间, the bottom bar. */
+export class MemberHomeDetailPageObject {
   constructor(private readonly page: Page) {}
 
+  /** Opens the home page of `userId` as a list of users does, through the test hooks. */
   async open(userId: string, tab?: number): Promise<void> {
     await this.page.evaluate(
       ({ userId, tab }) =>
         (
-          window as unknown as { __lanxiDev: { pushUserPosts(u: string, t?: number): Promise<void> } }
-        ).__lanxiDev.pushUserPosts(userId, tab),
+          window as unknown as { __lanxiDev: { pushMemberHome(u: string, t?: number): Promise<void> } }
+        ).__lanxiDev.pushMemberHome(userId, tab),
       { userId, tab },
     );
     await this.root.waitFor();
   }
 
   get root() {
-    return this.page.locator('[data-route="UserPostsPage"]');
+    return this.page.locator('[data-route="MemberHomeDetailPage"]');
+  }
+
+  get header() {
+    return this.root.locator('header');
   }
 
   tab(name: '资料' | '动态' | '空间') {
@@ -27,12 +32,21 @@ export class UserPostsPageObject {
     return this.root.getByRole('tabpanel', { name });
   }
 
+  /** One titled card of the profile tab. */
+  card(title: string) {
+    return this.panel('资料').getByRole('group', { name: title, exact: true });
+  }
+
+  get album() {
+    return this.panel('资料').getByRole('group', { name: '相册' });
+  }
+
   /** The post cards of a tab, in the order they are drawn. */
   cards(name: '动态' | '空间') {
     return this.panel(name).getByRole('listitem');
   }
 
-  card(name: '动态' | '空间', uid: string) {
+  post(name: '动态' | '空间', uid: string) {
     return this.panel(name).locator(`[role="listitem"][data-uid="${uid}"]`);
   }
 
@@ -48,5 +62,13 @@ export class UserPostsPageObject {
 
   get joinCard() {
     return this.panel('资料').getByRole('button', { name: /^空间 / });
+  }
+
+  button(name: string | RegExp) {
+    return this.root.getByRole('button', { name, exact: typeof name === 'string' });
+  }
+
+  get blockedOverlay() {
+    return this.root.getByRole('alertdialog', { name: '温馨提示' });
   }
 }

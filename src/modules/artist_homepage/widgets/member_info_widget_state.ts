@@ -1,0 +1,144 @@
+import { PageState } from '../../../base/page_state';
+import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
+import { openWatchPhotoPage } from '../../../common/common_widget/picture_watcher/picture_watcher_page';
+import { showCommonToastMessage } from '../../../common/common_widget/toasts';
+import {
+  eventBus,
+  FollowListUpdateEvent,
+  MinePageFollowUpdateEvent,
+} from '../../../eventbus/event_bus_entry';
+import { clipboard } from '../../../platform/clipboard';
+import { imageUrlDetail } from '../../../utils/image_url_additional';
+import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
+import { createChatOrderAndStartCall } from '../../audio_call/audio_call_routes';
+import { openReportTypePage } from '../../home/home_routes';
+import { requestGetUserInfo } from '../../login/user_info_model';
+import { requestBeBlack } from '../../mine/black_house/black_house_model';
+import { openPersonalVideoPlayPage } from '../../mine/mine_routes';
+import { requestFollow, requestUnFollow } from '../../mine/my_follow_fans/follow_fans_model';
+import { openSocialAccountUnlock } from '../artist_homepage_routes';
+import type { MemberHomePageDetailModel } from '../member_home_page_detail_model';
+
+/** What a tap on the contact-account entry does. */
+export type SocialAccountTap = 'nothing' | 'copy' | 'freeView' | 'unlock';
+
+/** An empty account does nothing, whatever the flags say; a paid one is copied. */
+export function socialAccountTap(m: MemberHomePageDetailModel): SocialAccountTap {
+  if (m.socialAccount === '') return 'nothing';
+  if (m.isPaySocialAccountBool) return 'copy';
+  if (m.isVipFreeSocialAccountBool) return 'freeView';
+  return 'unlock';
+}
+
+/** The mark after the contact account: a copy icon once paid, "查看" before, nothing without an account. */
+export function socialAccountMark(m: MemberHomePageDetailModel): 'copy' | 'view' | 'none' {
+  if (m.socialAccount === '') return 'none';
+  return m.isPaySocialAccountBool ? 'copy' : 'view';
+}
+
+export interface MemberInfoWidgetProps {
+  profile: MemberHomePageDetailModel;
+  /** Loads the page's profile again. */
+  reload: () => void;
+}
+
+/** The header of a user's home page, on its own copy of the profile. */
+export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
+  memberInfo: MemberHomePageDetailModel;
+
+  constructor(props: MemberInfoWidgetProps) {
+    super(props);
+    this.memberInfo = props.profile;
+  }
+
+  initState(): void {
+    // refreshes the current user the call and the unlocks read
+    requestGetUserInfo(
+      () => {},
+      () => {},
+    );
+  }
+
+  onAvatarTap(): void {
+    if (this.navigator) openWatchPhotoPage(this.navigator, imageUrlDetail(this.memberInfo.avatarUrl));
+  }
+
+  onPlayVideo(): void {
+    const { personalVideo, personalVideoCover, avatarUrl } = this.memberInfo;
+    if (this.navigator)
+      openPersonalVideoPlayPage(this.navigator, personalVideo, personalVideoCover || avatarUrl);
+  }
+
+  onVoiceCall(): void {
+    void createChatOrderAndStartCall(this.memberInfo.userId, () => this.navigator);
+  }
+
+  copyDuvoreNo(): Promise<void> {
+    return copyText(this.memberInfo.duvoreNo);
+  }
+
+  onFollowFun(): void {
+    requestFollow(
+      this.memberInfo.userId,
+      () => this.followChanged('关注成功', '1'),
+      () => {},
+    );
+  }
+
+  onUnFollowFun(): void {
+    requestUnFollow(
+      this.memberInfo.userId,
+      () => this.followChanged('已取消关注', '0'),
+      () => {},
+    );
+  }
+
+  private followChanged(toast: string, isFollowed: string): void {
+    showCommonToastMessage(toast);
+    this.setState(() => (this.memberInfo.isFollowed = isFollowed));
+    if (this.mounted) this.props.reload();
+    eventBus.fire(new MinePageFollowUpdateEvent());
+    eventBus.fire(new FollowListUpdateEvent());
+  }
+
+  onSocialAccountTap(): void {
+    const tap = socialAccountTap(this.memberInfo);
+    if (tap === 'copy') void copyText(this.memberInfo.socialAccount);
+    else if (tap !== 'nothing' && this.navigator)
+      openSocialAccountUnlock(this.navigator, this.memberInfo.userId, tap === 'freeView');
+  }
+
+  /** 拉黑 from the more sheet: asks first; the sheet stays open beneath. */
+  confirmBlock(): void {
+    if (!this.navigator) return;
+    void showCommonConfirmDialog(this.navigator, '提示', '确定要拉黑该用户吗？', () => this.block());
+  }
+
+  /** The confirmed block; no event is fired and the page stays. */
+  block(): void {
+    const { userId, accid } = this.memberInfo;
+    requestBeBlack(
+      userId,
+      () => {
+        showCommonToastMessage('拉黑成功');
+        // the conversation list drops the conversations of muted accounts
+        if (accid !== '') void YunXinHelper.setMute(accid, true);
+      },
+      () => {},
+    );
+  }
+
+  report(): void {
+    if (this.navigator) openReportTypePage(this.navigator, this.memberInfo.userId);
+  }
+}
+
+async function copyText(text: string): Promise<void> {
+  try {
+    await clipboard.get().setText(text);
+  } catch {
+    showCommonToastMessage('复制失败');
+    return;
+  }
+  showCommonToastMessage('复制成功');
+}

@@ -1,0 +1,115 @@
+import type { ReactNode } from 'react';
+import { RightOutline } from 'antd-mobile-icons';
+import blockImage from '../../../assets/images/img_block.png';
+import chargeLogo from '../../../assets/images/img_charge_photo_logo.png';
+import { usePageState } from '../../../base/page_state';
+import { EmptyListWidget } from '../../../common/common_widget/common_list_widget/empty_list_widget';
+import { LoadingListWidget } from '../../../common/common_widget/common_list_widget/loading_list_widget';
+import { IntFit, ScreenHelper } from '../../../utils/screen_adapter_helper';
+import type { UserPhotoItemModel } from '../../setting/models/user_photo_model';
+import { MinePhotoWidgetState, morePhotosText, type MinePhotoWidgetProps } from './mine_photo_widget_state';
+import { PhotoItemWidget } from './photo_item_widget';
+import styles from './mine_photo_widget.module.css';
+
+const GAP = 4.5;
+
+/** One slot of the preview: the photo, veiled on another user's card when it is a 汐闪 photo. */
+function Slot({
+  photo,
+  own,
+  width,
+  more,
+  onTap,
+}: {
+  photo: UserPhotoItemModel;
+  own: boolean;
+  width?: number;
+  more?: string;
+  onTap: () => void;
+}) {
+  return (
+    <div
+      className={styles.slot}
+      style={{ width }}
+      role="button"
+      aria-label={photo.isDuvoreBool ? '汐闪照片' : '照片'}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+    >
+      <PhotoItemWidget photoUrl={photo.photoUrl} />
+      {photo.isDuvoreBool && !own && (
+        <div className={styles.veil} data-testid="duvore-veil">
+          <img className={styles.veilImage} src={blockImage} alt="" />
+        </div>
+      )}
+      {photo.isDuvoreBool && <img className={styles.logo} src={chargeLogo} alt="汐闪" />}
+      {more && <div className={styles.more}>{more}</div>}
+    </div>
+  );
+}
+
+/** The album card: "个人相册（n）" and a preview of the first five photos. */
+export function MinePhotoWidget(props: MinePhotoWidgetProps) {
+  const state = usePageState(() => new MinePhotoWidgetState(props), props);
+  const list = state.model?.list;
+  const count = list?.length ?? 0;
+  const slot = (i: number, width?: number) =>
+    list && (
+      <Slot
+        key={list[i].uid || i}
+        photo={list[i]}
+        own={props.own}
+        width={width}
+        more={i === 4 ? morePhotosText(count) : undefined}
+        onTap={() => state.onPhotoTap(i)}
+      />
+    );
+  let preview: ReactNode;
+  if (!list) preview = <LoadingListWidget />;
+  else if (count === 0) preview = <EmptyListWidget />;
+  else if (count <= 2)
+    preview = (
+      <div className={styles.row} style={{ gap: IntFit.px(GAP) }}>
+        {list.map((_, i) => slot(i, ScreenHelper.screenWidth * 0.3))}
+      </div>
+    );
+  else
+    preview = (
+      <div className={styles.columns} style={{ gap: IntFit.px(GAP) }}>
+        {slot(0)}
+        {slot(1)}
+        {count === 3 ? (
+          slot(2)
+        ) : (
+          <div className={styles.stack} style={{ gap: IntFit.px(GAP) }}>
+            {slot(2)}
+            <div className={styles.halves} style={{ gap: IntFit.px(GAP) }}>
+              {slot(3)}
+              {count >= 5 && slot(4)}
+            </div>
+          </div>
+        )}
+      </div>
+    );
+  return (
+    <div
+      className={styles.card}
+      role="group"
+      aria-label="相册"
+      style={{ width: IntFit.px(388) }}
+      onClick={() => void state.onAlbumTap()}
+    >
+      <div className={styles.heading}>
+        <span className={styles.title}>
+          {props.own ? '我的相册' : '个人相册'}（{count}）
+        </span>
+        {!props.own && <RightOutline className={styles.chevron} />}
+      </div>
+      <div className={styles.preview} style={{ height: list && count > 0 ? IntFit.px(169) : undefined }}>
+        {preview}
+      </div>
+    </div>
+  );
+}
