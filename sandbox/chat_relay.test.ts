@@ -151,7 +151,9 @@ describe('delivering chat messages', () => {
     expect(await star.request('chat.send', text(ORANGE_ACCID, '长'.repeat(5000)))).toMatchObject({
       code: 200,
     });
-    expect(await client.control('GET', `im/messages?a=${STAR_ACCID}`).then((r) => r.json())).toHaveLength(1);
+    expect(
+      await client.control('GET', `im/messages?a=${STAR_ACCID}&b=${ORANGE_ACCID}`).then((r) => r.json()),
+    ).toHaveLength(1);
   });
 });
 
@@ -166,17 +168,20 @@ describe('offline delivery and roaming', () => {
     expect(synced.messages.map((m) => m.text)).toEqual(['一', '二', '三']);
     expect(synced.unread).toEqual([{ sessionId: STAR_ACCID, unread: 3 }]);
 
-    // 星河漫步's second phone: the same history, nothing unread of its own
+    // 星河漫步's second phone: the same history, beside the seed's chats; unread only 苏晚晚's two
     const starPhone = await session(STAR);
     const roamed = await syncAll(starPhone);
-    expect(roamed.messages).toEqual(synced.messages);
-    expect(roamed.unread).toEqual([]);
+    expect(roamed.messages.filter((m) => m.to === ORANGE_ACCID)).toEqual(synced.messages);
+    expect(roamed.unread).toEqual([{ sessionId: 'lx100003', unread: 2 }]);
 
     // a device that holds everything up to its point gets only what came after
     await orange.request('chat.send', text(STAR_ACCID, '四'));
     const later = await syncAll(starPhone, roamed.point);
     expect(later.messages.map((m) => m.text)).toEqual(['四']);
-    expect(later.unread).toEqual([{ sessionId: ORANGE_ACCID, unread: 1 }]);
+    expect(later.unread).toEqual([
+      { sessionId: 'lx100003', unread: 2 },
+      { sessionId: ORANGE_ACCID, unread: 1 },
+    ]);
   });
 
   it('pages a long history from the sync point and ends every page where the next begins', async () => {
