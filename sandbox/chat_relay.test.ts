@@ -304,3 +304,68 @@ describe('customer service', () => {
     }
   });
 });
+
+describe('sticking and deleting conversations', () => {
+  /** The last sync page's conversation marks of the account. */
+  const marks = async (socket: ImTestSocket) => {
+    const answer = await socket.request('chat.sync', { since: 0, limit: 1000 });
+    return (answer.data as { conversations: unknown[] }).conversations;
+  };
+
+  it('the seed: 苏晚晚 has written 星河漫步 twice, unread, and 星河漫步 and 顾言 talked earlier, read', async () => {
+    const star = await session(STAR);
+    const answer = await star.request('chat.sync', { since: 0, limit: 1000 });
+    const page = answer.data as { messages: Array<{ from: string; text: string }>; unread: unknown };
+    expect(page.messages.filter((m) => m.from === 'lx100003').map((m) => m.text)).toEqual([
+      '今天的直播你来听了吗？',
+      '晚安',
+    ]);
+    expect(page.messages.filter((m) => m.from === 'lx100004')).toHaveLength(1);
+    expect(page.unread).toEqual([{ sessionId: 'lx100003', unread: 2 }]);
+  });
+
+  it('roams a stick and a deletion to the account’s other devices; a deletion clears the unread count', async () => {
+    const star = await session(STAR);
+    expect(await star.request('conversation.stick', { sessionId: 'lx100004', stickTop: true })).toMatchObject({
+      code: 200,
+    });
+    expect(await star.request('conversation.delete', { sessionId: 'lx100003' })).toMatchObject({ code: 200 });
+    const starPhone = await session(STAR);
+    const last = (await client.control('GET', `im/messages?a=${STAR_ACCID}&b=lx100003`).then((r) => r.json()))
+      .at(-1) as { time: number };
+    expect(await marks(starPhone)).toEqual([
+      { sessionId: 'lx100004', stickTop: true, deletedUpTo: 0 },
+      { sessionId: 'lx100003', stickTop: false, deletedUpTo: last.time },
+    ]);
+    expect(await starPhone.request('conversation.getTotalUnreadCount')).toMatchObject({
+      data: { unreadCount: 0 },
+    });
+    // the messages stay: a new device still gets them
+    const answer = await starPhone.request('chat.sync', { since: 0, limit: 1000 });
+    expect((answer.data as { messages: Array<{ from: string }> }).messages.filter((m) => m.from === 'lx100003'))
+      .toHaveLength(2);
+  });
+
+  it('a deletion without the history keeps the messages from the account’s next syncs, not from the peer', async () => {
+    const star = await session(STAR);
+    await star.request('conversation.delete', { sessionId: 'lx100004', keepHistory: false });
+    await star.request('chat.send', text('lx100004', '还在吗'));
+    const answer = await star.request('chat.sync', { since: 0, limit: 1000 });
+    const mine = (answer.data as { messages: Array<{ from: string; to: string; text: string }> }).messages;
+    expect(mine.filter((m) => m.to === 'lx100004' || m.from === 'lx100004').map((m) => m.text)).toEqual([
+      '还在吗',
+    ]);
+    expect(await client.control('GET', `im/messages?a=${STAR_ACCID}&b=lx100004`).then((r) => r.json())).toHaveLength(
+      4,
+    );
+  });
+
+  it('the control hook gives a user a conversation with each of up to 1,000 others', async () => {
+    const response = await client.control('POST', 'im/conversations', { phone: '13800000014', count: 1000 });
+    expect(await response.json()).toMatchObject({ accid: 'lx100014', count: 1000 });
+    expect(await client.control('GET', 'im/messages?a=lx100014').then((r) => r.json())).toHaveLength(1000);
+    expect((await client.control('POST', 'im/conversations', { phone: '13800000014', count: 1001 })).status).toBe(
+      400,
+    );
+  });
+});
