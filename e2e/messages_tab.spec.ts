@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { shot, signInToMain } from './flows';
 import { ChatPageObject } from './pages/chat_page';
+import { DuvoreAiPageObject } from './pages/duvore_ai_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { MessagePageObject } from './pages/message_page';
 import { PrivateChatDialogObject } from './pages/private_chat_dialog';
@@ -55,7 +56,8 @@ test('星河漫步’s messages tab: the entries and 苏晚晚’s unread conver
   const messages = await openMessagesTab(page);
   await expect(messages.search).toBeVisible();
   await expect(messages.entry('小汐AI')).toContainText('您的专属秘书');
-  await expect(messages.entry('系统通知')).toContainText('欢迎来到澜汐空间');
+  // the newest notice, peeked at once the count came
+  await expect(messages.entry('系统通知')).toContainText('你发布的动态已通过审核，快去看看吧。');
   await expect(messages.entry('互动消息')).toContainText('暂无互动消息');
   await expect.poll(() => messages.badgeOf(messages.entry('系统通知'))).toBe('2');
   await expect.poll(() => messages.badgeOf(messages.entry('互动消息'))).toBe('1');
@@ -117,6 +119,16 @@ test('星河漫步’s messages tab: the entries and 苏晚晚’s unread conver
   await unlock.cancel.click();
   await expect(page.locator('[data-route="CustomChatPage"]')).toHaveCount(0);
   await expect(messages.title).toBeVisible();
+
+  // "小汐AI" opens the AI chat; back on the tab its entry shows the last message kept
+  await slidesEnded(page);
+  await messages.entry('小汐AI').click();
+  const ai = new DuvoreAiPageObject(page);
+  await expect(ai.title('小汐AI')).toBeVisible();
+  await expect(ai.log).toContainText('你好呀，我是小汐');
+  await page.goBack();
+  await expect(ai.title('小汐AI')).toHaveCount(0);
+  await expect(messages.entry('小汐AI')).toContainText('你好呀，我是小汐，你的专属秘书');
 });
 
 test('a row stuck to the top turns grey and offers "取消置顶"; "删除" takes a row away; a muted account’s row goes after the next message, and an unmuted one comes back with its old messages', async ({
