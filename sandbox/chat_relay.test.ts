@@ -326,13 +326,17 @@ describe('sticking and deleting conversations', () => {
 
   it('roams a stick and a deletion to the account’s other devices; a deletion clears the unread count', async () => {
     const star = await session(STAR);
-    expect(await star.request('conversation.stick', { sessionId: 'lx100004', stickTop: true })).toMatchObject({
-      code: 200,
-    });
+    expect(await star.request('conversation.stick', { sessionId: 'lx100004', stickTop: true })).toMatchObject(
+      {
+        code: 200,
+      },
+    );
     expect(await star.request('conversation.delete', { sessionId: 'lx100003' })).toMatchObject({ code: 200 });
     const starPhone = await session(STAR);
-    const last = (await client.control('GET', `im/messages?a=${STAR_ACCID}&b=lx100003`).then((r) => r.json()))
-      .at(-1) as { time: number };
+    const messages = (await client
+      .control('GET', `im/messages?a=${STAR_ACCID}&b=lx100003`)
+      .then((r) => r.json())) as Array<{ time: number }>;
+    const last = messages[messages.length - 1];
     expect(await marks(starPhone)).toEqual([
       { sessionId: 'lx100004', stickTop: true, deletedUpTo: 0 },
       { sessionId: 'lx100003', stickTop: false, deletedUpTo: last.time },
@@ -342,8 +346,9 @@ describe('sticking and deleting conversations', () => {
     });
     // the messages stay: a new device still gets them
     const answer = await starPhone.request('chat.sync', { since: 0, limit: 1000 });
-    expect((answer.data as { messages: Array<{ from: string }> }).messages.filter((m) => m.from === 'lx100003'))
-      .toHaveLength(2);
+    expect(
+      (answer.data as { messages: Array<{ from: string }> }).messages.filter((m) => m.from === 'lx100003'),
+    ).toHaveLength(2);
   });
 
   it('a deletion without the history keeps the messages from the account’s next syncs, not from the peer', async () => {
@@ -355,17 +360,17 @@ describe('sticking and deleting conversations', () => {
     expect(mine.filter((m) => m.to === 'lx100004' || m.from === 'lx100004').map((m) => m.text)).toEqual([
       '还在吗',
     ]);
-    expect(await client.control('GET', `im/messages?a=${STAR_ACCID}&b=lx100004`).then((r) => r.json())).toHaveLength(
-      4,
-    );
+    expect(
+      await client.control('GET', `im/messages?a=${STAR_ACCID}&b=lx100004`).then((r) => r.json()),
+    ).toHaveLength(4);
   });
 
   it('the control hook gives a user a conversation with each of up to 1,000 others', async () => {
     const response = await client.control('POST', 'im/conversations', { phone: '13800000014', count: 1000 });
     expect(await response.json()).toMatchObject({ accid: 'lx100014', count: 1000 });
     expect(await client.control('GET', 'im/messages?a=lx100014').then((r) => r.json())).toHaveLength(1000);
-    expect((await client.control('POST', 'im/conversations', { phone: '13800000014', count: 1001 })).status).toBe(
-      400,
-    );
+    expect(
+      (await client.control('POST', 'im/conversations', { phone: '13800000014', count: 1001 })).status,
+    ).toBe(400);
   });
 });

@@ -54,7 +54,7 @@ export class MessagePageObject {
     const startX = box.x + box.width - 20;
     const cdp = await this.page.context().newCDPSession(this.page);
     try {
-      const touch = (type: string, x?: number) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
         cdp.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: x === undefined ? [] : [{ x, y }],

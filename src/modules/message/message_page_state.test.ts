@@ -31,8 +31,7 @@ beforeEach(() => {
 
 function messagePage() {
   const state = new MessagePageState({});
-  const stack = attachOnStack(state, ['SplashPage', 'MainTabPage']);
-  return { state, ...stack };
+  return attachOnStack(state, ['SplashPage', 'MainTabPage']);
 }
 
 function countsTold(): number[] {

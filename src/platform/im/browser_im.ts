@@ -181,7 +181,8 @@ export class BrowserIm implements Im {
       read(await this.connection.request('conversation.getTotalUnreadCount'), unreadCountOf),
     getConversationList: () => this.engine.conversations(),
     onConversationsChanged: (listener) => this.engine.onConversationsChanged(listener),
-    setStickTop: (sessionId, sessionType, stickTop) => this.engine.setStickTop(sessionId, sessionType, stickTop),
+    setStickTop: (sessionId, sessionType, stickTop) =>
+      this.engine.setStickTop(sessionId, sessionType, stickTop),
     deleteConversation: (sessionId, sessionType, keepHistory) =>
       this.engine.deleteConversation(sessionId, sessionType, keepHistory),
   };

@@ -138,7 +138,11 @@ describe('the sticks and deletions made on another device', () => {
         sync: async () => ({
           code: 200,
           data: {
-            messages: [message('lx100003', 10, 'a'), message('lx100004', 20, 'b'), message('lx100005', 40, 'c')],
+            messages: [
+              message('lx100003', 10, 'a'),
+              message('lx100004', 20, 'b'),
+              message('lx100005', 40, 'c'),
+            ],
             syncPoint: 3,
             more: false,
             conversations: [

@@ -23,7 +23,11 @@ const entry = (fields: Partial<ConversationEntry>): ConversationEntry => ({
 
 const show = (e: ConversationEntry) =>
   render(
-    <ConversationItem entry={e} texts={conversationKitTexts('zh')} now={new Date(2026, 5, 15, 20).getTime()} />,
+    <ConversationItem
+      entry={e}
+      texts={conversationKitTexts('zh')}
+      now={new Date(2026, 5, 15, 20).getTime()}
+    />,
   );
 
 it('shows the name, the time of today and the unread badge; no mute icon, white while not stuck', () => {

@@ -139,7 +139,11 @@ function ConversationRow({
   const navigator = useNavigator();
   const tap = () => {
     if (config.onItemTap) config.onItemTap(entry, index);
-    else void navigator.pushNamed('CustomChatPage', { sessionId: entry.sessionId, sessionType: entry.sessionType });
+    else
+      void navigator.pushNamed('CustomChatPage', {
+        sessionId: entry.sessionId,
+        sessionType: entry.sessionType,
+      });
   };
   return (
     <div
@@ -155,12 +159,7 @@ function ConversationRow({
         closeOnTouchOutside
         onActionsReveal={() => onReveal(swipe.current)}
         rightActions={[
-          action(
-            'stick',
-            entry.stickTop ? texts.cancelStick : texts.stick,
-            '#337EFF',
-            () => onStick(entry),
-          ),
+          action('stick', entry.stickTop ? texts.cancelStick : texts.stick, '#337EFF', () => onStick(entry)),
           action('delete', texts.delete, '#A8ABB6', () => onDelete(entry)),
         ]}
       >

@@ -39,7 +39,7 @@ describe('the last message’s time', () => {
 });
 
 describe('the name of a conversation', () => {
-  it.each([
+  it.each<[string, { alias: string; nickname?: string }, string, string]>([
     ['the alias first', { alias: '晚晚', nickname: '苏晚晚' }, '晚晚', '苏晚晚'],
     ['the nickname without an alias', { alias: '', nickname: '苏晚晚' }, '苏晚晚', '苏晚晚'],
     ['the session id without both', { alias: '', nickname: '' }, 'lx100003', 'lx100003'],

@@ -75,7 +75,9 @@ describe('the conversation view model', () => {
     expect(viewModel.online).toBe(false);
     expect((await viewModel.setStickTop(viewModel.entries[0], true)).code).toBe(415);
     expect((await viewModel.deleteConversation(viewModel.entries[0])).code).toBe(415);
-    expect(fakeIm.calls.filter((c) => c.name === 'setStickTop' || c.name === 'deleteConversation')).toEqual([]);
+    expect(fakeIm.calls.filter((c) => c.name === 'setStickTop' || c.name === 'deleteConversation')).toEqual(
+      [],
+    );
     network.set(true);
     expect(viewModel.online).toBe(true);
   });

@@ -34,7 +34,9 @@ afterEach(() => {
 
 function removal(
   sessions: string[],
-  deleteAnswer: (entry: ConversationEntry) => Promise<ImResult> = async () => ({ code: 200 }),
+  deleteAnswer: (entry: ConversationEntry, keepHistory: boolean) => Promise<ImResult> = async () => ({
+    code: 200,
+  }),
 ) {
   const viewModel = {
     entries: sessions.map(entry),
