@@ -117,7 +117,10 @@ test('"系统通知" loads ten notices at a time as the list scrolls to its end'
   await notices.items.last().scrollIntoViewIfNeeded();
   await expect(notices.items).toHaveCount(20);
   await page.screenshot({ path: test.info().outputPath('system-notices-more.png') });
-  const pages = (await sandbox.requests('/member/notification/queryPage')).map((r) => r.body);
+  // the page's own loads, beside the messages tab's peeks at the newest notice
+  const pages = (await sandbox.requests('/member/notification/queryPage'))
+    .map((r) => r.body as { needReadAll: string })
+    .filter((body) => body.needReadAll === '1');
   expect(pages).toEqual([
     { pageNum: 1, pageSize: 10, needReadAll: '1' },
     { pageNum: 2, pageSize: 10, needReadAll: '1' },
