@@ -24,7 +24,8 @@ async function control(sandbox: SandboxControl, path: string, body: unknown) {
 }
 
 async function openMessagesTab(page: Page): Promise<MessagePageObject> {
-  await new MainTabPageObject(page).tab('消息').click({ timeout: 20_000 });
+  // on the label: a wide badge covers the middle of the tab
+  await new MainTabPageObject(page).tab('消息').getByText('消息').click({ timeout: 20_000 });
   const messages = new MessagePageObject(page);
   await expect(messages.title).toBeVisible();
   return messages;
@@ -180,6 +181,23 @@ test('a row stuck to the top turns grey and offers "取消置顶"; "删除" take
   await expect(chat.title('顾言')).toBeVisible();
   await expect(chat.message('好的，那改天见')).toHaveCount(1);
   await expect(chat.message('今晚有空了')).toHaveCount(1);
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await expect(chat.title('顾言')).toHaveCount(0);
+
+  // without a network: the tip, and a row that cannot be deleted stays (swiped open before, as the
+  // touches of the swipe go through a session of their own, whose end brings the network back)
+  await slidesEnded(page);
+  await messages.swipe(guyan);
+  await expect(messages.action(guyan, '删除')).toBeVisible();
+  await page.context().setOffline(true);
+  const tip = messages.region.getByRole('alert');
+  await expect(tip).toHaveText('当前网络不可用，请检查你的网络设置');
+  await messages.action(guyan, '删除').click();
+  await expect(page.getByText('当前网络不可用，请检查你的网络设置')).toHaveCount(2);
+  await shot(page, testInfo, 'offline');
+  await expect(guyan).toBeVisible();
+  await page.context().setOffline(false);
+  await expect(tip).toHaveCount(0);
 });
 
 test('with 1,000 conversations the tab scrolls to the last one while only a window of rows is drawn; the tab and the chat are chunks of their own', async ({
