@@ -42,8 +42,8 @@ test('a later start goes to the main page on "发现" after the splash, with the
   await expect(new SplashPageObject(page).picture).toBeVisible();
   await expect(main.tab('发现')).toHaveAttribute('aria-selected', 'true');
   expect(Date.now() - started).toBeGreaterThan(2500);
-  // the sandbox's seed: two unread notices and one interactive message for this member
-  await expect(main.badge).toHaveText('3');
+  // the sandbox's seed: two unread chat messages, two notices and one interactive message
+  await expect(main.badge).toHaveText('5');
   await main.openMine();
   await expect(main.me.getByText('星河漫步')).toBeVisible();
 });

@@ -169,8 +169,8 @@ test('a history of 10,000 messages opens at the newest, scrolls back to the firs
     if (/\/assets\/custom_chat_page-[^/]*\.js$/.test(request.url())) chatChunks.push(request.url());
   });
   await signedIn(page, sandbox);
-  // the history roams into the local store at the login
-  await expect.poll(() => storedMessageCount(page, STAR), { timeout: 60_000 }).toBe(10_000);
+  // the history roams into the local store at the login, beside the seed's five messages
+  await expect.poll(() => storedMessageCount(page, STAR), { timeout: 60_000 }).toBe(10_005);
   expect(chatChunks).toEqual([]);
 
   const chat = await openCustomerService(page);

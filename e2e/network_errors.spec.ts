@@ -28,8 +28,9 @@ test('a 401 answer while signed in runs the token-invalid listener: sign-in page
   await signInBySms(page, sandbox, '13800000001');
   const main = new MainTabPageObject(page);
   await expect(main.tab('发现')).toBeVisible({ timeout: 15_000 });
-  // the counts the tabs ask for as they come up have been answered (the seed: 2 notices, 1 message)
-  await expect(main.badge).toHaveText('3');
+  // the counts asked for as the tabs and the IM come up have been answered (the seed: 2 chat
+  // messages, 2 notices, 1 interactive message)
+  await expect(main.badge).toHaveText('5');
   await sandbox.fail({ path: '/member/notification/unReadCount', code: 401 });
   await main.tab('首页').click();
   const home = new LoginAutoPageObject(page);

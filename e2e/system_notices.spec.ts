@@ -43,14 +43,14 @@ test('a SYSTEM notice is announced once, its tap opens "系统通知", where the
   const notifications = await starSignsIn(page, sandbox, request);
   const main = new MainTabPageObject(page);
   await expect(main.tab('发现')).toBeVisible({ timeout: 15_000 });
-  // the seed: two unread notices and one interactive message
-  await expect(main.badge).toHaveText('3');
+  // the seed: two unread chat messages, two notices and one interactive message
+  await expect(main.badge).toHaveText('5');
 
   expect(await sendNotice(request, sandbox, { phone: STAR.phone, content: '您的资料已通过审核。' })).toBe(1);
   await expect
     .poll(notifications.shown)
     .toEqual([{ title: '澜汐系统通知', body: '您的资料已通过审核。', data: 'SYSTEM' }]);
-  await expect(main.badge).toHaveText('4');
+  await expect(main.badge).toHaveText('6');
   await page.screenshot({ path: test.info().outputPath('main-tab-badge.png') });
 
   await notifications.tap(0);
@@ -69,12 +69,12 @@ test('a SYSTEM notice is announced once, its tap opens "系统通知", where the
 
   await notices.back.click();
   await expect(notices.title).toHaveCount(0);
-  // only the interactive message is left
-  await expect(main.badge).toHaveText('1');
+  // only the chat messages and the interactive message are left
+  await expect(main.badge).toHaveText('3');
 
   // a VOICE notice is not announced, yet counted
   await sendNotice(request, sandbox, { phone: STAR.phone, content: '您有一笔新的语音订单', type: 'VOICE' });
-  await expect(main.badge).toHaveText('2');
+  await expect(main.badge).toHaveText('4');
   expect(await notifications.shown()).toHaveLength(1);
 });
 
@@ -117,7 +117,10 @@ test('"系统通知" loads ten notices at a time as the list scrolls to its end'
   await notices.items.last().scrollIntoViewIfNeeded();
   await expect(notices.items).toHaveCount(20);
   await page.screenshot({ path: test.info().outputPath('system-notices-more.png') });
-  const pages = (await sandbox.requests('/member/notification/queryPage')).map((r) => r.body);
+  // the page's own loads, beside the messages tab's peeks at the newest notice
+  const pages = (await sandbox.requests('/member/notification/queryPage'))
+    .map((r) => r.body as { needReadAll: string })
+    .filter((body) => body.needReadAll === '1');
   expect(pages).toEqual([
     { pageNum: 1, pageSize: 10, needReadAll: '1' },
     { pageNum: 2, pageSize: 10, needReadAll: '1' },

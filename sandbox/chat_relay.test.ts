@@ -151,7 +151,9 @@ describe('delivering chat messages', () => {
     expect(await star.request('chat.send', text(ORANGE_ACCID, '长'.repeat(5000)))).toMatchObject({
       code: 200,
     });
-    expect(await client.control('GET', `im/messages?a=${STAR_ACCID}`).then((r) => r.json())).toHaveLength(1);
+    expect(
+      await client.control('GET', `im/messages?a=${STAR_ACCID}&b=${ORANGE_ACCID}`).then((r) => r.json()),
+    ).toHaveLength(1);
   });
 });
 
@@ -166,17 +168,20 @@ describe('offline delivery and roaming', () => {
     expect(synced.messages.map((m) => m.text)).toEqual(['一', '二', '三']);
     expect(synced.unread).toEqual([{ sessionId: STAR_ACCID, unread: 3 }]);
 
-    // 星河漫步's second phone: the same history, nothing unread of its own
+    // 星河漫步's second phone: the same history, beside the seed's chats; unread only 苏晚晚's two
     const starPhone = await session(STAR);
     const roamed = await syncAll(starPhone);
-    expect(roamed.messages).toEqual(synced.messages);
-    expect(roamed.unread).toEqual([]);
+    expect(roamed.messages.filter((m) => m.to === ORANGE_ACCID)).toEqual(synced.messages);
+    expect(roamed.unread).toEqual([{ sessionId: 'lx100003', unread: 2 }]);
 
     // a device that holds everything up to its point gets only what came after
     await orange.request('chat.send', text(STAR_ACCID, '四'));
     const later = await syncAll(starPhone, roamed.point);
     expect(later.messages.map((m) => m.text)).toEqual(['四']);
-    expect(later.unread).toEqual([{ sessionId: ORANGE_ACCID, unread: 1 }]);
+    expect(later.unread).toEqual([
+      { sessionId: 'lx100003', unread: 2 },
+      { sessionId: ORANGE_ACCID, unread: 1 },
+    ]);
   });
 
   it('pages a long history from the sync point and ends every page where the next begins', async () => {
@@ -297,5 +302,75 @@ describe('customer service', () => {
     ]) {
       expect((await client.control('POST', 'im/send', body)).status, JSON.stringify(body)).toBe(400);
     }
+  });
+});
+
+describe('sticking and deleting conversations', () => {
+  /** The last sync page's conversation marks of the account. */
+  const marks = async (socket: ImTestSocket) => {
+    const answer = await socket.request('chat.sync', { since: 0, limit: 1000 });
+    return (answer.data as { conversations: unknown[] }).conversations;
+  };
+
+  it('the seed: 苏晚晚 has written 星河漫步 twice, unread, and 星河漫步 and 顾言 talked earlier, read', async () => {
+    const star = await session(STAR);
+    const answer = await star.request('chat.sync', { since: 0, limit: 1000 });
+    const page = answer.data as { messages: Array<{ from: string; text: string }>; unread: unknown };
+    expect(page.messages.filter((m) => m.from === 'lx100003').map((m) => m.text)).toEqual([
+      '今天的直播你来听了吗？',
+      '晚安',
+    ]);
+    expect(page.messages.filter((m) => m.from === 'lx100004')).toHaveLength(1);
+    expect(page.unread).toEqual([{ sessionId: 'lx100003', unread: 2 }]);
+  });
+
+  it('roams a stick and a deletion to the account’s other devices; a deletion clears the unread count', async () => {
+    const star = await session(STAR);
+    expect(await star.request('conversation.stick', { sessionId: 'lx100004', stickTop: true })).toMatchObject(
+      {
+        code: 200,
+      },
+    );
+    expect(await star.request('conversation.delete', { sessionId: 'lx100003' })).toMatchObject({ code: 200 });
+    const starPhone = await session(STAR);
+    const messages = (await client
+      .control('GET', `im/messages?a=${STAR_ACCID}&b=lx100003`)
+      .then((r) => r.json())) as Array<{ time: number }>;
+    const last = messages[messages.length - 1];
+    expect(await marks(starPhone)).toEqual([
+      { sessionId: 'lx100004', stickTop: true, deletedUpTo: 0 },
+      { sessionId: 'lx100003', stickTop: false, deletedUpTo: last.time },
+    ]);
+    expect(await starPhone.request('conversation.getTotalUnreadCount')).toMatchObject({
+      data: { unreadCount: 0 },
+    });
+    // the messages stay: a new device still gets them
+    const answer = await starPhone.request('chat.sync', { since: 0, limit: 1000 });
+    expect(
+      (answer.data as { messages: Array<{ from: string }> }).messages.filter((m) => m.from === 'lx100003'),
+    ).toHaveLength(2);
+  });
+
+  it('a deletion without the history keeps the messages from the account’s next syncs, not from the peer', async () => {
+    const star = await session(STAR);
+    await star.request('conversation.delete', { sessionId: 'lx100004', keepHistory: false });
+    await star.request('chat.send', text('lx100004', '还在吗'));
+    const answer = await star.request('chat.sync', { since: 0, limit: 1000 });
+    const mine = (answer.data as { messages: Array<{ from: string; to: string; text: string }> }).messages;
+    expect(mine.filter((m) => m.to === 'lx100004' || m.from === 'lx100004').map((m) => m.text)).toEqual([
+      '还在吗',
+    ]);
+    expect(
+      await client.control('GET', `im/messages?a=${STAR_ACCID}&b=lx100004`).then((r) => r.json()),
+    ).toHaveLength(4);
+  });
+
+  it('the control hook gives a user a conversation with each of up to 1,000 others', async () => {
+    const response = await client.control('POST', 'im/conversations', { phone: '13800000014', count: 1000 });
+    expect(await response.json()).toMatchObject({ accid: 'lx100014', count: 1000 });
+    expect(await client.control('GET', 'im/messages?a=lx100014').then((r) => r.json())).toHaveLength(1000);
+    expect(
+      (await client.control('POST', 'im/conversations', { phone: '13800000014', count: 1001 })).status,
+    ).toBe(400);
   });
 });

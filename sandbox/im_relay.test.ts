@@ -217,8 +217,12 @@ describe('profiles, mute lists and the unread count', () => {
     expect(await mutes(await session('13800000001'))).toEqual({ accids: [] });
   });
 
-  it('answers a total unread count of 0', async () => {
+  it('answers the total unread count: the seed has 苏晚晚 write 星河漫步 twice, 橘子汽水 nothing', async () => {
     expect(await (await session('13800000001')).request('conversation.getTotalUnreadCount')).toMatchObject({
+      code: 200,
+      data: { unreadCount: 2 },
+    });
+    expect(await (await session('13800000002')).request('conversation.getTotalUnreadCount')).toMatchObject({
       code: 200,
       data: { unreadCount: 0 },
     });

@@ -2,9 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import { Input, Refusal } from '../http/input';
 import { readSendRequest } from '../im/chat_area';
 import { ImRefusal } from '../im/protocol';
+import { seedConversations } from '../store/seed/chats';
+import { userOf } from './app_controls';
 
 /** The most messages one seed call stores. */
 const MAX_SEED = 20_000;
+/** The most conversations one call adds. */
+const MAX_CONVERSATIONS = 1000;
 
 /** Chats for tests: send as any account, seed a long history, read what the relay stored. */
 export function registerChatControls(control: FastifyInstance, app: FastifyInstance): void {
@@ -37,6 +41,18 @@ export function registerChatControls(control: FastifyInstance, app: FastifyInsta
     if (count < 1 || count > MAX_SEED) throw new Refusal(`count must be 1 to ${MAX_SEED}`);
     const seeded = app.sandbox.im.chat.seed(a, b, count);
     return { count: seeded.length, first: seeded[0], last: seeded[seeded.length - 1] };
+  });
+
+  control.post('/im/conversations', async (request) => {
+    const input = new Input(request.body);
+    const user = userOf(app, input);
+    const count = input.int('count');
+    if (count < 1 || count > MAX_CONVERSATIONS) throw new Refusal(`count must be 1 to ${MAX_CONVERSATIONS}`);
+    const peers = app.sandbox.store.data.users
+      .map((u) => u.accid)
+      .filter((a) => a !== user.accid)
+      .slice(0, count);
+    return { accid: user.accid, count: seedConversations(app.sandbox.im.chat, user.accid, peers) };
   });
 
   control.get('/im/messages', async (request) => {

@@ -46,8 +46,21 @@ export interface SendRequest {
   content?: Record<string, unknown>;
 }
 
+/** What the relay keeps of one conversation of an account besides its messages. */
+export interface ConversationMark {
+  stickTop: boolean;
+  /** the time of the session's last message when the account deleted the conversation; 0 if never */
+  deletedUpTo: number;
+  /** its messages up to this time are the account's no longer; 0 if none */
+  clearedUpTo: number;
+}
+
 /** What the control API does with the chats besides the sockets. */
 export interface ChatArea extends ImArea {
+  /** The account's marks by peer; changes to the map are kept. */
+  marks(accid: string): Map<string, ConversationMark>;
+  /** Forgets the account's unread messages from the peer. */
+  clearUnread(accid: string, peer: string): void;
   /** Sends as `from` (any account) as its socket would; the stored message (again, for a resend). */
   send(
     relay: ImRelay,
@@ -58,6 +71,8 @@ export interface ChatArea extends ImArea {
   ): ChatMessage;
   /** Stores `count` messages between two accounts, in turns, a minute apart up to a minute ago; all read. */
   seed(a: string, b: string, count: number): ChatMessage[];
+  /** Stores one text as sent at `time` (before any message sent live), unread by `to` or read. */
+  seedText(from: string, to: string, text: string, time: number, unread: boolean): ChatMessage;
   /** The messages of the session of two accounts, oldest first; of every session of `a` without `b`. */
   messages(a: string, b?: string): ChatMessage[];
   /** The unread messages of each session of the account, by peer. */
@@ -71,13 +86,21 @@ const sessionKey = (a: string, b: string) => (a < b ? `${a}\n${b}` : `${b}\n${a}
  * and the sender's others, synced from a seq point at every login (offline delivery and roaming are
  * the same read), unread counts per account and session cleared by a read mark that roams too.
  */
-export function chatArea({ now = Date.now }: { now?: () => number } = {}): ChatArea {
+export function chatArea({
+  now = Date.now,
+  seedChats,
+}: {
+  now?: () => number;
+  /** the chats a reset starts from */
+  seedChats?: (chat: ChatArea) => void;
+} = {}): ChatArea {
   let sessions = new Map<string, ChatMessage[]>();
   /** every message of an account, sent or received, in seq order */
   let byAccount = new Map<string, ChatMessage[]>();
   let bySender = new Map<string, ChatMessage>();
   /** account → peer → unread messages from the peer */
   let unreadCounts = new Map<string, Map<string, number>>();
+  let conversationMarks = new Map<string, Map<string, ConversationMark>>();
   let seq = 0;
   let lastTime = 0;
   const replies = new Set<ReturnType<typeof setTimeout>>();
@@ -119,14 +142,27 @@ export function chatArea({ now = Date.now }: { now?: () => number } = {}): ChatA
         const limit = args.has('limit') ? args.int('limit') : DEFAULT_SYNC_PAGE;
         if (since < 0 || limit < 1 || limit > MAX_SYNC_PAGE)
           throw new ImRefusal(IM_CODE.badArgs, `since from 0, limit 1 to ${MAX_SYNC_PAGE}`);
-        const all = byAccount.get(session.accid!) ?? [];
+        const accid = session.accid!;
+        const all = byAccount.get(accid) ?? [];
         const start = firstAfter(all, since);
-        const messages = all.slice(start, start + limit);
+        const slice = all.slice(start, start + limit);
         const more = start + limit < all.length;
-        const syncPoint = messages.length > 0 ? messages[messages.length - 1].seq : Math.max(since, 0);
+        const syncPoint = slice.length > 0 ? slice[slice.length - 1].seq : Math.max(since, 0);
+        const marks = area.marks(accid);
+        const messages = slice.filter((m) => {
+          const cleared = marks.get(m.from === accid ? m.to : m.from)?.clearedUpTo ?? 0;
+          return m.time > cleared;
+        });
         const page: Record<string, unknown> = { messages, syncPoint, more };
-        // the counts as they stand once the device holds everything
-        if (!more) page.unread = unreadList(unreadOf(session.accid!));
+        // the counts and marks as they stand once the device holds everything
+        if (!more) {
+          page.unread = unreadList(unreadOf(accid));
+          page.conversations = [...marks].map(([sessionId, { stickTop, deletedUpTo }]) => ({
+            sessionId,
+            stickTop,
+            deletedUpTo,
+          }));
+        }
         return page;
       },
       markRead({ session, args, relay }) {
@@ -142,9 +178,11 @@ export function chatArea({ now = Date.now }: { now?: () => number } = {}): ChatA
       byAccount = new Map();
       bySender = new Map();
       unreadCounts = new Map();
+      conversationMarks = new Map();
       seq = 0;
       for (const timer of replies) clearTimeout(timer);
       replies.clear();
+      seedChats?.(area);
     },
 
     send(relay, sandbox, from, request, by) {
@@ -212,6 +250,13 @@ export function chatArea({ now = Date.now }: { now?: () => number } = {}): ChatA
       return seeded;
     },
 
+    seedText(from, to, text, time, unread) {
+      return store(
+        { clientId: `seed-${seq + 1}`, from, to, sessionType: 'p2p', type: 'text', text, time },
+        unread,
+      );
+    },
+
     messages(a, b) {
       return [...((b === undefined ? byAccount.get(a) : sessions.get(sessionKey(a, b))) ?? [])];
     },
@@ -219,7 +264,18 @@ export function chatArea({ now = Date.now }: { now?: () => number } = {}): ChatA
     unread(accid) {
       return new Map(unreadOf(accid));
     },
+
+    marks(accid) {
+      let marks = conversationMarks.get(accid);
+      if (!marks) conversationMarks.set(accid, (marks = new Map()));
+      return marks;
+    },
+
+    clearUnread(accid, peer) {
+      unreadOf(accid).delete(peer);
+    },
   };
+  seedChats?.(area);
   return area;
 }
 

@@ -11,13 +11,14 @@ import { ScriptedPeers } from './scripted_peer';
 import { signallingArea } from './signalling_area';
 import { userArea } from './user_area';
 import { voiceRoomChanged } from '../store/voice';
+import { seedChats } from '../store/seed/chats';
 
 /** Frames beyond this close the socket (the protocol's frames are small). */
 const MAX_FRAME_BYTES = 1 << 20;
 
 export function createImRelay(context: () => SandboxContext): ImRelay {
   const signalling = signallingArea();
-  const chat = chatArea();
+  const chat = chatArea({ seedChats: (area) => seedChats(area) });
   // the calls' billing follows who is in each audio room
   const rtc = rtcArea(signalling, {
     onRoomChanged: (room, accids) => voiceRoomChanged(context().store.data, room, accids),

@@ -1,3 +1,4 @@
+import { BrowserConnectivity } from './connectivity';
 import { BrowserAlipaySdk } from './alipay/browser_alipay_sdk';
 import { HostAndroidIntentLauncher } from './android_intent/host_android_intent';
 import { BrowserAppLifecycle } from './app_lifecycle/browser_app_lifecycle';
@@ -61,6 +62,7 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
     appLifecycle: new BrowserAppLifecycle(),
     im: browserIm,
     imUiKits: new BrowserImUiKits(),
+    connectivity: new BrowserConnectivity(),
     location: new NoopLocationPlugin(),
     localNotifications: new BrowserLocalNotifications(),
     preferences: new LocalStoragePreferencesLoader(),

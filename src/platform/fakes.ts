@@ -1,3 +1,4 @@
+import { FakeConnectivity } from './connectivity';
 import { FakeAlipaySdk } from './alipay/fake_alipay_sdk';
 import { FakeAndroidIntentLauncher } from './android_intent/fake_android_intent';
 import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
@@ -39,6 +40,7 @@ export function installFakePlatform() {
     appLifecycle: new FakeAppLifecycle(),
     im: new FakeIm(),
     imUiKits: new FakeImUiKits(),
+    connectivity: new FakeConnectivity(),
     location: new NoopLocationPlugin(),
     localNotifications: new FakeLocalNotifications(),
     preferences: new FakePreferencesLoader(),

@@ -4,6 +4,7 @@ import { androidIntentLauncher } from './android_intent';
 import { appLifecycle } from './app_lifecycle';
 import { audioPlayers } from './audio_player';
 import { clipboard } from './clipboard';
+import { connectivity } from './connectivity';
 import { deviceInfo } from './device_info';
 import { deviceLog } from './device_log';
 import { documentsDirectory } from './documents';
@@ -42,6 +43,7 @@ export const platformSlots = {
   appLifecycle,
   im,
   imUiKits,
+  connectivity,
   location: locationPlugin,
   localNotifications,
   preferences,

@@ -18,15 +18,12 @@ import { showLoginExpired } from '../login/common/login_expired_dialog';
 import { refreshUnReadInteractiveMessageCount } from '../message/interactive_message/interactive_model';
 import { refreshUnReadSystemMessageCount } from '../message/system_notice/system_notice_model';
 import { openPublishPage } from '../publish/publish_routes';
+import { unreadBadgeText } from '../../utils/unread_badge';
 import { appRouteObserver } from './main_routes';
 
 export const MESSAGE_TAB = 2;
 
-/** The badge's text for a total of unread items; "" hides the badge. */
-export function unreadBadgeText(total: number): string {
-  if (total < 1) return '';
-  return total >= 100 ? '99+' : String(total);
-}
+export { unreadBadgeText };
 
 export class MainTabPageState extends PageState implements RouteAware {
   /** The application's one route observer; pages that must know when they show again subscribe. */

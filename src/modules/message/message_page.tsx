@@ -1,15 +1,60 @@
-import { useEffect } from 'react';
-import { TabPlaceholderPage } from '../../common/common_widget/tab_placeholder/tab_placeholder_page';
-import { eventBus, UpdateMainTagPageUnReadMessageCountEvent } from '../../eventbus/event_bus_entry';
-import { refreshUnReadInteractiveMessageCount } from './interactive_message/interactive_model';
-import { refreshUnReadSystemMessageCount } from './system_notice/system_notice_model';
+import { usePageState } from '../../base/page_state';
+import { StatusBarHeightHelper } from '../../common/common_widget/status_bar_height';
+import { useNavigator } from '../../platform/navigator';
+import { IntFit } from '../../utils/screen_adapter_helper';
+import customerServiceIcon from '../../assets/images/ic_customer_service.png';
+import searchIcon from '../../assets/images/ic_search_2.png';
+import { ConversationPage } from './conversation/conversation_page';
+import { contactCustomerService, openMessageSearchPage } from './message_routes';
+import { MessagePageState } from './message_page_state';
+import styles from './message_page.module.css';
 
-/** The messages tab; until chat arrives there are no unread chat messages to count. */
+/** The title, the customer service and the search box. */
+function MessageHead() {
+  const navigator = useNavigator();
+  return (
+    <header className={styles.head}>
+      <div className={styles.titleRow} style={{ height: IntFit.px(35), paddingLeft: IntFit.px(15) }}>
+        <h1 className={styles.title}>消息</h1>
+        <button
+          type="button"
+          className={styles.service}
+          aria-label="联系客服"
+          style={{ padding: `0 ${IntFit.px(15)}px` }}
+          onClick={() => contactCustomerService(navigator)}
+        >
+          <img src={customerServiceIcon} alt="" style={{ width: IntFit.px(20), height: IntFit.px(20) }} />
+        </button>
+      </div>
+      <button
+        type="button"
+        className={styles.search}
+        style={{ marginTop: IntFit.px(8.5), width: IntFit.px(378.5), height: IntFit.px(38.5) }}
+        onClick={() => openMessageSearchPage(navigator)}
+      >
+        <img src={searchIcon} alt="" className={styles.searchIcon} />
+        <span>搜索</span>
+      </button>
+    </header>
+  );
+}
+
+/** The messages tab: the head, and from the IM login on the fixed entries and the conversations. */
 export function MessagePage() {
-  useEffect(() => {
-    eventBus.fire(new UpdateMainTagPageUnReadMessageCountEvent(0));
-    refreshUnReadSystemMessageCount();
-    refreshUnReadInteractiveMessageCount();
-  }, []);
-  return <TabPlaceholderPage title="消息" />;
+  const state = usePageState(() => new MessagePageState({}));
+  return (
+    <section
+      className={styles.page}
+      aria-label="消息"
+      style={{ paddingTop: StatusBarHeightHelper.statusBarHeight }}
+    >
+      <MessageHead />
+      {state.isImReady && (
+        <ConversationPage
+          onTotalUnread={(count) => state.onTotalUnread(count)}
+          onItemTap={(entry) => state.openConversation(entry)}
+        />
+      )}
+    </section>
+  );
 }

@@ -1,4 +1,5 @@
 import { PageOverlay } from '../../base/loader_overlay_state';
+import { deviceLog } from '../../platform/device_log';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import type { ImSessionType } from '../../platform/im';
 import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
@@ -85,4 +86,14 @@ export function openCustomChatPage(
   sessionType: ImSessionType,
 ): void {
   void navigator.push(customChatPageRoute({ sessionId, sessionType }));
+}
+
+/** The message search; it comes with the interactive messages and the search. */
+export function openMessageSearchPage(_navigator: NavigatorState): void {
+  deviceLog.get().write('MessageSearchPage is not available in this build');
+}
+
+/** The interactive messages; they come with their own page. */
+export function openInteractivePage(_navigator: NavigatorState): void {
+  deviceLog.get().write('InteractivePage is not available in this build');
 }

@@ -123,7 +123,8 @@ describe('the services of a session', () => {
     expect(await im.user.getMuteList()).toEqual({ code: 200, data: ['lx100003'] });
     expect(await im.user.setMute('lx100003', false)).toEqual({ code: 200 });
     expect(await im.user.getMuteList()).toEqual({ code: 200, data: [] });
-    expect(await im.conversation.getTotalUnreadCount()).toEqual({ code: 200, data: 0 });
+    // the seed: 苏晚晚 has written twice
+    expect(await im.conversation.getTotalUnreadCount()).toEqual({ code: 200, data: 2 });
     expect(await im.notification.setMessageNotification(false)).toEqual({ code: 200 });
     expect(await im.notification.setRevokedMessageNotification(false)).toEqual({ code: 200 });
   });

@@ -181,6 +181,10 @@ export class BrowserIm implements Im {
       read(await this.connection.request('conversation.getTotalUnreadCount'), unreadCountOf),
     getConversationList: () => this.engine.conversations(),
     onConversationsChanged: (listener) => this.engine.onConversationsChanged(listener),
+    setStickTop: (sessionId, sessionType, stickTop) =>
+      this.engine.setStickTop(sessionId, sessionType, stickTop),
+    deleteConversation: (sessionId, sessionType, keepHistory) =>
+      this.engine.deleteConversation(sessionId, sessionType, keepHistory),
   };
 
   get chat(): ChatEngine {
@@ -210,6 +214,10 @@ export class BrowserIm implements Im {
         read(await this.connection.request('chat.sync', { since, limit: SYNC_PAGE }), (data) =>
           this.syncPageOf(data),
         ),
+      setStickTop: async (sessionId, _sessionType, stickTop) =>
+        withoutData(await this.connection.request('conversation.stick', { sessionId, stickTop })),
+      deleteConversation: async (sessionId, _sessionType, keepHistory) =>
+        withoutData(await this.connection.request('conversation.delete', { sessionId, keepHistory })),
     };
   }
 
@@ -256,6 +264,18 @@ export class BrowserIm implements Im {
         const e = record(entry);
         if (typeof e?.sessionId === 'string' && typeof e.unread === 'number')
           result.unread.set(e.sessionId, e.unread);
+      }
+    }
+    if (Array.isArray(page.conversations)) {
+      result.conversations = [];
+      for (const entry of page.conversations) {
+        const e = record(entry);
+        if (typeof e?.sessionId === 'string')
+          result.conversations.push({
+            sessionId: e.sessionId,
+            stickTop: e.stickTop === true,
+            deletedUpTo: time(e.deletedUpTo),
+          });
       }
     }
     return result;

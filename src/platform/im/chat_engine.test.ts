@@ -110,3 +110,60 @@ describe('receiving', () => {
     expect(await history(im)).toEqual([]);
   });
 });
+
+describe('the sticks and deletions made on another device', () => {
+  it('come with the sync: a deleted conversation without a newer message goes, its messages kept; a stick is taken over', async () => {
+    const { ChatEngine } = await import('./chat_engine');
+    const { MemoryChatStore } = await import('./chat_store');
+    const store = new MemoryChatStore();
+    const message = (from: string, time: number, clientId: string): ImMessage => ({
+      key: `${from}/${clientId}`,
+      clientId,
+      serverId: clientId,
+      sessionId: from,
+      sessionType: 'p2p',
+      from,
+      to: ME,
+      type: 'text',
+      text: clientId,
+      time,
+      status: 'sent',
+    });
+    const engine = new ChatEngine({
+      transport: {
+        send: async () => ({ code: 500 }),
+        markRead: async () => ({ code: 200 }),
+        setStickTop: async () => ({ code: 200 }),
+        deleteConversation: async () => ({ code: 200 }),
+        sync: async () => ({
+          code: 200,
+          data: {
+            messages: [
+              message('lx100003', 10, 'a'),
+              message('lx100004', 20, 'b'),
+              message('lx100005', 40, 'c'),
+            ],
+            syncPoint: 3,
+            more: false,
+            conversations: [
+              { sessionId: 'lx100003', stickTop: false, deletedUpTo: 10 },
+              { sessionId: 'lx100004', stickTop: true, deletedUpTo: 0 },
+              // written to again after the deletion: it stays
+              { sessionId: 'lx100005', stickTop: false, deletedUpTo: 30 },
+            ],
+          },
+        }),
+      },
+      openStore: async () => store,
+      muteList: async () => [],
+      log: () => {},
+    });
+    await engine.start(ME);
+    const list = (await engine.conversations()).data ?? [];
+    expect(list.map((c) => [c.sessionId, c.stickTop])).toEqual([
+      ['lx100004', true],
+      ['lx100005', false],
+    ]);
+    expect(await store.history({ sessionId: 'lx100003', sessionType: 'p2p', limit: 10 })).toHaveLength(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { ListenerSet } from '../listener_set';
-import { compareMessages, messageKeyOf, type ChatStore } from './chat_store';
+import { compareMessages, messageKeyOf, sessionKeyOf, type ChatStore } from './chat_store';
 import {
   IM_CODE,
   isImSuccess,
@@ -22,6 +22,16 @@ export interface SyncPage {
   more: boolean;
   /** with the last page: the unread count of every session that has any */
   unread?: Map<string, number>;
+  /** with the last page: the sticks and deletions the account made, on any device */
+  conversations?: ConversationMark[];
+}
+
+/** What the service keeps of one conversation of the account besides its messages. */
+export interface ConversationMark {
+  sessionId: string;
+  stickTop: boolean;
+  /** the time of the last message when the conversation was deleted; 0 if never */
+  deletedUpTo: number;
 }
 
 /** How the chats reach the service: the relay in a browser, memory in the fake. */
@@ -30,6 +40,8 @@ export interface ChatTransport {
   send(message: ImMessage): Promise<ImResult<ImMessage>>;
   markRead(sessionId: string, sessionType: ImSessionType): Promise<ImResult>;
   sync(since: number): Promise<ImResult<SyncPage>>;
+  setStickTop(sessionId: string, sessionType: ImSessionType, stickTop: boolean): Promise<ImResult>;
+  deleteConversation(sessionId: string, sessionType: ImSessionType, keepHistory: boolean): Promise<ImResult>;
 }
 
 export interface ChatEngineOptions {
@@ -216,6 +228,43 @@ export class ChatEngine implements ImChatService {
     return this.options.transport.markRead(sessionId, sessionType);
   }
 
+  async setStickTop(sessionId: string, sessionType: ImSessionType, stickTop: boolean): Promise<ImResult> {
+    return this.changeConversation(
+      () => this.options.transport.setStickTop(sessionId, sessionType, stickTop),
+      (store) => store.setStickTop(sessionKeyOf(sessionType, sessionId), stickTop),
+    );
+  }
+
+  async deleteConversation(
+    sessionId: string,
+    sessionType: ImSessionType,
+    keepHistory: boolean,
+  ): Promise<ImResult> {
+    return this.changeConversation(
+      () => this.options.transport.deleteConversation(sessionId, sessionType, keepHistory),
+      (store) => store.deleteConversation(sessionKeyOf(sessionType, sessionId), keepHistory),
+    );
+  }
+
+  /** The service first, so that a refusal changes nothing here either. */
+  private async changeConversation(
+    atService: () => Promise<ImResult>,
+    here: (store: ChatStore) => Promise<void>,
+  ): Promise<ImResult> {
+    const generation = this.generation;
+    const store = await this.store;
+    if (!store) return { code: IM_CODE.notLoggedIn, message: 'not logged in' };
+    const answer = await atService();
+    if (!isImSuccess(answer.code) || generation !== this.generation) return answer;
+    try {
+      await here(store);
+    } catch (error) {
+      return storeFailure(error);
+    }
+    this.changed();
+    return answer;
+  }
+
   async conversations(): Promise<ImResult<ImConversation[]>> {
     const store = await this.store;
     if (!store) return { code: IM_CODE.notLoggedIn, message: 'not logged in' };
@@ -276,15 +325,29 @@ export class ChatEngine implements ImChatService {
         this.options.log(`IM: the history after ${since} could not be fetched (${page.code})`);
         return;
       }
-      const { messages, syncPoint, more, unread } = page.data;
+      const { messages, syncPoint, more, unread, conversations: marks } = page.data;
       const added = await store.putMessages(messages, syncPoint);
       if (unread) await store.setUnread(unread, 0);
+      if (marks) await applyMarks(store, marks);
       if (generation !== this.generation) return;
       if (added.length > 0) this.batches.emit(added.sort(compareMessages));
-      if (added.length > 0 || unread) this.changed();
+      if (added.length > 0 || unread || marks) this.changed();
       if (!more || syncPoint <= since) return;
       since = syncPoint;
     }
+  }
+}
+
+/** What another device stuck or deleted: a deleted conversation without a newer message goes. */
+async function applyMarks(store: ChatStore, marks: readonly ConversationMark[]): Promise<void> {
+  const bySession = new Map(marks.map((mark) => [mark.sessionId, mark]));
+  for (const conversation of await store.conversations()) {
+    const mark = bySession.get(conversation.sessionId);
+    if (!mark || conversation.sessionType !== 'p2p') continue;
+    if (mark.deletedUpTo > 0 && conversation.time <= mark.deletedUpTo)
+      await store.deleteConversation(conversation.sessionKey, true);
+    else if (mark.stickTop !== conversation.stickTop)
+      await store.setStickTop(conversation.sessionKey, mark.stickTop);
   }
 }
 

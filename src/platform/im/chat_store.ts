@@ -26,6 +26,10 @@ export interface ChatStore {
   /** At most `limit` messages of the session before the anchor, oldest first. */
   history(query: ImHistoryQuery): Promise<ImMessage[]>;
   conversations(): Promise<StoredConversation[]>;
+  /** Sets the flag of a conversation the store holds; nothing for another. */
+  setStickTop(sessionKey: string, stickTop: boolean): Promise<void>;
+  /** Forgets the conversation; its messages too unless `keepHistory`. */
+  deleteConversation(sessionKey: string, keepHistory: boolean): Promise<void>;
   /** Sets the unread counts of the sessions given; with `others`, every other session's too. */
   setUnread(counts: ReadonlyMap<string, number>, others?: number): Promise<void>;
   syncPoint(): Promise<number>;
@@ -92,6 +96,18 @@ export class MemoryChatStore implements ChatStore {
 
   async conversations(): Promise<StoredConversation[]> {
     return [...this.sessions.values()];
+  }
+
+  async setStickTop(sessionKey: string, stickTop: boolean): Promise<void> {
+    const conversation = this.sessions.get(sessionKey);
+    if (conversation) this.sessions.set(sessionKey, { ...conversation, stickTop });
+  }
+
+  async deleteConversation(sessionKey: string, keepHistory: boolean): Promise<void> {
+    this.sessions.delete(sessionKey);
+    if (keepHistory) return;
+    for (const [key, message] of this.messages)
+      if (sessionKeyOf(message.sessionType, message.sessionId) === sessionKey) this.messages.delete(key);
   }
 
   async setUnread(counts: ReadonlyMap<string, number>, others?: number): Promise<void> {

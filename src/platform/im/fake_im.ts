@@ -31,7 +31,9 @@ export type FakeImCall =
   | 'getTotalUnreadCount'
   | 'sendMessage'
   | 'markRead'
-  | 'sync';
+  | 'sync'
+  | 'setStickTop'
+  | 'deleteConversation';
 
 /** A message as the fake service keeps it: in the order stored, seen from nobody's side. */
 export interface FakeStoredMessage {
@@ -206,6 +208,12 @@ export class FakeIm implements Im {
             unread: new Map(this.unreadOf(account)),
           };
         }),
+      // the answer set for the call decides; the fake keeps no marks of its own to roam
+      setStickTop: () => this.respond('setStickTop', () => {}),
+      deleteConversation: (sessionId) =>
+        this.respond('deleteConversation', () => {
+          if (this.account !== undefined) this.unreadOf(this.account).delete(sessionId);
+        }),
     };
   }
 
@@ -258,6 +266,14 @@ export class FakeIm implements Im {
     getTotalUnreadCount: () => this.call('getTotalUnreadCount', [], () => this.totalUnreadCount),
     getConversationList: () => this.chat.conversations(),
     onConversationsChanged: (listener) => this.chat.onConversationsChanged(listener),
+    setStickTop: (sessionId, sessionType, stickTop) => {
+      this.calls.push({ name: 'setStickTop', args: [sessionId, sessionType, stickTop] });
+      return this.chat.setStickTop(sessionId, sessionType, stickTop);
+    },
+    deleteConversation: (sessionId, sessionType, keepHistory) => {
+      this.calls.push({ name: 'deleteConversation', args: [sessionId, sessionType, keepHistory] });
+      return this.chat.deleteConversation(sessionId, sessionType, keepHistory);
+    },
   };
 
   readonly signalling = new FakeImSignalling(() => this.account);

@@ -101,6 +101,27 @@ export class IdbChatStore implements ChatStore {
     return this.db.getAll('conversations');
   }
 
+  async setStickTop(sessionKey: string, stickTop: boolean): Promise<void> {
+    const tx = this.db.transaction('conversations', 'readwrite');
+    const conversation = await tx.store.get(sessionKey);
+    if (conversation && conversation.stickTop !== stickTop) await tx.store.put({ ...conversation, stickTop });
+    await tx.done;
+  }
+
+  async deleteConversation(sessionKey: string, keepHistory: boolean): Promise<void> {
+    const tx = this.db.transaction(['conversations', 'messages'], 'readwrite');
+    const writes: Promise<unknown>[] = [tx.objectStore('conversations').delete(sessionKey)];
+    if (!keepHistory) {
+      const range = IDBKeyRange.bound([sessionKey], [sessionKey, Infinity]);
+      let cursor = await tx.objectStore('messages').index('bySession').openCursor(range);
+      while (cursor) {
+        writes.push(cursor.delete());
+        cursor = await cursor.continue();
+      }
+    }
+    await Promise.all([...writes, tx.done]);
+  }
+
   async setUnread(counts: ReadonlyMap<string, number>, others?: number): Promise<void> {
     const tx = this.db.transaction('conversations', 'readwrite');
     const writes: Promise<unknown>[] = [];

@@ -238,8 +238,15 @@ export interface ImConversationService {
   getTotalUnreadCount(): Promise<ImResult<number>>;
   /** Stuck ones first, then the newest first. */
   getConversationList(): Promise<ImResult<ImConversation[]>>;
-  /** Tells the listener whenever a conversation changed (a message, a read mark, a mute). */
+  /** Tells the listener whenever a conversation changed (a message, a read mark, a mute, a stick). */
   onConversationsChanged(listener: () => void): () => void;
+  /** Sticks the conversation to the top of the list, or takes it off, at the service and here. */
+  setStickTop(sessionId: string, sessionType: ImSessionType, stickTop: boolean): Promise<ImResult>;
+  /**
+   * Deletes the conversation at the service and here, with its unread count; its messages stay
+   * unless `keepHistory` is false. A later message brings the conversation back.
+   */
+  deleteConversation(sessionId: string, sessionType: ImSessionType, keepHistory: boolean): Promise<ImResult>;
 }
 
 export type ImChannelType = 'audio' | 'video' | 'custom';
