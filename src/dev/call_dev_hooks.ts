@@ -13,7 +13,6 @@ import { AudioCallHelper } from '../yun_xin/audio_call/audio_call_helper';
 import { requestChannelToken } from '../yun_xin/audio_call/channel_token_model';
 import { DuvOzuvHelper } from '../yun_xin/xin_ling/duv_ozuv_helper';
 import { makeRequestId } from '../yun_xin/xin_ling/models/invite_info_model';
-import { routeCallerEvents } from './caller_event_stand_in';
 
 /** What reached this device, in order: signalling events and the audio room's callbacks. */
 export type CallDevEvent =
@@ -133,11 +132,9 @@ export const callDevHooks: CallDevHooks = {
   },
   showIncomingCall: (callerName) => CallInComingHelper.showIncomingCall(callerName),
   createChatOrderAndStartCall(masterUserId) {
-    routeCallerEvents();
     void createChatOrderAndStartCall(masterUserId, () => GlobalNavigator.navigator);
   },
   startCallFromMaster(memberUserId) {
-    routeCallerEvents();
     void startCallFromMaster(memberUserId, () => GlobalNavigator.navigator);
   },
 };
