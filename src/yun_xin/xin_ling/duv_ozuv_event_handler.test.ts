@@ -88,9 +88,12 @@ const invitation = (masterAccId: string, more: Partial<ImSignallingEvent> = {}) 
 /** Every call event fired while `run` runs, by class and in order. */
 async function firedBy(run: () => void) {
   const fired: unknown[] = [];
-  const subs = [AudioCallerEvent, AudioAnswerEvent, ReceiveGiftEvent].map((type) =>
-    eventBus.on(type, (e) => fired.push(e)),
-  );
+  const record = (e: unknown) => fired.push(e);
+  const subs = [
+    eventBus.on(AudioCallerEvent, record),
+    eventBus.on(AudioAnswerEvent, record),
+    eventBus.on(ReceiveGiftEvent, record),
+  ];
   run();
   await flushIo();
   for (const sub of subs) sub.cancel();
@@ -266,7 +269,7 @@ describe('an invitation', () => {
     });
 
     it('without the master’s card: "获取用户信息失败", no page', async () => {
-      backend.on(CARD, { failure: 'network' });
+      backend.on(CARD, () => 'network');
       signedInAs(STAR, 500);
       await invite(callBack());
       expect(seen).toEqual([]);
