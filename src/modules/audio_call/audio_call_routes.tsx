@@ -1,6 +1,6 @@
 import { CallInComingHelper } from '../../common/common_helper/call_in_coming_helper';
 import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
-import { callScreens, type AnswerPageArgs, type CallScreens } from '../../yun_xin/xin_ling/call_screens';
+import type { AnswerPageArgs, CallScreens } from '../../yun_xin/xin_ling/call_screens';
 import { showAudioOrderNoticeDialog } from '../chatting_bar/chatting_bar_routes';
 import type { CallingPageCallerSideProps } from './calling_page/calling_page_caller_side_state';
 
@@ -51,10 +51,6 @@ export const audioCallScreens: CallScreens = {
     );
   },
 };
-
-export function installCallScreens(): void {
-  callScreens.set(audioCallScreens);
-}
 
 /**
  * A member calls the master `masterUserId` (a user's home page, the voice chat square, the call

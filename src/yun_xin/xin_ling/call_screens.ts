@@ -28,3 +28,23 @@ export interface CallScreens {
 }
 
 export const callScreens = platformSlot<CallScreens>('call screens');
+
+/** Call screens whose code loads when the first of them is needed. */
+export function lazyCallScreens(load: () => Promise<CallScreens>): CallScreens {
+  const later =
+    <A extends unknown[]>(open: (screens: CallScreens, ...args: A) => void) =>
+    (...args: A) =>
+      void load().then((screens) => open(screens, ...args));
+  return {
+    openAnswerPage: later((s, navigator: NavigatorState, args: AnswerPageArgs) =>
+      s.openAnswerPage(navigator, args),
+    ),
+    showIncomingCall: later((s, name: string) => s.showIncomingCall(name)),
+    showAudioOrderNotice: later((s, navigator: NavigatorState, model: SendAudioOrderModel) =>
+      s.showAudioOrderNotice(navigator, model),
+    ),
+    showCallBackShortOfCoins: later((s, navigator: NavigatorState, name: string) =>
+      s.showCallBackShortOfCoins(navigator, name),
+    ),
+  };
+}
