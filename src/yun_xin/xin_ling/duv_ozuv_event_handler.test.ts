@@ -190,6 +190,15 @@ describe('an invitation', () => {
     expect(seen[1]!.value).toBe('星河漫步');
   });
 
+  it('a call page that opened while the microphone was asked for: no second page', async () => {
+    signedInAs(WAN);
+    const asking = DuvOzuvEventHandler.onInviteEvent(navigator, invitation(WAN));
+    // the missed-call check opens the page of the same call meanwhile
+    CallPageFlags.answerPageOpen = true;
+    await asking;
+    expect([seen, rejects()]).toEqual([[], []]);
+  });
+
   it('with the microphone refused: the way to the settings, no page', async () => {
     signedInAs(WAN);
     platform.permissions.statuses.set('microphone', 'denied');

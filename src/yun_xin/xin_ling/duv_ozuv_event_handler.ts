@@ -147,6 +147,9 @@ export class DuvOzuvEventHandler {
   }
 
   private static openAnswerPage(navigator: NavigatorState, args: AnswerPageArgs): void {
+    // a page may have opened while the microphone or the card was asked for (the missed-call
+    // check finds the same call): one call page at a time
+    if (CallPageFlags.callerPageOpen || CallPageFlags.answerPageOpen) return;
     const screens = callScreens.get();
     screens.openAnswerPage(navigator, args);
     if (appLifecycle.get().state !== 'resumed') screens.showIncomingCall(args.callerNickName);
