@@ -334,3 +334,75 @@ describe('a scripted peer', () => {
     expect((await control('voice/peer', body)).status).toBe(400);
   });
 });
+
+describe('the recent calls a device that was away missed', () => {
+  const recent = async (phone: string) =>
+    client.api<Record<string, string>[]>('GET', '/member/order/voice/getRecentlyCall', {
+      token: await client.signIn(phone),
+    });
+
+  it('lists the calls to the user still waiting with a room, newest first, with the caller and the room', async () => {
+    const first = await control('voice/order', {
+      userId: '100001',
+      masterUserId: '100003',
+      channelId: '1001',
+      channelName: 'room-a',
+      requestId: 'lx1000031',
+    });
+    await control('voice/order', {
+      userId: '100002',
+      masterUserId: '100003',
+      channelId: '1002',
+      channelName: 'room-b',
+    });
+    // to someone else, and one without a room
+    await control('voice/order', {
+      userId: '100001',
+      masterUserId: '100004',
+      channelId: '1003',
+      channelName: 'room-c',
+    });
+    await createOrder(STAR, '100003');
+    const answer = await recent(WAN);
+    expect(answer.code).toBe(200);
+    expect(answer.data!.map((c) => c.channelName)).toEqual(['room-b', 'room-a']);
+    expect(answer.data![1]).toEqual({
+      orderVoiceUid: (first.body.order as { uid: string }).uid,
+      userId: '100001',
+      masterUserId: '100003',
+      callAccId: 'lx100001',
+      callAvatarUrl: expect.any(String),
+      channelId: '1001',
+      channelName: 'room-a',
+      token: '',
+      callNickName: '星河漫步',
+      requestId: 'lx1000031',
+    });
+    expect((await recent(STAR)).data).toEqual([]);
+  });
+});
+
+it('a booking notice reaches the master as a "sendAudioOrder" invitation from the member', async () => {
+  const wan = await session(WAN);
+  const booked = await control('voice/booking', {
+    phone: '13800000002',
+    masterPhone: WAN,
+    startTime: '20:00',
+    endTime: '21:00',
+  });
+  expect(booked.status).toBe(200);
+  const push = await nextPushWhere(wan, signalOf('invite'));
+  const event = push.data as { from: string; to: string; customInfo: string };
+  expect([event.from, event.to]).toEqual(['lx100002', 'lx100003']);
+  expect(JSON.parse(event.customInfo)).toEqual({
+    type: 'sendAudioOrder',
+    info: {
+      memberNickName: '橘子汽水',
+      startTime: '20:00',
+      endTime: '21:00',
+      memberAvatar: expect.any(String),
+      isVip: '1',
+      price: '50',
+    },
+  });
+});

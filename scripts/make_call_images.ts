@@ -1,5 +1,5 @@
-// Draws the app's own pictures of the calling pages: the round microphone, speaker, hang-up and
-// gift buttons and the avatar's stand-in (the orange VIP badge is the home cards').
+// Draws the app's own pictures of the calling pages: the round microphone, speaker, hang-up,
+// answer and gift buttons and the avatar's stand-in (the orange VIP badge is the home cards').
 // Run: npx tsx scripts/make_call_images.ts
 import { writePng } from './write_png.mjs';
 
@@ -34,6 +34,13 @@ const hungUp = `
 <svg xmlns="http://www.w3.org/2000/svg" width="225" height="225" viewBox="0 0 40 40">
   <circle cx="20" cy="20" r="19" fill="#f5484e"/>
   <path d="M9 22.6 C9 17.4 31 17.4 31 22.6 L30.4 25 C30.2 25.8 29.4 26.2 28.7 25.9 L25.4 24.6 C24.8 24.4 24.5 23.8 24.6 23.2 L24.9 21.6 C21.8 20.6 18.2 20.6 15.1 21.6 L15.4 23.2 C15.5 23.8 15.2 24.4 14.6 24.6 L11.3 25.9 C10.6 26.2 9.8 25.8 9.6 25 Z" fill="#ffffff"/>
+</svg>`;
+
+// answer: a green disc with the handset upright
+const answerCall = `
+<svg xmlns="http://www.w3.org/2000/svg" width="225" height="225" viewBox="0 0 40 40">
+  <circle cx="20" cy="20" r="19" fill="#35c46a"/>
+  <path d="M14.2 10.4 C15 10 15.9 10.3 16.3 11.1 L17.8 14.4 C18.1 15 17.9 15.8 17.4 16.2 L15.9 17.4 C17.1 20.4 19.6 22.9 22.6 24.1 L23.8 22.6 C24.2 22.1 25 21.9 25.6 22.2 L28.9 23.7 C29.7 24.1 30 25 29.6 25.8 L28.7 27.6 C28.2 28.6 27.1 29.2 26 29 C18.4 27.8 12.2 21.6 11 14 C10.8 12.9 11.4 11.8 12.4 11.3 Z" fill="#ffffff"/>
 </svg>`;
 
 // give a gift: a warm pink disc with a white present
@@ -74,4 +81,5 @@ await writePng('ic_speaker_on.png', speakerOn);
 await writePng('ic_speaker_off.png', speakerOff);
 await writePng('ic_hung_up.png', hungUp);
 await writePng('ic_give_gift.png', giveGift);
+await writePng('ic_answer_call.png', answerCall);
 await writePng('bg_test_calling_page.png', callingAvatar);

@@ -8,6 +8,7 @@ import { PushMessageChannel } from './host_channel/push_message_channel';
 import { registerSessionHooks } from './session_hooks';
 import { registerDevGallery } from './dev/dev_gallery_registration';
 import { installViewPorts } from './common/view_ports';
+import { callScreens, lazyCallScreens } from './yun_xin/xin_ling/call_screens';
 import { MyApp } from './my_app';
 import { NetworkHelper } from './network/network_helper';
 import { apiHost } from './config/app_config';
@@ -29,6 +30,10 @@ async function enableScreenshot(): Promise<void> {
 async function main() {
   installBrowserPlatform({ appVersion, imRelayUrl: imRelayUrl(), apiHost });
   installViewPorts();
+  // the answering page and the call dialogs load with the first call
+  callScreens.set(
+    lazyCallScreens(() => import('./modules/audio_call/audio_call_routes').then((m) => m.audioCallScreens)),
+  );
   registerSessionHooks();
   // loads or creates the token key; every token operation waits for it
   void TokenManagerSp.initialize();

@@ -64,7 +64,7 @@ export class CallDevice {
   }
 
   async imLogin(): Promise<void> {
-    // the current user is read once the sign-in is through
+    // once the app's own login is through, which starts its call-signalling listener
     await expect.poll(() => this.call('imLogin'), { timeout: 15_000 }).toBe(200);
   }
 

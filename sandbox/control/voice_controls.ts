@@ -62,6 +62,42 @@ export function registerVoiceControls(control: FastifyInstance, app: FastifyInst
     return { sent: true };
   });
 
+  // a member's booking reaches the master as the invitation of a channel the member opens for it
+  control.post('/voice/booking', async (request) => {
+    const input = new Input(request.body);
+    const member = userOf(app, input);
+    const { store, im } = app.sandbox;
+    const master = input.has('masterUserId')
+      ? store.user(input.text('masterUserId'))
+      : store.userByPhone(input.text('masterPhone'));
+    if (!master || master === member) throw new Refusal('no such master');
+    const bar = store.data.chatBars.find((b) => b.userId === master.userId);
+    const info = {
+      memberNickName: member.nickName,
+      startTime: input.optionalText('startTime') || '2026-12-28 20:00',
+      endTime: input.optionalText('endTime') || '2026-12-28 21:00',
+      memberAvatar: member.avatarUrl,
+      isVip: member.isVip,
+      price: input.optionalText('price') || String(bar?.cost ?? 0),
+    };
+    const session = im.openVirtualSession(member.accid, () => {});
+    try {
+      const created = await session.request('signal.createChannel', { type: 'custom' });
+      const channelId = (created.data as { channelId: string }).channelId;
+      await session.request('signal.join', { channelId });
+      const invited = await session.request('signal.invite', {
+        channelId,
+        accountId: master.accid,
+        requestId: `${master.accid}${Date.now()}`,
+        customInfo: JSON.stringify({ type: 'sendAudioOrder', info }),
+      });
+      if (invited.code !== 200) throw new Refusal('the invitation failed');
+      return { channelId, info };
+    } finally {
+      session.close();
+    }
+  });
+
   control.get('/im/signalling', async () => app.sandbox.im.requestLog('signal'));
 }
 

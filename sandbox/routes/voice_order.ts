@@ -93,6 +93,36 @@ export function registerVoiceOrderRoutes(app: FastifyInstance): void {
     return ok({ token });
   });
 
+  // the calls to this user still waiting in their rooms (a waiting order lapses within minutes),
+  // newest first: what a device that was away missed
+  route(app, 'GET', '/member/order/voice/getRecentlyCall', { auth: true }, ({ user, sandbox, ok }) => {
+    const { data } = sandbox.store;
+    expireVoiceOrders(data);
+    const calls = data.voiceOrders
+      .filter((o) => o.masterUserId === user.userId && o.status === 'WAIT_ANSWER')
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .flatMap((order) => {
+        const room = [...data.voiceRooms].reverse().find((r) => r.orderUid === order.uid);
+        const caller = data.users.find((u) => u.userId === order.userId);
+        if (!room || !caller) return [];
+        return [
+          {
+            orderVoiceUid: order.uid,
+            userId: caller.userId,
+            masterUserId: order.masterUserId,
+            callAccId: caller.accid,
+            callAvatarUrl: caller.avatarUrl,
+            channelId: room.channelId,
+            channelName: room.channelName,
+            token: '',
+            callNickName: caller.nickName,
+            requestId: room.requestId,
+          },
+        ];
+      });
+    return ok(calls);
+  });
+
   // "1": tell the user when the other is free again, "2": when the other is online; a user
   // subscribes only for itself, and once per kind
   route(app, 'POST', '/member/voiceSubscribe/subscribe', { auth: true }, ({ user, input, sandbox, ok }) => {

@@ -4,8 +4,7 @@ import { CachedModels } from '../cache/cached_models';
 import { CallInComingHelper } from '../common/common_helper/call_in_coming_helper';
 import { GlobalNavigator } from '../global_navigator';
 import { createChatOrderAndStartCall, startCallFromMaster } from '../modules/audio_call/audio_call_routes';
-import { imAppKey } from '../config/im_config';
-import { im, isImSuccess } from '../platform/im';
+import { im } from '../platform/im';
 import { rtc } from '../platform/rtc';
 import type { RtcAudioStats } from '../platform/rtc/browser_rtc';
 import { LazyBrowserRtc } from '../platform/rtc/lazy_browser_rtc';
@@ -13,7 +12,6 @@ import { AudioCallHelper } from '../yun_xin/audio_call/audio_call_helper';
 import { requestChannelToken } from '../yun_xin/audio_call/channel_token_model';
 import { DuvOzuvHelper } from '../yun_xin/xin_ling/duv_ozuv_helper';
 import { makeRequestId } from '../yun_xin/xin_ling/models/invite_info_model';
-import { routeCallerEvents } from './caller_event_stand_in';
 
 /** What reached this device, in order: signalling events and the audio room's callbacks. */
 export type CallDevEvent =
@@ -29,7 +27,7 @@ export type CallDevEvent =
   | { kind: 'userJoined' | 'userLeft'; uid: number };
 
 export interface CallDevHooks {
-  /** Logs the IM service in as the signed-in user; answers the result code. */
+  /** 200 once the app has logged the signed-in user in to the IM service, else -1. */
   imLogin(): Promise<number>;
   createChannel(): Promise<{ channelId: string; channelName: string } | null>;
   join(channelId: string): Promise<boolean>;
@@ -82,13 +80,10 @@ function listen(): void {
 export const callDevHooks: CallDevHooks = {
   async imLogin() {
     listen();
+    // the app's own login (the home page's), which starts the call-signalling listener with it
     const user = CachedModels.userInfoModel;
     if (!user) return -1;
-    const service = im.get();
-    if (service.account === user.accid) return 200;
-    const init = await service.init({ appKey: imAppKey });
-    if (!isImSuccess(init.code)) return init.code;
-    return (await service.login({ account: user.accid, token: user.yunXinToken })).code;
+    return im.get().account === user.accid ? 200 : -1;
   },
   async createChannel() {
     const channel = await DuvOzuvHelper.createChannel();
@@ -133,11 +128,9 @@ export const callDevHooks: CallDevHooks = {
   },
   showIncomingCall: (callerName) => CallInComingHelper.showIncomingCall(callerName),
   createChatOrderAndStartCall(masterUserId) {
-    routeCallerEvents();
     void createChatOrderAndStartCall(masterUserId, () => GlobalNavigator.navigator);
   },
   startCallFromMaster(memberUserId) {
-    routeCallerEvents();
     void startCallFromMaster(memberUserId, () => GlobalNavigator.navigator);
   },
 };

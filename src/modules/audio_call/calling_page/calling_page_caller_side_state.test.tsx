@@ -9,6 +9,7 @@ import { attachOnStack } from '../../../test/page_stack';
 import { flushIo } from '../../../test/settle';
 import { AudioCallHelper } from '../../../yun_xin/audio_call/audio_call_helper';
 import { CallPageFlags } from '../../../yun_xin/audio_call/call_page_flags';
+import { EarlyCallerEvents } from '../../../yun_xin/audio_call/early_caller_events';
 import { GiftCustomInfoModel } from '../../../yun_xin/xin_ling/models/base_custom_info_model';
 import { InviteInfoModel } from '../../../yun_xin/xin_ling/models/invite_info_model';
 import { UserInfoModel } from '../../login/user_info_model';
@@ -178,6 +179,17 @@ describe('the answer', () => {
 });
 
 describe('busy', () => {
+  it('a busy answer that came before the page was up still turns it busy', async () => {
+    EarlyCallerEvents.keep(CHANNEL);
+    await hear('reject', { busy: true });
+    await hear('reject', { busy: true, channelId: '9002' });
+    const { state, dialogText } = await openPage();
+    expect(state.status).toBe('busy');
+    expect(dialogText()).toContain('对方正在通话中');
+    // kept once: a later page of the channel hears nothing old
+    expect(EarlyCallerEvents.take(CHANNEL)).toEqual([]);
+  });
+
   it('shows "对方忙线"; the later no-answer timer changes nothing; "知道了" leaves both channels and keeps the page', async () => {
     const { state, isOpen, navigator, dialogText } = await openPage();
     await hear('reject', { busy: true });

@@ -11,6 +11,7 @@ import {
 import { wakeLock } from '../../../platform/wake_lock';
 import { AudioCallHelper, type AudioCallChannelEvent } from '../../../yun_xin/audio_call/audio_call_helper';
 import { CallPageFlags } from '../../../yun_xin/audio_call/call_page_flags';
+import { EarlyCallerEvents } from '../../../yun_xin/audio_call/early_caller_events';
 import { RingtoneVibration } from '../../../yun_xin/audio_call/ringtone_vibration';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import type { InviteInfoModel } from '../../../yun_xin/xin_ling/models/invite_info_model';
@@ -109,6 +110,8 @@ export class CallingPageCallerSideState extends PageState<CallingPageCallerSideP
       eventBus.on(ReceiveGiftEvent, (e) => this.onReceiveGift(e)),
     ];
     void RingtoneVibration.playCallingRingtone();
+    // what the other side answered before the page was up
+    for (const e of EarlyCallerEvents.take(inviteInfo.channelId)) this.onAudioCallerEvent(e);
     // back never closes the page by itself
     this.removePopGuard = this.route?.addPopGuard(() => {
       this.onBack();

@@ -6,6 +6,7 @@ import type { NavigatorState } from '../../../platform/navigator';
 import { startAVTalkWithPermission } from '../../../yun_xin/audio_call/audio_call_permission';
 import { requestChannelToken } from '../../../yun_xin/audio_call/channel_token_model';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
+import { EarlyCallerEvents } from '../../../yun_xin/audio_call/early_caller_events';
 import { InviteInfoModel, makeRequestId } from '../../../yun_xin/xin_ling/models/invite_info_model';
 import {
   fetchMemberHomePageDetail,
@@ -231,7 +232,8 @@ export async function startCalling(
   const token = await channelToken(channelId);
   if (token === null) return showCommonToastMessage(CALL_FAILED);
   if (!(await DuvOzuvHelper.join(channelId))) return showCommonToastMessage(CALL_FAILED);
-  // a lost invitation is the page's no-answer timer's matter
+  // a lost invitation is the page's no-answer timer's matter; an answer before the page is up waits for it
+  EarlyCallerEvents.keep(channelId);
   await DuvOzuvHelper.invite(
     channelId,
     requestId,
@@ -302,5 +304,7 @@ function openCallerPage(
   context: NavigatorGetter,
   props: Parameters<typeof callingPageCallerSideRoute>[0],
 ): void {
-  void context()?.push(callingPageCallerSideRoute(props));
+  const navigator = context();
+  if (navigator) void navigator.push(callingPageCallerSideRoute(props));
+  else EarlyCallerEvents.take(props.inviteInfo.channelId);
 }
