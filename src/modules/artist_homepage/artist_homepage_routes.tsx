@@ -1,4 +1,3 @@
-import { deviceLog } from '../../platform/device_log';
 import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
 
 const MemberHomeDetailPageView = lazyPage(
@@ -21,15 +20,3 @@ export const MemberHomeDetailPage = {
     void navigator.push(memberHomeDetailPageRoute(userId, initialIndex ?? 0));
   },
 };
-
-/**
- * The contact account's free view for entitled viewers and its paid unlock. They come with the
- * paid social account; until then this says so in the log.
- */
-export function openSocialAccountUnlock(_navigator: NavigatorState, userId: string, free: boolean): void {
-  deviceLog
-    .get()
-    .write(
-      `SocialAccountDialog: the ${free ? 'free view' : 'unlock'} of ${userId} is not available in this build`,
-    );
-}

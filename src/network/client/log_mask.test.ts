@@ -11,6 +11,7 @@ const SECRET_KEYS = [
   'idCard',
   'idCardNo',
   'bankCardNo',
+  'socialAccount',
 ];
 /** Values that cannot occur by chance in the rest of a generated document. */
 const secretValue = fc.stringMatching(/^[A-Za-z0-9]{1,40}$/).map((s) => `§${s}§`);
@@ -82,6 +83,13 @@ describe('log masking', () => {
     expect(maskText('{"dataList":[{"uid":"1","bankCardNo":"6225880212345678"')).toBe(
       `{"dataList":[{"uid":"1","bankCardNo":"${LOG_MASK}"`,
     );
+  });
+
+  it('masks a paid contact account in an answer, and nothing else of it', () => {
+    expect(maskJson({ code: 200, data: { socialAccount: 'wanwan_music', userId: '100003' } })).toEqual({
+      code: 200,
+      data: { socialAccount: LOG_MASK, userId: '100003' },
+    });
   });
 
   it('masks a JSON text inside a value', () => {

@@ -5,7 +5,8 @@ export const LOG_MASK = '******';
 
 /**
  * Keys whose values never reach the log, wherever they occur: passwords, SMS codes, identity-card
- * and bank-card numbers, and the session, one-tap and IM tokens. Compared without regard to case.
+ * and bank-card numbers, the session, one-tap and IM tokens, and the contact accounts that viewers
+ * pay to see. Compared without regard to case.
  */
 const SECRET_KEYS = [
   'password',
@@ -16,6 +17,7 @@ const SECRET_KEYS = [
   'idCard',
   'idCardNo',
   'bankCardNo',
+  'socialAccount',
 ];
 const SECRET_HEADERS = ['authorization'];
 

@@ -12,14 +12,27 @@ import { flushIo } from '../../../test/settle';
 import { createChatOrderAndStartCall } from '../../audio_call/audio_call_routes';
 import { openReportTypePage } from '../../home/home_routes';
 import { openPersonalVideoPlayPage } from '../../mine/mine_routes';
-import { openSocialAccountUnlock } from '../artist_homepage_routes';
+import { openCirclePageMemberSide } from '../../circle/circle_routes';
 import { MemberHomePageDetailModel } from '../member_home_page_detail_model';
+import { ShowSocialAccountDialog } from '../social_account/show_social_account_dialog';
+import {
+  SocialAccountDialog,
+  SocialAccountDialogCallbackModel,
+} from '../social_account/social_account_dialog';
+import { loaderOverlay } from '../../../common/loader_overlay';
 import { MemberInfoWidgetState, socialAccountMark, socialAccountTap } from './member_info_widget_state';
 
 vi.mock('../../audio_call/audio_call_routes', () => ({ createChatOrderAndStartCall: vi.fn() }));
 vi.mock('../../home/home_routes', () => ({ openReportTypePage: vi.fn() }));
 vi.mock('../../mine/mine_routes', () => ({ openPersonalVideoPlayPage: vi.fn() }));
-vi.mock('../artist_homepage_routes', () => ({ openSocialAccountUnlock: vi.fn() }));
+vi.mock('../../circle/circle_routes', () => ({ openCirclePageMemberSide: vi.fn() }));
+vi.mock('../social_account/show_social_account_dialog', () => ({
+  ShowSocialAccountDialog: { show: vi.fn(() => Promise.resolve()) },
+}));
+vi.mock('../social_account/social_account_dialog', async (original) => ({
+  ...(await original<typeof import('../social_account/social_account_dialog')>()),
+  SocialAccountDialog: { show: vi.fn() },
+}));
 
 const backend = connectFakeBackend();
 let platform: FakePlatform;
@@ -82,18 +95,113 @@ describe('the contact-account entry', () => {
     expect([socialAccountTap(model(fields)), socialAccountMark(model(fields))]).toEqual([tap, mark]);
   });
 
-  it('copies a paid account with "复制成功"; hands the other two to the unlock; does nothing without one', () => {
-    const paid = openHeader(model({ socialAccount: 'guyan_writer', isPaySocialAccount: '1' })).state;
-    paid.onSocialAccountTap();
-    const free = openHeader(model({ socialAccount: 'gu******', isVipFreeSocialAccount: '1' }));
-    free.state.onSocialAccountTap();
-    openHeader(model({ socialAccount: '' })).state.onSocialAccountTap();
-    return flushIo().then(() => {
-      expect(platform.clipboard.text).toBe('guyan_writer');
-      expect(platform.toast.texts).toEqual(['复制成功']);
-      expect(openSocialAccountUnlock).toHaveBeenCalledTimes(1);
-      expect(openSocialAccountUnlock).toHaveBeenCalledWith(free.navigator, '100004', true);
+  it('copies a paid account with "复制成功" and does nothing without one', async () => {
+    openHeader(model({ socialAccount: 'guyan_writer', isPaySocialAccount: '1' })).state.onSocialAccountTap();
+    openHeader(model({ socialAccount: '', isVipFreeSocialAccount: '1' })).state.onSocialAccountTap();
+    await flushIo();
+    expect(platform.clipboard.text).toBe('guyan_writer');
+    expect(platform.toast.texts).toEqual(['复制成功']);
+    expect(backend.requests.map((r) => r.path)).toEqual([
+      '/api/v1/member/member/getCurrentLoginInfo',
+      '/api/v1/member/member/getCurrentLoginInfo',
+    ]);
+    expect(SocialAccountDialog.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the free view of a contact account', () => {
+  const FREE = '/api/v1/member/cost/getSocialAccount';
+  const freeProfile = model({
+    socialAccount: 'wa******',
+    isVipFreeSocialAccount: '1',
+    socialAccountAmount: 88,
+  });
+
+  it.each<[string, Record<string, unknown>, 'show' | 'pay' | 'nothing']>([
+    ['an account shows it', envelope(200, { socialAccount: 'wanwan_music' }), 'show'],
+    [
+      'an empty account offers the pay dialog with the guardian’s way',
+      envelope(200, { socialAccount: '' }),
+      'pay',
+    ],
+    ['no account member offers the pay dialog too', envelope(200, {}), 'pay'],
+    ['a refusal ends the tap', envelope(500, null, '服务器错误'), 'nothing'],
+    ['data that is no object ends the tap', envelope(200, 'wanwan_music'), 'nothing'],
+  ])('%s', async (_case, body, outcome) => {
+    backend.on(FREE, { body });
+    vi.mocked(SocialAccountDialog.show).mockResolvedValue(null);
+    const { state, navigator } = openHeader(freeProfile);
+    const tap = state.showSocialAccountDialog();
+    expect(loaderOverlay.isVisible).toBe(true);
+    await tap;
+    expect(loaderOverlay.isVisible).toBe(false);
+    expect(JSON.parse(backend.requests.find((r) => r.path === FREE)!.data as string)).toEqual({
+      userId: '100004',
     });
+    expect(vi.mocked(ShowSocialAccountDialog.show).mock.calls).toEqual(
+      outcome === 'show' ? [[navigator, 'wanwan_music']] : [],
+    );
+    expect(vi.mocked(SocialAccountDialog.show).mock.calls).toEqual(
+      outcome === 'pay' ? [[navigator, 'http://cdn/a.png', 'wa******', 88, true, '100004']] : [],
+    );
+  });
+});
+
+describe('the paid unlock of a contact account', () => {
+  const DETAIL = '/api/v1/member/member/detail';
+  const forSale = model({ socialAccount: 'gu******', socialAccountAmount: 66 });
+
+  it('offers no guardian’s way; closing without paying reloads nothing', async () => {
+    vi.mocked(SocialAccountDialog.show).mockResolvedValue(null);
+    const { state, navigator } = openHeader(forSale);
+    state.onSocialAccountTap();
+    await flushIo();
+    expect(SocialAccountDialog.show).toHaveBeenCalledWith(
+      navigator,
+      'http://cdn/a.png',
+      'gu******',
+      66,
+      false,
+      '100004',
+    );
+    expect(backend.requests.some((r) => r.path === DETAIL)).toBe(false);
+  });
+
+  it('after paying reads the profile again and then says "解锁成功"', async () => {
+    vi.mocked(SocialAccountDialog.show).mockResolvedValue(
+      new SocialAccountDialogCallbackModel(false, 'guyan_writer'),
+    );
+    backend.on(DETAIL, {
+      body: envelope(200, {
+        ...forSale,
+        userId: '100004',
+        socialAccount: 'guyan_writer',
+        isPaySocialAccount: '1',
+      }),
+    });
+    const { state } = openHeader(forSale);
+    await state.unlockSocialAccount(false);
+    expect(state.memberInfo.socialAccount).toBe('guyan_writer');
+    expect(socialAccountMark(state.memberInfo)).toBe('copy');
+    expect(platform.toast.texts).toEqual(['解锁成功']);
+    expect(loaderOverlay.isVisible).toBe(false);
+  });
+
+  it('says nothing when the profile cannot be read again, and keeps its copy', async () => {
+    vi.mocked(SocialAccountDialog.show).mockResolvedValue(new SocialAccountDialogCallbackModel(false, 'x'));
+    backend.on(DETAIL, { body: envelope(500, null, '服务器错误') });
+    const { state } = openHeader(forSale);
+    await state.unlockSocialAccount(false);
+    expect([state.memberInfo, platform.toast.texts, loaderOverlay.isVisible]).toEqual([forSale, [], false]);
+  });
+
+  it('takes the guardian’s way to the master’s circle, unlocking nothing', async () => {
+    vi.mocked(SocialAccountDialog.show).mockResolvedValue(new SocialAccountDialogCallbackModel(true));
+    const { state, navigator } = openHeader(forSale);
+    await state.unlockSocialAccount(true);
+    expect(openCirclePageMemberSide).toHaveBeenCalledWith(navigator, '100004');
+    expect(backend.requests.some((r) => r.path === DETAIL)).toBe(false);
+    expect(platform.toast.texts).toEqual([]);
   });
 });
 

@@ -7,7 +7,6 @@ import {
   FollowListUpdateEvent,
   MinePageFollowUpdateEvent,
 } from '../../../eventbus/event_bus_entry';
-import { clipboard } from '../../../platform/clipboard';
 import { imageUrlDetail } from '../../../utils/image_url_additional';
 import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
 import { createChatOrderAndStartCall } from '../../audio_call/audio_call_routes';
@@ -16,8 +15,12 @@ import { requestGetUserInfo } from '../../login/user_info_model';
 import { requestBeBlack } from '../../mine/black_house/black_house_model';
 import { openPersonalVideoPlayPage } from '../../mine/mine_routes';
 import { requestFollow, requestUnFollow } from '../../mine/my_follow_fans/follow_fans_model';
-import { openSocialAccountUnlock } from '../artist_homepage_routes';
-import type { MemberHomePageDetailModel } from '../member_home_page_detail_model';
+import { openCirclePageMemberSide } from '../../circle/circle_routes';
+import { copyText } from '../copy_text';
+import { fetchMemberHomePageDetail, type MemberHomePageDetailModel } from '../member_home_page_detail_model';
+import { fetchGetSocialAccount } from '../social_account/look_social_account_model';
+import { ShowSocialAccountDialog } from '../social_account/show_social_account_dialog';
+import { SocialAccountDialog } from '../social_account/social_account_dialog';
 
 /** What a tap on the contact-account entry does. */
 export type SocialAccountTap = 'nothing' | 'copy' | 'freeView' | 'unlock';
@@ -73,8 +76,8 @@ export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
     void createChatOrderAndStartCall(this.memberInfo.userId, () => this.navigator);
   }
 
-  copyDuvoreNo(): Promise<void> {
-    return copyText(this.memberInfo.duvoreNo);
+  async copyDuvoreNo(): Promise<void> {
+    await copyText(this.memberInfo.duvoreNo);
   }
 
   onFollowFun(): void {
@@ -104,8 +107,49 @@ export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
   onSocialAccountTap(): void {
     const tap = socialAccountTap(this.memberInfo);
     if (tap === 'copy') void copyText(this.memberInfo.socialAccount);
-    else if (tap !== 'nothing' && this.navigator)
-      openSocialAccountUnlock(this.navigator, this.memberInfo.userId, tap === 'freeView');
+    else if (tap === 'freeView') void this.showSocialAccountDialog();
+    else if (tap === 'unlock') void this.unlockSocialAccount(false);
+  }
+
+  /** The free view for entitled viewers; an empty answer offers the paid unlock with the guardian's way. */
+  async showSocialAccountDialog(): Promise<void> {
+    const account = await this.request(() => fetchGetSocialAccount(this.memberInfo.userId), {
+      overlay: true,
+    });
+    if (!account.ok || !this.navigator) return;
+    if (account.value !== '') await ShowSocialAccountDialog.show(this.navigator, account.value);
+    else await this.unlockSocialAccount(true);
+  }
+
+  /**
+   * The paid unlock. The guardian's way unlocks nothing: it leads to the master's circle, where the
+   * medal is sold.
+   */
+  async unlockSocialAccount(vipFree: boolean): Promise<void> {
+    const navigator = this.navigator;
+    if (!navigator) return;
+    const m = this.memberInfo;
+    const result = await SocialAccountDialog.show(
+      navigator,
+      m.avatarUrl,
+      m.socialAccount,
+      m.socialAccountAmount,
+      vipFree,
+      m.userId,
+    );
+    if (result === null || !this.mounted) return;
+    if (result.useVip) openCirclePageMemberSide(navigator, m.userId);
+    else await this.refreshMemberInfo();
+  }
+
+  /** After a paid unlock: "解锁成功" only once the profile has been read again. */
+  async refreshMemberInfo(): Promise<void> {
+    const profile = await this.request(() => fetchMemberHomePageDetail(this.memberInfo.userId), {
+      overlay: true,
+    });
+    if (!profile.ok) return;
+    this.setState(() => (this.memberInfo = profile.value));
+    showCommonToastMessage('解锁成功');
   }
 
   /** 拉黑 from the more sheet: asks first; the sheet stays open beneath. */
@@ -131,14 +175,4 @@ export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
   report(): void {
     if (this.navigator) openReportTypePage(this.navigator, this.memberInfo.userId);
   }
-}
-
-async function copyText(text: string): Promise<void> {
-  try {
-    await clipboard.get().setText(text);
-  } catch {
-    showCommonToastMessage('复制失败');
-    return;
-  }
-  showCommonToastMessage('复制成功');
 }
