@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cdnBaseUrl, defaultAvatarMan } from './cdn_config';
+import { cdnBaseUrl, defaultAvatarMan, isCdnAddress } from './cdn_config';
 
 describe('cdnBaseUrl', () => {
   it('is the page\'s own "/cdn" without a CDN host, and the host itself with one', () => {
@@ -21,5 +21,49 @@ describe('the default avatar for men', () => {
     expect(defaultAvatarMan(undefined, cdnBaseUrl('', 'http://127.0.0.1:8080'))).toBe(
       'http://127.0.0.1:8080/cdn/default/avatar_man.png',
     );
+  });
+});
+
+describe('isCdnAddress', () => {
+  it.each([
+    [
+      'a picture under the sandbox CDN',
+      'http://127.0.0.1:8080/cdn/gift/g01.png',
+      'http://127.0.0.1:8080/cdn',
+      true,
+    ],
+    ['a picture on a CDN host', 'https://cdn.example.com/gift/g01.png', 'https://cdn.example.com', true],
+    ['another host', 'https://evil.example.com/gift/g01.png', 'https://cdn.example.com', false],
+    [
+      'a host that only begins like the CDN',
+      'https://cdn.example.com.evil.io/g.png',
+      'https://cdn.example.com',
+      false,
+    ],
+    ['another port', 'http://127.0.0.1:9090/cdn/gift/g01.png', 'http://127.0.0.1:8080/cdn', false],
+    [
+      'the same origin outside the CDN path',
+      'http://127.0.0.1:8080/api/v1/x.png',
+      'http://127.0.0.1:8080/cdn',
+      false,
+    ],
+    [
+      'a path that only begins like it',
+      'http://127.0.0.1:8080/cdnx/g.png',
+      'http://127.0.0.1:8080/cdn',
+      false,
+    ],
+    [
+      'a way out of the CDN path',
+      'http://127.0.0.1:8080/cdn/../api/x.png',
+      'http://127.0.0.1:8080/cdn',
+      false,
+    ],
+    ['a data address', 'data:image/png;base64,AAAA', 'https://cdn.example.com', false],
+    ['a script address', 'javascript:alert(1)', 'https://cdn.example.com', false],
+    ['no address', '', 'https://cdn.example.com', false],
+    ['a relative path', '/cdn/gift/g01.png', 'http://127.0.0.1:8080/cdn', false],
+  ])('%s: %s', (_case, url, base, expected) => {
+    expect(isCdnAddress(url, base)).toBe(expected);
   });
 });

@@ -24,3 +24,17 @@ export function defaultAvatarMan(
 ): string {
   return buildSetting(value, `${base}/${DEFAULT_AVATAR_MAN_KEY}`);
 }
+
+/** Whether `url` names an object on the CDN: its origin, under the CDN's base path. */
+export function isCdnAddress(url: string, base: string = cdnBaseUrl()): boolean {
+  let address: URL;
+  let cdn: URL;
+  try {
+    address = new URL(url);
+    cdn = new URL(base);
+  } catch {
+    return false;
+  }
+  const root = cdn.pathname.endsWith('/') ? cdn.pathname : `${cdn.pathname}/`;
+  return address.origin === cdn.origin && address.pathname.startsWith(root);
+}

@@ -1,7 +1,9 @@
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
+import { isCdnAddress } from '../../../config/cdn_config';
 import type { NavigatorState } from '../../../platform/navigator';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
+import { GiftListItemModel } from '../../gift/give_gift/gift_list_model';
 
 /** The gift sheet during a call: a given gift is announced to the peer over the call's channel. */
 export function giveGiftInCall(
@@ -21,4 +23,19 @@ export function giveGiftInCall(
       DuvOzuvHelper.giveGift(channelId, peerAccid, gift.toJson());
     },
   });
+}
+
+/**
+ * What the barrage shows of a gift the peer announced: null for a message that is no whole gift.
+ * The message is the peer's to write, so only a picture on the CDN is loaded.
+ */
+export function receivedGift(message: unknown): { name: string; image: string | null } | null {
+  const info = (message as { info?: unknown } | null)?.info;
+  let gift: GiftListItemModel;
+  try {
+    gift = GiftListItemModel.fromJson(info);
+  } catch {
+    return null;
+  }
+  return { name: gift.name, image: isCdnAddress(gift.image) ? gift.image : null };
 }

@@ -261,7 +261,8 @@ describe('the other side', () => {
       );
     });
     await flush();
-    expect(flown).toEqual([['对方送给您小心心', 'g.png']]);
+    // a picture that is not on the CDN is not loaded
+    expect(flown).toEqual([['对方送给您小心心', null]]);
   });
 });
 

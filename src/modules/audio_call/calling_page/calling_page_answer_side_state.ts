@@ -15,11 +15,10 @@ import { fetchChannelToken } from '../../../yun_xin/audio_call/channel_token_mod
 import { OffLineCallsHelper } from '../../../yun_xin/audio_call/off_line_calls_helper';
 import { RingtoneVibration } from '../../../yun_xin/audio_call/ringtone_vibration';
 import type { AnswerPageArgs } from '../../../yun_xin/xin_ling/call_screens';
-import { giveGiftInCall } from './call_gift';
+import { giveGiftInCall, receivedGift } from './call_gift';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import { BarrageController } from '../../barrage/barrage_widget_state';
 import { fetchOrderDetail } from '../../chatting_bar/order_detail/order_detail_model';
-import { GiftListItemModel } from '../../gift/give_gift/gift_list_model';
 import { AudioCallBalanceHelper, coinSum, showFinishDialog } from './balance_warning';
 import { showEndCallDialog } from './widget/end_call_dialog';
 
@@ -174,13 +173,8 @@ export class CallingPageAnswerSideState extends PageState<CallingPageAnswerSideP
 
   onReceiveGift(e: ReceiveGiftEvent): void {
     if (this.closed || !this.isOwn(e.channelId, e.fromAccid)) return;
-    const info = (e.gift as { info?: unknown } | null)?.info;
-    let gift: GiftListItemModel;
-    try {
-      gift = GiftListItemModel.fromJson(info);
-    } catch {
-      return;
-    }
+    const gift = receivedGift(e.gift);
+    if (!gift) return;
     this.barrageController.addBarrageItem(`对方送给您${gift.name}`, gift.image);
   }
 

@@ -10,6 +10,7 @@ import { flushIo } from '../../../test/settle';
 import { AudioCallHelper } from '../../../yun_xin/audio_call/audio_call_helper';
 import { CallPageFlags } from '../../../yun_xin/audio_call/call_page_flags';
 import { EarlyCallerEvents } from '../../../yun_xin/audio_call/early_caller_events';
+import { cdnBaseUrl } from '../../../config/cdn_config';
 import { GiftCustomInfoModel } from '../../../yun_xin/xin_ling/models/base_custom_info_model';
 import { InviteInfoModel } from '../../../yun_xin/xin_ling/models/invite_info_model';
 import { UserInfoModel } from '../../login/user_info_model';
@@ -349,19 +350,15 @@ describe('gifts and closing', () => {
     const { state } = await openPage();
     const flown: [string, string | null][] = [];
     state.barrageController.attach((text, image) => flown.push([text, image]));
-    const gift = new GiftCustomInfoModel({
-      uid: 'g01',
-      name: '小心心',
-      image: 'http://cdn/g01.png',
-      amount: 1,
-    });
+    const picture = `${cdnBaseUrl()}/gift/g01.png`;
+    const gift = new GiftCustomInfoModel({ uid: 'g01', name: '小心心', image: picture, amount: 1 });
     act(() => {
       eventBus.fire(new ReceiveGiftEvent(gift, CHANNEL, WAN));
       eventBus.fire(new ReceiveGiftEvent(gift, '9002', WAN));
       eventBus.fire(new ReceiveGiftEvent(new GiftCustomInfoModel({ name: 'no price' }), CHANNEL, WAN));
     });
     await flush();
-    expect(flown).toEqual([['对方赠送给您小心心', 'http://cdn/g01.png']]);
+    expect(flown).toEqual([['对方赠送给您小心心', picture]]);
   });
 
   it('whatever takes the page away ends the call: screen, flag, events, both channels, ringing', async () => {

@@ -13,12 +13,11 @@ import { AudioCallHelper, type AudioCallChannelEvent } from '../../../yun_xin/au
 import { CallPageFlags } from '../../../yun_xin/audio_call/call_page_flags';
 import { EarlyCallerEvents } from '../../../yun_xin/audio_call/early_caller_events';
 import { RingtoneVibration } from '../../../yun_xin/audio_call/ringtone_vibration';
-import { giveGiftInCall } from './call_gift';
+import { giveGiftInCall, receivedGift } from './call_gift';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import type { InviteInfoModel } from '../../../yun_xin/xin_ling/models/invite_info_model';
 import { BarrageController } from '../../barrage/barrage_widget_state';
 import { fetchOrderDetail } from '../../chatting_bar/order_detail/order_detail_model';
-import { GiftListItemModel } from '../../gift/give_gift/gift_list_model';
 import { AudioCallBalanceHelper, coinSum, showFinishDialog } from './balance_warning';
 import { invokeSubscribe } from './subscribe_model';
 import { StatusController, type OtherSideAnswerStatus } from './widget/caller_widget_state';
@@ -219,13 +218,8 @@ export class CallingPageCallerSideState extends PageState<CallingPageCallerSideP
 
   onReceiveGift(e: ReceiveGiftEvent): void {
     if (this.closed || !this.isOwn(e.channelId, e.fromAccid)) return;
-    const info = (e.gift as { info?: unknown } | null)?.info;
-    let gift: GiftListItemModel;
-    try {
-      gift = GiftListItemModel.fromJson(info);
-    } catch {
-      return;
-    }
+    const gift = receivedGift(e.gift);
+    if (!gift) return;
     this.barrageController.addBarrageItem(`对方赠送给您${gift.name}`, gift.image);
   }
 

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loaderOverlay } from '../../../common/loader_overlay';
+import { GlobalNavigator } from '../../../global_navigator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
 import { envelope, connectFakeBackend, type FakeReply } from '../../../test/fake_backend';
@@ -10,6 +11,8 @@ import { showGiftBottomDialog } from './gift_bottom_dialog';
 
 const GIFTS = '/api/v1/member/common/getGiftList';
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
+const GIVE = '/api/v1/member/cost/giveGift';
+const CIRCLE = '/api/v1/member/circle/myCircleDetail';
 const backend = connectFakeBackend();
 let platform: FakePlatform;
 
@@ -122,6 +125,44 @@ describe('the gift sheet', () => {
     await settle();
     expect(screen.getByRole('button', { name: /^我的余额：1000\.5晶豆/ })).toBeInTheDocument();
   });
+
+  it.each<[string, Parameters<typeof showGiftBottomDialog>[2], Record<string, unknown>, number]>([
+    ['from a home page', {}, { userId: '100003', giftUid: 'g03', count: 2 }, 1],
+    [
+      'for a post',
+      { articleUid: 'a1001' },
+      { userId: '100003', giftUid: 'g03', count: 2, articleUid: 'a1001' },
+      1,
+    ],
+    ['during a call', { showSuccessDialog: false }, { userId: '100003', giftUid: 'g03', count: 2 }, 0],
+  ])(
+    'gives %s: the body, one callback after the answer, and the success flow as asked',
+    async (_case, options, body, circles) => {
+      backend.on(GIVE, { body: envelope(200) });
+      backend.on(CIRCLE, { body: envelope(200, null) });
+      const told: Array<[boolean, string]> = [];
+      const { nav, names } = openSheet({
+        ...options,
+        onGiftCallback: (given, gift) => told.push([given, gift.uid]),
+      });
+      GlobalNavigator.navigatorKey.currentState = nav;
+      await ready();
+      await userEvent.click(cell('礼物3'));
+      await userEvent.click(screen.getByRole('button', { name: '赠送' }));
+      await userEvent.click(screen.getByRole('button', { name: '增加' }));
+      expect(told).toEqual([]);
+      await userEvent.click(screen.getByRole('button', { name: '确定' }));
+      await settle();
+      GlobalNavigator.navigatorKey.currentState = undefined;
+      const gives = backend.requests.filter((r) => r.path === GIVE);
+      expect(gives.map((r) => JSON.parse(r.data as string))).toEqual([body]);
+      expect(Object.keys(JSON.parse(gives[0].data as string))).toEqual(Object.keys(body));
+      expect(told).toEqual([[true, 'g03']]);
+      expect(backend.requests.filter((r) => r.path === CIRCLE)).toHaveLength(circles);
+      expect(names()[0]).toBe('page');
+      expect(names()).not.toContain('GiveGiftDialog');
+    },
+  );
 
   it('closes by its close icon', async () => {
     const { names } = openSheet();

@@ -2,12 +2,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { loaderOverlay } from '../../../common/loader_overlay';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { envelope, connectFakeBackend, type FakeReply } from '../../../test/fake_backend';
-import { until } from '../../../test/settle';
+import { flushIo, until } from '../../../test/settle';
+import { GlobalNavigator } from '../../../global_navigator';
+import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { GiveGiftParamModel, requestGiveGift } from '../gift_bottom_dialog/give_gift_model';
 import { GiftListItemModel } from './gift_list_model';
 import { GiveGiftDialogState, type GiveGiftDialogProps } from './give_gift_dialog_state';
 
 const GIVE = '/api/v1/member/cost/giveGift';
+const CIRCLE = '/api/v1/member/circle/myCircleDetail';
 const backend = connectFakeBackend();
 let platform: FakePlatform;
 const rose = new GiftListItemModel('g03', '玫瑰花', 'http://cdn.test/gift/g03.png', 10);
@@ -79,14 +82,16 @@ describe('giving', () => {
     [true, 1],
     [false, 0],
   ])(
-    'with the success flag %s runs the success flow %i times after a gift',
+    'with the success flag %s asks for the receiver’s circle %i times after a gift',
     async (showSuccessDialog, runs) => {
+      GlobalNavigator.navigatorKey.currentState = new NavigatorState(pageRoute(() => null));
       backend.on(GIVE, { body: envelope(200) });
+      backend.on(CIRCLE, { body: envelope(200, null) });
       const { state } = openDialog({ showSuccessDialog });
       await state.give();
-      expect(platform.deviceLog.lines.filter((l) => l.startsWith('showGiftSuccessDialog'))).toHaveLength(
-        runs,
-      );
+      await flushIo();
+      GlobalNavigator.navigatorKey.currentState = undefined;
+      expect(backend.requests.filter((r) => r.path === CIRCLE)).toHaveLength(runs);
     },
   );
 

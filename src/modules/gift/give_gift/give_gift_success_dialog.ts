@@ -1,8 +1,87 @@
-import { deviceLog } from '../../../platform/device_log';
+import { PageOverlay } from '../../../base/loader_overlay_state';
+import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
+import { showCommonToastMessage } from '../../../common/common_widget/toasts';
+import { GlobalNavigator } from '../../../global_navigator';
+import type { NavigatorState } from '../../../platform/navigator';
+import {
+  openCirclePageMemberSide,
+  openGuardRandListPage,
+  openJoinCirclePage,
+} from '../../circle/circle_routes';
+import {
+  requestGuardRandList,
+  requestTotalGuardRankList,
+  type GuardRandModel,
+} from '../../circle/guard_rand/guard_rand_model';
+import { requestCircleDetail, type MyCircleDetailModel } from '../../circle/my_circle_detail_model';
 
-/** After a successful gift: invites the giver into the receiver's circle or to the intimacy ranking. */
+/** Runs one request under the loading overlay. */
+function underOverlay<T>(send: (callback: (value: T) => void) => void): Promise<T> {
+  const overlay = new PageOverlay();
+  overlay.show();
+  return new Promise((resolve) =>
+    send((value) => {
+      overlay.hide();
+      resolve(value);
+    }),
+  );
+}
+
+/**
+ * After a successful gift: invites the giver into the receiver's circle or to the intimacy ranking.
+ * All of it runs on the root navigator, so it goes on after the page that gave the gift has closed.
+ */
 export function showGiftSuccessDialog(receiverUserId: string): void {
-  deviceLog
-    .get()
-    .write(`showGiftSuccessDialog: the success dialog for ${receiverUserId} is not available in this build`);
+  const navigator = GlobalNavigator.navigator;
+  if (!navigator) return;
+  void underOverlay<MyCircleDetailModel | null>((done) => requestCircleDetail(receiverUserId, done)).then(
+    (circle) => {
+      // a failure ends the flow silently; no circle counts as not joined
+      if (circle === null) return;
+      if (circle.isJoinBool) void showGuardRandDialog(navigator, receiverUserId);
+      else void showJoinDialog(navigator, receiverUserId);
+    },
+  );
+}
+
+/** A member of the circle: to the ranking. */
+export function showGuardRandDialog(navigator: NavigatorState, receiverUserId: string): Promise<void> {
+  return showCommonConfirmDialog(
+    navigator,
+    '赠送成功！',
+    '快去看看你在榜单上的排名吧~',
+    () => void openGuardRank(navigator, receiverUserId),
+    '查看榜单',
+    '取消',
+  );
+}
+
+/** The monthly, then the all-time ranking; the page only when the all-time one has rows. */
+async function openGuardRank(navigator: NavigatorState, receiverUserId: string): Promise<void> {
+  const monthly = await underOverlay<GuardRandModel | null>((done) =>
+    requestGuardRandList(receiverUserId, done),
+  );
+  const total = await underOverlay<GuardRandModel | null>((done) =>
+    requestTotalGuardRankList(receiverUserId, done),
+  );
+  if (monthly && total && total.rankList.length > 0) openGuardRandListPage(navigator, true, monthly, total);
+  else showCommonToastMessage('暂无榜单');
+}
+
+/** Not a member, or no circle at all: an invitation to join. */
+export function showJoinDialog(navigator: NavigatorState, receiverUserId: string): Promise<void> {
+  return showCommonConfirmDialog(
+    navigator,
+    '赠送成功！',
+    '喜欢她就加入她的空间解锁更多粉丝福利吧。',
+    () => void unLockCircle(navigator, receiverUserId),
+    '立即加入',
+    '知道了',
+  );
+}
+
+/** The join page; once the user has joined, the circle as a member sees it. */
+export async function unLockCircle(navigator: NavigatorState, receiverUserId: string): Promise<void> {
+  if ((await openJoinCirclePage(navigator, receiverUserId)) === true)
+    openCirclePageMemberSide(navigator, receiverUserId);
 }
