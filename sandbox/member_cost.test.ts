@@ -211,6 +211,55 @@ describe('giving a gift', () => {
   });
 });
 
+describe('the contact account', () => {
+  const AJIE = '13800000013';
+  const look = (userId: string, token = star) => post('/member/cost/lookSocialAccount', { userId }, token);
+  const free = (userId: string, token = star) => post('/member/cost/getSocialAccount', { userId }, token);
+  const profile = async (userId: string, token = star) =>
+    (await get('/member/member/detail', userId, token)).data as Record<string, unknown>;
+
+  it.each([
+    ['a permanent guardian, where the owner allows it', AJIE, WANWAN, 'wanwan_music'],
+    ['a member who is no guardian', ORANGE.phone, WANWAN, ''],
+    ['anybody, where the owner does not allow it', AJIE, GUYAN, ''],
+    ['anybody, for a user without an account', AJIE, RAINDROP, ''],
+  ])('is given free to %s', async (_case, phone, owner, socialAccount) => {
+    expect(await free(owner, await client.signIn(phone))).toMatchObject({
+      code: 200,
+      data: { socialAccount },
+    });
+  });
+
+  it('is charged once, at a balance equal to the price, and then shown whole on the profile', async () => {
+    await setCoins(STAR.userId, 66);
+    expect(await profile(GUYAN)).toMatchObject({ socialAccount: 'gu******', isPaySocialAccount: '0' });
+    expect(await look(GUYAN)).toMatchObject({ code: 200, data: { socialAccount: 'guyan_writer' } });
+    expect(await balance()).toBe(0);
+    expect(await look(GUYAN)).toMatchObject({ code: 200, data: { socialAccount: 'guyan_writer' } });
+    expect(await profile(GUYAN)).toMatchObject({ socialAccount: 'guyan_writer', isPaySocialAccount: '1' });
+    expect((await funds(STAR.userId)).map((r) => [r.queryType, r.type, r.amount, r.desc])).toEqual([
+      ['COST', 'SOCIAL_ACCOUNT', 66, '查看顾言的社交账号'],
+    ]);
+    // another viewer still sees it masked
+    expect(await profile(GUYAN, await client.signIn(ORANGE.phone))).toMatchObject({
+      socialAccount: 'gu******',
+      isPaySocialAccount: '0',
+    });
+  });
+
+  it.each<[string, string, number, string]>([
+    ['one coin short', GUYAN, 65, '晶豆余额不足'],
+    ['a user without an account', RAINDROP, 300, '对方未设置社交账号'],
+    ['oneself', STAR.userId, 300, '不能查看自己的社交账号'],
+    ['an unknown user', '999999', 300, '用户不存在'],
+  ])('refuses %s and charges nothing', async (_case, owner, coins, message) => {
+    await setCoins(STAR.userId, coins);
+    expect(await look(owner)).toMatchObject({ code: 500, message, data: null });
+    expect(await balance()).toBe(coins);
+    expect(await funds(STAR.userId)).toEqual([]);
+  });
+});
+
 describe('the control hooks', () => {
   const sockets: ImTestSocket[] = [];
   afterEach(async () => {

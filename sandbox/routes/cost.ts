@@ -3,10 +3,16 @@ import { Refusal } from '../http/input';
 import { route } from '../http/route';
 import { addFundRecord, COINS_PER_YUAN } from '../store/fund_records';
 import { hasUnlockedChat, PRIVATE_CHAT_PRICE, recordChatUnlock } from '../store/private_chat';
+import {
+  hasLookedSocialAccount,
+  isPermanentGuard,
+  offeredSocialAccount,
+  recordSocialAccountLook,
+} from '../store/social_accounts';
 import { spendCoins } from '../store/wallet';
 import { namedUser } from './member';
 
-/** Spending coins on another user: unlocking private chat and giving gifts. */
+/** Spending coins on another user: unlocking private chat and a contact account, giving gifts. */
 export function registerCostRoutes(app: FastifyInstance): void {
   // a chat unlocked once stays unlocked and is not charged again
   route(app, 'POST', '/member/cost/openChat', { auth: true }, ({ user, input, sandbox, ok }) => {
@@ -64,5 +70,45 @@ export function registerCostRoutes(app: FastifyInstance): void {
       otherUserId: user.userId,
     });
     return ok(null);
+  });
+
+  // the account without paying: only a permanent guardian of the owner's circle, when the owner allows it
+  route(app, 'POST', '/member/cost/getSocialAccount', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const { data } = sandbox.store;
+    const owner = namedUser(sandbox.store, input);
+    const free = owner.isVipFreeSocialAccount === '1' && isPermanentGuard(data, user, owner);
+    return ok({ socialAccount: free ? offeredSocialAccount(owner) : '' });
+  });
+
+  // charged once; a later look answers the account again for free
+  route(app, 'POST', '/member/cost/lookSocialAccount', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const { data } = sandbox.store;
+    const owner = namedUser(sandbox.store, input);
+    if (owner.userId === user.userId) throw new Refusal('不能查看自己的社交账号');
+    const socialAccount = offeredSocialAccount(owner);
+    if (socialAccount === '') throw new Refusal('对方未设置社交账号');
+    if (hasLookedSocialAccount(data, user, owner)) return ok({ socialAccount });
+    const coins = owner.socialAccountAmount;
+    spendCoins(user, coins);
+    recordSocialAccountLook(data, user, owner);
+    addFundRecord(data, {
+      userId: user.userId,
+      queryType: 'COST',
+      type: 'SOCIAL_ACCOUNT',
+      status: 'FINISH',
+      coins,
+      desc: `查看${owner.nickName}的社交账号`,
+      otherUserId: owner.userId,
+    });
+    addFundRecord(data, {
+      userId: owner.userId,
+      queryType: 'EARNINGS',
+      type: 'SOCIAL_ACCOUNT',
+      status: 'SETTING',
+      fen: Math.round((coins * 100) / COINS_PER_YUAN),
+      desc: `${user.nickName} 查看社交账号`,
+      otherUserId: user.userId,
+    });
+    return ok({ socialAccount });
   });
 }

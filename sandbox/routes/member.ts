@@ -4,6 +4,7 @@ import type { Input } from '../http/input';
 import { route } from '../http/route';
 import { hasBlocked } from '../store/blocks';
 import { canChat } from '../store/private_chat';
+import { hasLookedSocialAccount, offeredSocialAccount } from '../store/social_accounts';
 import type { Store } from '../store/store';
 import { formatDateTime, parseDateTime } from '../store/time';
 import type { Flag, StoreData, UserRecord } from '../store/types';
@@ -94,9 +95,15 @@ function maskedAccount(account: string): string {
   return `${[...account].slice(0, 2).join('')}******`;
 }
 
-function socialAccountFor(viewer: UserRecord, user: UserRecord): string {
-  if (user.socialAccount === '' || user.isShowSocialAccount !== '1') return '';
-  return viewer.userId === user.userId ? user.socialAccount : maskedAccount(user.socialAccount);
+/** Whether `viewer` sees `user`'s whole contact account: the owner, and whoever paid for it. */
+function seesSocialAccount(data: StoreData, viewer: UserRecord, user: UserRecord): boolean {
+  return viewer.userId === user.userId || hasLookedSocialAccount(data, viewer, user);
+}
+
+function socialAccountFor(data: StoreData, viewer: UserRecord, user: UserRecord): string {
+  const account = offeredSocialAccount(user);
+  if (account === '') return '';
+  return seesSocialAccount(data, viewer, user) ? account : maskedAccount(account);
 }
 
 function minutesSince(time: string, now: Date): number {
@@ -106,7 +113,6 @@ function minutesSince(time: string, now: Date): number {
 
 function publicProfile(store: Store, viewer: UserRecord, user: UserRecord, now: Date) {
   const data: StoreData = store.data;
-  const own = viewer.userId === user.userId;
   return {
     userId: user.userId,
     duvoreNo: user.duvoreNo,
@@ -119,7 +125,7 @@ function publicProfile(store: Store, viewer: UserRecord, user: UserRecord, now: 
     param1: user.param1,
     param2: user.param2,
     param3: user.param3,
-    socialAccount: socialAccountFor(viewer, user),
+    socialAccount: socialAccountFor(data, viewer, user),
     masterTypeCN: user.masterTypeCN,
     isFollowed: flag(data.follows.some((f) => f.userId === viewer.userId && f.followUserId === user.userId)),
     sex: user.sex,
@@ -133,8 +139,7 @@ function publicProfile(store: Store, viewer: UserRecord, user: UserRecord, now: 
     isCanChat: flag(canChat(data, viewer, user)),
     socialAccountAmount: user.socialAccountAmount,
     isVipFreeSocialAccount: user.isVipFreeSocialAccount,
-    // paying for a contact account comes with its own endpoints; the owner always sees it
-    isPaySocialAccount: flag(own),
+    isPaySocialAccount: flag(seesSocialAccount(data, viewer, user)),
     isEnableVoice: flag(data.chatBars.some((b) => b.userId === user.userId)),
     isSelfBeBlock: flag(hasBlocked(data, user.userId, viewer.userId)),
     isMaster: user.isMaster,

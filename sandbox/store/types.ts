@@ -1,6 +1,7 @@
 import type { FundRecord } from './fund_records';
 import type { RechargeRecord } from './recharges';
 import type { ChatUnlockRecord } from './private_chat';
+import type { SocialAccountLookRecord } from './social_accounts';
 
 /** Records of the in-memory store. Field names follow the client's models, so answers are mostly picks. */
 
@@ -482,6 +483,7 @@ export interface StoreData {
   voiceSubscriptions: VoiceSubscriptionRecord[];
   channelTokens: ChannelTokenRecord[];
   chatUnlocks: ChatUnlockRecord[];
+  socialAccountLooks: SocialAccountLookRecord[];
   fundRecords: FundRecord[];
   /** the one customer-service account: an IM account with a profile, no user who signs in */
   customerService: CustomerServiceRecord;

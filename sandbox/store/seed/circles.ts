@@ -65,5 +65,24 @@ export function seedCircles(pictures: SeedPictures, now: Date): CircleRecord[] {
       members: [],
       guards: [],
     },
+    // nobody has spent anything on 白鹿: her rankings are empty
+    {
+      uid: 'c1004',
+      createUserId: '100012',
+      circleName: '白鹿的古风小筑',
+      circleAvatarUrl: pictures.photo('circle_c1004', 'square'),
+      introduce: '汉服外拍的原片和妆造心得。',
+      backImage: '',
+      monthAmount: 50,
+      permanentAmount: 50,
+      circleChargeAmount: 50,
+      protectMonthAmount: 150,
+      protectThreeMonthAmount: 400,
+      protectPermanentAmount: 1200,
+      hasWechat: '0',
+      createTime: daysAgo(7),
+      members: [],
+      guards: [],
+    },
   ];
 }

@@ -69,6 +69,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     voiceSubscriptions: [],
     channelTokens: [],
     chatUnlocks: seedChatUnlocks(fundRecords),
+    socialAccountLooks: [],
     fundRecords,
     rechargeHistory: seedRechargeHistory(now),
     ...seedGuilds(pictures, now),
