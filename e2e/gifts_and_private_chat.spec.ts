@@ -62,6 +62,9 @@ test('the gift sheet for 苏晚晚: twelve gifts on two pages, 小心心 × 3 fo
   expect((await sandbox.requests(GIVE)).map((r) => r.body)).toEqual([
     { userId: '100003', giftUid: 'g01', count: 3 },
   ]);
+  // the success dialog follows: 星河漫步 is not in 苏晚晚's circle
+  await expect(page.getByText('喜欢她就加入她的空间解锁更多粉丝福利吧。')).toBeVisible();
+  await page.getByRole('button', { name: '知道了' }).click();
 
   await openGiftSheet(page, gallery);
   await expect(gifts.balance).toHaveAccessibleName(/^我的余额：297/);
