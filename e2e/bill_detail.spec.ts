@@ -35,6 +35,8 @@ async function giveRose(page: Page) {
   await gifts.giveButton.click();
   await gifts.confirm.click();
   await expect(gifts.giveDialog).toHaveCount(0);
+  // the success dialog that follows the gift
+  await page.getByRole('button', { name: '知道了' }).click();
   await page.goBack();
   await expect(gallery.gallery).toHaveCount(0);
 }
