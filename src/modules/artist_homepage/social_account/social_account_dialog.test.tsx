@@ -47,10 +47,14 @@ describe.each([
 });
 
 describe('SocialAccountDialogCallbackModel', () => {
-  it('writes its text form', () => {
-    expect(String(new SocialAccountDialogCallbackModel(false, 'wanwan_music'))).toBe(
-      'SocialAccountDialogCallbackModel{useVip: false, socialAccount: wanwan_music}',
-    );
+  it.each([
+    [
+      new SocialAccountDialogCallbackModel(false, 'wanwan_music'),
+      'useVip: false, socialAccount: wanwan_music',
+    ],
+    [new SocialAccountDialogCallbackModel(true), 'useVip: true, socialAccount: null'],
+  ])('writes its text form', (model, text) => {
+    expect(String(model)).toBe(`SocialAccountDialogCallbackModel{${text}}`);
   });
 });
 

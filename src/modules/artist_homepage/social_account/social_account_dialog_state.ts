@@ -15,7 +15,7 @@ export class SocialAccountDialogCallbackModel {
   ) {}
 
   toString(): string {
-    return `SocialAccountDialogCallbackModel{useVip: ${this.useVip}, socialAccount: ${this.socialAccount}}`;
+    return `SocialAccountDialogCallbackModel{useVip: ${this.useVip}, socialAccount: ${this.socialAccount ?? null}}`;
   }
 }
 

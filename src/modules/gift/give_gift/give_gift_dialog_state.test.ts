@@ -121,6 +121,7 @@ describe('requestGiveGift', () => {
     ['for a post', 'a1001', { userId: '100003', giftUid: 'g01', count: 2, articleUid: 'a1001' }],
     ['for an empty post id', '', { userId: '100003', giftUid: 'g01', count: 2, articleUid: '' }],
   ])('posts the gift %s', async (_case, articleUid, body) => {
+    expect(new GiveGiftParamModel('100003', 'g01', 2, articleUid).toJson()).toEqual(body);
     backend.on(GIVE, { body: envelope(200) });
     const given = await new Promise<boolean>((resolve) =>
       requestGiveGift(new GiveGiftParamModel('100003', 'g01', 2, articleUid), resolve),
