@@ -51,7 +51,11 @@ describe('the recommended circles', () => {
       'masterTypeCN',
       'isUnlock',
     ]);
-    expect(first.dataList[0]).toMatchObject({ circleName: '晚晚的小酒馆', userId: '100003', nickName: '苏晚晚' });
+    expect(first.dataList[0]).toMatchObject({
+      circleName: '晚晚的小酒馆',
+      userId: '100003',
+      nickName: '苏晚晚',
+    });
     const second = (await recommend(star, { pageNum: 2, pageSize: 20 })).data!;
     expect(second.dataList).toHaveLength(first.total - 20);
     const all = [...first.dataList, ...second.dataList];
@@ -88,17 +92,25 @@ describe('the charm and activity rankings', () => {
   const ranking = (query: string) =>
     client.api<Record<string, unknown>[]>('GET', `${RANKING}${query}`, { token: star });
 
-  it.each(['MASTER', 'MEMBER'])('%s ranks users in order with the six keys and the scores the cards tell apart', async (tab) => {
-    const list = (await ranking(`?tab=${tab}`)).data!;
-    expect(list.length).toBeGreaterThan(3);
-    expect(Object.keys(list[0])).toEqual(['userId', 'nickName', 'avatarUrl', 'rankScore', 'ageTag', 'constellation']);
-    const scores = list.map((u) => u.rankScore as number);
-    expect([...scores].sort((a, b) => b - a)).toEqual(scores);
-    expect(scores.some((s) => !Number.isInteger(s))).toBe(true);
-    expect(scores).toEqual(expect.arrayContaining([9999, 10000, 12345]));
-  });
-    if (detail.code === 200) expect(detail.data!.isMaster).toBe(isMaster);
-  });
+  it.each(['MASTER', 'MEMBER'])(
+    '%s ranks users in order with the six keys and the scores the cards tell apart',
+    async (tab) => {
+      const list = (await ranking(`?tab=${tab}`)).data!;
+      expect(list.length).toBeGreaterThan(3);
+      expect(Object.keys(list[0])).toEqual([
+        'userId',
+        'nickName',
+        'avatarUrl',
+        'rankScore',
+        'ageTag',
+        'constellation',
+      ]);
+      const scores = list.map((u) => u.rankScore as number);
+      expect([...scores].sort((a, b) => b - a)).toEqual(scores);
+      expect(scores.some((s) => !Number.isInteger(s))).toBe(true);
+      expect(scores).toEqual(expect.arrayContaining([9999, 10000, 12345]));
+    },
+  );
 
   it('has 25000 among the charm scores', async () => {
     expect((await ranking('?tab=MASTER')).data!.map((u) => u.rankScore)).toContain(25000);
