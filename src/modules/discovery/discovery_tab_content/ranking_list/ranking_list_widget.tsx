@@ -1,4 +1,3 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { usePageState } from '../../../../base/page_state';
 import { imageUrlListItem } from '../../../../utils/image_url_additional';
 import { IntFit, ScreenHelper } from '../../../../utils/screen_adapter_helper';
@@ -7,8 +6,8 @@ import top1 from '../../../../assets/images/ic_ranking_list_top1.png';
 import top2 from '../../../../assets/images/ic_ranking_list_top2.png';
 import top3 from '../../../../assets/images/ic_ranking_list_top3.png';
 import type { DiscoverySectionKey } from '../discovery_section';
+import { SectionTitleRow } from '../section_title_row';
 import type { RankingListItemModel } from '../models/ranking_list_model';
-import tabStyles from '../discovery_tab_content.module.css';
 import { RankingListWidgetState } from './ranking_list_widget_state';
 import styles from './ranking_list.module.css';
 
@@ -80,13 +79,7 @@ export function RankingListWidget({ sectionKey }: { sectionKey?: DiscoverySectio
   const activity = state.activityList ?? [];
   return (
     <section aria-label="人气榜">
-      <div className={tabStyles.titleRow}>
-        <span className={tabStyles.titles}>
-          <span className={tabStyles.title}>人气榜</span>
-          <span className={tabStyles.subtitle}>此刻最受欢迎的人</span>
-        </span>
-        <RightOutline className={tabStyles.arrow} />
-      </div>
+      <SectionTitleRow title="人气榜" subtitle="此刻最受欢迎的人" />
       {(charm.length > 0 || activity.length > 0) && (
         <div className={styles.cards} style={{ marginTop: IntFit.px(10) }}>
           {charm.length > 0 && (

@@ -15,12 +15,12 @@ export class RankingListWidgetState
   activityList: RankingListItemModel[] | undefined;
 
   initState(): void {
-    if (this.props.sectionKey) this.props.sectionKey.current = this;
+    this.props.sectionKey?.hold(this);
     void this._loadData();
   }
 
   dispose(): void {
-    if (this.props.sectionKey?.current === this) this.props.sectionKey.current = undefined;
+    this.props.sectionKey?.release(this);
   }
 
   async _loadData(): Promise<void> {

@@ -1,8 +1,8 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { usePageState } from '../../../../base/page_state';
 import { IntFit } from '../../../../utils/screen_adapter_helper';
 import jumpToMore from '../../../../assets/images/ic_jump_to_more.png';
 import type { DiscoverySectionKey } from '../discovery_section';
+import { SectionTitleRow } from '../section_title_row';
 import type { DiscoveryRecommendCircleListItemModel } from '../models/discovery_recommend_circle_list_model';
 import tabStyles from '../discovery_tab_content.module.css';
 import { DiscoveryRecommendCircleWidgetState } from './discovery_recommend_circle_widget_state';
@@ -25,13 +25,7 @@ export function DiscoveryRecommendCircleWidget({ sectionKey }: { sectionKey?: Di
   });
   return (
     <section aria-label="精选空间">
-      <button type="button" className={tabStyles.titleRow} onClick={() => state.openMore()}>
-        <span className={tabStyles.titles}>
-          <span className={tabStyles.title}>精选空间</span>
-          <span className={tabStyles.subtitle}>有趣的灵魂和精致的你</span>
-        </span>
-        <RightOutline className={tabStyles.arrow} />
-      </button>
+      <SectionTitleRow title="精选空间" subtitle="有趣的灵魂和精致的你" onTap={() => state.openMore()} />
       {circles.length > 0 && (
         <div
           className={tabStyles.strip}
@@ -46,7 +40,7 @@ export function DiscoveryRecommendCircleWidget({ sectionKey }: { sectionKey?: Di
                   <button
                     key="more"
                     type="button"
-                    className={styles.more}
+                    className={`${tabStyles.more} ${styles.moreRow}`}
                     style={{ width: IntFit.px(124), height: IntFit.px(82) }}
                     onClick={() => state.openMore()}
                   >

@@ -20,12 +20,12 @@ export class DiscoveryRecommendCircleWidgetState
   private refreshes = 0;
 
   initState(): void {
-    if (this.props.sectionKey) this.props.sectionKey.current = this;
+    this.props.sectionKey?.hold(this);
     void this._loadData();
   }
 
   dispose(): void {
-    if (this.props.sectionKey?.current === this) this.props.sectionKey.current = undefined;
+    this.props.sectionKey?.release(this);
   }
 
   async _loadData(): Promise<void> {
