@@ -1,5 +1,6 @@
 import { imageUrl64x64, imageUrlListItem } from '../../../../utils/image_url_additional';
 import { IntFit } from '../../../../utils/screen_adapter_helper';
+import tabStyles from '../discovery_tab_content.module.css';
 import styles from './recommend_circle.module.css';
 
 interface CardSize {
@@ -49,7 +50,7 @@ function RecommendCircleItem({ size, ...item }: RecommendCircleItemProps & { siz
       onClick={item.onTap}
     >
       <img
-        className={styles.cover}
+        className={tabStyles.hotCover}
         src={imageUrlListItem(item.circleAvatarUrl)}
         alt=""
         loading="lazy"
@@ -66,7 +67,7 @@ function RecommendCircleItem({ size, ...item }: RecommendCircleItemProps & { siz
           {item.nickName}
         </span>
       </span>
-      <span className={styles.foot}>
+      <span className={tabStyles.hotInfo}>
         <span className={styles.name} style={{ fontSize: size.nameSize }}>
           {item.circleName}
         </span>

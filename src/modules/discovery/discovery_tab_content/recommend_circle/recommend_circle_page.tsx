@@ -11,6 +11,7 @@ import { IntFit } from '../../../../utils/screen_adapter_helper';
 import masterTypeBg from '../../../../assets/images/bg_recommend_master_type.png';
 import type { DiscoveryRecommendCircleListItemModel } from '../models/discovery_recommend_circle_list_model';
 import { _RecommendCirclePageState } from './recommend_circle_page_state';
+import tabStyles from '../discovery_tab_content.module.css';
 import styles from './recommend_circle_page.module.css';
 
 /** Width to height of a card. */
@@ -27,7 +28,7 @@ function RecommendCirclePageCard({
   return (
     <button type="button" className={styles.card} aria-label={circle.circleName} onClick={onTap}>
       <img
-        className={styles.cover}
+        className={tabStyles.hotCover}
         src={imageUrlListItem(circle.circleAvatarUrl)}
         alt=""
         loading="lazy"
