@@ -8,6 +8,7 @@ import { registerChatBarRoutes } from './chat_bar';
 import { registerCircleRoutes } from './circle';
 import { registerCostRoutes } from './cost';
 import { registerCurrentUserRoutes } from './current_user';
+import { registerDiscoveryRoutes } from './discovery';
 import { registerFundRoutes } from './fund';
 import { registerGiftRoutes } from './gift';
 import { registerGuildRoutes } from './guild';
@@ -58,4 +59,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerFundRoutes(app);
   registerAiChatRoutes(app);
   registerPhotoRoutes(app);
+  registerDiscoveryRoutes(app);
 }

@@ -14,6 +14,7 @@ import { seedPhotos } from './photos';
 import { type PictureSpec, SeedPictures } from './pictures';
 import { seedGeneratedPosts } from './generated_posts';
 import { seedPosts } from './posts';
+import { seedGeneratedCircles } from './recommended_circles';
 import { seedRechargeHistory } from './recharges';
 import { seedBlocks, seedFollows, seedVisits } from './relations';
 import { seedTags } from './tags';
@@ -51,7 +52,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     users,
     tags: seedTags,
     chatBars: seedChatBars(pictures, users),
-    circles: seedCircles(pictures, now),
+    circles: [...seedCircles(pictures, now), ...seedGeneratedCircles(pictures, generated.users, now)],
     topics,
     posts: [...seedPosts(pictures, topics, now), ...seedGeneratedPosts(pictures, topics, users, now)],
     comments: seedComments(now),

@@ -7,4 +7,14 @@ export interface DiscoverySection {
 /** Where a section is reached while it is built; empty otherwise. */
 export class DiscoverySectionKey {
   current: DiscoverySection | undefined;
+
+  /** The section is built: the tab's pull reaches it. */
+  hold(section: DiscoverySection): void {
+    this.current = section;
+  }
+
+  /** The section is gone, unless another has taken its place meanwhile. */
+  release(section: DiscoverySection): void {
+    if (this.current === section) this.current = undefined;
+  }
 }

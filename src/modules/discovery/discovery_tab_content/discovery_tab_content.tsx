@@ -3,6 +3,8 @@ import { RefreshListView } from '../../../common/common_widget/common_list_widge
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import { _DiscoveryTabContentState } from './discovery_tab_content_state';
 import { HotDynamicWidget } from './hot_dynamic_widget';
+import { RankingListWidget } from './ranking_list/ranking_list_widget';
+import { DiscoveryRecommendCircleWidget } from './recommend_circle/discovery_recommend_circle_widget';
 import styles from './discovery_tab_content.module.css';
 
 const Space = ({ height }: { height: number }) => <div style={{ height: IntFit.px(height) }} />;
@@ -19,11 +21,11 @@ export function DiscoveryTabContent() {
       }}
     >
       <Space height={15} />
-      {/* the recommended circles, reached through recommendCircleKey */}
+      <DiscoveryRecommendCircleWidget sectionKey={state.recommendCircleKey} />
       <Space height={15} />
       <HotDynamicWidget sectionKey={state.hotDynamicKey} />
       <Space height={15} />
-      {/* the charm and activity rankings, reached through rankingKey */}
+      <RankingListWidget sectionKey={state.rankingKey} />
       <Space height={150} />
     </RefreshListView>
   );

@@ -1,4 +1,3 @@
-import { RightOutline } from 'antd-mobile-icons';
 import { usePageState } from '../../../base/page_state';
 import { imageUrl64x64 } from '../../../utils/image_url_additional';
 import { IntFit } from '../../../utils/screen_adapter_helper';
@@ -7,6 +6,7 @@ import { dynamicCardPicture } from '../../dynamic/widgets/dynamic_card_rules';
 import jumpToMore from '../../../assets/images/ic_jump_to_more.png';
 import type { DiscoverySectionKey } from './discovery_section';
 import { HotDynamicWidgetState } from './hot_dynamic_widget_state';
+import { SectionTitleRow } from './section_title_row';
 import styles from './discovery_tab_content.module.css';
 
 function HotCard({
@@ -56,13 +56,7 @@ export function HotDynamicWidget({ sectionKey }: { sectionKey?: DiscoverySection
   const posts = state.page?.dataList ?? [];
   return (
     <section className={styles.hot} aria-label="星选动态">
-      <button type="button" className={styles.titleRow} onClick={() => state.openMore()}>
-        <span className={styles.titles}>
-          <span className={styles.title}>星选动态</span>
-          <span className={styles.subtitle}>分享与众不同的生活</span>
-        </span>
-        <RightOutline className={styles.arrow} />
-      </button>
+      <SectionTitleRow title="星选动态" subtitle="分享与众不同的生活" onTap={() => state.openMore()} />
       {posts.length > 0 && (
         <div
           className={styles.strip}

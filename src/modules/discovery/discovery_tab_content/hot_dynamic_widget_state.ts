@@ -30,12 +30,12 @@ export class HotDynamicWidgetState
   private refreshes = 0;
 
   initState(): void {
-    if (this.props.sectionKey) this.props.sectionKey.current = this;
+    this.props.sectionKey?.hold(this);
     void this.refreshData();
   }
 
   dispose(): void {
-    if (this.props.sectionKey?.current === this) this.props.sectionKey.current = undefined;
+    this.props.sectionKey?.release(this);
   }
 
   async refreshData(): Promise<void> {

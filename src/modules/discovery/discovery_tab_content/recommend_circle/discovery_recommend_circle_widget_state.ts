@@ -1,0 +1,60 @@
+import { PageState } from '../../../../base/page_state';
+import { openRecommendCirclePage } from '../../discovery_routes';
+import type { DiscoverySection, DiscoverySectionKey } from '../discovery_section';
+import { DiscoveryCacheHelper } from '../models/discovery_cache_helper';
+import {
+  fetchDiscoveryRecommendCircle,
+  type DiscoveryRecommendCircleListItemModel,
+} from '../models/discovery_recommend_circle_list_model';
+import { checkAndOpenCircle } from './open_circle';
+
+export const SECTION_PAGE_SIZE = 10;
+
+/** "精选空间" on the discovery tab: the cached circles at once, then the server's. */
+export class DiscoveryRecommendCircleWidgetState
+  extends PageState<{ sectionKey?: DiscoverySectionKey }>
+  implements DiscoverySection
+{
+  /** None until the cache or the first answer gives some; empty after a failed request. */
+  circles: DiscoveryRecommendCircleListItemModel[] | undefined;
+  private refreshes = 0;
+
+  initState(): void {
+    this.props.sectionKey?.hold(this);
+    void this._loadData();
+  }
+
+  dispose(): void {
+    this.props.sectionKey?.release(this);
+  }
+
+  async _loadData(): Promise<void> {
+    const cached = await DiscoveryCacheHelper.getCachedRecommendCircleData();
+    // an answer that came while the file was read is newer than the file
+    if (cached && this.refreshes === 0) this.setState(() => (this.circles = cached.dataList));
+    await this.refreshData();
+  }
+
+  /** Page 1 again; a model is written to the cache file (even once the section closed) and shown. */
+  async refreshData(): Promise<void> {
+    const refresh = ++this.refreshes;
+    const result = await fetchDiscoveryRecommendCircle(1, SECTION_PAGE_SIZE);
+    if (refresh !== this.refreshes) return;
+    if (result.ok) {
+      DiscoveryCacheHelper.cacheRecommendCircleData(result.value).catch(() => {
+        // a cache that cannot be written is simply not there next time
+      });
+    }
+    // the file stays after a failure, but the section shows no circles until the next answer
+    this.setState(() => (this.circles = result.ok ? result.value.dataList : []));
+  }
+
+  _checkAndOpenCircle(circle: DiscoveryRecommendCircleListItemModel): void {
+    if (!this.navigator) return;
+    void checkAndOpenCircle(this.navigator, circle, () => this.setState());
+  }
+
+  openMore(): void {
+    if (this.navigator) openRecommendCirclePage(this.navigator);
+  }
+}
