@@ -48,7 +48,9 @@ describe('an interactive message', () => {
 
 describe('a page of interactive messages', () => {
   it('reads a page without its fields as page 0 of 0 without messages', () => {
-    expect(InteractiveMessageModel.fromJson({ dataList: null })).toEqual(new InteractiveMessageModel(0, 0, []));
+    expect(InteractiveMessageModel.fromJson({ dataList: null })).toEqual(
+      new InteractiveMessageModel(0, 0, []),
+    );
   });
 
   it.each<[string, Record<string, unknown>]>([
