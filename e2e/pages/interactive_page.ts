@@ -1,0 +1,39 @@
+import type { Page } from '@playwright/test';
+
+/** "互动消息": the user's guild invitations. */
+export class InteractivePageObject {
+  constructor(private readonly page: Page) {}
+
+  private get route() {
+    return this.page.locator('[data-route="InteractivePage"]');
+  }
+
+  get title() {
+    return this.route.getByRole('heading', { name: '互动消息', exact: true, level: 1 });
+  }
+
+  get items() {
+    return this.route.getByRole('list', { name: '互动消息列表' }).getByRole('listitem');
+  }
+
+  /** A finger's drag from the list's middle, by `dy` pixels (down is positive). */
+  async drag(dy: number): Promise<void> {
+    const box = (await this.route.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+    await touch('touchStart', y);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', y + (dy * step) / 12);
+    await touch('touchEnd', y + dy);
+    await cdp.detach();
+  }
+
+  /** Scrolls to the end with the wheel, then pulls up there to load more. */
+  async pullAtEnd(): Promise<void> {
+    await this.items.first().hover();
+    await this.page.mouse.wheel(0, 20_000);
+    await this.drag(-240);
+  }
+}
