@@ -41,11 +41,15 @@ test('星河漫步 joins 初夏公会 from her invitation: the list reloads with
   await expect(page.getByText('点击确认加入《初夏公会》公会')).toBeVisible();
   await shot(page, testInfo, 'interactive_confirm');
   await page.getByText('确认', { exact: true }).click();
-  await expect(page.getByText('您已成功加入《初夏公会》公会，您可以在设置页面中查看公会信息。')).toBeVisible();
+  await expect(
+    page.getByText('您已成功加入《初夏公会》公会，您可以在设置页面中查看公会信息。'),
+  ).toBeVisible();
   await expect(item).toContainText('已加入');
   await expect(item.getByRole('button', { name: '加入' })).toHaveCount(0);
   await shot(page, testInfo, 'interactive_joined');
-  expect((await sandbox.requests(QUERY_PAGE)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 1]);
+  expect((await sandbox.requests(QUERY_PAGE)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([
+    1, 1,
+  ]);
   await page.getByText('知道了', { exact: true }).click();
   await expect(page.getByText('您已成功加入')).toHaveCount(0);
 
@@ -53,7 +57,10 @@ test('星河漫步 joins 初夏公会 from her invitation: the list reloads with
   expect(((await role.json()) as Array<{ status: string }>).map((m) => m.status)).toEqual(['1']);
 });
 
-test('小雨点 pulls at the end for page 2; a third pull sends nothing', async ({ page, sandbox }, testInfo) => {
+test('小雨点 pulls at the end for page 2; a third pull sends nothing', async ({
+  page,
+  sandbox,
+}, testInfo) => {
   await signInToMain(page, sandbox, '13800000014');
   const interactive = await openInteractive(page);
   await expect(interactive.items).toHaveCount(20);
@@ -62,7 +69,9 @@ test('小雨点 pulls at the end for page 2; a third pull sends nothing', async 
   await shot(page, testInfo, 'interactive_second_page');
   await interactive.pullAtEnd();
   await page.waitForTimeout(500);
-  expect((await sandbox.requests(QUERY_PAGE)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([1, 2]);
+  expect((await sandbox.requests(QUERY_PAGE)).map((r) => (r.body as { pageNum: number }).pageNum)).toEqual([
+    1, 2,
+  ]);
 });
 
 test('after a failed first page a later pull still loads', async ({ page, sandbox }) => {
@@ -70,9 +79,9 @@ test('after a failed first page a later pull still loads', async ({ page, sandbo
   await sandbox.fail({ path: QUERY_PAGE, message: '服务器开小差了' });
   const interactive = await openInteractive(page);
   await expect(page.getByText('正在加载数据...')).toBeVisible();
-  await page.getByText('服务器开小差了').waitFor({ timeout: 10_000 }).catch(() => undefined);
-  const ok = page.getByText('确定', { exact: true });
-  if (await ok.isVisible()) await ok.click();
+  await expect.poll(async () => (await sandbox.requests(QUERY_PAGE)).length).toBe(1);
+  await page.waitForTimeout(1000);
   await interactive.drag(240);
+  await expect.poll(async () => (await sandbox.requests(QUERY_PAGE)).length).toBe(2);
   await expect(interactive.items).toHaveCount(20);
 });

@@ -18,9 +18,10 @@ export class InteractivePageObject {
 
   /** A finger's drag from the list's middle, by `dy` pixels (down is positive). */
   async drag(dy: number): Promise<void> {
-    const box = (await this.route.boundingBox())!;
+    // from the middle of the list, under the app bar
+    const box = (await this.route.getByRole('banner').boundingBox())!;
     const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
+    const y = box.y + box.height + 300;
     const cdp = await this.page.context().newCDPSession(this.page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });

@@ -16,6 +16,7 @@ export interface InteractiveListItemWidgetProps {
 /** One invitation: its kind, the guild's picture and name, the text, the time and the join button. */
 export function InteractiveListItemWidget({ message, onJoined }: InteractiveListItemWidgetProps) {
   const navigator = useNavigator();
+  const pictureBox = { width: IntFit.px(75), height: IntFit.px(110) };
   const join = () =>
     joinByInvitation(
       message,
@@ -30,12 +31,12 @@ export function InteractiveListItemWidget({ message, onJoined }: InteractiveList
         <span>{message.isPARTNER ? '公会嘉宾邀请' : '公会入会邀请'}</span>
       </div>
       <div className={styles.main}>
-        <img
-          src={message.imageUrl}
-          alt=""
-          className={styles.picture}
-          style={{ width: IntFit.px(75), height: IntFit.px(110) }}
-        />
+        {message.imageUrl === '' ? (
+          // a guild without a picture: the grey box alone, no broken image
+          <div className={styles.picture} style={pictureBox} />
+        ) : (
+          <img src={message.imageUrl} alt="" className={styles.picture} style={pictureBox} />
+        )}
         <div className={styles.column} style={{ height: IntFit.px(110) }}>
           <span className={styles.title}>{message.title}</span>
           <span className={styles.content}>{message.content}</span>
