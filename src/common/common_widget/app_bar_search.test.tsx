@@ -39,4 +39,15 @@ describe('AppBarSearch', () => {
     expect(onClear).toHaveBeenCalledOnce();
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
   });
+
+  it('starts with the start text, set once: a new start text leaves what the user typed', async () => {
+    const { rerender } = render(<AppBarSearch hint="搜索" text="晚安" height={60} />);
+    const field = screen.getByRole('searchbox');
+    expect(field).toHaveValue('晚安');
+    expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();
+    expect(field.closest('header')).toHaveStyle({ height: '60px' });
+    await userEvent.setup().type(field, '啦');
+    rerender(<AppBarSearch hint="搜索" text="别的" height={60} />);
+    expect(field).toHaveValue('晚安啦');
+  });
 });

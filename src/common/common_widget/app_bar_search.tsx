@@ -4,6 +4,10 @@ import styles from './app_bar_search.module.css';
 
 export interface AppBarSearchProps {
   hint: string;
+  /** The field's text when the bar is set up; later changes of it are not taken. */
+  text?: string;
+  /** The bar's height in pixels; 52 when absent. */
+  height?: number;
   /** Views at the right end of the bar. */
   actions?: ReactNode[];
   /** Every change of the text. */
@@ -15,10 +19,18 @@ export interface AppBarSearchProps {
 }
 
 /** A white app bar without a back button whose title is a rounded search field. */
-export function AppBarSearch({ hint, actions = [], onChange, onSubmit, onClear }: AppBarSearchProps) {
-  const [text, setText] = useState('');
+export function AppBarSearch({
+  hint,
+  text: startText = '',
+  height,
+  actions = [],
+  onChange,
+  onSubmit,
+  onClear,
+}: AppBarSearchProps) {
+  const [text, setText] = useState(startText);
   return (
-    <header className={styles.bar}>
+    <header className={styles.bar} style={height === undefined ? undefined : { height }}>
       <form
         className={styles.field}
         role="search"
