@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { fingerDrag } from '../finger_drag';
 
 /** "互动消息": the user's guild invitations. */
 export class InteractivePageObject {
@@ -22,13 +23,7 @@ export class InteractivePageObject {
     const box = (await this.route.getByRole('banner').boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height + 300;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
-    await touch('touchStart', y);
-    for (let step = 1; step <= 12; step++) await touch('touchMove', y + (dy * step) / 12);
-    await touch('touchEnd', y + dy);
-    await cdp.detach();
+    await fingerDrag(this.page, x, y, dy);
   }
 
   /** Scrolls to the end with the wheel, then pulls up there to load more. */
