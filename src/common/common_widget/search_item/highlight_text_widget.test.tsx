@@ -18,6 +18,8 @@ describe('highlighting a keyword', () => {
     ['no occurrence', '苏晚晚', '星河', '苏晚晚'],
     ['an empty keyword', '苏晚晚', '', '苏晚晚'],
     ['the whole text', '苏晚晚', '苏晚晚', '[苏晚晚]'],
+    ['twice, without overlap', 'aaa', 'aa', '[aa]a'],
+    ['an opening bracket among others', 'f(x) = (1', '(', 'f[(]x) = [(]1'],
   ])('marks %s', (_case, text, keyword, expected) => {
     expect(marked(text, keyword)).toBe(expected);
   });
@@ -26,5 +28,6 @@ describe('highlighting a keyword', () => {
     const { container } = render(<HighlightTextWidget text="小晚晚" keyword="晚" />);
     expect(container.textContent).toBe('小晚晚');
     expect(screen.getAllByText('晚').map((e) => e.tagName)).toEqual(['MARK', 'MARK']);
+    expect(screen.getAllByText('晚')[0]).toHaveStyle({ color: '#8C601F' });
   });
 });

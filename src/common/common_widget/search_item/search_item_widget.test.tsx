@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
 import { SearchItemWidget } from './search_item_widget';
 
 describe('SearchItemWidget', () => {
@@ -36,5 +37,12 @@ describe('SearchItemWidget', () => {
     );
     expect(screen.getByText('晚安，好梦')).toBeInTheDocument();
     expect(screen.getAllByText('晚').map((e) => e.tagName)).toEqual(['MARK', 'MARK']);
+  });
+
+  it('runs its tap on a tap of the row', async () => {
+    const onTap = vi.fn();
+    render(<SearchItemWidget avatarUrl="" name="苏晚晚" keyword="" kind="user" sex="1" content="" onTap={onTap} />);
+    await userEvent.setup().click(screen.getByRole('listitem', { name: '苏晚晚' }));
+    expect(onTap).toHaveBeenCalledOnce();
   });
 });

@@ -16,14 +16,20 @@ export interface SearchItemWidgetProps {
   /** shown as "  成员" and the count when not "" */
   memberCount?: string;
   content: string;
+  /** The row's tap; a row without one takes no tap. */
+  onTap?: () => void;
 }
 
-/** One search result: avatar, the name with the keyword marked, and a grey line under it; no tap. */
+/** One search result: avatar, the name with the keyword marked, and a grey line under it. */
 export function SearchItemWidget(props: SearchItemWidgetProps) {
-  const { avatarUrl, name, keyword, kind, sex, memberCount = '', content } = props;
+  const { avatarUrl, name, keyword, kind, sex, memberCount = '', content, onTap } = props;
   const avatarSize = IntFit.px(52);
   return (
-    <li className={styles.row} aria-label={name}>
+    <li
+      className={onTap ? `${styles.row} ${styles.tap}` : styles.row}
+      aria-label={name}
+      onClick={onTap}
+    >
       {avatarUrl === '' ? (
         <div className={styles.avatar} style={{ width: avatarSize, height: avatarSize }} />
       ) : (
