@@ -23,6 +23,7 @@ import { registerPhotoRoutes } from './photo';
 import { registerPostRoutes } from './post';
 import { registerGuardRankRoutes } from './guard_rank';
 import { registerProfileRoutes } from './profile';
+import { registerSearchRoutes } from './search';
 import { registerProfileEditRoutes } from './profile_edit';
 import { registerUploadRoutes } from './upload';
 import { registerVoiceOrderRoutes } from './voice_order';
@@ -58,4 +59,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerFundRoutes(app);
   registerAiChatRoutes(app);
   registerPhotoRoutes(app);
+  registerSearchRoutes(app);
 }

@@ -1,14 +1,19 @@
 import { deviceLog } from '../../platform/device_log';
-import type { NavigatorState } from '../../platform/navigator';
+import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import type { HomePageMemberListParamModel } from './models/home_page_member_list_param_model';
 
 // The pages the home tab opens that later changes build: each entry logs until its page lands.
 
 const notBuilt = (page: string) => deviceLog.get().write(`${page}: the page is not available in this build`);
 
+const SearchUserPage = lazyPage(
+  () => import('./search/search_user_page'),
+  (m) => m.SearchUserPage,
+);
+
 /** The user search page (`SearchUserPage`). */
-export function openSearchUserPage(_navigator: NavigatorState): void {
-  notBuilt('SearchUserPage');
+export function openSearchUserPage(navigator: NavigatorState): void {
+  void navigator.push(pageRoute(() => <SearchUserPage />, { name: 'SearchUserPage' }));
 }
 
 /**

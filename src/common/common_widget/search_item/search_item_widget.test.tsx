@@ -41,7 +41,9 @@ describe('SearchItemWidget', () => {
 
   it('runs its tap on a tap of the row', async () => {
     const onTap = vi.fn();
-    render(<SearchItemWidget avatarUrl="" name="苏晚晚" keyword="" kind="user" sex="1" content="" onTap={onTap} />);
+    render(
+      <SearchItemWidget avatarUrl="" name="苏晚晚" keyword="" kind="user" sex="1" content="" onTap={onTap} />,
+    );
     await userEvent.setup().click(screen.getByRole('listitem', { name: '苏晚晚' }));
     expect(onTap).toHaveBeenCalledOnce();
   });

@@ -25,11 +25,7 @@ export function SearchItemWidget(props: SearchItemWidgetProps) {
   const { avatarUrl, name, keyword, kind, sex, memberCount = '', content, onTap } = props;
   const avatarSize = IntFit.px(52);
   return (
-    <li
-      className={onTap ? `${styles.row} ${styles.tap}` : styles.row}
-      aria-label={name}
-      onClick={onTap}
-    >
+    <li className={onTap ? `${styles.row} ${styles.tap}` : styles.row} aria-label={name} onClick={onTap}>
       {avatarUrl === '' ? (
         <div className={styles.avatar} style={{ width: avatarSize, height: avatarSize }} />
       ) : (
