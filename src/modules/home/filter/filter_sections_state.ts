@@ -1,6 +1,4 @@
-import { PageState } from '../../../base/page_state';
-import type { EventSubscription } from '../../../eventbus/event_bus';
-import { eventBus, HomePageClearFilterEvent } from '../../../eventbus/event_bus_entry';
+import { ClearableFilterState } from './clearable_filter_state';
 import {
   HomePageMemberListParamModel,
   type HomePageMemberListParams,
@@ -56,10 +54,9 @@ export interface FilterSectionProps {
 }
 
 /** A section of the filter page: its own model, opened or collapsed, cleared by "恢复默认". */
-abstract class FilterSectionState extends PageState<FilterSectionProps> {
+abstract class FilterSectionState extends ClearableFilterState<FilterSectionProps> {
   collapsed = false;
   model: HomePageMemberListParamModel;
-  private subscription?: EventSubscription;
 
   constructor(props: FilterSectionProps) {
     super(props);
@@ -67,17 +64,6 @@ abstract class FilterSectionState extends PageState<FilterSectionProps> {
   }
 
   protected abstract startModel(params: HomePageMemberListParamModel): HomePageMemberListParamModel;
-
-  protected abstract clear(): void;
-
-  initState(): void {
-    this.subscription = eventBus.on(HomePageClearFilterEvent, () => this.setState(() => this.clear()));
-  }
-
-  dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = undefined;
-  }
 
   toggleCollapsed(): void {
     this.setState(() => (this.collapsed = !this.collapsed));

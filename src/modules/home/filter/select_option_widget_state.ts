@@ -1,6 +1,4 @@
-import { PageState } from '../../../base/page_state';
-import { eventBus, HomePageClearFilterEvent } from '../../../eventbus/event_bus_entry';
-import type { EventSubscription } from '../../../eventbus/event_bus';
+import { ClearableFilterState } from './clearable_filter_state';
 import { isToVipPage } from './vip_gate';
 
 /** One option of a group: the text shown, the value reported, and its icons unselected and selected. */
@@ -32,11 +30,10 @@ export interface SelectOptionWidgetProps {
  * A group of option tiles. It reads its inputs once, at set-up, and keeps its own shown choice;
  * `HomePageClearFilterEvent` clears it without a report. Changes of a VIP-only group pass the gate.
  */
-export class SelectOptionWidgetState extends PageState<SelectOptionWidgetProps> {
+export class SelectOptionWidgetState extends ClearableFilterState<SelectOptionWidgetProps> {
   selectValue: string;
   readonly options: readonly FilterOption[];
   selectValues: string[];
-  private subscription?: EventSubscription;
 
   constructor(props: SelectOptionWidgetProps) {
     super(props);
@@ -45,18 +42,9 @@ export class SelectOptionWidgetState extends PageState<SelectOptionWidgetProps> 
     this.selectValues = props.selectValues ? [...props.selectValues] : [];
   }
 
-  initState(): void {
-    this.subscription = eventBus.on(HomePageClearFilterEvent, () =>
-      this.setState(() => {
-        this.selectValue = '';
-        this.selectValues = [];
-      }),
-    );
-  }
-
-  dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = undefined;
+  protected clear(): void {
+    this.selectValue = '';
+    this.selectValues = [];
   }
 
   isSelected(option: FilterOption): boolean {

@@ -1,6 +1,4 @@
-import { PageState } from '../../../base/page_state';
-import type { EventSubscription } from '../../../eventbus/event_bus';
-import { eventBus, HomePageClearFilterEvent } from '../../../eventbus/event_bus_entry';
+import { ClearableFilterState } from './clearable_filter_state';
 
 /** The distance that means "any": the header then reads "不限". */
 export const ANY_DISTANCE = 500;
@@ -10,22 +8,6 @@ export const DEFAULT_END_AGE = 46;
 /** The whole number nearest to `value`, halves away from zero. */
 export function nearestWhole(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
-}
-
-/** Listens to the clear event from set-up to removal. */
-abstract class ClearableOptionState<P> extends PageState<P> {
-  private subscription?: EventSubscription;
-
-  protected abstract clear(): void;
-
-  initState(): void {
-    this.subscription = eventBus.on(HomePageClearFilterEvent, () => this.setState(() => this.clear()));
-  }
-
-  dispose(): void {
-    this.subscription?.cancel();
-    this.subscription = undefined;
-  }
 }
 
 export interface SliderOptionWidgetProps {
@@ -38,7 +20,7 @@ export interface SliderOptionWidgetProps {
 }
 
 /** A slider for one value; it reports whole numbers and goes back to "不限" on the clear event. */
-export class SliderOptionWidgetState extends ClearableOptionState<SliderOptionWidgetProps> {
+export class SliderOptionWidgetState extends ClearableFilterState<SliderOptionWidgetProps> {
   currentValue: number;
 
   constructor(props: SliderOptionWidgetProps) {
@@ -71,7 +53,7 @@ export interface RangeSliderOptionWidgetProps {
 }
 
 /** An age range of which only the upper end moves; the clear event puts it back to 18 to 46. */
-export class RangeSliderOptionWidgetState extends ClearableOptionState<RangeSliderOptionWidgetProps> {
+export class RangeSliderOptionWidgetState extends ClearableFilterState<RangeSliderOptionWidgetProps> {
   _currentMin: number;
   _currentMax: number;
 

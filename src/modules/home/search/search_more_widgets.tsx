@@ -1,12 +1,19 @@
+import type { ReactNode } from 'react';
 import { usePageState } from '../../../base/page_state';
+import type { PagedListState } from '../../../common/common_widget/common_list_widget/paged_list_state';
 import { PagedListView } from '../../../common/common_widget/common_list_widget/paged_list_view';
 import { SearchListWidget } from './search_list_widget';
 import { SearchCircleMoreWidgetState, SearchUserMoreWidgetState } from './search_more_widget_state';
 import styles from './search.module.css';
 
-/** Every user found for the keyword, with pull-to-refresh and load-more. */
-export function SearchUserMoreWidget({ keyword }: { keyword: string }) {
-  const state = usePageState(() => new SearchUserMoreWidgetState({ keyword }));
+/** A full list in a pull-to-refresh list: a pull reloads page 1, pulling up asks for the next. */
+function SearchMoreList<T>({
+  state,
+  children,
+}: {
+  state: PagedListState<T, { keyword: string }>;
+  children: (items: readonly T[]) => ReactNode;
+}) {
   return (
     <PagedListView
       page={state.page}
@@ -14,22 +21,27 @@ export function SearchUserMoreWidget({ keyword }: { keyword: string }) {
       onLoad={() => state.readMore()}
       className={styles.fullList}
     >
-      {(items) => <SearchListWidget kind="user" items={items} keyword={keyword} />}
+      {children}
     </PagedListView>
   );
 }
 
-/** Every circle found for the keyword, with pull-to-refresh and load-more. */
+/** Every user found for the keyword. */
+export function SearchUserMoreWidget({ keyword }: { keyword: string }) {
+  const state = usePageState(() => new SearchUserMoreWidgetState({ keyword }));
+  return (
+    <SearchMoreList state={state}>
+      {(items) => <SearchListWidget kind="user" items={items} keyword={keyword} />}
+    </SearchMoreList>
+  );
+}
+
+/** Every circle found for the keyword. */
 export function SearchCircleMoreWidget({ keyword }: { keyword: string }) {
   const state = usePageState(() => new SearchCircleMoreWidgetState({ keyword }));
   return (
-    <PagedListView
-      page={state.page}
-      onRefresh={() => state.reload()}
-      onLoad={() => state.readMore()}
-      className={styles.fullList}
-    >
+    <SearchMoreList state={state}>
       {(items) => <SearchListWidget kind="circle" items={items} keyword={keyword} />}
-    </PagedListView>
+    </SearchMoreList>
   );
 }
