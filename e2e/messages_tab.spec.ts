@@ -59,7 +59,7 @@ test('星河漫步’s messages tab: the entries and 苏晚晚’s unread conver
   await expect(messages.entry('小汐AI')).toContainText('您的专属秘书');
   // the newest notice, peeked at once the count came
   await expect(messages.entry('系统通知')).toContainText('你发布的动态已通过审核，快去看看吧。');
-  await expect(messages.entry('互动消息')).toContainText('暂无互动消息');
+  await expect(messages.entry('互动消息')).toContainText('《初夏公会》邀请您成为公会主播');
   await expect.poll(() => messages.badgeOf(messages.entry('系统通知'))).toBe('2');
   await expect.poll(() => messages.badgeOf(messages.entry('互动消息'))).toBe('1');
   expect(await messages.badgeOf(messages.entry('小汐AI'))).toBe('');

@@ -294,10 +294,11 @@ describe('invitations and joining', () => {
       userId: '100001',
       inviteType: 'PARTNER',
     });
-    const [message] = (await (
+    const messages = (await (
       await client.control('GET', 'interactiveMessages?userId=100001')
     ).json()) as Rows;
-    expect(message.messageType).toBe('ORGANIZE_PARTNER');
+    const message = messages.find((m) => m.messageType === 'ORGANIZE_PARTNER');
+    if (!message) throw new Error('no partner invitation');
     const invitee = await as('13800000001');
     await invitee.post('/member/organizeMember/joinOrganize', { inviteUid: message.businessUid });
     expect((await invitee.get('/member/organizeGroup/getRole')).data).toMatchObject({ organizeRole: '4' });

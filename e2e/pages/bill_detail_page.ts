@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { fingerDrag } from '../finger_drag';
 
 /** "账单明细": the spending and the recharges, a tab each. */
 export class BillDetailPageObject {
@@ -39,13 +40,7 @@ export class BillDetailPageObject {
     const box = (await this.panel(name).boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
-    await touch('touchStart', y);
-    for (let step = 1; step <= 12; step++) await touch('touchMove', y + (dy * step) / 12);
-    await touch('touchEnd', y + dy);
-    await cdp.detach();
+    await fingerDrag(this.page, x, y, dy);
   }
 
   /** Pulls the list down from its top far enough to refresh it. */

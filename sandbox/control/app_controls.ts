@@ -4,6 +4,7 @@ import { IM_EVENT } from '../im/protocol';
 import { addNotice, noticeItem, setUnreadNotices, unreadNoticeCount } from '../store/notices';
 import { parseDateTime } from '../store/time';
 import type { Flag, NoticeType, UserRecord } from '../store/types';
+import { setUnreadInteractive } from '../store/interactive_messages';
 import { unreadCountsOf } from '../store/unread_counts';
 
 const NOTICE_TYPES: readonly NoticeType[] = ['SYSTEM', 'VOICE'];
@@ -21,7 +22,7 @@ export function registerAppControls(control: FastifyInstance, app: FastifyInstan
     const system = input.has('system') ? count(input, 'system') : undefined;
     const interactive = input.has('interactive') ? count(input, 'interactive') : undefined;
     if (system !== undefined) setUnreadNotices(data, user.userId, system);
-    if (interactive !== undefined) counts.interactive = interactive;
+    if (interactive !== undefined) setUnreadInteractive(data, user.userId, interactive);
     return {
       userId: user.userId,
       system: unreadNoticeCount(data, user.userId),

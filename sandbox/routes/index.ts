@@ -24,6 +24,7 @@ import { registerPhotoRoutes } from './photo';
 import { registerPostRoutes } from './post';
 import { registerGuardRankRoutes } from './guard_rank';
 import { registerProfileRoutes } from './profile';
+import { registerSearchRoutes } from './search';
 import { registerProfileEditRoutes } from './profile_edit';
 import { registerUploadRoutes } from './upload';
 import { registerVoiceOrderRoutes } from './voice_order';
@@ -60,4 +61,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerAiChatRoutes(app);
   registerPhotoRoutes(app);
   registerDiscoveryRoutes(app);
+  registerSearchRoutes(app);
 }

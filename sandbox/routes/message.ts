@@ -1,6 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { readPaging, pageOf } from '../http/paging';
 import { route } from '../http/route';
+import {
+  interactiveMessageItem,
+  interactiveMessagesOf,
+  markInteractiveRead,
+} from '../store/interactive_messages';
 import { markNoticesRead, noticeItem, noticesOf, unreadNoticeCount } from '../store/notices';
 import { unreadCountsOf } from '../store/unread_counts';
 
@@ -40,5 +45,28 @@ export function registerMessageRoutes(app: FastifyInstance): void {
 
   route(app, 'GET', '/member/interactiveMessage/getUnReadCount', { auth: true }, ({ user, sandbox, ok }) =>
     ok({ count: unreadCountsOf(sandbox.store.data, user.userId).interactive }),
+  );
+
+  // no message yet answers null
+  route(app, 'GET', '/member/interactiveMessage/getLastMessage', { auth: true }, ({ user, sandbox, ok }) => {
+    const [last] = interactiveMessagesOf(sandbox.store.data, user.userId);
+    return ok(last ? interactiveMessageItem(last) : null);
+  });
+
+  // the page shows which were unread; reading it counts them read
+  route(
+    app,
+    'POST',
+    '/member/interactiveMessage/queryPage',
+    { auth: true },
+    ({ user, input, sandbox, ok }) => {
+      const { data } = sandbox.store;
+      const paging = readPaging(input);
+      const messages = interactiveMessagesOf(data, user.userId);
+      const page = pageOf(messages, paging, interactiveMessageItem);
+      const start = (paging.pageNum - 1) * paging.pageSize;
+      markInteractiveRead(data, user.userId, messages.slice(start, start + paging.pageSize));
+      return ok(page);
+    },
   );
 }

@@ -8,6 +8,7 @@ import type {
   GuildSettlementStatus,
   StoreData,
 } from '../types';
+import { seedInteractiveMessages } from './interactive_messages';
 import type { SeedPictures } from './pictures';
 
 type SeedGuilds = Pick<
@@ -135,10 +136,9 @@ export function seedGuilds(pictures: SeedPictures, now: Date): SeedGuilds {
     guildMemberships,
     guildApplications,
     guildSettlements: settlementsOfG1001(now),
-    guildInvitations: [],
+    ...seedInteractiveMessages(guilds, now),
     guildBindings: [],
     guildPartnerOrders,
-    interactiveMessages: [],
   };
 }
 

@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
 import { AppBarSearch } from './app_bar_search';
+import { TextEditingController } from './text_editing_controller';
 
 describe('AppBarSearch', () => {
   it('runs the change callback per edit and the submit callback only on the keyboard’s search, "" too', async () => {
@@ -38,5 +40,36 @@ describe('AppBarSearch', () => {
     expect(screen.getByRole('searchbox')).toHaveValue('');
     expect(onClear).toHaveBeenCalledOnce();
     expect(screen.queryByRole('button', { name: '清除' })).toBeNull();
+  });
+
+  it('starts with the start text, set once: a new start text leaves what the user typed', async () => {
+    const { rerender } = render(<AppBarSearch hint="搜索" text="晚安" height={60} />);
+    const field = screen.getByRole('searchbox');
+    expect(field).toHaveValue('晚安');
+    expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();
+    expect(field.closest('header')).toHaveStyle({ height: '60px' });
+    await userEvent.setup().type(field, '啦');
+    rerender(<AppBarSearch hint="搜索" text="别的" height={60} />);
+    expect(field).toHaveValue('晚安啦');
+  });
+
+  it('edits a given controller: the page sets the text without a change report; clearing is no change either', async () => {
+    const controller = new TextEditingController();
+    const onChange = vi.fn();
+    const onClear = vi.fn();
+    render(<AppBarSearch hint="搜索" controller={controller} onChange={onChange} onClear={onClear} />);
+    const field = screen.getByRole('searchbox');
+    expect(field).not.toHaveFocus();
+    act(() => (controller.text = '晚晚'));
+    expect(field).toHaveValue('晚晚');
+    expect(screen.getByRole('button', { name: '清除' })).toBeInTheDocument();
+    const user = userEvent.setup();
+    await user.type(field, '的');
+    expect(controller.text).toBe('晚晚的');
+    expect(onChange.mock.calls).toEqual([['晚晚的']]);
+    await user.click(screen.getByRole('button', { name: '清除' }));
+    expect(controller.text).toBe('');
+    expect(onChange).toHaveBeenCalledOnce();
+    expect(onClear).toHaveBeenCalledOnce();
   });
 });

@@ -1,31 +1,54 @@
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { Fragment, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { TextEditingController } from './text_editing_controller';
 import styles from './app_bar_search.module.css';
 
 export interface AppBarSearchProps {
   hint: string;
+  /** The field's text when the bar is set up; later changes of it are not taken. */
+  text?: string;
+  /** The bar's height in pixels, also the clear button's size; 52 when absent. */
+  height?: number;
+  /** The field edits this controller's text; without one the bar keeps its own. */
+  controller?: TextEditingController;
   /** Views at the right end of the bar. */
   actions?: ReactNode[];
-  /** Every change of the text. */
+  /** Every edit of the text by the user. */
   onChange?: (text: string) => void;
   /** The keyboard's search action, with the field's text as it stands. */
   onSubmit?: (text: string) => void;
-  /** The clear button, after it emptied the field. */
+  /** The clear button, after it emptied the field (which is no edit: `onChange` is not called). */
   onClear?: () => void;
 }
 
-/** A white app bar without a back button whose title is a rounded search field. */
-export function AppBarSearch({ hint, actions = [], onChange, onSubmit, onClear }: AppBarSearchProps) {
-  const [text, setText] = useState('');
+/** A white app bar without a back button whose title is a one-line rounded search field. */
+export function AppBarSearch({
+  hint,
+  text: startText = '',
+  height,
+  controller: given,
+  actions = [],
+  onChange,
+  onSubmit,
+  onClear,
+}: AppBarSearchProps) {
+  const [own] = useState(() => new TextEditingController(startText));
+  const controller = given ?? own;
+  useState(() => {
+    if (given && startText !== '') given.text = startText;
+  });
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  // the bar lets go of the controller it used when it closes, a given one too
+  useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <header className={styles.bar}>
+    <header className={styles.bar} style={height === undefined ? undefined : { height }}>
       <form
         className={styles.field}
         role="search"
         action=""
         onSubmit={(e) => {
           e.preventDefault();
-          onSubmit?.(text);
+          onSubmit?.(controller.text);
         }}
       >
         <SearchOutline className={styles.icon} aria-hidden="true" />
@@ -38,7 +61,7 @@ export function AppBarSearch({ hint, actions = [], onChange, onSubmit, onClear }
           autoComplete="off"
           value={text}
           onChange={(e) => {
-            setText(e.target.value);
+            controller.text = e.target.value;
             onChange?.(e.target.value);
           }}
         />
@@ -46,9 +69,10 @@ export function AppBarSearch({ hint, actions = [], onChange, onSubmit, onClear }
           <button
             type="button"
             className={styles.clear}
+            style={height === undefined ? undefined : { width: height, height }}
             aria-label="清除"
             onClick={() => {
-              setText('');
+              controller.clear();
               onClear?.();
             }}
           >

@@ -14,6 +14,10 @@ const DuvoreAiWidget = lazyPage(
   () => import('./duvore_ai/duvore_ai_page'),
   (m) => m.DuvoreAiWidget,
 );
+const InteractivePage = lazyPage(
+  () => import('./interactive_message/interactive_page'),
+  (m) => m.InteractivePage,
+);
 const SystemNoticePage = lazyPage(
   () => import('./system_notice/system_notice_page'),
   (m) => m.SystemNoticePage,
@@ -93,7 +97,7 @@ export function openMessageSearchPage(_navigator: NavigatorState): void {
   deviceLog.get().write('MessageSearchPage is not available in this build');
 }
 
-/** The interactive messages; they come with their own page. */
-export function openInteractivePage(_navigator: NavigatorState): void {
-  deviceLog.get().write('InteractivePage is not available in this build');
+/** The user's guild invitations, as the messages tab's "互动消息" entry opens them. */
+export function openInteractivePage(navigator: NavigatorState): void {
+  void navigator.push(pageRoute(() => <InteractivePage />, { name: 'InteractivePage' }));
 }

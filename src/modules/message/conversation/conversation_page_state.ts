@@ -8,6 +8,7 @@ import {
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { IM_CODE, isImSuccess, type ImResult } from '../../../platform/im';
 import { AiMessageHistoryManager } from '../duvore_ai/ai_message_history';
+import { requestLastInteractiveMessage } from '../interactive_message/interactive_model';
 import { requestOneSystemNotice } from '../system_notice/system_notice_model';
 import { conversationKitTexts } from './conversation_texts';
 import { ConversationViewModel, type ConversationEntry } from './conversation_view_model';
@@ -69,7 +70,9 @@ export class ConversationPageState extends PageState<ConversationPageProps> {
 
   onInteractiveCount(count: number): void {
     this.setState(() => (this.interactiveCount = count));
-    // the latest interactive message comes with the interactive messages' own page
+    requestLastInteractiveMessage((content) => {
+      if (content !== null) this.setState(() => (this.interactiveText = content));
+    });
     void this.readAiText();
   }
 
