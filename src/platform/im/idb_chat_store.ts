@@ -1,5 +1,11 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import { searchOrder, sessionKeyOf, withMessage, type ChatStore, type StoredConversation } from './chat_store';
+import {
+  searchOrder,
+  sessionKeyOf,
+  withMessage,
+  type ChatStore,
+  type StoredConversation,
+} from './chat_store';
 import type { ImHistoryQuery, ImMessage } from './index';
 
 /** A message with the key of its session, which the index orders by. */
@@ -100,10 +106,7 @@ export class IdbChatStore implements ChatStore {
   /** One read of every message: over ten thousand of them, far quicker than walking a cursor. */
   async search(keyword: string, limit: number): Promise<ImMessage[]> {
     const all = await this.db.getAll('messages');
-    return searchOrder(
-      all.filter((m) => m.text.includes(keyword)).map(message),
-      limit,
-    );
+    return searchOrder(all.filter((m) => m.text.includes(keyword)).map(message), limit);
   }
 
   conversations(): Promise<StoredConversation[]> {

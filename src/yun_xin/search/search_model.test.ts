@@ -33,9 +33,30 @@ describe('searchMessage', () => {
     await flushIo();
     expect(answers).toHaveLength(1);
     expect(answers[0].map((r) => ({ ...r }))).toEqual([
-      { sessionId: WANWAN, avatarUrl: 'a.png', sex: '0', nickName: '苏晚晚', message: '还没晚安', time: last.time },
-      { sessionId: NAMELESS, avatarUrl: '', sex: '1', nickName: '', message: '晚安呀', time: expect.any(Number) },
-      { sessionId: WANWAN, avatarUrl: 'a.png', sex: '0', nickName: '苏晚晚', message: '晚安', time: first.time },
+      {
+        sessionId: WANWAN,
+        avatarUrl: 'a.png',
+        sex: '0',
+        nickName: '苏晚晚',
+        message: '还没晚安',
+        time: last.time,
+      },
+      {
+        sessionId: NAMELESS,
+        avatarUrl: '',
+        sex: '1',
+        nickName: '',
+        message: '晚安呀',
+        time: expect.any(Number),
+      },
+      {
+        sessionId: WANWAN,
+        avatarUrl: 'a.png',
+        sex: '0',
+        nickName: '苏晚晚',
+        message: '晚安',
+        time: first.time,
+      },
     ]);
     expect(profileLookups()).toBe(2);
     // the profiles stay known for the next search
