@@ -60,7 +60,7 @@ const WATCH_IM_LOGIN = `{
 }`;
 
 /** Waits until the account's store holds `count` messages; answers the page's time then. */
-const storeFilledAt = (account: string, count: number) => `(async () => {
+export const storeFilledAt = (account: string, count: number) => `(async () => {
   const name = 'lanxi-im-${account}';
   const counted = () => new Promise((resolve) => {
     const open = indexedDB.open(name);
