@@ -1,27 +1,29 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type SandboxControl } from './fixtures';
 import { shot, signInToMain } from './flows';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { MessagePageObject } from './pages/message_page';
 import { MessageSearchPageObject } from './pages/message_search_page';
 import { slidesEnded } from './slides';
 
-/** 星河漫步's messages tab once her chats are in the local store (苏晚晚's conversation shows). */
-async function messagesTab(page: Page): Promise<MessagePageObject> {
+/**
+ * 星河漫步 signs in and, once her chats are in the local store (苏晚晚's conversation shows on the
+ * messages tab), taps its search box.
+ */
+async function openSearch(page: Page, sandbox: SandboxControl) {
+  await signInToMain(page, sandbox, '13800000001');
   await new MainTabPageObject(page).tab('消息').getByText('消息').click({ timeout: 20_000 });
   const messages = new MessagePageObject(page);
   await expect(messages.row('苏晚晚')).toBeVisible({ timeout: 20_000 });
-  return messages;
+  await messages.search.click();
+  return { messages, search: new MessageSearchPageObject(page) };
 }
 
 test('星河漫步 finds 苏晚晚’s "晚安", opens the record search with it, and returns to the messages tab', async ({
   page,
   sandbox,
 }, testInfo) => {
-  await signInToMain(page, sandbox, '13800000001');
-  const messages = await messagesTab(page);
-  await messages.search.click();
-  const search = new MessageSearchPageObject(page);
+  const { messages, search } = await openSearch(page, sandbox);
   await expect(search.field).toBeVisible();
   await expect(search.link('查找联系人')).toBeVisible();
   await expect(search.link('查找聊天记录')).toBeVisible();
@@ -74,10 +76,7 @@ test('the two links take the place of the search page; each searches only on sub
   page,
   sandbox,
 }, testInfo) => {
-  await signInToMain(page, sandbox, '13800000001');
-  const messages = await messagesTab(page);
-  await messages.search.click();
-  const search = new MessageSearchPageObject(page);
+  const { messages, search } = await openSearch(page, sandbox);
   await search.link('查找联系人').click();
   const users = new MessageSearchPageObject(page, 'MsgSearchUserPage');
   await expect(users.field).toHaveValue('');

@@ -80,9 +80,13 @@ export const storeFilledAt = (account: string, count: number) => `(async () => {
   }
 })()`;
 
-/** Opens the chat as a push tap does; answers the time from the tap to the newest message painted. */
-const openChatToNewest = (newest: string) => `(async () => {
-  const shown = () => [...document.querySelectorAll('[data-message-key]')].some((row) => row.textContent.includes(${JSON.stringify(newest)}));
+/**
+ * In the page: runs `act` and answers the time from then to the frame after a row under `root`
+ * matching `rows` first shows `text`.
+ */
+export const actToRowPainted = (root: string, rows: string, text: string, act: string) => `(async () => {
+  const root = ${root};
+  const shown = () => [...root.querySelectorAll(${JSON.stringify(rows)})].some((row) => row.textContent.includes(${JSON.stringify(text)}));
   const started = performance.now();
   const painted = new Promise((resolve) => {
     const check = () => {
@@ -91,11 +95,20 @@ const openChatToNewest = (newest: string) => `(async () => {
       return true;
     };
     const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
+    observer.observe(root, { subtree: true, childList: true, characterData: true });
   });
-  await window.lanxiHostCall(${JSON.stringify(PUSH_CHANNEL)}, 'pushMessage', { sessionId: ${JSON.stringify(SERVICE)}, sessionType: 'p2p' });
+  await ${act};
   return painted;
 })()`;
+
+/** Opens the chat as a push tap does; answers the time from the tap to the newest message painted. */
+const openChatToNewest = (newest: string) =>
+  actToRowPainted(
+    'document',
+    '[data-message-key]',
+    newest,
+    `window.lanxiHostCall(${JSON.stringify(PUSH_CHANNEL)}, 'pushMessage', { sessionId: ${JSON.stringify(SERVICE)}, sessionType: 'p2p' })`,
+  );
 
 /** Scrolls up steadily until a row shows `target`; answers every frame's length on the way. */
 const scrollBackTo = (target: string) => `(async () => {

@@ -4,7 +4,7 @@ import { MessageSearchPageObject } from '../../e2e/pages/message_search_page';
 import type { BenchRow, BenchSection } from '../registry';
 import { sandboxControl } from '../sandbox_control';
 import { median } from '../stats';
-import { storeFilledAt } from './chat';
+import { actToRowPainted, storeFilledAt } from './chat';
 
 const MEMBER_PHONE = '13800000001';
 const MEMBER = 'lx100001';
@@ -12,26 +12,11 @@ const SERVICE = 'lx900000';
 const HISTORY = 10_000;
 const RUNS = 5;
 
-/**
- * Submits the search field's text; answers the time until a found row showing `expected` is
- * painted. A text, not a function: tsx would wrap a function's inner names in a helper the page lacks.
- */
-const submitToRow = (expected: string) => `(async () => {
-  const route = document.querySelector('[data-route="MessageSearchPage"]');
-  const shown = () => [...route.querySelectorAll('li')].some((row) => row.textContent.includes(${JSON.stringify(expected)}));
-  const started = performance.now();
-  const painted = new Promise((resolve) => {
-    const check = () => {
-      if (!shown()) return false;
-      requestAnimationFrame((frame) => resolve(frame - started));
-      return true;
-    };
-    const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-    observer.observe(route, { subtree: true, childList: true, characterData: true });
-  });
-  route.querySelector('form[role="search"]').requestSubmit();
-  return painted;
-})()`;
+const ROUTE = `document.querySelector('[data-route="MessageSearchPage"]')`;
+
+/** Submits the search field's text; answers the time until a found row showing `expected` is painted. */
+const submitToRow = (expected: string) =>
+  actToRowPainted(ROUTE, 'li', expected, `${ROUTE}.querySelector('form[role="search"]').requestSubmit()`);
 
 /** One search over the local store of 10,000 messages, from the keyboard's search key to the rows painted. */
 export const messageSearch: BenchSection = {
