@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 import type { SandboxControl } from '../../e2e/fixtures';
 import { signInBySms } from '../../e2e/flows';
+import { MainTabPageObject } from '../../e2e/pages/main_tab_page';
 import type { BenchRow, BenchSection } from '../registry';
 import { median, quantile } from '../stats';
 
@@ -228,7 +229,8 @@ export const chat: BenchSection = {
       await signInBySms(page, control, MEMBER_PHONE);
       const filledAt = (await page.evaluate(storeFilledAt(MEMBER, HISTORY))) as number;
       roamMs = filledAt - ((await page.evaluate('window.imLoginAt')) as number);
-      await page.getByRole('tab', { name: '发现' }).waitFor({ timeout: 20_000 });
+      // the bottom bar's: the discovery page has a tab of that name too
+      await new MainTabPageObject(page).tab('发现').waitFor({ timeout: 20_000 });
       await throttle(rate);
       for (let run = 0; run < OPENS; run++) {
         opens.push((await page.evaluate(openChatToNewest(`第 ${HISTORY} 条消息`))) as number);
