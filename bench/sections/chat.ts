@@ -1,6 +1,7 @@
 import WebSocket from 'ws';
 import type { SandboxControl } from '../../e2e/fixtures';
 import { signInBySms } from '../../e2e/flows';
+import { MainTabPageObject } from '../../e2e/pages/main_tab_page';
 import type { BenchRow, BenchSection } from '../registry';
 import { median, quantile } from '../stats';
 
@@ -60,7 +61,7 @@ const WATCH_IM_LOGIN = `{
 }`;
 
 /** Waits until the account's store holds `count` messages; answers the page's time then. */
-const storeFilledAt = (account: string, count: number) => `(async () => {
+export const storeFilledAt = (account: string, count: number) => `(async () => {
   const name = 'lanxi-im-${account}';
   const counted = () => new Promise((resolve) => {
     const open = indexedDB.open(name);
@@ -80,9 +81,13 @@ const storeFilledAt = (account: string, count: number) => `(async () => {
   }
 })()`;
 
-/** Opens the chat as a push tap does; answers the time from the tap to the newest message painted. */
-const openChatToNewest = (newest: string) => `(async () => {
-  const shown = () => [...document.querySelectorAll('[data-message-key]')].some((row) => row.textContent.includes(${JSON.stringify(newest)}));
+/**
+ * In the page: runs `act` and answers the time from then to the frame after a row under `root`
+ * matching `rows` first shows `text`.
+ */
+export const actToRowPainted = (root: string, rows: string, text: string, act: string) => `(async () => {
+  const root = ${root};
+  const shown = () => [...root.querySelectorAll(${JSON.stringify(rows)})].some((row) => row.textContent.includes(${JSON.stringify(text)}));
   const started = performance.now();
   const painted = new Promise((resolve) => {
     const check = () => {
@@ -91,11 +96,20 @@ const openChatToNewest = (newest: string) => `(async () => {
       return true;
     };
     const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-    observer.observe(document, { subtree: true, childList: true, characterData: true });
+    observer.observe(root, { subtree: true, childList: true, characterData: true });
   });
-  await window.lanxiHostCall(${JSON.stringify(PUSH_CHANNEL)}, 'pushMessage', { sessionId: ${JSON.stringify(SERVICE)}, sessionType: 'p2p' });
+  await ${act};
   return painted;
 })()`;
+
+/** Opens the chat as a push tap does; answers the time from the tap to the newest message painted. */
+const openChatToNewest = (newest: string) =>
+  actToRowPainted(
+    'document',
+    '[data-message-key]',
+    newest,
+    `window.lanxiHostCall(${JSON.stringify(PUSH_CHANNEL)}, 'pushMessage', { sessionId: ${JSON.stringify(SERVICE)}, sessionType: 'p2p' })`,
+  );
 
 /** Scrolls up steadily until a row shows `target`; answers every frame's length on the way. */
 const scrollBackTo = (target: string) => `(async () => {
@@ -215,7 +229,8 @@ export const chat: BenchSection = {
       await signInBySms(page, control, MEMBER_PHONE);
       const filledAt = (await page.evaluate(storeFilledAt(MEMBER, HISTORY))) as number;
       roamMs = filledAt - ((await page.evaluate('window.imLoginAt')) as number);
-      await page.getByRole('tab', { name: '发现' }).waitFor({ timeout: 20_000 });
+      // the bottom bar's: the discovery page has a tab of that name too
+      await new MainTabPageObject(page).tab('发现').waitFor({ timeout: 20_000 });
       await throttle(rate);
       for (let run = 0; run < OPENS; run++) {
         opens.push((await page.evaluate(openChatToNewest(`第 ${HISTORY} 条消息`))) as number);

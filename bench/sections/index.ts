@@ -5,6 +5,7 @@ import { guildRecords } from './guild_records';
 import { postGrid } from './post_grid';
 import { homeGrid } from './home_grid';
 import { chat } from './chat';
+import { messageSearch } from './message_search';
 import { splashToMain } from './splash_to_main';
 import { startUpPaint } from './start_up';
 import { tokenRead } from './token_read';
@@ -20,4 +21,5 @@ export const sections: readonly BenchSection[] = [
   homeGrid,
   chat,
   guildMembers,
+  messageSearch,
 ];

@@ -1,5 +1,4 @@
 import { PageOverlay } from '../../base/loader_overlay_state';
-import { deviceLog } from '../../platform/device_log';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import type { ImSessionType } from '../../platform/im';
 import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
@@ -17,6 +16,18 @@ const DuvoreAiWidget = lazyPage(
 const InteractivePage = lazyPage(
   () => import('./interactive_message/interactive_page'),
   (m) => m.InteractivePage,
+);
+const MessageSearchPage = lazyPage(
+  () => import('./message_search/message_search_page'),
+  (m) => m.MessageSearchPage,
+);
+const MsgSearchUserPage = lazyPage(
+  () => import('./message_search/msg_search_user_page'),
+  (m) => m.MsgSearchUserPage,
+);
+const MsgSearchRecordPage = lazyPage(
+  () => import('./message_search/msg_search_record_page'),
+  (m) => m.MsgSearchRecordPage,
 );
 const SystemNoticePage = lazyPage(
   () => import('./system_notice/system_notice_page'),
@@ -92,9 +103,19 @@ export function openCustomChatPage(
   void navigator.push(customChatPageRoute({ sessionId, sessionType }));
 }
 
-/** The message search; it comes with the interactive messages and the search. */
-export function openMessageSearchPage(_navigator: NavigatorState): void {
-  deviceLog.get().write('MessageSearchPage is not available in this build');
+/** The search of the messages tab, as its search box opens it. */
+export function openMessageSearchPage(navigator: NavigatorState): void {
+  void navigator.push(pageRoute(() => <MessageSearchPage />, { name: 'MessageSearchPage' }));
+}
+
+/** The contact search, in place of the search page that offers it. */
+export function msgSearchUserRoute(): Route {
+  return pageRoute(() => <MsgSearchUserPage />, { name: 'MsgSearchUserPage' });
+}
+
+/** The chat-record search, searching at once with a keyword. */
+export function msgSearchRecordRoute(keyword?: string): Route {
+  return pageRoute(() => <MsgSearchRecordPage keyword={keyword} />, { name: 'MsgSearchRecordPage' });
 }
 
 /** The user's guild invitations, as the messages tab's "互动消息" entry opens them. */

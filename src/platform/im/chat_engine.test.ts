@@ -167,3 +167,29 @@ describe('the sticks and deletions made on another device', () => {
     expect(await store.history({ sessionId: 'lx100003', sessionType: 'p2p', limit: 10 })).toHaveLength(1);
   });
 });
+
+describe('searching the messages', () => {
+  it('answers what the store holds of every session, newest first; a message left sending as failed', async () => {
+    const im = await loggedIn();
+    await im.deliver({ from: PEER, text: '晚安' });
+    await im.deliver({ from: 'lx100003', text: '晚安啦' });
+    await im.chat.send(text(im, '你也晚安'));
+    const stuck = { ...text(im, '晚安，没发出去') };
+    await im.stores.get(ME)!.putMessages([stuck]);
+    const result = await im.chat.searchMessages({ keyword: '晚安', limit: 0 });
+    expect(result.code).toBe(200);
+    expect(result.data!.map((m) => [m.sessionId, m.text, m.status])).toEqual([
+      [PEER, '晚安，没发出去', 'failed'],
+      [PEER, '你也晚安', 'sent'],
+      ['lx100003', '晚安啦', 'sent'],
+      [PEER, '晚安', 'sent'],
+    ]);
+  });
+
+  it('refuses without a login', async () => {
+    const im = await loggedIn();
+    await im.deliver({ from: PEER, text: '晚安' });
+    await im.logout();
+    expect((await im.chat.searchMessages({ keyword: '晚安', limit: 0 })).code).toBe(403);
+  });
+});

@@ -7,6 +7,7 @@ import {
   type ImConversation,
   type ImHistoryQuery,
   type ImMessage,
+  type ImMessageSearchQuery,
   type ImOutgoingMessage,
   type ImResult,
   type ImSessionType,
@@ -210,6 +211,17 @@ export class ChatEngine implements ImChatService {
     try {
       const messages = await store.history(query);
       // a message left 'sending' by an earlier run of the app never went
+      return { code: IM_CODE.ok, data: messages.map((m) => this.settled(m)) };
+    } catch (error) {
+      return storeFailure(error);
+    }
+  }
+
+  async searchMessages({ keyword, limit }: ImMessageSearchQuery): Promise<ImResult<ImMessage[]>> {
+    const store = await this.store;
+    if (!store) return { code: IM_CODE.notLoggedIn, message: 'not logged in' };
+    try {
+      const messages = await store.search(keyword, limit);
       return { code: IM_CODE.ok, data: messages.map((m) => this.settled(m)) };
     } catch (error) {
       return storeFailure(error);

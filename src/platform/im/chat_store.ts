@@ -25,6 +25,8 @@ export interface ChatStore {
   getMessage(key: string): Promise<ImMessage | undefined>;
   /** At most `limit` messages of the session before the anchor, oldest first. */
   history(query: ImHistoryQuery): Promise<ImMessage[]>;
+  /** Every message whose text contains `keyword`, newest first; at most `limit` unless it is 0. */
+  search(keyword: string, limit: number): Promise<ImMessage[]>;
   conversations(): Promise<StoredConversation[]>;
   /** Sets the flag of a conversation the store holds; nothing for another. */
   setStickTop(sessionKey: string, stickTop: boolean): Promise<void>;
@@ -44,6 +46,12 @@ export const messageKeyOf = (from: string, clientId: string) => `${from}/${clien
 export function compareMessages(a: { time: number; key: string }, b: { time: number; key: string }): number {
   if (a.time !== b.time) return a.time - b.time;
   return a.key < b.key ? -1 : a.key > b.key ? 1 : 0;
+}
+
+/** The found messages in the order a search answers them: newest first, at most `limit` unless it is 0. */
+export function searchOrder(found: ImMessage[], limit: number): ImMessage[] {
+  found.sort((a, b) => compareMessages(b, a));
+  return limit > 0 ? found.slice(0, limit) : found;
 }
 
 /** The conversation after `message`: it becomes the last one unless an earlier one is newer. */
@@ -92,6 +100,13 @@ export class MemoryChatStore implements ChatStore {
       .filter((m) => !before || compareMessages(m, before) < 0)
       .sort(compareMessages);
     return all.slice(Math.max(0, all.length - limit));
+  }
+
+  async search(keyword: string, limit: number): Promise<ImMessage[]> {
+    return searchOrder(
+      [...this.messages.values()].filter((m) => m.text.includes(keyword)),
+      limit,
+    );
   }
 
   async conversations(): Promise<StoredConversation[]> {

@@ -1,4 +1,4 @@
-import { messageKeyOf } from './chat_store';
+import { MemoryChatStore, messageKeyOf } from './chat_store';
 import { chatDatabaseName, IdbChatStore } from './idb_chat_store';
 import type { ImMessage } from './index';
 
@@ -99,5 +99,38 @@ describe('the local message store', () => {
     expect(texts(await again.history({ sessionId: 'peer', sessionType: 'p2p', limit: 10 }))).toEqual(['s1']);
     expect(await again.syncPoint()).toBe(3);
     again.close();
+  });
+});
+
+describe.each([
+  ['in IndexedDB', () => IdbChatStore.open(newAccount())],
+  ['in memory', async () => new MemoryChatStore()],
+])('searching the store %s', (_where, open) => {
+  it('finds the texts that hold the keyword as typed, over every session, newest first', async () => {
+    const store = await open();
+    await store.putMessages([
+      message('me', 'wanwan', 'w1', 1000, '晚安呀'),
+      message('me', 'star', 's1', 3000, '今晚 晚安'),
+      message('me', 'wanwan', 'w2', 2000, '晚上好'),
+      message('me', 'star', 's2', 4000, 'Good night'),
+      message('me', 'star', 's3', 5000, 'axb a.b (x) *'),
+      { ...message('me', 'star', 'p1', 6000, ''), type: 'image' },
+      // same time: the key decides, as in the chat's own order
+      message('me', 'wanwan', 'w3', 3000, '晚安'),
+    ]);
+    const found = async (keyword: string, limit = 0) => texts(await store.search(keyword, limit));
+    const cases: [string, string[]][] = [
+      ['晚安', ['晚安', '今晚 晚安', '晚安呀']],
+      ['good', []],
+      ['Good', ['Good night']],
+      ['a.b', ['axb a.b (x) *']],
+      ['x.b', []],
+      ['(', ['axb a.b (x) *']],
+      ['*', ['axb a.b (x) *']],
+      ['不在', []],
+    ];
+    for (const [keyword, expected] of cases) expect(await found(keyword), keyword).toEqual(expected);
+    expect(await found('晚', 2)).toEqual(['晚安', '今晚 晚安']);
+    store.close();
   });
 });

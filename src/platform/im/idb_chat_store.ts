@@ -1,5 +1,11 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import { sessionKeyOf, withMessage, type ChatStore, type StoredConversation } from './chat_store';
+import {
+  searchOrder,
+  sessionKeyOf,
+  withMessage,
+  type ChatStore,
+  type StoredConversation,
+} from './chat_store';
 import type { ImHistoryQuery, ImMessage } from './index';
 
 /** A message with the key of its session, which the index orders by. */
@@ -9,7 +15,7 @@ interface ChatDb extends DBSchema {
   messages: {
     key: string;
     value: MessageRecord;
-    /** a session's messages in time order: the paging of the chat and the scan of a search */
+    /** a session's messages in time order: the paging of the chat */
     indexes: { bySession: [string, number, string] };
   };
   conversations: { key: string; value: StoredConversation };
@@ -95,6 +101,12 @@ export class IdbChatStore implements ChatStore {
       cursor = await cursor.continue();
     }
     return found.reverse();
+  }
+
+  /** One read of every message: over ten thousand of them, far quicker than walking a cursor. */
+  async search(keyword: string, limit: number): Promise<ImMessage[]> {
+    const all = await this.db.getAll('messages');
+    return searchOrder(all.filter((m) => m.text.includes(keyword)).map(message), limit);
   }
 
   conversations(): Promise<StoredConversation[]> {

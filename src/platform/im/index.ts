@@ -199,6 +199,14 @@ export interface ImHistoryQuery {
   limit: number;
 }
 
+/** A search of every conversation's messages in the local store. */
+export interface ImMessageSearchQuery {
+  /** the text a message's text must contain, as typed and case-sensitive */
+  keyword: string;
+  /** at most this many messages; 0 for every one found */
+  limit: number;
+}
+
 /** The logged-in account's one-to-one chats, kept in the device's local store. */
 export interface ImChatService {
   /** A message of the logged-in account, not yet sent (status 'sending', a new client id). */
@@ -215,6 +223,8 @@ export interface ImChatService {
   onMessageStatus(listener: (message: ImMessage) => void): () => void;
   /** At most `limit` messages of the session before the anchor, oldest first. */
   queryHistory(query: ImHistoryQuery): Promise<ImResult<ImMessage[]>>;
+  /** The messages of all sessions whose text contains the keyword, newest first. */
+  searchMessages(query: ImMessageSearchQuery): Promise<ImResult<ImMessage[]>>;
   /** Counts the session read, here and on the account's other devices. */
   markRead(sessionId: string, sessionType: ImSessionType): Promise<ImResult>;
 }

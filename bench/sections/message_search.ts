@@ -1,0 +1,83 @@
+import { signInBySms } from '../../e2e/flows';
+import { MessagePageObject } from '../../e2e/pages/message_page';
+import { MessageSearchPageObject } from '../../e2e/pages/message_search_page';
+import type { BenchRow, BenchSection } from '../registry';
+import { sandboxControl } from '../sandbox_control';
+import { median } from '../stats';
+import { actToRowPainted, storeFilledAt } from './chat';
+
+const MEMBER_PHONE = '13800000001';
+const MEMBER = 'lx100001';
+const SERVICE = 'lx900000';
+const HISTORY = 10_000;
+const RUNS = 5;
+
+const ROUTE = `document.querySelector('[data-route="MessageSearchPage"]')`;
+
+/** Submits the search field's text; answers the time until a found row showing `expected` is painted. */
+const submitToRow = (expected: string) =>
+  actToRowPainted(ROUTE, 'li', expected, `${ROUTE}.querySelector('form[role="search"]').requestSubmit()`);
+
+/** One search over the local store of 10,000 messages, from the keyboard's search key to the rows painted. */
+export const messageSearch: BenchSection = {
+  id: 'message_search',
+  title: 'Message search over a 10,000-message store',
+  async run(context) {
+    const sandbox = await context.sandbox();
+    const control = sandboxControl(sandbox.url);
+    await control.reset();
+    const seeded = await fetch(`${sandbox.url}__sandbox/im/seed`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ a: MEMBER, b: SERVICE, count: HISTORY }),
+    });
+    if (!seeded.ok) throw new Error(`the seed answered ${seeded.status}`);
+    const rate = context.options.cpuThrottling;
+    const { page, context: browserContext, throttle } = await context.newPage({ baseURL: sandbox.url });
+    const one: number[] = [];
+    const all: number[] = [];
+    try {
+      await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
+      await signInBySms(page, control, MEMBER_PHONE);
+      await page.evaluate(storeFilledAt(MEMBER, HISTORY));
+      await page.getByRole('tab', { name: '消息' }).click({ timeout: 20_000 });
+      await new MessagePageObject(page).search.click();
+      const search = new MessageSearchPageObject(page);
+      await search.field.waitFor();
+      await throttle(rate);
+      // the first search also reads the one profile; later ones find it known
+      for (const [keyword, expected, times] of [
+        [`第 ${HISTORY / 2} 条消息`, `第 ${HISTORY / 2} 条消息`, one],
+        ['条消息', `第 ${HISTORY} 条消息`, all],
+      ] as const) {
+        for (let run = 0; run < RUNS; run++) {
+          await search.field.fill(keyword);
+          times.push((await page.evaluate(submitToRow(expected))) as number);
+          await search.clear.click();
+        }
+      }
+    } finally {
+      await browserContext.close();
+    }
+    await control.reset();
+    const how = (hits: string) => `median of ${RUNS}, ${hits}, submit to paint, CPU ×${rate}`;
+    return [
+      {
+        key: 'search_one_hit',
+        label: `search ${HISTORY.toLocaleString('en')} stored messages, one found`,
+        value: median(one),
+        unit: 'ms',
+        how: how('1 message found'),
+        samples: one,
+      },
+      {
+        key: 'search_all_hit',
+        label: `search ${HISTORY.toLocaleString('en')} stored messages, every one found`,
+        value: median(all),
+        unit: 'ms',
+        how: how(`${HISTORY.toLocaleString('en')} found, the list virtualised`),
+        samples: all,
+      },
+    ] satisfies BenchRow[];
+  },
+};

@@ -1,0 +1,45 @@
+import { PageState } from '../../../base/page_state';
+import { findMessages, type SearchResultItemModel } from '../../../yun_xin/search/search_model';
+
+export interface MessageSearchPageProps {
+  /** searched at once when not "" */
+  keyword?: string;
+}
+
+/**
+ * The keyword and the last results of a message search page. Only the newest search's answer is
+ * taken: a slow earlier one must not overwrite it.
+ */
+export class MessageSearchPageState extends PageState<MessageSearchPageProps> {
+  keyword = '';
+  results: SearchResultItemModel[] = [];
+  /** the number of the search whose answer is awaited; a clear moves it on too */
+  private asked = 0;
+
+  initState(): void {
+    const start = this.props.keyword ?? '';
+    this.keyword = start;
+    if (start !== '') void this._onSearch(start);
+  }
+
+  /** "" only shows the empty keyword: no search goes and the results stay. */
+  async _onSearch(text: string): Promise<void> {
+    this.setState(() => (this.keyword = text));
+    if (text === '') return;
+    const asked = ++this.asked;
+    const result = await this.request(async () => {
+      const found = await findMessages(text);
+      return found ? { ok: true as const, value: found } : { ok: false as const, error: undefined };
+    });
+    if (!result.ok || asked !== this.asked) return;
+    this.setState(() => (this.results = result.value));
+  }
+
+  _onClear(): void {
+    this.asked++;
+    this.setState(() => {
+      this.keyword = '';
+      this.results = [];
+    });
+  }
+}

@@ -1,0 +1,85 @@
+import { deviceLog } from '../../platform/device_log';
+import { im, isImSuccess, type Im, type ImUserInfo } from '../../platform/im';
+
+/** One found message, with the profile of its conversation's account. */
+export class SearchResultItemModel {
+  constructor(
+    /** for a one-to-one chat, the other party's IM account */
+    readonly sessionId: string,
+    /** "" when the profile has none */
+    readonly avatarUrl: string,
+    /** "0" for a female profile, "1" for any other, also an unset one */
+    readonly sex: string,
+    readonly nickName: string,
+    readonly message: string,
+    /** the message's time as the IM service gives it */
+    readonly time: number,
+  ) {}
+
+  static of(sessionId: string, profile: ImUserInfo, message: string, time: number): SearchResultItemModel {
+    return new SearchResultItemModel(
+      sessionId,
+      profile.avatar,
+      profile.gender === 'female' ? '0' : '1',
+      profile.nickname,
+      message,
+      time,
+    );
+  }
+
+  toString(): string {
+    return (
+      `SearchResultItemModel(sessionId: ${this.sessionId}, avatarUrl: ${this.avatarUrl}, sex: ${this.sex}, ` +
+      `nickName: ${this.nickName}, message: ${this.message}, time: ${this.time})`
+    );
+  }
+}
+
+/** The profiles looked up so far, for the account logged in when they were. */
+const profileCaches = new WeakMap<Im, { account: string | undefined; profiles: Map<string, ImUserInfo> }>();
+
+async function profileOf(accid: string): Promise<ImUserInfo | undefined> {
+  const service = im.get();
+  let cache = profileCaches.get(service);
+  if (!cache || cache.account !== service.account) {
+    cache = { account: service.account, profiles: new Map() };
+    profileCaches.set(service, cache);
+  }
+  const profiles = cache.profiles;
+  const known = profiles.get(accid);
+  if (known) return known;
+  const result = await service.user.getUserInfo(accid);
+  if (!isImSuccess(result.code) || !result.data) {
+    deviceLog.get().write(`message search: a profile could not be read (${result.code})`);
+    return undefined;
+  }
+  profiles.set(accid, result.data);
+  return result.data;
+}
+
+/**
+ * The messages of every conversation whose text holds the keyword, in the service's order, each
+ * with its account's profile; none when the search or a profile cannot be read. Logs no texts.
+ */
+export async function findMessages(keyword: string): Promise<SearchResultItemModel[] | undefined> {
+  const found = await im.get().chat.searchMessages({ keyword, limit: 0 });
+  if (!isImSuccess(found.code) || !found.data) {
+    deviceLog.get().write(`message search: the IM service found nothing to list (${found.code})`);
+    return undefined;
+  }
+  const results: SearchResultItemModel[] = [];
+  for (const message of found.data) {
+    if (message.sessionId === '') continue;
+    const profile = await profileOf(message.sessionId);
+    if (!profile) return undefined;
+    results.push(SearchResultItemModel.of(message.sessionId, profile, message.text, message.time));
+  }
+  return results;
+}
+
+/** Calls back once with every message found; a failed search calls back nothing. */
+export function searchMessage(keyword: string, callback: (results: SearchResultItemModel[]) => void): void {
+  void findMessages(keyword).then((results) => {
+    if (results) callback(results);
+  });
+}
