@@ -1,0 +1,144 @@
+import { deliver, httpPost } from '../../../network/request';
+import { JsonReader, asJsonObject } from '../../../utils/json_reader';
+
+export const AUDIO_ORDER_PAGE_SIZE = 20;
+
+/** The order statuses the filter offers, in the order it offers them. */
+export const audioOrderStatuses = [
+  { label: '进行中', value: 'RUNNING' },
+  { label: '结算中', value: 'SETTLING' },
+  { label: '已完成', value: 'FINISH' },
+  { label: '已退款', value: 'REFUND' },
+] as const;
+
+/** The parameters of one page of call records. */
+export class AudioOrderListParamsModel {
+  startTime?: string;
+  endTime?: string;
+  statusList?: string[];
+  pageNum = 1;
+  readonly pageSize = AUDIO_ORDER_PAGE_SIZE;
+
+  constructor(readonly isMaster: '1' | '0') {}
+
+  static forSide(isMaster: boolean): AudioOrderListParamsModel {
+    return new AudioOrderListParamsModel(isMaster ? '1' : '0');
+  }
+
+  copy(): AudioOrderListParamsModel {
+    const m = new AudioOrderListParamsModel(this.isMaster);
+    m.startTime = this.startTime;
+    m.endTime = this.endTime;
+    m.statusList = this.statusList && [...this.statusList];
+    m.pageNum = this.pageNum;
+    return m;
+  }
+
+  toJson(): Record<string, unknown> {
+    const json: Record<string, unknown> = { isMaster: this.isMaster };
+    if (this.startTime !== undefined) json.startTime = this.startTime;
+    if (this.endTime !== undefined) json.endTime = this.endTime;
+    if (this.statusList !== undefined) json.statusList = [...this.statusList];
+    json.pageNum = this.pageNum;
+    json.pageSize = this.pageSize;
+    return json;
+  }
+}
+
+/** Texts the records carry but no row shows; read so that a wrong type fails the answer. */
+export function readUnshownTexts(r: JsonReader): void {
+  for (const key of ['orderNo', 'accid', 'status', 'statusCN']) r.string(key);
+  r.string('isPayFinish', '0');
+}
+
+/** One voice order of the call records. */
+export class AudioOrderListItemModel {
+  uid = '';
+  userId = '';
+  masterUserId = '';
+  nickName = '';
+  avatarUrl = '';
+  isVip = '0';
+  cost = 0;
+  costAmount = 0;
+  duration = 0;
+  isEnableVoice = '0';
+  startTime = '';
+  endTime = '';
+
+  static fromJson(value: unknown): AudioOrderListItemModel {
+    const r = new JsonReader(asJsonObject(value, 'dataList item'));
+    const m = new AudioOrderListItemModel();
+    m.uid = r.string('uid');
+    m.userId = r.string('userId');
+    m.masterUserId = r.string('masterUserId');
+    m.nickName = r.string('nickName');
+    m.avatarUrl = r.string('avatarUrl');
+    m.isVip = r.string('isVip', '0');
+    m.cost = r.number('cost');
+    m.costAmount = r.number('costAmount');
+    m.duration = r.int('duration');
+    m.isEnableVoice = r.string('isEnableVoice', '0');
+    m.startTime = r.string('startTime');
+    m.endTime = r.string('endTime');
+    readUnshownTexts(r);
+    return m;
+  }
+
+  get isEnableVoiceBool(): boolean {
+    return this.isEnableVoice === '1';
+  }
+}
+
+/** One page of call records. */
+export class AudioOrderListModel {
+  current = 0;
+  pageCount = 0;
+  dataList: AudioOrderListItemModel[] = [];
+
+  static fromJson(value: unknown): AudioOrderListModel {
+    const r = new JsonReader(asJsonObject(value));
+    const m = new AudioOrderListModel();
+    m.current = r.int('current');
+    m.pageCount = r.int('pageCount');
+    r.int('size');
+    r.int('total');
+    m.dataList = r.list('dataList', AudioOrderListItemModel.fromJson);
+    return m;
+  }
+}
+
+export function requestAudioOrderList(
+  params: AudioOrderListParamsModel,
+  callback: (page: AudioOrderListModel | null) => void,
+): void {
+  deliver(
+    httpPost('/member/order/voice/queryPage', AudioOrderListModel.fromJson, { params: params.toJson() }),
+    callback,
+    () => callback(null),
+  );
+}
+
+/** The parties of a call record, as both record kinds carry them. */
+export interface CallParties {
+  userId: string;
+  masterUserId: string;
+}
+
+/** The record's other party, seen from `currentUserId`. */
+export function otherPartyOf(record: CallParties, currentUserId: string): string {
+  return record.masterUserId === currentUserId ? record.userId : record.masterUserId;
+}
+
+/**
+ * How a record's call-back goes: the user was its master and calls the member back (who pays),
+ * or the user was its member and calls the master (and pays).
+ */
+export type CallBackRoad =
+  { kind: 'fromMaster'; memberUserId: string } | { kind: 'toMaster'; masterUserId: string };
+
+export function callBackRoad(record: CallParties, currentUserId: string): CallBackRoad {
+  return record.masterUserId === currentUserId
+    ? { kind: 'fromMaster', memberUserId: record.userId }
+    : { kind: 'toMaster', masterUserId: record.masterUserId };
+}
