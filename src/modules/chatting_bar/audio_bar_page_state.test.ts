@@ -120,7 +120,7 @@ describe('the master’s chat-bar page', () => {
     const state = openPage(card({ isOnline: online ? '0' : '1' }));
     state.toggleOnline();
     await flushIo();
-    const main = new MainTabPageState();
+    const main = new MainTabPageState({});
     // true lets the key close the app; false sends it to the background
     expect(main.onWillPop()).toBe(!online);
     expect(platform.hostBridge.calls.map((c) => c.method)).toEqual(online ? ['backDesktop'] : []);
