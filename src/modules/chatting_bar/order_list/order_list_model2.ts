@@ -1,4 +1,4 @@
-import { deliver, httpPost } from '../../../network/request';
+import { deliver, httpPost, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 
 export const AUDIO_ORDER_PAGE_SIZE = 20;
@@ -108,15 +108,21 @@ export class AudioOrderListModel {
   }
 }
 
+export function fetchAudioOrderList(
+  params: AudioOrderListParamsModel,
+  signal?: AbortSignal,
+): Promise<Result<AudioOrderListModel>> {
+  return httpPost('/member/order/voice/queryPage', AudioOrderListModel.fromJson, {
+    params: params.toJson(),
+    signal,
+  });
+}
+
 export function requestAudioOrderList(
   params: AudioOrderListParamsModel,
   callback: (page: AudioOrderListModel | null) => void,
 ): void {
-  deliver(
-    httpPost('/member/order/voice/queryPage', AudioOrderListModel.fromJson, { params: params.toJson() }),
-    callback,
-    () => callback(null),
-  );
+  deliver(fetchAudioOrderList(params), callback, () => callback(null));
 }
 
 /** The parties of a call record, as both record kinds carry them. */
@@ -141,4 +147,53 @@ export function callBackRoad(record: CallParties, currentUserId: string): CallBa
   return record.masterUserId === currentUserId
     ? { kind: 'fromMaster', memberUserId: record.userId }
     : { kind: 'toMaster', masterUserId: record.masterUserId };
+}
+
+/** Hands a filter from the filter action to the list of the same page. */
+export class FilterController {
+  private listener?: (params: AudioOrderListParamsModel) => void;
+
+  setListener(listener: ((params: AudioOrderListParamsModel) => void) | undefined): void {
+    this.listener = listener;
+  }
+
+  changeFilter(params: AudioOrderListParamsModel): void {
+    this.listener?.(params);
+  }
+}
+
+/** A day of the filter as the server reads it. */
+export function filterDay(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A day of the filter as the filter page shows it. */
+export function shownFilterDay(date: Date | null): string {
+  if (!date) return '请选择时间';
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}年${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`;
+}
+
+/** Reads back a "yyyy-MM-dd" day of an applied filter. */
+export function readFilterDay(text: string | undefined): Date | null {
+  const match = text ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
+  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
+}
+
+/**
+ * The parameters "确定" applies: the chosen days, the statuses in the order they were picked, or
+ * all four when none was; page 1.
+ */
+export function buildFilterParams(
+  isMaster: boolean,
+  start: Date | null,
+  end: Date | null,
+  selection: readonly string[],
+): AudioOrderListParamsModel {
+  const params = AudioOrderListParamsModel.forSide(isMaster);
+  if (start) params.startTime = filterDay(start);
+  if (end) params.endTime = filterDay(end);
+  params.statusList = selection.length > 0 ? [...selection] : audioOrderStatuses.map((s) => s.value);
+  return params;
 }
