@@ -1,5 +1,5 @@
 import { defaultAvatarMan } from '../../../config/cdn_config';
-import { deliver, httpPost } from '../../../network/request';
+import { deliver, httpPost, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 import { readUnshownTexts } from './order_list_model2';
 
@@ -43,16 +43,20 @@ function readHistory(data: unknown): ChatRecentlyHistoryModel[] {
   return data.map((item) => ChatRecentlyHistoryModel.fromJson(item));
 }
 
+export function fetchChatRecentlyHistory(
+  isMaster: boolean,
+  signal?: AbortSignal,
+): Promise<Result<ChatRecentlyHistoryModel[]>> {
+  return httpPost('/member/order/voice/queryRecentlyHistory', readHistory, {
+    params: { isMaster: isMaster ? '1' : '0' },
+    signal,
+  });
+}
+
 /** The latest calls of the user's side (`isMaster`: as the master), or null on a failure. */
 export function requestChatRecentlyHistory(
   isMaster: boolean,
   callback: (list: ChatRecentlyHistoryModel[] | null) => void,
 ): void {
-  deliver(
-    httpPost('/member/order/voice/queryRecentlyHistory', readHistory, {
-      params: { isMaster: isMaster ? '1' : '0' },
-    }),
-    callback,
-    () => callback(null),
-  );
+  deliver(fetchChatRecentlyHistory(isMaster), callback, () => callback(null));
 }
