@@ -41,7 +41,7 @@ export function AudioBarPage({ info }: { info: AudioMasterInfo | null }) {
               <span className={`${styles.switch} ${state.isOnline ? styles.on : ''}`} />
               <span>{state.isOnline ? '在线' : '离线'}</span>
             </button>
-            <span className={styles.price}>
+            <span className={styles.price} aria-label="服务价格">
               <img className={styles.coin} src={coin} alt="" />
               <span>{`${card.cost} /分钟`}</span>
               <button

@@ -18,7 +18,7 @@ export class AudioBarPageState extends PageState<AudioBarPageProps> {
 
   initState(): void {
     const given = this.props.info;
-    if (given && given.image !== '') this.show(given);
+    if (given && given.image !== '') this.setState(() => this.show(given));
     else this.refresh();
   }
 
