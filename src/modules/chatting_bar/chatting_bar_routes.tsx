@@ -1,4 +1,3 @@
-import { deviceLog } from '../../platform/device_log';
 import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import type { SendAudioOrderModel } from './audio_order_notice/send_audio_order_model';
 import type { AudioMasterInfo } from './models/audio_master_info';
@@ -15,6 +14,18 @@ const AudioBarPage = lazyPage(
 const AudioBarUserPage = lazyPage(
   () => import('./audio_bar_user_page'),
   (m) => m.AudioBarUserPage,
+);
+const OpenAudioChatBarPage = lazyPage(
+  () => import('./open_audio_bar_page'),
+  (m) => m.OpenAudioChatBarPage,
+);
+const OrderListPageMaster = lazyPage(
+  () => import('./order_list/order_list_page_master'),
+  (m) => m.OrderListPageMaster,
+);
+const OrderListPageMember = lazyPage(
+  () => import('./order_list/order_list_page_member'),
+  (m) => m.OrderListPageMember,
 );
 
 /** The area's route opened by name with the user's id. */
@@ -42,12 +53,14 @@ export function openAudioBarUserPage(navigator: NavigatorState, userId: string):
 }
 
 /** "开通语音互动"; answers true once the bar was opened. */
-export function openOpenAudioChatBarPage(_navigator: NavigatorState): Promise<boolean | undefined> {
-  deviceLog.get().write('the chat-bar opening page is not available yet');
-  return Promise.resolve(undefined);
+export function openOpenAudioChatBarPage(navigator: NavigatorState): Promise<boolean | undefined> {
+  return navigator.push(pageRoute<boolean>(() => <OpenAudioChatBarPage />, { name: 'OpenAudioChatBarPage' }));
 }
 
 /** "通话记录" of one side. */
-export function openOrderListPage(_navigator: NavigatorState, isMaster: boolean): void {
-  deviceLog.get().write(`the ${isMaster ? 'master' : 'member'} call records are not available yet`);
+export function openOrderListPage(navigator: NavigatorState, isMaster: boolean): void {
+  const route = isMaster
+    ? pageRoute(() => <OrderListPageMaster />, { name: 'OrderListPageMaster' })
+    : pageRoute(() => <OrderListPageMember />, { name: 'OrderListPageMember' });
+  void navigator.push(route);
 }

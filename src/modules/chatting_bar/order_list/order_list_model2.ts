@@ -1,4 +1,5 @@
 import { deliver, httpPost, type Result } from '../../../network/request';
+import { filterDayText } from '../../../utils/date_format_utils';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 
 export const AUDIO_ORDER_PAGE_SIZE = 20;
@@ -162,25 +163,6 @@ export class FilterController {
   }
 }
 
-/** A day of the filter as the server reads it. */
-export function filterDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** A day of the filter as the filter page shows it. */
-export function shownFilterDay(date: Date | null): string {
-  if (!date) return '请选择时间';
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}年${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`;
-}
-
-/** Reads back a "yyyy-MM-dd" day of an applied filter. */
-export function readFilterDay(text: string | undefined): Date | null {
-  const match = text ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
-}
-
 /**
  * The parameters "确定" applies: the chosen days, the statuses in the order they were picked, or
  * all four when none was; page 1.
@@ -192,8 +174,8 @@ export function buildFilterParams(
   selection: readonly string[],
 ): AudioOrderListParamsModel {
   const params = AudioOrderListParamsModel.forSide(isMaster);
-  if (start) params.startTime = filterDay(start);
-  if (end) params.endTime = filterDay(end);
+  if (start) params.startTime = filterDayText(start);
+  if (end) params.endTime = filterDayText(end);
   params.statusList = selection.length > 0 ? [...selection] : audioOrderStatuses.map((s) => s.value);
   return params;
 }

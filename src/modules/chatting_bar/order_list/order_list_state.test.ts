@@ -8,7 +8,7 @@ import {
 } from '../../../test/fake_backend';
 import { attachOnStack } from '../../../test/page_stack';
 import { flushIo } from '../../../test/settle';
-import { buildFilterParams, FilterController, readFilterDay, shownFilterDay } from './order_list_model2';
+import { buildFilterParams, FilterController } from './order_list_model2';
 import { AudioOrderListState } from './order_list_state';
 
 const PATH = '/api/v1/member/order/voice/queryPage';
@@ -119,10 +119,5 @@ describe('the filter', () => {
     const params = buildFilterParams(false, start, end, selection);
     expect(params.toJson()).toMatchObject({ isMaster: '0', pageNum: 1, pageSize: 20, statusList });
     expect(params.startTime).toBe(startTime);
-  });
-
-  it('shows an applied day back as the page writes it', () => {
-    expect(shownFilterDay(readFilterDay('2024-05-01'))).toBe('2024年05月01日');
-    expect(shownFilterDay(readFilterDay(undefined))).toBe('请选择时间');
   });
 });
