@@ -3,6 +3,7 @@ import { Refusal } from '../http/input';
 import { pageOf } from '../http/paging';
 import { route } from '../http/route';
 import { isCdnAddress } from './post';
+import { neverOpenedBar } from '../store/seed/chat_bars';
 import type { ChatBarRecord } from '../store/types';
 
 const MAX_SQUARE_PAGE_SIZE = 50;
@@ -59,17 +60,7 @@ export function registerChatBarRoutes(app: FastifyInstance): void {
     const target =
       bar ??
       (() => {
-        const fresh = {
-          userId: user.userId,
-          image: '',
-          introduce: '',
-          tagList: [],
-          cost: 0,
-          orderCount: 0,
-          duration: 0,
-          todayEarnings: 0,
-          isOnline: '0' as const,
-        };
+        const fresh = neverOpenedBar(user.userId);
         data.chatBars.push(fresh);
         return fresh;
       })();

@@ -61,7 +61,7 @@ export function seedChatBars(pictures: SeedPictures, users: readonly UserRecord[
 }
 
 /** The card of a master who has not opened the bar yet: no picture, no price, offline. */
-function neverOpenedBar(userId: string): ChatBarRecord {
+export function neverOpenedBar(userId: string): ChatBarRecord {
   return {
     userId,
     image: '',

@@ -53,7 +53,9 @@ export function AudioBarPage({ info }: { info: AudioMasterInfo | null }) {
               </button>
             </span>
           </div>
-          <BackGroundTipWidget />
+          <div className={styles.tip}>
+            <BackGroundTipWidget />
+          </div>
           <TwoOrderWidget isMaster />
         </div>
       )}

@@ -46,14 +46,8 @@ export class AudioOrderListParamsModel {
   }
 }
 
-/** Texts the records carry but no row shows; read so that a wrong type fails the answer. */
-export function readUnshownTexts(r: JsonReader): void {
-  for (const key of ['orderNo', 'accid', 'status', 'statusCN']) r.string(key);
-  r.string('isPayFinish', '0');
-}
-
-/** One voice order of the call records. */
-export class AudioOrderListItemModel {
+/** What both kinds of call record carry and a row shows. */
+export abstract class CallRecord {
   uid = '';
   userId = '';
   masterUserId = '';
@@ -63,26 +57,36 @@ export class AudioOrderListItemModel {
   cost = 0;
   costAmount = 0;
   duration = 0;
-  isEnableVoice = '0';
   startTime = '';
   endTime = '';
+
+  /** Reads the shown fields, and the texts no row shows so that a wrong type fails the answer. */
+  protected read(r: JsonReader, defaults: { nickName: string; avatarUrl: string }): void {
+    this.uid = r.string('uid');
+    this.userId = r.string('userId');
+    this.masterUserId = r.string('masterUserId');
+    this.nickName = r.string('nickName', defaults.nickName);
+    this.avatarUrl = r.string('avatarUrl', defaults.avatarUrl);
+    this.isVip = r.string('isVip', '0');
+    this.cost = r.number('cost');
+    this.costAmount = r.number('costAmount');
+    this.duration = r.int('duration');
+    this.startTime = r.string('startTime');
+    this.endTime = r.string('endTime');
+    for (const key of ['orderNo', 'accid', 'status', 'statusCN']) r.string(key);
+    r.string('isPayFinish', '0');
+  }
+}
+
+/** One voice order of the call records. */
+export class AudioOrderListItemModel extends CallRecord {
+  isEnableVoice = '0';
 
   static fromJson(value: unknown): AudioOrderListItemModel {
     const r = new JsonReader(asJsonObject(value, 'dataList item'));
     const m = new AudioOrderListItemModel();
-    m.uid = r.string('uid');
-    m.userId = r.string('userId');
-    m.masterUserId = r.string('masterUserId');
-    m.nickName = r.string('nickName');
-    m.avatarUrl = r.string('avatarUrl');
-    m.isVip = r.string('isVip', '0');
-    m.cost = r.number('cost');
-    m.costAmount = r.number('costAmount');
-    m.duration = r.int('duration');
+    m.read(r, { nickName: '', avatarUrl: '' });
     m.isEnableVoice = r.string('isEnableVoice', '0');
-    m.startTime = r.string('startTime');
-    m.endTime = r.string('endTime');
-    readUnshownTexts(r);
     return m;
   }
 

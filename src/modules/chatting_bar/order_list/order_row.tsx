@@ -10,25 +10,11 @@ import {
   type NavigatorGetter,
   startCallFromMaster,
 } from '../../audio_call/audio_call_routes';
-import { callBackRoad, otherPartyOf } from './order_list_model2';
+import { type CallRecord, callBackRoad, otherPartyOf } from './order_list_model2';
 import styles from './order_row.module.css';
 
-/** What a call-record row shows, from either kind of record. */
-export interface CallRecordRow {
-  userId: string;
-  masterUserId: string;
-  nickName: string;
-  avatarUrl: string;
-  isVip: string;
-  cost: number;
-  costAmount: number;
-  duration: number;
-  startTime: string;
-  endTime: string;
-}
-
 /** The record's call back: the master calls the member back, a member calls the master. */
-export function callBack(record: CallRecordRow, context: NavigatorGetter): Promise<void> {
+export function callBack(record: CallRecord, context: NavigatorGetter): Promise<void> {
   const road = callBackRoad(record, CachedModels.userInfoModel?.userId ?? '');
   return road.kind === 'fromMaster'
     ? startCallFromMaster(road.memberUserId, context)
@@ -36,7 +22,7 @@ export function callBack(record: CallRecordRow, context: NavigatorGetter): Promi
 }
 
 /** One call record as both lists show it; `canCallBack` decides the call-back icon. */
-export function CallRecordRowView({ record, canCallBack }: { record: CallRecordRow; canCallBack: boolean }) {
+export function CallRecordRowView({ record, canCallBack }: { record: CallRecord; canCallBack: boolean }) {
   const navigator = useNavigator();
   const me = CachedModels.userInfoModel;
   const showCoins = !me?.isReviewAccountBool;

@@ -1,37 +1,16 @@
 import { defaultAvatarMan } from '../../../config/cdn_config';
 import { deliver, httpPost, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
-import { readUnshownTexts } from './order_list_model2';
+import { CallRecord } from './order_list_model2';
 
 /** One of the user's latest voice calls. */
-export class ChatRecentlyHistoryModel {
-  uid = '';
-  userId = '';
-  masterUserId = '';
+export class ChatRecentlyHistoryModel extends CallRecord {
   nickName = 'Unknown';
-  avatarUrl = '';
-  isVip = '0';
-  cost = 0;
-  costAmount = 0;
-  duration = 0;
-  startTime = '';
-  endTime = '';
 
   static fromJson(value: unknown): ChatRecentlyHistoryModel {
     const r = new JsonReader(asJsonObject(value, 'recent call'));
     const m = new ChatRecentlyHistoryModel();
-    m.uid = r.string('uid');
-    m.userId = r.string('userId');
-    m.masterUserId = r.string('masterUserId');
-    m.nickName = r.string('nickName', 'Unknown');
-    m.avatarUrl = r.string('avatarUrl', defaultAvatarMan());
-    m.isVip = r.string('isVip', '0');
-    m.cost = r.number('cost');
-    m.costAmount = r.number('costAmount');
-    m.duration = r.int('duration');
-    m.startTime = r.string('startTime');
-    m.endTime = r.string('endTime');
-    readUnshownTexts(r);
+    m.read(r, { nickName: 'Unknown', avatarUrl: defaultAvatarMan() });
     r.string('isEnableVoice', '0');
     return m;
   }
