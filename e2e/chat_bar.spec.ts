@@ -187,6 +187,21 @@ test('星河漫步 sees "语音互动" with "成为语聊达人", whose tap asks
   await confirm.getByRole('button', { name: '取消' }).click();
   await expect(confirm).toHaveCount(0);
 
+  // "更多" leads to the calls she paid for
+  await page.getByRole('button', { name: /更多/ }).click();
+  await slidesEnded(page);
+  const records = new OrderListPageObject(page, 'OrderListPageMember');
+  await expect(records.title).toBeVisible();
+  await expect(records.rows.first()).toBeVisible();
+  expect((await sandbox.requests('/member/order/voice/queryPage'))[0].body).toEqual({
+    isMaster: '0',
+    pageNum: 1,
+    pageSize: 20,
+  });
+  await shot(page, testInfo, 'records-member');
+  await page.goBack();
+  await slidesEnded(page);
+
   await page.getByRole('button', { name: '成为语聊达人' }).click();
   await expect(page.getByText('您好，请先进行达人认证后再切换为达人身份；')).toBeVisible();
   await expect(page.getByRole('button', { name: '去认证' })).toBeVisible();
