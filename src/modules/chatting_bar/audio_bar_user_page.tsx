@@ -1,3 +1,6 @@
+import { SpinLoading } from 'antd-mobile';
+import { PictureWrongOutline } from 'antd-mobile-icons';
+import { useState } from 'react';
 import { usePageState } from '../../base/page_state';
 import { CommonLoadingProgressBar } from '../../common/common_widget/loading_progressbar';
 import { OnlineStateWidget } from '../../common/common_widget/online_state_widget';
@@ -9,6 +12,26 @@ import { TwoOrderWidget } from './order_list/two_order_widget';
 import { buildAudioBarTitleBarWidget } from './widget/title_bar';
 import styles from './audio_bar_user_page.module.css';
 
+/** The master's picture in its circle: a small spinner while it loads, a broken picture when it cannot. */
+function MasterPicture({ url }: { url: string }) {
+  const [look, setLook] = useState<'loading' | 'loaded' | 'failed'>(url === '' ? 'failed' : 'loading');
+  return (
+    <span className={styles.picture}>
+      {look === 'loading' && <SpinLoading className={styles.pictureState} style={{ '--size': '18px' }} />}
+      {look === 'failed' && <PictureWrongOutline className={styles.pictureState} fontSize={22} />}
+      {url !== '' && look !== 'failed' && (
+        <img
+          className={look === 'loaded' ? styles.image : `${styles.image} ${styles.hidden}`}
+          src={url}
+          alt=""
+          onLoad={() => setLook('loaded')}
+          onError={() => setLook('failed')}
+        />
+      )}
+    </span>
+  );
+}
+
 /** One master talked to lately: the picture with the online dot; a tap opens the home page. */
 function MasterCard({ master }: { master: RecentlyMasterListItemModel }) {
   const navigator = useNavigator();
@@ -19,7 +42,7 @@ function MasterCard({ master }: { master: RecentlyMasterListItemModel }) {
       aria-label="达人"
       onClick={() => MemberHomeDetailPage.openOrMyself(navigator, master.userId)}
     >
-      <img className={styles.picture} src={master.image} alt="" />
+      <MasterPicture url={master.image} />
       <span className={styles.dot}>
         <OnlineStateWidget online={master.isOnlineBool} />
       </span>
