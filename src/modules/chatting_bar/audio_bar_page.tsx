@@ -9,6 +9,7 @@ import type { AudioMasterInfo } from './models/audio_master_info';
 import { TwoOrderWidget } from './order_list/two_order_widget';
 import { buildAudioBarTitleBarWidget } from './widget/title_bar';
 import { showServiceFeeDialog } from './widget/service_fee_dialog';
+import { SetPriceButton } from './widget/set_button';
 import styles from './audio_bar_page.module.css';
 
 /** "语音达人主页": the own bar's online switch, its price, and the calls it took. */
@@ -44,13 +45,7 @@ export function AudioBarPage({ info }: { info: AudioMasterInfo | null }) {
             <span className={styles.price} aria-label="服务价格">
               <img className={styles.coin} src={coin} alt="" />
               <span>{`${card.cost} /分钟`}</span>
-              <button
-                type="button"
-                className={styles.setButton}
-                onClick={() => showServiceFeeDialog(navigator, (text) => state.setPrice(text))}
-              >
-                设置
-              </button>
+              <SetPriceButton onTap={() => showServiceFeeDialog(navigator, (text) => state.setPrice(text))} />
             </span>
           </div>
           <div className={styles.tip}>

@@ -9,6 +9,7 @@ import { openAudioBarUserPage } from './chatting_bar_routes';
 import { OpenAudioChatBarPageState } from './open_audio_bar_page_state';
 import { buildAudioBarTitleBarWidget } from './widget/title_bar';
 import { showServiceFeeDialog } from './widget/service_fee_dialog';
+import { SetPriceButton } from './widget/set_button';
 import styles from './open_audio_bar_page.module.css';
 
 const NOTICE = [
@@ -53,13 +54,7 @@ export function OpenAudioChatBarPage() {
         </div>
         <div className={styles.feeRow}>
           <h2 className={styles.heading}>服务计费</h2>
-          <button
-            type="button"
-            className={styles.setButton}
-            onClick={() => showServiceFeeDialog(navigator, (text) => state.choosePrice(text))}
-          >
-            设置
-          </button>
+          <SetPriceButton onTap={() => showServiceFeeDialog(navigator, (text) => state.choosePrice(text))} />
         </div>
         <div className={styles.price} aria-label="服务价格">
           {state.priceText === '' ? (
