@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { becomeMasterNamedPages } from './modules/become_master/become_master_routes';
+import { chattingBarUserPages } from './modules/chatting_bar/chatting_bar_routes';
 import { messageArgumentPages, messageNamedPages } from './modules/message/message_routes';
 import { myIncomeNamedPages } from './modules/mine/my_income/my_income_routes';
 import { personalInfoNamedPages } from './modules/personal_info/personal_info_routes';
@@ -55,7 +56,7 @@ export const appRouteTable: RouteTable = {
     ...myIncomeNamedPages,
     ...becomeMasterNamedPages,
   },
-  withUserId: {},
+  withUserId: { ...chattingBarUserPages },
   withArguments: { ...messageArgumentPages },
 };
 

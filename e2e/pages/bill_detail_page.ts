@@ -60,12 +60,15 @@ export class BillDetailPageObject {
   }
 }
 
-/** "筛选" of a bill tab. */
+/** "筛选" of a bill tab, or of another list's filter page by its route. */
 export class ParamsFilterPageObject {
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly routeName = 'ParamsFilterPage',
+  ) {}
 
   private get route() {
-    return this.page.locator('[data-route="ParamsFilterPage"]');
+    return this.page.locator(`[data-route="${this.routeName}"]`);
   }
 
   get title() {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Input, Refusal } from '../http/input';
 import { PEER_ANSWERS, type ScriptedPeers } from '../im/scripted_peer';
 import { callTerms, createVoiceOrder, expireVoiceOrders, registerVoiceRoom } from '../store/voice';
+import { isSeedVoiceOrder } from '../store/seed/voice_orders';
 import { userOf } from './app_controls';
 
 const MAX_PEER_DELAY_MS = 10 * 60 * 1000;
@@ -28,14 +29,16 @@ export function registerVoiceControls(control: FastifyInstance, app: FastifyInst
     return { order, room: registerVoiceRoom(store.data, { orderUid: order.uid, ...room }) };
   });
 
-  // the voice orders in the order made; only those the user named by `userId` or `phone` is a party of
+  // the voice orders made since the start, in the order made (the seed's call records left out);
+  // only those the user named by `userId` or `phone` is a party of
   control.get('/voice/orders', async (request) => {
     const input = new Input(request.query, true);
     const { data } = app.sandbox.store;
     expireVoiceOrders(data);
-    if (!input.has('userId') && !input.has('phone')) return data.voiceOrders;
+    const made = data.voiceOrders.filter((o) => !isSeedVoiceOrder(o));
+    if (!input.has('userId') && !input.has('phone')) return made;
     const user = userOf(app, input);
-    return data.voiceOrders.filter((o) => o.userId === user.userId || o.masterUserId === user.userId);
+    return made.filter((o) => o.userId === user.userId || o.masterUserId === user.userId);
   });
 
   control.get('/voice/subscriptions', async () => app.sandbox.store.data.voiceSubscriptions);

@@ -28,6 +28,7 @@ import { registerSearchRoutes } from './search';
 import { registerProfileEditRoutes } from './profile_edit';
 import { registerUploadRoutes } from './upload';
 import { registerVoiceOrderRoutes } from './voice_order';
+import { registerVoiceRecordRoutes } from './voice_records';
 import { registerWalletRoutes } from './wallet';
 
 /** Every endpoint under /api/v1, area by area. */
@@ -38,6 +39,7 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerLoginRecordRoutes(app);
   registerAppVersionRoutes(app);
   registerChatBarRoutes(app);
+  registerVoiceRecordRoutes(app);
   registerCircleRoutes(app);
   registerGiftRoutes(app);
   registerGuildRoutes(app);

@@ -293,9 +293,10 @@ export interface VoiceOrderRecord {
 
 /**
  * Made and waiting for the answer, connected, settled, or never connected. "SETTLING" and "REFUND"
- * are states of the real platform's later settlement, which the sandbox does at once.
+ * are states of the real platform's later settlement, which the sandbox does at once; only seed
+ * orders hold them.
  */
-export type VoiceOrderStatus = 'WAIT_ANSWER' | 'RUNNING' | 'FINISH' | 'CANCEL';
+export type VoiceOrderStatus = 'WAIT_ANSWER' | 'RUNNING' | 'SETTLING' | 'FINISH' | 'REFUND' | 'CANCEL';
 
 /** A caller who asked to be told when a busy or offline user is free ("1") or online ("2"). */
 export interface VoiceSubscriptionRecord {

@@ -12,7 +12,9 @@ export const VOICE_ORDER_EXPIRY_MS = 5 * 60 * 1000;
 export const VOICE_ORDER_STATUS_LABELS: Record<VoiceOrderStatus, string> = {
   WAIT_ANSWER: '待接听',
   RUNNING: '进行中',
+  SETTLING: '结算中',
   FINISH: '已完成',
+  REFUND: '已退款',
   CANCEL: '已取消',
 };
 

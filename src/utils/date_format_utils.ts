@@ -33,3 +33,22 @@ export function formatDateTime2(text: string): string {
   const moment = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - offset * 60_000);
   return `${pad(moment.getMonth() + 1)}-${pad(moment.getDate())} ${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
 }
+
+/** A filter's day as the server reads it: "yyyy-MM-dd". */
+export function filterDayText(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A filter's day as its page shows it: "yyyy年MM月dd日". */
+export function shownFilterDay(date: Date): string {
+  return `${date.getFullYear()}年${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`;
+}
+
+/** A filter's "yyyy-MM-dd" back as local midnight; anything else is no day. */
+export function readFilterDay(text: string | null | undefined): Date | null {
+  const match = text ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
+  if (!match) return null;
+  const [year, month, day] = match.slice(1).map(Number);
+  const date = new Date(year, month - 1, day);
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}

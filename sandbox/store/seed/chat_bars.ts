@@ -42,21 +42,37 @@ const GENERATED_TAGS = [['聊天'], ['倾听', '陪伴'], ['唱歌'], ['游戏',
 /** The named masters' bars, then the first made-up masters', the first of which is the busiest of all. */
 export function seedChatBars(pictures: SeedPictures, users: readonly UserRecord[] = []): ChatBarRecord[] {
   const named = new Set(ROWS.map(([userId]) => userId));
-  const generated = users
-    .filter((u) => u.isMaster === '1' && !named.has(u.userId) && Number(u.userId) >= FIRST_GENERATED_ID)
-    .slice(0, GENERATED_BARS)
-    .map((user, i): ChatBarRecord => ({
-      userId: user.userId,
-      image: pictures.photo(`bar_${user.userId}`),
-      introduce: GENERATED_INTRODUCES[i % GENERATED_INTRODUCES.length],
-      tagList: GENERATED_TAGS[i % GENERATED_TAGS.length],
-      cost: GENERATED_COSTS[i % GENERATED_COSTS.length],
-      orderCount: 700 - i * 13,
-      duration: 30 * (700 - i * 13),
-      todayEarnings: 0,
-      isOnline: i % 3 === 2 ? '0' : '1',
-    }));
-  return [...namedBars(pictures), ...generated];
+  const masters = users.filter(
+    (u) => u.isMaster === '1' && !named.has(u.userId) && Number(u.userId) >= FIRST_GENERATED_ID,
+  );
+  const generated = masters.slice(0, GENERATED_BARS).map((user, i): ChatBarRecord => ({
+    userId: user.userId,
+    image: pictures.photo(`bar_${user.userId}`),
+    introduce: GENERATED_INTRODUCES[i % GENERATED_INTRODUCES.length],
+    tagList: GENERATED_TAGS[i % GENERATED_TAGS.length],
+    cost: GENERATED_COSTS[i % GENERATED_COSTS.length],
+    orderCount: 700 - i * 13,
+    duration: 30 * (700 - i * 13),
+    todayEarnings: 0,
+    isOnline: i % 3 === 2 ? '0' : '1',
+  }));
+  const neverOpened = masters[GENERATED_BARS];
+  return [...namedBars(pictures), ...generated, ...(neverOpened ? [neverOpenedBar(neverOpened.userId)] : [])];
+}
+
+/** The card of a master who has not opened the bar yet: no picture, no price, offline. */
+export function neverOpenedBar(userId: string): ChatBarRecord {
+  return {
+    userId,
+    image: '',
+    introduce: '',
+    tagList: [],
+    cost: 0,
+    orderCount: 0,
+    duration: 0,
+    todayEarnings: 0,
+    isOnline: '0',
+  };
 }
 
 function namedBars(pictures: SeedPictures): ChatBarRecord[] {

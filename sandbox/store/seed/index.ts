@@ -1,6 +1,7 @@
 import { hashPassword } from '../passwords';
 import type { StoreData } from '../types';
 import { seedChatBars } from './chat_bars';
+import { seedVoiceOrders } from './voice_orders';
 import { seedCircles } from './circles';
 import { seedComments } from './comments';
 import { seedCustomerService } from './customer_service';
@@ -48,10 +49,11 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
   const generated = seedGeneratedMembers(pictures, now);
   const users = [...named, ...generated.users];
   const fundRecords = seedFundRecords(now);
+  const chatBars = seedChatBars(pictures, users);
   const data: StoreData = {
     users,
     tags: seedTags,
-    chatBars: seedChatBars(pictures, users),
+    chatBars,
     circles: [...seedCircles(pictures, now), ...seedGeneratedCircles(pictures, generated.users, now)],
     topics,
     posts: [...seedPosts(pictures, topics, now), ...seedGeneratedPosts(pictures, topics, users, now)],
@@ -65,7 +67,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     notices: seedNotices(users, now),
     loginRecords: [],
     orders: [],
-    voiceOrders: [],
+    voiceOrders: seedVoiceOrders(users, chatBars, now),
     voiceRooms: [],
     voiceSubscriptions: [],
     channelTokens: [],

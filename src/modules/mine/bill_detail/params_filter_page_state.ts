@@ -4,6 +4,7 @@ import type {
   CheckboxOption,
 } from '../../../common/common_widget/checkbox_button_widget';
 import { deviceLog } from '../../../platform/device_log';
+import { filterDayText, readFilterDay, shownFilterDay } from '../../../utils/date_format_utils';
 import type { BillFilter } from './models/bill_filter';
 
 /** The tab of the bill page a filter is for. */
@@ -30,26 +31,8 @@ export const COST_STATUS_OPTIONS: readonly CheckboxOption[] = [
   { label: '已退款', value: 'REFUND' },
 ];
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd", as the filter carries a date. */
-export function dayText(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-/** "yyyy年MM月dd日", as the page shows a date. */
-export function shownDay(date: Date): string {
-  return `${date.getFullYear()}年${pad2(date.getMonth() + 1)}月${pad2(date.getDate())}日`;
-}
-
-/** A filter's "yyyy-MM-dd" as local midnight; anything else is no date. */
-function parseDay(text: string | null | undefined): Date | null {
-  const match = text ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(text) : null;
-  if (!match) return null;
-  const [year, month, day] = match.slice(1).map(Number);
-  const date = new Date(year, month - 1, day);
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
-}
+/** "yyyy-MM-dd", as the filter carries a date; "yyyy年MM月dd日", as the page shows it. */
+export { filterDayText as dayText, shownFilterDay as shownDay };
 
 export interface ParamsFilterPageProps {
   tabType: BillTabType;
@@ -73,8 +56,8 @@ export class ParamsFilterPageState extends PageState<ParamsFilterPageProps> {
   constructor(props: ParamsFilterPageProps) {
     super(props);
     const { filter } = props;
-    this.startDate = parseDay(filter?.startTime);
-    this.endDate = parseDay(filter?.endTime);
+    this.startDate = readFilterDay(filter?.startTime);
+    this.endDate = readFilterDay(filter?.endTime);
     this.types = [...(filter?.types ?? [])];
     this.statuses = [...(filter?.statuses ?? [])];
   }
@@ -85,12 +68,12 @@ export class ParamsFilterPageState extends PageState<ParamsFilterPageProps> {
 
   /** Either date may stay empty, and the end may lie before the start. */
   setStartDate(date: Date): void {
-    deviceLog.get().write(`开始日期：${dayText(date)}`);
+    deviceLog.get().write(`开始日期：${filterDayText(date)}`);
     this.setState(() => (this.startDate = date));
   }
 
   setEndDate(date: Date): void {
-    deviceLog.get().write(`结束日期：${dayText(date)}`);
+    deviceLog.get().write(`结束日期：${filterDayText(date)}`);
     this.setState(() => (this.endDate = date));
   }
 
@@ -116,8 +99,8 @@ export class ParamsFilterPageState extends PageState<ParamsFilterPageProps> {
   get result(): ConfirmedFilter {
     const codes = this.showsCodes;
     return {
-      startTime: this.startDate && dayText(this.startDate),
-      endTime: this.endDate && dayText(this.endDate),
+      startTime: this.startDate && filterDayText(this.startDate),
+      endTime: this.endDate && filterDayText(this.endDate),
       types: codes ? [...this.types] : [],
       statuses: codes ? [...this.statuses] : [],
     };

@@ -1,0 +1,49 @@
+import { PageState } from '../../base/page_state';
+import { CachedModels } from '../../cache/cached_models';
+import { showCommonToastMessage } from '../../common/common_widget/toasts';
+import type { Result } from '../../network/request';
+import { AudioChatBarParamModel, readPriceText, requestSetAudioChatBar } from './set_audio_bar_info_model';
+
+function sendSetting(body: AudioChatBarParamModel): Promise<Result<true>> {
+  return new Promise((resolve) =>
+    requestSetAudioChatBar(body, (ok) =>
+      resolve(ok ? { ok: true, value: true } : { ok: false, error: 'refused' }),
+    ),
+  );
+}
+
+/** "开通语音互动": the bar opens with the own avatar as its picture and the chosen price. */
+export class OpenAudioChatBarPageState extends PageState<Record<string, never>> {
+  /** the avatar as stored: the bar's picture travels without a thumbnail suffix */
+  personalImage = '';
+  /** "" until a price was chosen in the dialog */
+  priceText = '';
+
+  initState(): void {
+    this.personalImage = CachedModels.userInfoModel?.avatarUrl ?? '';
+  }
+
+  choosePrice(text: string): void {
+    this.setState(() => (this.priceText = text));
+  }
+
+  /** Closes the page with true once the server opened the bar. */
+  async open(): Promise<void> {
+    if (this.priceText === '') {
+      showCommonToastMessage('请设置服务价格');
+      return;
+    }
+    const cost = readPriceText(this.priceText);
+    if (cost === null) return;
+    const body = new AudioChatBarParamModel();
+    body.image = this.personalImage;
+    body.cost = cost;
+    const result = await this.request(() => sendSetting(body), { overlay: true });
+    if (!result.ok) {
+      showCommonToastMessage('开通失败');
+      return;
+    }
+    this.navigator?.pop(true);
+    showCommonToastMessage('开通成功');
+  }
+}
