@@ -87,8 +87,7 @@ describe('comment requests', () => {
 });
 
 describe('CommentListManager', () => {
-  const run = (m: CommentListManager, how: 'refresh' | 'loadMore') =>
-    new Promise<unknown>((r) => m[how](r));
+  const run = (m: CommentListManager, how: 'refresh' | 'loadMore') => new Promise<unknown>((r) => m[how](r));
 
   it('appends pages, asks a failed page again and stops at the last page', async () => {
     const answers: Record<number, unknown> = {

@@ -125,7 +125,10 @@ export function requestLeaveAComment(
 }
 
 export function requestCommentUpvote(uid: string, articleUid: string, callback: (ok: boolean) => void): void {
-  deliverSucceeded(httpPost('/member/article/comment/upvote', ignoreData, { params: { uid, articleUid } }), callback);
+  deliverSucceeded(
+    httpPost('/member/article/comment/upvote', ignoreData, { params: { uid, articleUid } }),
+    callback,
+  );
 }
 
 /** Takes the like on the comment back. */

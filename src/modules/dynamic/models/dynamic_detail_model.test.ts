@@ -8,7 +8,8 @@ const backend = connectFakeBackend();
 beforeEach(() => installFakePlatform());
 
 const DETAIL = '/api/v1/member/article/detail';
-const fetchDetail = (uid = 'a1') => new Promise<DynamicDetailModel | null>((r) => requestDynamicDetail(uid, r));
+const fetchDetail = (uid = 'a1') =>
+  new Promise<DynamicDetailModel | null>((r) => requestDynamicDetail(uid, r));
 
 describe('DynamicDetailModel', () => {
   it('defaults the flags that make a post public and free', () => {
@@ -87,7 +88,13 @@ describe('contentRuns', () => {
   it.each<[string, [string, string | null][]]>([
     ['', []],
     ['没有话题', [['没有话题', null]]],
-    ['#a#b#', [['#a#', 'a'], ['b#', null]]],
+    [
+      '#a#b#',
+      [
+        ['#a#', 'a'],
+        ['b#', null],
+      ],
+    ],
     ['##', [['##', null]]],
     [
       '今晚 #深夜歌单# 和 #旅行#!',

@@ -143,7 +143,10 @@ export class DynamicDetailModel {
 }
 
 /** The post's detail, or null on any failure (also an answer that does not parse). */
-export function requestDynamicDetail(uid: string, callback: (model: DynamicDetailModel | null) => void): void {
+export function requestDynamicDetail(
+  uid: string,
+  callback: (model: DynamicDetailModel | null) => void,
+): void {
   deliver(httpGet('/member/article/detail', DynamicDetailModel.fromJson, { params: { uid } }), callback, () =>
     callback(null),
   );
