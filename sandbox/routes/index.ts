@@ -6,6 +6,7 @@ import { registerAppVersionRoutes } from './app_version';
 import { registerBankCardRoutes } from './bank_card';
 import { registerChatBarRoutes } from './chat_bar';
 import { registerCircleRoutes } from './circle';
+import { registerCommentRoutes } from './comment';
 import { registerCostRoutes } from './cost';
 import { registerCurrentUserRoutes } from './current_user';
 import { registerFundRoutes } from './fund';
@@ -53,6 +54,7 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerMemberRoutes(app);
   registerCostRoutes(app);
   registerPostRoutes(app);
+  registerCommentRoutes(app);
   registerMasterRoutes(app);
   registerGuardRankRoutes(app);
   registerFundRoutes(app);

@@ -37,7 +37,12 @@ function optionalOneOf<T extends string>(input: Input, key: string, allowed: rea
 
 /** The post `uid` names, as the viewer may see it. */
 function visiblePost(store: Store, input: Input, viewer: UserRecord): PostRecord {
-  const post = store.data.posts.find((p) => p.uid === input.text('uid'));
+  return visiblePostOf(store, input.text('uid'), viewer);
+}
+
+/** The post of that id, as the viewer may see it. */
+export function visiblePostOf(store: Store, uid: string, viewer: UserRecord): PostRecord {
+  const post = store.data.posts.find((p) => p.uid === uid);
   if (!post || !isVisibleTo(post, viewer)) throw new Refusal(MESSAGE_NO_SUCH_POST);
   return post;
 }

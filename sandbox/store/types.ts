@@ -136,6 +136,8 @@ export interface PostRecord {
   upvoteCount: number;
   /** users who liked the post; the count also holds likes from outside the seed */
   upvoteUserIds: string[];
+  /** gifts given for the post */
+  giftCount?: number;
   isAllowComment: Flag;
   connectAddress: string;
   connectCity: string;
@@ -163,6 +165,8 @@ export interface CommentRecord {
   /** the comment this one answers, "" for a top-level comment */
   replyUid: string;
   createTime: string;
+  /** users who liked the comment; the count also holds likes from outside the seed */
+  upvoteUserIds: string[];
 }
 
 export interface PhotoRecord {
