@@ -1,20 +1,53 @@
 import { deviceLog } from '../../platform/device_log';
-import type { NavigatorState } from '../../platform/navigator';
+import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import type { DynamicListItemModel, DynamicListModel } from './models/dynamic_list_model';
 import type { DynamicRequestParamModel } from './models/dynamic_request_param_model';
 
+const DynamicDetailTiktokLikesPageView = lazyPage(
+  () => import('./dynamic_detail/dynamic_detail_tiktok_likes_page'),
+  (m) => m.DynamicDetailTiktokLikesPage,
+);
+
 /**
  * The vertical detail pager over a post list, opened on `post`; it continues `paramModel` and
- * appends what it loads to `page`, the list's own page. The pager comes with the post details;
- * until then this says so in the log.
+ * appends what it loads to `page`, the list's own page.
  */
 export function openDynamicDetailTiktokLikesPage(
-  _navigator: NavigatorState,
-  _paramModel: DynamicRequestParamModel,
-  _page: DynamicListModel,
+  navigator: NavigatorState,
+  paramModel: DynamicRequestParamModel,
+  page: DynamicListModel,
   post: DynamicListItemModel,
 ): void {
-  deviceLog
-    .get()
-    .write(`DynamicDetailTiktokLikesPage: the pager (post ${post.uid}) is not available in this build`);
+  void navigator.push(
+    pageRoute(
+      () => <DynamicDetailTiktokLikesPageView paramModel={paramModel} listModel={page} post={post} />,
+      {
+        name: 'DynamicDetailTiktokLikesPage',
+      },
+    ),
+  );
+}
+
+/**
+ * The more-action sheet of a post; `detailArrived` false keeps its edit away from a model that
+ * does not yet know whether the post is private or paid. The sheet comes with post management;
+ * until then this says so in the log.
+ */
+export function showMoreActionDialog(
+  _navigator: NavigatorState,
+  uid: string,
+  _userId: string,
+  _isTop: boolean,
+  _detailArrived: boolean,
+): void {
+  deviceLog.get().write(`showMoreActionDialog: the sheet (post ${uid}) is not available in this build`);
+}
+
+/** The comment sheet of a post. It comes with the comments' sheet; until then this says so in the log. */
+export function showCommentSheet(
+  _navigator: NavigatorState,
+  articleUid: string,
+  _autoShowKeyboard: boolean,
+): void {
+  deviceLog.get().write(`CommentSheet: the sheet (post ${articleUid}) is not available in this build`);
 }

@@ -6,7 +6,13 @@ import {
   eventBus,
   FollowListUpdateEvent,
   MinePageFollowUpdateEvent,
+  PauseResumeVideoEvent,
 } from '../../../eventbus/event_bus_entry';
+import { clipboard } from '../../../platform/clipboard';
+import { memberHomeDetailPageRoute } from '../../artist_homepage/artist_homepage_routes';
+import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
+import { openTopicPage } from '../../topic/topic_routes';
+import { showMoreActionDialog } from '../dynamic_routes';
 import { requestFollow } from '../../mine/my_follow_fans/follow_fans_model';
 import { CommentListManager } from '../models/comment_list_manager';
 import { DynamicDetailModel, requestDynamicDetail } from '../models/dynamic_detail_model';
@@ -94,5 +100,44 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
 
   onGiftSent(): void {
     this.setState(() => (this.detailModel.giftCount += 1));
+  }
+
+  /** The author's home page over a paused video, which plays on when it closes. */
+  onAuthorTap(): void {
+    if (!this.navigator) return;
+    eventBus.fire(new PauseResumeVideoEvent(true));
+    void this.navigator
+      .push(memberHomeDetailPageRoute(this.detailModel.userId, 0))
+      .then(() => eventBus.fire(new PauseResumeVideoEvent(false)));
+  }
+
+  onGiftTap(): void {
+    if (!this.navigator) return;
+    showGiftBottomDialog(this.navigator, this.detailModel.userId, {
+      articleUid: this.detailModel.uid,
+      onGiftCallback: (given) => {
+        if (given) this.onGiftSent();
+      },
+    });
+  }
+
+  onTopicTap(name: string): void {
+    if (this.navigator) openTopicPage(this.navigator, name);
+  }
+
+  onMoreTap(): void {
+    if (!this.navigator) return;
+    const model = this.detailModel;
+    showMoreActionDialog(this.navigator, model.uid, model.userId, model.isTopBool, this.detailArrived);
+  }
+
+  async copyContent(): Promise<void> {
+    try {
+      await clipboard.get().setText(this.detailModel.content);
+    } catch {
+      showCommonToastMessage('复制失败');
+      return;
+    }
+    showCommonToastMessage('复制成功');
   }
 }
