@@ -49,9 +49,12 @@ test('after sign-in 发现 shows ten star-selected cards and 查看更多; a car
   await slidesEnded(page);
   await shot(page, testInfo, 'discovery');
 
-  const log = deviceLog(page);
   await discovery.hotCards.first().getByRole('button').click();
-  await expect.poll(() => log.some((l) => l.includes('DynamicDetailTiktokLikesPage'))).toBe(true);
+  const pager = page.locator('[data-route="DynamicDetailTiktokLikesPage"]');
+  await expect(pager.getByText('请文明发言').first()).toBeVisible();
+  await slidesEnded(page);
+  await pager.getByRole('button', { name: '返回' }).first().click();
+  await expect(pager).toHaveCount(0);
 
   // the title row and the tile open the hot-post page, on 星选动态 with its own feed
   await discovery.hotMore.click();
