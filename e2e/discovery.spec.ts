@@ -162,7 +162,6 @@ test('语音互动 lists the masters with their prices cut to whole coins; 呼�
 }, testInfo) => {
   await signInToMain(page, sandbox, STAR);
   const discovery = new DiscoveryPageObject(page);
-  const log = deviceLog(page);
   await discovery.tab('语音互动').click();
   const first = discovery.masters.first();
   await expect(first).toContainText('29/分钟');
@@ -172,11 +171,17 @@ test('语音互动 lists the masters with their prices cut to whole coins; 呼�
   await shot(page, testInfo, 'square');
 
   await first.getByRole('button', { name: '呼叫TA' }).click();
-  await expect.poll(() => log.filter((l) => l.includes('createChatOrderAndStartCall'))).toHaveLength(1);
-  expect(log.some((l) => l.includes('MemberHomeDetailPage'))).toBe(false);
+  const confirm = page.locator('[data-route="CallConfirmDialog"]');
+  await expect(confirm.getByRole('group', { name: '语音互动确认' })).toBeVisible();
+  await expect(page.locator('[data-route="MemberHomeDetailPage"]')).toHaveCount(0);
+  await page.goBack();
+  await expect(confirm).toHaveCount(0);
   // the card elsewhere opens the master's home page
   await first.getByRole('button').first().click();
-  await expect.poll(() => log.some((l) => l.includes('MemberHomeDetailPage'))).toBe(true);
+  await expect(page.locator('[data-route="MemberHomeDetailPage"]')).toBeAttached();
+  await page.goBack();
+  await expect(page.locator('[data-route="MemberHomeDetailPage"]')).toHaveCount(0);
+  await slidesEnded(page);
 
   // pages 2 and 3, then no further request
   const scroller = discovery.panel('语音互动').locator('[class*="viewport"]').first();

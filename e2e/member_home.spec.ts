@@ -3,6 +3,7 @@ import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { HomePageObject } from './pages/home_page';
 import { MainTabPageObject } from './pages/main_tab_page';
+import { ChatPageObject } from './pages/chat_page';
 import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { PrivateChatDialogObject } from './pages/private_chat_dialog';
 import { slidesEnded } from './slides';
@@ -165,7 +166,8 @@ test('私聊 with a protected master: "520" to unlock, the coins go, "开启私�
   // no chat opened by the unlock itself
   await expect(page.locator('[data-route="CustomChatPage"]')).toHaveCount(0);
   await profile.button('私聊').click();
-  await expect(page.locator('[data-route="CustomChatPage"] [data-session-id="lx100003"]')).toBeAttached();
+  await expect(page.locator('[data-route="CustomChatPage"]')).toBeAttached();
+  await expect(new ChatPageObject(page).title('苏晚晚')).toBeVisible();
 });
 
 test('资料 of 苏晚晚: the album with "+5", tags, 关于我, places, the star sign and 三围; a man has no 三围', async ({

@@ -15,10 +15,10 @@ import { fetchChannelToken } from '../../../yun_xin/audio_call/channel_token_mod
 import { OffLineCallsHelper } from '../../../yun_xin/audio_call/off_line_calls_helper';
 import { RingtoneVibration } from '../../../yun_xin/audio_call/ringtone_vibration';
 import type { AnswerPageArgs } from '../../../yun_xin/xin_ling/call_screens';
+import { giveGiftInCall } from './call_gift';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import { BarrageController } from '../../barrage/barrage_widget_state';
 import { fetchOrderDetail } from '../../chatting_bar/order_detail/order_detail_model';
-import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
 import { GiftListItemModel } from '../../gift/give_gift/gift_list_model';
 import { AudioCallBalanceHelper, coinSum, showFinishDialog } from './balance_warning';
 import { showEndCallDialog } from './widget/end_call_dialog';
@@ -214,17 +214,7 @@ export class CallingPageAnswerSideState extends PageState<CallingPageAnswerSideP
     const navigator = this.navigator;
     if (!navigator) return;
     const { callerUserId, inviteInfo } = this.props;
-    showGiftBottomDialog(navigator, callerUserId, {
-      showSuccessDialog: false,
-      onGiftCallback: (given, gift) => {
-        if (!given) {
-          showCommonToastMessage('赠送失败');
-          return;
-        }
-        showCommonToastMessage('赠送成功');
-        DuvOzuvHelper.giveGift(inviteInfo.channelId, inviteInfo.callerAccid, gift.toJson());
-      },
-    });
+    giveGiftInCall(navigator, callerUserId, inviteInfo.channelId, inviteInfo.callerAccid);
   }
 
   /** Leaves the audio room and the signalling channel, once; what they answer is not read. */

@@ -13,11 +13,11 @@ import { AudioCallHelper, type AudioCallChannelEvent } from '../../../yun_xin/au
 import { CallPageFlags } from '../../../yun_xin/audio_call/call_page_flags';
 import { EarlyCallerEvents } from '../../../yun_xin/audio_call/early_caller_events';
 import { RingtoneVibration } from '../../../yun_xin/audio_call/ringtone_vibration';
+import { giveGiftInCall } from './call_gift';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import type { InviteInfoModel } from '../../../yun_xin/xin_ling/models/invite_info_model';
 import { BarrageController } from '../../barrage/barrage_widget_state';
 import { fetchOrderDetail } from '../../chatting_bar/order_detail/order_detail_model';
-import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
 import { GiftListItemModel } from '../../gift/give_gift/gift_list_model';
 import { AudioCallBalanceHelper, coinSum, showFinishDialog } from './balance_warning';
 import { invokeSubscribe } from './subscribe_model';
@@ -306,17 +306,7 @@ export class CallingPageCallerSideState extends PageState<CallingPageCallerSideP
     const navigator = this.navigator;
     if (!navigator) return;
     const { answerUserId, inviteInfo } = this.props;
-    showGiftBottomDialog(navigator, answerUserId, {
-      showSuccessDialog: false,
-      onGiftCallback: (given, gift) => {
-        if (!given) {
-          showCommonToastMessage('赠送失败');
-          return;
-        }
-        showCommonToastMessage('赠送成功');
-        DuvOzuvHelper.giveGift(inviteInfo.channelId, inviteInfo.accid, gift.toJson());
-      },
-    });
+    giveGiftInCall(navigator, answerUserId, inviteInfo.channelId, inviteInfo.accid);
   }
 
   /** Leaves the audio room and the signalling channel, once; what they answer is not read. */
