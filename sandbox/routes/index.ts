@@ -24,6 +24,7 @@ import { registerPhotoRoutes } from './photo';
 import { registerPostRoutes } from './post';
 import { registerGuardRankRoutes } from './guard_rank';
 import { registerProfileRoutes } from './profile';
+import { registerReportRoutes } from './report';
 import { registerProfileEditRoutes } from './profile_edit';
 import { registerUploadRoutes } from './upload';
 import { registerVoiceOrderRoutes } from './voice_order';
@@ -60,4 +61,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerFundRoutes(app);
   registerAiChatRoutes(app);
   registerPhotoRoutes(app);
+  registerReportRoutes(app);
 }

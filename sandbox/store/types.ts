@@ -500,4 +500,16 @@ export interface StoreData {
   guildPartnerOrders: GuildPartnerOrderRecord[];
   interactiveMessages: InteractiveMessageRecord[];
   masterApplications: MasterApplicationRecord[];
+  reports: ReportRecord[];
+}
+
+/** A user's report of another user. */
+export interface ReportRecord {
+  reporterUserId: string;
+  reportType: string;
+  beReportUserId: string;
+  beReportArticleUid: string | null;
+  imageList: string[];
+  content: string;
+  createTime: string;
 }
