@@ -29,18 +29,20 @@ export function openDynamicDetailTiktokLikesPage(
 }
 
 /**
- * The more-action sheet of a post; `detailArrived` false keeps its edit away from a model that
- * does not yet know whether the post is private or paid. The sheet comes with post management;
- * until then this says so in the log.
+ * The more-action sheet of a post, loaded with its first use; `onEdit` null keeps its edit away
+ * from a model that does not yet know whether the post is private or paid.
  */
 export function showMoreActionDialog(
-  _navigator: NavigatorState,
+  navigator: NavigatorState,
   uid: string,
-  _userId: string,
-  _isTop: boolean,
-  _detailArrived: boolean,
+  authorId: string,
+  isTop: boolean,
+  onEdit: (() => void) | null,
+  onPin: () => void,
 ): void {
-  deviceLog.get().write(`showMoreActionDialog: the sheet (post ${uid}) is not available in this build`);
+  void import('./dynamic_detail/more_action_dialog').then((m) =>
+    m.showMoreActionDialog(navigator, uid, authorId, isTop, onEdit, onPin),
+  );
 }
 
 /** The comment sheet of a post. It comes with the comments' sheet; until then this says so in the log. */

@@ -1,5 +1,5 @@
 import { deviceLog } from '../../platform/device_log';
-import type { NavigatorState } from '../../platform/navigator';
+import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import type { HomePageMemberListParamModel } from './models/home_page_member_list_param_model';
 
 // The pages the home tab opens that later changes build: each entry logs until its page lands.
@@ -24,7 +24,14 @@ export function openFilterConditionPage(
   return Promise.resolve(undefined);
 }
 
-/** The report page's list of reasons (`ReportTypePage`) for reporting `userId`. */
-export function openReportTypePage(_navigator: NavigatorState, userId: string): void {
-  notBuilt(`ReportTypePage (${userId})`);
+const ReportTypePage = lazyPage(
+  () => import('./report/report_type_page'),
+  (m) => m.ReportTypePage,
+);
+
+/** The reasons to report `userId` for (`ReportTypePage`); `onClosed` runs when the page has closed. */
+export function openReportTypePage(navigator: NavigatorState, userId: string, onClosed?: () => void): void {
+  void navigator
+    .push(pageRoute(() => <ReportTypePage userId={userId} />, { name: 'ReportTypePage' }))
+    .then(() => onClosed?.());
 }

@@ -2,21 +2,29 @@ import { PageState } from '../../../base/page_state';
 import { CachedModels } from '../../../cache/cached_models';
 import { ClickFeedback } from '../../../common/common_function/click_feedback';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
+import { loaderOverlay } from '../../../common/loader_overlay';
 import {
   eventBus,
   FollowListUpdateEvent,
+  MineCirclePageRefreshEvent,
   MinePageFollowUpdateEvent,
   PauseResumeVideoEvent,
 } from '../../../eventbus/event_bus_entry';
 import { clipboard } from '../../../platform/clipboard';
 import { memberHomeDetailPageRoute } from '../../artist_homepage/artist_homepage_routes';
 import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
+import { openEditDynamicPage } from '../../publish/publish_routes';
 import { openTopicPage } from '../../topic/topic_routes';
 import { showMoreActionDialog } from '../dynamic_routes';
 import { requestFollow } from '../../mine/my_follow_fans/follow_fans_model';
 import { CommentListManager } from '../models/comment_list_manager';
 import { DynamicDetailModel, requestDynamicDetail } from '../models/dynamic_detail_model';
-import { requestUnList, requestUpVote, type DynamicListItemModel } from '../models/dynamic_list_model';
+import {
+  requestTopUp,
+  requestUnList,
+  requestUpVote,
+  type DynamicListItemModel,
+} from '../models/dynamic_list_model';
 
 export interface DynamicDetailPageProps {
   listPost: DynamicListItemModel;
@@ -128,7 +136,39 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   onMoreTap(): void {
     if (!this.navigator) return;
     const model = this.detailModel;
-    showMoreActionDialog(this.navigator, model.uid, model.userId, model.isTopBool, this.detailArrived);
+    const onEdit = this.detailArrived ? () => void this.editFlow() : null;
+    showMoreActionDialog(this.navigator, model.uid, model.userId, model.isTopBool, onEdit, () =>
+      this.pinFlow(),
+    );
+  }
+
+  /** Pins or unpins; either success reads "置顶成功". */
+  pinFlow(): void {
+    loaderOverlay.show();
+    requestTopUp(this.detailModel.uid, (ok) => {
+      loaderOverlay.hide();
+      if (!ok) return;
+      eventBus.fire(new MineCirclePageRefreshEvent());
+      if (this.mounted) this.setState(() => this.detailModel.setIsTop(!this.detailModel.isTopBool));
+      showCommonToastMessage('置顶成功');
+    });
+  }
+
+  /** The edit page over a paused video; the post is read again however the page closed. */
+  async editFlow(): Promise<void> {
+    const navigator = this.navigator;
+    if (!navigator) return;
+    const model = this.detailModel;
+    eventBus.fire(new PauseResumeVideoEvent(true));
+    const edited = await openEditDynamicPage(
+      navigator,
+      model.isDynamicBool,
+      model,
+      this.props.listPost.connectCity,
+    );
+    if (edited === true) eventBus.fire(new MineCirclePageRefreshEvent());
+    if (this.mounted) this.refreshData();
+    eventBus.fire(new PauseResumeVideoEvent(false));
   }
 
   async copyContent(): Promise<void> {
