@@ -10,15 +10,15 @@ const DynamicDetailTiktokLikesPageView = lazyPage(
 
 /**
  * The vertical detail pager over a post list, opened on `post`; it continues `paramModel` and
- * appends what it loads to `page`, the list's own page.
+ * appends what it loads to `page`, the list's own page. Completes when the pager has closed.
  */
-export function openDynamicDetailTiktokLikesPage(
+export async function openDynamicDetailTiktokLikesPage(
   navigator: NavigatorState,
   paramModel: DynamicRequestParamModel,
   page: DynamicListModel,
   post: DynamicListItemModel,
-): void {
-  void navigator.push(
+): Promise<void> {
+  await navigator.push(
     pageRoute(
       () => <DynamicDetailTiktokLikesPageView paramModel={paramModel} listModel={page} post={post} />,
       {
@@ -43,13 +43,4 @@ export function showMoreActionDialog(
   void import('./dynamic_detail/more_action_dialog').then((m) =>
     m.showMoreActionDialog(navigator, uid, authorId, isTop, onEdit, onPin),
   );
-}
-
-/** The comment sheet of a post. It comes with the comments' sheet; until then this says so in the log. */
-export function showCommentSheet(
-  _navigator: NavigatorState,
-  articleUid: string,
-  _autoShowKeyboard: boolean,
-): void {
-  deviceLog.get().write(`CommentSheet: the sheet (post ${articleUid}) is not available in this build`);
 }

@@ -18,7 +18,6 @@ import { PictureGridPage } from '../../../common/common_widget/picture_watcher/p
 import { VideoPlayerWidget } from '../../../common/common_widget/play_video/video_player_widget2';
 import { pageRoute, useNavigator } from '../../../platform/navigator';
 import { imageUrlDetail } from '../../../utils/image_url_additional';
-import { showCommentSheet } from '../dynamic_routes';
 import { contentRuns, type DynamicDetailModel } from '../models/dynamic_detail_model';
 import type { DynamicListItemModel } from '../models/dynamic_list_model';
 import { DynamicDetailPageState } from './dynamic_detail_page_state';
@@ -114,7 +113,7 @@ export function DynamicDetailPage({ listPost }: { listPost: DynamicListItemModel
   if (!model) return <div className={styles.page} />;
   const t = state.hidden ? 1 : 0;
   const corner: CSSProperties = { opacity: 1 - t, transform: `scale(${1 - t})` };
-  const openSheet = (keyboard: boolean) => showCommentSheet(navigator, model.uid, keyboard);
+  const openSheet = (keyboard: boolean) => state.openCommentSheet(keyboard);
   const onAuthorTap = () => state.onAuthorTap();
   const onTopic = (name: string) => state.onTopicTap(name);
   const copy = longPress(() => void state.copyContent());

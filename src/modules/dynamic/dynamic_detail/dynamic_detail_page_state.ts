@@ -17,6 +17,7 @@ import { openEditDynamicPage } from '../../publish/publish_routes';
 import { openTopicPage } from '../../topic/topic_routes';
 import { showMoreActionDialog } from '../dynamic_routes';
 import { requestFollow } from '../../mine/my_follow_fans/follow_fans_model';
+import { CommentSheet } from '../comment/comment_sheet';
 import { CommentListManager } from '../models/comment_list_manager';
 import { DynamicDetailModel, requestDynamicDetail } from '../models/dynamic_detail_model';
 import {
@@ -104,6 +105,20 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   onCommentsChanged(manager: CommentListManager): void {
     this.commentListManager = manager;
     this.refreshData();
+  }
+
+  /** The sheet over this post's comments; the list it closes with keeps the pages it loaded. */
+  openCommentSheet(autoShowKeyboard: boolean): void {
+    if (!this.navigator) return;
+    void CommentSheet.show(
+      this.navigator,
+      this.commentListManager,
+      this.detailModel.uid,
+      (manager) => this.onCommentsChanged(manager),
+      { autoShowKeyboard },
+    ).then((manager) => {
+      if (manager) this.commentListManager = manager;
+    });
   }
 
   onGiftSent(): void {
