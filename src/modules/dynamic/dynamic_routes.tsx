@@ -1,4 +1,3 @@
-import { deviceLog } from '../../platform/device_log';
 import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import type { DynamicListItemModel, DynamicListModel } from './models/dynamic_list_model';
 import type { DynamicRequestParamModel } from './models/dynamic_request_param_model';
