@@ -191,3 +191,32 @@ test('another user reports the author: ten reasons, two screenshots, an empty pi
   });
   expect(body.imageList).toHaveLength(2);
 });
+
+test('举报 of a user’s home page opens the reasons for that user; back leaves the sheet open', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox, STAR);
+  const home = new MemberHomeDetailPageObject(page);
+  await home.open(WANWAN);
+  await home.button('更多').click();
+  const sheet = page.getByRole('menu', { name: '更多', exact: true });
+  await sheet.getByRole('menuitem', { name: '举报' }).click();
+  const report = new ReportPageObject(page);
+  await expect(report.reasons).toHaveCount(10);
+  await report.reasons.nth(9).click();
+  await report.submit.click();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  const [body] = await bodies(sandbox, '/member/report/saveReport');
+  expect(body).toEqual({
+    reportType: '其他内容',
+    beReportUserId: WANWAN,
+    beReportArticleUid: null,
+    imageList: [],
+    content: '',
+  });
+  await slidesEnded(page);
+  await report.typesRoot.getByRole('button', { name: '返回' }).click();
+  await expect(report.typesRoot).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+});
