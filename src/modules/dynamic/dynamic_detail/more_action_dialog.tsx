@@ -66,18 +66,21 @@ function MoreActionSheet({
   );
 }
 
-/** Deletes after the confirmation; on success the sheet and the route beneath it (the pager) close. */
-function confirmDelete(navigator: NavigatorState, uid: string, sheet: Route, holder: Route | undefined) {
-  void showCommonConfirmDialog(navigator, '提示', '确定要删除这条动态吗？', () => {
-    loaderOverlay.show();
-    requestRemoveDynamic(uid, (ok) => {
-      loaderOverlay.hide();
-      if (!ok) return;
-      eventBus.fire(new RemoveDynamicEvent(uid));
-      navigator.removeRoute(sheet);
-      if (holder && navigator.contains(holder)) navigator.removeRoute(holder);
-      showCommonToastMessage('删除成功');
-    });
+/** Deletes the post; on success the sheet and the route beneath it (the pager) close, else both stay. */
+export function removeFromSheet(
+  navigator: NavigatorState,
+  uid: string,
+  sheet: Route,
+  holder: Route | undefined,
+): void {
+  loaderOverlay.show();
+  requestRemoveDynamic(uid, (ok) => {
+    loaderOverlay.hide();
+    if (!ok) return;
+    eventBus.fire(new RemoveDynamicEvent(uid));
+    navigator.removeRoute(sheet);
+    if (holder && navigator.contains(holder)) navigator.removeRoute(holder);
+    showCommonToastMessage('删除成功');
   });
 }
 
@@ -106,7 +109,9 @@ export function showMoreActionDialog(
         close();
         return onEdit?.();
       case 'delete':
-        return confirmDelete(navigator, uid, route, holder);
+        return void showCommonConfirmDialog(navigator, '提示', '确定要删除这条动态吗？', () =>
+          removeFromSheet(navigator, uid, route, holder),
+        );
       case 'report':
         eventBus.fire(new PauseResumeVideoEvent(true));
         return openReportTypePage(navigator, authorId, () => eventBus.fire(new PauseResumeVideoEvent(false)));
