@@ -75,7 +75,7 @@ export function ChildCommentItemWidget({
   onReplyTap,
 }: { comment: CommentListItemModel } & CommentActions) {
   return (
-    <div className={styles.reply} data-testid={`comment-${comment.uid}`}>
+    <div className={styles.reply} data-comment={comment.uid}>
       <div className={styles.row}>
         <Avatar comment={comment} size={20} />
         <div className={styles.column}>
@@ -105,7 +105,7 @@ export function CommentItemWidget({
   onReplyTap,
 }: { comment: CommentListItemModel } & CommentActions) {
   return (
-    <div className={styles.comment} data-testid={`comment-${comment.uid}`}>
+    <div className={styles.comment} data-comment={comment.uid}>
       <div className={styles.row}>
         <Avatar comment={comment} size={30} />
         <div className={styles.column} onClick={() => onReplyTap(comment)}>
@@ -146,7 +146,7 @@ export function CommentListWidget({
   ...actions
 }: { comments: readonly CommentListItemModel[] } & CommentActions) {
   return (
-    <div className={styles.list}>
+    <div className={styles.list} data-testid="comment-list">
       {comments.map((comment) => (
         <CommentItemWidget key={comment.uid} comment={comment} {...actions} />
       ))}
