@@ -191,6 +191,10 @@ test('a VIP member writes a comment and a reply; a refused like gives its count 
   await expect(sheet.comments.first()).toContainText('第一次来听，好喜欢');
   await expect(sheet.like('m2001')).toHaveText('33');
   expect(await sandbox.requests('/member/article/comment/queryPage')).toHaveLength(pagesAsked);
+  // the back key closes the sheet as its close button does
+  await page.goBack();
+  await expect(sheet.root).toHaveCount(0);
+  await expect(pager.root).toBeVisible();
 });
 
 test('a failed page of comments is asked for again on the next pull', async ({ page, sandbox }) => {
@@ -242,4 +246,24 @@ test('a member without VIP is sent to the VIP page from the comment box', async 
   await sheet.lockedInput.click();
   await expect.poll(toasts).toContain('开通会员后即可评论');
   await expect(new VipPageObject(page).title('开通会员')).toBeVisible();
+});
+
+test('on her own posts the author sees their badges and no follow button', async ({ page, sandbox }) => {
+  await signIn(page, sandbox, '13800000003');
+  const tabs = new MemberHomeDetailPageObject(page);
+  await tabs.open(WANWAN, 1);
+  await tabs.cards('动态').filter({ hasText: '后台的小花絮' }).click();
+  const pager = new PostDetailPagerObject(page);
+  const post = pager.root.locator('[data-testid^="post-"]').filter({ hasText: '后台的小花絮' });
+  const refused = post.getByRole('button', { name: /内容低俗|含有广告|违反社区规范/ });
+  await expect(refused).toBeVisible();
+  await expect(post.getByRole('button', { name: '关注' })).toHaveCount(0);
+  await slidesEnded(page);
+  await shot(page, 'post_detail_own_refused');
+  await refused.click();
+  const dialog = page.getByRole('heading', { name: '未通过原因' });
+  await expect(dialog).toBeVisible();
+  await shot(page, 'post_detail_refusal_reason');
+  await page.getByRole('button', { name: '知道了' }).click();
+  await expect(dialog).toHaveCount(0);
 });
