@@ -18,7 +18,6 @@ async function settled(panel: Locator) {
   await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0);
 }
 
-
 test('after sign-in 发现 shows ten star-selected cards and 查看更多; a card opens the pager on the section’s own request', async ({
   page,
   sandbox,

@@ -25,6 +25,16 @@ async function signIn(page: Page, sandbox: SandboxControl, phone: string) {
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
 }
 
+/** Signs in and opens the pager on a post of 苏晚晚's 动态 tab: its uid, or a text of its card. */
+async function openHerPost(page: Page, sandbox: SandboxControl, phone: string, post: string) {
+  await signIn(page, sandbox, phone);
+  const tabs = new MemberHomeDetailPageObject(page);
+  await tabs.open(WANWAN, 1);
+  const card = /^a\d+$/.test(post) ? tabs.post('动态', post) : tabs.cards('动态').filter({ hasText: post });
+  await card.click();
+  return { tabs, pager: new PostDetailPagerObject(page) };
+}
+
 test('a post of a user’s 动态 tab opens the pager on it, with its detail and first comment page', async ({
   page,
   sandbox,
@@ -50,11 +60,7 @@ test('swiping to the last loaded post loads the next page of 20, which the list 
   page,
   sandbox,
 }) => {
-  await signIn(page, sandbox, STAR);
-  const tabs = new MemberHomeDetailPageObject(page);
-  await tabs.open(WANWAN, 1);
-  await tabs.post('动态', 'a1001').click();
-  const pager = new PostDetailPagerObject(page);
+  const { tabs, pager } = await openHerPost(page, sandbox, STAR, 'a1001');
   await expect(pager.post('a1001').getByText('请文明发言')).toBeVisible();
   await expect(pager.slots).toHaveCount(20);
   const herPages = async () =>
@@ -90,11 +96,7 @@ test('a video post plays after 500 ms, and a tap on it hides that page’s contr
   page,
   sandbox,
 }) => {
-  await signIn(page, sandbox, STAR);
-  const tabs = new MemberHomeDetailPageObject(page);
-  await tabs.open(WANWAN, 1);
-  await tabs.cards('动态').filter({ hasText: '小酒馆今晚的开场' }).click();
-  const pager = new PostDetailPagerObject(page);
+  const { pager } = await openHerPost(page, sandbox, STAR, '小酒馆今晚的开场');
   const post = pager.root.locator('[data-testid^="post-"]').filter({ hasText: '小酒馆今晚的开场' });
   const video = post.locator('video');
   await expect
@@ -127,11 +129,7 @@ test('a VIP member writes a comment and a reply; a refused like gives its count 
   page,
   sandbox,
 }) => {
-  await signIn(page, sandbox, VIP);
-  const tabs = new MemberHomeDetailPageObject(page);
-  await tabs.open(WANWAN, 1);
-  await tabs.post('动态', 'a1001').click();
-  const pager = new PostDetailPagerObject(page);
+  const { pager } = await openHerPost(page, sandbox, VIP, 'a1001');
   const post = pager.post('a1001');
   await expect(post.getByRole('button', { name: '评论' })).toHaveText('4');
   await slidesEnded(page);
@@ -198,11 +196,7 @@ test('a VIP member writes a comment and a reply; a refused like gives its count 
 });
 
 test('a failed page of comments is asked for again on the next pull', async ({ page, sandbox }) => {
-  await signIn(page, sandbox, VIP);
-  const tabs = new MemberHomeDetailPageObject(page);
-  await tabs.open(WANWAN, 1);
-  await tabs.post('动态', 'a1002').click();
-  const pager = new PostDetailPagerObject(page);
+  const { pager } = await openHerPost(page, sandbox, VIP, 'a1002');
   await expect(pager.post('a1002').getByRole('button', { name: '评论' })).toHaveText('66');
   await slidesEnded(page);
   // the neighbours built beside it have asked for their first comments
@@ -231,11 +225,7 @@ test('a failed page of comments is asked for again on the next pull', async ({ p
 });
 
 test('a member without VIP is sent to the VIP page from the comment box', async ({ page, sandbox }) => {
-  await signIn(page, sandbox, STAR);
-  const tabs = new MemberHomeDetailPageObject(page);
-  await tabs.open(WANWAN, 1);
-  await tabs.post('动态', 'a1001').click();
-  const pager = new PostDetailPagerObject(page);
+  const { pager } = await openHerPost(page, sandbox, STAR, 'a1001');
   await slidesEnded(page);
   await pager.post('a1001').getByRole('button', { name: '请文明发言' }).click();
   const sheet = new CommentSheetObject(page);
@@ -249,11 +239,7 @@ test('a member without VIP is sent to the VIP page from the comment box', async 
 });
 
 test('on her own posts the author sees their badges and no follow button', async ({ page, sandbox }) => {
-  await signIn(page, sandbox, '13800000003');
-  const tabs = new MemberHomeDetailPageObject(page);
-  await tabs.open(WANWAN, 1);
-  await tabs.cards('动态').filter({ hasText: '后台的小花絮' }).click();
-  const pager = new PostDetailPagerObject(page);
+  const { pager } = await openHerPost(page, sandbox, '13800000003', '后台的小花絮');
   const post = pager.root.locator('[data-testid^="post-"]').filter({ hasText: '后台的小花絮' });
   const refused = post.getByRole('button', { name: /内容低俗|含有广告|违反社区规范/ });
   await expect(refused).toBeVisible();
