@@ -7,6 +7,7 @@ import { MainTabPageObject } from './pages/main_tab_page';
 import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { OwnerCirclePostsPageObject } from './pages/owner_circle_posts_page';
 import { PostDetailPagerObject } from './pages/post_detail_pager';
+import { PostMoreSheetObject } from './pages/post_more_sheet';
 import { ReportPageObject } from './pages/report_page';
 import { slidesEnded } from './slides';
 
@@ -53,29 +54,30 @@ test('the author pins a post, then deletes it: the pager closes and the list dro
   sandbox,
 }) => {
   await signIn(page, sandbox, WANWAN_PHONE);
+  const sheet = new PostMoreSheetObject(page);
   const { home, pager } = await openPost(page, 'a1002');
-  await pager.more('a1002').click();
-  await expect(pager.sheet.getByRole('menuitem')).toHaveText(['置顶', '编辑动态', '删除动态', '取消']);
+  await sheet.more('a1002').click();
+  await expect(sheet.sheet.getByRole('menuitem')).toHaveText(['置顶', '编辑动态', '删除动态', '取消']);
   await shot(page, 'post_more_sheet_author');
-  await pager.entry('置顶').click();
+  await sheet.entry('置顶').click();
   await expect(page.getByText('置顶成功')).toBeVisible();
   expect((await bodies(sandbox, '/member/article/topHandleArticle'))[0]).toEqual({ uid: 'a1002' });
-  await pager.more('a1002').click();
-  await expect(pager.entry('取消置顶')).toBeVisible();
+  await sheet.more('a1002').click();
+  await expect(sheet.entry('取消置顶')).toBeVisible();
 
   // cancelling the confirmation sends nothing and leaves the sheet open
-  await pager.entry('删除动态').click();
+  await sheet.entry('删除动态').click();
   await expect(page.getByText('确定要删除这条动态吗？')).toBeVisible();
   await shot(page, 'post_delete_confirm');
-  await pager.dialogButton('取消').click();
-  await expect(pager.sheet).toBeVisible();
+  await sheet.dialogButton('取消').click();
+  await expect(sheet.sheet).toBeVisible();
   expect(await sandbox.requests('/member/article/remove')).toEqual([]);
 
-  await pager.entry('删除动态').click();
-  await pager.dialogButton('确认').click();
+  await sheet.entry('删除动态').click();
+  await sheet.dialogButton('确认').click();
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(pager.root).toHaveCount(0);
-  await expect(pager.sheet).toHaveCount(0);
+  await expect(sheet.sheet).toHaveCount(0);
   await expect(home.post('动态', 'a1002')).toHaveCount(0);
   await expect(home.post('动态', 'a1001')).toBeVisible();
 });
@@ -89,13 +91,14 @@ test('editing a paid private post with a place keeps them; a new picture alone u
     if (r.method() === 'PUT' && new URL(r.url()).pathname.startsWith('/cos/')) uploads.push(r.url());
   });
   await signIn(page, sandbox, WANWAN_PHONE);
+  const sheet = new PostMoreSheetObject(page);
   await new OwnerCirclePostsPageObject(page).open();
   await page.locator('[role="listitem"][data-uid="a1004"]').click();
   const pager = new PostDetailPagerObject(page);
   await expect(pager.post('a1004').getByText('请文明发言')).toBeVisible();
   await slidesEnded(page);
-  await pager.more('a1004').click();
-  await pager.entry('编辑动态').click();
+  await sheet.more('a1004').click();
+  await sheet.entry('编辑动态').click();
   const edit = new EditDynamicPageObject(page);
   await expect(edit.root.getByRole('heading', { name: '编辑私密' })).toBeVisible();
   await expect(edit.cells).toHaveCount(4);
@@ -124,8 +127,8 @@ test('editing a paid private post with a place keeps them; a new picture alone u
 
   // one picture out, one in: only the new one uploads, at the end
   await slidesEnded(page);
-  await pager.more('a1004').click();
-  await pager.entry('编辑动态').click();
+  await sheet.more('a1004').click();
+  await sheet.entry('编辑动态').click();
   await expect(edit.cells).toHaveCount(4);
   await edit.cells.nth(1).getByRole('button', { name: '删除' }).click();
   await edit.addImages([await picture('new.png', '#8e6bd8')]);
@@ -158,11 +161,12 @@ test('another user reports the author: ten reasons, two screenshots, an empty pi
   sandbox,
 }) => {
   await signIn(page, sandbox, STAR);
+  const sheet = new PostMoreSheetObject(page);
   const { pager } = await openPost(page, 'a1001');
-  await pager.more('a1001').click();
-  await expect(pager.sheet.getByRole('menuitem')).toHaveText(['举报', '取消']);
+  await sheet.more('a1001').click();
+  await expect(sheet.sheet.getByRole('menuitem')).toHaveText(['举报', '取消']);
   await shot(page, 'post_more_sheet_other');
-  await pager.entry('举报').click();
+  await sheet.entry('举报').click();
   const report = new ReportPageObject(page);
   await expect(report.reasons).toHaveCount(10);
   await expect(report.reasons.nth(0)).toHaveText('政治敏感');

@@ -68,17 +68,19 @@ function Avatar({ comment, size }: { comment: CommentListItemModel; size: number
   );
 }
 
-/** A reply under a comment: a smaller avatar, and no replies of its own. */
-export function ChildCommentItemWidget({
+/** The writer's row and the text; the name and time answer the comment only where `onNameTap` is given. */
+function CommentBody({
   comment,
+  avatarSize,
   onUpvoteTap,
   onReplyTap,
-}: { comment: CommentListItemModel } & CommentActions) {
+  onNameTap,
+}: { comment: CommentListItemModel; avatarSize: number; onNameTap?: () => void } & CommentActions) {
   return (
-    <div className={styles.reply} data-testid={`comment-${comment.uid}`}>
+    <>
       <div className={styles.row}>
-        <Avatar comment={comment} size={20} />
-        <div className={styles.column}>
+        <Avatar comment={comment} size={avatarSize} />
+        <div className={styles.column} onClick={onNameTap}>
           <NameLine comment={comment} />
           <div className={styles.timeLine}>
             {timeOf(comment)}
@@ -94,6 +96,18 @@ export function ChildCommentItemWidget({
       >
         {comment.content}
       </div>
+    </>
+  );
+}
+
+/** A reply under a comment: a smaller avatar, and no replies of its own. */
+export function ChildCommentItemWidget({
+  comment,
+  ...actions
+}: { comment: CommentListItemModel } & CommentActions) {
+  return (
+    <div className={styles.reply} data-comment={comment.uid}>
+      <CommentBody comment={comment} avatarSize={20} {...actions} />
     </div>
   );
 }
@@ -101,38 +115,20 @@ export function ChildCommentItemWidget({
 /** A comment with its replies one level deep. */
 export function CommentItemWidget({
   comment,
-  onUpvoteTap,
-  onReplyTap,
+  ...actions
 }: { comment: CommentListItemModel } & CommentActions) {
   return (
-    <div className={styles.comment} data-testid={`comment-${comment.uid}`}>
-      <div className={styles.row}>
-        <Avatar comment={comment} size={30} />
-        <div className={styles.column} onClick={() => onReplyTap(comment)}>
-          <NameLine comment={comment} />
-          <div className={styles.timeLine}>
-            {timeOf(comment)}
-            <span className={styles.replyWord}>回复</span>
-          </div>
-        </div>
-        <LikeButton comment={comment} onUpvoteTap={onUpvoteTap} />
-      </div>
-      <div
-        className={styles.content}
-        style={{ paddingLeft: IntFit.px(37) }}
-        onClick={() => onReplyTap(comment)}
-      >
-        {comment.content}
-      </div>
+    <div className={styles.comment} data-comment={comment.uid}>
+      <CommentBody
+        comment={comment}
+        avatarSize={30}
+        onNameTap={() => actions.onReplyTap(comment)}
+        {...actions}
+      />
       {comment.commentList.length > 0 && (
         <div style={{ paddingLeft: IntFit.px(37), marginTop: IntFit.px(8) }}>
           {comment.commentList.map((reply) => (
-            <ChildCommentItemWidget
-              key={reply.uid}
-              comment={reply}
-              onUpvoteTap={onUpvoteTap}
-              onReplyTap={onReplyTap}
-            />
+            <ChildCommentItemWidget key={reply.uid} comment={reply} {...actions} />
           ))}
         </div>
       )}
@@ -146,7 +142,7 @@ export function CommentListWidget({
   ...actions
 }: { comments: readonly CommentListItemModel[] } & CommentActions) {
   return (
-    <div className={styles.list}>
+    <div className={styles.list} data-testid="comment-list">
       {comments.map((comment) => (
         <CommentItemWidget key={comment.uid} comment={comment} {...actions} />
       ))}

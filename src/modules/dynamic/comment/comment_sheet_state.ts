@@ -36,7 +36,7 @@ export interface CommentSheetPort {
 
 /** The comments of one post in a sheet, with the input through which a VIP member writes. */
 export class CommentSheetState extends PageState<CommentSheetProps> {
-  commentListManager!: CommentListManager;
+  readonly commentListManager: CommentListManager;
   text = '';
   /** The comment or reply being answered. */
   replyTarget: CommentListItemModel | null = null;
@@ -45,9 +45,13 @@ export class CommentSheetState extends PageState<CommentSheetProps> {
   view?: CommentSheetPort;
   private readonly overlay = new PageOverlay();
 
-  initState(): void {
-    this.commentListManager = this.props.commentListManager.clone();
+  constructor(props: CommentSheetProps) {
+    super(props);
+    this.commentListManager = props.commentListManager.clone();
     this.user = CachedModels.userInfoModel;
+  }
+
+  initState(): void {
     if (this.props.autoShowKeyboard) {
       this.later(AUTO_FOCUS_DELAY_MS, () => {
         if (this.isVip) this.view?.focusInput();

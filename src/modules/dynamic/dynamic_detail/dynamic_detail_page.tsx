@@ -11,6 +11,7 @@ import manIcon from '../../../assets/images/ic_sex_man.png';
 import womanIcon from '../../../assets/images/ic_sex_woman.png';
 import vipIcon from '../../../assets/images/ic_vip_orange.png';
 import followIcon from '../../../assets/images/ic_publish.png';
+import refuseIcon from '../../../assets/images/ic_refuse.png';
 import { usePageState } from '../../../base/page_state';
 import { showCommonOneBtnDialogWithBarrier } from '../../../common/common_widget/dialog/common_one_btn_dialog';
 import { openMultipleWatchPhotoPage } from '../../../common/common_widget/picture_watcher/picture_multiple_watcher_page';
@@ -84,7 +85,8 @@ function OwnBadges({ post, onRefusedTap }: { post: DynamicListItemModel; onRefus
       {post.isAuditing && <span className={`${styles.badge} ${styles.auditing}`}>审核中</span>}
       {post.isRefuse && (
         <button type="button" className={`${styles.badge} ${styles.refused}`} onClick={onRefusedTap}>
-          {post.auditRefuseReasonCN} ⚠
+          {post.auditRefuseReasonCN}
+          <img className={styles.refuseMark} src={refuseIcon} alt="" />
         </button>
       )}
     </div>
