@@ -162,7 +162,7 @@ test('another user reports the author: ten reasons, two screenshots, an empty pi
 }) => {
   await signIn(page, sandbox, STAR);
   const sheet = new PostMoreSheetObject(page);
-  const { pager } = await openPost(page, 'a1001');
+  await openPost(page, 'a1001');
   await sheet.more('a1001').click();
   await expect(sheet.sheet.getByRole('menuitem')).toHaveText(['举报', '取消']);
   await shot(page, 'post_more_sheet_other');
