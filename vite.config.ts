@@ -59,6 +59,7 @@ export default defineConfig({
       '/agm': 'http://127.0.0.1:8080',
       '/cdn': 'http://127.0.0.1:8080',
       '/cashier': 'http://127.0.0.1:8080',
+      '/host': 'http://127.0.0.1:8080',
       '/cos': 'http://127.0.0.1:8080',
       '/__sandbox': 'http://127.0.0.1:8080',
       '/im': { target: 'ws://127.0.0.1:8080', ws: true },

@@ -41,7 +41,6 @@ test('a master’s 动态 tab: page 1 of 20 in the list’s key order, her posts
   sandbox,
 }) => {
   await signIn(page, sandbox, STAR);
-  const log = deviceLog(page);
   const tabs = new MemberHomeDetailPageObject(page);
   await tabs.open(WANWAN, 1);
   await expect(tabs.cards('动态').first()).toBeVisible();
@@ -100,9 +99,12 @@ test('a master’s 动态 tab: page 1 of 20 in the list’s key order, her posts
   expect(await tabs.cards('动态').count()).toBeLessThan(30);
   await shot(page, 'posts_tab_end');
 
-  // the detail pager is an empty entry: the tap is logged and the tab stays
+  // a tap opens the detail pager; its back button comes back to the tab
   await tabs.cards('动态').last().click();
-  await expect.poll(() => log.some((line) => line.startsWith('DynamicDetailTiktokLikesPage'))).toBe(true);
+  const pager = page.locator('[data-route="DynamicDetailTiktokLikesPage"]');
+  await expect(pager.getByText('请文明发言').first()).toBeVisible();
+  await slidesEnded(page);
+  await pager.getByRole('button', { name: '返回' }).first().click();
   await expect(tabs.panel('动态')).toBeVisible();
 });
 

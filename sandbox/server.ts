@@ -6,6 +6,7 @@ import { registerControlApi } from './control/control_api';
 import { ControlState } from './control/control_state';
 import { installApiErrorHandling } from './http/api_errors';
 import { createImRelay, registerImRelay } from './im';
+import { registerPlaces } from './host/places';
 import { registerAgreementPages } from './pages/agreements';
 import { registerCashier } from './pages/cashier';
 import { registerApiRoutes } from './routes';
@@ -70,6 +71,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   registerObjectStorage(app);
   registerAgreementPages(app);
   registerCashier(app);
+  registerPlaces(app);
   registerClient(app, options.distDir ?? resolve(PROJECT_DIR, 'dist'));
 
   await app.listen({ port: options.port ?? settings.port, host });

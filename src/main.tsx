@@ -11,7 +11,7 @@ import { installViewPorts } from './common/view_ports';
 import { callScreens, lazyCallScreens } from './yun_xin/xin_ling/call_screens';
 import { MyApp } from './my_app';
 import { NetworkHelper } from './network/network_helper';
-import { apiHost } from './config/app_config';
+import { apiHost, sandboxPlacesUrl } from './config/app_config';
 import { appVersion } from './config/app_version';
 import { imRelayUrl } from './config/im_config';
 import { installBrowserPlatform } from './platform/browser';
@@ -28,7 +28,7 @@ async function enableScreenshot(): Promise<void> {
 }
 
 async function main() {
-  installBrowserPlatform({ appVersion, imRelayUrl: imRelayUrl(), apiHost });
+  installBrowserPlatform({ appVersion, imRelayUrl: imRelayUrl(), apiHost, placesUrl: sandboxPlacesUrl });
   installViewPorts();
   // the answering page and the call dialogs load with the first call
   callScreens.set(

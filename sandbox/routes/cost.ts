@@ -45,11 +45,12 @@ export function registerCostRoutes(app: FastifyInstance): void {
     if (count < 1) throw new Refusal('赠送数量需大于0');
     // the post the gift is given for, when there is one
     const articleUid = input.optionalText('articleUid');
-    if (articleUid !== '' && !data.posts.some((p) => p.uid === articleUid && p.userId === receiver.userId))
-      throw new Refusal('动态不存在');
+    const post = articleUid === '' ? undefined : data.posts.find((p) => p.uid === articleUid);
+    if (articleUid !== '' && post?.userId !== receiver.userId) throw new Refusal('动态不存在');
     // a total beyond any balance (also one too large to count exactly) is refused as any short balance
     const total = gift.amount * count;
     spendCoins(user, total);
+    if (post) post.giftCount = (post.giftCount ?? 0) + count;
     const what = `${gift.name}×${count}`;
     addFundRecord(data, {
       userId: user.userId,

@@ -6,6 +6,7 @@ import { registerAppVersionRoutes } from './app_version';
 import { registerBankCardRoutes } from './bank_card';
 import { registerChatBarRoutes } from './chat_bar';
 import { registerCircleRoutes } from './circle';
+import { registerCommentRoutes } from './comment';
 import { registerCostRoutes } from './cost';
 import { registerCurrentUserRoutes } from './current_user';
 import { registerDiscoveryRoutes } from './discovery';
@@ -25,6 +26,7 @@ import { registerPostRoutes } from './post';
 import { registerGuardRankRoutes } from './guard_rank';
 import { registerProfileRoutes } from './profile';
 import { registerSearchRoutes } from './search';
+import { registerReportRoutes } from './report';
 import { registerProfileEditRoutes } from './profile_edit';
 import { registerUploadRoutes } from './upload';
 import { registerVoiceOrderRoutes } from './voice_order';
@@ -57,6 +59,7 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerMemberRoutes(app);
   registerCostRoutes(app);
   registerPostRoutes(app);
+  registerCommentRoutes(app);
   registerMasterRoutes(app);
   registerGuardRankRoutes(app);
   registerFundRoutes(app);
@@ -64,4 +67,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerPhotoRoutes(app);
   registerDiscoveryRoutes(app);
   registerSearchRoutes(app);
+  registerReportRoutes(app);
 }

@@ -37,7 +37,12 @@ function optionalOneOf<T extends string>(input: Input, key: string, allowed: rea
 
 /** The post `uid` names, as the viewer may see it. */
 function visiblePost(store: Store, input: Input, viewer: UserRecord): PostRecord {
-  const post = store.data.posts.find((p) => p.uid === input.text('uid'));
+  return visiblePostOf(store, input.text('uid'), viewer);
+}
+
+/** The post of that id, as the viewer may see it. */
+export function visiblePostOf(store: Store, uid: string, viewer: UserRecord): PostRecord {
+  const post = store.data.posts.find((p) => p.uid === uid);
   if (!post || !isVisibleTo(post, viewer)) throw new Refusal(MESSAGE_NO_SUCH_POST);
   return post;
 }
@@ -75,6 +80,51 @@ export function isCdnAddress(request: FastifyRequest, value: string): boolean {
 function topicUidsOf(store: Store, content: string): string[] {
   const names = new Set([...content.matchAll(/#([^#]+)#/g)].map((m) => m[1]));
   return store.data.topics.filter((t) => names.has(t.topicName)).map((t) => t.uid);
+}
+
+/** The checked fields of a create or edit body. */
+function readPostFields(store: Store, input: Input, user: UserRecord, request: FastifyRequest) {
+  const articleType = input.oneOf('articleType', ['DYNAMIC', 'DUVORE']);
+  const mediaType = input.oneOf('mediaType', ['IMAGE', 'VIDEO']);
+  let circleUid = '';
+  if (articleType === 'DUVORE') {
+    circleUid = input.text('circleUid');
+    const circle = store.data.circles.find((c) => c.uid === circleUid);
+    if (!circle || circle.createUserId !== user.userId) throw new Refusal('只能发布到自己的空间');
+  } else if (input.presentText('circleUid') !== '') {
+    throw new Refusal();
+  }
+  const media = input.textList('mediaUrlList');
+  const cover = input.text('cover');
+  const count =
+    mediaType === 'VIDEO' ? media.length === 1 : media.length >= 1 && media.length <= MAX_POST_IMAGES;
+  if (!count || ![cover, ...media].every((url) => isCdnAddress(request, url))) throw new Refusal();
+  if (mediaType === 'IMAGE' && cover !== media[0]) throw new Refusal();
+  const content = input.presentText('content');
+  if (content === '') throw new Refusal('请输入文字');
+  const isCharge = input.oneOf('isCharge', ['1', '0']);
+  const amount = input.raw('chargeAmount');
+  if (isCharge === '1') {
+    if (articleType !== 'DUVORE') throw new Refusal();
+    if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < MIN_CHARGE_AMOUNT)
+      throw new Refusal(`输入晶豆数需大于${MIN_CHARGE_AMOUNT}`);
+  } else if (amount !== null) {
+    throw new Refusal();
+  }
+  return {
+    articleType: articleType === 'DUVORE' ? ('CIRCLE' as const) : ('DYNAMIC' as const),
+    circleUid,
+    mediaType,
+    cover,
+    mediaUrlList: media,
+    content,
+    topicUids: topicUidsOf(store, content),
+    isAllowComment: input.oneOf('isAllowComment', ['1', '0']),
+    connectAddress: input.optionalText('connectAddress'),
+    connectCity: input.optionalText('connectCity'),
+    isCharge,
+    chargeAmount: isCharge === '1' ? (amount as number) : 0,
+  };
 }
 
 /** Posts: the lists, the writes on one post, and the topics. */
@@ -145,50 +195,13 @@ export function registerPostRoutes(app: FastifyInstance): void {
   // a new post passes the review at once
   route(app, 'POST', '/member/article/create', { auth: true }, ({ user, input, sandbox, request, ok }) => {
     const { store } = sandbox;
-    const articleType = input.oneOf('articleType', ['DYNAMIC', 'DUVORE']);
-    const mediaType = input.oneOf('mediaType', ['IMAGE', 'VIDEO']);
-    let circleUid = '';
-    if (articleType === 'DUVORE') {
-      circleUid = input.text('circleUid');
-      const circle = store.data.circles.find((c) => c.uid === circleUid);
-      if (!circle || circle.createUserId !== user.userId) throw new Refusal('只能发布到自己的空间');
-    } else if (input.presentText('circleUid') !== '') {
-      throw new Refusal();
-    }
-    const media = input.textList('mediaUrlList');
-    const cover = input.text('cover');
-    const count =
-      mediaType === 'VIDEO' ? media.length === 1 : media.length >= 1 && media.length <= MAX_POST_IMAGES;
-    if (!count || ![cover, ...media].every((url) => isCdnAddress(request, url))) throw new Refusal();
-    if (mediaType === 'IMAGE' && cover !== media[0]) throw new Refusal();
-    const content = input.presentText('content');
-    if (content === '') throw new Refusal('请输入文字');
-    const isCharge = input.oneOf('isCharge', ['1', '0']);
-    const amount = input.raw('chargeAmount');
-    if (isCharge === '1') {
-      if (articleType !== 'DUVORE') throw new Refusal();
-      if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < MIN_CHARGE_AMOUNT)
-        throw new Refusal(`输入晶豆数需大于${MIN_CHARGE_AMOUNT}`);
-    } else if (amount !== null) {
-      throw new Refusal();
-    }
+    const fields = readPostFields(store, input, user, request);
     const post: PostRecord = {
       uid: `new${store.data.posts.length + 1}_${Date.now().toString(36)}`,
       userId: user.userId,
-      articleType: articleType === 'DUVORE' ? 'CIRCLE' : 'DYNAMIC',
-      circleUid,
-      mediaType,
-      cover,
-      mediaUrlList: media,
-      content,
-      topicUids: topicUidsOf(store, content),
+      ...fields,
       upvoteCount: 0,
       upvoteUserIds: [],
-      isAllowComment: input.oneOf('isAllowComment', ['1', '0']),
-      connectAddress: input.optionalText('connectAddress'),
-      connectCity: input.optionalText('connectCity'),
-      isCharge,
-      chargeAmount: isCharge === '1' ? (amount as number) : 0,
       unlockUserIds: [],
       isTop: '0',
       status: 'AUDIT_PASS',
@@ -199,6 +212,13 @@ export function registerPostRoutes(app: FastifyInstance): void {
       createTime: formatDateTime(new Date()),
     };
     store.data.posts.unshift(post);
+    return ok(null);
+  });
+
+  // the author's edit keeps the post's id, likes, unlocks and pin
+  route(app, 'POST', '/member/article/edit', { auth: true }, ({ user, input, sandbox, request, ok }) => {
+    const post = ownPost(sandbox.store, input, user);
+    Object.assign(post, readPostFields(sandbox.store, input, user, request));
     return ok(null);
   });
 

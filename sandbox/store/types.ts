@@ -137,6 +137,8 @@ export interface PostRecord {
   upvoteCount: number;
   /** users who liked the post; the count also holds likes from outside the seed */
   upvoteUserIds: string[];
+  /** gifts given for the post */
+  giftCount?: number;
   isAllowComment: Flag;
   connectAddress: string;
   connectCity: string;
@@ -164,6 +166,8 @@ export interface CommentRecord {
   /** the comment this one answers, "" for a top-level comment */
   replyUid: string;
   createTime: string;
+  /** users who liked the comment; the count also holds likes from outside the seed */
+  upvoteUserIds: string[];
 }
 
 export interface PhotoRecord {
@@ -499,4 +503,16 @@ export interface StoreData {
   guildPartnerOrders: GuildPartnerOrderRecord[];
   interactiveMessages: InteractiveMessageRecord[];
   masterApplications: MasterApplicationRecord[];
+  reports: ReportRecord[];
+}
+
+/** A user's report of another user. */
+export interface ReportRecord {
+  reporterUserId: string;
+  reportType: string;
+  beReportUserId: string;
+  beReportArticleUid: string | null;
+  imageList: string[];
+  content: string;
+  createTime: string;
 }

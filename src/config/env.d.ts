@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_AVATAR_WOMAN?: string;
   /** The version name of this build. */
   readonly VITE_APP_VERSION?: string;
+  /** "1": outside the host shell the place search answers from the sandbox's list of places. */
+  readonly VITE_SANDBOX_PLACES?: string;
   /** "1" puts the test hooks (`window.__lanxiDev`) into a build; development builds always have them. */
   readonly VITE_DEV_HOOKS?: string;
   /** The storage secret id that signs uploads (36 characters); unset: the sandbox's. */

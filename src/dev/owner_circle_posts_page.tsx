@@ -12,11 +12,17 @@ import {
   computeDynamicContentHeight,
   type DynamicListModel,
 } from '../modules/dynamic/models/dynamic_list_model';
+import { openDynamicDetailTiktokLikesPage } from '../modules/dynamic/dynamic_routes';
+import { DynamicRequestParamModel } from '../modules/dynamic/models/dynamic_request_param_model';
 import { DynamicListWidget } from '../modules/dynamic/widgets/dynamic_list_widget';
 import { DynamicListPresets } from '../modules/dynamic/widgets/dynamic_list_switches';
 import { useNavigator } from '../platform/navigator';
 import { ScreenHelper } from '../utils/screen_adapter_helper';
 import styles from './owner_circle_posts_page.module.css';
+
+/** A tapped post opens the detail pager, which goes on with the owner's private posts. */
+const ownCircleParams = () =>
+  new DynamicRequestParamModel({ articleType: 'DUVORE', userId: CachedModels.userInfoModel?.userId });
 
 /** The own circle's posts as its owner sees them: the price, buyers and review marks. */
 export function OwnerCirclePostsPage({ tab }: { tab?: string }) {
@@ -43,7 +49,11 @@ export function OwnerCirclePostsPage({ tab }: { tab?: string }) {
       <div className={styles.panel} style={{ overflowY: 'auto' }}>
         {page && (
           <div style={{ height }}>
-            <DynamicListWidget page={page} onItemTap={() => {}} {...DynamicListPresets.circleMasterSide} />
+            <DynamicListWidget
+              page={page}
+              onItemTap={(post) => openDynamicDetailTiktokLikesPage(navigator, ownCircleParams(), page, post)}
+              {...DynamicListPresets.circleMasterSide}
+            />
           </div>
         )}
       </div>

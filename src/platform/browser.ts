@@ -15,7 +15,7 @@ import { BrowserImUiKits } from './im_ui_kit';
 import { BrowserInAppPurchase } from './in_app_purchase/browser_in_app_purchase';
 import { BrowserIncomingCallScreen } from './incoming_call_screen/browser_incoming_call_screen';
 import { BrowserLocalNotifications } from './local_notifications/browser_local_notifications';
-import { NoopLocationPlugin } from './location';
+import { BrowserLocationPlugin } from './location/browser_location';
 import { BrowserMediaService } from './media/browser_media_service';
 import { BrowserObjectStorage } from './object_storage/browser_object_storage';
 import { BrowserOneTapLogin } from './one_tap/browser_one_tap_login';
@@ -41,6 +41,8 @@ export interface BrowserPlatformSettings {
   imRelayUrl: string;
   /** The API host's origin; "" for the page's own. */
   apiHost: string;
+  /** Where a plain browser's place search asks (the sandbox's list); unset: it finds no places. */
+  placesUrl?: string;
 }
 
 /** The browser and sandbox forms of every platform interface, set once at start-up. */
@@ -49,7 +51,8 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
   const openSandboxCashier = (orderNo: string) =>
     urlLauncher.get().openExternal(sandboxCashierAddress(settings.apiHost, orderNo, window.location.origin));
   // the audio engine's offers, answers and candidates travel over the IM service's socket
-  const hostBridge = new BrowserHostBridge();
+  const hostBridge = new BrowserHostBridge(window, settings.placesUrl);
+  const permissions = new BrowserPermissions();
   const browserIm = new BrowserIm({
     url: settings.imRelayUrl,
     // a tapped message notification opens the chat as the shell's push tap does
@@ -63,7 +66,7 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
     im: browserIm,
     imUiKits: new BrowserImUiKits(),
     connectivity: new BrowserConnectivity(),
-    location: new NoopLocationPlugin(),
+    location: new BrowserLocationPlugin(permissions),
     localNotifications: new BrowserLocalNotifications(),
     preferences: new LocalStoragePreferencesLoader(),
     secureStore: new BrowserSecureStore(),
@@ -77,7 +80,7 @@ export function installBrowserPlatform(settings: BrowserPlatformSettings): void 
     documents: new IdbDocumentsDirectory(),
     urlLauncher: new BrowserUrlLauncher(),
     vibration: new BrowserVibration(),
-    permissions: new BrowserPermissions(),
+    permissions,
     gallerySaver: new BrowserGallerySaver(),
     androidIntent: new HostAndroidIntentLauncher(),
     clipboard: new BrowserClipboard(),

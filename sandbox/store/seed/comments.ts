@@ -35,6 +35,14 @@ const ROWS: CommentRow[] = [
   ['a1026', '100002', '好有意境', 17, 800],
   ['a1030', '100019', '猫猫：这锅我不背', 38, 300],
   ['a1036', '100002', '纸箱永远是猫的最爱', 19, 400],
+  // a post whose comments fill four pages of 20
+  ...Array.from({ length: 65 }, (_, i): CommentRow => [
+    'a1002',
+    ['100001', '100002', '100013', '100014'][i % 4],
+    `第${65 - i}楼 打卡`,
+    i % 7,
+    10 + i * 5,
+  ]),
 ];
 
 export function seedComments(now: Date): CommentRecord[] {
@@ -47,5 +55,6 @@ export function seedComments(now: Date): CommentRecord[] {
     upvoteCount,
     replyUid: replyTo === undefined ? '' : uid(replyTo),
     createTime: formatDateTime(minutesFrom(now, -minutesAgo)),
+    upvoteUserIds: [],
   }));
 }

@@ -78,6 +78,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     ...seedGuilds(pictures, now),
     customerService: seedCustomerService(pictures),
     masterApplications: seedMasterApplications(named, now),
+    reports: [],
   };
   return { data, pictures: pictures.specs };
 }

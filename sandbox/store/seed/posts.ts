@@ -16,6 +16,8 @@ interface PostRow {
   unlockedBy?: string[];
   top?: boolean;
   auditing?: boolean;
+  /** the place shown with the post */
+  place?: string;
 }
 
 // prettier-ignore
@@ -23,7 +25,7 @@ const ROWS: PostRow[] = [
   { userId: '100003', content: '今晚的小酒馆开张啦，新写的歌先给你们听一段 #深夜歌单#', pictures: 3, likes: 1288, city: '成都市', hoursAgo: 2, likedBy: ['100001', '100002'], top: true },
   { userId: '100003', content: '排练室的午后，阳光刚好。', pictures: 1, likes: 356, city: '成都市', hoursAgo: 26 },
   { userId: '100003', content: '给守护者的未公开 demo，歌词写了整整一个月。', pictures: 2, likes: 98, city: '成都市', hoursAgo: 2.5, price: 20, circleUid: 'c1001', unlockedBy: ['100002'] },
-  { userId: '100003', content: '演出后台的样子，化妆师说我是最安静的一个。', pictures: 4, likes: 76, city: '重庆市', hoursAgo: 120, price: 30, circleUid: 'c1001' },
+  { userId: '100003', content: '演出后台的样子，化妆师说我是最安静的一个。', pictures: 4, likes: 76, city: '重庆市', hoursAgo: 120, price: 30, circleUid: 'c1001', place: '解放碑步行街' },
   { userId: '100003', content: '谢谢每一个在深夜陪我唱歌的人。', pictures: 0, likes: 512, city: '成都市', hoursAgo: 200 },
   { userId: '100004', content: '“我们终其一生，都在寻找一个懂自己的人。” 今天读到的一句话。', pictures: 0, likes: 233, city: '南京市', hoursAgo: 5 },
   { userId: '100004', content: '秋天的玄武湖 #周末去哪儿#', pictures: 6, likes: 640, city: '南京市', hoursAgo: 72 },
@@ -85,7 +87,7 @@ export function seedPosts(pictures: SeedPictures, topics: TopicRecord[], now: Da
       upvoteCount: row.likes,
       upvoteUserIds: row.likedBy ?? [],
       isAllowComment: '1',
-      connectAddress: '',
+      connectAddress: row.place ?? '',
       connectCity: row.city,
       isCharge: row.price ? '1' : '0',
       chargeAmount: row.price ?? 0,

@@ -1,20 +1,45 @@
-import { deviceLog } from '../../platform/device_log';
-import type { NavigatorState } from '../../platform/navigator';
+import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import type { DynamicListItemModel, DynamicListModel } from './models/dynamic_list_model';
 import type { DynamicRequestParamModel } from './models/dynamic_request_param_model';
 
+const DynamicDetailTiktokLikesPageView = lazyPage(
+  () => import('./dynamic_detail/dynamic_detail_tiktok_likes_page'),
+  (m) => m.DynamicDetailTiktokLikesPage,
+);
+
 /**
  * The vertical detail pager over a post list, opened on `post`; it continues `paramModel` and
- * appends what it loads to `page`, the list's own page. The pager comes with the post details;
- * until then this says so in the log.
+ * appends what it loads to `page`, the list's own page. Completes when the pager has closed.
  */
-export function openDynamicDetailTiktokLikesPage(
-  _navigator: NavigatorState,
-  _paramModel: DynamicRequestParamModel,
-  _page: DynamicListModel,
+export async function openDynamicDetailTiktokLikesPage(
+  navigator: NavigatorState,
+  paramModel: DynamicRequestParamModel,
+  page: DynamicListModel,
   post: DynamicListItemModel,
+): Promise<void> {
+  await navigator.push(
+    pageRoute(
+      () => <DynamicDetailTiktokLikesPageView paramModel={paramModel} listModel={page} post={post} />,
+      {
+        name: 'DynamicDetailTiktokLikesPage',
+      },
+    ),
+  );
+}
+
+/**
+ * The more-action sheet of a post, loaded with its first use; `onEdit` null keeps its edit away
+ * from a model that does not yet know whether the post is private or paid.
+ */
+export function showMoreActionDialog(
+  navigator: NavigatorState,
+  uid: string,
+  authorId: string,
+  isTop: boolean,
+  onEdit: (() => void) | null,
+  onPin: () => void,
 ): void {
-  deviceLog
-    .get()
-    .write(`DynamicDetailTiktokLikesPage: the pager (post ${post.uid}) is not available in this build`);
+  void import('./dynamic_detail/more_action_dialog').then((m) =>
+    m.showMoreActionDialog(navigator, uid, authorId, isTop, onEdit, onPin),
+  );
 }

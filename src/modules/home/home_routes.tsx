@@ -1,10 +1,5 @@
-import { deviceLog } from '../../platform/device_log';
 import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import { HomePageMemberListParamModel } from './models/home_page_member_list_param_model';
-
-// The pages the home tab opens that later changes build: each entry logs until its page lands.
-
-const notBuilt = (page: string) => deviceLog.get().write(`${page}: the page is not available in this build`);
 
 const SearchUserPage = lazyPage(
   () => import('./search/search_user_page'),
@@ -38,7 +33,14 @@ export async function openFilterConditionPage(
   return result instanceof HomePageMemberListParamModel ? result : undefined;
 }
 
-/** The report page's list of reasons (`ReportTypePage`) for reporting `userId`. */
-export function openReportTypePage(_navigator: NavigatorState, userId: string): void {
-  notBuilt(`ReportTypePage (${userId})`);
+const ReportTypePage = lazyPage(
+  () => import('./report/report_type_page'),
+  (m) => m.ReportTypePage,
+);
+
+/** The reasons to report `userId` for (`ReportTypePage`); `onClosed` runs when the page has closed. */
+export function openReportTypePage(navigator: NavigatorState, userId: string, onClosed?: () => void): void {
+  void navigator
+    .push(pageRoute(() => <ReportTypePage userId={userId} />, { name: 'ReportTypePage' }))
+    .then(() => onClosed?.());
 }

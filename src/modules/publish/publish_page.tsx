@@ -4,6 +4,7 @@ import coinIcon from '../../assets/images/ic_diamond.png';
 import { usePageState } from '../../base/page_state';
 import { commonAppBar } from '../../common/common_widget/common_app_bar';
 import { CommonInputWidget } from '../../common/common_widget/input/common_input_widget';
+import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { IntFit } from '../../utils/screen_adapter_helper';
 import { HotTopicWidget } from '../topic/widgets/hot_topic_widget';
@@ -12,10 +13,21 @@ import { TopicSelectBottomDialogWidget } from '../topic/widgets/topic_select_bot
 import styles from './publish_page.module.css';
 import { PRICE_PRESET, PublishPageState, type PublishPageProps } from './publish_page_state';
 import { SelectPhotoGridView } from './widgets/select_photo_grid_view';
+import type { SelectedResult } from './widgets/selected_result';
 
-/** Writing and publishing a post: public, or private into the author's circle. */
-export function PublishPage(props: PublishPageProps) {
-  const state = usePageState(() => new PublishPageState(props), props);
+export interface PublishFormProps {
+  state: PublishPageState;
+  isDynamic: boolean;
+  /** The text the editor starts with. */
+  initialText?: string;
+  /** The selection the grid starts from. */
+  initialResult?: SelectedResult;
+  /** A row under the price section, behind a divider. */
+  placeRow?: ReactNode;
+}
+
+/** The form of a post being written: its title bar with "发布", text, media, price, topics and switches. */
+export function PublishForm({ state, isDynamic, initialText, initialResult, placeRow }: PublishFormProps) {
   const navigator = useNavigator();
   const publish = (
     <button type="button" className={styles.publish} onClick={() => void state.onPublishTap()}>
@@ -37,14 +49,19 @@ export function PublishPage(props: PublishPageProps) {
       <div className={styles.body} style={{ padding: `0 ${IntFit.px(16)}px` }}>
         <TextFieldSupportTopicEditor
           controller={state.topicController}
+          initialText={initialText}
           onChanged={(text) => state.onContentChanged(text)}
         />
-        <SelectPhotoGridView maxCount={100} onChanged={(result) => state.onSelectionChanged(result)} />
+        <SelectPhotoGridView
+          maxCount={100}
+          initialResult={initialResult}
+          onChanged={(result) => state.onSelectionChanged(result)}
+        />
         <div className={styles.warning}>
           <ExclamationCircleOutline />
           <span>付费贴的封面将会展示给用户，其他图片解锁前会打马赛克</span>
         </div>
-        {!props.isDynamic && (
+        {!isDynamic && (
           <>
             <div className={styles.row}>
               <PayCircleOutline className={styles.icon} />
@@ -57,7 +74,7 @@ export function PublishPage(props: PublishPageProps) {
                 <div className={styles.price}>
                   {CommonInputWidget.small(
                     '请输入价格',
-                    String(PRICE_PRESET),
+                    state.initialPriceText,
                     (box) => {
                       state.priceInput = box ?? undefined;
                     },
@@ -68,6 +85,12 @@ export function PublishPage(props: PublishPageProps) {
                 <span className={styles.priceHint}>输入晶豆数需大于{PRICE_PRESET}</span>
               </div>
             )}
+          </>
+        )}
+        {placeRow !== undefined && (
+          <>
+            <div className={styles.divider} />
+            {placeRow}
           </>
         )}
         <div className={styles.divider} />
@@ -90,4 +113,10 @@ export function PublishPage(props: PublishPageProps) {
       </div>
     </div>
   );
+}
+
+/** Writing and publishing a post: public, or private into the author's circle. */
+export function PublishPage(props: PublishPageProps) {
+  const state = usePageState(() => new PublishPageState(props), props);
+  return <PublishForm state={state} isDynamic={props.isDynamic} />;
 }

@@ -84,6 +84,11 @@ export class PublishPageState extends PageState<PublishPageProps> {
     }
   }
 
+  /** What the price box holds when it first shows. */
+  get initialPriceText(): string {
+    return String(PRICE_PRESET);
+  }
+
   private async publishChecked(): Promise<void> {
     if (this.content === '') return showCommonToastMessage('请输入文字');
     const selection = this.selection;
@@ -101,9 +106,12 @@ export class PublishPageState extends PageState<PublishPageProps> {
     await this.publish(selection, circle.uid, price);
   }
 
-  private async publish(selection: SelectedResult, circleUid: string, price: number | null): Promise<void> {
-    const source = () => (this.mounted ? this.navigator : undefined);
-    const model = new PublishParamModel({
+  /** Where the upload dialogs open: none once the page has closed. */
+  protected readonly source = () => (this.mounted ? this.navigator : undefined);
+
+  /** The body without its media. */
+  protected newModel(circleUid: string, price: number | null): PublishParamModel {
+    return new PublishParamModel({
       circleUid,
       articleType: this.props.isDynamic ? 'DYNAMIC' : 'DUVORE',
       content: this.content,
@@ -111,30 +119,51 @@ export class PublishPageState extends PageState<PublishPageProps> {
       isCharge: price !== null ? '1' : '0',
       chargeAmount: price,
     });
-    if (selection.isImage) {
-      const files = selection.images.map((entry) => selection.fileOf(entry)).filter(isFile);
-      let urls: string[] | undefined;
-      await upLoadMultipleImageToQCloudOneByOne(source, files, (done) => (urls = done));
-      if (!urls || !this.mounted) return;
-      model.mediaType = 'IMAGE';
-      model.cover = urls[0];
-      model.mediaUrlList = urls;
-    } else {
-      const video = selection.fileOf(selection.videoPath);
-      const cover = selection.fileOf(selection.coverPath);
-      let answer: [string | null, string | null] = [null, null];
-      if (video && cover) {
-        await UploadVideoHelper.uploadVideoToQCloudCos(source, video, cover, (v, c) => (answer = [v, c]));
-      }
-      if (!this.mounted) return;
-      const [videoUrl, coverUrl] = answer;
-      if (!videoUrl || !coverUrl) return showCommonToastMessage('上传视频失败');
-      model.mediaType = 'VIDEO';
-      model.cover = coverUrl;
-      model.mediaUrlList = [videoUrl];
+  }
+
+  /** Uploads the images and puts their addresses into the body; false when nothing may be sent. */
+  protected async putImages(model: PublishParamModel, selection: SelectedResult): Promise<boolean> {
+    const files = selection.images.map((entry) => selection.fileOf(entry)).filter(isFile);
+    let urls: string[] | undefined;
+    await upLoadMultipleImageToQCloudOneByOne(this.source, files, (done) => (urls = done));
+    if (!urls) return false;
+    model.mediaType = 'IMAGE';
+    model.cover = urls[0];
+    model.mediaUrlList = urls;
+    return true;
+  }
+
+  /** Uploads the cover and the video and puts their addresses into the body; false on a failure. */
+  protected async putVideo(model: PublishParamModel, selection: SelectedResult): Promise<boolean> {
+    const video = selection.fileOf(selection.videoPath);
+    const cover = selection.fileOf(selection.coverPath);
+    let answer: [string | null, string | null] = [null, null];
+    if (video && cover) {
+      await UploadVideoHelper.uploadVideoToQCloudCos(this.source, video, cover, (v, c) => (answer = [v, c]));
     }
+    if (!this.mounted) return false;
+    const [videoUrl, coverUrl] = answer;
+    if (!videoUrl || !coverUrl) {
+      showCommonToastMessage('上传视频失败');
+      return false;
+    }
+    model.mediaType = 'VIDEO';
+    model.cover = coverUrl;
+    model.mediaUrlList = [videoUrl];
+    return true;
+  }
+
+  /** Sends the body; true when the server took it. */
+  protected send(model: PublishParamModel): Promise<boolean> {
+    return new Promise<boolean>((resolve) => requestPublish(model, resolve));
+  }
+
+  private async publish(selection: SelectedResult, circleUid: string, price: number | null): Promise<void> {
+    const model = this.newModel(circleUid, price);
+    const put = selection.isImage ? this.putImages(model, selection) : this.putVideo(model, selection);
+    if (!(await put) || !this.mounted) return;
     this.overlay.show();
-    const ok = await new Promise<boolean>((resolve) => requestPublish(model, resolve));
+    const ok = await this.send(model);
     this.overlay.hide();
     if (!this.mounted) return;
     if (ok) {

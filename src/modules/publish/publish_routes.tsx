@@ -1,9 +1,15 @@
 import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
+import type { DynamicDetailModel } from '../dynamic/models/dynamic_detail_model';
 import type { TopicModel } from '../topic/models/topic_model';
 
 const PublishPage = lazyPage(
   () => import('./publish_page'),
   (m) => m.PublishPage,
+);
+
+const EditDynamicPage = lazyPage(
+  () => import('./edit_dynamic_page'),
+  (m) => m.EditDynamicPage,
 );
 
 /** Opens the publish page; true after a successful publish, no result when the user went back. */
@@ -14,5 +20,23 @@ export function openPublishPage(
 ): Promise<boolean | undefined> {
   return navigator.push(
     pageRoute<boolean>(() => <PublishPage isDynamic={isDynamic} topic={topic} />, { name: 'PublishPage' }),
+  );
+}
+
+/**
+ * Opens the edit page of a post (`isDynamic` for a public one) with the city its list gave;
+ * true after a successful edit, no result when the user went back.
+ */
+export function openEditDynamicPage(
+  navigator: NavigatorState,
+  isDynamic: boolean,
+  detailModel: DynamicDetailModel,
+  connectCity: string,
+): Promise<boolean | undefined> {
+  return navigator.push(
+    pageRoute<boolean>(
+      () => <EditDynamicPage isDynamic={isDynamic} detailModel={detailModel} connectCity={connectCity} />,
+      { name: 'EditDynamicPage' },
+    ),
   );
 }

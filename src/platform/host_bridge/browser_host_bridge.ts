@@ -25,18 +25,37 @@ type HostWindow = Window & {
 /** The channel on which the shell hands over a tapped push. */
 export const PUSH_MESSAGE_CHANNEL = 'com.tavro.duvore/PushMessageChannel';
 
-/** Answers of a plain browser, which has no shell behind it. */
-const browserAnswers: Record<string, (args: unknown) => unknown> = {
-  'com.tavro.duvore/channel#poiSearch': () => '[]',
-  'com.tavro.duvore/channel#backDesktop': () => null,
-};
+/**
+ * The places of a plain browser: none, or with `placesUrl` (the sandbox's list) those it answers
+ * for the keyword, as the JSON text a shell would give.
+ */
+async function browserPlaces(placesUrl: string | undefined, args: unknown): Promise<string> {
+  if (!placesUrl) return '[]';
+  const keyWord = (args as { keyWord?: unknown } | null)?.keyWord;
+  try {
+    const response = await fetch(`${placesUrl}?keyWord=${encodeURIComponent(String(keyWord ?? ''))}`);
+    return response.ok ? await response.text() : '[]';
+  } catch {
+    return '[]';
+  }
+}
 
 export class BrowserHostBridge implements HostBridge {
   private handlers = new Map<string, MethodCallHandler>();
   private pending = new Map<number, (reply: HostReply) => void>();
   private nextId = 1;
+  /** Answers of a plain browser, which has no shell behind it. */
+  private readonly browserAnswers: Record<string, (args: unknown) => unknown>;
 
-  constructor(private readonly win: HostWindow = window as HostWindow) {
+  /** `placesUrl`: where a plain browser finds places; none answers every place search with "[]". */
+  constructor(
+    private readonly win: HostWindow = window as HostWindow,
+    placesUrl?: string,
+  ) {
+    this.browserAnswers = {
+      'com.tavro.duvore/channel#poiSearch': (args) => browserPlaces(placesUrl, args),
+      'com.tavro.duvore/channel#backDesktop': () => null,
+    };
     win.lanxiHostReply = (id, reply) => {
       const resolve = this.pending.get(id);
       this.pending.delete(id);
@@ -48,7 +67,7 @@ export class BrowserHostBridge implements HostBridge {
   async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
     const native = this.win.LanxiHost;
     if (!native) {
-      const answer = browserAnswers[`${channel}#${method}`];
+      const answer = this.browserAnswers[`${channel}#${method}`];
       if (!answer) throw new PlatformException('unavailable', `${method}: no host shell`);
       return answer(args);
     }

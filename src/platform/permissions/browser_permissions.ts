@@ -2,23 +2,32 @@ import type { AppPermission, PermissionStatus, RuntimePermissions } from './inde
 
 export interface BrowserPermissionsOptions {
   /** default: the browser's Permissions API, where it has one */
-  query?: (name: 'microphone') => Promise<PermissionState>;
+  query?: (name: BrowserPermissionName) => Promise<PermissionState>;
   /** default: the browser's microphone */
   getUserMedia?: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
 }
 
+/** The browser's own permissions among the app's. */
+type BrowserPermissionName = 'microphone' | 'geolocation';
+
+const BROWSER_NAMES: Partial<Record<AppPermission, BrowserPermissionName>> = {
+  microphone: 'microphone',
+  location: 'geolocation',
+};
+
 /**
  * A web page needs no storage or photos permission (a download asks nothing) and has no settings
  * page. The microphone is the browser's own permission: asking for it opens the microphone once and
- * closes it again.
+ * closes it again. The location is the browser's too; the browser asks for it when it is first used.
  */
 export class BrowserPermissions implements RuntimePermissions {
   constructor(private readonly options: BrowserPermissionsOptions = {}) {}
 
   async status(permission: AppPermission): Promise<PermissionStatus> {
-    if (permission !== 'microphone') return 'granted';
+    const name = BROWSER_NAMES[permission];
+    if (!name) return 'granted';
     try {
-      const state = await (this.options.query ?? queryPermission)('microphone');
+      const state = await (this.options.query ?? queryPermission)(name);
       if (state === 'granted') return 'granted';
       return state === 'denied' ? 'permanentlyDenied' : 'denied';
     } catch {
@@ -28,6 +37,7 @@ export class BrowserPermissions implements RuntimePermissions {
   }
 
   async request(permission: AppPermission): Promise<PermissionStatus> {
+    if (permission === 'location') return this.status(permission);
     if (permission !== 'microphone') return 'granted';
     const getUserMedia =
       this.options.getUserMedia ?? ((c: MediaStreamConstraints) => navigator.mediaDevices.getUserMedia(c));
@@ -48,7 +58,7 @@ export class BrowserPermissions implements RuntimePermissions {
   }
 }
 
-async function queryPermission(name: 'microphone'): Promise<PermissionState> {
+async function queryPermission(name: BrowserPermissionName): Promise<PermissionState> {
   if (typeof navigator === 'undefined' || !navigator.permissions) throw new Error('no Permissions API');
   return (await navigator.permissions.query({ name: name as PermissionName })).state;
 }

@@ -1,7 +1,7 @@
 import { platformSlot } from '../accessor';
 
 /** The OS permissions the app asks for. */
-export type AppPermission = 'storage' | 'photos' | 'microphone';
+export type AppPermission = 'storage' | 'photos' | 'microphone' | 'location';
 
 export type PermissionStatus =
   'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';

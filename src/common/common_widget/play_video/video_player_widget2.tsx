@@ -17,6 +17,8 @@ export interface VideoPlayerWidgetProps {
   videoUrl: string;
   /** "" for none. */
   coverUrl: string;
+  /** Hears this player's own taps; the bus hears every player's. */
+  onSingleTap?: () => void;
 }
 
 /** One looping player: starts shortly after it is shown, obeys the app's lifecycle and the pause event. */
@@ -63,6 +65,7 @@ export class VideoPlayerWidgetState extends PageState<VideoPlayerWidgetProps> {
   }
 
   onSingleTap(): void {
+    this.props.onSingleTap?.();
     eventBus.fire(new VideoPlayerSingleTapEvent());
   }
 

@@ -21,7 +21,10 @@ vi.mock('../../dynamic/dynamic_routes', () => ({
     param: DynamicRequestParamModel,
     page: DynamicListModel,
     post: { uid: string },
-  ) => opened.push({ param, page, uid: post.uid }),
+  ) => {
+    opened.push({ param, page, uid: post.uid });
+    return Promise.resolve();
+  },
 }));
 
 const QUERY = '/api/v1/member/index/article/queryPage';

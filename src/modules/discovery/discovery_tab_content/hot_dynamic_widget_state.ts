@@ -48,7 +48,9 @@ export class HotDynamicWidgetState
   /** The pager continues the star-selected posts and appends to this very page. */
   onCardTap(post: DynamicListItemModel): void {
     if (!this.navigator || !this.page) return;
-    openDynamicDetailTiktokLikesPage(this.navigator, hotDynamicRequest(), this.page, post);
+    void openDynamicDetailTiktokLikesPage(this.navigator, hotDynamicRequest(), this.page, post).then(() =>
+      this.setState(),
+    );
   }
 
   openMore(): void {

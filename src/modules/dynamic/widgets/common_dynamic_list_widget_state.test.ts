@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBus, MineCirclePageRefreshEvent, RemoveDynamicEvent } from '../../../eventbus/event_bus_entry';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { installFakePlatform } from '../../../platform/fakes';
 import { connectFakeBackend, envelope, type FakeReply } from '../../../test/fake_backend';
 import { attachOnStack } from '../../../test/page_stack';
 import { flushIo, until } from '../../../test/settle';
@@ -9,7 +9,6 @@ import { CommonDynamicListWidgetState } from './common_dynamic_list_widget_state
 
 const QUERY = '/api/v1/member/index/article/queryPage';
 const backend = connectFakeBackend();
-let platform: FakePlatform;
 
 /** Pages of `size` posts numbered from the page: page 2 holds b2-0 … */
 function pages({ size = 20, last = 3, failing = new Set<number>() } = {}) {
@@ -43,7 +42,7 @@ function open(param = new DynamicRequestParamModel({ userId: '100003' })) {
 }
 
 beforeEach(() => {
-  platform = installFakePlatform();
+  installFakePlatform();
 });
 afterEach(() => {
   for (const state of opened.splice(0)) state.detach();
@@ -161,13 +160,11 @@ describe('CommonDynamicListWidgetState', () => {
     expect(backend.requests).toHaveLength(1);
   });
 
-  it('opens the detail pager, an empty entry for now, on the list’s own parameters and page', async () => {
+  it('opens the detail pager on a tapped post', async () => {
     pages();
     const { state } = open();
     await until(() => state.page !== undefined);
     state.onItemTap(state.page!.dataList[4]);
-    expect(platform.deviceLog.lines.filter((line) => line.startsWith('DynamicDetail'))).toEqual([
-      'DynamicDetailTiktokLikesPage: the pager (post b1-4) is not available in this build',
-    ]);
+    expect(state.navigator!.routes.at(-1)?.settings.name).toBe('DynamicDetailTiktokLikesPage');
   });
 });

@@ -78,10 +78,12 @@ export abstract class PagedDynamicListState<P> extends PageState<P> {
     return appended;
   }
 
-  /** Opens the detail pager on the list's own parameters and page. */
+  /** Opens the detail pager on the list's own parameters and page; shows what it appended. */
   onItemTap(post: DynamicListItemModel): void {
     if (!this.navigator || !this.page) return;
-    openDynamicDetailTiktokLikesPage(this.navigator, this.paramModel, this.page, post);
+    void openDynamicDetailTiktokLikesPage(this.navigator, this.paramModel, this.page, post).then(() =>
+      this.setState(),
+    );
   }
 
   private removePost(uid: string): void {

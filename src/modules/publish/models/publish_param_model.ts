@@ -50,3 +50,13 @@ export class PublishParamModel {
 export function requestPublish(model: PublishParamModel, callback: (ok: boolean) => void): void {
   deliverSucceeded(httpPost('/member/article/create', ignoreData, { params: model.toJson() }), callback);
 }
+
+/** Changes the post `uid` to the body's content; true when the server took it. */
+export function requestUpdatePublish(
+  model: PublishParamModel,
+  uid: string,
+  callback: (ok: boolean) => void,
+): void {
+  const body = { ...model.toJson(), uid };
+  deliverSucceeded(httpPost('/member/article/edit', ignoreData, { params: body }), callback);
+}

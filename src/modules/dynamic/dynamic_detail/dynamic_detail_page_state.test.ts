@@ -1,0 +1,121 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CachedModels } from '../../../cache/cached_models';
+import {
+  eventBus,
+  FollowListUpdateEvent,
+  MinePageFollowUpdateEvent,
+} from '../../../eventbus/event_bus_entry';
+import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
+import { connectFakeBackend, envelope } from '../../../test/fake_backend';
+import { UserInfoModel } from '../../login/user_info_model';
+import { DynamicListItemModel } from '../models/dynamic_list_model';
+import { DynamicDetailPageState } from './dynamic_detail_page_state';
+
+const backend = connectFakeBackend();
+let platform: FakePlatform;
+beforeEach(() => {
+  platform = installFakePlatform();
+  CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: 'me' });
+});
+
+const DETAIL = '/api/v1/member/article/detail';
+const settle = () => new Promise((r) => setTimeout(r, 10));
+const sent = (path: string) => backend.requests.filter((r) => r.path === `/api/v1${path}`);
+
+function open(post: Record<string, unknown> = {}) {
+  backend.on('/api/v1/member/article/comment/queryPage', { body: envelope(200, { current: 1, total: 0 }) });
+  const state = new DynamicDetailPageState({
+    listPost: DynamicListItemModel.fromJson({ uid: 'a1', userId: 'u1', isCharge: '1', ...post }),
+  });
+  state.attach(() => {});
+  return state;
+}
+
+describe('DynamicDetailPageState', () => {
+  it('shows the list post free and public until the detail arrives, then the detail', async () => {
+    let answer!: () => void;
+    backend.on(
+      DETAIL,
+      () =>
+        new Promise(
+          (r) =>
+            (answer = () =>
+              r({ body: envelope(200, { uid: 'a1', isCharge: '1', commentCount: 3, isFollow: '1' }) })),
+        ),
+    );
+    const state = open();
+    await settle();
+    expect([state.detailArrived, state.detailModel.isCharge, state.followHidden]).toEqual([
+      false,
+      '0',
+      false,
+    ]);
+    expect(sent('/member/article/comment/queryPage')).toHaveLength(1);
+    answer();
+    await settle();
+    expect([state.detailArrived, state.detailModel.isCharge, state.detailModel.commentCount]).toEqual([
+      true,
+      '1',
+      3,
+    ]);
+    expect(state.followHidden).toBe(true);
+  });
+
+  it('keeps the list post when the detail fails', async () => {
+    backend.on(DETAIL, { body: envelope(500, null, '动态不存在') });
+    const state = open({ upvoteCount: 9 });
+    await settle();
+    expect([state.detailArrived, state.detailModel.upvoteCount]).toEqual([false, 9]);
+  });
+
+  it('never offers the follow on one’s own post', () => {
+    backend.on(DETAIL, { body: envelope(500) });
+    expect(open({ userId: 'me' }).followHidden).toBe(true);
+  });
+
+  it.each([
+    ['success', envelope(200), true, ['关注成功'], 2],
+    ['failure', envelope(500, null, '失败'), false, ['失败'], 0],
+  ])('follows at once and keeps it on %s', async (_case, body, followed, toasts, events) => {
+    backend.on(DETAIL, { body: envelope(500) });
+    backend.on('/api/v1/member/member/follow', { body });
+    let heard = 0;
+    const subs = [
+      eventBus.on(MinePageFollowUpdateEvent, () => heard++),
+      eventBus.on(FollowListUpdateEvent, () => heard++),
+    ];
+    const state = open();
+    await settle();
+    state.onFollowTap();
+    expect(state.followHidden).toBe(true);
+    await settle();
+    expect([state.followHidden, heard]).toEqual([followed, events]);
+    expect(platform.toast.texts.filter((t) => toasts.includes(t))).toEqual(toasts);
+    subs.forEach((s) => s.cancel());
+  });
+
+  it.each([
+    ['an unliked post', '0', '/member/article/upvote'],
+    ['a liked post', '1', '/member/article/unlike'],
+  ])('sends the right like request for %s and re-reads the detail', async (_case, isUpvote, path) => {
+    backend.on(DETAIL, { body: envelope(200, { uid: 'a1', isUpvote }) });
+    backend.on(`/api/v1${path}`, { body: envelope(200) });
+    const state = open();
+    await settle();
+    state.onLikeTap();
+    await settle();
+    expect(platform.vibration.calls).toEqual([50]);
+    expect([sent(path).length, sent('/member/article/detail').length]).toEqual([1, 2]);
+  });
+
+  it('flips its overlay on its own player’s taps and counts a sent gift', async () => {
+    backend.on(DETAIL, { body: envelope(500) });
+    const state = open();
+    state.onVideoTap();
+    expect(state.hidden).toBe(true);
+    state.onVideoTap();
+    expect(state.hidden).toBe(false);
+    state.onGiftSent();
+    expect(state.detailModel.giftCount).toBe(1);
+  });
+});

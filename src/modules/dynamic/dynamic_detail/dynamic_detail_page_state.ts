@@ -1,0 +1,198 @@
+import { PageState } from '../../../base/page_state';
+import { CachedModels } from '../../../cache/cached_models';
+import { ClickFeedback } from '../../../common/common_function/click_feedback';
+import { showCommonToastMessage } from '../../../common/common_widget/toasts';
+import { loaderOverlay } from '../../../common/loader_overlay';
+import {
+  eventBus,
+  FollowListUpdateEvent,
+  MineCirclePageRefreshEvent,
+  MinePageFollowUpdateEvent,
+  PauseResumeVideoEvent,
+} from '../../../eventbus/event_bus_entry';
+import { clipboard } from '../../../platform/clipboard';
+import { memberHomeDetailPageRoute } from '../../artist_homepage/artist_homepage_routes';
+import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
+import { openEditDynamicPage } from '../../publish/publish_routes';
+import { openTopicPage } from '../../topic/topic_routes';
+import { showMoreActionDialog } from '../dynamic_routes';
+import { requestFollow } from '../../mine/my_follow_fans/follow_fans_model';
+import { CommentSheet } from '../comment/comment_sheet';
+import { CommentListManager } from '../models/comment_list_manager';
+import { DynamicDetailModel, requestDynamicDetail } from '../models/dynamic_detail_model';
+import {
+  requestTopUp,
+  requestUnList,
+  requestUpVote,
+  type DynamicListItemModel,
+} from '../models/dynamic_list_model';
+
+export interface DynamicDetailPageProps {
+  listPost: DynamicListItemModel;
+}
+
+/** One post full screen inside a pager: first the list's post, then the server's detail. */
+export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
+  commentListManager!: CommentListManager;
+  detailModel!: DynamicDetailModel;
+  /** Whether the server's detail has arrived; until then the model says public and free. */
+  detailArrived = false;
+  isSelf = false;
+  /** The photo on screen. */
+  photoIndex = 0;
+  /** The overlay is faded out. */
+  hidden = false;
+
+  initState(): void {
+    const post = this.props.listPost;
+    this.commentListManager = new CommentListManager(post.uid);
+    this.commentListManager.refresh();
+    this.photoIndex = 0;
+    this.detailModel = DynamicDetailModel.fromDynamicListItemModel(post);
+    this.isSelf = post.userId === CachedModels.userInfoModel?.userId;
+    this.refreshData();
+  }
+
+  /** Re-reads the detail; a failure keeps what is shown. */
+  refreshData(): void {
+    requestDynamicDetail(this.props.listPost.uid, (model) => {
+      if (model === null) return;
+      this.setState(() => {
+        this.detailModel = model;
+        this.detailArrived = true;
+      });
+    });
+  }
+
+  /** Only taps on this page's own player fade its overlay. */
+  onVideoTap(): void {
+    this.setState(() => (this.hidden = !this.hidden));
+  }
+
+  onPhotoChanged(index: number): void {
+    this.setState(() => (this.photoIndex = index));
+  }
+
+  get followHidden(): boolean {
+    return this.isSelf || this.detailModel.isFollowBool;
+  }
+
+  onFollowTap(): void {
+    const model = this.detailModel;
+    this.setState(() => model.setFollowed(true));
+    requestFollow(
+      model.userId,
+      () => {
+        if (!this.mounted) return;
+        showCommonToastMessage('关注成功');
+        eventBus.fire(new MinePageFollowUpdateEvent());
+        eventBus.fire(new FollowListUpdateEvent());
+      },
+      () => this.setState(() => model.setFollowed(false)),
+    );
+  }
+
+  /** The icon changes only with the re-read detail. */
+  onLikeTap(): void {
+    ClickFeedback.clickVibrate();
+    const send = this.detailModel.isUpvoteD ? requestUnList : requestUpVote;
+    send(this.detailModel.uid, (ok) => {
+      if (ok && this.mounted) this.refreshData();
+    });
+  }
+
+  /** The comment sheet hands back its list: kept, and the counts re-read. */
+  onCommentsChanged(manager: CommentListManager): void {
+    this.commentListManager = manager;
+    this.refreshData();
+  }
+
+  /** The sheet over this post's comments; the list it closes with keeps the pages it loaded. */
+  openCommentSheet(autoShowKeyboard: boolean): void {
+    if (!this.navigator) return;
+    void CommentSheet.show(
+      this.navigator,
+      this.commentListManager,
+      this.detailModel.uid,
+      (manager) => this.onCommentsChanged(manager),
+      { autoShowKeyboard },
+    ).then((manager) => {
+      if (manager) this.commentListManager = manager;
+    });
+  }
+
+  onGiftSent(): void {
+    this.setState(() => (this.detailModel.giftCount += 1));
+  }
+
+  /** The author's home page over a paused video, which plays on when it closes. */
+  onAuthorTap(): void {
+    if (!this.navigator) return;
+    eventBus.fire(new PauseResumeVideoEvent(true));
+    void this.navigator
+      .push(memberHomeDetailPageRoute(this.detailModel.userId, 0))
+      .then(() => eventBus.fire(new PauseResumeVideoEvent(false)));
+  }
+
+  onGiftTap(): void {
+    if (!this.navigator) return;
+    showGiftBottomDialog(this.navigator, this.detailModel.userId, {
+      articleUid: this.detailModel.uid,
+      onGiftCallback: (given) => {
+        if (given) this.onGiftSent();
+      },
+    });
+  }
+
+  onTopicTap(name: string): void {
+    if (this.navigator) openTopicPage(this.navigator, name);
+  }
+
+  onMoreTap(): void {
+    if (!this.navigator) return;
+    const model = this.detailModel;
+    const onEdit = this.detailArrived ? () => void this.editFlow() : null;
+    showMoreActionDialog(this.navigator, model.uid, model.userId, model.isTopBool, onEdit, () =>
+      this.pinFlow(),
+    );
+  }
+
+  /** Pins or unpins; either success reads "置顶成功". */
+  pinFlow(): void {
+    loaderOverlay.show();
+    requestTopUp(this.detailModel.uid, (ok) => {
+      loaderOverlay.hide();
+      if (!ok) return;
+      eventBus.fire(new MineCirclePageRefreshEvent());
+      if (this.mounted) this.setState(() => this.detailModel.setIsTop(!this.detailModel.isTopBool));
+      showCommonToastMessage('置顶成功');
+    });
+  }
+
+  /** The edit page over a paused video; the post is read again however the page closed. */
+  async editFlow(): Promise<void> {
+    const navigator = this.navigator;
+    if (!navigator) return;
+    const model = this.detailModel;
+    eventBus.fire(new PauseResumeVideoEvent(true));
+    const edited = await openEditDynamicPage(
+      navigator,
+      model.isDynamicBool,
+      model,
+      this.props.listPost.connectCity,
+    );
+    if (edited === true) eventBus.fire(new MineCirclePageRefreshEvent());
+    if (this.mounted) this.refreshData();
+    eventBus.fire(new PauseResumeVideoEvent(false));
+  }
+
+  async copyContent(): Promise<void> {
+    try {
+      await clipboard.get().setText(this.detailModel.content);
+    } catch {
+      showCommonToastMessage('复制失败');
+      return;
+    }
+    showCommonToastMessage('复制成功');
+  }
+}

@@ -1,0 +1,62 @@
+import { CommentListItemModel, requestCommentList } from './comment_list_model';
+
+const PAGE_SIZE = 20;
+
+/** The comments of one post, loaded page by page; its owner keeps it. */
+export class CommentListManager {
+  /** The comments shown, in server order. */
+  list: CommentListItemModel[] = [];
+  /** The last page that arrived; the next pull asks for the one after it. */
+  pageNum = 1;
+  readonly pageSize = PAGE_SIZE;
+  hasMore = true;
+  total = 0;
+
+  constructor(readonly articleUid: string) {}
+
+  /** The same post and numbers over the same list object: what the clone appends, both see. */
+  clone(): CommentListManager {
+    const copy = new CommentListManager(this.articleUid);
+    copy.list = this.list;
+    copy.pageNum = this.pageNum;
+    copy.hasMore = this.hasMore;
+    copy.total = this.total;
+    return copy;
+  }
+
+  /**
+   * Loads page 1 in place of the list; the callback gets that page's comments, or null on failure.
+   * A failed reload keeps the numbers of the list still shown, so a pull does not fetch its pages twice.
+   */
+  refresh(callback: (page: CommentListItemModel[] | null) => void = () => {}): void {
+    this.load(1, true, callback);
+  }
+
+  /**
+   * Appends the next page while there is one; otherwise does nothing and does not call back.
+   * The page number moves only when the page arrives, so a failed page is asked for again.
+   */
+  loadMore(callback: (page: CommentListItemModel[] | null) => void = () => {}): void {
+    if (!this.hasMore) return;
+    this.load(this.pageNum + 1, false, callback);
+  }
+
+  private load(
+    pageNum: number,
+    replace: boolean,
+    callback: (page: CommentListItemModel[] | null) => void,
+  ): void {
+    requestCommentList(pageNum, this.pageSize, this.articleUid, (page) => {
+      if (page === null) {
+        callback(null);
+        return;
+      }
+      this.pageNum = pageNum;
+      this.total = page.total;
+      if (replace) this.list = page.dataList;
+      else this.list.push(...page.dataList);
+      this.hasMore = page.current < page.pageCount;
+      callback(page.dataList);
+    });
+  }
+}

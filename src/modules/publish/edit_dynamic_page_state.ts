@@ -1,0 +1,128 @@
+import type { PoiResult } from '../../host_channel/poi_result';
+import { locationPlugin, type GeoPosition } from '../../platform/location';
+import { upLoadMultipleImageToQCloudOneByOne } from '../../yun_dian_bo/upload_helper';
+import type { DynamicDetailModel } from '../dynamic/models/dynamic_detail_model';
+import { pendingImages, placeUploaded } from './edit_upload_plan';
+import { requestUpdatePublish, type PublishParamModel } from './models/publish_param_model';
+import { PRICE_PRESET, PublishPageState } from './publish_page_state';
+import { PoiSelectBottomDialogWidget } from './widgets/poi_select_bottom_dialog_widget';
+import { isUploaded, SelectedResult } from './widgets/selected_result';
+
+export interface EditDynamicPageProps {
+  /** True for a public post, false for a private one. */
+  isDynamic: boolean;
+  detailModel: DynamicDetailModel;
+  /** The post's city as its list gave it; the detail carries none. */
+  connectCity: string;
+}
+
+/** The selection a post starts with: its images, or its video with the cover; none without media. */
+export function selectionOfPost(post: DynamicDetailModel): SelectedResult {
+  if (post.mediaType === 'IMAGE') return new SelectedResult(true, [...post.mediaUrlList]);
+  const video = post.mediaUrlList[0];
+  if (video === undefined) return new SelectedResult();
+  return new SelectedResult(false, [], video, post.cover === '' ? undefined : post.cover);
+}
+
+/** Changing a post: the publish form started from the post, with its place; only new media upload. */
+export class EditDynamicPageState extends PublishPageState {
+  readonly selectedResult: SelectedResult;
+  /** The grid's start; it shares its images with `selectedResult`. */
+  readonly initialSelectedResult: SelectedResult;
+  placeName: string;
+  placeCity: string;
+  private position?: Promise<GeoPosition | null>;
+
+  constructor(readonly editProps: EditDynamicPageProps) {
+    super({ isDynamic: editProps.isDynamic });
+    const post = editProps.detailModel;
+    this.content = post.content;
+    this.allowComment = post.isAllowComment === '1';
+    this.paid = post.isCharge === '1';
+    this.selectedResult = selectionOfPost(post);
+    this.initialSelectedResult = this.selectedResult.clone();
+    this.selection = this.selectedResult;
+    // a save keeps the post's place unless the user picks another
+    this.placeName = post.connectAddress;
+    this.placeCity = editProps.connectCity;
+  }
+
+  initState(): void {
+    super.initState();
+    this.position = locationPlugin
+      .get()
+      .currentPosition()
+      .catch(() => null);
+  }
+
+  get title(): string {
+    return this.props.isDynamic ? '编辑动态' : '编辑私密';
+  }
+
+  /** A paid post's own price; 10 for one that is not paid. */
+  get initialPriceText(): string {
+    const post = this.editProps.detailModel;
+    return post.isCharge === '1' && post.chargeAmount > 0 ? String(post.chargeAmount) : String(PRICE_PRESET);
+  }
+
+  /** The picker searches around the device's position, or around 0, 0 without one. */
+  async onPlaceTap(): Promise<void> {
+    const position = (await this.position) ?? null;
+    const navigator = this.navigator;
+    if (!this.mounted || !navigator) return;
+    PoiSelectBottomDialogWidget.openDialog(
+      navigator,
+      (place) => this.onPlaceSelected(place),
+      position?.latitude ?? 0,
+      position?.longitude ?? 0,
+    );
+  }
+
+  onPlaceSelected(place: PoiResult): void {
+    this.setState(() => {
+      this.placeName = place.poiName;
+      this.placeCity = place.poiCity;
+    });
+  }
+
+  protected newModel(circleUid: string, price: number | null): PublishParamModel {
+    const model = super.newModel(circleUid, price);
+    model.connectAddress = this.placeName;
+    model.connectCity = this.placeCity;
+    return model;
+  }
+
+  /** Only local files upload; each address takes its file's place in the selection. */
+  protected async putImages(model: PublishParamModel, selection: SelectedResult): Promise<boolean> {
+    const pending = pendingImages(selection.images);
+    if (pending.length > 0) {
+      const files = pending.flatMap((p) => selection.fileOf(p.entry) ?? []);
+      if (files.length !== pending.length) return false;
+      let urls: string[] | undefined;
+      await upLoadMultipleImageToQCloudOneByOne(this.source, files, (done) => (urls = done));
+      if (!urls) return false;
+      placeUploaded(selection.images, pending, urls);
+      this.setState();
+    }
+    model.mediaType = 'IMAGE';
+    model.cover = selection.images[0];
+    model.mediaUrlList = [...selection.images];
+    return true;
+  }
+
+  /** The post's own video goes as it is; a new one uploads with its cover. */
+  protected async putVideo(model: PublishParamModel, selection: SelectedResult): Promise<boolean> {
+    const video = selection.videoPath;
+    if (video === undefined || !isUploaded(video)) return super.putVideo(model, selection);
+    model.mediaType = 'VIDEO';
+    model.cover = selection.coverPath ?? '';
+    model.mediaUrlList = [video];
+    return true;
+  }
+
+  protected send(model: PublishParamModel): Promise<boolean> {
+    return new Promise<boolean>((resolve) =>
+      requestUpdatePublish(model, this.editProps.detailModel.uid, resolve),
+    );
+  }
+}
