@@ -33,3 +33,25 @@ export function openSocialAccountUnlock(_navigator: NavigatorState, userId: stri
       `SocialAccountDialog: the ${free ? 'free view' : 'unlock'} of ${userId} is not available in this build`,
     );
 }
+
+/** What the contact-account dialog closes with: the guardian offer taken, or the account paid for. */
+export interface SocialAccountDialogCallbackModel {
+  useVip: boolean;
+  socialAccount?: string;
+}
+
+/**
+ * The dialog "查看社交账号" over a master's contact account; nothing when it was closed. It comes
+ * with the paid social account; until then this says so in the log and completes with nothing.
+ */
+export async function showSocialAccountDialog(
+  _navigator: NavigatorState,
+  _avatarUrl: string,
+  _socialAccount: string,
+  _amount: number,
+  _offerGuardian: boolean,
+  userId: string,
+): Promise<SocialAccountDialogCallbackModel | undefined> {
+  deviceLog.get().write(`SocialAccountDialog: the dialog of ${userId} is not available in this build`);
+  return undefined;
+}

@@ -1,0 +1,15 @@
+import type { MyCircleDetailModel } from '../../../my_circle_detail_model';
+import { subscriptionEndText } from '../../circle_page_rules';
+import styles from './member_side.module.css';
+
+/** "按月订阅" and the day the member's subscription ends; nothing without a readable end time. */
+export function SubscriptionBanner({ circle }: { circle: MyCircleDetailModel }) {
+  const end = subscriptionEndText(circle.endTime);
+  if (end === undefined) return null;
+  return (
+    <p className={styles.subscription}>
+      <span className={styles.subscriptionKind}>按月订阅</span>
+      <span>{end}</span>
+    </p>
+  );
+}
