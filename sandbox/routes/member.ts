@@ -94,9 +94,25 @@ function maskedAccount(account: string): string {
   return `${[...account].slice(0, 2).join('')}******`;
 }
 
-function socialAccountFor(viewer: UserRecord, user: UserRecord): string {
+function socialAccountFor(user: UserRecord, entitled: boolean): string {
   if (user.socialAccount === '' || user.isShowSocialAccount !== '1') return '';
-  return viewer.userId === user.userId ? user.socialAccount : maskedAccount(user.socialAccount);
+  return entitled ? user.socialAccount : maskedAccount(user.socialAccount);
+}
+
+/** The owner's circle offers the contact account with its permanent guardian medal. */
+function circleOffersSocialAccount(data: StoreData, owner: UserRecord): boolean {
+  return data.circles.some((c) => c.createUserId === owner.userId && c.hasWechat === '1');
+}
+
+/** The owner, and a holder of the permanent medal of the owner's circle when it offers the account. */
+function mayReadSocialAccount(data: StoreData, viewer: UserRecord, owner: UserRecord): boolean {
+  if (viewer.userId === owner.userId) return true;
+  return data.circles.some(
+    (c) =>
+      c.createUserId === owner.userId &&
+      c.hasWechat === '1' &&
+      c.guards.some((g) => g.userId === viewer.userId && g.protectType === 'PERMANENT'),
+  );
 }
 
 function minutesSince(time: string, now: Date): number {
@@ -106,7 +122,7 @@ function minutesSince(time: string, now: Date): number {
 
 function publicProfile(store: Store, viewer: UserRecord, user: UserRecord, now: Date) {
   const data: StoreData = store.data;
-  const own = viewer.userId === user.userId;
+  const entitled = mayReadSocialAccount(data, viewer, user);
   return {
     userId: user.userId,
     duvoreNo: user.duvoreNo,
@@ -119,7 +135,7 @@ function publicProfile(store: Store, viewer: UserRecord, user: UserRecord, now: 
     param1: user.param1,
     param2: user.param2,
     param3: user.param3,
-    socialAccount: socialAccountFor(viewer, user),
+    socialAccount: socialAccountFor(user, entitled),
     masterTypeCN: user.masterTypeCN,
     isFollowed: flag(data.follows.some((f) => f.userId === viewer.userId && f.followUserId === user.userId)),
     sex: user.sex,
@@ -132,9 +148,10 @@ function publicProfile(store: Store, viewer: UserRecord, user: UserRecord, now: 
     placeList: [...user.addressList],
     isCanChat: flag(canChat(data, viewer, user)),
     socialAccountAmount: user.socialAccountAmount,
-    isVipFreeSocialAccount: user.isVipFreeSocialAccount,
+    // the same rule as the circle's: its permanent medal comes with the account
+    isVipFreeSocialAccount: flag(circleOffersSocialAccount(data, user)),
     // paying for a contact account comes with its own endpoints; the owner always sees it
-    isPaySocialAccount: flag(own),
+    isPaySocialAccount: flag(entitled),
     isEnableVoice: flag(data.chatBars.some((b) => b.userId === user.userId)),
     isSelfBeBlock: flag(hasBlocked(data, user.userId, viewer.userId)),
     isMaster: user.isMaster,

@@ -113,6 +113,13 @@ export interface CircleRecord {
   guards: CircleGuardRecord[];
 }
 
+/** One opening of a circle's page by a user other than its owner. */
+export interface CircleVisitRecord {
+  circleUid: string;
+  userId: string;
+  visitTime: string;
+}
+
 export interface TopicRecord {
   uid: string;
   topicName: string;
@@ -500,4 +507,5 @@ export interface StoreData {
   guildPartnerOrders: GuildPartnerOrderRecord[];
   interactiveMessages: InteractiveMessageRecord[];
   masterApplications: MasterApplicationRecord[];
+  circleVisits: CircleVisitRecord[];
 }

@@ -74,6 +74,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     ...seedGuilds(pictures, now),
     customerService: seedCustomerService(pictures),
     masterApplications: seedMasterApplications(named, now),
+    circleVisits: [],
   };
   return { data, pictures: pictures.specs };
 }

@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { Sex } from '../types';
 
 export type PhotoShape = 'portrait' | 'square' | 'landscape' | 'banner';
@@ -48,6 +49,31 @@ export class SeedPictures {
     return this.add({ kind: 'photo', key: `photo/${name}.jpg`, seed: name, width, height });
   }
 
+  /** A paid post's picture: drawn as `photo(name)` is, under a key nobody can guess, new on every start. */
+  secretPhoto(name: string, shape: PhotoShape = 'portrait'): string {
+    const [width, height] = SHAPE_SIZES[shape];
+    return this.add({ kind: 'photo', key: `photo/${secretName(name)}.jpg`, seed: name, width, height });
+  }
+
+  /** A paid post's clip: one of the recorded clips under keys nobody can guess. */
+  secretClip(name: string): { video: string; cover: string } {
+    const key = secretName(`clip:${name}`);
+    return {
+      video: this.add({
+        kind: 'file',
+        key: `video/${key}.webm`,
+        file: `clips/${name}.webm`,
+        contentType: 'video/webm',
+      }),
+      cover: this.add({
+        kind: 'file',
+        key: `video/${key}.jpg`,
+        file: `clips/${name}.jpg`,
+        contentType: 'image/jpeg',
+      }),
+    };
+  }
+
   /** `colour`: the drawing's main colour, as CSS ("#e8425a"). */
   gift(uid: string, icon: GiftIcon, colour: string): string {
     return this.add({ kind: 'gift', key: `gift/${uid}.png`, icon, colour });
@@ -79,3 +105,7 @@ export class SeedPictures {
     return `${this.cdnBase}/${spec.key}`;
   }
 }
+
+// the same within one run of the sandbox, so that a seed built twice is the same seed
+const SECRET = randomBytes(32);
+const secretName = (name: string) => createHmac('sha256', SECRET).update(name).digest('hex').slice(0, 32);
