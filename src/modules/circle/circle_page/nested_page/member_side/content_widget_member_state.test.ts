@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, MemberCirclePageRefreshEvent } from '../../../../../eventbus/event_bus_entry';
 import { installFakePlatform, type FakePlatform } from '../../../../../platform/fakes';
-import { connectFakeBackend, envelope, type FakeFailure, type FakeReply } from '../../../../../test/fake_backend';
+import {
+  connectFakeBackend,
+  envelope,
+  type FakeFailure,
+  type FakeReply,
+} from '../../../../../test/fake_backend';
 import { attachOnStack } from '../../../../../test/page_stack';
 import { flushIo, until } from '../../../../../test/settle';
 import { ScreenHelper } from '../../../../../utils/screen_adapter_helper';
