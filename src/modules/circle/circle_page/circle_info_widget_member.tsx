@@ -15,7 +15,7 @@ export function CircleInfoWidget(props: CircleInfoWidgetProps) {
   const state = usePageState(() => new CircleInfoWidgetState(props), props);
   const { circle } = props;
   useEffect(() => state.takeCircle(circle), [state, circle]);
-  const detail = state.myCircleDetail ?? circle;
+  const detail = state.myCircleDetail;
   return (
     <div className={styles.head} style={{ height: circleInfoWidgetHeight() }} data-testid="circle-head">
       {state.background !== undefined && state.background !== '' && (

@@ -31,20 +31,30 @@ export function circleInfoWidgetHeight(): number {
 
 /** The picture head of the circle pages: its background chain, the contact account and the home page. */
 export class CircleInfoWidgetState extends PageState<CircleInfoWidgetProps> {
-  myCircleDetail!: MyCircleDetailModel;
+  myCircleDetail: MyCircleDetailModel;
   /** None until known: the circle's own picture, else the owner's avatar, else the circle's avatar. */
   background?: string;
   /** Tells the answer for the latest circle from one for a circle the head showed before. */
   private backgroundAsked = 0;
 
+  constructor(props: CircleInfoWidgetProps) {
+    super(props);
+    this.myCircleDetail = props.circle;
+  }
+
   initState(): void {
-    this.takeCircle(this.props.circle);
+    this.workOutBackground();
   }
 
   /** The page built the head with `circle`: a new one has its background worked out again. */
   takeCircle(circle: MyCircleDetailModel): void {
     if (this.myCircleDetail === circle) return;
     this.myCircleDetail = circle;
+    this.workOutBackground();
+  }
+
+  private workOutBackground(): void {
+    const circle = this.myCircleDetail;
     const asked = ++this.backgroundAsked;
     if (circle.backImage !== '') {
       this.setState(() => (this.background = circle.backImage));

@@ -1,7 +1,7 @@
 import styles from './circle_introduce.module.css';
 import type { MyCircleDetailModel } from '../../my_circle_detail_model';
 
-/** Identifies one laid-out introduction block, so that its height can be read. */
+/** Identifies one laid-out block (the introduction), so that its height can be read. */
 export class CircleIntroduceKey {
   element: HTMLElement | null = null;
 

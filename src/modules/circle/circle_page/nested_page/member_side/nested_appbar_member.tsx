@@ -36,7 +36,7 @@ export function CircleNestedAppBarMember(
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, state]);
 
-  const detail = state.myCircleDetail ?? props.circle;
+  const detail = state.myCircleDetail;
   const expanded = state.expandedHeight;
   return (
     <header
@@ -55,7 +55,7 @@ export function CircleNestedAppBarMember(
         />
         <div className={styles.below}>
           <GuardianBanner circle={detail} onGuardian={props.onGuardian} />
-          <SubscriptionBanner circle={detail} />
+          <SubscriptionBanner circle={detail} boxKey={state.subscriptionKey} />
           <CircleIntroduce circle={detail} introduceKey={state.introduceKey} />
         </div>
       </div>

@@ -21,25 +21,32 @@ export interface CircleNestedAppBarMemberProps {
 
 /** The member's collapsing circle head: its heights, the collapsed flag and the circle it shows. */
 export class CircleNestedAppBarMemberState extends PageState<CircleNestedAppBarMemberProps> {
-  myCircleDetail!: MyCircleDetailModel;
-  headHeight = 0;
+  myCircleDetail: MyCircleDetailModel;
+  headHeight: number;
   /** Computed once, at set-up; a later guardian purchase leaves it. */
-  bannerAllowance = 0;
+  readonly bannerAllowance: number;
   /** Measured once, after the first frame. */
   introduceHeight = 0;
   collapsed = false;
   introduceKey = new CircleIntroduceKey();
+  /** The subscription line above the introduction: its room is counted with the introduction's. */
+  subscriptionKey = new CircleIntroduceKey();
   private subscription?: EventSubscription;
 
-  initState(): void {
-    this.myCircleDetail = this.props.circle;
+  constructor(props: CircleNestedAppBarMemberProps) {
+    super(props);
+    this.myCircleDetail = props.circle;
     this.headHeight = circleInfoWidgetHeight();
-    this.bannerAllowance = guardianBannerAllowance(this.myCircleDetail);
+    this.bannerAllowance = guardianBannerAllowance(props.circle);
+  }
+
+  initState(): void {
     this.subscription = eventBus.on(MemberCirclePageRefreshEvent, (event) => {
       const detail = event.detail as MyCircleDetailModel;
       this.setState(() => {
         this.myCircleDetail = detail;
         this.introduceKey = new CircleIntroduceKey();
+        this.subscriptionKey = new CircleIntroduceKey();
       });
     });
   }
@@ -58,12 +65,16 @@ export class CircleNestedAppBarMemberState extends PageState<CircleNestedAppBarM
     return COLLAPSED_HEAD_HEIGHT + StatusBarHeightHelper.statusBarHeight;
   }
 
-  /** After the first frame: the introduction's laid-out height, when it has one, sizes the head. */
+  /**
+   * After the first frame: the introduction's laid-out height, when it has one, sizes the head,
+   * with the subscription line's above it, which would otherwise cut off the introduction's end.
+   */
   measureIntroduce(): void {
     if (!this.mounted) return;
     const height = this.introduceKey.actualHeight;
+    const subscription = this.subscriptionKey.actualHeight ?? 0;
     this.setState(() => {
-      if (height !== undefined) this.introduceHeight = height;
+      if (height !== undefined) this.introduceHeight = height + subscription;
     });
   }
 
