@@ -57,7 +57,21 @@ export class SeedPictures {
 
   /** A paid post's clip: one of the recorded clips under keys nobody can guess. */
   secretClip(name: string): { video: string; cover: string } {
-    const key = secretName(`clip:${name}`);
+    return this.clipUnder(name, secretName(`clip:${name}`));
+  }
+
+  /** `colour`: the drawing's main colour, as CSS ("#e8425a"). */
+  gift(uid: string, icon: GiftIcon, colour: string): string {
+    return this.add({ kind: 'gift', key: `gift/${uid}.png`, icon, colour });
+  }
+
+  /** One of the recorded clips (store/seed/clips/), the video and its first frame. */
+  clip(name: string): { video: string; cover: string } {
+    return this.clipUnder(name, name);
+  }
+
+  /** The recorded clip `name` under the key `key`, the video and its first frame. */
+  private clipUnder(name: string, key: string): { video: string; cover: string } {
     return {
       video: this.add({
         kind: 'file',
@@ -68,29 +82,6 @@ export class SeedPictures {
       cover: this.add({
         kind: 'file',
         key: `video/${key}.jpg`,
-        file: `clips/${name}.jpg`,
-        contentType: 'image/jpeg',
-      }),
-    };
-  }
-
-  /** `colour`: the drawing's main colour, as CSS ("#e8425a"). */
-  gift(uid: string, icon: GiftIcon, colour: string): string {
-    return this.add({ kind: 'gift', key: `gift/${uid}.png`, icon, colour });
-  }
-
-  /** One of the recorded clips (store/seed/clips/), the video and its first frame. */
-  clip(name: string): { video: string; cover: string } {
-    return {
-      video: this.add({
-        kind: 'file',
-        key: `video/${name}.webm`,
-        file: `clips/${name}.webm`,
-        contentType: 'video/webm',
-      }),
-      cover: this.add({
-        kind: 'file',
-        key: `video/${name}.jpg`,
         file: `clips/${name}.jpg`,
         contentType: 'image/jpeg',
       }),

@@ -1,4 +1,5 @@
 import { PageState } from '../../../base/page_state';
+import { copyTextWithToast } from '../../../common/common_helper/copy_text_helper';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { openWatchPhotoPage } from '../../../common/common_widget/picture_watcher/picture_watcher_page';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
@@ -7,7 +8,6 @@ import {
   FollowListUpdateEvent,
   MinePageFollowUpdateEvent,
 } from '../../../eventbus/event_bus_entry';
-import { clipboard } from '../../../platform/clipboard';
 import { imageUrlDetail } from '../../../utils/image_url_additional';
 import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
 import { createChatOrderAndStartCall } from '../../audio_call/audio_call_routes';
@@ -74,7 +74,7 @@ export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
   }
 
   copyDuvoreNo(): Promise<void> {
-    return copyText(this.memberInfo.duvoreNo);
+    return copyTextWithToast(this.memberInfo.duvoreNo);
   }
 
   onFollowFun(): void {
@@ -103,7 +103,7 @@ export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
 
   onSocialAccountTap(): void {
     const tap = socialAccountTap(this.memberInfo);
-    if (tap === 'copy') void copyText(this.memberInfo.socialAccount);
+    if (tap === 'copy') void copyTextWithToast(this.memberInfo.socialAccount);
     else if (tap !== 'nothing' && this.navigator)
       openSocialAccountUnlock(this.navigator, this.memberInfo.userId, tap === 'freeView');
   }
@@ -131,14 +131,4 @@ export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
   report(): void {
     if (this.navigator) openReportTypePage(this.navigator, this.memberInfo.userId);
   }
-}
-
-async function copyText(text: string): Promise<void> {
-  try {
-    await clipboard.get().setText(text);
-  } catch {
-    showCommonToastMessage('复制失败');
-    return;
-  }
-  showCommonToastMessage('复制成功');
 }

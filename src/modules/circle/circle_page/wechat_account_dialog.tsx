@@ -1,7 +1,6 @@
 import icWechat from '../../../assets/images/ic_wechat.png';
+import { copyTextWithToast } from '../../../common/common_helper/copy_text_helper';
 import { showCommonOneBtnDialogWithBarrier } from '../../../common/common_widget/dialog/common_one_btn_dialog';
-import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { clipboard } from '../../../platform/clipboard';
 import type { NavigatorState } from '../../../platform/navigator';
 import styles from './circle_info_widget_member.module.css';
 
@@ -16,18 +15,8 @@ export function showWechatAccountDialog(navigator: NavigatorState, account: stri
     </div>,
     () => {
       navigator.pop();
-      void copyAccount(account);
+      void copyTextWithToast(account);
     },
     '复制',
   );
-}
-
-async function copyAccount(account: string): Promise<void> {
-  try {
-    await clipboard.get().setText(account);
-  } catch {
-    showCommonToastMessage('复制失败');
-    return;
-  }
-  showCommonToastMessage('复制成功');
 }
