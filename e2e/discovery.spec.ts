@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { shot, signInToMain } from './flows';
 import { DiscoveryPageObject, TopicPageObject } from './pages/discovery_page';
@@ -16,13 +16,6 @@ const bodies = async (sandbox: SandboxControl, path: string) =>
 /** Waits until the tab view has slid its page `panel` fully into view. */
 async function settled(panel: Locator) {
   await expect.poll(async () => Math.round((await panel.boundingBox())?.x ?? -1)).toBe(0);
-}
-
-/** The lines the app writes to its device log (the console) from now on. */
-function deviceLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
 }
 
 test('after sign-in 发现 shows ten star-selected cards and 查看更多; a card opens the pager on the section’s own request', async ({
