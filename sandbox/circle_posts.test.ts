@@ -28,20 +28,13 @@ interface Page {
 }
 
 let client: TestClient;
-const tokens = new Map<string, string>();
 beforeAll(async () => {
   client = await TestClient.start();
 });
 afterAll(() => client.close());
-beforeEach(async () => {
-  await client.reset();
-  tokens.clear();
-});
+beforeEach(() => client.reset());
 
-async function token(phone: string): Promise<string> {
-  if (!tokens.has(phone)) tokens.set(phone, await client.signIn(phone));
-  return tokens.get(phone)!;
-}
+const token = (phone: string) => client.tokenOf(phone);
 
 async function circlePage(phone: string, body: Record<string, unknown>) {
   return client.api<Page>('POST', '/member/article/queryCircleArticlePage', {

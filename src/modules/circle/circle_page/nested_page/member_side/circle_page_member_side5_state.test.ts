@@ -89,36 +89,46 @@ describe('CirclePageMemberSideState', () => {
     expect([...state.builtTabs].sort()).toEqual([0, 2]);
   });
 
-  it('after a guardian purchase reloads the circle and tells the head and the tabs, recording no visit', async () => {
+  /** The page after the guardian page closed with `bought`, the reload answered with `reload`. */
+  async function afterGuardianPage(bought: boolean | undefined, reload: FakeReply | 'network') {
     let n = 0;
-    backend.on(DETAIL, () => ({ body: envelope(200, circle(n++ === 0 ? {} : { isProtect: '1' })) }));
+    backend.on(DETAIL, () => (n++ === 0 ? { body: envelope(200, circle()) } : reload));
     const heard = vi.fn();
     const subscription = eventBus.on(MemberCirclePageRefreshEvent, heard);
     const state = openPage();
     await until(() => state.circle !== undefined);
-    vi.mocked(openBecomingGuardianPage).mockResolvedValue(true);
+    vi.mocked(openBecomingGuardianPage).mockResolvedValue(bought);
     await state.openGuardianPage();
+    await flushIo();
     subscription.cancel();
-    expect(state.circle!.isProtectBool).toBe(true);
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect((heard.mock.calls[0][0] as MemberCirclePageRefreshEvent<MyCircleDetailModel>).detail).toBe(
-      state.circle,
+    const details = heard.mock.calls.map(
+      ([e]) => (e as MemberCirclePageRefreshEvent<MyCircleDetailModel>).detail,
     );
+    return { state, details, detailRequests: n };
+  }
+
+  it('after a guardian purchase reloads the circle and tells the head and the tabs, recording no visit', async () => {
+    const { state, details } = await afterGuardianPage(true, {
+      body: envelope(200, circle({ isProtect: '1' })),
+    });
+    expect(state.circle!.isProtectBool).toBe(true);
+    expect(details).toEqual([state.circle]);
     expect(visits()).toHaveLength(1);
   });
 
   it('falls back to the empty view when the reload fails, telling nobody', async () => {
-    let n = 0;
-    backend.on(DETAIL, () => (n++ === 0 ? { body: envelope(200, circle()) } : 'network'));
-    const heard = vi.fn();
-    const subscription = eventBus.on(MemberCirclePageRefreshEvent, heard);
-    const state = openPage();
-    await until(() => state.circle !== undefined);
-    vi.mocked(openBecomingGuardianPage).mockResolvedValue(true);
-    await state.openGuardianPage();
-    subscription.cancel();
+    const { state, details } = await afterGuardianPage(true, 'network');
     expect(state.circle).toBeUndefined();
-    expect(heard).not.toHaveBeenCalled();
+    expect(details).toEqual([]);
+  });
+
+  it('reloads nothing when the guardian page closes without a purchase', async () => {
+    const { state, details, detailRequests } = await afterGuardianPage(undefined, {
+      body: envelope(200, circle({ isProtect: '1' })),
+    });
+    expect(detailRequests).toBe(1);
+    expect(state.circle!.isProtectBool).toBe(false);
+    expect(details).toEqual([]);
   });
 });
 
