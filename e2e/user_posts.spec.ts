@@ -197,9 +197,15 @@ test('空间 of 苏晚晚 for her member: 查看更多 and plain cards, the circ
   await expect(cards.filter({ hasText: '只给小酒馆的守护者' }).getByText('立即解锁')).toBeVisible();
   await shot(page, 'circle_tab_member');
 
+  const circlePage = page.locator('[data-route="CirclePageMemberSide"]');
   await circle.getByRole('button', { name: '查看更多' }).click();
+  await expect(circlePage.getByRole('tab', { name: '最新' })).toBeVisible();
+  await page.goBack();
+  await expect(circlePage).toHaveCount(0);
   await cards.nth(2).click();
-  await expect.poll(() => log.filter((line) => line.startsWith('CirclePageMemberSide')).length).toBe(2);
+  await expect(circlePage.getByRole('tab', { name: '最新' })).toBeVisible();
+  await page.goBack();
+  await expect(circlePage).toHaveCount(0);
   expect(log.some((line) => line.startsWith('JoinCirclePage'))).toBe(false);
 
   await tabs.tab('资料').click();

@@ -46,7 +46,7 @@ describe('the CDN’s videos', () => {
 });
 
 describe('the CDN’s blurred renderings', () => {
-  const PHOTO = 'photo/post_a1021_1.jpg';
+  const PHOTO = 'photo/post_a1002_1.jpg';
 
   it('blurs a picture: small, and with far less detail than the picture', async () => {
     const original = await bytesOf(await client.fetch(`cdn/${PHOTO}`));

@@ -78,7 +78,8 @@ async function all(phone: string, body: Record<string, unknown>): Promise<Post[]
   }
 }
 
-const blurred = (url: string) => url.includes('/cdn/blur/');
+/** A preview's key tells nothing of its picture's. */
+const blurred = (url: string) => /\/cdn\/preview\/[0-9a-f]{32}\.jpg$/.test(url);
 
 describe('a user’s posts', () => {
   it('pages 苏晚晚’s passed posts, the pinned one first, then the newest', async () => {
@@ -116,18 +117,19 @@ describe('a user’s posts', () => {
     expect(await all(STAR, { userId: WANWAN, tab: 'REFUSE' })).toEqual([]);
   });
 
-  it('withholds the media of a paid post the viewer has not unlocked, keeping its cover and texts', async () => {
+  it('withholds the media of a paid post the viewer has not unlocked, giving previews and its texts', async () => {
     const posts = await all(STAR, { userId: '100010' });
     const locked = posts.find((p) => p.uid === 'a1021')!;
     expect(locked).toMatchObject({ isCharge: '1', isUnlock: '0', content: '漫展返图，私藏款。', fileId: '' });
     expect(locked.mediaUrlList).toHaveLength(5);
     expect(locked.mediaUrlList.every(blurred)).toBe(true);
     expect(blurred(locked.mediaUrl)).toBe(true);
-    expect(blurred(locked.cover)).toBe(false);
+    expect(blurred(locked.cover)).toBe(true);
     const video = (await all(STAR, { userId: WANWAN })).find(
       (p) => p.mediaType === 'VIDEO' && p.isCharge === '1',
     )!;
-    expect(video.mediaUrlList).toEqual([video.cover.replace('/cdn/', '/cdn/blur/')]);
+    expect(video.mediaUrlList).toEqual([video.cover]);
+    expect(blurred(video.cover)).toBe(true);
     const free = posts.find((p) => p.isCharge === '0' && p.mediaUrlList.length > 0)!;
     expect(free.mediaUrlList.some(blurred)).toBe(false);
   });
@@ -195,7 +197,7 @@ describe('the feeds', () => {
 });
 
 describe('a circle’s posts', () => {
-  it('gives a viewer who may not use the circle only blurred media, and a member the free ones whole', async () => {
+  it('gives a viewer who may not use the circle only previews, and a member the free ones whole', async () => {
     const outside = (await circlePage(STAR, {})).data!;
     expect(outside.total).toBeGreaterThan(20);
     expect(outside.dataList).toHaveLength(20);

@@ -13,6 +13,8 @@ export interface Answer<T = Record<string, unknown>> {
 
 /** A sandbox on a free port and a few calls against it, for the tests of the sandbox itself. */
 export class TestClient {
+  private readonly sessionTokens = new Map<string, string>();
+
   private constructor(
     private readonly sandbox: RunningSandbox,
     readonly smsCode: string,
@@ -63,6 +65,16 @@ export class TestClient {
     });
   }
 
+  /** The session token of `phone`, signed in once until the next `reset`. */
+  async tokenOf(mobilePhone: string): Promise<string> {
+    let token = this.sessionTokens.get(mobilePhone);
+    if (token === undefined) {
+      token = await this.signIn(mobilePhone);
+      this.sessionTokens.set(mobilePhone, token);
+    }
+    return token;
+  }
+
   /** Signs in by SMS code and gives the session token. */
   async signIn(mobilePhone: string): Promise<string> {
     const answer = await this.api<{ token: string }>('POST', '/member/member/mobileLogin', {
@@ -111,6 +123,7 @@ export class TestClient {
   }
 
   async reset(): Promise<void> {
+    this.sessionTokens.clear();
     expect((await this.control('POST', 'reset')).status).toBe(200);
   }
 }

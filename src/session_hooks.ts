@@ -1,7 +1,7 @@
 import { UserSession } from './base/user_session';
 import { CachedModels } from './cache/cached_models';
 import { AudioMasterInfo, requestAudioMasterInfo } from './modules/chatting_bar/models/audio_master_info';
-import { requestMyCircleDetail } from './modules/circle/my_circle_detail_model';
+import { forgetMyCircleDetail, requestMyCircleDetail } from './modules/circle/my_circle_detail_model';
 import { requestGiftList } from './modules/gift/give_gift/gift_list_model';
 import { UserInfoExtendModel } from './modules/login/user_info_model';
 import { YunXinHelper } from './yun_xin/yun_xin_helper';
@@ -21,7 +21,7 @@ export function registerSessionHooks(): void {
   UserSession.onLeave(() => YunXinHelper.logout());
   UserSession.onLeave(() => {
     CachedModels.audioMasterInfo = AudioMasterInfo.emptyInstance;
-    CachedModels.myCircleDetailModel = undefined;
+    forgetMyCircleDetail();
     // the one instance stays (pages hold it), its counters go back to 0
     Object.assign(UserInfoExtendModel.instance, new UserInfoExtendModel());
   });

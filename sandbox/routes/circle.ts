@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { hasBlocked } from '../store/blocks';
+import { Refusal } from '../http/input';
 import { route } from '../http/route';
 import { formatDateTime } from '../store/time';
 import type { CircleGuardRecord, CircleRecord, StoreData } from '../store/types';
@@ -22,6 +23,20 @@ export function registerCircleRoutes(app: FastifyInstance): void {
     // a blocked viewer is told there is no circle
     if (hasBlocked(sandbox.store.data, ownerId, user.userId)) return ok(null);
     return ok(circle ? circleDetail(sandbox.store.data, circle, user.userId, new Date()) : null);
+  });
+
+  // every opening of a circle's page counts, the owner's own excepted
+  route(app, 'POST', '/member/circle/visitRecord/add', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const { data } = sandbox.store;
+    const circle = data.circles.find((c) => c.uid === input.text('uid'));
+    if (!circle) throw new Refusal('空间不存在');
+    if (circle.createUserId !== user.userId)
+      data.circleVisits.push({
+        circleUid: circle.uid,
+        userId: user.userId,
+        visitTime: formatDateTime(new Date()),
+      });
+    return ok(null);
   });
 }
 

@@ -3,14 +3,18 @@ import { hasBlocked } from '../store/blocks';
 import { type Input, Refusal } from '../http/input';
 import { pageOf, type Paging } from '../http/paging';
 import { route } from '../http/route';
+import { purchaseOnce } from '../http/idempotency';
 import {
   byHeat,
   byNewest,
   byPinnedThenNewest,
+  hasUnlocked,
   isVisibleTo,
+  mayUseCircle,
   postView,
   topicArticleCount,
 } from '../store/posts';
+import { spendCoins } from '../store/wallet';
 import type { Store } from '../store/store';
 import { formatDateTime } from '../store/time';
 import type { PostRecord, TopicRecord, UserRecord } from '../store/types';
@@ -189,6 +193,32 @@ export function registerPostRoutes(app: FastifyInstance): void {
       );
       const now = new Date();
       return ok(pageOf(posts.sort(byPinnedThenNewest), paging, (p) => postView(store.data, p, user, now)));
+    },
+  );
+
+  // one paid post of a circle, charged once per buyer; a post already open answers without a charge
+  route(
+    app,
+    'POST',
+    '/member/article/chargeArticle',
+    { auth: true },
+    ({ user, input, sandbox, request, ok }) => {
+      const { store } = sandbox;
+      const post = visiblePost(store, input, user);
+      return purchaseOnce(store, user.userId, request, () => {
+        if (post.isCharge !== '1') throw new Refusal('该动态无需解锁');
+        const circle = store.data.circles.find((c) => c.uid === post.circleUid);
+        if (!circle) throw new Refusal('该动态不在空间内');
+        if (post.userId === user.userId) throw new Refusal('不能解锁自己的动态');
+        if (!mayUseCircle(circle, user)) throw new Refusal('请先加入空间');
+        const now = new Date();
+        if (!hasUnlocked(store.data, post, user, now)) {
+          spendCoins(user, post.chargeAmount);
+          post.unlockUserIds.push(user.userId);
+        }
+        const view = postView(store.data, post, user, now);
+        return ok({ diamondCount: user.diamondCount, mediaUrlList: view.mediaUrlList, cover: view.cover });
+      });
     },
   );
 

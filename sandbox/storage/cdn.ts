@@ -4,6 +4,7 @@ import type { PictureSpec } from '../store/seed/pictures';
 import { renderAvatar, renderDefaultAvatar, renderPhoto } from './images';
 import { renderGift } from './gift_images';
 import { Blurs, BLUR_PREFIX } from './blur';
+import { PREVIEW_PREFIX, Previews, previewSource } from './previews';
 import type { ObjectStore, StoredObject } from './object_store';
 import { parseThumbnail, Thumbnails } from './thumbnail';
 
@@ -34,22 +35,29 @@ async function renderPicture(picture: PictureSpec): Promise<StoredObject> {
 
 /**
  * The CDN: `/cdn/<key>`, with the thumbnail query answered by a real resize, `blur/<key>` a
- * blurred rendering of a picture (what a viewer gets of media not unlocked), and byte ranges for
+ * blurred rendering of a picture, `preview/<key>` a small rendering under a key that tells
+ * nothing of the picture's (what a viewer gets of a paid post not unlocked), and byte ranges for
  * the players' requests.
  */
 export function registerCdn(app: FastifyInstance): void {
   const thumbnails = new Thumbnails();
   const blurs = new Blurs();
+  const previews = new Previews();
 
   app.get(`${CDN_PREFIX}/*`, async (request, reply) => {
     const key = (request.params as { '*': string })['*'];
     const blurred = key.startsWith(BLUR_PREFIX);
-    const sourceKey = blurred ? key.slice(BLUR_PREFIX.length) : key;
-    const pending = app.sandbox.objects.get(sourceKey);
-    if (!pending) return notFound(reply);
+    const preview = key.startsWith(PREVIEW_PREFIX);
+    const sourceKey = blurred ? key.slice(BLUR_PREFIX.length) : preview ? previewSource(key) : key;
+    const pending = sourceKey === undefined ? undefined : app.sandbox.objects.get(sourceKey);
+    if (!pending || sourceKey === undefined) return notFound(reply);
     const source = await pending;
-    if (blurred && !source.contentType.startsWith('image/')) return notFound(reply);
-    const original = blurred ? await blurs.get(sourceKey, source) : source;
+    if ((blurred || preview) && !source.contentType.startsWith('image/')) return notFound(reply);
+    const original = blurred
+      ? await blurs.get(sourceKey, source)
+      : preview
+        ? await previews.get(sourceKey, source)
+        : source;
     const query = request.url.split('?')[1] ?? '';
     const size = original.contentType.startsWith('image/') ? parseThumbnail(query) : undefined;
     const object = size ? await thumbnails.get(key, original, size) : original;

@@ -1,3 +1,4 @@
+import { previewAddress } from '../storage/previews';
 import { formatDateTime, parseDateTime } from './time';
 import type { CircleRecord, Flag, PostRecord, StoreData, UserRecord } from './types';
 
@@ -64,7 +65,8 @@ export function outDisplayTime(createTime: string, now: Date): string {
 
 /**
  * A post as `viewer` gets it. A viewer who has not unlocked a paid post, or may not use its
- * circle, gets its cover and texts and only blurred renderings of the other media.
+ * circle, gets its texts and only previews of its media: small renderings under keys that tell
+ * nothing of the full pictures', a video's cover in place of the video.
  */
 export function postView(data: StoreData, post: PostRecord, viewer: UserRecord, now: Date) {
   const author = data.users.find((u) => u.userId === post.userId);
@@ -76,9 +78,10 @@ export function postView(data: StoreData, post: PostRecord, viewer: UserRecord, 
   const video = post.mediaType === 'VIDEO';
   const media = withheld
     ? video
-      ? [blurredAddress(post.cover)]
-      : post.mediaUrlList.map(blurredAddress)
+      ? [previewAddress(post.cover)]
+      : post.mediaUrlList.map(previewAddress)
     : post.mediaUrlList;
+  const cover = withheld ? previewAddress(post.cover) : post.cover;
   const topics = data.topics.filter((t) => post.topicUids.includes(t.uid));
   return {
     uid: post.uid,
@@ -88,7 +91,7 @@ export function postView(data: StoreData, post: PostRecord, viewer: UserRecord, 
     sex: author?.sex ?? '',
     isVip: author?.isVip ?? '0',
     mediaType: post.mediaType,
-    cover: post.cover,
+    cover,
     mediaUrl: media[0] ?? '',
     fileId: video && !withheld ? `vod_${post.uid}` : '',
     mediaUrlList: media,

@@ -1,3 +1,4 @@
+import type { Envelope } from '../http/envelope';
 import { newUser } from './new_user';
 import { type SignIn, Sessions } from './sessions';
 import { formatDateTime } from './time';
@@ -27,6 +28,8 @@ export class Store {
   readonly sessions = new Sessions();
   /** the last code sent to each phone number */
   readonly sentCodes = new Map<string, SentCode>();
+  /** the first answer to each purchase's `Idempotency-Key`, by buyer and endpoint */
+  readonly purchaseAnswers = new Map<string, Envelope>();
   /** cancelled accounts: their content stays, but nobody signs in as them again */
   private readonly cancelled = new Set<string>();
   private nextUserId = FIRST_NEW_USER_ID;
@@ -39,6 +42,7 @@ export class Store {
     this.data = structuredClone(this.seed);
     this.sessions.clear();
     this.sentCodes.clear();
+    this.purchaseAnswers.clear();
     this.cancelled.clear();
     this.nextUserId = FIRST_NEW_USER_ID;
   }

@@ -114,6 +114,13 @@ export interface CircleRecord {
   guards: CircleGuardRecord[];
 }
 
+/** One opening of a circle's page by a user other than its owner. */
+export interface CircleVisitRecord {
+  circleUid: string;
+  userId: string;
+  visitTime: string;
+}
+
 export interface TopicRecord {
   uid: string;
   topicName: string;
@@ -504,6 +511,7 @@ export interface StoreData {
   interactiveMessages: InteractiveMessageRecord[];
   masterApplications: MasterApplicationRecord[];
   reports: ReportRecord[];
+  circleVisits: CircleVisitRecord[];
 }
 
 /** A user's report of another user. */

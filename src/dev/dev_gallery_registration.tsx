@@ -38,6 +38,8 @@ export interface LanxiDevTools {
   pushTopicPage(name: string): Promise<void>;
   /** Tells the app the user followed or unfollowed someone, as a home page's follow button does. */
   fireFollowEvent(): Promise<void>;
+  /** How many open pages block screenshots now. */
+  screenshotBlockCount(): Promise<number>;
 }
 
 declare global {
@@ -107,6 +109,10 @@ export function registerDevGallery(): void {
       async fireFollowEvent() {
         const { eventBus, FollowEvent } = await import('../eventbus/event_bus_entry');
         eventBus.fire(new FollowEvent());
+      },
+      async screenshotBlockCount() {
+        const { ScreenshotBlocker } = await import('../base/screenshot_blocker');
+        return ScreenshotBlocker.count;
       },
       async pushOwnerCirclePosts(tab) {
         const { OwnerCirclePostsPage } = await import('./owner_circle_posts_page');

@@ -1,5 +1,5 @@
 const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2}):(\d{2})(?:\.\d+)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}):(\d{2})(?:\.\d+)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -15,23 +15,54 @@ function offsetMinutes(zone: string): number {
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
 }
 
+/** A moment read from a server text, in the device's time zone. */
+export interface LocalDateTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  /** Whether the text carried a time of day after its date. */
+  hasTime: boolean;
+}
+
+/**
+ * Reads an ISO 8601 date, or date and time with "T" or a blank between them (as the server
+ * writes it), with or without a zone; a time without a zone is already local. Anything else,
+ * an impossible day or time included, gives undefined.
+ */
+export function readIsoDateTime(text: string): LocalDateTime | undefined {
+  const match = ISO_DATE_TIME.exec(text);
+  if (!match) return undefined;
+  const [year, month, day] = match.slice(1, 4).map(Number);
+  const hasTime = match[4] !== undefined;
+  const [hour, minute, second] = hasTime ? match.slice(4, 7).map(Number) : [0, 0, 0];
+  const zone = match[7];
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  if (zone === undefined) return { year, month, day, hour, minute, hasTime };
+  const offset = offsetMinutes(zone);
+  if (Math.abs(offset) >= 24 * 60) return undefined;
+  const moment = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - offset * 60_000);
+  return {
+    year: moment.getFullYear(),
+    month: moment.getMonth() + 1,
+    day: moment.getDate(),
+    hour: moment.getHours(),
+    minute: moment.getMinutes(),
+    hasTime,
+  };
+}
+
 /**
  * A server time as "MM-dd HH:mm" in the device's time zone: a time without a zone is already
  * local and is printed as written. A text that is not a date-time gives "", so one bad field
  * cannot break a whole list.
  */
 export function formatDateTime2(text: string): string {
-  const match = ISO_DATE_TIME.exec(text);
-  if (!match) return '';
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map(Number);
-  const zone = match[7];
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return '';
-  if (hour > 23 || minute > 59 || second > 59) return '';
-  if (zone === undefined) return `${pad(month)}-${pad(day)} ${pad(hour)}:${pad(minute)}`;
-  const offset = offsetMinutes(zone);
-  if (Math.abs(offset) >= 24 * 60) return '';
-  const moment = new Date(Date.UTC(year, month - 1, day, hour, minute, second) - offset * 60_000);
-  return `${pad(moment.getMonth() + 1)}-${pad(moment.getDate())} ${pad(moment.getHours())}:${pad(moment.getMinutes())}`;
+  const t = readIsoDateTime(text);
+  if (!t || !t.hasTime) return '';
+  return `${pad(t.month)}-${pad(t.day)} ${pad(t.hour)}:${pad(t.minute)}`;
 }
 
 /** A filter's day as the server reads it: "yyyy-MM-dd". */

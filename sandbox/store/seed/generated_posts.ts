@@ -61,6 +61,10 @@ const WANWAN_CIRCLE_FIRST: Array<Partial<Shape>> = [
   { price: 50, pictures: 4, text: '只给小酒馆的守护者：新歌 demo' },
   { pictures: 3, status: 'AUDIT_REFUSE', refusal: 0, text: '演出后台' },
   { pictures: 2, status: 'AUDITING', text: '排练室的一角' },
+  // the circle's pinned post
+  { pictures: 3, status: 'AUDIT_PASS', text: '小酒馆的规矩：先听歌，再聊天' },
+  { price: 40, pictures: 5, status: 'AUDIT_PASS', text: '五张排练室的私房照' },
+  { video: 'clip_2', price: 60, status: 'AUDIT_PASS', text: '私房排练视频，完整版' },
 ];
 
 interface Shape {
@@ -137,13 +141,14 @@ function post(
   let cover: string;
   let mediaUrlList: string[];
   if (video) {
-    const clip = pictures.clip(video);
+    const clip = price > 0 ? pictures.secretClip(video) : pictures.clip(video);
     cover = clip.cover;
     mediaUrlList = [clip.video];
   } else {
     const count = given.pictures ?? rnd.pick(PICTURE_COUNTS);
+    const photo = price > 0 ? pictures.secretPhoto.bind(pictures) : pictures.photo.bind(pictures);
     mediaUrlList = Array.from({ length: count }, (_, n) =>
-      pictures.photo(`post_${uid}_${n + 1}`, count === 1 ? 'portrait' : SHAPES[(index + n) % SHAPES.length]),
+      photo(`post_${uid}_${n + 1}`, count === 1 ? 'portrait' : SHAPES[(index + n) % SHAPES.length]),
     );
     cover = mediaUrlList[0];
   }

@@ -161,7 +161,7 @@ describe('the seed', () => {
     expect(some((p) => p.topicUids.length > 0 && p.upvoteUserIds.length > 0)).toBe(true);
     expect(some((p) => p.isStarSelected === '1')).toBe(true);
     // the clips are small: the committed files stay a few hundred kilobytes
-    const clips = seed.pictures.filter((p) => p.kind === 'file');
-    expect(clips.length).toBe(6);
+    const clips = new Set(seed.pictures.flatMap((p) => (p.kind === 'file' ? [p.file] : [])));
+    expect(clips.size).toBe(6);
   });
 });

@@ -79,6 +79,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     customerService: seedCustomerService(pictures),
     masterApplications: seedMasterApplications(named, now),
     reports: [],
+    circleVisits: [],
   };
   return { data, pictures: pictures.specs };
 }

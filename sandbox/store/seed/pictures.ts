@@ -1,3 +1,4 @@
+import { createHmac, randomBytes } from 'node:crypto';
 import type { Sex } from '../types';
 
 export type PhotoShape = 'portrait' | 'square' | 'landscape' | 'banner';
@@ -48,6 +49,17 @@ export class SeedPictures {
     return this.add({ kind: 'photo', key: `photo/${name}.jpg`, seed: name, width, height });
   }
 
+  /** A paid post's picture: drawn as `photo(name)` is, under a key nobody can guess, new on every start. */
+  secretPhoto(name: string, shape: PhotoShape = 'portrait'): string {
+    const [width, height] = SHAPE_SIZES[shape];
+    return this.add({ kind: 'photo', key: `photo/${secretName(name)}.jpg`, seed: name, width, height });
+  }
+
+  /** A paid post's clip: one of the recorded clips under keys nobody can guess. */
+  secretClip(name: string): { video: string; cover: string } {
+    return this.clipUnder(name, secretName(`clip:${name}`));
+  }
+
   /** `colour`: the drawing's main colour, as CSS ("#e8425a"). */
   gift(uid: string, icon: GiftIcon, colour: string): string {
     return this.add({ kind: 'gift', key: `gift/${uid}.png`, icon, colour });
@@ -55,16 +67,21 @@ export class SeedPictures {
 
   /** One of the recorded clips (store/seed/clips/), the video and its first frame. */
   clip(name: string): { video: string; cover: string } {
+    return this.clipUnder(name, name);
+  }
+
+  /** The recorded clip `name` under the key `key`, the video and its first frame. */
+  private clipUnder(name: string, key: string): { video: string; cover: string } {
     return {
       video: this.add({
         kind: 'file',
-        key: `video/${name}.webm`,
+        key: `video/${key}.webm`,
         file: `clips/${name}.webm`,
         contentType: 'video/webm',
       }),
       cover: this.add({
         kind: 'file',
-        key: `video/${name}.jpg`,
+        key: `video/${key}.jpg`,
         file: `clips/${name}.jpg`,
         contentType: 'image/jpeg',
       }),
@@ -79,3 +96,7 @@ export class SeedPictures {
     return `${this.cdnBase}/${spec.key}`;
   }
 }
+
+// the same within one run of the sandbox, so that a seed built twice is the same seed
+const SECRET = randomBytes(32);
+const secretName = (name: string) => createHmac('sha256', SECRET).update(name).digest('hex').slice(0, 32);

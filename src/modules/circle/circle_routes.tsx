@@ -1,6 +1,12 @@
 import { deviceLog } from '../../platform/device_log';
-import type { NavigatorState } from '../../platform/navigator';
+import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import type { GuardRandModel } from './guard_rand/guard_rand_model';
+import type { MyCircleDetailModel } from './my_circle_detail_model';
+
+const CirclePageMemberSideView = lazyPage(
+  () => import('./circle_page/nested_page/member_side/circle_page_member_side5'),
+  (m) => m.CirclePageMemberSide,
+);
 
 // The circle pages come with the circles; until then each opener says so in the log.
 const notBuilt = (page: string) => deviceLog.get().write(`${page}: the page is not available in this build`);
@@ -11,8 +17,22 @@ export function openCirclePageMasterSide(_navigator: NavigatorState, userId: str
 }
 
 /** The circle of the master `userId` as a member sees it. */
-export function openCirclePageMemberSide(_navigator: NavigatorState, userId: string): void {
-  notBuilt(`CirclePageMemberSide (${userId})`);
+export function openCirclePageMemberSide(navigator: NavigatorState, userId: string): void {
+  void navigator.push(
+    pageRoute(() => <CirclePageMemberSideView masterUserId={userId} />, {
+      name: 'CirclePageMemberSide',
+      arguments: { userId },
+    }),
+  );
+}
+
+/** The guardian medal's purchase for the circle: true once a medal was bought, else no result. */
+export async function openBecomingGuardianPage(
+  _navigator: NavigatorState,
+  circle: MyCircleDetailModel,
+): Promise<boolean | undefined> {
+  notBuilt(`BecomingGuardianPage (${circle.uid})`);
+  return undefined;
 }
 
 /** The subscribe page of the master's circle: true after a subscription, else no result. */

@@ -3,7 +3,12 @@ import { CachedModels } from '../../cache/cached_models';
 import { installFakePlatform } from '../../platform/fakes';
 import { envelope, type FakeFailure, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { UserInfoModel } from '../login/user_info_model';
-import { MyCircleDetailModel, requestCircleDetail, requestMyCircleDetail } from './my_circle_detail_model';
+import {
+  MyCircleDetailModel,
+  forgetMyCircleDetail,
+  requestCircleDetail,
+  requestMyCircleDetail,
+} from './my_circle_detail_model';
 
 const PATH = '/api/v1/member/circle/myCircleDetail';
 const ME = '100003';
@@ -159,6 +164,41 @@ describe('requestMyCircleDetail', () => {
     answerWith(reply);
     expect(await fetchMine()).toBeNull();
     expect(CachedModels.myCircleDetailModel).toBe(earlier);
+  });
+
+  it.each([
+    ['the user left', () => forgetMyCircleDetail()],
+    [
+      'another user signed in',
+      () => {
+        forgetMyCircleDetail();
+        CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100002' });
+      },
+    ],
+    // the same account back again, but the answer was asked for by the session that ended
+    ['the user left and came back', () => forgetMyCircleDetail()],
+  ])('does not cache an answer that lands after %s', async (_case, change) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.on(PATH, async () => {
+      await held;
+      return { body: envelope(200, circle()) };
+    });
+    const answer = fetchMine();
+    change();
+    release();
+    expect((await answer)?.uid).toBe('c1001');
+    expect(CachedModels.myCircleDetailModel).toBeUndefined();
+  });
+
+  it('forgets the cached circle when the user leaves', async () => {
+    answerWith({ body: envelope(200, circle()) });
+    await fetchMine();
+    forgetMyCircleDetail();
+    expect(CachedModels.myCircleDetailModel).toBeUndefined();
+    answerWith({ body: envelope(200, circle({ circleName: '新名字' })) });
+    await fetchMine();
+    expect(CachedModels.myCircleDetailModel?.circleName).toBe('新名字');
   });
 
   it('is refused before a current user is loaded, sending nothing', () => {

@@ -144,5 +144,19 @@ export function requestCircleDetail(userId: string, callback: CircleCallback): v
 export function requestMyCircleDetail(callback: CircleCallback): void {
   const user = CachedModels.userInfoModel;
   if (!user) throw new Error('requestMyCircleDetail needs the current user');
-  fetchCircle(user.userId, callback, (circle) => (CachedModels.myCircleDetailModel = circle));
+  const session = ownCircleSession;
+  fetchCircle(user.userId, callback, (circle) => {
+    // an answer for an account that has left since must not become the next one's circle
+    if (session !== ownCircleSession || CachedModels.userInfoModel?.userId !== user.userId) return;
+    CachedModels.myCircleDetailModel = circle;
+  });
+}
+
+/** Counts the leaves, so that an own-circle answer can tell it was asked for by an earlier session. */
+let ownCircleSession = 0;
+
+/** The signed-in user left: the cached own circle goes, and answers still on their way are not kept. */
+export function forgetMyCircleDetail(): void {
+  ownCircleSession++;
+  CachedModels.myCircleDetailModel = undefined;
 }

@@ -1,4 +1,5 @@
 import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
+import type { DynamicRequestInSpaceParamModel } from '../circle/circle_page/nested_page/circle_dynamic_model';
 import type { DynamicListItemModel, DynamicListModel } from './models/dynamic_list_model';
 import type { DynamicRequestParamModel } from './models/dynamic_request_param_model';
 
@@ -23,6 +24,37 @@ export async function openDynamicDetailTiktokLikesPage(
       {
         name: 'DynamicDetailTiktokLikesPage',
       },
+    ),
+  );
+}
+
+const DynamicDetailTiktokLikesPageForCircleView = lazyPage(
+  () => import('./dynamic_detail/dynamic_detail_tiktok_likes_page'),
+  (m) => m.DynamicDetailTiktokLikesPageForCircle,
+);
+
+/**
+ * The vertical detail pager over a circle tab, opened on `post`; it pages on a copy of `page`,
+ * without the paid posts still locked when `omitLocked`.
+ */
+export function openDynamicDetailTiktokLikesPageForCircle(
+  navigator: NavigatorState,
+  paramModel: DynamicRequestInSpaceParamModel,
+  page: DynamicListModel,
+  post: DynamicListItemModel,
+  omitLocked: boolean,
+): void {
+  void navigator.push(
+    pageRoute(
+      () => (
+        <DynamicDetailTiktokLikesPageForCircleView
+          paramModel={paramModel}
+          listModel={page}
+          post={post}
+          omitLocked={omitLocked}
+        />
+      ),
+      { name: 'DynamicDetailTiktokLikesPageForCircle' },
     ),
   );
 }

@@ -99,6 +99,19 @@ describe('requests', () => {
     expect(JSON.parse(backend.requests[0].data as string)).toEqual({ amount: 49900.5, name: '晶豆' });
   });
 
+  it('sends the headers a POST names beside its own, and the body type cannot be overridden', async () => {
+    backend.on('/api/v1/member/b', { body: envelope(200) });
+    const outcome = recordOutcome();
+    wrapper.post('/member/b', {
+      params: { uid: 'a1' },
+      headers: { 'Idempotency-Key': 'k-1', 'Content-Type': 'text/plain' },
+      callback: outcome.callback,
+    });
+    await outcome.settled;
+    expect(backend.requests[0].headers['Idempotency-Key']).toBe('k-1');
+    expect(String(backend.requests[0].headers['Content-Type'])).toMatch(/^application\/json/);
+  });
+
   it('carries the stored token unchanged in Authorization, and no header without one', async () => {
     backend.on('/api/v1/member/a', { body: envelope(200) });
     await get('/member/a').settled;

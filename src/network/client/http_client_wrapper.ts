@@ -29,6 +29,8 @@ export interface GetOptions {
 
 export interface PostOptions extends GetOptions {
   callback?: SuccessCallback;
+  /** Headers of this request beside the client's own (an `Idempotency-Key` of a purchase). */
+  headers?: Record<string, string>;
 }
 
 export type HttpMethod = 'GET' | 'POST';
@@ -42,6 +44,8 @@ export interface SendOptions {
    * session's for good (an account being switched to) must not sign the session out.
    */
   ownsTokenRejection?: boolean;
+  /** Headers of this POST beside the client's own. */
+  headers?: Record<string, string>;
 }
 
 export interface HttpClientOptions {
@@ -126,10 +130,10 @@ export class HttpClientWrapper extends NetWortRequest {
   private sendJson(method: HttpMethod, path: string, options: SendOptions): Promise<AxiosResponse> {
     const client = this.requireClient();
     const url = this.getFullUrl(path);
-    const { params, signal, ownsTokenRejection } = options;
+    const { params, signal, ownsTokenRejection, headers } = options;
     if (method === 'GET') return client.get(url, { params, signal, ownsTokenRejection });
     return client.post(url, jsonText(params ?? null), {
-      headers: { 'Content-Type': 'application/json' },
+      headers: { ...headers, 'Content-Type': 'application/json' },
       signal,
       ownsTokenRejection,
     });
