@@ -219,8 +219,10 @@ test('a failed page of comments is asked for again on the next pull', async ({ p
   await expect.poll(asked).toEqual([1, 2]);
   await expect(sheet.comments).toHaveCount(20);
   await sheet.pullUp();
-  await expect.poll(asked).toEqual([1, 2, 2]);
-  await expect(sheet.comments).toHaveCount(40);
+  // page 2 comes in after page 1's 20 (the list may go on to page 3 by itself once it is near the end)
+  await expect.poll(async () => (await asked()).slice(0, 3)).toEqual([1, 2, 2]);
+  await expect(sheet.root.getByText('第45楼 打卡')).toBeAttached();
+  await expect(sheet.comments.nth(39)).toBeAttached();
   await shot(page, 'comment_sheet_page2');
 });
 

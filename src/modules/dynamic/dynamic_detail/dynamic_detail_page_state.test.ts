@@ -7,7 +7,9 @@ import {
 } from '../../../eventbus/event_bus_entry';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { connectFakeBackend, envelope } from '../../../test/fake_backend';
+import { attachOnStack } from '../../../test/page_stack';
 import { UserInfoModel } from '../../login/user_info_model';
+import { CommentListManager } from '../models/comment_list_manager';
 import { DynamicListItemModel } from '../models/dynamic_list_model';
 import { DynamicDetailPageState } from './dynamic_detail_page_state';
 
@@ -117,5 +119,27 @@ describe('DynamicDetailPageState', () => {
     expect(state.hidden).toBe(false);
     state.onGiftSent();
     expect(state.detailModel.giftCount).toBe(1);
+  });
+
+  it.each<[string, boolean]>([
+    ['closes with its list (close button, back key)', true],
+    ['closes with nothing (a tap outside)', false],
+  ])('keeps the list the comment sheet hands back, and what it %s', async (_case, withList) => {
+    backend.on(DETAIL, { body: envelope(200, { uid: 'a1', commentCount: 2 }) });
+    backend.on('/api/v1/member/article/comment/queryPage', { body: envelope(200, { current: 1, total: 0 }) });
+    const state = new DynamicDetailPageState({ listPost: DynamicListItemModel.fromJson({ uid: 'a1' }) });
+    const { navigator } = attachOnStack(state, ['DynamicDetailTiktokLikesPage']);
+    await settle();
+    state.openCommentSheet(false);
+    expect(navigator.routes.at(-1)?.name).toBe('CommentSheet');
+    // a sent comment: the sheet's list is kept and the counts are read again
+    const afterComment = new CommentListManager('a1');
+    state.onCommentsChanged(afterComment);
+    await settle();
+    expect([state.commentListManager, sent('/member/article/detail').length]).toEqual([afterComment, 2]);
+    const closedWith = new CommentListManager('a1');
+    navigator.pop(withList ? closedWith : undefined);
+    await settle();
+    expect(state.commentListManager).toBe(withList ? closedWith : afterComment);
   });
 });
