@@ -1,10 +1,10 @@
 import { modalRoute, type NavigatorState } from '../../../platform/navigator';
-import { copyText } from '../copy_text';
+import { copyTextWithToast } from '../../../common/common_helper/copy_text_helper';
 import styles from './social_account_dialog.module.css';
 
 function ShowSocialAccountDialogView({ account, close }: { account: string; close: () => void }) {
   const copy = async () => {
-    if (await copyText(account)) close();
+    if (await copyTextWithToast(account)) close();
   };
   return (
     <div

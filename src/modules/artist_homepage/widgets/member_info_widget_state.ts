@@ -16,7 +16,7 @@ import { requestBeBlack } from '../../mine/black_house/black_house_model';
 import { openPersonalVideoPlayPage } from '../../mine/mine_routes';
 import { requestFollow, requestUnFollow } from '../../mine/my_follow_fans/follow_fans_model';
 import { openCirclePageMemberSide } from '../../circle/circle_routes';
-import { copyText } from '../copy_text';
+import { copyTextWithToast } from '../../../common/common_helper/copy_text_helper';
 import { fetchMemberHomePageDetail, type MemberHomePageDetailModel } from '../member_home_page_detail_model';
 import { fetchGetSocialAccount } from '../social_account/look_social_account_model';
 import { ShowSocialAccountDialog } from '../social_account/show_social_account_dialog';
@@ -77,7 +77,7 @@ export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
   }
 
   async copyDuvoreNo(): Promise<void> {
-    await copyText(this.memberInfo.duvoreNo);
+    await copyTextWithToast(this.memberInfo.duvoreNo);
   }
 
   onFollowFun(): void {
@@ -106,7 +106,7 @@ export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
 
   onSocialAccountTap(): void {
     const tap = socialAccountTap(this.memberInfo);
-    if (tap === 'copy') void copyText(this.memberInfo.socialAccount);
+    if (tap === 'copy') void copyTextWithToast(this.memberInfo.socialAccount);
     else if (tap === 'freeView') void this.showSocialAccountDialog();
     else if (tap === 'unlock') void this.unlockSocialAccount(false);
   }

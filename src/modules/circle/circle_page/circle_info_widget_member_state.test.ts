@@ -147,7 +147,9 @@ describe('the contact button', () => {
     ['a closed dialog does nothing', undefined, 'nothing'],
   ])('%s', async (_case, answer, outcome) => {
     backend.on(PROFILE, { body: envelope(200, profile()) });
-    showSocialAccountDialog.mockResolvedValue((answer ?? null) as Awaited<ReturnType<typeof SocialAccountDialog.show>>);
+    showSocialAccountDialog.mockResolvedValue(
+      (answer ?? null) as Awaited<ReturnType<typeof SocialAccountDialog.show>>,
+    );
     const { state, onGuardian } = openHead(circle());
     await state.onContactTap();
     expect(onGuardian).toHaveBeenCalledTimes(outcome === 'guardian' ? 1 : 0);

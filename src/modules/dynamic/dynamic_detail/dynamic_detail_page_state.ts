@@ -10,7 +10,7 @@ import {
   MinePageFollowUpdateEvent,
   PauseResumeVideoEvent,
 } from '../../../eventbus/event_bus_entry';
-import { clipboard } from '../../../platform/clipboard';
+import { copyTextWithToast } from '../../../common/common_helper/copy_text_helper';
 import { memberHomeDetailPageRoute } from '../../artist_homepage/artist_homepage_routes';
 import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
 import { openEditDynamicPage } from '../../publish/publish_routes';
@@ -187,12 +187,6 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   }
 
   async copyContent(): Promise<void> {
-    try {
-      await clipboard.get().setText(this.detailModel.content);
-    } catch {
-      showCommonToastMessage('复制失败');
-      return;
-    }
-    showCommonToastMessage('复制成功');
+    await copyTextWithToast(this.detailModel.content);
   }
 }
