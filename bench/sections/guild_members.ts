@@ -1,3 +1,4 @@
+import { MainTabPageObject } from '../../e2e/pages/main_tab_page';
 import { signInBySms } from '../../e2e/flows';
 // the declaration of the test hooks the settings page object opens the page with
 import type {} from '../../e2e/pages/dev_gallery_page';
@@ -72,7 +73,7 @@ export const guildMembers: BenchSection = {
     try {
       await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
       await signInBySms(page, control, OWNER);
-      await page.getByRole('tab', { name: '发现' }).waitFor({ timeout: 20_000 });
+      await new MainTabPageObject(page).tab('发现').waitFor({ timeout: 20_000 });
       const settings = new SettingPageObject(page);
       await settings.open();
       await settings.row('公会管理').click();
