@@ -65,7 +65,7 @@ export const guildMembers: BenchSection = {
     const sandbox = await context.testSandbox();
     const control = sandboxControl(sandbox.url);
     await control.reset();
-    await fill(sandbox.url, 'guildMembers', GUILD, MEMBERS);
+    const { last } = await fill(sandbox.url, 'guildMembers', GUILD, MEMBERS);
     const { page, context: browserContext, throttle } = await context.newPage({ baseURL: sandbox.url });
     const rates: number[] = [];
     const longest: number[] = [];
@@ -80,7 +80,7 @@ export const guildMembers: BenchSection = {
       await page.getByRole('button', { name: /^主播 \d+人$/ }).click();
       const route = page.locator('[data-route="GuildMemberListPage"]');
       await route.getByRole('listitem').first().waitFor({ timeout: 20_000 });
-      await page.evaluate(`(${LOAD_ALL})(${JSON.stringify(`填充主播${MEMBERS + 20}`)})`);
+      await page.evaluate(`(${LOAD_ALL})(${JSON.stringify(last)})`);
       for (let run = 0; run < RUNS; run++) {
         await throttle(context.options.cpuThrottling);
         const measured = (await page.evaluate(`(${SCROLL})(${SCROLL_MS})`)) as {
