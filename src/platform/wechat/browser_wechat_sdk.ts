@@ -1,5 +1,5 @@
 import { ListenerSet } from '../listener_set';
-import type { LaunchMiniProgramRequest, WeChatResponse, WeChatSdk } from './index';
+import type { LaunchMiniProgramRequest, WeChatImageShare, WeChatResponse, WeChatSdk } from './index';
 
 /** The payment mini program's page that takes an order number. */
 export const PAY_PAGE = 'pages/payPage/payPage';
@@ -44,6 +44,34 @@ export class BrowserWeChatSdk implements WeChatSdk {
     // WeChat answers after the request returned, never inside it
     setTimeout(() => this.listeners.emit(response), 0);
     return orderNo !== undefined;
+  }
+
+  /**
+   * A browser shares the picture through the Web Share API as a PNG file when the browser accepts
+   * files, else downloads it under its name; the scene only goes to the log.
+   */
+  async shareImage(share: WeChatImageShare): Promise<boolean> {
+    console.info(`WeChat image share: ${share.name} to ${share.scene}`);
+    const file = new File([share.image.slice()], share.name, { type: 'image/png' });
+    const nav = globalThis.navigator as Navigator | undefined;
+    if (nav?.canShare?.({ files: [file] })) {
+      try {
+        await nav.share({ files: [file] });
+        return true;
+      } catch {
+        // refused or cancelled: WeChat's answer is not read either
+        return false;
+      }
+    }
+    const address = URL.createObjectURL(file);
+    const link = document.createElement('a');
+    link.href = address;
+    link.download = share.name;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    setTimeout(() => URL.revokeObjectURL(address), 1000);
+    return true;
   }
 
   addResponseListener(listener: (response: WeChatResponse) => void): () => void {
