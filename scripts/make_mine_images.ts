@@ -15,14 +15,25 @@ const line = (d: string, colour: string, width = 2.2) =>
 // 32 × 32 glyphs in the theme's purple, a gold accent each
 const tiles: Record<string, string> = {
   dynamic: line('M8 6h16v20H8z', PURPLE) + line('M12 12h8M12 17h8M12 22h5', GOLD),
-  income: `<circle cx="16" cy="16" r="10" fill="none" stroke="${PURPLE}" stroke-width="2.2"/>` + line('M12 11l4 5 4-5M16 16v7M12.5 17.5h7M12.5 21h7', GOLD, 2),
+  income:
+    `<circle cx="16" cy="16" r="10" fill="none" stroke="${PURPLE}" stroke-width="2.2"/>` +
+    line('M12 11l4 5 4-5M16 16v7M12.5 17.5h7M12.5 21h7', GOLD, 2),
   circle: `<circle cx="16" cy="16" r="10" fill="none" stroke="${PURPLE}" stroke-width="2.2"/><circle cx="16" cy="16" r="4" fill="${GOLD}"/>`,
-  talk: line('M6 9a3 3 0 0 1 3-3h14a3 3 0 0 1 3 3v10a3 3 0 0 1-3 3H13l-5 4v-4H9a3 3 0 0 1-3-3z', PURPLE) + line('M12 12v4M16 10v8M20 12v4', GOLD, 2),
-  recharge: `<path d="M16 5l9 9-9 13-9-13z" fill="none" stroke="${PURPLE}" stroke-width="2.2" stroke-linejoin="round"/>` + line('M7 14h18', GOLD, 2),
-  expert: line('M16 5l3.2 6.6 7.3 1-5.3 5.1 1.3 7.2L16 21.5l-6.5 3.4 1.3-7.2-5.3-5.1 7.3-1z', PURPLE) + `<circle cx="16" cy="16" r="2.6" fill="${GOLD}"/>`,
+  talk:
+    line('M6 9a3 3 0 0 1 3-3h14a3 3 0 0 1 3 3v10a3 3 0 0 1-3 3H13l-5 4v-4H9a3 3 0 0 1-3-3z', PURPLE) +
+    line('M12 12v4M16 10v8M20 12v4', GOLD, 2),
+  recharge:
+    `<path d="M16 5l9 9-9 13-9-13z" fill="none" stroke="${PURPLE}" stroke-width="2.2" stroke-linejoin="round"/>` +
+    line('M7 14h18', GOLD, 2),
+  expert:
+    line('M16 5l3.2 6.6 7.3 1-5.3 5.1 1.3 7.2L16 21.5l-6.5 3.4 1.3-7.2-5.3-5.1 7.3-1z', PURPLE) +
+    `<circle cx="16" cy="16" r="2.6" fill="${GOLD}"/>`,
   black_house: line('M6 15l10-8 10 8v11H6z', PURPLE) + line('M13 26v-6h6v6', GOLD, 2),
-  service: line('M8 17v-2a8 8 0 0 1 16 0v2', PURPLE) + `<rect x="6" y="16" width="5" height="8" rx="2" fill="${GOLD}"/><rect x="21" y="16" width="5" height="8" rx="2" fill="${GOLD}"/>`,
-  guard: line('M16 5l9 3.5v7c0 6-4 10.5-9 12.5-5-2-9-6.5-9-12.5v-7z', PURPLE) + line('M12 16l3 3 5-6', GOLD, 2.4),
+  service:
+    line('M8 17v-2a8 8 0 0 1 16 0v2', PURPLE) +
+    `<rect x="6" y="16" width="5" height="8" rx="2" fill="${GOLD}"/><rect x="21" y="16" width="5" height="8" rx="2" fill="${GOLD}"/>`,
+  guard:
+    line('M16 5l9 3.5v7c0 6-4 10.5-9 12.5-5-2-9-6.5-9-12.5v-7z', PURPLE) + line('M12 16l3 3 5-6', GOLD, 2.4),
 };
 
 for (const [key, body] of Object.entries(tiles)) await writePng(`ic_mine_${key}.png`, svg(32, 32, body));
@@ -73,11 +84,19 @@ await writePng(
 );
 await writePng(
   'ic_crown.png',
-  svg(20, 20, `<path d="M3 15l-1-9 5 4 3-6 3 6 5-4-1 9z" fill="#FDDC79"/><rect x="3" y="16" width="14" height="2" rx="1" fill="#FDDC79"/>`),
+  svg(
+    20,
+    20,
+    `<path d="M3 15l-1-9 5 4 3-6 3 6 5-4-1 9z" fill="#FDDC79"/><rect x="3" y="16" width="14" height="2" rx="1" fill="#FDDC79"/>`,
+  ),
 );
 await writePng(
   'ic_not_vip.png',
-  svg(20, 20, `<path d="M3 15l-1-9 5 4 3-6 3 6 5-4-1 9z" fill="#C5C5C5"/><rect x="3" y="16" width="14" height="2" rx="1" fill="#C5C5C5"/>`),
+  svg(
+    20,
+    20,
+    `<path d="M3 15l-1-9 5 4 3-6 3 6 5-4-1 9z" fill="#C5C5C5"/><rect x="3" y="16" width="14" height="2" rx="1" fill="#C5C5C5"/>`,
+  ),
 );
 await writePng(
   'ic_v.png',
@@ -94,6 +113,9 @@ await writePng(
 );
 await writePng(
   'ic_circle_orange.png',
-  share(`<circle cx="22" cy="22" r="10" fill="none" stroke="#3a2a10" stroke-width="2.6"/>` + line('M22 12l-5 10M32 22H21M17 31l6-9', '#3a2a10', 2.2)),
+  share(
+    `<circle cx="22" cy="22" r="10" fill="none" stroke="#3a2a10" stroke-width="2.6"/>` +
+      line('M22 12l-5 10M32 22H21M17 31l6-9', '#3a2a10', 2.2),
+  ),
 );
 await writePng('ic_down_orange.png', share(line('M22 12v15M16 21l6 6 6-6M13 31h18', '#3a2a10', 2.8)));

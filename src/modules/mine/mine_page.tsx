@@ -23,7 +23,10 @@ export function MinePage() {
     <RefreshListView className={styles.page} onRefresh={() => state.onRefresh()}>
       <div className={styles.column}>
         <MineInfoWidget user={user} counters={counters} controller={state.controller} />
-        <MineModuleWidget waitHandleVoiceOrderCount={counters.waitHandleVoiceOrderCount} userId={user.userId} />
+        <MineModuleWidget
+          waitHandleVoiceOrderCount={counters.waitHandleVoiceOrderCount}
+          userId={user.userId}
+        />
         <MinePlaceVisited addressList={user.addressList} />
         <MinePhotoWidget userId={user.userId} own />
         <div style={{ height: 100, flex: 'none' }} />

@@ -27,7 +27,12 @@ export class MinePageState extends PageState {
     this.subscriptions = [
       eventBus.on(MineInfoUpdateEvent, () => this.getUserInfo()),
       // the user a second time, once the purchase shows in it
-      eventBus.on(OnVipSuccessEvent, () => requestGetUserInfo(() => this.getUserInfo(), () => {})),
+      eventBus.on(OnVipSuccessEvent, () =>
+        requestGetUserInfo(
+          () => this.getUserInfo(),
+          () => {},
+        ),
+      ),
       eventBus.on(MinePageFollowUpdateEvent, () => this.getUserInfo()),
     ];
   }

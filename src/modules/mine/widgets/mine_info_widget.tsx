@@ -20,7 +20,10 @@ import styles from './mine_info_widget.module.css';
 const HEADER_HEIGHT = 318;
 
 /** The VIP bar's texts: gold with the end date for a VIP, grey with the invitation otherwise. */
-export function vipBarTexts(isVip: boolean, vipEndTime: string): { title: string; colour: string; line: string } {
+export function vipBarTexts(
+  isVip: boolean,
+  vipEndTime: string,
+): { title: string; colour: string; line: string } {
   return isVip
     ? { title: '尊享会员', colour: '#FDDC79', line: `${vipEndTime} 到期` }
     : { title: '开通会员', colour: '#C5C5C5', line: '开通会员享受专属权益' };
@@ -67,12 +70,7 @@ export function MineInfoWidget(props: MineInfoWidgetProps) {
         </div>
       </div>
 
-      <div
-        className={styles.profile}
-        role="button"
-        aria-label="编辑资料"
-        onClick={() => void state.onEdit()}
-      >
+      <div className={styles.profile} role="button" aria-label="编辑资料" onClick={() => void state.onEdit()}>
         <div className={styles.avatarBox} style={{ width: 70, height: 70 }}>
           <img
             className={styles.avatar}

@@ -105,7 +105,8 @@ export class MineInfoWidgetState extends PageState<MineInfoWidgetProps> {
 
   onVideo(): void {
     const { personalVideo, personalVideoCover, avatarUrl } = this.user;
-    if (this.navigator) openPersonalVideoPlayPage(this.navigator, personalVideo, personalVideoCover || avatarUrl);
+    if (this.navigator)
+      openPersonalVideoPlayPage(this.navigator, personalVideo, personalVideoCover || avatarUrl);
   }
 
   onCopy(): void {

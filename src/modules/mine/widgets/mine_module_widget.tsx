@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { CachedModels } from '../../../cache/cached_models';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import { MineModuleItemWidget } from './mine_module_item_widget';
-import { buildMineList, isWaiting } from './mine_module_model';
+import { buildMineList, isWaiting } from './mine_module_entries';
 import styles from './mine_module_widget.module.css';
 
 export interface MineModuleWidgetProps {
@@ -16,11 +16,7 @@ export function MineModuleWidget({ waitHandleVoiceOrderCount }: MineModuleWidget
   return (
     <div className={styles.card} role="group" aria-label="功能" style={{ width: IntFit.px(388) }}>
       {mineList.map((entry) => (
-        <MineModuleItemWidget
-          key={entry.icon}
-          {...entry}
-          waiting={isWaiting(waitHandleVoiceOrderCount)}
-        />
+        <MineModuleItemWidget key={entry.icon} {...entry} waiting={isWaiting(waitHandleVoiceOrderCount)} />
       ))}
     </div>
   );

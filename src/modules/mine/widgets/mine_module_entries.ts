@@ -24,7 +24,12 @@ export function buildMineList(user: UserInfoModel | undefined): MineModuleEntry[
     { title: '客服工单', icon: 'service', pageName: 'customer' },
   ];
   if (user?.isReviewAccountBool) {
-    return [dynamic, circle, { title: '守护榜', icon: 'guard', pageName: 'guardList', args: { userId } }, ...rest];
+    return [
+      dynamic,
+      circle,
+      { title: '守护榜', icon: 'guard', pageName: 'guardList', args: { userId } },
+      ...rest,
+    ];
   }
   return [
     dynamic,
@@ -47,7 +52,10 @@ export function showsNewBadge(icon: string, waiting: boolean): boolean {
 }
 
 /** A tap on a tile: customer service, the recharge page, or the named route with the tile's arguments. */
-export function openMineModule(navigator: NavigatorState, entry: Pick<MineModuleEntry, 'pageName' | 'args'>): void {
+export function openMineModule(
+  navigator: NavigatorState,
+  entry: Pick<MineModuleEntry, 'pageName' | 'args'>,
+): void {
   const { pageName, args } = entry;
   if (!pageName) return;
   if (pageName === 'customer') {
