@@ -53,9 +53,9 @@ await writePng(
   svg(
     24,
     24,
-    ['M3 3h7v7H3z', 'M14 3h7v7h-7z', 'M3 14h7v7H3z'].map((d) => line(d, '#333333', 1.8)).join('') +
-      `<rect x="5.5" y="5.5" width="2" height="2" fill="#333"/><rect x="16.5" y="5.5" width="2" height="2" fill="#333"/><rect x="5.5" y="16.5" width="2" height="2" fill="#333"/>` +
-      `<rect x="14" y="14" width="3" height="3" fill="#333"/><rect x="18" y="18" width="3" height="3" fill="#333"/><rect x="18" y="14" width="3" height="2" fill="#333"/><rect x="14" y="19" width="2" height="2" fill="#333"/>`,
+    ['M3 3h7v7H3z', 'M14 3h7v7h-7z', 'M3 14h7v7H3z'].map((d) => line(d, '#ffffff', 1.8)).join('') +
+      `<rect x="5.5" y="5.5" width="2" height="2" fill="#fff"/><rect x="16.5" y="5.5" width="2" height="2" fill="#fff"/><rect x="5.5" y="16.5" width="2" height="2" fill="#fff"/>` +
+      `<rect x="14" y="14" width="3" height="3" fill="#fff"/><rect x="18" y="18" width="3" height="3" fill="#fff"/><rect x="18" y="14" width="3" height="2" fill="#fff"/><rect x="14" y="19" width="2" height="2" fill="#fff"/>`,
   ),
 );
 await writePng(
@@ -63,10 +63,10 @@ await writePng(
   svg(
     24,
     24,
-    `<circle cx="12" cy="12" r="3.2" fill="none" stroke="#333" stroke-width="1.8"/>` +
+    `<circle cx="12" cy="12" r="3.2" fill="none" stroke="#fff" stroke-width="1.8"/>` +
       line(
         'M12 2.5l1.6 2.4 2.8-.7.7 2.8 2.4 1.6-1.3 2.6 1.3 2.6-2.4 1.6-.7 2.8-2.8-.7L12 21.5l-1.6-2.4-2.8.7-.7-2.8-2.4-1.6 1.3-2.6-1.3-2.6 2.4-1.6.7-2.8 2.8.7z',
-        '#333',
+        '#fff',
         1.6,
       ),
   ),

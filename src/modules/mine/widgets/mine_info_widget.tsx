@@ -61,7 +61,7 @@ export function MineInfoWidget(props: MineInfoWidgetProps) {
             <span>充值</span>
             <span className={styles.pill}>
               <img src={diamondIcon} alt="" className={styles.diamond} />
-              <span aria-label="晶豆余额">{state.diamondText}</span>
+              <span>{state.diamondText}</span>
             </span>
           </button>
           <button type="button" className={styles.gear} aria-label="设置" onClick={() => state.onSetting()}>
