@@ -127,7 +127,7 @@ describe('MinePhotoWidget of the own album', () => {
 });
 
 describe('MinePhotoWidget of another user, review states', () => {
-  it('shows no review state on another user\'s card', async () => {
+  it("shows no review state on another user's card", async () => {
     const list = photos(2);
     Object.assign(list[0], { auditStatus: 'AUDITING' });
     Object.assign(list[1], { auditStatus: 'AUDIT_REFUSE', refuseReasonCN: '涉及违规' });
