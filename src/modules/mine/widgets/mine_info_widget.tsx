@@ -97,7 +97,7 @@ export function MineInfoWidget(props: MineInfoWidgetProps) {
           )}
         </div>
         <div className={styles.who}>
-          <div className={styles.nickname}>{user.nickName}</div>
+          <h2 className={styles.nickname}>{user.nickName}</h2>
           <div
             className={styles.number}
             role="button"
