@@ -70,7 +70,7 @@ test('a new member sees the personal page: header, counters, tiles, places and a
   await expect(mine.album.getByText('我的相册（3）')).toBeVisible();
   await slidesEnded(page);
   await shot(page, testInfo, 'mine');
-  await mine.album.scrollIntoViewIfNeeded();
+  await mine.album.evaluate((el) => el.scrollIntoView({ block: 'end' }));
   await shot(page, testInfo, 'mine-scrolled');
 });
 
