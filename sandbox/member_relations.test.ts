@@ -107,18 +107,18 @@ describe('blocks', () => {
 });
 
 describe('the album', () => {
-  it('answers the photos in album order, a visitor’s 汐闪 photo only blurred', async () => {
+  it('answers the photos in album order, a visitor’s 汐闪 photo only as its preview', async () => {
     const photos = (await post('/member/photo/queryPage', { userId: '100004' })).data as unknown as Array<
       Record<string, unknown>
     >;
     expect(photos.map((p) => p.sort)).toEqual([1, 2, 3, 4]);
     const duvore = photos.filter((p) => p.isDuvore === '1');
     expect(duvore).toHaveLength(1);
-    expect(duvore[0].photoUrl).toMatch(/\/cdn\/blur\/photo\//);
+    expect(duvore[0].photoUrl).toMatch(/\/cdn\/preview\//);
     expect(duvore[0]).toMatchObject({ isCharge: '1', photoAmount: 10, isUnlock: '0', isLook: '0' });
     const own = (
       await post('/member/photo/queryPage', { userId: '100004' }, await client.signIn('13800000004'))
     ).data as unknown as Array<Record<string, unknown>>;
-    expect(own.find((p) => p.isDuvore === '1')?.photoUrl).not.toMatch(/\/blur\//);
+    expect(own.find((p) => p.isDuvore === '1')?.photoUrl).not.toMatch(/\/(blur|preview)\//);
   });
 });

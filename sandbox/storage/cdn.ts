@@ -5,6 +5,7 @@ import { renderAvatar, renderDefaultAvatar, renderPhoto } from './images';
 import { renderGift } from './gift_images';
 import { Blurs, BLUR_PREFIX } from './blur';
 import { PREVIEW_PREFIX, Previews, previewSource } from './previews';
+import { ONE_TIME_PREFIX, oneTimeSource } from './one_time';
 import type { ObjectStore, StoredObject } from './object_store';
 import { parseThumbnail, Thumbnails } from './thumbnail';
 
@@ -48,7 +49,14 @@ export function registerCdn(app: FastifyInstance): void {
     const key = (request.params as { '*': string })['*'];
     const blurred = key.startsWith(BLUR_PREFIX);
     const preview = key.startsWith(PREVIEW_PREFIX);
-    const sourceKey = blurred ? key.slice(BLUR_PREFIX.length) : preview ? previewSource(key) : key;
+    const oneTime = key.startsWith(ONE_TIME_PREFIX);
+    const sourceKey = blurred
+      ? key.slice(BLUR_PREFIX.length)
+      : preview
+        ? previewSource(key)
+        : oneTime
+          ? oneTimeSource(key)
+          : key;
     const pending = sourceKey === undefined ? undefined : app.sandbox.objects.get(sourceKey);
     if (!pending || sourceKey === undefined) return notFound(reply);
     const source = await pending;
@@ -63,7 +71,8 @@ export function registerCdn(app: FastifyInstance): void {
     const object = size ? await thumbnails.get(key, original, size) : original;
     reply
       .type(object.contentType)
-      .header('cache-control', 'public, max-age=86400')
+      // a one-time address must not outlive its 30 seconds in a cache
+      .header('cache-control', oneTime ? 'no-store' : 'public, max-age=86400')
       .header('access-control-allow-origin', '*')
       .header('accept-ranges', 'bytes');
     const range = request.headers.range;

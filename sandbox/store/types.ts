@@ -188,6 +188,13 @@ export interface PhotoRecord {
   photoAmount: number;
 }
 
+/** A visitor's unlock of a 汐闪 photo, and whether the one view is spent. */
+export interface PhotoUnlockRecord {
+  photoUid: string;
+  userId: string;
+  looked: boolean;
+}
+
 export interface FollowRecord {
   userId: string;
   followUserId: string;
@@ -482,6 +489,7 @@ export interface StoreData {
   posts: PostRecord[];
   comments: CommentRecord[];
   photos: PhotoRecord[];
+  photoUnlocks: PhotoUnlockRecord[];
   follows: FollowRecord[];
   visits: VisitRecord[];
   blocks: BlockRecord[];

@@ -59,6 +59,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     posts: [...seedPosts(pictures, topics, now), ...seedGeneratedPosts(pictures, topics, users, now)],
     comments: seedComments(now),
     photos: [...seedPhotos(pictures), ...generated.photos],
+    photoUnlocks: [],
     follows: seedFollows(now),
     visits: seedVisits(now),
     blocks: seedBlocks(now),

@@ -16,10 +16,13 @@ export function seedPhotos(pictures: SeedPictures): PhotoRecord[] {
   return ROWS.flatMap(([userId, count, duvoreCount, price]) =>
     Array.from({ length: count }, (_, i): PhotoRecord => {
       const duvore = i >= count - duvoreCount;
+      const name = `album_${userId}_${i + 1}`;
+      const shape = i % 3 === 2 ? 'square' : 'portrait';
       return {
         uid: `ph${userId}_${i + 1}`,
         userId,
-        photoUrl: pictures.photo(`album_${userId}_${i + 1}`, i % 3 === 2 ? 'square' : 'portrait'),
+        // a 汐闪 original is reached only through its owner's answers or a view's one-time address
+        photoUrl: duvore ? pictures.secretPhoto(name, shape) : pictures.photo(name, shape),
         auditStatus: 'AUDIT_PASS',
         sort: i + 1,
         isDuvore: duvore ? '1' : '0',

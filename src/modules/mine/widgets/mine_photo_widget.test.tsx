@@ -30,9 +30,9 @@ beforeEach(() => {
   vi.clearAllMocks();
 });
 
-async function show(data: unknown) {
+async function show(data: unknown, own = false) {
   backend.on(PATH, { body: envelope(200, data) });
-  const nav = new NavigatorState(pageRoute(() => <MinePhotoWidget userId="100004" own={false} />));
+  const nav = new NavigatorState(pageRoute(() => <MinePhotoWidget userId="100004" own={own} />));
   render(<NavigatorView navigator={nav} />);
   await act(() => flushIo());
   return { nav, card: screen.getByRole('group', { name: '相册' }) };
@@ -90,5 +90,50 @@ describe('MinePhotoWidget of another user', () => {
     render(<NavigatorView navigator={nav} />);
     await act(() => flushIo());
     expect(screen.getByText('正在加载数据...')).toBeInTheDocument();
+  });
+});
+
+describe('MinePhotoWidget of the own album', () => {
+  it('reads "我的相册", and an empty album invites the first upload', async () => {
+    const { card, nav } = await show([], true);
+    expect(within(card).getByText('我的相册（0）')).toBeInTheDocument();
+    expect(within(card).getByText('立即上传你的第一张照片吧')).toBeInTheDocument();
+    expect(within(card).queryByText('暂无数据')).toBeNull();
+    await userEvent.click(within(card).getByRole('button', { name: '立即上传' }));
+    expect(openMyPhotosPage).toHaveBeenCalledWith(nav, '100004', true);
+  });
+
+  it('shows the review states and keeps its 汐闪 photos sharp with the logo', async () => {
+    const list = photos(3, [2]);
+    Object.assign(list[0], { auditStatus: 'AUDITING' });
+    Object.assign(list[1], { auditStatus: 'AUDIT_REFUSE', refuseReasonCN: '涉及违规' });
+    const { card } = await show(list, true);
+    expect(within(card).getByText('审核中')).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: '涉及违规' })).toBeInTheDocument();
+    const duvore = within(card).getByRole('button', { name: '汐闪照片' });
+    expect(within(duvore).queryByTestId('duvore-veil')).toBeNull();
+    expect(within(duvore).getByRole('img', { name: '汐闪' })).toBeInTheDocument();
+    expect(within(card).queryByRole('button', { name: '立即上传' })).toBeNull();
+  });
+
+  it('a tap on a photo opens the album page, not the viewer, and reloads after it', async () => {
+    const { card, nav } = await show(photos(2), true);
+    await userEvent.click(within(card).getAllByRole('button', { name: '照片' })[1]);
+    expect(openChargePhotoWatcherMemberPage).not.toHaveBeenCalled();
+    expect(openMyPhotosPage).toHaveBeenCalledWith(nav, '100004', true);
+    await act(() => flushIo());
+    expect(backend.requests).toHaveLength(2);
+  });
+});
+
+describe('MinePhotoWidget of another user, review states', () => {
+  it("shows no review state on another user's card", async () => {
+    const list = photos(2);
+    Object.assign(list[0], { auditStatus: 'AUDITING' });
+    Object.assign(list[1], { auditStatus: 'AUDIT_REFUSE', refuseReasonCN: '涉及违规' });
+    const { card } = await show(list);
+    expect(within(card).queryByText('审核中')).toBeNull();
+    expect(within(card).queryByText('涉及违规')).toBeNull();
+    expect(within(card).queryByText('立即上传你的第一张照片吧')).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { RightOutline } from 'antd-mobile-icons';
+import { RightOutline, UploadOutline } from 'antd-mobile-icons';
+import cloudUpload from '../../../assets/images/cloud_upload.png';
 import blockImage from '../../../assets/images/img_block.png';
 import chargeLogo from '../../../assets/images/img_charge_photo_logo.png';
 import { usePageState } from '../../../base/page_state';
-import { EmptyListWidget } from '../../../common/common_widget/common_list_widget/empty_list_widget';
 import { LoadingListWidget } from '../../../common/common_widget/common_list_widget/loading_list_widget';
 import { IntFit, ScreenHelper } from '../../../utils/screen_adapter_helper';
 import type { UserPhotoItemModel } from '../../setting/models/user_photo_model';
@@ -38,7 +38,16 @@ function Slot({
         onTap();
       }}
     >
-      <PhotoItemWidget photoUrl={photo.photoUrl} />
+      {own ? (
+        <PhotoItemWidget
+          photoUrl={photo.photoUrl}
+          auditStatus={photo.auditStatus}
+          refuseReasonCN={photo.refuseReasonCN}
+          auditRemark={photo.auditRemark}
+        />
+      ) : (
+        <PhotoItemWidget photoUrl={photo.photoUrl} />
+      )}
       {photo.isDuvoreBool && !own && (
         <div className={styles.veil} data-testid="duvore-veil">
           <img className={styles.veilImage} src={blockImage} alt="" />
@@ -50,7 +59,7 @@ function Slot({
   );
 }
 
-/** The album card: "个人相册（n）" and a preview of the first five photos. */
+/** The album card: "我的相册（n）" or "个人相册（n）" and a preview of the first five photos. */
 export function MinePhotoWidget(props: MinePhotoWidgetProps) {
   const state = usePageState(() => new MinePhotoWidgetState(props), props);
   const list = state.model?.list;
@@ -68,7 +77,13 @@ export function MinePhotoWidget(props: MinePhotoWidgetProps) {
     );
   let preview: ReactNode;
   if (!list) preview = <LoadingListWidget />;
-  else if (count === 0) preview = <EmptyListWidget />;
+  else if (count === 0)
+    preview = (
+      <div className={styles.empty} role="status">
+        <img className={styles.emptyImage} src={cloudUpload} alt="" />
+        <span>{props.own ? '立即上传你的第一张照片吧' : '暂无数据'}</span>
+      </div>
+    );
   else if (count <= 2)
     preview = (
       <div className={styles.row} style={{ gap: IntFit.px(GAP) }}>
@@ -106,6 +121,12 @@ export function MinePhotoWidget(props: MinePhotoWidgetProps) {
           {props.own ? '我的相册' : '个人相册'}（{count}）
         </span>
         {!props.own && <RightOutline className={styles.chevron} />}
+        {props.own && list && count === 0 && (
+          <button type="button" className={styles.upload}>
+            <UploadOutline />
+            立即上传
+          </button>
+        )}
       </div>
       <div className={styles.preview} style={{ height: list && count > 0 ? IntFit.px(169) : undefined }}>
         {preview}

@@ -25,8 +25,12 @@ export class MinePhotoWidgetState extends PageState<MinePhotoWidgetProps> {
     if (result.ok) this.setState(() => (this.model = result.value));
   }
 
-  /** A photo of the preview, another user's album: the visitor's viewer on that photo. */
+  /** A photo of the preview: on another user's card the visitor's viewer there, on the own card the album page. */
   onPhotoTap(index: number): void {
+    if (this.props.own) {
+      void this.onAlbumTap();
+      return;
+    }
     if (!this.navigator || !this.model) return;
     openChargePhotoWatcherMemberPage(this.navigator, this.props.userId, this.model.list, () => {}, index);
   }

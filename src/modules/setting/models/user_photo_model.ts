@@ -1,7 +1,11 @@
-import { deliver, httpPost, type Result } from '../../../network/request';
+import { deliver, deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 import { asJsonList, asJsonObject, JsonReader } from '../../../utils/json_reader';
 
-/** One photo of an album as the server describes it for the asking user; flags are "1" for yes. */
+/**
+ * One photo of an album as the server describes it for the asking user; flags are "1" for yes.
+ * One object per photo is shared by the album card, the album page and a viewer opened from them,
+ * so a change made in a viewer is seen by its opener: pass the object, never a copy.
+ */
 export class UserPhotoItemModel {
   uid = '';
   photoUrl = '';
@@ -40,6 +44,34 @@ export class UserPhotoItemModel {
   get isDuvoreBool(): boolean {
     return this.isDuvore === '1';
   }
+
+  get isChargeBool(): boolean {
+    return this.isCharge === '1';
+  }
+
+  get isUnlockBool(): boolean {
+    return this.isUnlock === '1';
+  }
+
+  get isLookBool(): boolean {
+    return this.isLook === '1';
+  }
+
+  get isAuditing(): boolean {
+    return this.auditStatus === 'AUDITING';
+  }
+
+  get isAuditRefuse(): boolean {
+    return this.auditStatus === 'AUDIT_REFUSE';
+  }
+
+  setUnlockStatus(): void {
+    this.isUnlock = '1';
+  }
+
+  setLookStatus(): void {
+    this.isLook = '1';
+  }
 }
 
 /** A user's whole album, in the server's order. */
@@ -52,6 +84,36 @@ export class UserPhotoModel {
   }
 }
 
+/** The body of the set-汐闪 request. */
+export class SaveChargePhotoParamModel {
+  constructor(
+    readonly uidList: string[] = [],
+    /** The price in coins; 0 makes free 汐闪 photos. */
+    readonly photoAmount = 0,
+  ) {}
+
+  toJson(): { uidList: string[]; photoAmount: number } {
+    return { uidList: [...this.uidList], photoAmount: this.photoAmount };
+  }
+}
+
+/**
+ * The 汐闪 states of a photo as a visitor meets it, derived from its flags each time a screen is
+ * built. The fifth, the ten-second view, belongs to the visitor's viewer alone.
+ */
+export type DuvoreState = 'ordinary' | 'locked' | 'ready' | 'looked';
+
+export function duvoreStateOf(photo: UserPhotoItemModel): DuvoreState {
+  if (!photo.isDuvoreBool) return 'ordinary';
+  if (photo.isUnlockBool) return photo.isLookBool ? 'looked' : 'ready';
+  return photo.isChargeBool ? 'locked' : 'ready';
+}
+
+/** A price as received: 5 reads "5", 5.5 reads "5.5". */
+export function photoPriceText(amount: number): string {
+  return String(amount);
+}
+
 /** The album of `userId`, whole, with the 汐闪 flags as they stand for the asking user. */
 export function fetchGetUserPhoto(userId: string, signal?: AbortSignal): Promise<Result<UserPhotoModel>> {
   return httpPost('/member/photo/queryPage', UserPhotoModel.fromJson, { params: { userId }, signal });
@@ -60,4 +122,78 @@ export function fetchGetUserPhoto(userId: string, signal?: AbortSignal): Promise
 /** Hands the album of `userId` to `callback`; on a failure the callback is not called. */
 export function requestGetUserPhoto(callback: (model: UserPhotoModel) => void, userId: string): void {
   deliver(fetchGetUserPhoto(userId), callback);
+}
+
+/** Registers photos already uploaded to `photoUrlList`. */
+export function requestAddPhoto(
+  callback: () => void,
+  errorCallback: () => void,
+  photoUrlList: string[],
+): void {
+  deliver(httpPost('/member/photo/add', ignoreData, { params: { photoUrlList } }), callback, errorCallback);
+}
+
+export function requestDeletePhoto(
+  callback: () => void,
+  uidList: string[],
+  errorCallback?: () => void,
+): void {
+  deliver(
+    httpPost('/member/photo/delete', ignoreData, { params: { uidList } }),
+    callback,
+    errorCallback && (() => errorCallback()),
+  );
+}
+
+/** Moves photo `uid` to the place whose position number is `targetSort`. */
+export function requestSortPhoto(uid: string, targetSort: number, callback: () => void): void {
+  deliver(httpPost('/member/photo/changeSort', ignoreData, { params: { uid, targetSort } }), callback);
+}
+
+export function requestSaveChargePhoto(
+  param: SaveChargePhotoParamModel,
+  callback: (ok: boolean) => void,
+): void {
+  deliverSucceeded(
+    httpPost('/member/photo/saveChargePhoto', ignoreData, { params: param.toJson() }),
+    callback,
+  );
+}
+
+export function requestCancelChargePhoto(uid: string, callback: (ok: boolean) => void): void {
+  deliverSucceeded(httpPost('/member/photo/cancelChargePhoto', ignoreData, { params: { uid } }), callback);
+}
+
+/**
+ * Unlocks 汐闪 photo `photoUid` for the current user; the server takes the price once. Each
+ * confirmation makes one `idempotencyKey`, so a request the network repeats is charged once.
+ */
+export function requestUnlockPhoto(
+  photoUid: string,
+  callback: (ok: boolean) => void,
+  idempotencyKey: string = crypto.randomUUID(),
+): void {
+  deliverSucceeded(
+    httpPost('/member/unlockPhotoRel/unlockPhoto', ignoreData, {
+      params: { photoUid },
+      headers: { 'Idempotency-Key': idempotencyKey },
+    }),
+    callback,
+  );
+}
+
+/** The one-time address of the full picture that a view shows; "" when the answer names none. */
+const lookedAddress = (value: unknown): string =>
+  value == null ? '' : new JsonReader(asJsonObject(value)).string('photoUrl');
+
+/**
+ * Spends the current user's one view of `photoUid`. On success the callback also gets the
+ * short-lived address of the full picture, for the view only: the shared photo keeps its preview.
+ */
+export function requestLookPhoto(photoUid: string, callback: (ok: boolean, photoUrl: string) => void): void {
+  deliver(
+    httpPost('/member/unlockPhotoRel/lookPhoto', lookedAddress, { params: { photoUid } }),
+    (url) => callback(true, url),
+    () => callback(false, ''),
+  );
 }
