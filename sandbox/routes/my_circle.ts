@@ -41,12 +41,18 @@ function readPrices(input: Input): CirclePrices {
 
 /** The viewer's joined circles, the recommendations, and the owner's creating and editing of a circle. */
 export function registerMyCircleRoutes(app: FastifyInstance): void {
-  route(app, 'POST', '/member/circle/myJoinCircleQueryPage', { auth: true }, ({ user, input, sandbox, ok }) => {
-    const { data } = sandbox.store;
-    const paging = readPaging(input);
-    const joined = data.circles.filter((c) => c.members.some((m) => m.userId === user.userId));
-    return ok(pageOf(joined, paging, (c) => joinedCircle(data, c, user.userId, new Date())));
-  });
+  route(
+    app,
+    'POST',
+    '/member/circle/myJoinCircleQueryPage',
+    { auth: true },
+    ({ user, input, sandbox, ok }) => {
+      const { data } = sandbox.store;
+      const paging = readPaging(input);
+      const joined = data.circles.filter((c) => c.members.some((m) => m.userId === user.userId));
+      return ok(pageOf(joined, paging, (c) => joinedCircle(data, c, user.userId, new Date())));
+    },
+  );
 
   // a different batch on each call while there are more; then it starts again from the first
   route(app, 'GET', '/member/circle/getRecommendList', { auth: true }, ({ user, sandbox, ok }) => {
@@ -63,7 +69,9 @@ export function registerMyCircleRoutes(app: FastifyInstance): void {
     const from = start < open.length ? start : 0;
     offsets.set(user.userId, from + RECOMMEND_BATCH);
     const now = new Date();
-    return ok(open.slice(from, from + RECOMMEND_BATCH).map((c) => recommendedCircle(data, c, user.userId, now)));
+    return ok(
+      open.slice(from, from + RECOMMEND_BATCH).map((c) => recommendedCircle(data, c, user.userId, now)),
+    );
   });
 
   route(app, 'POST', '/member/circle/create', { auth: true }, ({ user, input, request, sandbox, ok }) => {

@@ -10,7 +10,9 @@ import { buildSubscriptionOption, PriceHeading } from './build_subscription_opti
 import { CreateCirclePageState, type CreateCirclePageDeps } from './create_circle_page_state';
 import styles from './create_circle.module.css';
 
-const deps: CreateCirclePageDeps = { pickPhoto: (navigator, done) => void PickPhotoDialog.show(navigator, done) };
+const deps: CreateCirclePageDeps = {
+  pickPhoto: (navigator, done) => void PickPhotoDialog.show(navigator, done),
+};
 
 /** 创建空间. */
 export function CreateCirclePage() {

@@ -68,7 +68,10 @@ export function subscriptionFeeInputs(circle: MyCircleDetailModel): [string, str
 }
 
 /** Saves the whole circle; true on success, false on failure. */
-export function requestSetCircleParamModel(param: SetCircleParamModel, callback: (ok: boolean) => void): void {
+export function requestSetCircleParamModel(
+  param: SetCircleParamModel,
+  callback: (ok: boolean) => void,
+): void {
   NetworkHelper.post('/member/circle/update', {
     params: { ...param },
     callback: () => callback(true),

@@ -8,7 +8,12 @@ import styles from './set_circle.module.css';
 export function CircleSummaryRow({ circle, action }: { circle: MyCircleDetailModel; action?: ReactNode }) {
   return (
     <div className={styles.summary}>
-      <img className={styles.avatar} src={imageUrlListItem(circle.circleAvatarUrl)} alt="" draggable={false} />
+      <img
+        className={styles.avatar}
+        src={imageUrlListItem(circle.circleAvatarUrl)}
+        alt=""
+        draggable={false}
+      />
       <div className={styles.summaryText}>
         <div className={styles.name}>{circle.circleName}</div>
         <div className={styles.created}>创建于{circle.createTime}</div>

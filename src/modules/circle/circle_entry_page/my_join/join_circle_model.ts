@@ -26,7 +26,15 @@ export class JoinCircleItemModel {
     m.memberCountShow = r.string('memberCountShow');
     m.lastUpdateTimeShow = r.string('lastUpdateTimeShow');
     // read only to reject a malformed answer; nothing keeps them
-    for (const key of ['circleUid', 'backImage', 'avatarUrl', 'sex', 'articleLastUpdateTime', 'roleType', 'endTime'])
+    for (const key of [
+      'circleUid',
+      'backImage',
+      'avatarUrl',
+      'sex',
+      'articleLastUpdateTime',
+      'roleType',
+      'endTime',
+    ])
       r.string(key);
     r.int('userCount');
     return m;
@@ -44,7 +52,10 @@ export class JoinCircleListModel {
     const o = asJsonObject(value);
     const r = new JsonReader(o);
     for (const key of ['size', 'total', 'pageCount']) r.int(key);
-    const list = o.dataList === undefined || o.dataList === null ? [] : asJsonList(o.dataList, JoinCircleItemModel.fromJson, 'dataList');
+    const list =
+      o.dataList === undefined || o.dataList === null
+        ? []
+        : asJsonList(o.dataList, JoinCircleItemModel.fromJson, 'dataList');
     return new JoinCircleListModel(r.int('current'), list);
   }
 }
@@ -56,7 +67,8 @@ export function queryJoinCircleList(
 ): void {
   NetworkHelper.post('/member/circle/myJoinCircleQueryPage', {
     params: { pageNum: param.pageNum, pageSize: param.pageSize },
-    callback: (data) => callback(data === null || data === undefined ? null : JoinCircleListModel.fromJson(data)),
+    callback: (data) =>
+      callback(data === null || data === undefined ? null : JoinCircleListModel.fromJson(data)),
     errorCallback: () => callback(null),
   });
 }

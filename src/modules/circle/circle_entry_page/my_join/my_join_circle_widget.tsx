@@ -14,7 +14,10 @@ export function nextHasJoined(hasJoined: boolean, pageHasCircles: boolean): bool
 export function MyJoinCircleWidget() {
   const navigator = useNavigator();
   const [hasJoined, setHasJoined] = useState(true);
-  const onReport = useCallback((hasCircles: boolean) => setHasJoined((h) => nextHasJoined(h, hasCircles)), []);
+  const onReport = useCallback(
+    (hasCircles: boolean) => setHasJoined((h) => nextHasJoined(h, hasCircles)),
+    [],
+  );
   return (
     <div className={styles.lists}>
       <div className={styles.header}>

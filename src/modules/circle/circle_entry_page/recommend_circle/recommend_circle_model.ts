@@ -24,7 +24,8 @@ export class RecommendCircleItemModel {
     m.memberCountShow = r.string('memberCountShow');
     m.lastUpdateTimeShow = r.string('lastUpdateTimeShow');
     // read only to reject a malformed answer; nothing keeps them
-    for (const key of ['backImage', 'avatarUrl', 'sex', 'articleLastUpdateTime', 'createUserId']) r.string(key);
+    for (const key of ['backImage', 'avatarUrl', 'sex', 'articleLastUpdateTime', 'createUserId'])
+      r.string(key);
     r.int('memberCount');
     return m;
   }

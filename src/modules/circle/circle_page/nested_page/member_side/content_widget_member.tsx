@@ -59,11 +59,7 @@ export function CircleTabBody({
   }
   return (
     <div style={{ height: state.contentHeight }}>
-      <DynamicListWidget
-        page={page}
-        onItemTap={(post) => state.onItemTap(post)}
-        {...switches}
-      />
+      <DynamicListWidget page={page} onItemTap={(post) => state.onItemTap(post)} {...switches} />
     </div>
   );
 }
