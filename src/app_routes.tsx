@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { becomeMasterNamedPages } from './modules/become_master/become_master_routes';
-import { circleNamedPages } from './modules/circle/circle_routes';
+import { circleNamedPages } from './modules/circle/circle_named_routes';
 import { chattingBarUserPages } from './modules/chatting_bar/chatting_bar_routes';
 import { messageArgumentPages, messageNamedPages } from './modules/message/message_routes';
 import { myIncomeNamedPages } from './modules/mine/my_income/my_income_routes';

@@ -8,11 +8,6 @@ const CirclePageMasterSideView = lazyPage(
   (m) => m.CirclePageMasterSide,
 );
 
-const MyCircleEntryPage = lazyPage(
-  () => import('./circle_entry_page/circle_entry_page'),
-  (m) => m.MyCircleEntryPage,
-);
-
 const RecommendCirclePage = lazyPage(
   () => import('./circle_entry_page/recommend_circle/recommend_circle_page'),
   (m) => m.RecommendCirclePage,
@@ -37,11 +32,6 @@ const SetCircleSubscriptionFeePage = lazyPage(
   () => import('./set_circle/set_circle_subscription_fee_page'),
   (m) => m.SetCircleSubscriptionFeePage,
 );
-
-/** The circle pages opened by name. */
-export const circleNamedPages = {
-  MyCirclePage: () => <MyCircleEntryPage />,
-};
 
 const CirclePageMemberSideView = lazyPage(
   () => import('./circle_page/nested_page/member_side/circle_page_member_side5'),
