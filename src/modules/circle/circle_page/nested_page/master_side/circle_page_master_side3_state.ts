@@ -36,6 +36,12 @@ export class CirclePageMasterSideState extends PageState<CirclePageMasterSidePro
   private stopTabs?: () => void;
   private subscription?: EventSubscription;
 
+  constructor(props: CirclePageMasterSideProps) {
+    super(props);
+    // a given circle shows at once
+    this.circle = props.circle;
+  }
+
   initState(): void {
     this.releaseBlocker = ScreenshotBlocker.acquire();
     this.stopTabs = this.tabController.subscribe(() =>
@@ -44,8 +50,7 @@ export class CirclePageMasterSideState extends PageState<CirclePageMasterSidePro
     this.subscription = eventBus.on(CircleInfoRefreshEvent, (event) =>
       this.setState(() => (this.circle = event.detail as MyCircleDetailModel)),
     );
-    if (this.props.circle) this.circle = this.props.circle;
-    else void this.refresh();
+    if (!this.props.circle) void this.refresh();
   }
 
   dispose(): void {

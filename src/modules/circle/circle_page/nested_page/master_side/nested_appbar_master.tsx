@@ -60,7 +60,11 @@ export function CircleNestedAppBarMaster(props: CircleNestedAppBarMasterProps) {
         </div>
       </div>
       {state.collapsed && (
-        <div className={memberStyles.toolbar} style={{ height: state.collapsedHeight }}>
+        <div
+          className={memberStyles.toolbar}
+          style={{ height: state.collapsedHeight }}
+          data-testid="circle-toolbar"
+        >
           <CircleNestedAppbarLeading />
           <CircleNestedAppbarTitle circle={detail} showGuardianIcon={false} />
           <div className={styles.actions}>
