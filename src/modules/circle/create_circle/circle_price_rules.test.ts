@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createCircleComplaint, subscriptionFeeComplaint, type CreateCircleInputs } from './circle_price_rules';
+import {
+  createCircleComplaint,
+  subscriptionFeeComplaint,
+  type CreateCircleInputs,
+} from './circle_price_rules';
 
 const filled: CreateCircleInputs = {
   avatarUrl: 'http://cdn.test/a.png',
@@ -25,7 +29,11 @@ describe('the creation checks, first failing one wins', () => {
     ['0', { unlockPrice: '0' }, '价格必须大于零'],
     ['-3', { guardianPrices: ['880', '-3', '88000'] }, '价格必须大于零'],
     ['a signed whole number', { unlockPrice: '+5' }, undefined],
-    ['a fraction before a zero: 整数 first', { unlockPrice: '0', guardianPrices: ['8.5', '1', '1'] }, '价格必须为整数'],
+    [
+      'a fraction before a zero: 整数 first',
+      { unlockPrice: '0', guardianPrices: ['8.5', '1', '1'] },
+      '价格必须为整数',
+    ],
     ['no upper limit', { unlockPrice: '99999999999999999999' }, undefined],
   ])('%s', (_case, change, complaint) => {
     expect(createCircleComplaint({ ...filled, ...change })).toBe(complaint);

@@ -68,7 +68,12 @@ describe('the update bodies', () => {
   it('the create body: the keys in order, backImage "" and the unlock price three times', () => {
     const body = buildCreateCircleParam('书房', 'http://cdn.test/a.png', '简介', 880, [880, 8800, 88000]);
     expect(Object.keys(body)).toEqual([...TEXTS.slice(1), ...PRICES]);
-    expect(body).toMatchObject({ backImage: '', monthAmount: 880, permanentAmount: 880, circleChargeAmount: 880 });
+    expect(body).toMatchObject({
+      backImage: '',
+      monthAmount: 880,
+      permanentAmount: 880,
+      circleChargeAmount: 880,
+    });
   });
 
   it('the price inputs start from permanentAmount and the medal prices', () => {
