@@ -31,12 +31,18 @@ const createBody = (more: Record<string, unknown> = {}) => ({
 
 describe('the joined circles and the recommendations', () => {
   it('answers 橘子汽水 her circle, and nothing to 星河漫步', async () => {
-    const orange = await call(ORANGE, 'POST', '/member/circle/myJoinCircleQueryPage', { pageNum: 1, pageSize: 10 });
+    const orange = await call(ORANGE, 'POST', '/member/circle/myJoinCircleQueryPage', {
+      pageNum: 1,
+      pageSize: 10,
+    });
     expect(orange.data).toMatchObject({
       current: 1,
       dataList: [{ circleName: '晚晚的小酒馆', userId: '100003', nickName: '苏晚晚', roleType: 'MEMBER' }],
     });
-    const star = await call(STAR, 'POST', '/member/circle/myJoinCircleQueryPage', { pageNum: 1, pageSize: 10 });
+    const star = await call(STAR, 'POST', '/member/circle/myJoinCircleQueryPage', {
+      pageNum: 1,
+      pageSize: 10,
+    });
     expect(star.data).toMatchObject({ current: 1, dataList: [] });
   });
 
@@ -70,7 +76,11 @@ describe('creating and updating a circle', () => {
   it('creates 顾言 his circle once, which his detail then answers', async () => {
     expect((await call(GUYAN, 'POST', '/member/circle/create', createBody())).code).toBe(200);
     const detail = await call(GUYAN, 'GET', '/member/circle/myCircleDetail?userId=100004');
-    expect(detail.data).toMatchObject({ circleName: '顾言的书房', protectPermanentAmount: 88000, backImage: '' });
+    expect(detail.data).toMatchObject({
+      circleName: '顾言的书房',
+      protectPermanentAmount: 88000,
+      backImage: '',
+    });
     const again = await call(GUYAN, 'POST', '/member/circle/create', createBody());
     expect(again.message).toBe('您已创建过空间');
   });
