@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { scrollCircleView } from './circle_page_member_side';
 
 type MasterTab = '最新' | '付费贴' | '图片' | '视频' | '未通过';
 
@@ -36,14 +37,8 @@ export class CirclePageMasterSideObject {
   }
 
   /** Scrolls the page's outer scroll view to `top` (the end when absent). */
-  async scrollTo(top?: number): Promise<void> {
-    await this.head.evaluate((head, to) => {
-      let el = head.parentElement;
-      while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
-      if (!el) throw new Error('no scroll view around the circle head');
-      el.scrollTop = to ?? el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    }, top);
+  scrollTo(top?: number): Promise<void> {
+    return scrollCircleView(this.head, top);
   }
 }
 

@@ -30,18 +30,25 @@ export function CircleInfoWidget({ circle, onTap }: { circle: MyCircleDetailMode
       <div className={styles.row}>
         <span className={styles.members}>
           空间成员：
-          {circle.memberList.slice(0, 3).map((member, i) => (
-            <img
-              key={i}
-              className={styles.memberAvatar}
-              src={imageUrlListItem(member.avatarUrl)}
-              alt=""
-              draggable={false}
-            />
-          ))}
+          <FirstMemberAvatars circle={circle} className={styles.memberAvatar} />
         </span>
         <span className={styles.created}>创建日期：{circle.createTime}</span>
       </div>
     </button>
   );
+}
+
+/** The avatars of the first three entries of the circle's member list. */
+export function FirstMemberAvatars({
+  circle,
+  className,
+}: {
+  circle: MyCircleDetailModel;
+  className: string;
+}) {
+  return circle.memberList
+    .slice(0, 3)
+    .map((member, i) => (
+      <img key={i} className={className} src={imageUrlListItem(member.avatarUrl)} alt="" draggable={false} />
+    ));
 }

@@ -1,20 +1,9 @@
 import { NetworkHelper } from '../../../network/network_helper';
+import type { CreateCircleParamModel } from '../create_circle/create_circle_model';
 import type { MyCircleDetailModel } from '../my_circle_detail_model';
 
-/** The body of the update request: every key, in this order. */
-export interface SetCircleParamModel {
-  uid: string;
-  circleName: string;
-  circleAvatarUrl: string;
-  introduce: string;
-  backImage: string;
-  monthAmount: number;
-  permanentAmount: number;
-  protectMonthAmount: number;
-  protectThreeMonthAmount: number;
-  protectPermanentAmount: number;
-  circleChargeAmount: number;
-}
+/** The body of the update request: the create body with `uid` in front; every key is sent. */
+export type SetCircleParamModel = { uid: string } & CreateCircleParamModel;
 
 /** The information editor's body: its texts, the circle's prices unchanged. */
 export function baseInfoParam(

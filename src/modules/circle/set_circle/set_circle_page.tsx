@@ -2,7 +2,7 @@ import icDiamond from '../../../assets/images/ic_diamond.png';
 import { usePageState } from '../../../base/page_state';
 import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { useNavigator } from '../../../platform/navigator';
-import { imageUrlListItem } from '../../../utils/image_url_additional';
+import { FirstMemberAvatars } from '../circle_entry_page/circle_info_widget';
 import type { MyCircleDetailModel } from '../my_circle_detail_model';
 import { SetCirclePageState } from './set_circle_page_state';
 import { CircleSummaryRow, ForwardArrow } from './set_circle_widgets';
@@ -31,15 +31,7 @@ export function SetCirclePage(props: { circle: MyCircleDetailModel }) {
         />
         <button type="button" className={styles.row} onClick={() => state.openMembers()}>
           空间成员：
-          {circle.memberList.slice(0, 3).map((member, i) => (
-            <img
-              key={i}
-              className={styles.memberAvatar}
-              src={imageUrlListItem(member.avatarUrl)}
-              alt=""
-              draggable={false}
-            />
-          ))}
+          <FirstMemberAvatars circle={circle} className={styles.memberAvatar} />
           <span className={styles.end}>
             {circle.memberCount}人
             <ForwardArrow />

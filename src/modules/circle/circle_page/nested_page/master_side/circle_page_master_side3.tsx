@@ -10,7 +10,7 @@ import { CommonTabBar } from '../../../../../common/common_widget/tab_view/commo
 import { useNavigator } from '../../../../../platform/navigator';
 import { IntFit } from '../../../../../utils/screen_adapter_helper';
 import type { TabActions } from '../member_side/content_widget_member';
-import { scrollToTop } from '../member_side/scroll_to_top';
+import { ToTopButton } from '../member_side/to_top_button';
 import {
   CirclePageMasterSideState,
   MASTER_CIRCLE_TABS,
@@ -131,23 +131,7 @@ export function CirclePageMasterSide(props: CirclePageMasterSideProps) {
             ),
         )}
       </RefreshListView>
-      <button
-        type="button"
-        className={memberStyles.toTop}
-        aria-label="回到顶部"
-        onClick={() => scroller && scrollToTop(scroller, 500)}
-      >
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path
-            d="M6 12 L12 6 L18 12 M6 18 L12 12 L18 18"
-            fill="none"
-            stroke="#ffffff"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
+      <ToTopButton scroller={scroller} />
     </div>
   );
 }

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import icSetting from '../../../../../assets/images/ic_setting.png';
 import icVisitorBlack from '../../../../../assets/images/ic_visitor_black.png';
 import { usePageState } from '../../../../../base/page_state';
 import { CircleInfoWidget } from '../../circle_info_widget_member';
 import { CircleIntroduce } from '../circle_introduce';
+import { useCollapsingHead } from '../member_side/nested_appbar_member';
 import { CircleNestedAppbarLeading, CircleNestedAppbarTitle } from '../member_side/nested_appbar_widgets';
 import type { CircleNestedAppBarMemberProps } from '../member_side/nested_appbar_member_state';
 import { CircleNestedAppBarMasterState } from './nested_appbar_master_state';
@@ -24,20 +24,7 @@ export function CircleNestedAppBarMaster(props: CircleNestedAppBarMasterProps) {
   const { scroller, onVisitors, onSettings, ...headProps } = props;
   const state = usePageState(() => new CircleNestedAppBarMasterState(headProps), headProps);
 
-  useEffect(() => {
-    // measured once, after the first frame
-    const frame = requestAnimationFrame(() => state.measureIntroduce());
-    return () => cancelAnimationFrame(frame);
-  }, [state]);
-
-  useEffect(() => {
-    if (!scroller) return;
-    const onScroll = () =>
-      state.layout(Math.max(state.collapsedHeight, state.expandedHeight - scroller.scrollTop));
-    onScroll();
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
-  }, [scroller, state]);
+  useCollapsingHead(state, scroller);
 
   const detail = state.myCircleDetail;
   const expanded = state.expandedHeight;
