@@ -267,4 +267,18 @@ test('橘子汽水 sees the circle she joined', async ({ page, sandbox }) => {
   await expect(orange.root.getByRole('button', { name: '晚晚的小酒馆' })).toBeVisible();
   await expect(orange.root.getByText('精选推荐')).toBeVisible();
   await shot(page, 'circle_entry_joined');
+
+  await orange.root.getByRole('button', { name: '精选推荐' }).click();
+  const recommended = page.locator('[data-route="RecommendCirclePage"]');
+  await expect(recommended.getByText('为您推荐的精选空间')).toBeVisible();
+  await expect(recommended.getByRole('button', { name: '晚晚的小酒馆' })).toHaveCount(0);
+  const firstBatch = await recommended.locator('button[aria-label]').allInnerTexts();
+  await recommended.getByRole('button', { name: '换一批' }).click();
+  await expect.poll(() => recommended.locator('button[aria-label]').allInnerTexts()).not.toEqual(firstBatch);
+  await shot(page, 'recommend_circle_page');
+  await page.goBack();
+  await expect(recommended).toHaveCount(0);
+
+  await orange.root.getByRole('button', { name: '晚晚的小酒馆' }).click();
+  await expect(page.locator('[data-route="CirclePageMemberSide"]').getByTestId('circle-head')).toBeVisible();
 });
