@@ -58,19 +58,7 @@ await writePng(
       `<rect x="14" y="14" width="3" height="3" fill="#fff"/><rect x="18" y="18" width="3" height="3" fill="#fff"/><rect x="18" y="14" width="3" height="2" fill="#fff"/><rect x="14" y="19" width="2" height="2" fill="#fff"/>`,
   ),
 );
-await writePng(
-  'ic_setting.png',
-  svg(
-    24,
-    24,
-    `<circle cx="12" cy="12" r="3.2" fill="none" stroke="#fff" stroke-width="1.8"/>` +
-      line(
-        'M12 2.5l1.6 2.4 2.8-.7.7 2.8 2.4 1.6-1.3 2.6 1.3 2.6-2.4 1.6-.7 2.8-2.8-.7L12 21.5l-1.6-2.4-2.8.7-.7-2.8-2.4-1.6 1.3-2.6-1.3-2.6 2.4-1.6.7-2.8 2.8.7z',
-        '#fff',
-        1.6,
-      ),
-  ),
-);
+// ic_setting.png is the circle's dark gear; the header draws it white
 await writePng(
   'vip_bg.png',
   svg(

@@ -19,6 +19,7 @@ import { registerIncomeRoutes } from './income';
 import { registerLoginRecordRoutes } from './login_record';
 import { registerMemberRoutes } from './member';
 import { registerMessageRoutes } from './message';
+import { registerMyCircleRoutes } from './my_circle';
 import { registerOrderRoutes } from './order';
 import { registerMasterRoutes } from './master';
 import { registerPhotoRoutes } from './photo';
@@ -68,4 +69,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerDiscoveryRoutes(app);
   registerSearchRoutes(app);
   registerReportRoutes(app);
+  registerMyCircleRoutes(app);
 }

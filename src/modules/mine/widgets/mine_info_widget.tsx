@@ -65,7 +65,7 @@ export function MineInfoWidget(props: MineInfoWidgetProps) {
             </span>
           </button>
           <button type="button" className={styles.gear} aria-label="设置" onClick={() => state.onSetting()}>
-            <img src={settingIcon} alt="" className={styles.topIcon} />
+            <img src={settingIcon} alt="" className={`${styles.topIcon} ${styles.whiteIcon}`} />
           </button>
         </div>
       </div>
