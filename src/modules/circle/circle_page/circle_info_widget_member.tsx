@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import icWxWhite from '../../../assets/images/ic_wx_white.png';
 import { usePageState } from '../../../base/page_state';
 import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
+import { GuardRandListEntryWidget } from '../guard_rand/guard_rand_list_entry_widget';
 import { imageUrlDetail, imageUrlListItem } from '../../../utils/image_url_additional';
 import {
   CircleInfoWidgetState,
@@ -52,8 +53,9 @@ export function CircleInfoWidget(props: CircleInfoWidgetProps) {
           {detail.memberCountShow !== '' && <p className={styles.line}>成员数： {detail.memberCountShow}</p>}
         </div>
       </div>
-      {/* the guard ranking's entry comes with the circle purchases */}
-      <div className={styles.ranking} />
+      <div className={styles.ranking}>
+        <GuardRandListEntryWidget userId={detail.createUserId} showOwnRow={props.ownRank} />
+      </div>
     </div>
   );
 }
