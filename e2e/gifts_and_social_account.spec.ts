@@ -89,7 +89,6 @@ test('送礼物 on 苏晚晚’s page, as one not in her circle: three roses for
   sandbox,
 }) => {
   await signIn(page, sandbox, STAR);
-  const log = deviceLog(page);
   const gifts = await openGiftSheet(page, WANWAN);
   await expect(gifts.balance).toHaveAccessibleName(/^我的余额：300/);
   await shot(page, 'gift_sheet');
@@ -111,7 +110,7 @@ test('送礼物 on 苏晚晚’s page, as one not in her circle: three roses for
 
   await page.getByRole('button', { name: '立即加入' }).click();
   await expect(success).toHaveCount(0);
-  await expect.poll(() => log.filter((line) => line.startsWith('JoinCirclePage')).length).toBe(1);
+  await expect(page.locator('[data-route="JoinCirclePage"]').getByText('晚晚的小酒馆')).toBeVisible();
 });
 
 test('送礼物 on 苏晚晚’s page, as her circle’s member: the success dialog leads to the ranking', async ({
@@ -119,7 +118,6 @@ test('送礼物 on 苏晚晚’s page, as her circle’s member: the success dia
   sandbox,
 }) => {
   await signIn(page, sandbox, ORANGE);
-  const log = deviceLog(page);
   const gifts = await openGiftSheet(page, WANWAN);
   await giveThreeRoses(page, gifts);
   await expect(page.getByRole('heading', { name: '赠送成功！' })).toBeVisible();
@@ -128,7 +126,9 @@ test('送礼物 on 苏晚晚’s page, as her circle’s member: the success dia
   expect(await coins(page, sandbox, ORANGE)).toBe(4970);
 
   await page.getByRole('button', { name: '查看榜单' }).click();
-  await expect.poll(() => log.filter((line) => line.startsWith('GuardRandListPage')).length).toBe(1);
+  await expect(
+    page.locator('[data-route="GuardRandListPage"]').getByRole('tab', { name: '月度' }),
+  ).toBeVisible();
   for (const path of ['/member/index/getGuardRandList', '/member/index/getTotalGuardRankList'])
     expect((await sandbox.requests(path)).map((r) => r.query)).toEqual([{ userId: WANWAN }]);
 });

@@ -73,7 +73,6 @@ export function openGuardRandListPage(
   monthly: GuardRandModel,
   total: GuardRandModel,
 ): void {
-  deviceLog.get().write('GuardRandListPage');
   void navigator.push(
     pageRoute(() => <GuardRandListPageView showOwnRow={showOwnRank} monthly={monthly} total={total} />, {
       name: 'GuardRandListPage',
