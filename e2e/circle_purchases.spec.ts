@@ -180,3 +180,29 @@ test('亲密榜 in the circle head opens the podium; 周屿的海岛 answers "�
   await expect.poll(() => toasts()).toContain('暂无榜单');
   await expect(ranking.root).toHaveCount(0);
 });
+
+test('a ranking of 1,000 rows draws only those in view and scrolls to rank 1000', async ({
+  page,
+  sandbox,
+}) => {
+  const filled = await page.request.post(`${sandbox.url}__sandbox/fill`, {
+    data: { kind: 'guardRankers', target: WANWAN, count: 1000 },
+  });
+  expect(filled.ok()).toBe(true);
+  await signInToMain(page, sandbox, ORANGE);
+  const home = new MemberHomeDetailPageObject(page);
+  await home.open(WANWAN, 2);
+  await home.panel('空间').getByRole('button', { name: '查看更多' }).click();
+  const circle = new CirclePageMemberSideObject(page);
+  await expect(circle.head.getByTestId('guard-rand-entry').locator('img')).toHaveCount(4);
+  await circle.head.getByTestId('guard-rand-entry').click();
+  const ranking = new GuardRandListPageObject(page);
+  await ranking.period('累计').click();
+  await expect(ranking.rows.first()).toContainText('4');
+  expect(await ranking.rows.count()).toBeLessThan(60);
+  const scroller = ranking.root.getByTestId('rank-rows');
+  for (let i = 0; i < 5; i++) await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(ranking.rows.filter({ hasText: /^1000/ })).toBeVisible();
+  expect(await ranking.rows.count()).toBeLessThan(60);
+  await shot(page, 'guard_rand_list_end');
+});

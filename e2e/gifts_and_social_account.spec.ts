@@ -27,13 +27,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** The lines the app writes to its device log (the console) from now on. */
-function deviceLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
 async function setCoins(page: Page, sandbox: SandboxControl, phone: string, diamondCount: number) {
   const response = await page.request.post(`${sandbox.url}__sandbox/user`, { data: { phone, diamondCount } });
   expect(response.ok()).toBe(true);
@@ -222,7 +215,6 @@ test('苏晚晚’s contact account for one who is no guardian: the pay dialog o
   sandbox,
 }) => {
   await signIn(page, sandbox, ORANGE);
-  const log = deviceLog(page);
   const profile = new MemberHomeDetailPageObject(page);
   await profile.open(WANWAN);
   await profile.button('联系方式').click();
@@ -232,7 +224,9 @@ test('苏晚晚’s contact account for one who is no guardian: the pay dialog o
   const toasts = await recordToasts(page);
   await pay.guardianLink.click();
   await expect(pay.dialog).toHaveCount(0);
-  await expect.poll(() => log.filter((line) => line.startsWith('CirclePageMemberSide')).length).toBe(1);
+  await expect(
+    page.locator('[data-route="CirclePageMemberSide"]').getByText('晚晚的小酒馆').first(),
+  ).toBeVisible();
   expect(await sandbox.requests(LOOK)).toEqual([]);
   expect(await toasts()).not.toContain('解锁成功');
 });

@@ -25,6 +25,12 @@ import styles from './guard_rand.module.css';
 /** Stands in for a podium place the ranking does not reach. */
 const PLACEHOLDER = new GuardRandListItem('--', '', 0);
 
+/** A row's avatar; an empty address shows the plain circle, not a broken picture. */
+function RowAvatar({ url }: { url: string }) {
+  if (url === '') return <span className={styles.rowAvatar} />;
+  return <img className={styles.rowAvatar} src={url} alt="" draggable={false} />;
+}
+
 /** The two-part period switch; `onChange` gets true for 月度. */
 export function CurrentAndTotalSwitchWidget(props: {
   onChange: (monthly: boolean) => void;
@@ -150,7 +156,7 @@ export function GuardRandAllListWidget({ list }: { list: GuardRandListItem[] }) 
         {(i) => (
           <div className={styles.row} role="listitem">
             <span className={styles.rankNo}>{i + 4}</span>
-            <img className={styles.rowAvatar} src={rest[i].avatarUrl} alt="" draggable={false} />
+            <RowAvatar url={rest[i].avatarUrl} />
             <span className={styles.rowName}>{rest[i].nickName}</span>
             <HeartOutline className={styles.rowHeart} />
             <span className={styles.rowValue}>{formatDiamondCount(rest[i].diamondCount)}</span>
@@ -166,7 +172,7 @@ function OwnRow({ ranking }: { ranking: GuardRandModel }) {
   return (
     <div className={styles.ownRow} data-testid="own-row">
       <span className={styles.rankNo}>{ranking.rankNo === 0 ? '未上榜' : ranking.rankNo}</span>
-      <img className={styles.rowAvatar} src={ranking.avatarUrl} alt="" draggable={false} />
+      <RowAvatar url={ranking.avatarUrl} />
       <span className={styles.rowName}>{ranking.nickName}</span>
       <HeartOutline className={styles.rowHeart} />
       <span className={styles.rowValue}>{ranking.diamondCount}</span>
