@@ -45,6 +45,17 @@ async function joinFromDiscovery(page: Page, sandbox: SandboxControl, phone: str
   return join;
 }
 
+/** 橘子汽水 on 晚晚的小酒馆's page, opened from 苏晚晚's 空间 tab. */
+async function openTavern(page: Page, sandbox: SandboxControl) {
+  await signInToMain(page, sandbox, ORANGE);
+  const home = new MemberHomeDetailPageObject(page);
+  await home.open(WANWAN, 2);
+  await home.panel('空间').getByRole('button', { name: '查看更多' }).click();
+  const circle = new CirclePageMemberSideObject(page);
+  await expect(circle.head.getByText('晚晚的小酒馆')).toBeVisible();
+  return { home, circle };
+}
+
 test('星河漫步 subscribes to 晚晚的小酒馆 from 发现: notice, confirm, "订阅成功!" and the member page; charged once', async ({
   page,
   sandbox,
@@ -104,13 +115,8 @@ test('the guardian medal: too few coins keep the page; 橘子汽水 buys 季卡 
   page,
   sandbox,
 }) => {
-  await signInToMain(page, sandbox, ORANGE);
+  const { circle } = await openTavern(page, sandbox);
   const toasts = await recordToasts(page);
-  const home = new MemberHomeDetailPageObject(page);
-  await home.open(WANWAN, 2);
-  await home.panel('空间').getByRole('button', { name: '查看更多' }).click();
-  const circle = new CirclePageMemberSideObject(page);
-  await expect(circle.head.getByText('晚晚的小酒馆')).toBeVisible();
   await circle.root.getByRole('button', { name: /点亮守护勋章/ }).click();
 
   const guardian = new BecomingGuardianPageObject(page);
@@ -148,12 +154,8 @@ test('亲密榜 in the circle head opens the podium; 周屿的海岛 answers "�
   page,
   sandbox,
 }) => {
-  await signInToMain(page, sandbox, ORANGE);
+  const { home, circle } = await openTavern(page, sandbox);
   const toasts = await recordToasts(page);
-  const home = new MemberHomeDetailPageObject(page);
-  await home.open(WANWAN, 2);
-  await home.panel('空间').getByRole('button', { name: '查看更多' }).click();
-  const circle = new CirclePageMemberSideObject(page);
   const entry = circle.head.getByTestId('guard-rand-entry');
   await expect(entry.locator('img')).toHaveCount(4);
   await entry.click();
@@ -189,11 +191,7 @@ test('a ranking of 1,000 rows draws only those in view and scrolls to rank 1000'
     data: { kind: 'guardRankers', target: WANWAN, count: 1000 },
   });
   expect(filled.ok()).toBe(true);
-  await signInToMain(page, sandbox, ORANGE);
-  const home = new MemberHomeDetailPageObject(page);
-  await home.open(WANWAN, 2);
-  await home.panel('空间').getByRole('button', { name: '查看更多' }).click();
-  const circle = new CirclePageMemberSideObject(page);
+  const { circle } = await openTavern(page, sandbox);
   await expect(circle.head.getByTestId('guard-rand-entry').locator('img')).toHaveCount(4);
   await circle.head.getByTestId('guard-rand-entry').click();
   const ranking = new GuardRandListPageObject(page);

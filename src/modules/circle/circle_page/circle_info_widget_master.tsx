@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { PageState, usePageState } from '../../../base/page_state';
-import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
 import { CircleInfoRefreshEvent, eventBus } from '../../../eventbus/event_bus_entry';
-import { imageUrlDetail, imageUrlListItem } from '../../../utils/image_url_additional';
 import type { MyCircleDetailModel } from '../my_circle_detail_model';
-import { circleInfoWidgetHeight } from './circle_info_widget_member_state';
+import { CircleHeadFrame } from './circle_head_frame';
 import styles from './circle_info_widget_member.module.css';
 
 export interface JoinCircleInfoProps {
@@ -38,7 +36,7 @@ export class JoinCircleInfoState extends PageState<JoinCircleInfoProps> {
 
   get background(): string {
     const own = this.myCircleDetail.backImage;
-    return imageUrlDetail(own !== '' ? own : this.props.fallbackBackground);
+    return own !== '' ? own : this.props.fallbackBackground;
   }
 }
 
@@ -47,20 +45,13 @@ export function CircleInfoWidget(props: JoinCircleInfoProps) {
   const state = usePageState(() => new JoinCircleInfoState(props), props);
   const detail = state.myCircleDetail;
   return (
-    <div className={styles.head} style={{ height: circleInfoWidgetHeight() }} data-testid="join-circle-head">
-      <img className={styles.background} src={state.background} alt="" draggable={false} />
-      <div className={styles.shade} />
-      <div className={styles.backRow} style={{ top: StatusBarHeightHelper.statusBarHeight }}>
-        {props.backRow}
-      </div>
-      <div className={styles.info}>
-        <img
-          className={styles.avatar}
-          src={imageUrlListItem(detail.circleAvatarUrl)}
-          alt={detail.circleName}
-          draggable={false}
-        />
-        <div className={styles.column}>
+    <CircleHeadFrame
+      testId="join-circle-head"
+      background={state.background}
+      backRow={props.backRow}
+      circle={detail}
+      column={
+        <>
           <span className={styles.name}>{detail.circleName}</span>
           <p className={styles.line}>
             <span>动态数： {detail.articleCount}</span>
@@ -68,8 +59,8 @@ export function CircleInfoWidget(props: JoinCircleInfoProps) {
           </p>
           {detail.memberCountShow !== '' && <p className={styles.line}>成员数： {detail.memberCountShow}</p>}
           <p className={styles.line}>创建于{detail.createTime}</p>
-        </div>
-      </div>
-    </div>
+        </>
+      }
+    />
   );
 }
