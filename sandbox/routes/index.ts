@@ -6,6 +6,7 @@ import { registerAppVersionRoutes } from './app_version';
 import { registerBankCardRoutes } from './bank_card';
 import { registerChatBarRoutes } from './chat_bar';
 import { registerCircleRoutes } from './circle';
+import { registerCirclePurchaseRoutes } from './circle_purchase';
 import { registerCommentRoutes } from './comment';
 import { registerCostRoutes } from './cost';
 import { registerCurrentUserRoutes } from './current_user';
@@ -44,6 +45,7 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerChatBarRoutes(app);
   registerVoiceRecordRoutes(app);
   registerCircleRoutes(app);
+  registerCirclePurchaseRoutes(app);
   registerGiftRoutes(app);
   registerGuildRoutes(app);
   registerHomeRoutes(app);

@@ -48,6 +48,21 @@ const CirclePageMemberSideView = lazyPage(
   (m) => m.CirclePageMemberSide,
 );
 
+const GuardRandListPageView = lazyPage(
+  () => import('./guard_rand/guard_rand_list_page'),
+  (m) => m.GuardRandListPage,
+);
+
+const JoinCirclePageView = lazyPage(
+  () => import('./join_page/circle_join_page2'),
+  (m) => m.JoinCirclePage,
+);
+
+const BecomingGuardianPageView = lazyPage(
+  () => import('./join_page/becoming_guardian_page'),
+  (m) => m.BecomingGuardianPage,
+);
+
 // The circle pages come with the circles; until then each opener says so in the log.
 const notBuilt = (page: string) => deviceLog.get().write(`${page}: the page is not available in this build`);
 
@@ -77,30 +92,41 @@ export function openCirclePageMemberSide(navigator: NavigatorState, userId: stri
 
 /** The guardian medal's purchase for the circle: true once a medal was bought, else no result. */
 export async function openBecomingGuardianPage(
-  _navigator: NavigatorState,
+  navigator: NavigatorState,
   circle: MyCircleDetailModel,
 ): Promise<boolean | undefined> {
-  notBuilt(`BecomingGuardianPage (${circle.uid})`);
-  return undefined;
+  const result = await navigator.push(
+    pageRoute(() => <BecomingGuardianPageView circle={circle} />, { name: 'BecomingGuardianPage' }),
+  );
+  return result === true ? true : undefined;
 }
 
 /** The subscribe page of the master's circle: true after a subscription, else no result. */
 export async function openJoinCirclePage(
-  _navigator: NavigatorState,
+  navigator: NavigatorState,
   userId: string,
 ): Promise<boolean | undefined> {
-  notBuilt(`JoinCirclePage (${userId})`);
-  return undefined;
+  const result = await navigator.push(
+    pageRoute(() => <JoinCirclePageView masterUserId={userId} />, {
+      name: 'JoinCirclePage',
+      arguments: { userId },
+    }),
+  );
+  return result === true ? true : undefined;
 }
 
 /** The intimacy ranking (亲密榜), with the viewer's own row at the foot when `showOwnRank`. */
 export function openGuardRandListPage(
-  _navigator: NavigatorState,
-  _showOwnRank: boolean,
-  _monthly: GuardRandModel,
-  _total: GuardRandModel,
+  navigator: NavigatorState,
+  showOwnRank: boolean,
+  monthly: GuardRandModel,
+  total: GuardRandModel,
 ): void {
-  notBuilt('GuardRandListPage');
+  void navigator.push(
+    pageRoute(() => <GuardRandListPageView showOwnRow={showOwnRank} monthly={monthly} total={total} />, {
+      name: 'GuardRandListPage',
+    }),
+  );
 }
 
 /** The page that creates the user's own circle: true once it was created, else no result. */
