@@ -30,14 +30,18 @@ const createBody = (more: Record<string, unknown> = {}) => ({
 });
 
 describe('the joined circles and the recommendations', () => {
-  it('answers 橘子汽水 her circle, and nothing to 星河漫步', async () => {
+  it('answers 橘子汽水 her circles, and nothing to 星河漫步', async () => {
     const orange = await call(ORANGE, 'POST', '/member/circle/myJoinCircleQueryPage', {
       pageNum: 1,
       pageSize: 10,
     });
     expect(orange.data).toMatchObject({
       current: 1,
-      dataList: [{ circleName: '晚晚的小酒馆', userId: '100003', nickName: '苏晚晚', roleType: 'MEMBER' }],
+      dataList: [
+        { circleName: '晚晚的小酒馆', userId: '100003', nickName: '苏晚晚', roleType: 'MEMBER' },
+        // a free member, so that its empty guard ranking can be reached
+        { circleName: '周屿的海岛', userId: '100011', nickName: '周屿', roleType: 'MEMBER' },
+      ],
     });
     const star = await call(STAR, 'POST', '/member/circle/myJoinCircleQueryPage', {
       pageNum: 1,
