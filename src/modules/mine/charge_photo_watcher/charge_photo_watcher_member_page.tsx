@@ -163,7 +163,6 @@ export function PictureMultipleWatcherPage(props: ChargePhotoWatcherMemberPagePr
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     const g = gesture.current;
     g.pointers.set(e.pointerId, { x: e.clientX, y: e.clientY });
-    e.currentTarget.setPointerCapture?.(e.pointerId);
     const target = e.target as HTMLElement;
     if (g.pointers.size === 1) {
       g.start = { x: e.clientX, y: e.clientY };
@@ -202,6 +201,8 @@ export function PictureMultipleWatcherPage(props: ChargePhotoWatcherMemberPagePr
     const dx = e.clientX - g.start.x;
     const dy = e.clientY - g.start.y;
     if (!g.moved && Math.hypot(dx, dy) < SLOP) return;
+    // captured only once it moves, so that a still tap still reaches the panel under it
+    if (!g.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
     g.moved = true;
     cancelLongPress();
     if (zoom.scale > 1) {
