@@ -3,6 +3,7 @@ import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { ChargePhotoWatcherMemberPageObject } from './pages/charge_photo_watcher_member_page';
 import { CirclePageMemberSideObject } from './pages/circle_page_member_side';
+import { DevGalleryPageObject } from './pages/dev_gallery_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { slidesEnded } from './slides';
@@ -214,4 +215,26 @@ test('橘子汽水’s free 汐闪 photo: one long press sends the unlock, then 
     (await sandbox.requests('/member/unlockPhotoRel/lookPhoto'))[0].headers.authorization,
   );
   expect(again).toMatchObject({ code: 500, message: '照片已查看过' });
+});
+
+test('the personal centre’s rows and cards and the price dialog, as the gallery shows them', async ({
+  page,
+}) => {
+  const gallery = new DevGalleryPageObject(page);
+  await gallery.open();
+  const samples = gallery.gallery.getByLabel('个人中心组件');
+  await samples.scrollIntoViewIfNeeded();
+  await expect(samples.getByText('访问你3次')).toBeVisible();
+  await expect(samples.getByText('NO.1')).toBeVisible();
+  await samples.getByText('访问你3次').scrollIntoViewIfNeeded();
+  await shot(page, 'personal_centre_rows');
+  await samples.getByText('NO.2').scrollIntoViewIfNeeded();
+  await shot(page, 'personal_centre_cards');
+  await samples.getByRole('button', { name: '图片违规' }).click();
+  await expect(page.getByText('未通过原因')).toBeVisible();
+  await shot(page, 'refusal_dialog');
+  await page.getByRole('button', { name: '知道了' }).click();
+  await samples.getByRole('button', { name: '解锁价格设置' }).click();
+  await expect(page.getByText('输入晶豆范围5-500')).toBeVisible();
+  await shot(page, 'photo_amount_dialog');
 });
