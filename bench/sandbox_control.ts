@@ -1,20 +1,22 @@
 import type { SandboxControl } from '../e2e/fixtures';
 
-async function post(url: string, path: string, body: unknown = {}): Promise<void> {
+async function post(url: string, path: string, body: unknown = {}): Promise<Record<string, unknown>> {
   const response = await fetch(url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  const text = await response.text();
+  return text === '' ? {} : (JSON.parse(text) as Record<string, unknown>);
 }
 
 /** Just what the sign-in flow asks of the sandbox's control API. */
 export function sandboxControl(url: string): SandboxControl {
   return {
     url,
-    reset: () => post(url, '__sandbox/reset'),
-    fail: (rule) => post(url, '__sandbox/fail', rule),
+    reset: async () => void (await post(url, '__sandbox/reset')),
+    fail: async (rule) => void (await post(url, '__sandbox/fail', rule)),
     requests: async (path) => {
       const query = path ? `?${new URLSearchParams({ path })}` : '';
       return (await fetch(`${url}__sandbox/requests${query}`)).json();
@@ -22,7 +24,12 @@ export function sandboxControl(url: string): SandboxControl {
   };
 }
 
-/** Adds made-up records for a long list through the sandbox's fill hook. */
-export function fill(url: string, kind: string, target: string, count: number): Promise<void> {
+/** Adds made-up records for a long list through the sandbox's fill hook; answers what the hook answered. */
+export function fill(
+  url: string,
+  kind: string,
+  target: string,
+  count: number,
+): Promise<Record<string, unknown>> {
   return post(url, '__sandbox/fill', { kind, target, count });
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
+import { CirclePageMemberSideObject } from './pages/circle_page_member_side';
 import { GiftBottomDialogObject } from './pages/gift_bottom_dialog';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
@@ -222,7 +223,6 @@ test('苏晚晚’s contact account for one who is no guardian: the pay dialog o
   sandbox,
 }) => {
   await signIn(page, sandbox, ORANGE);
-  const log = deviceLog(page);
   const profile = new MemberHomeDetailPageObject(page);
   await profile.open(WANWAN);
   await profile.button('联系方式').click();
@@ -232,7 +232,7 @@ test('苏晚晚’s contact account for one who is no guardian: the pay dialog o
   const toasts = await recordToasts(page);
   await pay.guardianLink.click();
   await expect(pay.dialog).toHaveCount(0);
-  await expect.poll(() => log.filter((line) => line.startsWith('CirclePageMemberSide')).length).toBe(1);
+  await expect(new CirclePageMemberSideObject(page).head).toContainText('晚晚的小酒馆');
   expect(await sandbox.requests(LOOK)).toEqual([]);
   expect(await toasts()).not.toContain('解锁成功');
 });

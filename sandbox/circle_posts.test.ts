@@ -212,8 +212,10 @@ describe('circle visits', () => {
 });
 
 describe('the contact account in a master’s profile', () => {
+  // a permanent guardian reads it through the free view, not in the profile, until he pays for it
   it.each([
-    [AJIE, 'wanwan_music', '1'],
+    ['13800000003', 'wanwan_music', '1'],
+    [AJIE, 'wa******', '0'],
     [ORANGE, 'wa******', '0'],
   ])('the viewer %s reads %s', async (phone, account, paid) => {
     const profile = await client.api('GET', '/member/member/detail?userId=100003', {

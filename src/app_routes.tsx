@@ -1,11 +1,5 @@
-import type { ReactNode } from 'react';
-import { becomeMasterNamedPages } from './modules/become_master/become_master_routes';
-import { chattingBarUserPages } from './modules/chatting_bar/chatting_bar_routes';
-import { messageArgumentPages, messageNamedPages } from './modules/message/message_routes';
-import { myIncomeNamedPages } from './modules/mine/my_income/my_income_routes';
-import { personalInfoNamedPages } from './modules/personal_info/personal_info_routes';
-import { bankCardNamedPages } from './modules/setting/bankCard/bank_card_routes';
-import { settingNamedPages } from './modules/setting/setting_routes';
+import { lazy, type ReactNode } from 'react';
+import { isChatRouteArguments } from './modules/message/chat_route_arguments';
 import { pageRoute, type Route, type RouteGenerator, type RouteSettings } from './platform/navigator';
 
 export const namedRouteNames = [
@@ -47,17 +41,77 @@ export interface RouteTable {
   withArguments?: Partial<Record<ArgumentRouteName, (args: unknown) => ReactNode | null>>;
 }
 
+/**
+ * An area's pages opened by name: each factory draws a page that loads the area's routes file on
+ * its first use, so start-up carries no area's routes. `names` are the pages the area builds; a
+ * name it lacks does not compile.
+ */
+function fromArea<M, K extends string, A extends unknown[]>(
+  load: () => Promise<M>,
+  pick: (module: M) => Record<K, (...args: A) => ReactNode>,
+  names: readonly K[],
+): Record<K, (...args: A) => ReactNode> {
+  const factories = {} as Record<K, (...args: A) => ReactNode>;
+  for (const name of names) {
+    const Page = lazy(async () => {
+      const factory = pick(await load())[name];
+      return { default: ({ args }: { args: A }) => <>{factory(...args)}</> };
+    });
+    factories[name] = (...args: A) => <Page args={args} />;
+  }
+  return factories;
+}
+
+const messagePages = () => import('./modules/message/message_routes');
+const chatPage = fromArea(messagePages, (m) => m.messageArgumentPages, ['CustomChatPage']).CustomChatPage;
+
 export const appRouteTable: RouteTable = {
   named: {
-    ...settingNamedPages,
-    ...personalInfoNamedPages,
-    ...messageNamedPages,
-    ...bankCardNamedPages,
-    ...myIncomeNamedPages,
-    ...becomeMasterNamedPages,
+    ...fromArea(
+      () => import('./modules/setting/setting_routes'),
+      (m) => m.settingNamedPages,
+      [
+        'setting',
+        'aboutUs',
+        'cancelAccount',
+        'modifyPhone',
+        'realNameAuthenticate',
+        'resetPassword',
+        'mysticSetting',
+        'setTagPage',
+      ],
+    ),
+    ...fromArea(
+      () => import('./modules/personal_info/personal_info_routes'),
+      (m) => m.personalInfoNamedPages,
+      ['editProfile', 'personalSign', 'nickname', 'setSocialAc'],
+    ),
+    ...fromArea(messagePages, (m) => m.messageNamedPages, ['SystemNoticePage']),
+    ...fromArea(
+      () => import('./modules/setting/bankCard/bank_card_routes'),
+      (m) => m.bankCardNamedPages,
+      ['bankCardMng', 'addBankCard'],
+    ),
+    ...fromArea(
+      () => import('./modules/mine/my_income/my_income_routes'),
+      (m) => m.myIncomeNamedPages,
+      ['MyIncomePage'],
+    ),
+    ...fromArea(
+      () => import('./modules/become_master/become_master_routes'),
+      (m) => m.becomeMasterNamedPages,
+      ['PrepareMasterPage'],
+    ),
   },
-  withUserId: { ...chattingBarUserPages },
-  withArguments: { ...messageArgumentPages },
+  withUserId: fromArea(
+    () => import('./modules/chatting_bar/chatting_bar_routes'),
+    (m) => m.chattingBarUserPages,
+    ['PrepareAudioBarPage'],
+  ),
+  // the arguments are read before anything loads, so a push tap that cannot be read opens nothing
+  withArguments: {
+    CustomChatPage: (args: unknown) => (isChatRouteArguments(args) ? chatPage(args) : null),
+  },
 };
 
 function isRouteName<T extends string>(names: readonly T[], name: string | undefined): name is T {

@@ -1,3 +1,4 @@
+import { MainTabPageObject } from '../../e2e/pages/main_tab_page';
 import { signInBySms } from '../../e2e/flows';
 // the declaration of the test hooks the settings page object opens the page with
 import type {} from '../../e2e/pages/dev_gallery_page';
@@ -64,7 +65,7 @@ export const guildMembers: BenchSection = {
     const sandbox = await context.testSandbox();
     const control = sandboxControl(sandbox.url);
     await control.reset();
-    await fill(sandbox.url, 'guildMembers', GUILD, MEMBERS);
+    const { last } = await fill(sandbox.url, 'guildMembers', GUILD, MEMBERS);
     const { page, context: browserContext, throttle } = await context.newPage({ baseURL: sandbox.url });
     const rates: number[] = [];
     const longest: number[] = [];
@@ -72,14 +73,14 @@ export const guildMembers: BenchSection = {
     try {
       await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
       await signInBySms(page, control, OWNER);
-      await page.getByRole('tab', { name: '发现' }).waitFor({ timeout: 20_000 });
+      await new MainTabPageObject(page).tab('发现').waitFor({ timeout: 20_000 });
       const settings = new SettingPageObject(page);
       await settings.open();
       await settings.row('公会管理').click();
       await page.getByRole('button', { name: /^主播 \d+人$/ }).click();
       const route = page.locator('[data-route="GuildMemberListPage"]');
       await route.getByRole('listitem').first().waitFor({ timeout: 20_000 });
-      await page.evaluate(`(${LOAD_ALL})(${JSON.stringify(`填充主播${MEMBERS + 20}`)})`);
+      await page.evaluate(`(${LOAD_ALL})(${JSON.stringify(last)})`);
       for (let run = 0; run < RUNS; run++) {
         await throttle(context.options.cpuThrottling);
         const measured = (await page.evaluate(`(${SCROLL})(${SCROLL_MS})`)) as {

@@ -1,3 +1,4 @@
+import { MainTabPageObject } from '../../e2e/pages/main_tab_page';
 import type { Page } from '@playwright/test';
 import { signInBySms } from '../../e2e/flows';
 // the declaration of the test hooks the settings page object opens the page with
@@ -75,7 +76,7 @@ export const guildRecords: BenchSection = {
     try {
       await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
       await signInBySms(page, control, OWNER);
-      await page.getByRole('tab', { name: '发现' }).waitFor({ timeout: 20_000 });
+      await new MainTabPageObject(page).tab('发现').waitFor({ timeout: 20_000 });
       const settings = new SettingPageObject(page);
       const asked = async () =>
         (await control.requests('/member/organizeSettle/querySettleDetailPage')).map(
@@ -100,7 +101,7 @@ export const guildRecords: BenchSection = {
         }
         // the next run starts afresh, still signed in
         await page.goto(sandbox.url);
-        await page.getByRole('tab', { name: '发现' }).waitFor({ timeout: 20_000 });
+        await new MainTabPageObject(page).tab('发现').waitFor({ timeout: 20_000 });
       }
     } finally {
       await browserContext.close();

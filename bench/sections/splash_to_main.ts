@@ -1,3 +1,4 @@
+import { MainTabPageObject } from '../../e2e/pages/main_tab_page';
 import { signInBySms } from '../../e2e/flows';
 import type { BenchRow, BenchSection } from '../registry';
 import { sandboxControl } from '../sandbox_control';
@@ -35,7 +36,7 @@ export const splashToMain: BenchSection = {
     try {
       await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
       await signInBySms(page, control, SEED_MEMBER);
-      await page.getByRole('tab', { name: '发现' }).waitFor({ timeout: 20_000 });
+      await new MainTabPageObject(page).tab('发现').waitFor({ timeout: 20_000 });
       await page.addInitScript(WATCH_FOR_MAIN_TAB);
       await throttle(context.options.cpuThrottling);
       for (let run = 0; run < RUNS; run++) {

@@ -26,7 +26,9 @@ const FILL_KINDS: Record<string, FillKind> = {
     max: MAX_FILLED_MEMBERS,
     fill: (data, target, count, now) => {
       if (!data.guilds.some((g) => g.uid === target)) throw new Refusal('no such guild');
-      return { total: fillMembers(data, target, count, now) };
+      const total = fillMembers(data, target, count, now);
+      // the earliest joined, so the list's last row once every page is in
+      return { total, last: data.users[data.users.length - 1]?.nickName ?? '' };
     },
   },
 };

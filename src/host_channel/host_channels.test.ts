@@ -39,10 +39,11 @@ describe('push message channel', () => {
     return nav;
   }
 
+  /** The arguments the pushed chat route hands its page, which loads with the messages area. */
   function openedChat(nav: NavigatorState) {
     const top = nav.routes.at(-1)!;
-    const element = top.builder() as { props: { sessionId: string; sessionType: string } };
-    return element.props;
+    const element = top.builder() as { props: { args: [{ sessionId: string; sessionType: string }] } };
+    return element.props.args[0];
   }
 
   it.each([

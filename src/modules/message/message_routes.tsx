@@ -2,6 +2,7 @@ import { PageOverlay } from '../../base/loader_overlay_state';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import type { ImSessionType } from '../../platform/im';
 import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
+import type { ChatRouteArguments } from './chat_route_arguments';
 import { requestGetCustomerService } from './customer_service_model';
 import type { CustomChatPageProps } from './custom_chat_page_state';
 
@@ -39,24 +40,11 @@ export const messageNamedPages = {
   SystemNoticePage: () => <SystemNoticePage />,
 };
 
-/** The arguments of the chat route, as a push tap hands them over. */
-export interface ChatRouteArguments {
-  sessionId: string;
-  sessionType: ImSessionType;
-}
-
-function isChatRouteArguments(args: unknown): args is ChatRouteArguments {
-  if (typeof args !== 'object' || args === null) return false;
-  const { sessionId, sessionType } = args as Record<string, unknown>;
-  return typeof sessionId === 'string' && (sessionType === 'p2p' || sessionType === 'team');
-}
-
-/** The routes of the messages area that take arguments; null for arguments they cannot read. */
+/** The routes of the messages area that take arguments, read by `isChatRouteArguments` first. */
 export const messageArgumentPages = {
-  CustomChatPage: (args: unknown) =>
-    isChatRouteArguments(args) ? (
-      <CustomChatPage sessionId={args.sessionId} sessionType={args.sessionType} />
-    ) : null,
+  CustomChatPage: (args: ChatRouteArguments) => (
+    <CustomChatPage sessionId={args.sessionId} sessionType={args.sessionType} />
+  ),
 };
 
 /** The chat page of a conversation, as every screen that opens a chat pushes it. */
