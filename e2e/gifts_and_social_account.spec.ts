@@ -28,13 +28,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** The lines the app writes to its device log (the console) from now on. */
-function deviceLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
 async function setCoins(page: Page, sandbox: SandboxControl, phone: string, diamondCount: number) {
   const response = await page.request.post(`${sandbox.url}__sandbox/user`, { data: { phone, diamondCount } });
   expect(response.ok()).toBe(true);
@@ -90,7 +83,6 @@ test('送礼物 on 苏晚晚’s page, as one not in her circle: three roses for
   sandbox,
 }) => {
   await signIn(page, sandbox, STAR);
-  const log = deviceLog(page);
   const gifts = await openGiftSheet(page, WANWAN);
   await expect(gifts.balance).toHaveAccessibleName(/^我的余额：300/);
   await shot(page, 'gift_sheet');
@@ -112,7 +104,7 @@ test('送礼物 on 苏晚晚’s page, as one not in her circle: three roses for
 
   await page.getByRole('button', { name: '立即加入' }).click();
   await expect(success).toHaveCount(0);
-  await expect.poll(() => log.filter((line) => line.startsWith('JoinCirclePage')).length).toBe(1);
+  await expect(page.locator('[data-route="JoinCirclePage"]').getByText('晚晚的小酒馆')).toBeVisible();
 });
 
 test('送礼物 on 苏晚晚’s page, as her circle’s member: the success dialog leads to the ranking', async ({
@@ -120,7 +112,6 @@ test('送礼物 on 苏晚晚’s page, as her circle’s member: the success dia
   sandbox,
 }) => {
   await signIn(page, sandbox, ORANGE);
-  const log = deviceLog(page);
   const gifts = await openGiftSheet(page, WANWAN);
   await giveThreeRoses(page, gifts);
   await expect(page.getByRole('heading', { name: '赠送成功！' })).toBeVisible();
@@ -129,7 +120,9 @@ test('送礼物 on 苏晚晚’s page, as her circle’s member: the success dia
   expect(await coins(page, sandbox, ORANGE)).toBe(4970);
 
   await page.getByRole('button', { name: '查看榜单' }).click();
-  await expect.poll(() => log.filter((line) => line.startsWith('GuardRandListPage')).length).toBe(1);
+  await expect(
+    page.locator('[data-route="GuardRandListPage"]').getByRole('tab', { name: '月度' }),
+  ).toBeVisible();
   for (const path of ['/member/index/getGuardRandList', '/member/index/getTotalGuardRankList'])
     expect((await sandbox.requests(path)).map((r) => r.query)).toEqual([{ userId: WANWAN }]);
 });

@@ -32,7 +32,7 @@ test('a new user edits the profile, uploads and plays a personal video, and find
   test.setTimeout(120_000);
   await signInBySms(page, sandbox, NEW_PHONE);
   const editor = new EditProfilePageObject(page);
-  await editor.open();
+  await editor.openByRoute();
   // a new user has no sex yet, so the details show
   await expect(editor.staticRow('性别')).toContainText('女');
   await expect(editor.row('个性视频')).toContainText('未上传');
@@ -122,7 +122,7 @@ test('a new user edits the profile, uploads and plays a personal video, and find
 
   // a restart: the sandbox kept every change
   await page.reload();
-  await editor.open();
+  await editor.openByRoute();
   await expect(editor.row('昵称')).toContainText('小海豚');
   await expect(editor.row('生日')).toContainText(birthday.replaceAll('-', '/'));
   await expect(editor.row('个性签名')).toContainText('喜欢海，也喜欢你。');

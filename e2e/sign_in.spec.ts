@@ -72,7 +72,7 @@ test('a member signs in by SMS code and lands on the main page alone', async ({ 
   await main.openMine();
   await expect(main.me.getByText('星河漫步')).toBeVisible({ timeout: 15_000 });
   await main.openMine();
-  await expect(main.me.getByText('澜汐号: 8100001')).toBeVisible();
+  await expect(main.me.getByText('澜汐号：8100001')).toBeVisible();
   await expect(stack(page)).toHaveCount(1);
   await page.goBack();
   await main.openMine();

@@ -26,13 +26,6 @@ async function signIn(page: Page, sandbox: SandboxControl, phone: string) {
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
 }
 
-/** The lines the app writes to its device log (the console) from now on. */
-function deviceLog(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
 const bodies = async (sandbox: SandboxControl, path: string) =>
   (await sandbox.requests(path)).map((r) => r.body as Record<string, unknown>);
 
@@ -143,7 +136,6 @@ test('空间 of 苏晚晚 for a viewer outside her circle: 立即解锁 and the 
   sandbox,
 }) => {
   await signIn(page, sandbox, STAR);
-  const log = deviceLog(page);
   const blur = await watchBlur(page);
   const tabs = new MemberHomeDetailPageObject(page);
   await tabs.open(WANWAN, 2);
@@ -168,10 +160,15 @@ test('空间 of 苏晚晚 for a viewer outside her circle: 立即解锁 and the 
   expect(changes[1].t - changes[0].t).toBeGreaterThanOrEqual(550);
   await shot(page, 'circle_tab_blocked');
 
-  // every tap offers the join page, an empty entry for now: nothing opens
+  // every tap offers the join page
+  const joinPage = page.locator('[data-route="JoinCirclePage"]');
   await circle.getByRole('button', { name: '立即解锁' }).click();
+  await expect(joinPage.getByRole('button', { name: '立即订阅' })).toBeVisible();
+  await page.goBack();
+  await expect(joinPage).toHaveCount(0);
   await tabs.cards('空间').nth(3).click();
-  await expect.poll(() => log.filter((line) => line.startsWith('JoinCirclePage')).length).toBe(2);
+  await expect(joinPage.getByRole('button', { name: '立即订阅' })).toBeVisible();
+  await page.goBack();
   await expect(circle).toBeVisible();
 });
 
@@ -180,7 +177,6 @@ test('空间 of 苏晚晚 for her member: 查看更多 and plain cards, the circ
   sandbox,
 }) => {
   await signIn(page, sandbox, ORANGE);
-  const log = deviceLog(page);
   const tabs = new MemberHomeDetailPageObject(page);
   await tabs.open(WANWAN, 2);
   const circle = tabs.panel('空间');
@@ -206,7 +202,7 @@ test('空间 of 苏晚晚 for her member: 查看更多 and plain cards, the circ
   await expect(circlePage.getByRole('tab', { name: '最新' })).toBeVisible();
   await page.goBack();
   await expect(circlePage).toHaveCount(0);
-  expect(log.some((line) => line.startsWith('JoinCirclePage'))).toBe(false);
+  await expect(page.locator('[data-route="JoinCirclePage"]')).toHaveCount(0);
 
   await tabs.tab('资料').click();
   await expect(tabs.joinCard).toContainText('查看更多');

@@ -102,6 +102,11 @@ export const appRouteTable: RouteTable = {
       (m) => m.becomeMasterNamedPages,
       ['PrepareMasterPage'],
     ),
+    ...fromArea(
+      () => import('./modules/circle/circle_routes'),
+      (m) => m.circleNamedPages,
+      ['MyCirclePage'],
+    ),
   },
   withUserId: fromArea(
     () => import('./modules/chatting_bar/chatting_bar_routes'),

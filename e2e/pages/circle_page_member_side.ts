@@ -1,4 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+/** Scrolls the scroll view around a circle page's head to `top` (the end when absent). */
+export async function scrollCircleView(head: Locator, top?: number): Promise<void> {
+  await head.evaluate((el, to) => {
+    let view = el.parentElement;
+    while (view && !['auto', 'scroll'].includes(getComputedStyle(view).overflowY)) view = view.parentElement;
+    if (!view) throw new Error('no scroll view around the circle head');
+    view.scrollTop = to ?? view.scrollHeight;
+    view.dispatchEvent(new Event('scroll'));
+  }, top);
+}
 
 /** A member's circle page: the circle head, the guardian banner, the subscription line and four tabs of posts. */
 export class CirclePageMemberSideObject {
@@ -30,14 +41,8 @@ export class CirclePageMemberSideObject {
   }
 
   /** Scrolls the page's outer scroll view, which holds the head and the tabs, to `top` (the end when absent). */
-  async scrollTo(top?: number): Promise<void> {
-    await this.head.evaluate((head, to) => {
-      let el = head.parentElement;
-      while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
-      if (!el) throw new Error('no scroll view around the circle head');
-      el.scrollTop = to ?? el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    }, top);
+  scrollTo(top?: number): Promise<void> {
+    return scrollCircleView(this.head, top);
   }
 
   async blockedScreenshots(): Promise<number> {

@@ -1,11 +1,20 @@
 import { expect, type Page } from '@playwright/test';
+import { MainTabPageObject } from './main_tab_page';
 
 /** The profile editor with the sheets it opens. */
 export class EditProfilePageObject {
   constructor(private readonly page: Page) {}
 
-  /** Opens the editor by its route name, as the personal page does. */
+  /** Opens the editor from the personal tab's "编辑 ". */
   async open(): Promise<void> {
+    const main = new MainTabPageObject(this.page);
+    await main.openMine();
+    await main.me.getByText('编辑', { exact: true }).click({ timeout: 20_000 });
+    await expect(this.title).toBeVisible();
+  }
+
+  /** Opens the editor by its route name, over a profile wizard that hides the main page. */
+  async openByRoute(): Promise<void> {
     await this.page.waitForFunction(() => !!window.__lanxiDev);
     await this.page.evaluate(() => window.__lanxiDev!.pushNamed('editProfile'));
     await expect(this.title).toBeVisible();

@@ -14,9 +14,19 @@ export class MainTabPageObject {
     await this.tab('我的').click({ timeout: 20_000 });
   }
 
-  /** Who is signed in, on the personal tab. */
+  /** The personal tab's header: who is signed in. */
   get me() {
     return this.page.getByRole('region', { name: '我的' });
+  }
+
+  /** The header's nickname. */
+  get myNickname() {
+    return this.me.getByRole('heading');
+  }
+
+  /** The header's "澜汐号：" with the public number. */
+  get myNumber() {
+    return this.me.getByRole('button', { name: '复制澜汐号' });
   }
 
   get badge() {

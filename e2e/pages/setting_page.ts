@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
+import { MainTabPageObject } from './main_tab_page';
 
-/** The settings menu, opened by its named route as the personal tab will. */
+/** The settings menu, opened through the personal tab's gear. */
 export class SettingPageObject {
   constructor(private readonly page: Page) {}
 
   async open(): Promise<void> {
-    await this.page.waitForFunction(() => !!window.__lanxiDev);
-    await this.page.evaluate(() => window.__lanxiDev!.pushNamed('setting'));
+    const main = new MainTabPageObject(this.page);
+    await main.openMine();
+    await main.me.getByRole('button', { name: '设置' }).click({ timeout: 20_000 });
   }
 
   get title() {

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { SettingPageObject } from './setting_page';
 
 /** The saved accounts, to switch to, delete or add. */
 export class SwitchAccountPageObject {
@@ -14,8 +15,7 @@ export class SwitchAccountPageObject {
 
   /** From the settings page's "切换账号" row. */
   async openFromSettings(): Promise<void> {
-    await this.page.waitForFunction(() => !!window.__lanxiDev);
-    await this.page.evaluate(() => window.__lanxiDev!.pushNamed('setting'));
+    await new SettingPageObject(this.page).open();
     await this.page.getByText('切换账号', { exact: true }).click();
   }
 

@@ -3,6 +3,7 @@ import { Input, Refusal } from '../http/input';
 import { fillMembers, MAX_FILLED_MEMBERS } from '../store/guild_people';
 import { fillSettlements, MAX_FILLED_SETTLEMENTS } from '../store/guilds';
 import type { StoreData } from '../store/types';
+import { fillRankers, MAX_FILLED_RANKERS } from '../routes/guard_rank';
 
 /** One kind of made-up records: adds `count` of them to `target` and says what it holds now. */
 interface FillKind {
@@ -29,6 +30,15 @@ const FILL_KINDS: Record<string, FillKind> = {
       const total = fillMembers(data, target, count, now);
       // the earliest joined, so the list's last row once every page is in
       return { total, last: data.users[data.users.length - 1]?.nickName ?? '' };
+    },
+  },
+  // `target` a master's user id: made-up fans join the master's intimacy ranking
+  guardRankers: {
+    max: MAX_FILLED_RANKERS,
+    fill: (data, target, count) => {
+      if (!data.users.some((u) => u.userId === target && u.isMaster === '1'))
+        throw new Refusal('no such master');
+      return { total: fillRankers(data, target, count) };
     },
   },
 };

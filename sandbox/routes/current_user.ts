@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { route } from '../http/route';
+import QRCode from 'qrcode';
 import { userCounters } from '../store/counters';
+import { expireVoiceOrders } from '../store/voice';
 import type { StoreData, UserRecord } from '../store/types';
 
 /** The signed-in user's own profile and counters. */
@@ -9,9 +11,19 @@ export function registerCurrentUserRoutes(app: FastifyInstance): void {
     ok(currentUserInfo(sandbox.store.data, user)),
   );
 
-  route(app, 'GET', '/member/member/getMemberExtend', { auth: true }, ({ user, sandbox, ok }) =>
-    ok(userCounters(sandbox.store.data, user.userId)),
+  route(app, 'GET', '/member/member/getMemberExtend', { auth: true }, ({ user, sandbox, ok }) => {
+    expireVoiceOrders(sandbox.store.data);
+    return ok(userCounters(sandbox.store.data, user.userId));
+  });
+
+  route(app, 'GET', '/member/member/getShareQrCode', { auth: true }, async ({ user, ok }) =>
+    ok({ image: await QRCode.toDataURL(invitationLink(user.inviteCode)) }),
   );
+}
+
+/** Where the invitation's QR code leads: the download page with the inviter's code. */
+export function invitationLink(inviteCode: string): string {
+  return `https://www.lanxi.example/invite?inviteCode=${encodeURIComponent(inviteCode)}`;
 }
 
 function currentUserInfo(data: StoreData, user: UserRecord) {

@@ -37,7 +37,7 @@ export function registerDiscoveryRoutes(app: FastifyInstance): void {
   });
 }
 
-function recommendedCircle(data: StoreData, circle: CircleRecord, viewerId: string, now: Date) {
+export function recommendedCircle(data: StoreData, circle: CircleRecord, viewerId: string, now: Date) {
   const master = data.users.find((u) => u.userId === circle.createUserId);
   const posts = data.posts
     .filter((p) => p.circleUid === circle.uid && p.status === 'AUDIT_PASS')

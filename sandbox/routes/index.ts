@@ -6,6 +6,7 @@ import { registerAppVersionRoutes } from './app_version';
 import { registerBankCardRoutes } from './bank_card';
 import { registerChatBarRoutes } from './chat_bar';
 import { registerCircleRoutes } from './circle';
+import { registerCirclePurchaseRoutes } from './circle_purchase';
 import { registerCommentRoutes } from './comment';
 import { registerCostRoutes } from './cost';
 import { registerCurrentUserRoutes } from './current_user';
@@ -19,6 +20,7 @@ import { registerIncomeRoutes } from './income';
 import { registerLoginRecordRoutes } from './login_record';
 import { registerMemberRoutes } from './member';
 import { registerMessageRoutes } from './message';
+import { registerMyCircleRoutes } from './my_circle';
 import { registerOrderRoutes } from './order';
 import { registerMasterRoutes } from './master';
 import { registerPhotoRoutes } from './photo';
@@ -43,6 +45,7 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerChatBarRoutes(app);
   registerVoiceRecordRoutes(app);
   registerCircleRoutes(app);
+  registerCirclePurchaseRoutes(app);
   registerGiftRoutes(app);
   registerGuildRoutes(app);
   registerHomeRoutes(app);
@@ -68,4 +71,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerDiscoveryRoutes(app);
   registerSearchRoutes(app);
   registerReportRoutes(app);
+  registerMyCircleRoutes(app);
 }

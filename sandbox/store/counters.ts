@@ -16,7 +16,10 @@ export function userCounters(data: StoreData, userId: string): UserCounters {
     fansCount: count(data.follows, (f) => f.followUserId === userId),
     visitCount: count(data.visits, (v) => v.visitUserId === userId),
     footerCount: count(data.visits, (v) => v.userId === userId),
-    // voice orders come with the chat bar's endpoints
-    waitHandleVoiceOrderCount: 0,
+    // calls to this user's chat bar still waiting for an answer
+    waitHandleVoiceOrderCount: count(
+      data.voiceOrders,
+      (o) => o.masterUserId === userId && o.status === 'WAIT_ANSWER',
+    ),
   };
 }

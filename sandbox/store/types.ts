@@ -520,6 +520,18 @@ export interface StoreData {
   masterApplications: MasterApplicationRecord[];
   reports: ReportRecord[];
   circleVisits: CircleVisitRecord[];
+  /** made-up fans of a master's ranking, added by the fill hook */
+  filledRankers: FilledRankerRecord[];
+}
+
+/** A made-up fan with an intimacy value, for long rankings. */
+export interface FilledRankerRecord {
+  masterUserId: string;
+  userId: string;
+  nickName: string;
+  avatarUrl: string;
+  total: number;
+  month: number;
 }
 
 /** A user's report of another user. */

@@ -62,7 +62,8 @@ export function seedCircles(pictures: SeedPictures, now: Date): CircleRecord[] {
       protectPermanentAmount: 999,
       hasWechat: '1',
       createTime: daysAgo(20),
-      members: [],
+      // a member let in for free: nobody has spent on 周屿, so his rankings are empty
+      members: [{ userId: '100002', roleType: 'MEMBER', joinTime: daysAgo(5), endTime: inDays(25) }],
       guards: [],
     },
     // nobody has spent anything on 白鹿: her rankings are empty

@@ -81,6 +81,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     masterApplications: seedMasterApplications(named, now),
     reports: [],
     circleVisits: [],
+    filledRankers: [],
   };
   return { data, pictures: pictures.specs };
 }

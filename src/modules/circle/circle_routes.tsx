@@ -3,17 +3,81 @@ import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigat
 import type { GuardRandModel } from './guard_rand/guard_rand_model';
 import type { MyCircleDetailModel } from './my_circle_detail_model';
 
+const MyCircleEntryPage = lazyPage(
+  () => import('./circle_entry_page/circle_entry_page'),
+  (m) => m.MyCircleEntryPage,
+);
+
+/** The circle pages opened by name. */
+export const circleNamedPages = {
+  MyCirclePage: () => <MyCircleEntryPage />,
+};
+
+const CirclePageMasterSideView = lazyPage(
+  () => import('./circle_page/nested_page/master_side/circle_page_master_side3'),
+  (m) => m.CirclePageMasterSide,
+);
+
+const RecommendCirclePage = lazyPage(
+  () => import('./circle_entry_page/recommend_circle/recommend_circle_page'),
+  (m) => m.RecommendCirclePage,
+);
+
+const CreateCirclePage = lazyPage(
+  () => import('./create_circle/create_circle_page'),
+  (m) => m.CreateCirclePage,
+);
+
+const SetCirclePage = lazyPage(
+  () => import('./set_circle/set_circle_page'),
+  (m) => m.SetCirclePage,
+);
+
+const SetCircleBaseInfoPage = lazyPage(
+  () => import('./set_circle/set_circle_base_info_page'),
+  (m) => m.SetCircleBaseInfoPage,
+);
+
+const SetCircleSubscriptionFeePage = lazyPage(
+  () => import('./set_circle/set_circle_subscription_fee_page'),
+  (m) => m.SetCircleSubscriptionFeePage,
+);
+
 const CirclePageMemberSideView = lazyPage(
   () => import('./circle_page/nested_page/member_side/circle_page_member_side5'),
   (m) => m.CirclePageMemberSide,
 );
 
+const GuardRandListPageView = lazyPage(
+  () => import('./guard_rand/guard_rand_list_page'),
+  (m) => m.GuardRandListPage,
+);
+
+const JoinCirclePageView = lazyPage(
+  () => import('./join_page/circle_join_page2'),
+  (m) => m.JoinCirclePage,
+);
+
+const BecomingGuardianPageView = lazyPage(
+  () => import('./join_page/becoming_guardian_page'),
+  (m) => m.BecomingGuardianPage,
+);
+
 // The circle pages come with the circles; until then each opener says so in the log.
 const notBuilt = (page: string) => deviceLog.get().write(`${page}: the page is not available in this build`);
 
-/** The owner's page of a circle. */
-export function openCirclePageMasterSide(_navigator: NavigatorState, userId: string): void {
-  notBuilt(`CirclePageMasterSide (${userId})`);
+/** The owner's page of the own circle; without `circle` the page loads it. */
+export function openCirclePageMasterSide(
+  navigator: NavigatorState,
+  userId: string,
+  circle?: MyCircleDetailModel,
+): void {
+  void navigator.push(
+    pageRoute(() => <CirclePageMasterSideView userId={userId} circle={circle} />, {
+      name: 'CirclePageMasterSide',
+      arguments: { userId },
+    }),
+  );
 }
 
 /** The circle of the master `userId` as a member sees it. */
@@ -28,33 +92,86 @@ export function openCirclePageMemberSide(navigator: NavigatorState, userId: stri
 
 /** The guardian medal's purchase for the circle: true once a medal was bought, else no result. */
 export async function openBecomingGuardianPage(
-  _navigator: NavigatorState,
+  navigator: NavigatorState,
   circle: MyCircleDetailModel,
 ): Promise<boolean | undefined> {
-  notBuilt(`BecomingGuardianPage (${circle.uid})`);
-  return undefined;
+  const result = await navigator.push(
+    pageRoute(() => <BecomingGuardianPageView circle={circle} />, { name: 'BecomingGuardianPage' }),
+  );
+  return result === true ? true : undefined;
 }
 
 /** The subscribe page of the master's circle: true after a subscription, else no result. */
 export async function openJoinCirclePage(
-  _navigator: NavigatorState,
+  navigator: NavigatorState,
   userId: string,
 ): Promise<boolean | undefined> {
-  notBuilt(`JoinCirclePage (${userId})`);
-  return undefined;
+  const result = await navigator.push(
+    pageRoute(() => <JoinCirclePageView masterUserId={userId} />, {
+      name: 'JoinCirclePage',
+      arguments: { userId },
+    }),
+  );
+  return result === true ? true : undefined;
 }
 
 /** The intimacy ranking (亲密榜), with the viewer's own row at the foot when `showOwnRank`. */
 export function openGuardRandListPage(
-  _navigator: NavigatorState,
-  _showOwnRank: boolean,
-  _monthly: GuardRandModel,
-  _total: GuardRandModel,
+  navigator: NavigatorState,
+  showOwnRank: boolean,
+  monthly: GuardRandModel,
+  total: GuardRandModel,
 ): void {
-  notBuilt('GuardRandListPage');
+  void navigator.push(
+    pageRoute(() => <GuardRandListPageView showOwnRow={showOwnRank} monthly={monthly} total={total} />, {
+      name: 'GuardRandListPage',
+    }),
+  );
 }
 
-/** The page that creates the user's own circle. */
-export function openCreateCirclePage(_navigator: NavigatorState): void {
-  notBuilt('CreateCirclePage');
+/** The page that creates the user's own circle: true once it was created, else no result. */
+export function openCreateCirclePage(navigator: NavigatorState): Promise<boolean | undefined> {
+  return navigator.push(pageRoute<boolean>(() => <CreateCirclePage />, { name: 'CreateCirclePage' }));
+}
+
+/** The recommended circles (精选推荐). */
+export function openRecommendCirclePage(navigator: NavigatorState): void {
+  void navigator.push(pageRoute(() => <RecommendCirclePage />, { name: 'RecommendCirclePage' }));
+}
+
+/** The owner's settings of the circle. */
+export function openSetCirclePage(navigator: NavigatorState, circle: MyCircleDetailModel): Promise<unknown> {
+  return navigator.push(pageRoute(() => <SetCirclePage circle={circle} />, { name: 'SetCirclePage' }));
+}
+
+/** The circle's information editor: true after a save, else no result. */
+export function openSetCircleBaseInfoPage(
+  navigator: NavigatorState,
+  circle: MyCircleDetailModel,
+): Promise<boolean | undefined> {
+  return navigator.push(
+    pageRoute<boolean>(() => <SetCircleBaseInfoPage circle={circle} />, { name: 'SetCircleBaseInfoPage' }),
+  );
+}
+
+/** The circle's price editor: true after a save, else no result. */
+export function openSetCircleSubscriptionFeePage(
+  navigator: NavigatorState,
+  circle: MyCircleDetailModel,
+): Promise<boolean | undefined> {
+  return navigator.push(
+    pageRoute<boolean>(() => <SetCircleSubscriptionFeePage circle={circle} />, {
+      name: 'SetCircleSubscriptionFeePage',
+    }),
+  );
+}
+
+/** The circle's visitors. */
+export function openVisitorListPage(_navigator: NavigatorState, circleUid: string): void {
+  notBuilt(`VisitorListPage (${circleUid})`);
+}
+
+/** The circle's members. */
+export function openMemberListPage(_navigator: NavigatorState, circleUid: string): void {
+  notBuilt(`MemberListPage (${circleUid})`);
 }

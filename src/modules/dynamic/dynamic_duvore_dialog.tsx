@@ -53,7 +53,7 @@ export class DynamicDuvoreDialogState {
             this.navigator,
             '温馨提示',
             NO_CIRCLE_TEXT,
-            () => openCreateCirclePage(this.navigator),
+            () => void openCreateCirclePage(this.navigator),
             '创建空间',
             '暂不创建',
           );

@@ -1,35 +1,36 @@
-import { useEffect, useState } from 'react';
-import { CachedModels } from '../../cache/cached_models';
-import { queryUserInfo } from '../setting/models/user_model';
+import { usePageState } from '../../base/page_state';
+import { LoadingListWidget } from '../../common/common_widget/common_list_widget/loading_list_widget';
+import { RefreshListView } from '../../common/common_widget/common_list_widget/refresh_list_view';
+import { MinePageState } from './mine_page_state';
+import { MineInfoWidget } from './widgets/mine_info_widget';
+import { MineModuleWidget } from './widgets/mine_module_widget';
+import { MinePhotoWidget } from './widgets/mine_photo_widget';
+import { MinePlaceVisited } from './widgets/mine_place_visited';
 import styles from './mine_page.module.css';
 
-/** The personal tab: until its modules arrive, who is signed in. */
+/** 我的: the header, the modules, the places and the album, under a pull-down refresh. */
 export function MinePage() {
-  const [user, setUser] = useState(CachedModels.userInfoModel);
-  useEffect(() => {
-    let alive = true;
-    // the wizard may have completed the profile since the user was cached
-    void queryUserInfo().then((fresh) => alive && setUser(fresh));
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const state = usePageState(() => new MinePageState({}));
+  const { user, counters } = state;
+  if (!user || !counters) {
+    return (
+      <div className={styles.page}>
+        <LoadingListWidget />
+      </div>
+    );
+  }
   return (
-    <div className={styles.page}>
-      <header className={styles.header}>我的</header>
-      {user && (
-        <section className={styles.card} aria-label="我的">
-          {user.avatarUrl ? (
-            <img className={styles.avatar} src={user.avatarUrl} alt="" />
-          ) : (
-            <div className={styles.avatar} aria-hidden="true" />
-          )}
-          <div className={styles.who}>
-            <div className={styles.nickname}>{user.nickName}</div>
-            <div className={styles.number}>澜汐号: {user.duvoreNo}</div>
-          </div>
-        </section>
-      )}
-    </div>
+    <RefreshListView className={styles.page} onRefresh={() => state.onRefresh()}>
+      <div className={styles.column}>
+        <MineInfoWidget user={user} counters={counters} controller={state.controller} />
+        <MineModuleWidget
+          waitHandleVoiceOrderCount={counters.waitHandleVoiceOrderCount}
+          userId={user.userId}
+        />
+        <MinePlaceVisited addressList={user.addressList} />
+        <MinePhotoWidget userId={user.userId} own />
+        <div style={{ height: 100, flex: 'none' }} />
+      </div>
+    </RefreshListView>
   );
 }

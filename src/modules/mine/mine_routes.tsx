@@ -63,3 +63,22 @@ export async function openMyPhotosPage(
 ): Promise<void> {
   notBuilt(`MyPhotosPage (${userId})`);
 }
+
+/** The follows and fans lists on their `tab`; the lists come with their own change. */
+export function openMyFollowFansPage(_navigator: NavigatorState, tab: 'follow' | 'fans'): void {
+  notBuilt(`MyFollowFansPage (${tab})`);
+}
+
+/** The visitors or footprints of the current user, `isVip` telling whether all may be seen. */
+export function openMyVisitorFootprintPage(
+  _navigator: NavigatorState,
+  kind: 'visitor' | 'footprint',
+  isVip: boolean,
+): void {
+  notBuilt(`MyVisitorFootprintPage (${kind}, vip ${isVip})`);
+}
+
+/** The invitation dialog with the QR-code text; its code loads on first use. */
+export function openInviteDialog(navigator: NavigatorState, image: string): void {
+  void import('./invite/invite_page').then((m) => m.InvitePage.showInDialog(navigator, image));
+}

@@ -263,13 +263,13 @@ describe('row taps', () => {
     CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100003' });
     CachedModels.myCircleDetailModel = MyCircleDetailModel.fromJson({ uid: 'C1' });
     backend.on(MY_CIRCLE, reply);
-    const { state, requests } = openPage();
+    const { state, requests, pages } = openPage();
     state.onEntryTap(entry(state, '空间管理'));
     expect(loaderOverlay.isVisible).toBe(true);
     await until(() => requests(MY_CIRCLE).length === 1);
     await until(() => !loaderOverlay.isVisible);
     expect(requests(MY_CIRCLE)[0].params).toEqual({ userId: '100003' });
-    expect(missingPagesOpened()).toEqual(opened);
+    expect(pages()).toEqual(['MainTabPage', 'setting', ...opened]);
   });
 });
 

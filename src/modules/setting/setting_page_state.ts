@@ -4,8 +4,8 @@ import { CachedModels } from '../../cache/cached_models';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import { PageOverlay } from '../../common/loader_overlay';
 import { NotificationHelper } from '../../common/local_notification/local_notification_helper';
-import { deviceLog } from '../../platform/device_log';
 import { isAllowCustomNotification } from '../../yun_xin/yun_xin_init';
+import { openSetCirclePage } from '../circle/circle_routes';
 import { requestMyCircleDetail, type MyCircleDetailModel } from '../circle/my_circle_detail_model';
 import {
   createGuildPageRoute,
@@ -60,11 +60,6 @@ export function buildMenu(hasCircle: boolean): MenuEntry[][] {
     { title: '注销账户', icon: 'knob', route: 'cancelAccount' },
   ]);
   return menu;
-}
-
-// the circle settings belong to a later part of the app: its row says so in the log
-function openMissingPage(name: string): void {
-  deviceLog.get().write(`${name}: the page is not available in this build`);
 }
 
 /** The settings menu, its labels, the push switch, sign-out and the official account. */
@@ -160,7 +155,7 @@ export class SettingPageState extends PageState {
     const done = (circle: MyCircleDetailModel | null) => {
       this.overlay.hide();
       if (!this.mounted || !circle || circle.uid === '') return;
-      openMissingPage('SetCirclePage');
+      if (this.navigator) void openSetCirclePage(this.navigator, circle);
     };
     try {
       requestMyCircleDetail(done);

@@ -1,5 +1,5 @@
 import { ListenerSet } from '../listener_set';
-import type { LaunchMiniProgramRequest, WeChatResponse, WeChatSdk } from './index';
+import type { LaunchMiniProgramRequest, WeChatImageShare, WeChatResponse, WeChatSdk } from './index';
 
 /** The payment mini program's page that takes an order number. */
 export const PAY_PAGE = 'pages/payPage/payPage';
@@ -44,6 +44,12 @@ export class BrowserWeChatSdk implements WeChatSdk {
     // WeChat answers after the request returned, never inside it
     setTimeout(() => this.listeners.emit(response), 0);
     return orderNo !== undefined;
+  }
+
+  /** A browser has no WeChat: the picture goes to the Web Share API or a download (loaded on first use). */
+  async shareImage(share: WeChatImageShare): Promise<boolean> {
+    const { shareImageInBrowser } = await import('./browser_share_image');
+    return shareImageInBrowser(share);
   }
 
   addResponseListener(listener: (response: WeChatResponse) => void): () => void {

@@ -1,8 +1,8 @@
 import { ListenerSet } from '../listener_set';
-import type { LaunchMiniProgramRequest, WeChatResponse, WeChatSdk } from './index';
+import type { LaunchMiniProgramRequest, WeChatImageShare, WeChatResponse, WeChatSdk } from './index';
 
 /**
- * Records registrations and mini-program launches; with `holdAnswers` each registration waits
+ * Records registrations, mini-program launches and image shares; with `holdAnswers` each registration waits
  * until `answerAll`. `installed` false stands for a phone without WeChat. Responses come only
  * when a test sends them.
  */
@@ -10,6 +10,7 @@ export class FakeWeChatSdk implements WeChatSdk {
   readonly registrations: { appId: string; universalLink: string; doOnAndroid: boolean; doOnIOS: boolean }[] =
     [];
   readonly launches: LaunchMiniProgramRequest[] = [];
+  readonly imageShares: WeChatImageShare[] = [];
   holdAnswers = false;
   answer = true;
   installed = true;
@@ -40,6 +41,11 @@ export class FakeWeChatSdk implements WeChatSdk {
 
   async launchMiniProgram(request: LaunchMiniProgramRequest): Promise<boolean> {
     this.launches.push(request);
+    return this.installed;
+  }
+
+  async shareImage(share: WeChatImageShare): Promise<boolean> {
+    this.imageShares.push(share);
     return this.installed;
   }
 

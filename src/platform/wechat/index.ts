@@ -19,6 +19,20 @@ export type WeChatResponse =
   | { kind: 'launchMiniProgram'; errCode: number; errStr: string; extMsg: string }
   | { kind: 'other'; errCode: number; errStr: string };
 
+/** Where a WeChat share goes: a chat the user picks, or the user's timeline (朋友圈). */
+export type WeChatScene = 'session' | 'timeline';
+
+/** An image message for WeChat. */
+export interface WeChatImageShare {
+  image: Uint8Array;
+  thumb: Uint8Array;
+  /** the file name WeChat shows, e.g. "poster.jpeg" */
+  name: string;
+  /** asks the SDK to shrink the thumbnail to what WeChat accepts */
+  compressThumb: boolean;
+  scene: WeChatScene;
+}
+
 /** The WeChat SDK, as far as this application uses it for sharing and paying. */
 export interface WeChatSdk {
   /** Registers the application; answers whether the SDK accepted it. */
@@ -32,6 +46,8 @@ export interface WeChatSdk {
   isInstalled(): Promise<boolean>;
   /** Asks WeChat to open a mini program; answers whether WeChat took the request. The outcome comes as a response. */
   launchMiniProgram(request: LaunchMiniProgramRequest): Promise<boolean>;
+  /** Hands an image to WeChat; answers whether it took the request. The outcome is not read. */
+  shareImage(share: WeChatImageShare): Promise<boolean>;
   /** Hears every response of WeChat; returns the remover. */
   addResponseListener(listener: (response: WeChatResponse) => void): () => void;
 }

@@ -84,3 +84,18 @@ export function requestTotalGuardRankList(
 ): void {
   fetchRanking('/member/index/getTotalGuardRankList', userId, callback);
 }
+
+/** The top rows of the master's all-time ranking; an answer without data is an empty list, null on failure. */
+export function requestTopThreeGuardRankList(
+  userId: string,
+  callback: (rows: GuardRandListItem[] | null) => void,
+): void {
+  const parse = (data: unknown): GuardRandListItem[] => {
+    if (data === null || data === undefined) return [];
+    if (!Array.isArray(data)) throw new Error('getTotalGuardRankListTop: data is not a list');
+    return data.map((row) => GuardRandListItem.fromJson(row));
+  };
+  deliver(httpGet('/member/index/getTotalGuardRankListTop', parse, { params: { userId } }), callback, () =>
+    callback(null),
+  );
+}

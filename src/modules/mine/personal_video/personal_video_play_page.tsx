@@ -1,9 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
-import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
 import { hostShell } from '../../../platform/host_shell';
 import { useNavigator } from '../../../platform/navigator';
-import { IntFit } from '../../../utils/screen_adapter_helper';
 import { VideoPlayerWidget } from '../../../common/common_widget/play_video/video_player_widget2';
 import styles from './personal_video_play_page.module.css';
 
@@ -25,16 +23,12 @@ export function PersonalVideoPlayPage({ videoUrl, coverUrl }: PersonalVideoPlayP
       <button
         type="button"
         className={styles.back}
-        style={{
-          top: StatusBarHeightHelper.statusBarHeight + IntFit.px(10),
-          left: IntFit.px(12),
-          width: IntFit.px(36),
-          height: IntFit.px(36),
-        }}
+        // fixed points from the screen's corner, the same on every screen size
+        style={{ top: 100, left: 20, width: 25, height: 25 }}
         aria-label="返回"
         onClick={() => navigator.pop()}
       >
-        <LeftOutline fontSize={IntFit.px(20)} />
+        <LeftOutline fontSize={16} />
       </button>
     </div>
   );

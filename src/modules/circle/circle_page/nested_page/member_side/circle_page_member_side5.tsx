@@ -8,7 +8,7 @@ import { useNavigator, type NavigatorState } from '../../../../../platform/navig
 import { NestedPageMemberContentWidget, type TabActions } from './content_widget_member';
 import { CirclePageMemberSideState, MEMBER_CIRCLE_TABS } from './circle_page_member_side5_state';
 import { CircleNestedAppBarMember } from './nested_appbar_member';
-import { scrollToTop } from './scroll_to_top';
+import { ToTopButton } from './to_top_button';
 import styles from './member_side.module.css';
 
 const TITLES = MEMBER_CIRCLE_TABS.map((t) => t.title);
@@ -89,23 +89,7 @@ export function CirclePageMemberSide({ masterUserId }: { masterUserId: string })
             ),
         )}
       </RefreshListView>
-      <button
-        type="button"
-        className={styles.toTop}
-        aria-label="回到顶部"
-        onClick={() => scroller && scrollToTop(scroller, 500)}
-      >
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path
-            d="M6 12 L12 6 L18 12 M6 18 L12 12 L18 18"
-            fill="none"
-            stroke="#ffffff"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
+      <ToTopButton scroller={scroller} />
     </div>
   );
 }

@@ -4,7 +4,10 @@ import { EmptyListWidget } from '../../../../../common/common_widget/common_list
 import { LoadingListWidget } from '../../../../../common/common_widget/common_list_widget/loading_list_widget';
 import type { RefreshResult } from '../../../../../common/common_widget/common_list_widget/refresh_list_state';
 import { DynamicListWidget } from '../../../../dynamic/widgets/dynamic_list_widget';
-import { DynamicListPresets } from '../../../../dynamic/widgets/dynamic_list_switches';
+import {
+  DynamicListPresets,
+  type DynamicListSwitches,
+} from '../../../../dynamic/widgets/dynamic_list_switches';
 import {
   NestedPageMemberContentState,
   type NestedPageMemberContentProps,
@@ -28,6 +31,17 @@ export function NestedPageMemberContentWidget(
     return () => register(undefined);
   }, [register, state]);
 
+  return <CircleTabBody state={state} switches={DynamicListPresets.circleMemberSide} />;
+}
+
+/** A circle tab's posts: loading, "暂无数据", or the grid at its measured height. */
+export function CircleTabBody({
+  state,
+  switches,
+}: {
+  state: NestedPageMemberContentState;
+  switches: DynamicListSwitches;
+}) {
   const page = state.page;
   if (!page) {
     return (
@@ -45,11 +59,7 @@ export function NestedPageMemberContentWidget(
   }
   return (
     <div style={{ height: state.contentHeight }}>
-      <DynamicListWidget
-        page={page}
-        onItemTap={(post) => state.onItemTap(post)}
-        {...DynamicListPresets.circleMemberSide}
-      />
+      <DynamicListWidget page={page} onItemTap={(post) => state.onItemTap(post)} {...switches} />
     </div>
   );
 }

@@ -43,7 +43,7 @@ export class NestedPageMemberContentState extends PageState<NestedPageMemberCont
   loadingMore = false;
   /** An unlock payment is on its way; a second tap sends nothing. */
   unlocking = false;
-  private subscription?: EventSubscription;
+  protected subscription?: EventSubscription;
 
   initState(): void {
     this.paramModel = new DynamicRequestInSpaceParamModel(this.props.circleUid, 1, 20, this.props.tab);

@@ -11,16 +11,8 @@ import {
 import { SubscriptionBanner } from './subscription_banner';
 import styles from './member_side.module.css';
 
-/**
- * The member's circle head, pinned at the top of the page's scroll view: it shrinks as the view
- * scrolls until only its toolbar is left, which then shows the back arrow and the circle's name.
- */
-export function CircleNestedAppBarMember(
-  props: CircleNestedAppBarMemberProps & { scroller: HTMLElement | null },
-) {
-  const { scroller, ...headProps } = props;
-  const state = usePageState(() => new CircleNestedAppBarMemberState(headProps), headProps);
-
+/** The head's introduction is measured once after the first frame; each scroll lays the head out. */
+export function useCollapsingHead(state: CircleNestedAppBarMemberState, scroller: HTMLElement | null): void {
   useEffect(() => {
     // measured once, after the first frame
     const frame = requestAnimationFrame(() => state.measureIntroduce());
@@ -35,6 +27,19 @@ export function CircleNestedAppBarMember(
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [scroller, state]);
+}
+
+/**
+ * The member's circle head, pinned at the top of the page's scroll view: it shrinks as the view
+ * scrolls until only its toolbar is left, which then shows the back arrow and the circle's name.
+ */
+export function CircleNestedAppBarMember(
+  props: CircleNestedAppBarMemberProps & { scroller: HTMLElement | null },
+) {
+  const { scroller, ...headProps } = props;
+  const state = usePageState(() => new CircleNestedAppBarMemberState(headProps), headProps);
+
+  useCollapsingHead(state, scroller);
 
   const detail = state.myCircleDetail;
   const expanded = state.expandedHeight;

@@ -31,13 +31,18 @@ export class CircleNestedAppBarMemberState extends PageState<CircleNestedAppBarM
   introduceKey = new CircleIntroduceKey();
   /** The subscription line above the introduction: its room is counted with the introduction's. */
   subscriptionKey = new CircleIntroduceKey();
-  private subscription?: EventSubscription;
+  protected subscription?: EventSubscription;
 
   constructor(props: CircleNestedAppBarMemberProps) {
     super(props);
     this.myCircleDetail = props.circle;
     this.headHeight = circleInfoWidgetHeight();
-    this.bannerAllowance = guardianBannerAllowance(props.circle);
+    this.bannerAllowance = this.allowanceFor(props.circle);
+  }
+
+  /** The room above the introduction that the head keeps for the guardian banner. */
+  protected allowanceFor(circle: MyCircleDetailModel): number {
+    return guardianBannerAllowance(circle);
   }
 
   initState(): void {

@@ -1,0 +1,92 @@
+import { PageState } from '../../../base/page_state';
+import { CachedModels } from '../../../cache/cached_models';
+import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
+import { CommonModalBottomTipDialog } from '../../../common/common_widget/dialog/common_modal_bottom_tip_dialog';
+import { showCommonToastMessage } from '../../../common/common_widget/toasts';
+import type { Result } from '../../../network/request';
+import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
+import {
+  requestMemberHomePageDetail,
+  type MemberHomePageDetailModel,
+} from '../../artist_homepage/member_home_page_detail_model';
+import { fetchGetUserInfo, requestGetUserInfo } from '../../login/user_info_model';
+import { myAccountPageRoute } from '../../mine/my_account/my_account_routes';
+import { requestCircleDetail, type MyCircleDetailModel } from '../my_circle_detail_model';
+import { requestJoinCircle2 } from './join_circle_model';
+import { subscribeConfirmText } from './join_page_rules';
+
+/** The subscribe page of one master's circle; closes with true after a subscription. */
+export class JoinCirclePageState extends PageState<{ masterUserId: string }> {
+  circle?: MyCircleDetailModel;
+  profile?: MemberHomePageDetailModel;
+  balance = CachedModels.userInfoModel?.diamondCount ?? 0;
+  private subscribing = false;
+
+  initState(): void {
+    const { masterUserId } = this.props;
+    // the three leave together; each fills in its own part when it answers
+    requestCircleDetail(masterUserId, (circle) => {
+      if (circle) this.setState(() => (this.circle = circle));
+    });
+    requestMemberHomePageDetail(masterUserId, (profile) => {
+      if (profile) this.setState(() => (this.profile = profile));
+    });
+    requestGetUserInfo(
+      (user) => this.setState(() => (this.balance = Math.trunc(user.diamondCount))),
+      () => undefined,
+    );
+  }
+
+  /** The head's background when the circle has no picture of its own. */
+  get fallbackBackground(): string {
+    return this.profile?.avatarUrl ?? this.circle?.circleAvatarUrl ?? '';
+  }
+
+  openMasterHome(): void {
+    if (this.navigator) MemberHomeDetailPage.openOrMyself(this.navigator, this.props.masterUserId);
+  }
+
+  showNotice(): void {
+    if (this.navigator) void CommonModalBottomTipDialog.show(this.navigator);
+  }
+
+  /** The recharge page closes itself after a payment; on any return the balance is read again. */
+  async recharge(): Promise<void> {
+    const navigator = this.navigator;
+    if (!navigator) return;
+    await navigator.push(myAccountPageRoute({ popAfterPay: true }));
+    if (!this.mounted) return;
+    const result = await this.request(() => fetchGetUserInfo(), { overlay: true });
+    if (result.ok) this.setState(() => (this.balance = result.value.diamondCount));
+  }
+
+  subscribe(): void {
+    const navigator = this.navigator;
+    const circle = this.circle;
+    if (!navigator || !circle) return;
+    void showCommonConfirmDialog(
+      navigator,
+      '订阅空间',
+      subscribeConfirmText(circle),
+      () => void this.send(circle),
+    );
+  }
+
+  private async send(circle: MyCircleDetailModel): Promise<void> {
+    if (this.subscribing) return;
+    this.subscribing = true;
+    // one key per confirmation: a resent request is charged once
+    const key = crypto.randomUUID();
+    const result = await this.request(
+      (): Promise<Result<boolean>> =>
+        new Promise((resolve) =>
+          requestJoinCircle2(circle.uid, key, (value) => resolve({ ok: true, value })),
+        ),
+      { overlay: true },
+    );
+    this.subscribing = false;
+    if (!result.ok || !result.value) return;
+    this.navigator?.pop(true);
+    showCommonToastMessage('订阅成功!');
+  }
+}
