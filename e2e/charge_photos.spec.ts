@@ -4,6 +4,7 @@ import { signInBySms } from './flows';
 import { ChargePhotoWatcherMemberPageObject } from './pages/charge_photo_watcher_member_page';
 import { CirclePageMemberSideObject } from './pages/circle_page_member_side';
 import { DevGalleryPageObject } from './pages/dev_gallery_page';
+import { JoinCirclePageObject } from './pages/join_circle_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { slidesEnded } from './slides';
@@ -143,9 +144,13 @@ test('星河漫步 sees 顾言’s 汐闪 photo blurred, unlocks 苏晚晚’s p
 
   // the circle: 星河漫步 is no member, so the way leads to subscribing
   await viewer.text('前往空间 >>').click();
-  await expect
-    .poll(async () => (await sandbox.requests('/member/circle/myCircleDetail')).length)
-    .toBeGreaterThan(0);
+  const join = new JoinCirclePageObject(page);
+  await expect(join.root).toBeVisible();
+  await expect(join.subscribe()).toBeVisible();
+  await shot(page, 'charge_photo_join_page');
+  await page.goBack();
+  await expect(join.root).toHaveCount(0);
+  await expect(viewer.text('汐闪照片已查看')).toBeVisible();
   expect(await viewer.blockedScreenshots()).toBe(1);
   await viewer.back.click();
   await expect(viewer.root).toHaveCount(0);
