@@ -61,6 +61,7 @@ import { upLoadMultipleImageToQCloudOneByOne, UploadVideoHelper } from '../yun_d
 import type { NavigatorState } from '../platform/navigator';
 import { SaveToGallery } from '../common/save_to_gallery/save_to_gallery';
 import { UrlWebViewPage, agreementUrl, AGREEMENT_PATHS } from '../common/webview/url_web_view';
+import { PersonalCentreSamples } from './personal_centre_samples';
 import { SocialSamples } from './social_samples';
 import { ViewerSamples } from './viewer_samples';
 import styles from './dev_gallery_page.module.css';
@@ -503,6 +504,12 @@ export function DevGalleryPage() {
         <Section title="Gifts / private-chat unlock / barrage">
           <ContentBoxWidget>
             <SocialSamples />
+          </ContentBoxWidget>
+        </Section>
+
+        <Section title="Personal centre rows and cards">
+          <ContentBoxWidget>
+            <PersonalCentreSamples />
           </ContentBoxWidget>
         </Section>
 

@@ -1,6 +1,12 @@
 import { deviceLog } from '../../platform/device_log';
 import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import type { UserPhotoItemModel } from '../setting/models/user_photo_model';
+import type { PhotoChanged } from './charge_photo_watcher/charge_photo_watcher_member_page_state';
+
+const ChargePhotoWatcherMemberPage = lazyPage(
+  () => import('./charge_photo_watcher/charge_photo_watcher_member_page'),
+  (m) => m.PictureMultipleWatcherPage,
+);
 
 const PersonalVideoPlayPage = lazyPage(
   () => import('./personal_video/personal_video_play_page'),
@@ -23,15 +29,30 @@ export function openPersonalVideoPlayPage(
 // The photo pages come with the album's own changes; until then each opener says so in the log.
 const notBuilt = (page: string) => deviceLog.get().write(`${page}: the page is not available in this build`);
 
-/** The visitor's viewer of `userId`'s photos, on the photo at `index`. */
+/**
+ * The visitor's viewer of `userId`'s photos, on the photo at `index`. `photos` are the opener's own
+ * photo objects: what the viewer unlocks or views shows on the opener's screen too.
+ */
 export function openChargePhotoWatcherMemberPage(
-  _navigator: NavigatorState,
+  navigator: NavigatorState,
   userId: string,
-  _photos: UserPhotoItemModel[],
-  _onChanged: () => void,
+  photos: UserPhotoItemModel[],
+  onChanged: PhotoChanged,
   index: number,
 ): void {
-  notBuilt(`ChargePhotoWatcherMemberPage (${userId}, photo ${index})`);
+  void navigator.push(
+    pageRoute(
+      () => (
+        <ChargePhotoWatcherMemberPage
+          userId={userId}
+          photoList={photos}
+          onChanged={onChanged}
+          index={index}
+        />
+      ),
+      { name: 'ChargePhotoWatcherMemberPage', arguments: { userId, index } },
+    ),
+  );
 }
 
 /** The album page of `userId` (`own` for the current user's); completes when it has closed. */

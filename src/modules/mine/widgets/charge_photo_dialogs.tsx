@@ -1,8 +1,6 @@
-import { useState } from 'react';
 import coin from '../../../assets/images/ic_diamond.png';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
-import { BG_BTN1_URL } from '../../../common/common_widget/page_bottom_confirm_btn';
-import { showCommonToastMessage } from '../../../common/common_widget/toasts';
+import { PriceInputDialog } from '../../../common/common_widget/dialog/price_input_dialog';
 import { modalRoute, type NavigatorState } from '../../../platform/navigator';
 import { photoPriceText } from '../../setting/models/user_photo_model';
 import styles from './charge_photo_dialogs.module.css';
@@ -39,52 +37,19 @@ export interface PhotoAmountDialogProps {
 
 /** "解锁价格设置": the price in coins of one ten-second view, 5 to 500. */
 export function PhotoAmountDialog({ confirmText, cancelText, onConfirm, onClose }: PhotoAmountDialogProps) {
-  const [text, setText] = useState(String(MIN_PHOTO_AMOUNT));
-  const confirm = () => {
-    const problem = photoAmountProblem(text);
-    if (problem) {
-      showCommonToastMessage(problem);
-      return;
-    }
-    onClose();
-    onConfirm(text);
-  };
   return (
-    <div className={styles.barrier} onClick={onClose}>
-      <div className={styles.card} role="dialog" aria-label="解锁价格设置">
-        <h2 className={styles.title}>解锁价格设置</h2>
-        <p className={styles.subtitle}>消耗晶豆可查看10秒</p>
-        <div className={styles.row}>
-          <img src={coin} alt="" className={styles.coin} />
-          <input
-            className={styles.input}
-            inputMode="decimal"
-            placeholder="设置价格"
-            aria-label="设置价格"
-            value={text}
-            onChange={(e) => setText(e.target.value)}
-            onClick={(e) => e.stopPropagation()}
-          />
-        </div>
-        <p className={styles.rule}>输入晶豆范围5-500</p>
-        <div className={styles.buttons}>
-          <button type="button" className={styles.cancel} onClick={onClose}>
-            {cancelText}
-          </button>
-          <button
-            type="button"
-            className={styles.confirm}
-            style={{ backgroundImage: `url(${BG_BTN1_URL})` }}
-            onClick={(e) => {
-              e.stopPropagation();
-              confirm();
-            }}
-          >
-            {confirmText}
-          </button>
-        </div>
-      </div>
-    </div>
+    <PriceInputDialog
+      title="解锁价格设置"
+      subtitle="消耗晶豆可查看10秒"
+      placeholder="设置价格"
+      initialText={String(MIN_PHOTO_AMOUNT)}
+      rule="输入晶豆范围5-500"
+      confirmText={confirmText}
+      cancelText={cancelText}
+      problem={photoAmountProblem}
+      onConfirm={onConfirm}
+      onClose={onClose}
+    />
   );
 }
 
