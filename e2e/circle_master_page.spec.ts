@@ -268,6 +268,7 @@ test('橘子汽水 sees the circle she joined', async ({ page, sandbox }) => {
   await expect(orange.root.getByText('精选推荐')).toBeVisible();
   await shot(page, 'circle_entry_joined');
   // two cards to a row at the list's edges, each 45 % as wide as the list and 250 high
+  await slidesEnded(page);
   const header = (await orange.root.getByText('我加入的').evaluate((e) => {
     const r = e.parentElement!.getBoundingClientRect();
     return { left: r.left, right: r.right, width: r.width };
@@ -316,6 +317,7 @@ test('a lone joined card stands at the left', async ({ page, sandbox }) => {
   const card = orange.root.getByRole('button', { name: '晚晚的小酒馆' });
   await expect(card).toBeVisible();
   await expect(orange.root.getByRole('button', { name: '周屿的海岛' })).toHaveCount(0);
+  await slidesEnded(page);
   const left = await orange.root
     .getByText('我加入的')
     .evaluate((e) => e.parentElement!.getBoundingClientRect().left);
