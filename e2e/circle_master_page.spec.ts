@@ -267,18 +267,60 @@ test('橘子汽水 sees the circle she joined', async ({ page, sandbox }) => {
   await expect(orange.root.getByRole('button', { name: '晚晚的小酒馆' })).toBeVisible();
   await expect(orange.root.getByText('精选推荐')).toBeVisible();
   await shot(page, 'circle_entry_joined');
+  // two cards to a row at the list's edges, each 45 % as wide as the list and 250 high
+  await slidesEnded(page);
+  const header = (await orange.root.getByText('我加入的').evaluate((e) => {
+    const r = e.parentElement!.getBoundingClientRect();
+    return { left: r.left, right: r.right, width: r.width };
+  }))!;
+  const [left, right] = await Promise.all(
+    ['晚晚的小酒馆', '周屿的海岛'].map((name) => orange.root.getByRole('button', { name }).boundingBox()),
+  );
+  expect(left!.x).toBeCloseTo(header.left, 0);
+  expect(right!.x + right!.width).toBeCloseTo(header.right, 0);
+  expect(right!.y).toBeCloseTo(left!.y, 0);
+  for (const card of [left!, right!]) {
+    expect(card.width).toBeCloseTo(header.width * 0.45, 0);
+    expect(card.height).toBeCloseTo(250, 0);
+  }
 
   await orange.root.getByRole('button', { name: '精选推荐' }).click();
   const recommended = page.locator('[data-route="RecommendCirclePage"]');
   await expect(recommended.getByText('为您推荐的精选空间')).toBeVisible();
   await expect(recommended.getByRole('button', { name: '晚晚的小酒馆' })).toHaveCount(0);
-  const firstBatch = await recommended.locator('button[aria-label]').allInnerTexts();
+  const cards = recommended.locator('[role="button"][aria-label]');
+  const firstBatch = await cards.allInnerTexts();
+  expect(firstBatch.length).toBeGreaterThan(0);
   await recommended.getByRole('button', { name: '换一批' }).click();
-  await expect.poll(() => recommended.locator('button[aria-label]').allInnerTexts()).not.toEqual(firstBatch);
+  await expect.poll(() => cards.allInnerTexts()).not.toEqual(firstBatch);
   await shot(page, 'recommend_circle_page');
   await page.goBack();
   await expect(recommended).toHaveCount(0);
 
+  const asked = (await sandbox.requests(MY_CIRCLE)).length;
   await orange.root.getByRole('button', { name: '晚晚的小酒馆' }).click();
   await expect(page.locator('[data-route="CirclePageMemberSide"]').getByTestId('circle-head')).toBeVisible();
+  // the joined card asks for the circle before it opens the member's page
+  const [first] = (await sandbox.requests(MY_CIRCLE)).slice(asked);
+  expect(first.query).toMatchObject({ userId: '100003' });
+});
+
+test('a lone joined card stands at the left', async ({ page, sandbox }) => {
+  // 橘子汽水 has joined two circles; the answer keeps the first only
+  await page.route('**/api/v1/member/circle/myJoinCircleQueryPage', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { dataList: unknown[] } };
+    json.data.dataList = json.data.dataList.slice(0, 1);
+    await route.fulfill({ response, json });
+  });
+  const orange = await openEntry(page, sandbox, ORANGE);
+  const card = orange.root.getByRole('button', { name: '晚晚的小酒馆' });
+  await expect(card).toBeVisible();
+  await expect(orange.root.getByRole('button', { name: '周屿的海岛' })).toHaveCount(0);
+  await slidesEnded(page);
+  const left = await orange.root
+    .getByText('我加入的')
+    .evaluate((e) => e.parentElement!.getBoundingClientRect().left);
+  expect((await card.boundingBox())!.x).toBeCloseTo(left, 0);
+  await shot(page, 'circle_entry_single');
 });

@@ -1,35 +1,33 @@
-import { imageUrlListItem } from '../../../utils/image_url_additional';
+import { CircleContentWidget } from '../../mine/widgets/circle_content_widget';
 import styles from './circle_entry.module.css';
 
-export interface CircleCardProps {
-  name: string;
-  image: string;
+/** What the joined and the recommended circles have in common for a card. */
+export interface CircleCardItem {
+  circleName: string;
+  circleAvatarUrl: string;
   memberCountShow: string;
   lastUpdateTimeShow: string;
   nickName: string;
-  onTap: () => void;
+  userId: string;
 }
 
-/** One circle of the entry page's lists: its picture, name, owner, member count and last update. */
-export function CircleCard(props: CircleCardProps) {
+/** One circle of the entry page's lists as the personal centre's circle card. */
+export function CircleCard({ circle, confirmMember }: { circle: CircleCardItem; confirmMember: boolean }) {
   return (
-    <button type="button" className={styles.circleCard} onClick={props.onTap} aria-label={props.name}>
-      <img src={imageUrlListItem(props.image)} alt="" draggable={false} />
-      <div className={styles.circleCardText}>
-        <div className={styles.circleCardName}>{props.name}</div>
-        <div className={styles.circleCardLine}>
-          <span>{props.nickName}</span>
-          {props.memberCountShow !== '' && <span>{props.memberCountShow}人</span>}
-        </div>
-        <div className={styles.circleCardLine}>
-          <span>{props.lastUpdateTimeShow}</span>
-        </div>
-      </div>
-    </button>
+    <CircleContentWidget
+      kind="circle"
+      name={circle.circleName}
+      imageUrl={circle.circleAvatarUrl}
+      memberCountShow={circle.memberCountShow}
+      lastUpdateTimeShow={circle.lastUpdateTimeShow}
+      masterNickName={circle.nickName}
+      masterUserId={circle.userId}
+      confirmMember={confirmMember}
+    />
   );
 }
 
-/** The cards wrapping in rows, two to a row; a single card stands at the left. */
-export function CircleCardWrap({ children, count }: { children: React.ReactNode; count: number }) {
-  return <div className={`${styles.wrap} ${count === 1 ? styles.single : ''}`}>{children}</div>;
+/** The cards wrapping in rows, two to a row; a lone card in a row stands at the left. */
+export function CircleCardWrap({ children }: { children: React.ReactNode }) {
+  return <div className={styles.wrap}>{children}</div>;
 }

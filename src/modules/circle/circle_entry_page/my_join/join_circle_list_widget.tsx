@@ -5,7 +5,6 @@ import { RefreshListView } from '../../../../common/common_widget/common_list_wi
 import type { RefreshResult } from '../../../../common/common_widget/common_list_widget/refresh_list_state';
 import { callbackResult } from '../../callback_result';
 import { CircleCard, CircleCardWrap } from '../circle_card';
-import { openJoinedCircle } from '../open_circle_card';
 import { queryJoinCircleList, type JoinCircleListModel } from './join_circle_model';
 import styles from '../circle_entry.module.css';
 
@@ -68,17 +67,9 @@ export function JoinCircleListWidget(props: JoinCircleListProps) {
       ) : page.dataList.length === 0 ? (
         <EmptyListWidget />
       ) : (
-        <CircleCardWrap count={page.dataList.length}>
+        <CircleCardWrap>
           {page.dataList.map((circle, i) => (
-            <CircleCard
-              key={i}
-              name={circle.circleName}
-              image={circle.circleAvatarUrl}
-              memberCountShow={circle.memberCountShow}
-              lastUpdateTimeShow={circle.lastUpdateTimeShow}
-              nickName={circle.nickName}
-              onTap={() => state.navigator && openJoinedCircle(state.navigator, circle.userId)}
-            />
+            <CircleCard key={i} circle={circle} confirmMember />
           ))}
         </CircleCardWrap>
       )}

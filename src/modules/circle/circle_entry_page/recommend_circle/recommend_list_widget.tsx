@@ -3,7 +3,6 @@ import { EmptyListWidget } from '../../../../common/common_widget/common_list_wi
 import { LoadingListWidget } from '../../../../common/common_widget/common_list_widget/loading_list_widget';
 import { callbackResult } from '../../callback_result';
 import { CircleCard, CircleCardWrap } from '../circle_card';
-import { openOwnerCircleTab } from '../open_circle_card';
 import { queryRecommendCircleList, type RecommendCircleItemModel } from './recommend_circle_model';
 import styles from '../circle_entry.module.css';
 
@@ -41,17 +40,9 @@ export function RecommendListWidget() {
       ) : list.length === 0 ? (
         <EmptyListWidget />
       ) : (
-        <CircleCardWrap count={list.length}>
+        <CircleCardWrap>
           {list.map((circle) => (
-            <CircleCard
-              key={circle.uid}
-              name={circle.circleName}
-              image={circle.circleAvatarUrl}
-              memberCountShow={circle.memberCountShow}
-              lastUpdateTimeShow={circle.lastUpdateTimeShow}
-              nickName={circle.nickName}
-              onTap={() => state.navigator && openOwnerCircleTab(state.navigator, circle.userId)}
-            />
+            <CircleCard key={circle.uid} circle={circle} confirmMember={false} />
           ))}
         </CircleCardWrap>
       )}
