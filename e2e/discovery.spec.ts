@@ -210,7 +210,8 @@ test('a topic opens 话题 with #name#, its hottest posts, and its newest on the
   await signInToMain(page, sandbox, STAR);
   const topic = new TopicPageObject(page);
   await topic.open('深夜歌单');
-  await expect(topic.root.getByText('#深夜歌单#')).toBeVisible();
+  // the head's name comes first; the posts' own topic chips follow once they have loaded
+  await expect(topic.root.getByText('#深夜歌单#', { exact: true }).first()).toBeVisible();
   await expect(topic.root.getByText(/^\d+条讨论$/)).toBeVisible();
   await expect(topic.root.getByText('12040热度值')).toBeVisible();
   await expect(topic.cards('最热').first()).toBeVisible();
