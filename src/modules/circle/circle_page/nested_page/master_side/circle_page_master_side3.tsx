@@ -1,16 +1,15 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import icBackFloat from '../../../../../assets/images/ic_back_float.png';
 import icSettingFloat from '../../../../../assets/images/ic_setting_float.png';
 import icVisitorFloat from '../../../../../assets/images/ic_visitor_float.png';
 import { usePageState } from '../../../../../base/page_state';
 import { MainButtonWidget } from '../../../../../common/common_widget/buttons/main_button_widget';
 import { RefreshListView } from '../../../../../common/common_widget/common_list_widget/refresh_list_view';
-import type { RefreshResult } from '../../../../../common/common_widget/common_list_widget/refresh_list_state';
 import { CommonTabBar } from '../../../../../common/common_widget/tab_view/common_tab_bar';
 import { useNavigator } from '../../../../../platform/navigator';
 import { IntFit } from '../../../../../utils/screen_adapter_helper';
-import type { TabActions } from '../member_side/content_widget_member';
 import { ToTopButton } from '../member_side/to_top_button';
+import { useTabPulls } from '../member_side/use_tab_pulls';
 import {
   CirclePageMasterSideState,
   MASTER_CIRCLE_TABS,
@@ -66,25 +65,7 @@ export function CirclePageMasterSide(props: CirclePageMasterSideProps) {
   const state = usePageState(() => new CirclePageMasterSideState(props), props);
   const navigator = useNavigator();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const tabs = useRef(new Map<number, TabActions>());
-  const registers = useMemo(
-    () =>
-      MASTER_CIRCLE_TABS.map((_, i) => (actions: TabActions | undefined) => {
-        if (actions) tabs.current.set(i, actions);
-        else tabs.current.delete(i);
-      }),
-    [],
-  );
-  const onRefresh = useCallback(
-    (): Promise<RefreshResult> =>
-      tabs.current.get(state.tabController.index)?.refresh() ?? Promise.resolve('success'),
-    [state],
-  );
-  const onLoad = useCallback(
-    (): Promise<RefreshResult> =>
-      tabs.current.get(state.tabController.index)?.readMore() ?? Promise.resolve('success'),
-    [state],
-  );
+  const { registers, onRefresh, onLoad } = useTabPulls(MASTER_CIRCLE_TABS.length, state.tabController);
 
   const circle = state.circle;
   const backRow = useMemo(

@@ -1,14 +1,14 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import icBackFloat from '../../../../../assets/images/ic_back_float.png';
 import { usePageState } from '../../../../../base/page_state';
 import { RefreshListView } from '../../../../../common/common_widget/common_list_widget/refresh_list_view';
-import type { RefreshResult } from '../../../../../common/common_widget/common_list_widget/refresh_list_state';
 import { CommonTabBar } from '../../../../../common/common_widget/tab_view/common_tab_bar';
 import { useNavigator, type NavigatorState } from '../../../../../platform/navigator';
-import { NestedPageMemberContentWidget, type TabActions } from './content_widget_member';
+import { NestedPageMemberContentWidget } from './content_widget_member';
 import { CirclePageMemberSideState, MEMBER_CIRCLE_TABS } from './circle_page_member_side5_state';
 import { CircleNestedAppBarMember } from './nested_appbar_member';
 import { ToTopButton } from './to_top_button';
+import { useTabPulls } from './use_tab_pulls';
 import styles from './member_side.module.css';
 
 const TITLES = MEMBER_CIRCLE_TABS.map((t) => t.title);
@@ -29,25 +29,7 @@ export function CirclePageMemberSide({ masterUserId }: { masterUserId: string })
   const state = usePageState(() => new CirclePageMemberSideState({ masterUserId }), { masterUserId });
   const navigator = useNavigator();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const tabs = useRef(new Map<number, TabActions>());
-  const registers = useMemo(
-    () =>
-      MEMBER_CIRCLE_TABS.map((_, i) => (actions: TabActions | undefined) => {
-        if (actions) tabs.current.set(i, actions);
-        else tabs.current.delete(i);
-      }),
-    [],
-  );
-  const onRefresh = useCallback(
-    (): Promise<RefreshResult> =>
-      tabs.current.get(state.tabController.index)?.refresh() ?? Promise.resolve('success'),
-    [state],
-  );
-  const onLoad = useCallback(
-    (): Promise<RefreshResult> =>
-      tabs.current.get(state.tabController.index)?.readMore() ?? Promise.resolve('success'),
-    [state],
-  );
+  const { registers, onRefresh, onLoad } = useTabPulls(MEMBER_CIRCLE_TABS.length, state.tabController);
   const onGuardian = useCallback(() => void state.openGuardianPage(), [state]);
   const backRow = useMemo(() => getTitleBarWidget(navigator), [navigator]);
 
