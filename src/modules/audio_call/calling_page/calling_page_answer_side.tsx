@@ -7,7 +7,7 @@ import {
   CallingPageAnswerSideState,
   type CallingPageAnswerSideProps,
 } from './calling_page_answer_side_state';
-import { BARRAGE_DURATION_MS } from './calling_page_caller_side_state';
+import { BARRAGE_DURATION_MS } from './calling_page_side_state';
 import { AnswerWidget } from './widget/answer_widget';
 import { CallTimerWidget } from './widget/call_timer_widget';
 import { OnCallWidget } from './widget/on_call_widget';

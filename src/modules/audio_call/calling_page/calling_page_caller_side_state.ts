@@ -1,27 +1,19 @@
-import { PageState } from '../../../base/page_state';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { showCommonOneBtnDialog } from '../../../common/common_widget/dialog/common_one_btn_dialog';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import {
-  AudioCallerEvent,
-  eventBus,
-  ReceiveGiftEvent,
-  type EventSubscription,
-} from '../../../eventbus/event_bus_entry';
-import { wakeLock } from '../../../platform/wake_lock';
-import { AudioCallHelper, type AudioCallChannelEvent } from '../../../yun_xin/audio_call/audio_call_helper';
+import { AudioCallerEvent, eventBus, type EventSubscription } from '../../../eventbus/event_bus_entry';
+import { AudioCallHelper } from '../../../yun_xin/audio_call/audio_call_helper';
 import { CallPageFlags } from '../../../yun_xin/audio_call/call_page_flags';
 import { EarlyCallerEvents } from '../../../yun_xin/audio_call/early_caller_events';
 import { RingtoneVibration } from '../../../yun_xin/audio_call/ringtone_vibration';
-import { giveGiftInCall, receivedGift } from './call_gift';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import type { InviteInfoModel } from '../../../yun_xin/xin_ling/models/invite_info_model';
-import { BarrageController } from '../../barrage/barrage_widget_state';
-import { fetchOrderDetail } from '../../chatting_bar/order_detail/order_detail_model';
-import { AudioCallBalanceHelper, coinSum, showFinishDialog } from './balance_warning';
+import { CallingPageSideState } from './calling_page_side_state';
 import { invokeSubscribe } from './subscribe_model';
 import { StatusController, type OtherSideAnswerStatus } from './widget/caller_widget_state';
 import { showEndCallDialog } from './widget/end_call_dialog';
+
+export { BARRAGE_DURATION_MS } from './calling_page_side_state';
 
 /** How long an invited side may ring before the caller hears it may be away. */
 export const ONLINE_NO_ANSWER_MS = 60_000;
@@ -31,9 +23,6 @@ export const OFFLINE_NO_ANSWER_MS = 3_000;
 export const ONLINE_NO_ANSWER_HINT = '对方可能不在线，你可以开启通知开关，对方上线之后会收到通知。';
 export const OFFLINE_NO_ANSWER_HINT = '对方不在线，你可以开启通知开关，对方上线之后会收到通知。';
 export const BUSY_HINT = '对方正在通话中，你可以开启通知开关，当对方空闲时会收到通知。';
-
-/** How long each gift's barrage flies. */
-export const BARRAGE_DURATION_MS = 4000;
 
 export interface CallingPageCallerSideProps {
   /** the caller's token for the audio room; "" when nobody was invited */
@@ -55,86 +44,61 @@ export interface CallingPageCallerSideProps {
  * with the offer to be told later, then connected with the clock and, for a paying member, the
  * balance countdown. It acts only on events of its own channel from the side it called.
  */
-export class CallingPageCallerSideState extends PageState<CallingPageCallerSideProps> {
-  isMemberSide = false;
+export class CallingPageCallerSideState extends CallingPageSideState<CallingPageCallerSideProps> {
   status: OtherSideAnswerStatus = 'waiting';
-  connected = false;
-  /** ms since the epoch of the connection; -1 before */
-  startTime = -1;
-  /** the order's price per minute; -1 until its detail has come */
-  cost = -1;
   /** the caller's choices in the waiting view, applied at the connection */
   isMicOn = true;
   isSpeakerOn = true;
-  /** set by the first event that ends the call from the other side */
-  isEnded = false;
   busyNoticeOn = false;
   offlineNoticeOn = false;
-  balanceHelper?: AudioCallBalanceHelper;
   readonly statusController = new StatusController();
-  readonly barrageController = new BarrageController();
-  readonly audioCallChannelEvent: AudioCallChannelEvent = {
-    onUserJoined: () => {},
-    onUserLeft: () => this.onUserLeft(),
-  };
   private offLineTimer?: ReturnType<typeof setTimeout>;
-  private subscriptions: EventSubscription[] = [];
   /** accepted: the audio join is under way or done */
   private accepted = false;
-  private leftChannels = false;
-  private closed = false;
-  private removePopGuard?: () => void;
 
-  initState(): void {
-    const { isAnswerOnline, masterAccId, inviteInfo, audioOrderUid } = this.props;
-    void wakeLock.get().enable();
+  protected get ownAccid(): string {
+    return this.props.inviteInfo.callerAccid;
+  }
+
+  protected get otherAccid(): string {
+    return this.props.inviteInfo.accid;
+  }
+
+  protected get otherUserId(): string {
+    return this.props.answerUserId;
+  }
+
+  protected giftText(name: string): string {
+    return `对方赠送给您${name}`;
+  }
+
+  protected isOutOfMinutes(minutes: number): boolean {
+    return minutes < 1;
+  }
+
+  protected opened(): void {
+    const { isAnswerOnline } = this.props;
     const hint = isAnswerOnline ? ONLINE_NO_ANSWER_HINT : OFFLINE_NO_ANSWER_HINT;
     this.offLineTimer = setTimeout(
       () => this.onNoAnswer(hint),
       isAnswerOnline ? ONLINE_NO_ANSWER_MS : OFFLINE_NO_ANSWER_MS,
     );
     CallPageFlags.callerPageOpen = true;
-    this.isMemberSide = masterAccId !== inviteInfo.callerAccid;
-    void this.request((signal) => fetchOrderDetail(audioOrderUid, signal)).then((detail) => {
-      if (detail.ok) this.cost = detail.value.cost;
-    });
-    if (this.isMemberSide) {
-      this.balanceHelper = new AudioCallBalanceHelper(audioOrderUid, (minutes) =>
-        this.onMinutesLeft(minutes),
-      );
-      this.balanceHelper.fetchOrderDetail();
-    }
-    this.subscriptions = [
-      eventBus.on(AudioCallerEvent, (e) => this.onAudioCallerEvent(e)),
-      eventBus.on(ReceiveGiftEvent, (e) => this.onReceiveGift(e)),
-    ];
+  }
+
+  protected listenToSignals(): EventSubscription {
+    return eventBus.on(AudioCallerEvent, (e) => this.onAudioCallerEvent(e));
+  }
+
+  protected startRinging(): void {
     void RingtoneVibration.playCallingRingtone();
     // what the other side answered before the page was up
-    for (const e of EarlyCallerEvents.take(inviteInfo.channelId)) this.onAudioCallerEvent(e);
-    // back never closes the page by itself
-    this.removePopGuard = this.route?.addPopGuard(() => {
-      this.onBack();
-      return false;
-    });
-    // whatever takes the page off the stack closes the call
-    void this.route?.popped.then(() => this.closeSteps());
+    for (const e of EarlyCallerEvents.take(this.props.inviteInfo.channelId)) this.onAudioCallerEvent(e);
   }
 
-  /** Also the first half of StrictMode's double mount: what set-up started stops, the call stays. */
-  dispose(): void {
-    this.removePopGuard?.();
-    if (this.closed) return;
-    void wakeLock.get().disable();
+  protected stopped(): void {
     clearTimeout(this.offLineTimer);
     CallPageFlags.callerPageOpen = false;
-    this.cancelSubscriptions();
-    void RingtoneVibration.stop();
-    this.balanceHelper?.stopTiming();
-  }
-
-  private isOwn(channelId: string, fromAccid: string): boolean {
-    const { inviteInfo } = this.props;
-    return channelId === inviteInfo.channelId && fromAccid === inviteInfo.accid;
   }
 
   onAudioCallerEvent(e: AudioCallerEvent): void {
@@ -159,12 +123,7 @@ export class CallingPageCallerSideState extends PageState<CallingPageCallerSideP
         showCommonToastMessage('呼叫失败');
         return;
       }
-      this.setState(() => (this.connected = true));
-      this.startTime = Date.now();
-      this.balanceHelper?.startTiming();
-      void AudioCallHelper.setMicrophoneOn(this.isMicOn);
-      void AudioCallHelper.setSpeakerphoneOn(this.isSpeakerOn);
-      void RingtoneVibration.stop();
+      this.onJoined(this.isMicOn, this.isSpeakerOn);
     });
   }
 
@@ -187,18 +146,11 @@ export class CallingPageCallerSideState extends PageState<CallingPageCallerSideP
     );
   }
 
-  /** A reject, a leave or the room's user-left: only the first of them ends the call. */
-  private endFromOtherSide(toast: string): void {
-    if (this.isEnded) return;
-    this.isEnded = true;
+  /** A reject, a leave or the room's user-left: the ringback stops before the close steps. */
+  protected override endFromOtherSide(toast: string): boolean {
+    if (this.isEnded) return false;
     void RingtoneVibration.stop();
-    this.closePage();
-    showCommonToastMessage(toast);
-  }
-
-  onUserLeft(): void {
-    if (this.closed) return;
-    this.endFromOtherSide('通话中断，你可以尝试再次呼叫');
+    return super.endFromOtherSide(toast);
   }
 
   /** The invitation stays: an accept that still comes connects the call. */
@@ -214,24 +166,6 @@ export class CallingPageCallerSideState extends PageState<CallingPageCallerSideP
   private setStatus(status: OtherSideAnswerStatus): void {
     this.setState(() => (this.status = status));
     this.statusController.call(status);
-  }
-
-  onReceiveGift(e: ReceiveGiftEvent): void {
-    if (this.closed || !this.isOwn(e.channelId, e.fromAccid)) return;
-    const gift = receivedGift(e.gift);
-    if (!gift) return;
-    this.barrageController.addBarrageItem(`对方赠送给您${gift.name}`, gift.image);
-  }
-
-  onMinutesLeft(minutes: number): void {
-    if (this.closed) return;
-    if (minutes < 1) {
-      const navigator = this.navigator;
-      this.closePage();
-      if (navigator) void showFinishDialog(navigator);
-    } else if (minutes <= 5) {
-      showCommonToastMessage(`余额不足，还剩${Math.floor(minutes)}分钟`);
-    }
   }
 
   onMicChanged(on: boolean): void {
@@ -255,16 +189,6 @@ export class CallingPageCallerSideState extends PageState<CallingPageCallerSideP
     const { channelId, accid, requestId } = this.props.inviteInfo;
     DuvOzuvHelper.cancel(channelId, accid, requestId);
     this.closePage();
-  }
-
-  /** Whole seconds since the connection. */
-  private elapsedSeconds(): number {
-    return Math.floor((Date.now() - this.startTime) / 1000);
-  }
-
-  /** `minutes` at the order's price; 0 while the price is unknown. */
-  private feeOf(minutes: number): number {
-    return this.cost > 0 ? coinSum(minutes * this.cost) : 0;
   }
 
   /** The on-call view's hang-up: the fee counts the minute under way as whole. */
@@ -296,44 +220,8 @@ export class CallingPageCallerSideState extends PageState<CallingPageCallerSideP
     void showCommonConfirmDialog(navigator, '取消邀请', '确定要取消邀请吗？', () => this.onCancel());
   }
 
-  onGiveGift(): void {
-    const navigator = this.navigator;
-    if (!navigator) return;
-    const { answerUserId, inviteInfo } = this.props;
-    giveGiftInCall(navigator, answerUserId, inviteInfo.channelId, inviteInfo.accid);
-  }
-
-  /** Leaves the audio room and the signalling channel, once; what they answer is not read. */
-  private leaveChannels(): void {
-    if (this.leftChannels) return;
-    this.leftChannels = true;
-    void AudioCallHelper.leaveChannel();
-    DuvOzuvHelper.leave(this.props.inviteInfo.channelId);
-  }
-
-  private cancelSubscriptions(): void {
-    for (const subscription of this.subscriptions) subscription.cancel();
-    this.subscriptions = [];
-  }
-
-  /** Takes the page off the stack; the close steps run at once. */
-  private closePage(): void {
-    this.closeSteps();
-    if (this.route && this.navigator) this.navigator.removeRoute(this.route);
-  }
-
-  /** Whatever closed the page, in this order; once. */
-  closeSteps(): void {
-    if (this.closed) return;
-    this.closed = true;
-    void wakeLock.get().disable();
-    clearTimeout(this.offLineTimer);
-    CallPageFlags.callerPageOpen = false;
-    this.cancelSubscriptions();
-    this.leaveChannels();
-    void RingtoneVibration.stop();
-    this.balanceHelper?.stopTiming();
-    // told later only when the caller turned the switch of the final state on
+  /** Told later only when the caller turned the switch of the final state on. */
+  protected afterClose(): void {
     const { status } = this;
     if ((status === 'busy' && this.busyNoticeOn) || (status === 'offline' && this.offlineNoticeOn))
       invokeSubscribe(this.props.answerUserId, this.props.callerUserId, status);
