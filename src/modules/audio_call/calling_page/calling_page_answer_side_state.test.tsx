@@ -1,39 +1,37 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { loaderOverlay } from '../../../base/loader_overlay_state';
-import { CachedModels } from '../../../cache/cached_models';
 import { AudioAnswerEvent, eventBus, ReceiveGiftEvent } from '../../../eventbus/event_bus_entry';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { NavigatorView } from '../../../platform/navigator';
 import { RTC_CODE } from '../../../platform/rtc';
-import { connectFakeBackend, envelope } from '../../../test/fake_backend';
-import { attachOnStack } from '../../../test/page_stack';
+import { envelope } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
-import { AudioCallHelper } from '../../../yun_xin/audio_call/audio_call_helper';
 import { CallPageFlags } from '../../../yun_xin/audio_call/call_page_flags';
 import { GiftCustomInfoModel } from '../../../yun_xin/xin_ling/models/base_custom_info_model';
 import { InviteInfoModel } from '../../../yun_xin/xin_ling/models/invite_info_model';
-import { UserInfoModel } from '../../login/user_info_model';
 import {
   CallingPageAnswerSideState,
   type CallingPageAnswerSideProps,
 } from './calling_page_answer_side_state';
+import {
+  callPageFixture,
+  click,
+  flush,
+  platform,
+  ringing,
+  signalled,
+  STAR,
+  WAN,
+} from './calling_page_test_fixture';
 
-const STAR = 'lx100001';
-const WAN = 'lx100003';
 const TOKEN = '/api/v1/member/order/voice/getChannelToken';
-const backend = connectFakeBackend();
+const { backend, openPage } = callPageFixture({
+  signedIn: { userId: '100003', accid: WAN },
+  diamondCount: 120,
+  page: 'CallingPageAnswerSide',
+  create: (more: Partial<CallingPageAnswerSideProps>) => new CallingPageAnswerSideState(props(more)),
+});
 
-let platform: FakePlatform;
 let channelId: string;
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  platform = installFakePlatform();
-  platform.im.account = WAN;
-  CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100003', accid: WAN, isReviewAccount: '0' });
-  backend.on('/api/v1/member/order/voice/detail', { body: envelope(200, { uid: 'vo1', cost: 50 }) });
-  backend.on('/api/v1/member/member/getAccountBalance', {
-    body: envelope(200, { diamondCount: 120, balance: 0, lockBalance: 0 }),
-  });
+beforeEach(() => {
   backend.on(TOKEN, { body: envelope(200, { token: 'tok' }) });
   // 星河漫步 waits in the channel she invited 苏晚晚 to
   const channel = platform.im.signalling.addChannel('room-1');
@@ -41,12 +39,6 @@ beforeEach(async () => {
   platform.im.signalling.channels
     .get(channelId)!
     .members.push({ accountId: STAR, uid: 1, joinTimestamp: 0, expireTimestamp: 0 });
-  await AudioCallHelper.leaveChannel();
-});
-const opened: CallingPageAnswerSideState[] = [];
-afterEach(() => {
-  for (const state of opened.splice(0)) state.closeSteps();
-  vi.useRealTimers();
 });
 
 /** 苏晚晚 is called by 星河漫步 (or, with `masterAccId` his, 星河漫步 is the master calling her back). */
@@ -61,25 +53,6 @@ function props(more: Partial<CallingPageAnswerSideProps> = {}): CallingPageAnswe
     ...more,
   };
 }
-
-async function openPage(more: Partial<CallingPageAnswerSideProps> = {}) {
-  const state = new CallingPageAnswerSideState(props(more));
-  opened.push(state);
-  const stack = attachOnStack(state, ['MainTabPage', 'CallingPageAnswerSide']);
-  render(<NavigatorView navigator={stack.navigator} />);
-  await flush();
-  return {
-    ...stack,
-    isOpen: () => stack.route.isActive,
-    dialogText: () => (stack.navigator.routes.at(-1)?.modal ? document.body.textContent : null),
-  };
-}
-
-const flush = () => act(() => flushIo());
-const ringing = () => platform.vibration.pattern !== undefined;
-const signalled = (name: 'accept' | 'join' | 'leave' | 'close' | 'reject') =>
-  platform.im.signalling.paramsOf(name);
-const click = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 
 async function hear(type: 'cancelInvite' | 'leave', { channel = channelId, from = STAR } = {}) {
   await act(async () => {

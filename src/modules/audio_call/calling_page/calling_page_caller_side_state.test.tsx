@@ -1,54 +1,42 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CachedModels } from '../../../cache/cached_models';
+import { act } from '@testing-library/react';
 import { AudioCallerEvent, eventBus, ReceiveGiftEvent } from '../../../eventbus/event_bus_entry';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { NavigatorView, pageRoute } from '../../../platform/navigator';
+import { pageRoute } from '../../../platform/navigator';
 import { RTC_CODE } from '../../../platform/rtc';
-import { envelope, connectFakeBackend } from '../../../test/fake_backend';
-import { attachOnStack } from '../../../test/page_stack';
+import { envelope } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
-import { AudioCallHelper } from '../../../yun_xin/audio_call/audio_call_helper';
 import { CallPageFlags } from '../../../yun_xin/audio_call/call_page_flags';
 import { EarlyCallerEvents } from '../../../yun_xin/audio_call/early_caller_events';
 import { cdnBaseUrl } from '../../../config/cdn_config';
 import { GiftCustomInfoModel } from '../../../yun_xin/xin_ling/models/base_custom_info_model';
 import { InviteInfoModel } from '../../../yun_xin/xin_ling/models/invite_info_model';
-import { UserInfoModel } from '../../login/user_info_model';
 import {
   CallingPageCallerSideState,
   OFFLINE_NO_ANSWER_HINT,
   ONLINE_NO_ANSWER_HINT,
   type CallingPageCallerSideProps,
 } from './calling_page_caller_side_state';
+import {
+  callPageFixture,
+  click,
+  flush,
+  platform,
+  ringing,
+  signalled,
+  STAR,
+  WAN,
+} from './calling_page_test_fixture';
 
-const STAR = 'lx100001';
-const WAN = 'lx100003';
 const CHANNEL = '9001';
 const SUBSCRIBE = '/api/v1/member/voiceSubscribe/subscribe';
-const backend = connectFakeBackend();
-
-let platform: FakePlatform;
-beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  platform = installFakePlatform();
-  platform.im.account = STAR;
-  CachedModels.userInfoModel = UserInfoModel.fromJson({
-    userId: '100001',
-    accid: STAR,
-    isReviewAccount: '0',
-  });
-  backend.on('/api/v1/member/order/voice/detail', { body: envelope(200, { uid: 'vo1', cost: 50 }) });
-  backend.on('/api/v1/member/member/getAccountBalance', {
-    body: envelope(200, { diamondCount: 300, balance: 0, lockBalance: 0 }),
-  });
-  backend.on(SUBSCRIBE, { body: envelope(200) });
-  await AudioCallHelper.leaveChannel();
+const { backend, openPage } = callPageFixture({
+  signedIn: { userId: '100001', accid: STAR },
+  diamondCount: 300,
+  page: 'CallingPageCallerSide',
+  create: (more: Partial<CallingPageCallerSideProps>) => new CallingPageCallerSideState(props(more)),
 });
-const opened: CallingPageCallerSideState[] = [];
-afterEach(() => {
-  // a page a test left open would hear the next test's events
-  for (const state of opened.splice(0)) state.closeSteps();
-  vi.useRealTimers();
+
+beforeEach(() => {
+  backend.on(SUBSCRIBE, { body: envelope(200) });
 });
 
 /** 星河漫步 has invited 苏晚晚 (or, with `masterAccId` her own, a master calls back). */
@@ -67,21 +55,6 @@ function props(more: Partial<CallingPageCallerSideProps> = {}): CallingPageCalle
   };
 }
 
-/** The page open on the stack, with its dialogs drawn. */
-async function openPage(more: Partial<CallingPageCallerSideProps> = {}) {
-  const state = new CallingPageCallerSideState(props(more));
-  opened.push(state);
-  const stack = attachOnStack(state, ['MainTabPage', 'CallingPageCallerSide']);
-  render(<NavigatorView navigator={stack.navigator} />);
-  await flush();
-  return {
-    ...stack,
-    isOpen: () => stack.route.isActive,
-    /** the dialog on top, none when the page is on top */
-    dialogText: () => (stack.navigator.routes.at(-1)?.modal ? document.body.textContent : null),
-  };
-}
-
 async function hear(
   type: 'accept' | 'reject' | 'leave',
   { busy = false, channelId = CHANNEL, from = WAN } = {},
@@ -92,13 +65,8 @@ async function hear(
   });
 }
 
-/** Lets the answers and the bus's events come, with what they draw. */
-const flush = () => act(() => flushIo());
-const ringing = () => platform.vibration.pattern !== undefined;
-const signalled = (name: 'leave' | 'cancelInvite' | 'close') => platform.im.signalling.paramsOf(name);
 const subscriptions = () =>
   backend.requests.filter((r) => r.path === SUBSCRIBE).map((r) => JSON.parse(r.data as string));
-const click = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
 
 describe('set-up', () => {
   it('keeps the screen on, flags the page, learns the price and rings; the member pays', async () => {
@@ -313,22 +281,26 @@ describe('the end of a connected call', () => {
     expect(isOpen()).toBe(false);
   });
 
-  it('a decimal price makes a fee by value', async () => {
-    backend.on('/api/v1/member/order/voice/detail', { body: envelope(200, { uid: 'vo1', cost: 9.9 }) });
+  it.each([
+    [
+      'a decimal price makes a fee by value',
+      envelope(200, { uid: 'vo1', cost: 9.9 }),
+      125_000,
+      '本次通话已进行2分5秒，消费晶豆29.7，是否要结束本次通话？',
+    ],
+    [
+      'a price not known yet makes a fee of 0',
+      envelope(500),
+      30_000,
+      '本次通话已进行0分30秒，消费晶豆0，是否要结束本次通话？',
+    ],
+  ])('%s', async (_, detail, ms, question) => {
+    backend.on('/api/v1/member/order/voice/detail', { body: detail });
     const { state, dialogText } = await openPage();
     await hear('accept');
-    await act(() => vi.advanceTimersByTimeAsync(125_000));
+    await act(() => vi.advanceTimersByTimeAsync(ms));
     act(() => state.onHangUp());
-    expect(dialogText()).toContain('本次通话已进行2分5秒，消费晶豆29.7，是否要结束本次通话？');
-  });
-
-  it('a price not known yet makes a fee of 0', async () => {
-    backend.on('/api/v1/member/order/voice/detail', { body: envelope(500) });
-    const { state, dialogText } = await openPage();
-    await hear('accept');
-    await act(() => vi.advanceTimersByTimeAsync(30_000));
-    act(() => state.onHangUp());
-    expect(dialogText()).toContain('本次通话已进行0分30秒，消费晶豆0，是否要结束本次通话？');
+    expect(dialogText()).toContain(question);
   });
 
   it('warns at five minutes left and ends with the balance-finished dialog below one', async () => {
