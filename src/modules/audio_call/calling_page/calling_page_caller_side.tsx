@@ -1,15 +1,11 @@
 import { usePageState } from '../../../base/page_state';
-import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
-import { imageUrlDetail } from '../../../utils/image_url_additional';
-import { BarrageWidget } from '../../barrage/barrage_widget';
 import styles from './calling_page.module.css';
 import {
-  BARRAGE_DURATION_MS,
   CallingPageCallerSideState,
   type CallingPageCallerSideProps,
 } from './calling_page_caller_side_state';
+import { CallingPageFrame } from './calling_page_frame';
 import { BusyStatusSwitch, OffLineStatusSwitch } from './widget/busy_status_switch';
-import { CallTimerWidget } from './widget/call_timer_widget';
 import { CallerWidget } from './widget/caller_widget';
 import { OnCallWidget } from './widget/on_call_widget';
 
@@ -17,13 +13,13 @@ import { OnCallWidget } from './widget/on_call_widget';
 export function CallingPageCallerSide(props: CallingPageCallerSideProps) {
   const state = usePageState(() => new CallingPageCallerSideState(props), props);
   const { answerNickName, answerAvatarUrl } = props;
-  const page = (
-    <div className={styles.page}>
-      <div className={styles.background} aria-hidden>
-        {answerAvatarUrl !== '' && <img src={imageUrlDetail(answerAvatarUrl)} alt="" />}
-      </div>
-      <div className={styles.middle}>
-        {state.connected ? (
+  return (
+    <CallingPageFrame
+      avatarUrl={answerAvatarUrl}
+      connected={state.connected}
+      barrageController={state.barrageController}
+      middle={
+        state.connected ? (
           <OnCallWidget
             avatarUrl={answerAvatarUrl}
             nickName={answerNickName}
@@ -42,23 +38,20 @@ export function CallingPageCallerSide(props: CallingPageCallerSideProps) {
             onSpeakerChanged={(on) => state.onSpeakerChanged(on)}
             onCancel={() => state.onCancel()}
           />
-        )}
-      </div>
-      {!state.connected && state.status !== 'waiting' && (
-        <div className={styles.switchSlot}>
-          {state.status === 'busy' ? (
-            <BusyStatusSwitch onChanged={(on) => state.onBusyNoticeChanged(on)} />
-          ) : (
-            <OffLineStatusSwitch onChanged={(on) => state.onOfflineNoticeChanged(on)} />
-          )}
-        </div>
-      )}
-      {state.connected && (
-        <div className={styles.clockSlot} style={{ top: StatusBarHeightHelper.statusBarHeight + 20 }}>
-          <CallTimerWidget />
-        </div>
-      )}
-    </div>
+        )
+      }
+      extra={
+        !state.connected &&
+        state.status !== 'waiting' && (
+          <div className={styles.switchSlot}>
+            {state.status === 'busy' ? (
+              <BusyStatusSwitch onChanged={(on) => state.onBusyNoticeChanged(on)} />
+            ) : (
+              <OffLineStatusSwitch onChanged={(on) => state.onOfflineNoticeChanged(on)} />
+            )}
+          </div>
+        )
+      }
+    />
   );
-  return <BarrageWidget content={page} duration={BARRAGE_DURATION_MS} controller={state.barrageController} />;
 }

@@ -13,7 +13,6 @@ import { invokeSubscribe } from './subscribe_model';
 import { StatusController, type OtherSideAnswerStatus } from './widget/caller_widget_state';
 import { showEndCallDialog } from './widget/end_call_dialog';
 
-export { BARRAGE_DURATION_MS } from './calling_page_side_state';
 
 /** How long an invited side may ring before the caller hears it may be away. */
 export const ONLINE_NO_ANSWER_MS = 60_000;
