@@ -1,11 +1,7 @@
 import { usePageState } from '../../../base/page_state';
-import { AppBarSearch } from '../../../common/common_widget/app_bar_search';
-import { AppBarTextAction } from '../../../common/common_widget/common_app_bar';
-import { useNavigator } from '../../../platform/navigator';
-import styles from '../widgets/guild_people_page.module.css';
 import type { MemberModel } from './search_member_model';
 import { SearchMasterPageState, type SearchMasterPageProps } from './search_member_page_state';
-import { GreenButton, SearchResultRow } from './search_result_list_widget';
+import { GreenButton, GuildUserSearchFrame, SearchResultRow } from './search_result_list_widget';
 import rowStyles from './search_result_list_widget.module.css';
 
 /** One found user with "邀请入会", or "已邀请" once invited. */
@@ -29,24 +25,16 @@ export function SearchResultListItemWidget({
 
 /** Inviting users into the guild, found by nickname or 澜汐号 on the keyboard's search. */
 export function SearchMasterPage(props: SearchMasterPageProps) {
-  const navigator = useNavigator();
   const state = usePageState(() => new SearchMasterPageState(props), props);
   return (
-    <div className={styles.page}>
-      <AppBarSearch
-        hint="搜索昵称/澜汐号"
-        actions={[<AppBarTextAction label="取消" onTap={() => navigator.pop()} />]}
-        onSubmit={(text) => void state.search(text)}
-      />
-      <div className={rowStyles.list} role="list">
-        {state.results.map((member, index) => (
-          <SearchResultListItemWidget
-            key={`${index}:${member.userId}`}
-            member={member}
-            onInvite={(m) => void state.invite(m)}
-          />
-        ))}
-      </div>
-    </div>
+    <GuildUserSearchFrame onSubmit={(text) => void state.search(text)}>
+      {state.results.map((member, index) => (
+        <SearchResultListItemWidget
+          key={`${index}:${member.userId}`}
+          member={member}
+          onInvite={(m) => void state.invite(m)}
+        />
+      ))}
+    </GuildUserSearchFrame>
   );
 }
