@@ -13,7 +13,6 @@ import { invokeSubscribe } from './subscribe_model';
 import { StatusController, type OtherSideAnswerStatus } from './widget/caller_widget_state';
 import { showEndCallDialog } from './widget/end_call_dialog';
 
-
 /** How long an invited side may ring before the caller hears it may be away. */
 export const ONLINE_NO_ANSWER_MS = 60_000;
 /** Nobody was invited (the master is offline): the caller hears so after this. */
