@@ -52,7 +52,7 @@ const FILL_KINDS: Record<string, FillKind> = {
   // `target` a circle's uid: generated members join it
   members: {
     max: MAX_FILLED_PEOPLE,
-    fill: (data, target, count, now) => ({ total: fillCircleMembers(data, target, count, now) }),
+    fill: (data, target, count, now) => fillCircleMembers(data, target, count, now),
   },
   // `target` a circle's uid (its visit records) or a user id (visits of the home page)
   visitors: {

@@ -40,6 +40,11 @@ function ownCircle(data: StoreData, input: Input, user: UserRecord): CircleRecor
   return circle;
 }
 
+/** A circle's members as its member list gives them: the latest joined first. */
+function membersInListOrder(circle: CircleRecord): CircleRecord['members'] {
+  return [...circle.members].sort((a, b) => b.joinTime.localeCompare(a.joinTime));
+}
+
 /** Visits grouped by the other user: how many, and the latest time; the latest first. */
 function groupVisits(visits: Array<{ other: string; time: string }>) {
   const byUser = new Map<string, { other: string; count: number; time: string }>();
@@ -96,9 +101,8 @@ export function registerPeopleListRoutes(app: FastifyInstance): void {
     const circle = ownCircle(data, input, user);
     const now = new Date();
     const at = formatDateTime(now);
-    const members = [...circle.members].sort((a, b) => b.joinTime.localeCompare(a.joinTime));
     return ok(
-      pageOf(members, paging, (m) => {
+      pageOf(membersInListOrder(circle), paging, (m) => {
         const member = sandbox.store.user(m.userId);
         const guard = circle.guards.find(
           (g) => g.userId === m.userId && (g.protectEndTime === '' || g.protectEndTime > at),
@@ -197,8 +201,16 @@ function generatedPeople(data: StoreData, skip: (userId: string) => boolean, cou
   return data.users.filter((u) => /^11\d{4}$/.test(u.userId) && !skip(u.userId)).slice(0, count);
 }
 
-/** Fill hook: generated members join the circle `circleUid`; answers how many members it has. */
-export function fillCircleMembers(data: StoreData, circleUid: string, count: number, now: Date): number {
+/**
+ * Fill hook: generated members join the circle `circleUid`; answers how many members it has and
+ * the nickname of the list's last row, so a test knows when every page is in.
+ */
+export function fillCircleMembers(
+  data: StoreData,
+  circleUid: string,
+  count: number,
+  now: Date,
+): { total: number; last: string } {
   const circle = data.circles.find((c) => c.uid === circleUid);
   if (!circle) throw new Refusal('no such circle');
   const taken = new Set(circle.members.map((m) => m.userId));
@@ -210,7 +222,11 @@ export function fillCircleMembers(data: StoreData, circleUid: string, count: num
       endTime: formatDateTime(minutesFrom(now, (i % 7 === 3 ? -1 : 1) * 60 * 24 * 10)),
     }),
   );
-  return circle.members.length;
+  const last = membersInListOrder(circle).at(-1);
+  return {
+    total: circle.members.length,
+    last: data.users.find((u) => u.userId === last?.userId)?.nickName ?? '',
+  };
 }
 
 /**
