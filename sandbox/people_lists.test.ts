@@ -23,7 +23,8 @@ type Row = Record<string, unknown>;
 const post = (path: string, body: unknown, token = star) => client.api('POST', path, { body, token });
 const rows = async (path: string, body: unknown, token = star) =>
   ((await post(path, body, token)).data as { dataList: Row[] }).dataList;
-const fill = async (body: Record<string, unknown>) => (await client.control('POST', 'fill', body)).json();
+const fill = async (body: Record<string, unknown>) =>
+  (await client.control('POST', 'fill', body)).json() as Promise<Row>;
 
 describe('circle visitors and members', () => {
   it('answers the owner the visitors grouped, latest first, with their counts', async () => {
