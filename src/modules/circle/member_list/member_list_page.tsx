@@ -1,18 +1,15 @@
 import { usePageState } from '../../../base/page_state';
-import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import {
   PagedListState,
   type ListPage,
   type PagedListRules,
 } from '../../../common/common_widget/common_list_widget/paged_list_state';
-import { PagedListView } from '../../../common/common_widget/common_list_widget/paged_list_view';
-import { VirtualRows } from '../../../common/common_widget/common_list_widget/virtual_rows';
-import { useNavigator } from '../../../platform/navigator';
 import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
 import { fetchMemberHomePageDetail } from '../../artist_homepage/member_home_page_detail_model';
 import { openCustomChatPage } from '../../message/message_routes';
 import { deleteSecond } from '../visitor_list/visitor_list_model';
-import { CIRCLE_PERSON_CARD_ESTIMATE, CirclePersonCard } from '../widgets/circle_person_card';
+import { CirclePeoplePage } from '../widgets/circle_people_page';
+import { CirclePersonCard } from '../widgets/circle_person_card';
 import { formatLastLoginTime, requestMemberList, type MemberListItemModel } from './member_list_model';
 import styles from '../widgets/people_page.module.css';
 
@@ -85,33 +82,20 @@ export function MemberListItemWidget(props: {
 
 /** 空间成员: the circle's members, page by page. */
 export function MemberListPage(props: MemberListPageProps) {
-  const navigator = useNavigator();
   const state = usePageState(() => new MemberListPageState(props), props);
   return (
-    <div className={styles.page}>
-      {commonAppBar(navigator, '空间成员')}
-      <div className={styles.list}>
-        <PagedListView page={state.page} onRefresh={() => state.reload()} onLoad={() => state.readMore()}>
-          {(records, scrollElement) => (
-            <div className={styles.rows}>
-              <VirtualRows
-                count={records.length}
-                scrollElement={scrollElement}
-                estimateSize={CIRCLE_PERSON_CARD_ESTIMATE}
-                rowKey={(index) => `${index}:${records[index].uid}`}
-              >
-                {(index) => (
-                  <MemberListItemWidget
-                    item={records[index]}
-                    onTap={() => state.openMember(records[index])}
-                    onChat={() => void state.chat(records[index])}
-                  />
-                )}
-              </VirtualRows>
-            </div>
-          )}
-        </PagedListView>
-      </div>
-    </div>
+    <CirclePeoplePage
+      title="空间成员"
+      page={state.page}
+      onRefresh={() => state.reload()}
+      onLoad={() => state.readMore()}
+      card={(item) => (
+        <MemberListItemWidget
+          item={item}
+          onTap={() => state.openMember(item)}
+          onChat={() => void state.chat(item)}
+        />
+      )}
+    />
   );
 }

@@ -1,17 +1,13 @@
 import { usePageState } from '../../../base/page_state';
-import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import {
   PagedListState,
   type ListPage,
   type PagedListRules,
 } from '../../../common/common_widget/common_list_widget/paged_list_state';
-import { PagedListView } from '../../../common/common_widget/common_list_widget/paged_list_view';
-import { VirtualRows } from '../../../common/common_widget/common_list_widget/virtual_rows';
-import { useNavigator } from '../../../platform/navigator';
 import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
-import { CIRCLE_PERSON_CARD_ESTIMATE, CirclePersonCard } from '../widgets/circle_person_card';
+import { CirclePeoplePage } from '../widgets/circle_people_page';
+import { CirclePersonCard } from '../widgets/circle_person_card';
 import { deleteSecond, requestVisitorList, type VisitorListItemModel } from './visitor_list_model';
-import styles from '../widgets/people_page.module.css';
 
 export interface VisitorListPageProps {
   circleUid: string;
@@ -51,32 +47,14 @@ export function VisitorListItemWidget({ item, onTap }: { item: VisitorListItemMo
 
 /** 访客记录: who opened the circle, page by page. */
 export function VisitorListPage(props: VisitorListPageProps) {
-  const navigator = useNavigator();
   const state = usePageState(() => new VisitorListPageState(props), props);
   return (
-    <div className={styles.page}>
-      {commonAppBar(navigator, '访客记录')}
-      <div className={styles.list}>
-        <PagedListView page={state.page} onRefresh={() => state.reload()} onLoad={() => state.readMore()}>
-          {(records, scrollElement) => (
-            <div className={styles.rows}>
-              <VirtualRows
-                count={records.length}
-                scrollElement={scrollElement}
-                estimateSize={CIRCLE_PERSON_CARD_ESTIMATE}
-                rowKey={(index) => `${index}:${records[index].uid}`}
-              >
-                {(index) => (
-                  <VisitorListItemWidget
-                    item={records[index]}
-                    onTap={() => state.openVisitor(records[index])}
-                  />
-                )}
-              </VirtualRows>
-            </div>
-          )}
-        </PagedListView>
-      </div>
-    </div>
+    <CirclePeoplePage
+      title="访客记录"
+      page={state.page}
+      onRefresh={() => state.reload()}
+      onLoad={() => state.readMore()}
+      card={(item) => <VisitorListItemWidget item={item} onTap={() => state.openVisitor(item)} />}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import { eventBus, FollowEvent } from '../../../eventbus/event_bus_entry';
 import { deliver, httpPost, ignoreData } from '../../../network/request';
 import { asJsonObject, JsonReader } from '../../../utils/json_reader';
+import { readTypedPage, TypedPageRequestModel } from '../models/typed_page_model';
 
 export type FollowFansType = 'follow' | 'fans';
 
@@ -10,18 +11,7 @@ export function createTimeText(createTime: string): string {
 }
 
 /** One page of either list. */
-export class FollowFansRequestParamModel {
-  readonly pageSize = 10;
-
-  constructor(
-    readonly pageNum: number,
-    readonly type: FollowFansType,
-  ) {}
-
-  toJson(): { pageNum: number; pageSize: number; type: string } {
-    return { pageNum: this.pageNum, pageSize: this.pageSize, type: this.type };
-  }
-}
+export class FollowFansRequestParamModel extends TypedPageRequestModel<FollowFansType> {}
 
 /** One user of the follow or the fan list. */
 export class FollowFansModel {
@@ -56,12 +46,8 @@ export class FollowFansListModel {
   ) {}
 
   static fromJson(value: unknown): FollowFansListModel {
-    const r = new JsonReader(asJsonObject(value));
-    // read only to reject a malformed answer
-    r.int('size');
-    r.int('total');
-    r.int('pageCount');
-    return new FollowFansListModel(r.int('current'), r.list('dataList', FollowFansModel.fromJson));
+    const { current, dataList } = readTypedPage(value, FollowFansModel.fromJson);
+    return new FollowFansListModel(current, dataList);
   }
 }
 

@@ -1,21 +1,11 @@
 import { deliver, httpPost } from '../../../network/request';
 import { asJsonObject, JsonReader } from '../../../utils/json_reader';
+import { readTypedPage, TypedPageRequestModel } from '../models/typed_page_model';
 
 export type VisitType = 'visitor' | 'footprint';
 
 /** One page of the visitors or the footprints. */
-export class VisitorFootprintRequestParamModel {
-  readonly pageSize = 10;
-
-  constructor(
-    readonly pageNum: number,
-    readonly type: VisitType,
-  ) {}
-
-  toJson(): { pageNum: number; pageSize: number; type: string } {
-    return { pageNum: this.pageNum, pageSize: this.pageSize, type: this.type };
-  }
-}
+export class VisitorFootprintRequestParamModel extends TypedPageRequestModel<VisitType> {}
 
 /** One visit relation: who came, or whom the user visited. */
 export class VisitorFootprintModel {
@@ -50,15 +40,8 @@ export class VisitorFootprintListModel {
   ) {}
 
   static fromJson(value: unknown): VisitorFootprintListModel {
-    const r = new JsonReader(asJsonObject(value));
-    // read only to reject a malformed answer
-    r.int('size');
-    r.int('total');
-    r.int('pageCount');
-    return new VisitorFootprintListModel(
-      r.int('current'),
-      r.list('dataList', VisitorFootprintModel.fromJson),
-    );
+    const { current, dataList } = readTypedPage(value, VisitorFootprintModel.fromJson);
+    return new VisitorFootprintListModel(current, dataList);
   }
 }
 
