@@ -70,6 +70,8 @@ test('苏晚晚 sees her circle visitors and members, and chats with the expired
   await zhou.getByRole('button', { name: '私聊' }).click();
   await expect(page.locator('[data-route="CustomChatPage"]')).toBeVisible();
   await expect(page.locator('[data-route="CustomChatPage"]').getByText('老周').first()).toBeVisible();
+  await slidesEnded(page);
+  await shot(page, testInfo, 'chat_with_zhou');
 });
 
 test('星河漫步 follows a fan back, sees blurred visitors, his footprints and removes a block', async ({
@@ -81,6 +83,8 @@ test('星河漫步 follows a fan back, sees blurred visitors, his footprints and
   const follows = new PeopleListPageObject(page, 'MyFollowFansPage');
   await expect(follows.root.getByText('我的关注')).toBeVisible();
   await expect(follows.row('苏晚晚', '关注').getByRole('button', { name: '已关注' })).toBeVisible();
+  await slidesEnded(page);
+  await shot(page, testInfo, 'follows');
 
   await follows.tab('粉丝').click();
   await expect(follows.root.getByText('我的粉丝')).toBeVisible();
@@ -109,6 +113,8 @@ test('星河漫步 follows a fan back, sees blurred visitors, his footprints and
   await visits.tab('访客').click();
   await firstVisitor.getByRole('button', { name: '看看是谁' }).click();
   await expect(page.locator('[data-route="VipPage"]')).toBeVisible();
+  await slidesEnded(page);
+  await shot(page, testInfo, 'vip_page');
   const reloads = (await sandbox.requests('/member/member/queryVisitPage')).length;
   await page.goBack();
   await expect
