@@ -28,6 +28,7 @@ export function CirclePersonCard(props: CirclePersonCardProps) {
           src={props.avatarUrl ? imageUrlListItem(props.avatarUrl) : defaultAvatar}
           alt=""
           loading="lazy"
+          decoding="async"
         />
         <img
           className={styles.sex}
