@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import type { ListPage } from '../../../common/common_widget/common_list_widget/paged_list_state';
-import { PagedListView } from '../../../common/common_widget/common_list_widget/paged_list_view';
-import { VirtualRows } from '../../../common/common_widget/common_list_widget/virtual_rows';
+import { VirtualPagedList } from '../../../common/common_widget/common_list_widget/virtual_paged_list';
 import { useNavigator } from '../../../platform/navigator';
 import { CIRCLE_PERSON_CARD_ESTIMATE } from './circle_person_card';
 import styles from './people_page.module.css';
@@ -21,20 +20,14 @@ export function CirclePeoplePage<T extends { uid: string }>(props: {
     <div className={styles.page}>
       {commonAppBar(navigator, props.title)}
       <div className={styles.list}>
-        <PagedListView page={props.page} onRefresh={props.onRefresh} onLoad={props.onLoad}>
-          {(records, scrollElement) => (
-            <div className={styles.rows}>
-              <VirtualRows
-                count={records.length}
-                scrollElement={scrollElement}
-                estimateSize={CIRCLE_PERSON_CARD_ESTIMATE}
-                rowKey={(index) => `${index}:${records[index].uid}`}
-              >
-                {(index) => props.card(records[index])}
-              </VirtualRows>
-            </div>
-          )}
-        </PagedListView>
+        <VirtualPagedList
+          page={props.page}
+          onRefresh={props.onRefresh}
+          onLoad={props.onLoad}
+          estimateSize={CIRCLE_PERSON_CARD_ESTIMATE}
+          rowsClassName={styles.rows}
+          row={props.card}
+        />
       </div>
     </div>
   );

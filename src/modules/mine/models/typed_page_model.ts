@@ -14,17 +14,43 @@ export class TypedPageRequestModel<T extends string> {
   }
 }
 
-/**
- * One page of such a list: its `current` and rows. `size`, `total` and `pageCount` are read only
- * to reject a malformed answer.
- */
-export function readTypedPage<R>(
-  value: unknown,
-  row: (value: unknown) => R,
-): { current: number; dataList: readonly R[] } {
-  const r = new JsonReader(asJsonObject(value));
-  r.int('size');
-  r.int('total');
-  r.int('pageCount');
-  return { current: r.int('current'), dataList: r.list('dataList', row) };
+/** The texts every row of those lists carries, "" when missing or null. */
+export abstract class TypedPageRowModel {
+  uid = '';
+  userId = '';
+  nickName = '';
+  avatarUrl = '';
+  sex = '';
+  createTime = '';
+  isVip = '';
+
+  /** Reads the shared texts into `row` and hands the reader on for the row's own. */
+  protected static readInto<M extends TypedPageRowModel>(row: M, value: unknown, what: string): JsonReader {
+    const r = new JsonReader(asJsonObject(value, what));
+    row.uid = r.string('uid');
+    row.userId = r.string('userId');
+    row.nickName = r.string('nickName');
+    row.avatarUrl = r.string('avatarUrl');
+    row.sex = r.string('sex');
+    row.createTime = r.string('createTime');
+    row.isVip = r.string('isVip');
+    return r;
+  }
+}
+
+/** One page of such a list: the page number answered and its rows. */
+export class TypedPageModel<R> {
+  constructor(
+    readonly current = 0,
+    readonly dataList: readonly R[] = [],
+  ) {}
+
+  /** `size`, `total` and `pageCount` are read only to reject a malformed answer. */
+  static read<R>(value: unknown, row: (value: unknown) => R): TypedPageModel<R> {
+    const r = new JsonReader(asJsonObject(value));
+    r.int('size');
+    r.int('total');
+    r.int('pageCount');
+    return new TypedPageModel(r.int('current'), r.list('dataList', row));
+  }
 }

@@ -1,7 +1,6 @@
 import { eventBus, FollowEvent } from '../../../eventbus/event_bus_entry';
 import { deliver, httpPost, ignoreData } from '../../../network/request';
-import { asJsonObject, JsonReader } from '../../../utils/json_reader';
-import { readTypedPage, TypedPageRequestModel } from '../models/typed_page_model';
+import { TypedPageModel, TypedPageRequestModel, TypedPageRowModel } from '../models/typed_page_model';
 
 export type FollowFansType = 'follow' | 'fans';
 
@@ -14,39 +13,20 @@ export function createTimeText(createTime: string): string {
 export class FollowFansRequestParamModel extends TypedPageRequestModel<FollowFansType> {}
 
 /** One user of the follow or the fan list. */
-export class FollowFansModel {
-  uid = '';
-  userId = '';
-  nickName = '';
-  avatarUrl = '';
-  sex = '';
-  createTime = '';
-  isVip = '';
+export class FollowFansModel extends TypedPageRowModel {
   isEachFollow = '';
 
   static fromJson(value: unknown): FollowFansModel {
-    const r = new JsonReader(asJsonObject(value, 'user'));
     const m = new FollowFansModel();
-    m.uid = r.string('uid');
-    m.userId = r.string('userId');
-    m.nickName = r.string('nickName');
-    m.avatarUrl = r.string('avatarUrl');
-    m.sex = r.string('sex');
-    m.createTime = r.string('createTime');
-    m.isVip = r.string('isVip');
+    const r = TypedPageRowModel.readInto(m, value, 'user');
     m.isEachFollow = r.string('isEachFollow');
     return m;
   }
 }
 
-export class FollowFansListModel {
-  constructor(
-    readonly current = 0,
-    readonly dataList: readonly FollowFansModel[] = [],
-  ) {}
-
+export class FollowFansListModel extends TypedPageModel<FollowFansModel> {
   static fromJson(value: unknown): FollowFansListModel {
-    const { current, dataList } = readTypedPage(value, FollowFansModel.fromJson);
+    const { current, dataList } = TypedPageModel.read(value, FollowFansModel.fromJson);
     return new FollowFansListModel(current, dataList);
   }
 }

@@ -1,6 +1,5 @@
 import { deliver, httpPost } from '../../../network/request';
-import { asJsonObject, JsonReader } from '../../../utils/json_reader';
-import { readTypedPage, TypedPageRequestModel } from '../models/typed_page_model';
+import { TypedPageModel, TypedPageRequestModel, TypedPageRowModel } from '../models/typed_page_model';
 
 export type VisitType = 'visitor' | 'footprint';
 
@@ -8,39 +7,20 @@ export type VisitType = 'visitor' | 'footprint';
 export class VisitorFootprintRequestParamModel extends TypedPageRequestModel<VisitType> {}
 
 /** One visit relation: who came, or whom the user visited. */
-export class VisitorFootprintModel {
-  uid = '';
-  userId = '';
-  nickName = '';
-  avatarUrl = '';
-  sex = '';
-  createTime = '';
-  isVip = '';
+export class VisitorFootprintModel extends TypedPageRowModel {
   visitCount = '';
 
   static fromJson(value: unknown): VisitorFootprintModel {
-    const r = new JsonReader(asJsonObject(value, 'visit'));
     const m = new VisitorFootprintModel();
-    m.uid = r.string('uid');
-    m.userId = r.string('userId');
-    m.nickName = r.string('nickName');
-    m.avatarUrl = r.string('avatarUrl');
-    m.sex = r.string('sex');
-    m.createTime = r.string('createTime');
-    m.isVip = r.string('isVip');
+    const r = TypedPageRowModel.readInto(m, value, 'visit');
     m.visitCount = r.string('visitCount');
     return m;
   }
 }
 
-export class VisitorFootprintListModel {
-  constructor(
-    readonly current = 0,
-    readonly dataList: readonly VisitorFootprintModel[] = [],
-  ) {}
-
+export class VisitorFootprintListModel extends TypedPageModel<VisitorFootprintModel> {
   static fromJson(value: unknown): VisitorFootprintListModel {
-    const { current, dataList } = readTypedPage(value, VisitorFootprintModel.fromJson);
+    const { current, dataList } = TypedPageModel.read(value, VisitorFootprintModel.fromJson);
     return new VisitorFootprintListModel(current, dataList);
   }
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ListPage } from '../../../common/common_widget/common_list_widget/paged_list_state';
-import { PagedListView } from '../../../common/common_widget/common_list_widget/paged_list_view';
-import { VirtualRows } from '../../../common/common_widget/common_list_widget/virtual_rows';
+import { VirtualPagedList } from '../../../common/common_widget/common_list_widget/virtual_paged_list';
 import styles from './user_item_list.module.css';
 
 /** A user row with its gap, before it is measured. */
@@ -21,23 +20,17 @@ export interface UserItemListProps<T extends { uid: string }> {
 /** The user rows of a personal-centre list, virtualised in the shared pull-to-refresh frame. */
 export function UserItemList<T extends { uid: string }>(props: UserItemListProps<T>) {
   return (
-    <PagedListView page={props.page} onRefresh={props.onRefresh} onLoad={props.onLoad}>
-      {(records, scrollElement) => (
-        <div className={styles.rows}>
-          <VirtualRows
-            count={records.length}
-            scrollElement={scrollElement}
-            estimateSize={USER_ROW_ESTIMATE}
-            rowKey={(index) => `${index}:${records[index].uid}`}
-          >
-            {(index) => (
-              <div role="listitem" className={styles.tap} onClick={() => props.onTap(records[index])}>
-                {props.row(records[index])}
-              </div>
-            )}
-          </VirtualRows>
+    <VirtualPagedList
+      page={props.page}
+      onRefresh={props.onRefresh}
+      onLoad={props.onLoad}
+      estimateSize={USER_ROW_ESTIMATE}
+      rowsClassName={styles.rows}
+      row={(record) => (
+        <div role="listitem" className={styles.tap} onClick={() => props.onTap(record)}>
+          {props.row(record)}
         </div>
       )}
-    </PagedListView>
+    />
   );
 }
