@@ -63,6 +63,7 @@ function fromArea<M, K extends string, A extends unknown[]>(
 }
 
 const messagePages = () => import('./modules/message/message_routes');
+const minePages = () => import('./modules/mine/mine_routes');
 const chatPage = fromArea(messagePages, (m) => m.messageArgumentPages, ['CustomChatPage']).CustomChatPage;
 
 export const appRouteTable: RouteTable = {
@@ -107,12 +108,16 @@ export const appRouteTable: RouteTable = {
       (m) => m.circleNamedPages,
       ['MyCirclePage'],
     ),
+    ...fromArea(minePages, (m) => m.mineNamedPages, ['blackHouse']),
   },
-  withUserId: fromArea(
-    () => import('./modules/chatting_bar/chatting_bar_routes'),
-    (m) => m.chattingBarUserPages,
-    ['PrepareAudioBarPage'],
-  ),
+  withUserId: {
+    ...fromArea(
+      () => import('./modules/chatting_bar/chatting_bar_routes'),
+      (m) => m.chattingBarUserPages,
+      ['PrepareAudioBarPage'],
+    ),
+    ...fromArea(minePages, (m) => m.mineUserPages, ['MyDynamicPage', 'guardList']),
+  },
   // the arguments are read before anything loads, so a push tap that cannot be read opens nothing
   withArguments: {
     CustomChatPage: (args: unknown) => (isChatRouteArguments(args) ? chatPage(args) : null),

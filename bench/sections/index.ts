@@ -5,6 +5,7 @@ import { guildRecords } from './guild_records';
 import { postGrid } from './post_grid';
 import { homeGrid } from './home_grid';
 import { chat } from './chat';
+import { circleMembers } from './circle_members';
 import { messageSearch } from './message_search';
 import { splashToMain } from './splash_to_main';
 import { startUpPaint } from './start_up';
@@ -21,5 +22,6 @@ export const sections: readonly BenchSection[] = [
   homeGrid,
   chat,
   guildMembers,
+  circleMembers,
   messageSearch,
 ];

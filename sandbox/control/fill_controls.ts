@@ -4,6 +4,14 @@ import { fillMembers, MAX_FILLED_MEMBERS } from '../store/guild_people';
 import { fillSettlements, MAX_FILLED_SETTLEMENTS } from '../store/guilds';
 import type { StoreData } from '../store/types';
 import { fillRankers, MAX_FILLED_RANKERS } from '../routes/guard_rank';
+import { fillBlocks, fillCircleMembers, fillFans, fillGuards, fillVisitors } from '../routes/people_lists';
+
+/** The most people one fill call adds to a list of people. */
+const MAX_FILLED_PEOPLE = 1000;
+
+function needUser(data: StoreData, userId: string): void {
+  if (!data.users.some((u) => u.userId === userId)) throw new Refusal('no such user');
+}
 
 /** One kind of made-up records: adds `count` of them to `target` and says what it holds now. */
 interface FillKind {
@@ -39,6 +47,43 @@ const FILL_KINDS: Record<string, FillKind> = {
       if (!data.users.some((u) => u.userId === target && u.isMaster === '1'))
         throw new Refusal('no such master');
       return { total: fillRankers(data, target, count) };
+    },
+  },
+  // `target` a circle's uid: generated members join it
+  members: {
+    max: MAX_FILLED_PEOPLE,
+    fill: (data, target, count, now) => fillCircleMembers(data, target, count, now),
+  },
+  // `target` a circle's uid (its visit records) or a user id (visits of the home page)
+  visitors: {
+    max: MAX_FILLED_PEOPLE,
+    fill: (data, target, count, now) => {
+      if (!data.circles.some((c) => c.uid === target)) needUser(data, target);
+      return { total: fillVisitors(data, target, count, now) };
+    },
+  },
+  // `target` a user id: generated members follow the user
+  fans: {
+    max: MAX_FILLED_PEOPLE,
+    fill: (data, target, count, now) => {
+      needUser(data, target);
+      return { total: fillFans(data, target, count, now) };
+    },
+  },
+  // `target` a user id: the user blocks generated members
+  blocks: {
+    max: MAX_FILLED_PEOPLE,
+    fill: (data, target, count, now) => {
+      needUser(data, target);
+      return { total: fillBlocks(data, target, count, now) };
+    },
+  },
+  // `target` a user id: generated members guard the user this month
+  guards: {
+    max: MAX_FILLED_PEOPLE,
+    fill: (data, target, count) => {
+      needUser(data, target);
+      return { total: fillGuards(data, target, count) };
     },
   },
 };

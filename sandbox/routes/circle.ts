@@ -8,7 +8,7 @@ import type { CircleGuardRecord, CircleRecord, StoreData } from '../store/types'
 /** How many of the first members a circle's detail lists. */
 const MEMBER_LIST_SIZE = 5;
 
-const PROTECT_TYPE_LABELS: Record<CircleGuardRecord['protectType'], string> = {
+export const PROTECT_TYPE_LABELS: Record<CircleGuardRecord['protectType'], string> = {
   MONTH: '月卡',
   THREE_MONTH: '季卡',
   PERMANENT: '永久卡',

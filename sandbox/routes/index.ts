@@ -23,6 +23,7 @@ import { registerMessageRoutes } from './message';
 import { registerMyCircleRoutes } from './my_circle';
 import { registerOrderRoutes } from './order';
 import { registerMasterRoutes } from './master';
+import { registerPeopleListRoutes } from './people_lists';
 import { registerPhotoRoutes } from './photo';
 import { registerPostRoutes } from './post';
 import { registerGuardRankRoutes } from './guard_rank';
@@ -72,4 +73,5 @@ export function registerApiRoutes(app: FastifyInstance): void {
   registerSearchRoutes(app);
   registerReportRoutes(app);
   registerMyCircleRoutes(app);
+  registerPeopleListRoutes(app);
 }

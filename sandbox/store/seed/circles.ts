@@ -1,5 +1,5 @@
-import { daysFrom, formatDateTime } from '../time';
-import type { CircleRecord } from '../types';
+import { daysFrom, formatDateTime, minutesFrom } from '../time';
+import type { CircleRecord, CircleVisitRecord } from '../types';
 import type { SeedPictures } from './pictures';
 
 export function seedCircles(pictures: SeedPictures, now: Date): CircleRecord[] {
@@ -86,4 +86,24 @@ export function seedCircles(pictures: SeedPictures, now: Date): CircleRecord[] {
       guards: [],
     },
   ];
+}
+
+// who opened 晚晚的小酒馆 and how often: [visitor, visits], the first the latest
+const CIRCLE_VISITS: Array<[string, number]> = [
+  ['100002', 3],
+  ['100013', 5],
+  ['100001', 1],
+  ['100016', 2],
+  ['100015', 1],
+];
+
+/** Visits of 晚晚的小酒馆 by members and others, from an hour to a few days ago. */
+export function seedCircleVisits(now: Date): CircleVisitRecord[] {
+  return CIRCLE_VISITS.flatMap(([userId, visits], i) =>
+    Array.from({ length: visits }, (_, j) => ({
+      circleUid: 'c1001',
+      userId,
+      visitTime: formatDateTime(minutesFrom(now, -(60 + i * 181 + j * 1440))),
+    })),
+  );
 }

@@ -2,7 +2,7 @@ import { hashPassword } from '../passwords';
 import type { StoreData } from '../types';
 import { seedChatBars } from './chat_bars';
 import { seedVoiceOrders } from './voice_orders';
-import { seedCircles } from './circles';
+import { seedCircles, seedCircleVisits } from './circles';
 import { seedComments } from './comments';
 import { seedCustomerService } from './customer_service';
 import { seedChatUnlocks, seedFundRecords } from './fund_records';
@@ -80,7 +80,7 @@ export async function buildSeed(cdnBase: string, now = new Date()): Promise<Seed
     customerService: seedCustomerService(pictures),
     masterApplications: seedMasterApplications(named, now),
     reports: [],
-    circleVisits: [],
+    circleVisits: seedCircleVisits(now),
     filledRankers: [],
   };
   return { data, pictures: pictures.specs };

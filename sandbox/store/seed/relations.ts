@@ -50,7 +50,11 @@ export const seedVisits = (now: Date): VisitRecord[] =>
   expand(VISITS, now).map(({ from, to, createTime }) => ({ userId: from, visitUserId: to, createTime }));
 
 // who blocked whom: [blocker, blocked…]
-const BLOCKS: Array<[string, string[]]> = [['100012', ['100018']]];
+// 星河漫步's block list: two members the seed's other flows of that account never meet
+const BLOCKS: Array<[string, string[]]> = [
+  ['100012', ['100018']],
+  ['100001', ['100017', '100018']],
+];
 
 export const seedBlocks = (now: Date): BlockRecord[] =>
   expand(BLOCKS, now).map(({ from, to, createTime }) => ({ userId: from, beBlockUserId: to, createTime }));

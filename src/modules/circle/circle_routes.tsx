@@ -1,4 +1,3 @@
-import { deviceLog } from '../../platform/device_log';
 import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import type { GuardRandModel } from './guard_rand/guard_rand_model';
 import type { MyCircleDetailModel } from './my_circle_detail_model';
@@ -63,8 +62,15 @@ const BecomingGuardianPageView = lazyPage(
   (m) => m.BecomingGuardianPage,
 );
 
-// The circle pages come with the circles; until then each opener says so in the log.
-const notBuilt = (page: string) => deviceLog.get().write(`${page}: the page is not available in this build`);
+const VisitorListPageView = lazyPage(
+  () => import('./visitor_list/visitor_list_page'),
+  (m) => m.VisitorListPage,
+);
+
+const MemberListPageView = lazyPage(
+  () => import('./member_list/member_list_page'),
+  (m) => m.MemberListPage,
+);
 
 /** The owner's page of the own circle; without `circle` the page loads it. */
 export function openCirclePageMasterSide(
@@ -166,12 +172,22 @@ export function openSetCircleSubscriptionFeePage(
   );
 }
 
-/** The circle's visitors. */
-export function openVisitorListPage(_navigator: NavigatorState, circleUid: string): void {
-  notBuilt(`VisitorListPage (${circleUid})`);
+/** The circle's visitors (访客记录). */
+export function openVisitorListPage(navigator: NavigatorState, circleUid: string): void {
+  void navigator.push(
+    pageRoute(() => <VisitorListPageView circleUid={circleUid} />, {
+      name: 'VisitorListPage',
+      arguments: { circleUid },
+    }),
+  );
 }
 
-/** The circle's members. */
-export function openMemberListPage(_navigator: NavigatorState, circleUid: string): void {
-  notBuilt(`MemberListPage (${circleUid})`);
+/** The circle's members (空间成员). */
+export function openMemberListPage(navigator: NavigatorState, circleUid: string): void {
+  void navigator.push(
+    pageRoute(() => <MemberListPageView circleUid={circleUid} />, {
+      name: 'MemberListPage',
+      arguments: { circleUid },
+    }),
+  );
 }

@@ -64,19 +64,62 @@ export async function openMyPhotosPage(
   notBuilt(`MyPhotosPage (${userId})`);
 }
 
-/** The follows and fans lists on their `tab`; the lists come with their own change. */
-export function openMyFollowFansPage(_navigator: NavigatorState, tab: 'follow' | 'fans'): void {
-  notBuilt(`MyFollowFansPage (${tab})`);
+const MyFollowFansPage = lazyPage(
+  () => import('./my_follow_fans/my_follow_fans_page'),
+  (m) => m.MyFollowFansPage,
+);
+
+const MyVisitorFootprintPage = lazyPage(
+  () => import('./visitor_footprint/my_visitor_footprint_page'),
+  (m) => m.MyVisitorFootprintPage,
+);
+
+/** The follows and fans lists, on the `tab` given. */
+export function openMyFollowFansPage(navigator: NavigatorState, tab: 'follow' | 'fans'): void {
+  void navigator.push(
+    pageRoute(() => <MyFollowFansPage type={tab} />, { name: 'MyFollowFansPage', arguments: { tab } }),
+  );
 }
 
-/** The visitors or footprints of the current user, `isVip` telling whether all may be seen. */
+/** The visitors or footprints of the current user, `isVip` telling whether the visitors may be seen. */
 export function openMyVisitorFootprintPage(
-  _navigator: NavigatorState,
+  navigator: NavigatorState,
   kind: 'visitor' | 'footprint',
   isVip: boolean,
 ): void {
-  notBuilt(`MyVisitorFootprintPage (${kind}, vip ${isVip})`);
+  void navigator.push(
+    pageRoute(() => <MyVisitorFootprintPage type={kind} isVip={isVip} />, {
+      name: 'MyVisitorFootprintPage',
+      arguments: { kind, isVip },
+    }),
+  );
 }
+
+const BlackHousePage = lazyPage(
+  () => import('./black_house/black_house_page'),
+  (m) => m.BlackHousePage,
+);
+
+const MyDynamicPage = lazyPage(
+  () => import('./my_dynamic/my_dynamic_page'),
+  (m) => m.MyDynamicPage,
+);
+
+const GuardListPage = lazyPage(
+  () => import('./guard_list/guard_list_page'),
+  (m) => m.GuardListPage,
+);
+
+/** The personal centre's pages opened by name. */
+export const mineNamedPages = {
+  blackHouse: () => <BlackHousePage />,
+};
+
+/** The personal centre's pages opened by name with a `userId`. */
+export const mineUserPages = {
+  MyDynamicPage: (userId: string) => <MyDynamicPage userId={userId} />,
+  guardList: (userId: string) => <GuardListPage userId={userId} />,
+};
 
 /** The invitation dialog with the QR-code text; its code loads on first use. */
 export function openInviteDialog(navigator: NavigatorState, image: string): void {

@@ -1,4 +1,66 @@
 import { deliver, httpPost, ignoreData } from '../../../network/request';
+import { asJsonObject, JsonReader } from '../../../utils/json_reader';
+
+/** The whole block list comes as one page of at most this many users. */
+export const BLACK_HOUSE_PAGE_SIZE = 1000;
+
+/** One blocked user. */
+export class BlackHouseModel {
+  uid = '';
+  beBlockUserId = '';
+  nickName = '';
+  avatarUrl = '';
+  sex = '';
+  createTime = '';
+
+  static fromJson(value: unknown): BlackHouseModel {
+    const r = new JsonReader(asJsonObject(value, 'blocked user'));
+    const m = new BlackHouseModel();
+    m.uid = r.string('uid');
+    m.beBlockUserId = r.string('beBlockUserId');
+    m.nickName = r.string('nickName');
+    m.avatarUrl = r.string('avatarUrl');
+    m.sex = r.string('sex');
+    m.createTime = r.string('createTime');
+    return m;
+  }
+}
+
+export class BlackHouseListModel {
+  constructor(readonly dataList: readonly BlackHouseModel[] = []) {}
+
+  static fromJson(value: unknown): BlackHouseListModel {
+    const r = new JsonReader(asJsonObject(value));
+    // read only to reject a malformed answer
+    r.optionalInt('current');
+    return new BlackHouseListModel(r.list('dataList', BlackHouseModel.fromJson));
+  }
+}
+
+/**
+ * The current user's block list. A failure resolves to nothing (the network layer has shown the
+ * server's message), so the caller keeps its loading text and no promise is left hanging.
+ */
+export function queryBlackHouseList(): Promise<BlackHouseListModel | null> {
+  return new Promise((resolve) =>
+    deliver(
+      httpPost('/member/memberBlock/queryPage', BlackHouseListModel.fromJson, {
+        params: { pageNum: 1, pageSize: BLACK_HOUSE_PAGE_SIZE },
+      }),
+      resolve,
+      () => resolve(null),
+    ),
+  );
+}
+
+/** Lifts the block of `beBlockUserId`. */
+export function requestRemoveBlackHouse(beBlockUserId: string, success: () => void, error: () => void): void {
+  deliver(
+    httpPost('/member/memberBlock/remove', ignoreData, { params: { beBlockUserId } }),
+    () => success(),
+    () => error(),
+  );
+}
 
 /** Puts `userId` on the current user's block list; no event is fired. */
 export function requestBeBlack(userId: string, success: () => void, error: () => void): void {
