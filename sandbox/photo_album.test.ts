@@ -62,7 +62,9 @@ describe('the own album', () => {
     const refused = await call(STAR, 'add', { photoUrlList: urls });
     expect([refused.code, refused.message]).toEqual([500, '照片已达到上限，最多只能上传16张']);
     expect(await album(STAR, '100001')).toHaveLength(15);
-    expect((await call(STAR, 'add', { photoUrlList: ['https://elsewhere.example/x.jpg'] })).code).not.toBe(200);
+    expect((await call(STAR, 'add', { photoUrlList: ['https://elsewhere.example/x.jpg'] })).code).not.toBe(
+      200,
+    );
   });
 
   it.each([
