@@ -1,4 +1,5 @@
 import type { BenchSection } from '../registry';
+import { album } from './album';
 import { bundleSize } from './bundle';
 import { guildMembers } from './guild_members';
 import { guildRecords } from './guild_records';
@@ -22,4 +23,5 @@ export const sections: readonly BenchSection[] = [
   chat,
   guildMembers,
   messageSearch,
+  album,
 ];
