@@ -40,6 +40,7 @@ const SAVE = api('photo/saveChargePhoto');
 const UNLOCK = api('unlockPhotoRel/unlockPhoto');
 const OK: FakeReply = { body: envelope(200, null) };
 const REFUSED: FakeReply = { body: envelope(500, null, '参数错误') };
+const GONE: FakeReply = { body: envelope(500, null, '照片不存在') };
 const backend = connectFakeBackend();
 let platform: FakePlatform;
 const opened: Array<{ detach(): void }> = [];
@@ -61,7 +62,6 @@ async function open(count = 3, { own = true, flags = {} as Record<string, string
     'MyPhotosPage',
   ]);
   opened.push(attached.state);
-  attached.state.initState();
   await flushIo();
   backend.requests.length = 0;
   return attached.state;
@@ -109,8 +109,8 @@ describe('mode and selection', () => {
     ['set, answered yes', MyPhotoMultipleChoiceEnum.setDuvore, SAVE, OK, '设置成功', true],
     ['set, refused', MyPhotoMultipleChoiceEnum.setDuvore, SAVE, REFUSED, '设置失败', false],
     ['delete, answered yes', MyPhotoMultipleChoiceEnum.delete, DELETE, OK, '删除成功', true],
-    // the network layer has said why; the page adds nothing
-    ['delete, refused', MyPhotoMultipleChoiceEnum.delete, DELETE, REFUSED, undefined, false],
+    // the network layer's message, and nothing of the page's own
+    ['delete, refused', MyPhotoMultipleChoiceEnum.delete, DELETE, GONE, '照片不存在', false],
   ])('%s', async (_, mode, path, reply, toast, done) => {
     const state = await open();
     backend.on(path, reply);
@@ -221,7 +221,9 @@ describe('upload', () => {
     expect(putNames()).toEqual(['picture 0', 'picture 1', 'picture 2']);
     const [add] = sent(ADD);
     expect(sent(ADD)).toHaveLength(1);
-    expect(add.photoUrlList).toEqual(platform.objectStorage.puts.map((p) => expect.stringMatching(`/${p.key}$`)));
+    expect(add.photoUrlList).toEqual(
+      platform.objectStorage.puts.map((p) => expect.stringMatching(`/${p.key}$`)),
+    );
     expect(toasts().at(-1)).toBe('上传成功');
     expect(sent(LIST)).toHaveLength(1);
   });
@@ -276,7 +278,7 @@ describe('upload', () => {
     const waiting = new MyPhotosPageState({ userId: '100001', own: true });
     const attached = attachOnStack(waiting, ['MainTabPage', 'MyPhotosPage']);
     opened.push(attached.state);
-    waiting.initState();
+
     await waiting.updatePhoto();
     expect(platform.media.picks).toHaveLength(1);
   });
