@@ -154,11 +154,17 @@ test("a master prices 汐闪 photos; her viewer counts, cancels a paid photo's �
   await expect(viewer.action('取消闪照')).toHaveCount(0);
   await viewer.action('取消').click();
   await slidesEnded(page);
-  // on to the seventh, the first paid photo
-  for (const next of ['5 / 9', '6 / 9', '7 / 9']) {
+  // a swipe moves the counter; a finger landing while the gallery still glides may only stop it
+  await expect(async () => {
     await viewer.swipe(-250);
-    await expect(viewer.counter(next)).toBeVisible();
-  }
+    await expect(viewer.counter('5 / 9')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await viewer.back.click();
+  await slidesEnded(page);
+  // the seventh, the first paid photo
+  await tiles.nth(6).click();
+  await expect(viewer.counter('7 / 9')).toBeVisible();
+  await slidesEnded(page);
   await expect(viewer.price).toHaveText('20');
   await viewer.more.click();
   await shot(page, 'owner_viewer_actions');

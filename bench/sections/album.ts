@@ -4,6 +4,7 @@ import { MinePageObject } from '../../e2e/pages/mine_page';
 import type { BenchRow, BenchSection } from '../registry';
 import { fillAlbum, sandboxControl } from '../sandbox_control';
 import { median } from '../stats';
+import { steadyScroll, steadyScrollRows, type SteadyScroll } from '../steady_scroll';
 
 /** 星河漫步's own album, filled far past the upload limit. */
 const MEMBER = '13800000001';
@@ -33,33 +34,6 @@ const WATCH_FOR_FIRST_TILES = `{
   }, true);
 }`;
 
-/** Scrolls the grid from the top, a fixed distance a frame, for a while; counts frames and the longest. */
-const SCROLL = `async (ms) => {
-  const grid = document.querySelector('${GRID}');
-  let viewport = grid.parentElement;
-  while (viewport && getComputedStyle(viewport).overflowY !== 'auto') viewport = viewport.parentElement;
-  viewport.scrollTop = 0;
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  return new Promise((resolve) => {
-    let frames = 0;
-    let longest = 0;
-    let most = 0;
-    let start;
-    let previous;
-    const step = (time) => {
-      if (start === undefined) start = previous = time;
-      longest = Math.max(longest, time - previous);
-      previous = time;
-      frames++;
-      most = Math.max(most, grid.querySelectorAll('[data-testid="photo-tile"]').length);
-      viewport.scrollTop += 40;
-      if (time - start < ms) requestAnimationFrame(step);
-      else resolve({ fps: ((frames - 1) * 1000) / (time - start), longest, most, end: viewport.scrollTop });
-    };
-    requestAnimationFrame(step);
-  });
-}`;
-
 type Clock = Window & { cardTapAt?: number; firstTilesAt?: number };
 
 /** 我的相册 holding 500 photos: from the album card's tap to its first tiles, and a steady scroll. */
@@ -73,9 +47,7 @@ export const album: BenchSection = {
     await fillAlbum(sandbox.url, MEMBER, PHOTOS);
     const { page, context: browserContext, throttle } = await context.newPage({ baseURL: sandbox.url });
     const opens: number[] = [];
-    const rates: number[] = [];
-    const longest: number[] = [];
-    let most = 0;
+    const scrolls: SteadyScroll[] = [];
     try {
       await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
       await signInBySms(page, control, MEMBER);
@@ -101,15 +73,15 @@ export const album: BenchSection = {
       await route.getByTestId('photo-tile').nth(8).waitFor();
       for (let run = 0; run < SCROLL_RUNS; run++) {
         await throttle(context.options.cpuThrottling);
-        const measured = (await page.evaluate(`(${SCROLL})(${SCROLL_MS})`)) as {
-          fps: number;
-          longest: number;
-          most: number;
-        };
+        scrolls.push(
+          await steadyScroll(page, {
+            content: GRID,
+            items: '[data-testid="photo-tile"]',
+            step: 40,
+            ms: SCROLL_MS,
+          }),
+        );
         await throttle(1);
-        rates.push(measured.fps);
-        longest.push(measured.longest);
-        most = Math.max(most, measured.most);
       }
     } finally {
       await browserContext.close();
@@ -132,26 +104,11 @@ export const album: BenchSection = {
         how: `median of ${OPEN_RUNS - 1} later opens, ${cpu}`,
         samples: opens.slice(1),
       },
-      {
-        key: 'scroll_fps',
-        label: 'scroll frame rate',
-        value: median(rates),
-        unit: 'fps',
-        how: scrollHow,
-        samples: rates,
-      },
-      {
-        key: 'scroll_longest_frame',
-        label: 'longest frame while scrolling',
-        value: median(longest),
-        unit: 'ms',
-        how: scrollHow,
-        samples: longest,
-      },
+      ...steadyScrollRows(scrolls, scrollHow),
       {
         key: 'most_tiles',
         label: 'tiles drawn at most',
-        value: most,
+        value: Math.max(...scrolls.map((scroll) => scroll.most)),
         unit: 'count',
         how: `of ${PHOTOS}`,
       },

@@ -46,7 +46,5 @@ export class ChargePhotoWatcherMasterPageObject {
     for (let i = 1; i <= 6; i++) await touch('touchMove', x0 + (dx * i) / 6);
     await touch('touchEnd', x0 + dx);
     await session.detach();
-    // a finger that lands while the gallery still glides only stops it
-    await this.page.waitForTimeout(500);
   }
 }

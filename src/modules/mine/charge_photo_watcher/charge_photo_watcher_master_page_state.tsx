@@ -3,7 +3,7 @@ import { CachedModels } from '../../../cache/cached_models';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { PictureMultipleWatcherPageState } from '../../../common/common_widget/picture_watcher/picture_multiple_watcher_page';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import type { Result } from '../../../network/request';
+import { yesNoResult } from '../../../network/request';
 import {
   requestCancelChargePhoto,
   requestDeletePhoto,
@@ -24,9 +24,6 @@ export interface ChargePhotoWatcherMasterPageProps {
 
 export const DELETE_PHOTO_CONFIRM_TEXT = '照片删除后无法恢复，确定要删除所选中的照片吗？';
 export const CANCEL_CHARGE_CONFIRM_TEXT = '取消闪照后，照片将对所有人可见，确定要取消闪照吗？';
-
-const settled = (send: (done: (ok: boolean) => void) => void): Promise<Result<boolean>> =>
-  new Promise((resolve) => send((ok) => resolve({ ok: true, value: ok })));
 
 /** The owner's viewer: swiping through the own photos and acting on the one on screen. */
 export class ChargePhotoWatcherMasterPageState extends PictureMultipleWatcherPageState {
@@ -100,7 +97,7 @@ export class ChargePhotoWatcherMasterPageState extends PictureMultipleWatcherPag
   async deletePhoto(photo: UserPhotoItemModel): Promise<void> {
     const deleted = await this.request(
       () =>
-        settled((done) =>
+        yesNoResult((done) =>
           requestDeletePhoto(
             () => done(true),
             [photo.uid],
@@ -118,7 +115,7 @@ export class ChargePhotoWatcherMasterPageState extends PictureMultipleWatcherPag
   /** A photo already 汐闪 may be set again, which changes its price. */
   async _saveChargePhoto(photo: UserPhotoItemModel, price: number): Promise<void> {
     const param = new SaveChargePhotoParamModel([photo.uid], price);
-    const saved = await this.request(() => settled((done) => requestSaveChargePhoto(param, done)), {
+    const saved = await this.request(() => yesNoResult((done) => requestSaveChargePhoto(param, done)), {
       overlay: true,
     });
     if (!saved.ok || !saved.value) {
@@ -135,9 +132,12 @@ export class ChargePhotoWatcherMasterPageState extends PictureMultipleWatcherPag
   }
 
   async cancelCharge(photo: UserPhotoItemModel): Promise<void> {
-    const cancelled = await this.request(() => settled((done) => requestCancelChargePhoto(photo.uid, done)), {
-      overlay: true,
-    });
+    const cancelled = await this.request(
+      () => yesNoResult((done) => requestCancelChargePhoto(photo.uid, done)),
+      {
+        overlay: true,
+      },
+    );
     if (!cancelled.ok || !cancelled.value) return;
     showCommonToastMessage('取消成功');
     this.setState(() => (photo.isDuvore = '0'));

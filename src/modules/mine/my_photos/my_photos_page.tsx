@@ -11,7 +11,7 @@ import {
 import { SortableContext, useSortable } from '@dnd-kit/sortable';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { DeleteOutline, UploadOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import chargeLogo from '../../../assets/images/img_charge_photo_logo.png';
 import { usePageState } from '../../../base/page_state';
 import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
@@ -40,8 +40,13 @@ export function columnsFor(width: number, tile: number, gap: number): number {
   return Math.max(1, Math.floor((width - gap) / (tile + gap)));
 }
 
-function Tile({
+/**
+ * One tile; drawn again only when the page's state has changed (`generation`), not for every
+ * scrolled frame. Photos change in place, so their identity alone would not tell.
+ */
+const Tile = memo(function Tile({
   id,
+  index,
   photo,
   own,
   selected,
@@ -49,11 +54,13 @@ function Tile({
   onTap,
 }: {
   id: string;
+  index: number;
   photo: UserPhotoItemModel;
   own: boolean;
   selected: boolean;
   target: boolean;
-  onTap: () => void;
+  generation: number;
+  onTap: (index: number) => void;
 }) {
   const { setNodeRef, attributes, listeners, isDragging } = useSortable({ id });
   return (
@@ -69,20 +76,22 @@ function Tile({
       data-testid="photo-tile"
       className={[styles.tile, isDragging ? styles.lifted : '', target ? styles.target : ''].join(' ')}
       style={{ width: IntFit.px(125), height: IntFit.px(169) }}
-      onClick={onTap}
+      onClick={() => onTap(index)}
       onContextMenu={(e) => e.preventDefault()}
     >
       {own ? <ChargePhotoSelfItem photo={photo} selected={selected} /> : <ChargePhotoItem photo={photo} />}
     </div>
   );
-}
+});
 
 /** The album's tiles, drawn row by row as they scroll into reach; the own album reorders by dragging. */
 function PhotoGrid({
   state,
+  generation,
   scrollElement,
 }: {
   state: MyPhotosPageState;
+  generation: number;
   scrollElement: HTMLElement | null;
 }) {
   const list = state.list;
@@ -108,6 +117,14 @@ function PhotoGrid({
   const droppedAt = useRef(0);
   const grid = useRef<HTMLDivElement>(null);
   const ids = list.map(tileId);
+  const onTap = useCallback(
+    (index: number) => {
+      // the click that may follow a drop is not a tap
+      if (performance.now() - droppedAt.current < 250) return;
+      state.onTileTap(index);
+    },
+    [state],
+  );
 
   // while a tile is carried its finger is not also pulling the list down
   useEffect(() => {
@@ -168,15 +185,13 @@ function PhotoGrid({
                   <Tile
                     key={id}
                     id={id}
+                    index={index}
+                    generation={generation}
                     photo={photo}
                     own={own}
                     selected={state.isSelected(photo.uid)}
                     target={active !== null && over === id && over !== active}
-                    onTap={() => {
-                      // the click that may follow a drop is not a tap
-                      if (performance.now() - droppedAt.current < 250) return;
-                      state.onTileTap(index);
-                    }}
+                    onTap={onTap}
                   />
                 );
               })}
@@ -294,6 +309,9 @@ export function MyPhotosPage(props: MyPhotosPageProps) {
   const navigator = useNavigator();
   const state = usePageState(() => new MyPhotosPageState(props), props);
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  // this page draws again only when its state changes; the grid's scrolling draws only the grid
+  const generation = useRef(0);
+  generation.current++;
   const { own } = props;
   const moding = state.mode !== MyPhotoMultipleChoiceEnum.none;
   const empty = state.model !== undefined && state.list.length === 0;
@@ -322,7 +340,9 @@ export function MyPhotosPage(props: MyPhotosPageProps) {
           </div>
         ) : (
           <>
-            {scrollElement && <PhotoGrid state={state} scrollElement={scrollElement} />}
+            {scrollElement && (
+              <PhotoGrid state={state} generation={generation.current} scrollElement={scrollElement} />
+            )}
             {own && <p className={styles.sortHint}>长按可排序</p>}
           </>
         )}

@@ -3,7 +3,7 @@ import { CachedModels } from '../../../cache/cached_models';
 import { PageOverlay } from '../../../common/loader_overlay';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import type { Result } from '../../../network/request';
+import { yesNoResult } from '../../../network/request';
 import type { LocalFile } from '../../../platform/media/local_file';
 import { getMultipleImageFromGallery } from '../../../utils/pick_photo_urils';
 import { upLoadMultipleImageToQCloudOneByOne } from '../../../yun_dian_bo/upload_helper';
@@ -67,10 +67,6 @@ export function targetSortOf(
   if (from === to || !list[from] || !list[to]) return undefined;
   return list[to].sort;
 }
-
-/** A callback request as a result: `ok` the request's own yes or no. */
-const settled = (send: (done: (ok: boolean) => void) => void): Promise<Result<boolean>> =>
-  new Promise((resolve) => send((ok) => resolve({ ok: true, value: ok })));
 
 /** One user's album: managing the own photos, or visiting another user's. */
 export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
@@ -162,7 +158,7 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
     if (!photoUrlList || !this.mounted) return;
     const added = await this.request(
       () =>
-        settled((done) =>
+        yesNoResult((done) =>
           requestAddPhoto(
             () => done(true),
             () => done(false),
@@ -197,7 +193,7 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
   private async sendDelete(uids: string[]): Promise<void> {
     const deleted = await this.request(
       () =>
-        settled((done) =>
+        yesNoResult((done) =>
           requestDeletePhoto(
             () => done(true),
             uids,
@@ -228,7 +224,7 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
 
   async saveChargePhoto(price: number): Promise<void> {
     const param = new SaveChargePhotoParamModel([...this.selected], price);
-    const saved = await this.request(() => settled((done) => requestSaveChargePhoto(param, done)), {
+    const saved = await this.request(() => yesNoResult((done) => requestSaveChargePhoto(param, done)), {
       overlay: true,
     });
     if (!saved.ok || !saved.value) {
@@ -252,7 +248,7 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
   async onSortPhoto(uid: string, targetSort: number): Promise<void> {
     const sorted = await this.request(
       () =>
-        settled((done) =>
+        yesNoResult((done) =>
           requestSortPhoto(
             uid,
             targetSort,
@@ -288,7 +284,7 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
 
   /** A paid, locked photo of another album: unlocked here, viewed with the next tap. */
   async unlock(photo: UserPhotoItemModel): Promise<void> {
-    const unlocked = await this.request(() => settled((done) => requestUnlockPhoto(photo.uid, done)), {
+    const unlocked = await this.request(() => yesNoResult((done) => requestUnlockPhoto(photo.uid, done)), {
       overlay: true,
     });
     if (!unlocked.ok || !unlocked.value) {
