@@ -179,6 +179,33 @@ test("a master prices 汐闪 photos; her viewer counts, cancels a paid photo's �
   await expect(tiles.nth(6).getByRole('img', { name: '汐闪' })).toHaveCount(0);
 });
 
+test('a drag carried to the bottom edge scrolls the grid and drops far below where it began', async ({
+  page,
+  sandbox,
+}) => {
+  await fillAlbum(page, sandbox, STAR, 60);
+  const album = await openOwnAlbum(page, sandbox, STAR);
+  await expect(album.tiles.first()).toBeVisible();
+  const grid = album.root.getByTestId('photo-grid');
+  const scrolled = () => grid.evaluate((el) => -el.getBoundingClientRect().top);
+  const before = await scrolled();
+  // held just above the bottom bar while the rows of the first tile scroll away
+  await album.carry(
+    0,
+    [
+      { x: 207, y: 770 },
+      { x: 207, y: 600 },
+    ],
+    2500,
+  );
+  await expect.poll(async () => (await bodies(sandbox, '/member/photo/changeSort')).length).toBe(1);
+  const [sort] = await bodies(sandbox, '/member/photo/changeSort');
+  expect(sort.uid).toBe('ph100001_1');
+  expect(sort.targetSort as number).toBeGreaterThan(15);
+  // far enough that the first rows have left the drawn window
+  expect(await scrolled()).toBeGreaterThan(before + 1200);
+});
+
 test('a full album refuses uploads without the picker', async ({ page, sandbox }) => {
   await fillAlbum(page, sandbox, STAR, 16);
   const album = await openOwnAlbum(page, sandbox, STAR);

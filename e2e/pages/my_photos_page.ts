@@ -41,21 +41,28 @@ export class MyPhotosPageObject {
 
   /** A finger held on tile `from` until the drag starts, carried onto tile `to` and lifted. */
   async drag(from: number, to: number): Promise<void> {
-    const start = await this.centreOf(from);
     const end = await this.centreOf(to);
+    await this.carry(from, [end]);
+  }
+
+  /**
+   * A finger held on tile `from` until the drag starts, then carried through `stops`, resting at
+   * each for `restMs` (near an edge the grid scrolls meanwhile), and lifted at the last.
+   */
+  async carry(from: number, stops: { x: number; y: number }[], restMs = 100): Promise<void> {
+    let at = await this.centreOf(from);
     const cdp = await this.page.context().newCDPSession(this.page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    await touch('touchStart', start.x, start.y);
+    await touch('touchStart', at.x, at.y);
     await this.page.waitForTimeout(500);
-    for (let step = 1; step <= 15; step++)
-      await touch(
-        'touchMove',
-        start.x + ((end.x - start.x) * step) / 15,
-        start.y + ((end.y - start.y) * step) / 15,
-      );
-    await this.page.waitForTimeout(100);
-    await touch('touchEnd', end.x, end.y);
+    for (const stop of stops) {
+      for (let step = 1; step <= 15; step++)
+        await touch('touchMove', at.x + ((stop.x - at.x) * step) / 15, at.y + ((stop.y - at.y) * step) / 15);
+      at = stop;
+      await this.page.waitForTimeout(restMs);
+    }
+    await touch('touchEnd', at.x, at.y);
     await cdp.detach();
   }
 }
