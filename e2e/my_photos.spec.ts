@@ -206,6 +206,30 @@ test('a drag carried to the bottom edge scrolls the grid and drops far below whe
   expect(await scrolled()).toBeGreaterThan(before + 1200);
 });
 
+test('an emptied album invites the first upload, and its grey buttons still switch the mode', async ({
+  page,
+  sandbox,
+}) => {
+  const album = await openOwnAlbum(page, sandbox, STAR);
+  await expect(album.tiles).toHaveCount(3);
+  await album.barButton('删除照片').click();
+  // beside the refused badge, which answers a tap with its reason
+  for (let i = 0; i < 3; i++) await album.tiles.nth(i).click({ position: { x: 20, y: 20 } });
+  await album.barButton('确定').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(album.text('立刻上传你的第一张照片吧')).toBeVisible();
+  await expect(album.root.getByRole('button', { name: '立即上传' })).toBeVisible();
+  await expect(album.text('长按可排序')).toHaveCount(0);
+  await shot(page, 'my_photos_empty');
+  await album.barButton('设置汐闪照片').click();
+  await expect(album.bar.getByText('当前选择照片数量0', { exact: true })).toBeVisible();
+  await album.cancel.click();
+  const chooser = page.waitForEvent('filechooser');
+  await album.root.getByRole('button', { name: '立即上传' }).click();
+  await (await chooser).setFiles([await picture('a.png', '#8e6bd8')]);
+  await expect(album.tiles).toHaveCount(1);
+});
+
 test('a full album refuses uploads without the picker', async ({ page, sandbox }) => {
   await fillAlbum(page, sandbox, STAR, 16);
   const album = await openOwnAlbum(page, sandbox, STAR);
