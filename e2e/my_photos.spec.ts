@@ -59,6 +59,22 @@ test('a new member uploads, reorders, sets 汐闪 photos and deletes on the own 
   await expect(tiles.nth(2).getByText('审核中')).toBeVisible();
   await shot(page, 'my_photos_own');
 
+  // the owner's viewer shows the review states; the refused badge tells the reviewer's remark
+  await tiles.nth(1).click({ position: { x: 20, y: 20 } });
+  const viewer = new ChargePhotoWatcherMasterPageObject(page);
+  await expect(viewer.counter('2 / 3')).toBeVisible();
+  await slidesEnded(page);
+  await viewer.root.getByRole('button', { name: '图片违规' }).click();
+  await expect(page.getByRole('heading', { name: '未通过原因' })).toBeVisible();
+  await expect(page.getByText('照片含有不适宜展示的内容，请更换后重新上传')).toBeVisible();
+  await shot(page, 'owner_viewer_refused');
+  await page.getByRole('button', { name: '知道了' }).click();
+  await viewer.back.click();
+  await tiles.nth(2).click();
+  await expect(viewer.root.getByText('审核中')).toBeVisible();
+  await viewer.back.click();
+  await expect(viewer.root).toHaveCount(0);
+
   // each picture waits a moment in object storage, so the progress can be seen
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
