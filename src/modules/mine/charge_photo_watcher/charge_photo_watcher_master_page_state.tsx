@@ -1,5 +1,4 @@
 import { ScreenshotBlocker } from '../../../base/screenshot_blocker';
-import { CachedModels } from '../../../cache/cached_models';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { PictureMultipleWatcherPageState } from '../../../common/common_widget/picture_watcher/picture_multiple_watcher_page';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
@@ -11,7 +10,7 @@ import {
   SaveChargePhotoParamModel,
   type UserPhotoItemModel,
 } from '../../setting/models/user_photo_model';
-import { photoAmountOf, showPhotoAmountDialog } from '../widgets/charge_photo_dialogs';
+import { chooseOwnPhotoPrice } from '../widgets/owner_photo_price';
 import { PhotoMoreActionType, showPhotoMoreActionDialog } from './photo_more_action_dialog';
 
 export interface ChargePhotoWatcherMasterPageProps {
@@ -75,12 +74,7 @@ export class ChargePhotoWatcherMasterPageState extends PictureMultipleWatcherPag
         );
         return;
       case PhotoMoreActionType.setDuvoreCharge:
-        if (CachedModels.userInfoModel?.isMasterBool)
-          void showPhotoAmountDialog(
-            navigator,
-            (text) => void this._saveChargePhoto(photo, photoAmountOf(text)),
-          );
-        else void this._saveChargePhoto(photo, 0);
+        chooseOwnPhotoPrice(navigator, (price) => void this._saveChargePhoto(photo, price));
         return;
       case PhotoMoreActionType.cancelCharge:
         void showCommonConfirmDialog(

@@ -1,5 +1,4 @@
 import { PageState } from '../../../base/page_state';
-import { CachedModels } from '../../../cache/cached_models';
 import { PageOverlay } from '../../../common/loader_overlay';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
@@ -21,11 +20,8 @@ import {
 } from '../../setting/models/user_photo_model';
 import type { PhotoChanged } from '../charge_photo_watcher/charge_photo_watcher_member_page_state';
 import { openChargePhotoWatcherMasterPage, openChargePhotoWatcherMemberPage } from '../mine_routes';
-import {
-  photoAmountOf,
-  showPhotoAmountDialog,
-  showUnlockChargePhotoConfirmDialog,
-} from '../widgets/charge_photo_dialogs';
+import { showUnlockChargePhotoConfirmDialog } from '../widgets/charge_photo_dialogs';
+import { chooseOwnPhotoPrice } from '../widgets/owner_photo_price';
 
 /** What a tap on a tile does: opens the photo, or picks it for a batch delete or a batch set. */
 export enum MyPhotoMultipleChoiceEnum {
@@ -214,12 +210,7 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
       showCommonToastMessage('请选择要设置的照片');
       return;
     }
-    if (CachedModels.userInfoModel?.isMasterBool) {
-      if (!this.navigator) return;
-      void showPhotoAmountDialog(this.navigator, (text) => void this.saveChargePhoto(photoAmountOf(text)));
-      return;
-    }
-    void this.saveChargePhoto(0);
+    if (this.navigator) chooseOwnPhotoPrice(this.navigator, (price) => void this.saveChargePhoto(price));
   }
 
   async saveChargePhoto(price: number): Promise<void> {
