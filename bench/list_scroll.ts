@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { BenchContext } from './context';
 import type { BenchRow } from './registry';
-import { median } from './stats';
+import { steadyScroll, steadyScrollRows, type SteadyScroll } from './steady_scroll';
 
 const RUNS = 3;
 const SCROLL_MS = 3000;
@@ -25,30 +25,6 @@ const LOAD_ALL = `async (routeName, last) => {
   return list.childElementCount;
 }`;
 
-/** Scrolls the loaded list from the top, a fixed distance a frame, for a while; counts frames and the longest. */
-const SCROLL = `async (routeName, ms) => {
-  const list = document.querySelector('[data-route="' + routeName + '"] [role="list"]');
-  let viewport = list.parentElement;
-  while (viewport && getComputedStyle(viewport).overflowY !== 'auto') viewport = viewport.parentElement;
-  viewport.scrollTop = 0;
-  return new Promise((resolve) => {
-    let frames = 0;
-    let longest = 0;
-    let start;
-    let previous;
-    const step = (time) => {
-      if (start === undefined) start = previous = time;
-      longest = Math.max(longest, time - previous);
-      previous = time;
-      frames++;
-      viewport.scrollTop += 40;
-      if (time - start < ms) requestAnimationFrame(step);
-      else resolve({ fps: ((frames - 1) * 1000) / (time - start), longest, drawn: list.childElementCount });
-    };
-    requestAnimationFrame(step);
-  });
-}`;
-
 /**
  * The frame rate and the longest frame of a steady scroll through the virtualised list of the
  * page under `routeName`, once every page up to the row named `last` is loaded.
@@ -60,31 +36,20 @@ export async function measureListScroll(
   { routeName, last, rows }: { routeName: string; last: string; rows: string },
 ): Promise<BenchRow[]> {
   await page.evaluate(`(${LOAD_ALL})(${JSON.stringify(routeName)}, ${JSON.stringify(last)})`);
-  const rates: number[] = [];
-  const longest: number[] = [];
-  let drawn = 0;
+  const runs: SteadyScroll[] = [];
   for (let run = 0; run < RUNS; run++) {
     await throttle(context.options.cpuThrottling);
-    const measured = (await page.evaluate(`(${SCROLL})(${JSON.stringify(routeName)}, ${SCROLL_MS})`)) as {
-      fps: number;
-      longest: number;
-      drawn: number;
-    };
+    runs.push(
+      await steadyScroll(page, {
+        content: `[data-route="${routeName}"] [role="list"]`,
+        items: '[role="listitem"]',
+        step: 40,
+        ms: SCROLL_MS,
+      }),
+    );
     await throttle(1);
-    rates.push(measured.fps);
-    longest.push(measured.longest);
-    drawn = measured.drawn;
   }
-  const how = `median of ${RUNS} scrolls of ${SCROLL_MS / 1000} s at 40 px a frame, all ${rows} rows loaded (about ${drawn} drawn at a time), CPU ×${context.options.cpuThrottling}`;
-  return [
-    { key: 'scroll_fps', label: 'scroll frame rate', value: median(rates), unit: 'fps', how, samples: rates },
-    {
-      key: 'scroll_longest_frame',
-      label: 'longest frame while scrolling',
-      value: median(longest),
-      unit: 'ms',
-      how,
-      samples: longest,
-    },
-  ];
+  const drawn = Math.max(...runs.map((run) => run.most));
+  const how = `median of ${RUNS} scrolls of ${SCROLL_MS / 1000} s at 40 px a frame, all ${rows} rows loaded (at most ${drawn} drawn at a time), CPU ×${context.options.cpuThrottling}`;
+  return steadyScrollRows(runs, how);
 }

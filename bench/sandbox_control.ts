@@ -33,3 +33,8 @@ export function fill(
 ): Promise<Record<string, unknown>> {
   return post(url, '__sandbox/fill', { kind, target, count });
 }
+
+/** Fills the album of the user with `phone` to `count` photos through the sandbox's photo hook. */
+export function fillAlbum(url: string, phone: string, count: number): Promise<Record<string, unknown>> {
+  return post(url, '__sandbox/photos', { phone, count });
+}

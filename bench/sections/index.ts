@@ -1,4 +1,5 @@
 import type { BenchSection } from '../registry';
+import { album } from './album';
 import { bundleSize } from './bundle';
 import { guildMembers } from './guild_members';
 import { guildRecords } from './guild_records';
@@ -24,4 +25,5 @@ export const sections: readonly BenchSection[] = [
   guildMembers,
   circleMembers,
   messageSearch,
+  album,
 ];

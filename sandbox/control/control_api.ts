@@ -16,6 +16,7 @@ import { registerFillControls } from './fill_controls';
 import { registerVoiceControls } from './voice_controls';
 import { registerIncomeControls } from './income_controls';
 import { registerMemberControls } from './member_controls';
+import { registerPhotoControls } from './photo_controls';
 import { registerWalletControls } from './wallet_controls';
 
 export const CONTROL_PREFIX = '/__sandbox';
@@ -74,6 +75,7 @@ export function registerControlApi(app: FastifyInstance): void {
       registerMemberControls(control, app);
       registerFillControls(control, app);
       registerChatControls(control, app);
+      registerPhotoControls(control, app);
     },
     { prefix: CONTROL_PREFIX },
   );

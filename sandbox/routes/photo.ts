@@ -9,6 +9,52 @@ import type { Store } from '../store/store';
 import type { PhotoRecord, PhotoUnlockRecord, StoreData, UserRecord } from '../store/types';
 import { spendCoins } from '../store/wallet';
 import { namedUser } from './member';
+import { isCdnAddress } from './post';
+
+/** The most photos one album holds. */
+export const MAX_ALBUM_PHOTOS = 16;
+export const ALBUM_FULL = '照片已达到上限，最多只能上传16张';
+/** A master's 汐闪 price bounds, in coins; anyone else's 汐闪 photos are free. */
+const MIN_PHOTO_AMOUNT = 5;
+const MAX_PHOTO_AMOUNT = 500;
+
+/** `userId`'s album in album order. */
+export function albumOf(data: StoreData, userId: string): PhotoRecord[] {
+  return data.photos.filter((p) => p.userId === userId).sort((a, b) => a.sort - b.sort);
+}
+
+/** Numbers the album 1, 2, 3, … in the order given. */
+function renumber(album: PhotoRecord[]): void {
+  album.forEach((p, i) => (p.sort = i + 1));
+}
+
+let added = 0;
+/** A photo uid that no other photo holds. */
+export function newPhotoUid(data: StoreData, userId: string): string {
+  let uid: string;
+  do uid = `ph${userId}_n${++added}`;
+  while (data.photos.some((p) => p.uid === uid));
+  return uid;
+}
+
+/** The asker's own photos named by `uids`; any other uid refuses the whole request. */
+function ownPhotos(data: StoreData, user: UserRecord, uids: string[]): PhotoRecord[] {
+  const photos = uids.map((uid) => data.photos.find((p) => p.uid === uid && p.userId === user.userId));
+  if (uids.length === 0 || photos.some((p) => p === undefined)) throw new Refusal('参数错误');
+  return photos as PhotoRecord[];
+}
+
+/** The asked 汐闪 price: a master's within the bounds, anyone else's exactly 0. */
+function photoAmountOf(user: UserRecord, value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Refusal('参数错误');
+  if (user.isMaster !== '1') {
+    if (value !== 0) throw new Refusal('参数错误');
+    return 0;
+  }
+  if (value < MIN_PHOTO_AMOUNT) throw new Refusal(`价格不能低于${MIN_PHOTO_AMOUNT}晶豆`);
+  if (value > MAX_PHOTO_AMOUNT) throw new Refusal(`价格不能高于${MAX_PHOTO_AMOUNT}晶豆`);
+  return value;
+}
 
 function unlockOf(data: StoreData, photo: PhotoRecord, viewer: UserRecord): PhotoUnlockRecord | undefined {
   return data.photoUnlocks.find((u) => u.photoUid === photo.uid && u.userId === viewer.userId);
@@ -25,9 +71,10 @@ function photoView(data: StoreData, photo: PhotoRecord, viewer: UserRecord) {
     uid: photo.uid,
     photoUrl: !own && photo.isDuvore === '1' ? previewAddress(photo.photoUrl) : photo.photoUrl,
     auditStatus: photo.auditStatus,
-    refuseReason: '',
-    refuseReasonCN: '',
-    auditRemark: '',
+    // the review's reasons are the owner's own business
+    refuseReason: own ? (photo.refuseReason ?? '') : '',
+    refuseReasonCN: own ? (photo.refuseReasonCN ?? '') : '',
+    auditRemark: own ? (photo.auditRemark ?? '') : '',
     sort: photo.sort,
     isCharge: photo.isCharge,
     photoAmount: photo.photoAmount,
@@ -59,6 +106,71 @@ export function registerPhotoRoutes(app: FastifyInstance): void {
       .filter((p) => p.userId === owner.userId && (own || p.auditStatus === 'AUDIT_PASS'))
       .sort((a, b) => a.sort - b.sort);
     return ok(photos.map((p) => photoView(data, p, user)));
+  });
+
+  // uploaded addresses join the end of the own album, under review
+  route(app, 'POST', '/member/photo/add', { auth: true }, ({ user, input, sandbox, request, ok }) => {
+    const { data } = sandbox.store;
+    const urls = input.textList('photoUrlList');
+    if (urls.length === 0 || !urls.every((url) => isCdnAddress(request, url))) throw new Refusal('参数错误');
+    const album = albumOf(data, user.userId);
+    if (album.length + urls.length > MAX_ALBUM_PHOTOS) throw new Refusal(ALBUM_FULL);
+    const last = album.length === 0 ? 0 : album[album.length - 1].sort;
+    urls.forEach((photoUrl, i) =>
+      data.photos.push({
+        uid: newPhotoUid(data, user.userId),
+        userId: user.userId,
+        photoUrl,
+        auditStatus: 'AUDITING',
+        sort: last + i + 1,
+        isDuvore: '0',
+        isCharge: '0',
+        photoAmount: 0,
+      }),
+    );
+    return ok(null);
+  });
+
+  route(app, 'POST', '/member/photo/delete', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const { data } = sandbox.store;
+    const gone = new Set(ownPhotos(data, user, input.textList('uidList')));
+    data.photos = data.photos.filter((p) => !gone.has(p));
+    data.photoUnlocks = data.photoUnlocks.filter((u) => data.photos.some((p) => p.uid === u.photoUid));
+    renumber(albumOf(data, user.userId));
+    return ok(null);
+  });
+
+  // the photo takes the place of the photo numbered `targetSort`; the album is numbered anew
+  route(app, 'POST', '/member/photo/changeSort', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const { data } = sandbox.store;
+    const [photo] = ownPhotos(data, user, [input.text('uid')]);
+    const targetSort = input.int('targetSort');
+    const album = albumOf(data, user.userId);
+    const place = album.findIndex((p) => p.sort === targetSort);
+    if (place < 0) throw new Refusal('参数错误');
+    const rest = album.filter((p) => p !== photo);
+    rest.splice(place, 0, photo);
+    renumber(rest);
+    return ok(null);
+  });
+
+  route(app, 'POST', '/member/photo/saveChargePhoto', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const photos = ownPhotos(sandbox.store.data, user, input.textList('uidList'));
+    const amount = photoAmountOf(user, input.raw('photoAmount'));
+    for (const photo of photos) {
+      photo.isDuvore = '1';
+      photo.isCharge = amount > 0 ? '1' : '0';
+      photo.photoAmount = amount;
+    }
+    return ok(null);
+  });
+
+  route(app, 'POST', '/member/photo/cancelChargePhoto', { auth: true }, ({ user, input, sandbox, ok }) => {
+    const [photo] = ownPhotos(sandbox.store.data, user, [input.text('uid')]);
+    photo.isDuvore = '0';
+    photo.isCharge = '0';
+    photo.photoAmount = 0;
+    return ok(null);
   });
 
   // a paid photo costs its price once per visitor; a free one nothing; a repeat succeeds for nothing

@@ -186,6 +186,10 @@ export interface PhotoRecord {
   isDuvore: Flag;
   isCharge: Flag;
   photoAmount: number;
+  /** a refused photo's reason and the reviewer's remark; absent on the others */
+  refuseReason?: string;
+  refuseReasonCN?: string;
+  auditRemark?: string;
 }
 
 /** A visitor's unlock of a 汐闪 photo, and whether the one view is spent. */

@@ -12,6 +12,17 @@ const ROWS: AlbumRow[] = [
   ['100013', 2, 0, 0], ['100014', 3, 1, 0], ['100016', 5, 0, 0], ['100017', 2, 0, 0], ['100019', 4, 1, 0],
 ];
 
+/** 星河漫步's album shows the review states: the second photo refused, the third under review. */
+const REVIEWED: Record<string, Partial<PhotoRecord>> = {
+  ph100001_2: {
+    auditStatus: 'AUDIT_REFUSE',
+    refuseReason: 'VULGAR',
+    refuseReasonCN: '图片违规',
+    auditRemark: '照片含有不适宜展示的内容，请更换后重新上传',
+  },
+  ph100001_3: { auditStatus: 'AUDITING' },
+};
+
 export function seedPhotos(pictures: SeedPictures): PhotoRecord[] {
   return ROWS.flatMap(([userId, count, duvoreCount, price]) =>
     Array.from({ length: count }, (_, i): PhotoRecord => {
@@ -28,6 +39,7 @@ export function seedPhotos(pictures: SeedPictures): PhotoRecord[] {
         isDuvore: duvore ? '1' : '0',
         isCharge: duvore && price > 0 ? '1' : '0',
         photoAmount: duvore ? price : 0,
+        ...REVIEWED[`ph${userId}_${i + 1}`],
       };
     }),
   );

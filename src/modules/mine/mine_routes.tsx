@@ -8,6 +8,16 @@ const ChargePhotoWatcherMemberPage = lazyPage(
   (m) => m.PictureMultipleWatcherPage,
 );
 
+const ChargePhotoWatcherMasterPage = lazyPage(
+  () => import('./charge_photo_watcher/charge_photo_watcher_master_page'),
+  (m) => m.PictureMultipleWatcherPage,
+);
+
+const MyPhotosPage = lazyPage(
+  () => import('./my_photos/my_photos_page'),
+  (m) => m.MyPhotosPage,
+);
+
 const PersonalVideoPlayPage = lazyPage(
   () => import('./personal_video/personal_video_play_page'),
   (m) => m.PersonalVideoPlayPage,
@@ -55,13 +65,36 @@ export function openChargePhotoWatcherMemberPage(
   );
 }
 
+/**
+ * The owner's viewer of the own `photos`, on the photo at `index`; `onChanged` runs after each
+ * successful set, cancel or delete.
+ */
+export function openChargePhotoWatcherMasterPage(
+  navigator: NavigatorState,
+  photos: UserPhotoItemModel[],
+  onChanged: () => void,
+  index: number,
+): void {
+  void navigator.push(
+    pageRoute(() => <ChargePhotoWatcherMasterPage photoList={photos} onChanged={onChanged} index={index} />, {
+      name: 'ChargePhotoWatcherMasterPage',
+      arguments: { index },
+    }),
+  );
+}
+
 /** The album page of `userId` (`own` for the current user's); completes when it has closed. */
 export async function openMyPhotosPage(
-  _navigator: NavigatorState,
+  navigator: NavigatorState,
   userId: string,
-  _own: boolean,
+  own: boolean,
 ): Promise<void> {
-  notBuilt(`MyPhotosPage (${userId})`);
+  await navigator.push(
+    pageRoute(() => <MyPhotosPage userId={userId} own={own} />, {
+      name: 'MyPhotosPage',
+      arguments: { userId, own },
+    }),
+  );
 }
 
 const MyFollowFansPage = lazyPage(

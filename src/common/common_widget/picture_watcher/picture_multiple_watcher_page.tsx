@@ -98,6 +98,40 @@ function PagePicture({
   );
 }
 
+/**
+ * The swipeable, zoomable pictures on white, each with its load-progress ring while it loads; a
+ * single tap runs `onTap`. The page puts its own bars above it.
+ */
+export function PictureGallery({
+  state,
+  onTap,
+}: {
+  state: PictureMultipleWatcherPageState;
+  onTap: () => void;
+}) {
+  return (
+    <ImageViewer.Multi
+      ref={state.pageController}
+      visible
+      images={state.props.sources}
+      defaultIndex={state.props.index}
+      maxZoom={state.maxZoom}
+      getContainer={null}
+      classNames={{ mask: styles.mask }}
+      imageRender={(source, { ref, index }) => (
+        <PagePicture
+          key={`image${index}`}
+          source={source}
+          imgRef={ref}
+          onMeasured={(coverZoom) => state.onMeasured(index, coverZoom)}
+        />
+      )}
+      onIndexChange={(index) => state.onPageChanged(index)}
+      onClose={onTap}
+    />
+  );
+}
+
 /** Swipes through pictures on a white page with the position above them; a tap closes it. */
 export function PictureMultipleWatcherPage(props: PictureMultipleWatcherPageProps) {
   const navigator = useNavigator();
@@ -105,25 +139,7 @@ export function PictureMultipleWatcherPage(props: PictureMultipleWatcherPageProp
   const close = () => navigator.pop();
   return (
     <div className={styles.page} data-testid="picture-multiple-watcher">
-      <ImageViewer.Multi
-        ref={state.pageController}
-        visible
-        images={props.sources}
-        defaultIndex={props.index}
-        maxZoom={state.maxZoom}
-        getContainer={null}
-        classNames={{ mask: styles.mask }}
-        imageRender={(source, { ref, index }) => (
-          <PagePicture
-            key={`image${index}`}
-            source={source}
-            imgRef={ref}
-            onMeasured={(coverZoom) => state.onMeasured(index, coverZoom)}
-          />
-        )}
-        onIndexChange={(index) => state.onPageChanged(index)}
-        onClose={close}
-      />
+      <PictureGallery state={state} onTap={close} />
       <div className={styles.overlay} style={{ top: StatusBarHeightHelper.statusBarHeight + 10 }}>
         <button type="button" className={styles.overlayBack} aria-label="返回" onClick={close}>
           <LeftOutline fontSize={18} />

@@ -146,8 +146,17 @@ export function requestDeletePhoto(
 }
 
 /** Moves photo `uid` to the place whose position number is `targetSort`. */
-export function requestSortPhoto(uid: string, targetSort: number, callback: () => void): void {
-  deliver(httpPost('/member/photo/changeSort', ignoreData, { params: { uid, targetSort } }), callback);
+export function requestSortPhoto(
+  uid: string,
+  targetSort: number,
+  callback: () => void,
+  errorCallback?: () => void,
+): void {
+  deliver(
+    httpPost('/member/photo/changeSort', ignoreData, { params: { uid, targetSort } }),
+    callback,
+    errorCallback && (() => errorCallback()),
+  );
 }
 
 export function requestSaveChargePhoto(

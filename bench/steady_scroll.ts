@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import type { BenchRow } from './registry';
+import { median } from './stats';
+
+/** What one steady scroll measured. */
+export interface SteadyScroll {
+  fps: number;
+  longest: number;
+  /** The most `items` drawn at once. */
+  most: number;
+}
+
+/**
+ * Scrolls the scroller around `content` from the top, `step` pixels a frame for `ms`, counting
+ * frames, the longest one and the most `items` inside `content` drawn at once. The script goes
+ * as a text, not a function: tsx would wrap a function's inner names in a helper the page lacks.
+ */
+export function steadyScroll(
+  page: Page,
+  { content, items, step, ms }: { content: string; items: string; step: number; ms: number },
+): Promise<SteadyScroll> {
+  return page.evaluate(`(async () => {
+    const content = document.querySelector(${JSON.stringify(content)});
+    let viewport = content.parentElement;
+    while (viewport && getComputedStyle(viewport).overflowY !== 'auto') viewport = viewport.parentElement;
+    viewport.scrollTop = 0;
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    return new Promise((resolve) => {
+      let frames = 0;
+      let longest = 0;
+      let most = 0;
+      let start;
+      let previous;
+      const frame = (time) => {
+        if (start === undefined) start = previous = time;
+        longest = Math.max(longest, time - previous);
+        previous = time;
+        frames++;
+        most = Math.max(most, content.querySelectorAll(${JSON.stringify(items)}).length);
+        viewport.scrollTop += ${step};
+        if (time - start < ${ms}) requestAnimationFrame(frame);
+        else resolve({ fps: ((frames - 1) * 1000) / (time - start), longest, most });
+      };
+      requestAnimationFrame(frame);
+    });
+  })()`) as Promise<SteadyScroll>;
+}
+
+/** The frame rate and the longest frame of several scrolls, as medians. */
+export function steadyScrollRows(runs: readonly SteadyScroll[], how: string): BenchRow[] {
+  const rates = runs.map((run) => run.fps);
+  const longest = runs.map((run) => run.longest);
+  return [
+    { key: 'scroll_fps', label: 'scroll frame rate', value: median(rates), unit: 'fps', how, samples: rates },
+    {
+      key: 'scroll_longest_frame',
+      label: 'longest frame while scrolling',
+      value: median(longest),
+      unit: 'ms',
+      how,
+      samples: longest,
+    },
+  ];
+}
