@@ -1,4 +1,3 @@
-import { deviceLog } from '../../platform/device_log';
 import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import type { UserPhotoItemModel } from '../setting/models/user_photo_model';
 import type { PhotoChanged } from './charge_photo_watcher/charge_photo_watcher_member_page_state';
@@ -35,9 +34,6 @@ export function openPersonalVideoPlayPage(
     }),
   );
 }
-
-// The photo pages come with the album's own changes; until then each opener says so in the log.
-const notBuilt = (page: string) => deviceLog.get().write(`${page}: the page is not available in this build`);
 
 /**
  * The visitor's viewer of `userId`'s photos, on the photo at `index`. `photos` are the opener's own
