@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { openSmsSignIn, submitPhone } from './flows';
+import { openSmsSignIn, submitPhone, tapAgain } from './flows';
 import { CancelAccountPageObject } from './pages/cancel_account_page';
 import { DevGalleryPageObject } from './pages/dev_gallery_page';
 import { LoginAutoPageObject } from './pages/login_auto_page';
@@ -27,12 +27,6 @@ async function signIn(page: Page, user: { phone: string; nickname: string }) {
   await new MainTabPageObject(page).openMine();
   await expect(new MainTabPageObject(page).me.getByText(user.nickname)).toBeVisible({ timeout: 15_000 });
   await expect(stack(page)).toHaveCount(1);
-}
-
-/** The main button ignores a second tap within 500 ms; a user's next tap comes later than that. */
-async function tapAgain(page: Page, button: ReturnType<Page['getByRole']>) {
-  await page.waitForTimeout(600);
-  await button.click();
 }
 
 const bodies = async (sandbox: SandboxControl, path: string) =>

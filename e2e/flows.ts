@@ -49,3 +49,9 @@ export async function shot(page: Page, testInfo: TestInfo, name: string): Promis
   await page.screenshot({ path });
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
+
+/** The main button ignores a second tap within 500 ms; a user's next tap comes later than that. */
+export async function tapAgain(page: Page, button: ReturnType<Page['getByRole']>): Promise<void> {
+  await page.waitForTimeout(600);
+  await button.click();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { openSmsSignIn, submitPhone } from './flows';
+import { openSmsSignIn, submitPhone, tapAgain } from './flows';
 import { AddBankCardPageObject } from './pages/add_bank_card_page';
 import { BankCardPageObject } from './pages/bank_card_page';
 import { IncomeRecordPageObject } from './pages/income_record_page';
@@ -31,12 +31,6 @@ async function shot(page: Page, name: string) {
   if (!SHOTS) return;
   await slidesEnded(page);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** The main button ignores a second tap within 500 ms; a user's next tap comes later than that. */
-async function tapAgain(page: Page, button: ReturnType<Page['getByRole']>) {
-  await page.waitForTimeout(600);
-  await button.click();
 }
 
 const bodies = async (sandbox: SandboxControl, path: string) =>

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test, type SandboxControl } from './fixtures';
-import { shot, signInToMain } from './flows';
+import { shot, signInToMain, tapAgain } from './flows';
 import { CirclePageMasterSideObject, MyCircleEntryPageObject } from './pages/circle_page_master_side';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { MinePageObject } from './pages/mine_page';
@@ -156,7 +156,7 @@ test('星河漫步 sees his own posts in two tabs; going back from 发布 + relo
   await page.goBack();
   await expect(publish.root).toHaveCount(0);
 
-  await posts.root.getByRole('button', { name: '发布 +' }).click();
+  await tapAgain(page, posts.root.getByRole('button', { name: '发布 +' }));
   await publish.text.click();
   await publish.text.pressSequentially('江边散步');
   await publish.addImages([await picture('walk.png', '#5a8fd0')]);
