@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Input, Refusal } from '../http/input';
-import { albumOf, newPhotoUid } from '../routes/photo';
+import { albumOf, appendPhotos } from '../routes/photo';
 import { userOf } from './app_controls';
 
 /** The most photos a filled album holds: enough for the benchmark, far past the upload limit. */
@@ -18,19 +18,12 @@ export function registerPhotoControls(control: FastifyInstance, app: FastifyInst
     const count = input.int('count');
     if (count < 1 || count > MAX_FILLED_PHOTOS) throw new Refusal(`count must be 1 to ${MAX_FILLED_PHOTOS}`);
     const pictures = data.photos.filter((p) => p.isDuvore !== '1').map((p) => p.photoUrl);
-    const album = albumOf(data, user.userId);
-    let sort = album.length === 0 ? 0 : album[album.length - 1].sort;
-    for (let i = album.length; i < count; i++)
-      data.photos.push({
-        uid: newPhotoUid(data, user.userId),
-        userId: user.userId,
-        photoUrl: pictures[i % pictures.length],
-        auditStatus: 'AUDIT_PASS',
-        sort: ++sort,
-        isDuvore: '0',
-        isCharge: '0',
-        photoAmount: 0,
-      });
+    const held = albumOf(data, user.userId).length;
+    const urls = Array.from(
+      { length: Math.max(count - held, 0) },
+      (_, i) => pictures[(held + i) % pictures.length],
+    );
+    appendPhotos(data, user.userId, urls, 'AUDIT_PASS');
     return { userId: user.userId, total: albumOf(data, user.userId).length };
   });
 }

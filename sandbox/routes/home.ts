@@ -4,7 +4,7 @@ import { pageOf, readPaging } from '../http/paging';
 import { route } from '../http/route';
 import { SeededRandom } from '../storage/random';
 import type { Store } from '../store/store';
-import { parseDateTime, parseDay } from '../store/time';
+import { minutesSince, parseDay } from '../store/time';
 import type { PhotoRecord, StoreData, UserRecord } from '../store/types';
 
 const TABS = ['EXCELLENT', 'RECOMMEND', 'NEW'] as const;
@@ -113,11 +113,6 @@ export function distanceKm(viewerId: string, userId: string): number | undefined
   const rnd = new SeededRandom(`${viewerId}>${userId}`);
   const km = Math.exp(rnd.between(Math.log(0.3), Math.log(1500)));
   return km >= 20 ? Math.round(km) : Math.round(km * 10) / 10;
-}
-
-function minutesSince(time: string, now: Date): number {
-  const at = parseDateTime(time);
-  return at ? Math.max(0, Math.floor((now.getTime() - at.getTime()) / 60_000)) : 0;
 }
 
 /** The photos each user shows on a card, in album order: the reviewed ones that are not 汐闪 photos. */

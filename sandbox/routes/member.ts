@@ -6,7 +6,7 @@ import { hasBlocked } from '../store/blocks';
 import { canChat } from '../store/private_chat';
 import { hasLookedSocialAccount, offeredSocialAccount } from '../store/social_accounts';
 import type { Store } from '../store/store';
-import { formatDateTime, parseDateTime } from '../store/time';
+import { formatDateTime, minutesSince } from '../store/time';
 import type { Flag, StoreData, UserRecord } from '../store/types';
 
 export const MESSAGE_NO_SUCH_USER = '用户不存在';
@@ -104,11 +104,6 @@ function socialAccountFor(data: StoreData, viewer: UserRecord, user: UserRecord)
   const account = offeredSocialAccount(user);
   if (account === '') return '';
   return seesSocialAccount(data, viewer, user) ? account : maskedAccount(account);
-}
-
-function minutesSince(time: string, now: Date): number {
-  const then = parseDateTime(time);
-  return then ? Math.max(0, Math.floor((now.getTime() - then.getTime()) / 60_000)) : 0;
 }
 
 function publicProfile(store: Store, viewer: UserRecord, user: UserRecord, now: Date) {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { type Input, Refusal } from '../http/input';
 import { pageOf, readPaging, type Paging } from '../http/paging';
 import { route } from '../http/route';
-import { formatDateTime, minutesFrom, parseDateTime } from '../store/time';
+import { formatDateTime, minutesFrom, minutesSince } from '../store/time';
 import type { CircleRecord, StoreData, UserRecord } from '../store/types';
 import { PROTECT_TYPE_LABELS } from './circle';
 import { namedUser } from './member';
@@ -25,11 +25,6 @@ function face(user: UserRecord | undefined) {
     sex: user?.sex ?? '',
     isVip: user?.isVip ?? '0',
   };
-}
-
-function minutesSince(time: string, now: Date): number {
-  const then = parseDateTime(time);
-  return then ? Math.max(0, Math.floor((now.getTime() - then.getTime()) / 60_000)) : 0;
 }
 
 /** The asker's own circle of the request's `circleUid`; another's is refused. */

@@ -30,11 +30,34 @@ function renumber(album: PhotoRecord[]): void {
 
 let added = 0;
 /** A photo uid that no other photo holds. */
-export function newPhotoUid(data: StoreData, userId: string): string {
+function newPhotoUid(data: StoreData, userId: string): string {
   let uid: string;
   do uid = `ph${userId}_n${++added}`;
   while (data.photos.some((p) => p.uid === uid));
   return uid;
+}
+
+/** Adds `urls` to the end of `userId`'s album, in their order, with the review state given. */
+export function appendPhotos(
+  data: StoreData,
+  userId: string,
+  urls: readonly string[],
+  auditStatus: PhotoRecord['auditStatus'],
+): void {
+  const album = albumOf(data, userId);
+  const last = album.length === 0 ? 0 : album[album.length - 1].sort;
+  urls.forEach((photoUrl, i) =>
+    data.photos.push({
+      uid: newPhotoUid(data, userId),
+      userId,
+      photoUrl,
+      auditStatus,
+      sort: last + i + 1,
+      isDuvore: '0',
+      isCharge: '0',
+      photoAmount: 0,
+    }),
+  );
 }
 
 /** The asker's own photos named by `uids`; any other uid refuses the whole request. */
@@ -113,21 +136,8 @@ export function registerPhotoRoutes(app: FastifyInstance): void {
     const { data } = sandbox.store;
     const urls = input.textList('photoUrlList');
     if (urls.length === 0 || !urls.every((url) => isCdnAddress(request, url))) throw new Refusal('参数错误');
-    const album = albumOf(data, user.userId);
-    if (album.length + urls.length > MAX_ALBUM_PHOTOS) throw new Refusal(ALBUM_FULL);
-    const last = album.length === 0 ? 0 : album[album.length - 1].sort;
-    urls.forEach((photoUrl, i) =>
-      data.photos.push({
-        uid: newPhotoUid(data, user.userId),
-        userId: user.userId,
-        photoUrl,
-        auditStatus: 'AUDITING',
-        sort: last + i + 1,
-        isDuvore: '0',
-        isCharge: '0',
-        photoAmount: 0,
-      }),
-    );
+    if (albumOf(data, user.userId).length + urls.length > MAX_ALBUM_PHOTOS) throw new Refusal(ALBUM_FULL);
+    appendPhotos(data, user.userId, urls, 'AUDITING');
     return ok(null);
   });
 

@@ -45,6 +45,12 @@ const MINUTE = 60_000;
 export const minutesFrom = (base: Date, minutes: number): Date => new Date(base.getTime() + minutes * MINUTE);
 export const daysFrom = (base: Date, days: number): Date => minutesFrom(base, days * 1440);
 
+/** Whole minutes from the time text `time` to `now`; 0 for a time to come or one that does not parse. */
+export function minutesSince(time: string, now: Date): number {
+  const then = parseDateTime(time);
+  return then ? Math.max(0, Math.floor((now.getTime() - then.getTime()) / MINUTE)) : 0;
+}
+
 /** Each sign with the month and day (as MMdd) on which it begins; 摩羯座 also holds the start of the year. */
 const CONSTELLATIONS: ReadonlyArray<readonly [number, string]> = [
   [120, '水瓶座'],
