@@ -3,14 +3,13 @@ import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/co
 import { PictureMultipleWatcherPageState } from '../../../common/common_widget/picture_watcher/picture_multiple_watcher_page';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { yesNoResult } from '../../../network/request';
+import { requestCancelChargePhoto, type UserPhotoItemModel } from '../../setting/models/user_photo_model';
 import {
-  requestCancelChargePhoto,
-  requestDeletePhoto,
-  requestSaveChargePhoto,
-  SaveChargePhotoParamModel,
-  type UserPhotoItemModel,
-} from '../../setting/models/user_photo_model';
-import { chooseOwnPhotoPrice } from '../widgets/owner_photo_price';
+  chooseOwnPhotoPrice,
+  confirmDeletePhotos,
+  sendDeletePhotos,
+  sendSaveChargePhotos,
+} from '../widgets/own_photo_actions';
 import { PhotoMoreActionType, showPhotoMoreActionDialog } from './photo_more_action_dialog';
 
 export interface ChargePhotoWatcherMasterPageProps {
@@ -21,7 +20,6 @@ export interface ChargePhotoWatcherMasterPageProps {
   index: number;
 }
 
-export const DELETE_PHOTO_CONFIRM_TEXT = '照片删除后无法恢复，确定要删除所选中的照片吗？';
 export const CANCEL_CHARGE_CONFIRM_TEXT = '取消闪照后，照片将对所有人可见，确定要取消闪照吗？';
 
 /** The owner's viewer: swiping through the own photos and acting on the one on screen. */
@@ -64,14 +62,7 @@ export class ChargePhotoWatcherMasterPageState extends PictureMultipleWatcherPag
     if (!navigator) return;
     switch (action) {
       case PhotoMoreActionType.deletePhoto:
-        void showCommonConfirmDialog(
-          navigator,
-          '温馨提示',
-          DELETE_PHOTO_CONFIRM_TEXT,
-          () => void this.deletePhoto(photo),
-          '确认',
-          '取消',
-        );
+        confirmDeletePhotos(navigator, () => void this.deletePhoto(photo));
         return;
       case PhotoMoreActionType.setDuvoreCharge:
         chooseOwnPhotoPrice(navigator, (price) => void this._saveChargePhoto(photo, price));
@@ -89,17 +80,7 @@ export class ChargePhotoWatcherMasterPageState extends PictureMultipleWatcherPag
   }
 
   async deletePhoto(photo: UserPhotoItemModel): Promise<void> {
-    const deleted = await this.request(
-      () =>
-        yesNoResult((done) =>
-          requestDeletePhoto(
-            () => done(true),
-            [photo.uid],
-            () => done(false),
-          ),
-        ),
-      { overlay: true },
-    );
+    const deleted = await this.request(() => sendDeletePhotos([photo.uid]), { overlay: true });
     if (!deleted.ok || !deleted.value) return;
     showCommonToastMessage('删除成功');
     this.close();
@@ -108,10 +89,7 @@ export class ChargePhotoWatcherMasterPageState extends PictureMultipleWatcherPag
 
   /** A photo already 汐闪 may be set again, which changes its price. */
   async _saveChargePhoto(photo: UserPhotoItemModel, price: number): Promise<void> {
-    const param = new SaveChargePhotoParamModel([photo.uid], price);
-    const saved = await this.request(() => yesNoResult((done) => requestSaveChargePhoto(param, done)), {
-      overlay: true,
-    });
+    const saved = await this.request(() => sendSaveChargePhotos([photo.uid], price), { overlay: true });
     if (!saved.ok || !saved.value) {
       showCommonToastMessage('设置失败');
       return;
@@ -128,9 +106,7 @@ export class ChargePhotoWatcherMasterPageState extends PictureMultipleWatcherPag
   async cancelCharge(photo: UserPhotoItemModel): Promise<void> {
     const cancelled = await this.request(
       () => yesNoResult((done) => requestCancelChargePhoto(photo.uid, done)),
-      {
-        overlay: true,
-      },
+      { overlay: true },
     );
     if (!cancelled.ok || !cancelled.value) return;
     showCommonToastMessage('取消成功');

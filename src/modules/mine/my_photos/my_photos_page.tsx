@@ -255,7 +255,6 @@ function ConfirmBar({
 }
 
 function BottomBar({ state }: { state: MyPhotosPageState }) {
-  const empty = state.model !== undefined && state.list.length === 0;
   let content;
   switch (state.mode) {
     case MyPhotoMultipleChoiceEnum.setDuvore:
@@ -285,13 +284,13 @@ function BottomBar({ state }: { state: MyPhotosPageState }) {
           <BarButton
             icon={<img src={chargeLogo} alt="" className={styles.barLogo} />}
             label="设置汐闪照片"
-            grey={empty}
+            grey={state.isEmpty}
             onTap={() => state.setMode(MyPhotoMultipleChoiceEnum.setDuvore)}
           />
           <BarButton
             icon={<DeleteOutline />}
             label="删除照片"
-            grey={empty}
+            grey={state.isEmpty}
             onTap={() => state.setMode(MyPhotoMultipleChoiceEnum.delete)}
           />
         </div>
@@ -314,7 +313,6 @@ export function MyPhotosPage(props: MyPhotosPageProps) {
   generation.current++;
   const { own } = props;
   const moding = state.mode !== MyPhotoMultipleChoiceEnum.none;
-  const empty = state.model !== undefined && state.list.length === 0;
   return (
     <div className={styles.page}>
       {commonAppBar(
@@ -328,7 +326,7 @@ export function MyPhotosPage(props: MyPhotosPageProps) {
         scrollRef={setScrollElement}
         onRefresh={async () => ((await state._refreshList()) ? 'success' : 'failure')}
       >
-        {empty ? (
+        {state.isEmpty ? (
           <div className={styles.empty}>
             <EmptyListWidget text={own ? '立刻上传你的第一张照片吧' : '暂无数据'} />
             {own && (

@@ -1,6 +1,5 @@
 import { PageState } from '../../../base/page_state';
 import { PageOverlay } from '../../../common/loader_overlay';
-import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { yesNoResult } from '../../../network/request';
 import type { LocalFile } from '../../../platform/media/local_file';
@@ -10,18 +9,20 @@ import {
   duvoreStateOf,
   fetchGetUserPhoto,
   requestAddPhoto,
-  requestDeletePhoto,
-  requestSaveChargePhoto,
   requestSortPhoto,
   requestUnlockPhoto,
-  SaveChargePhotoParamModel,
   type UserPhotoItemModel,
   type UserPhotoModel,
 } from '../../setting/models/user_photo_model';
 import type { PhotoChanged } from '../charge_photo_watcher/charge_photo_watcher_member_page_state';
 import { openChargePhotoWatcherMasterPage, openChargePhotoWatcherMemberPage } from '../mine_routes';
 import { showUnlockChargePhotoConfirmDialog } from '../widgets/charge_photo_dialogs';
-import { chooseOwnPhotoPrice } from '../widgets/owner_photo_price';
+import {
+  chooseOwnPhotoPrice,
+  confirmDeletePhotos,
+  sendDeletePhotos,
+  sendSaveChargePhotos,
+} from '../widgets/own_photo_actions';
 
 /** What a tap on a tile does: opens the photo, or picks it for a batch delete or a batch set. */
 export enum MyPhotoMultipleChoiceEnum {
@@ -40,7 +41,6 @@ export interface MyPhotosPageProps {
 /** The most photos one album holds. */
 export const MAX_ALBUM_PHOTOS = 16;
 export const ALBUM_FULL_TEXT = '照片已达到上限，最多只能上传16张';
-export const DELETE_CONFIRM_TEXT = '照片删除后无法恢复，确定要删除所选中的照片吗？';
 
 /**
  * The pictures of a pick that the album still has room for, in pick order, and whether some did
@@ -83,6 +83,11 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
 
   get list(): UserPhotoItemModel[] {
     return this.model?.list ?? [];
+  }
+
+  /** The answer has come, without photos. */
+  get isEmpty(): boolean {
+    return this.model !== undefined && this.model.list.length === 0;
   }
 
   /** Where the upload dialog opens: none once the page has closed. */
@@ -176,28 +181,11 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
     }
     if (!this.navigator) return;
     const uids = [...this.selected];
-    void showCommonConfirmDialog(
-      this.navigator,
-      '温馨提示',
-      DELETE_CONFIRM_TEXT,
-      () => void this.sendDelete(uids),
-      '确认',
-      '取消',
-    );
+    confirmDeletePhotos(this.navigator, () => void this.sendDelete(uids));
   }
 
   private async sendDelete(uids: string[]): Promise<void> {
-    const deleted = await this.request(
-      () =>
-        yesNoResult((done) =>
-          requestDeletePhoto(
-            () => done(true),
-            uids,
-            () => done(false),
-          ),
-        ),
-      { overlay: true },
-    );
+    const deleted = await this.request(() => sendDeletePhotos(uids), { overlay: true });
     if (!deleted.ok || !deleted.value) return;
     showCommonToastMessage('删除成功');
     this.cancelMode();
@@ -214,10 +202,8 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
   }
 
   async saveChargePhoto(price: number): Promise<void> {
-    const param = new SaveChargePhotoParamModel([...this.selected], price);
-    const saved = await this.request(() => yesNoResult((done) => requestSaveChargePhoto(param, done)), {
-      overlay: true,
-    });
+    const uids = [...this.selected];
+    const saved = await this.request(() => sendSaveChargePhotos(uids, price), { overlay: true });
     if (!saved.ok || !saved.value) {
       showCommonToastMessage('设置失败');
       return;
