@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { BenchContext } from './context';
 import type { BenchRow } from './registry';
-import { steadyScroll, steadyScrollRows, type SteadyScroll } from './steady_scroll';
+import { steadyScrollRows, steadyScrolls } from './steady_scroll';
 
 const RUNS = 3;
 const SCROLL_MS = 3000;
@@ -22,7 +22,6 @@ const LOAD_ALL = `async (routeName, last) => {
   }
   if (!shown()) throw new Error('the list did not reach its last row');
   viewport.scrollTop = 0;
-  return list.childElementCount;
 }`;
 
 /**
@@ -36,19 +35,12 @@ export async function measureListScroll(
   { routeName, last, rows }: { routeName: string; last: string; rows: string },
 ): Promise<BenchRow[]> {
   await page.evaluate(`(${LOAD_ALL})(${JSON.stringify(routeName)}, ${JSON.stringify(last)})`);
-  const runs: SteadyScroll[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    await throttle(context.options.cpuThrottling);
-    runs.push(
-      await steadyScroll(page, {
-        content: `[data-route="${routeName}"] [role="list"]`,
-        items: '[role="listitem"]',
-        step: 40,
-        ms: SCROLL_MS,
-      }),
-    );
-    await throttle(1);
-  }
+  const runs = await steadyScrolls(page, throttle, context.options.cpuThrottling, RUNS, {
+    content: `[data-route="${routeName}"] [role="list"]`,
+    items: '[role="listitem"]',
+    step: 40,
+    ms: SCROLL_MS,
+  });
   const drawn = Math.max(...runs.map((run) => run.most));
   const how = `median of ${RUNS} scrolls of ${SCROLL_MS / 1000} s at 40 px a frame, all ${rows} rows loaded (at most ${drawn} drawn at a time), CPU ×${context.options.cpuThrottling}`;
   return steadyScrollRows(runs, how);

@@ -46,6 +46,23 @@ export function steadyScroll(
   })()`) as Promise<SteadyScroll>;
 }
 
+/** `runs` steady scrolls, each with the CPU slowed by `rate` and at full speed again after it. */
+export async function steadyScrolls(
+  page: Page,
+  throttle: (rate: number) => Promise<void>,
+  rate: number,
+  runs: number,
+  options: { content: string; items: string; step: number; ms: number },
+): Promise<SteadyScroll[]> {
+  const scrolls: SteadyScroll[] = [];
+  for (let run = 0; run < runs; run++) {
+    await throttle(rate);
+    scrolls.push(await steadyScroll(page, options));
+    await throttle(1);
+  }
+  return scrolls;
+}
+
 /** The frame rate and the longest frame of several scrolls, as medians. */
 export function steadyScrollRows(runs: readonly SteadyScroll[], how: string): BenchRow[] {
   const rates = runs.map((run) => run.fps);

@@ -4,7 +4,7 @@ import { MinePageObject } from '../../e2e/pages/mine_page';
 import type { BenchRow, BenchSection } from '../registry';
 import { fillAlbum, sandboxControl } from '../sandbox_control';
 import { median } from '../stats';
-import { steadyScroll, steadyScrollRows, type SteadyScroll } from '../steady_scroll';
+import { steadyScrollRows, steadyScrolls, type SteadyScroll } from '../steady_scroll';
 
 /** 星河漫步's own album, filled far past the upload limit. */
 const MEMBER = '13800000001';
@@ -47,7 +47,7 @@ export const album: BenchSection = {
     await fillAlbum(sandbox.url, MEMBER, PHOTOS);
     const { page, context: browserContext, throttle } = await context.newPage({ baseURL: sandbox.url });
     const opens: number[] = [];
-    const scrolls: SteadyScroll[] = [];
+    let scrolls: SteadyScroll[] = [];
     try {
       await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
       await signInBySms(page, control, MEMBER);
@@ -71,18 +71,12 @@ export const album: BenchSection = {
         }
       }
       await route.getByTestId('photo-tile').nth(8).waitFor();
-      for (let run = 0; run < SCROLL_RUNS; run++) {
-        await throttle(context.options.cpuThrottling);
-        scrolls.push(
-          await steadyScroll(page, {
-            content: GRID,
-            items: '[data-testid="photo-tile"]',
-            step: 40,
-            ms: SCROLL_MS,
-          }),
-        );
-        await throttle(1);
-      }
+      scrolls = await steadyScrolls(page, throttle, context.options.cpuThrottling, SCROLL_RUNS, {
+        content: GRID,
+        items: '[data-testid="photo-tile"]',
+        step: 40,
+        ms: SCROLL_MS,
+      });
     } finally {
       await browserContext.close();
     }
