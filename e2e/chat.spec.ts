@@ -1,11 +1,11 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
-import sharp from 'sharp';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { ChatPageObject, storedMessageCount } from './pages/chat_page';
 import { MyAccountPageObject } from './pages/my_account_page';
 import { SettingPageObject } from './pages/setting_page';
 import { slidesEnded } from './slides';
+import { pngFile } from './pictures';
 
 const STAR_PHONE = '13800000001';
 const STAR = 'lx100001';
@@ -46,13 +46,7 @@ async function control(sandbox: SandboxControl, path: string, body: unknown) {
   return response.json();
 }
 
-const picture = async () => ({
-  name: 'sunset.png',
-  mimeType: 'image/png',
-  buffer: await sharp({ create: { width: 600, height: 400, channels: 3, background: '#f0a37a' } })
-    .png()
-    .toBuffer(),
-});
+const picture = () => pngFile('sunset.png', '#f0a37a', 600, 400);
 
 /** Another phone of the same user: a context of its own, signed in the same way. */
 async function secondDevice(browser: Browser, baseURL: string) {

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import sharp from 'sharp';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { CirclePageMasterSideObject, MyCircleEntryPageObject } from './pages/circle_page_master_side';
@@ -7,6 +6,7 @@ import { MainTabPageObject } from './pages/main_tab_page';
 import { PublishPageObject } from './pages/publish_page';
 import { slidesEnded } from './slides';
 import { recordToasts } from './toasts';
+import { pngFile } from './pictures';
 
 const WANWAN = '13800000003'; // 苏晚晚: a master with 晚晚的小酒馆
 const GUYAN = '13800000004'; // 顾言: a master without a circle
@@ -24,13 +24,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const picture = async (name: string, background: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: await sharp({ create: { width: 480, height: 480, channels: 3, background } })
-    .png()
-    .toBuffer(),
-});
+const picture = (name: string, background: string) => pngFile(name, background, 480, 480);
 
 const bodies = async (sandbox: SandboxControl, path: string) =>
   (await sandbox.requests(path)).map((r) => r.body as Record<string, unknown>);

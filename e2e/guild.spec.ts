@@ -1,5 +1,4 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import sharp from 'sharp';
 import { expect, test, type SandboxControl } from './fixtures';
 import { openGuildEntry } from './guild_flows';
 import { CreateGuildPageObject } from './pages/create_guild_page';
@@ -7,6 +6,7 @@ import { MyGuildEditInfoPageObject } from './pages/my_guild_edit_info_page';
 import { MyGuildPageObject } from './pages/my_guild_page';
 import { SettingPageObject } from './pages/setting_page';
 import { slidesEnded } from './slides';
+import { pngFile } from './pictures';
 
 const OWNER = '13800000003';
 const SECOND_OWNER = '13800000005';
@@ -43,13 +43,7 @@ const redPixels = (page: Page) =>
       return red;
     });
 
-const picture = async (name: string, background: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: await sharp({ create: { width: 320, height: 240, channels: 3, background } })
-    .png()
-    .toBuffer(),
-});
+const picture = (name: string, background: string) => pngFile(name, background, 320, 240);
 
 test('苏晚晚 opens her guild: header, people, income and the trend, whose points tell their income', async ({
   page,

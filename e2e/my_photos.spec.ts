@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import sharp from 'sharp';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInToMain } from './flows';
 import { MainTabPageObject } from './pages/main_tab_page';
@@ -10,6 +9,7 @@ import { MinePageObject } from './pages/mine_page';
 import { MyPhotosPageObject } from './pages/my_photos_page';
 import { slidesEnded } from './slides';
 import { recordToasts } from './toasts';
+import { pngFile } from './pictures';
 
 const STAR = '13800000001'; // 星河漫步, member: 3 photos, the second refused, the third under review
 const WANWAN = '13800000003'; // 苏晚晚, master: 9 photos, the last three 汐闪 at 20
@@ -20,13 +20,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: SHOTS ? `${SHOTS}/${name}.png` : test.info().outputPath(`${name}.png`) });
 }
 
-const picture = async (name: string, background: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: await sharp({ create: { width: 600, height: 800, channels: 3, background } })
-    .png()
-    .toBuffer(),
-});
+const picture = (name: string, background: string) => pngFile(name, background, 600, 800);
 
 const bodies = async (sandbox: SandboxControl, path: string) =>
   (await sandbox.requests(path)).map((r) => r.body as Record<string, unknown>);

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import sharp from 'sharp';
 import { expect, test, type SandboxControl } from './fixtures';
 import { shot, signInToMain, tapAgain } from './flows';
 import { CirclePageMasterSideObject, MyCircleEntryPageObject } from './pages/circle_page_master_side';
@@ -9,18 +8,13 @@ import { PeopleListPageObject } from './pages/people_list_pages';
 import { PublishPageObject } from './pages/publish_page';
 import { slidesEnded } from './slides';
 import { recordToasts } from './toasts';
+import { pngFile } from './pictures';
 
 const STAR = '13800000001'; // 星河漫步: follows 苏晚晚 and others; 南风 follows him, not back
 const WANWAN = '13800000003'; // 苏晚晚: owns 晚晚的小酒馆, where 老周's membership ran out
 const REVIEW = '13800000020'; // 审核体验号: three guardians this month
 
-const picture = async (name: string, background: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: await sharp({ create: { width: 480, height: 640, channels: 3, background } })
-    .png()
-    .toBuffer(),
-});
+const picture = (name: string, background: string) => pngFile(name, background, 480, 640);
 
 async function openMine(page: Page, sandbox: SandboxControl, phone: string) {
   await signInToMain(page, sandbox, phone);

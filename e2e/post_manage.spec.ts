@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import sharp from 'sharp';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { EditDynamicPageObject } from './pages/edit_dynamic_page';
@@ -10,6 +9,7 @@ import { PostDetailPagerObject } from './pages/post_detail_pager';
 import { PostMoreSheetObject } from './pages/post_more_sheet';
 import { ReportPageObject } from './pages/report_page';
 import { slidesEnded } from './slides';
+import { pngFile } from './pictures';
 
 const WANWAN = '100003';
 const WANWAN_PHONE = '13800000003'; // 苏晚晚, the author of a1001 … a1005
@@ -22,13 +22,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const picture = async (name: string, background: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: await sharp({ create: { width: 480, height: 640, channels: 3, background } })
-    .png()
-    .toBuffer(),
-});
+const picture = (name: string, background: string) => pngFile(name, background, 480, 640);
 
 async function signIn(page: Page, sandbox: SandboxControl, phone: string) {
   await signInBySms(page, sandbox, phone);

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import sharp from 'sharp';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { recordClip } from './media_clips';
@@ -8,6 +7,7 @@ import { MainTabPageObject } from './pages/main_tab_page';
 import { PublishPageObject } from './pages/publish_page';
 import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { slidesEnded } from './slides';
+import { pngFile } from './pictures';
 
 const STAR = '13800000001'; // 星河漫步: no application, no circle
 const WANWAN = '13800000003'; // 苏晚晚: a master with the circle 晚晚的小酒馆
@@ -20,13 +20,7 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-const picture = async (name: string, background: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: await sharp({ create: { width: 480, height: 640, channels: 3, background } })
-    .png()
-    .toBuffer(),
-});
+const picture = (name: string, background: string) => pngFile(name, background, 480, 640);
 
 async function signIn(page: Page, sandbox: SandboxControl, phone: string) {
   await signInBySms(page, sandbox, phone);

@@ -3,14 +3,9 @@ import sharp from 'sharp';
 import { expect, test } from './fixtures';
 import { DevGalleryPageObject } from './pages/dev_gallery_page';
 import { recordClip } from './media_clips';
+import { pngFile } from './pictures';
 
-const picture = async (name: string, background: string) => ({
-  name,
-  mimeType: 'image/png',
-  buffer: await sharp({ create: { width: 640, height: 480, channels: 3, background } })
-    .png()
-    .toBuffer(),
-});
+const picture = (name: string, background: string) => pngFile(name, background, 640, 480);
 
 /** The gallery's links to what it uploaded, in order. */
 const uploaded = (page: Page) => page.getByRole('link').filter({ has: page.locator('img, video') });
