@@ -62,16 +62,35 @@ describe('the gift sheet', () => {
     expect(screen.getByRole('button', { name: /^我的余额：12晶豆/ })).toBeInTheDocument();
   });
 
-  it.each<[string, FakeReply]>([
-    ['failed', { body: envelope(500, null, '服务器错误') }],
-    ['has one gift without a price', { body: envelope(200, [...catalogue(3), { uid: 'x', name: '坏' }]) }],
-    ['is empty', { body: envelope(200, []) }],
-  ])('waits on its spinner alone when the catalogue %s', async (_case, reply) => {
-    backend.on(GIFTS, reply);
+  it('waits on its spinner alone until the catalogue comes', async () => {
+    backend.on(GIFTS, () => new Promise<FakeReply>(() => {}));
     openSheet();
     await settle();
     expect(screen.getByRole('progressbar', { name: '正在加载礼物' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: '赠送礼物' })).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['failed', { body: envelope(500, null, '服务器错误') }],
+    ['has one gift without a price', { body: envelope(200, [...catalogue(3), { uid: 'x', name: '坏' }]) }],
+  ])('says so when the catalogue %s, and a tap asks again', async (_case, reply) => {
+    backend.on(GIFTS, reply);
+    openSheet();
+    await settle();
+    const retry = screen.getByRole('button', { name: '礼物加载失败，点击重试' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    backend.on(GIFTS, { body: envelope(200, catalogue(2)) });
+    await userEvent.click(retry);
+    await ready();
+    expect(backend.requests.filter((r) => r.path === GIFTS)).toHaveLength(2);
+  });
+
+  it('says "暂无数据" for an empty catalogue', async () => {
+    backend.on(GIFTS, { body: envelope(200, []) });
+    openSheet();
+    await settle();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('keeps a balance of 0 when the user cannot be read', async () => {
