@@ -1,12 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loaderOverlay } from '../../../common/loader_overlay';
 import { GlobalNavigator } from '../../../global_navigator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
 import { envelope, connectFakeBackend, type FakeReply } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
+import { OUTSIDE_TAP_GRACE_MS } from '../../../common/common_widget/dialog/dialog_support';
 import { showGiftBottomDialog } from './gift_bottom_dialog';
 
 const GIFTS = '/api/v1/member/common/getGiftList';
@@ -122,6 +123,25 @@ describe('the gift sheet', () => {
     expect(names()).toEqual(['page', 'GiveGiftDialog']);
     expect(screen.getByRole('img', { name: '礼物9' })).toBeInTheDocument();
     expect(screen.getByText(/确定花费/)).toHaveTextContent('确定花费 90');
+  });
+
+  it('keeps the give dialog when the second tap of a quick double tap on "赠送" lands beside it', async () => {
+    const { names } = openSheet();
+    await ready();
+    await userEvent.click(cell('礼物2'));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await userEvent.click(screen.getByRole('button', { name: '赠送' }));
+      const beside = screen.getByRole('group', { name: '赠送礼物' }).parentElement!;
+      vi.advanceTimersByTime(OUTSIDE_TAP_GRACE_MS - 1);
+      await userEvent.click(beside);
+      expect(names()).toEqual(['page', 'GiveGiftDialog']);
+      vi.advanceTimersByTime(1);
+      await userEvent.click(beside);
+      expect(names()).toEqual(['page']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads the balance again, not cut, when the user comes back from the recharge page', async () => {
