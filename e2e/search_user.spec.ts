@@ -28,6 +28,16 @@ async function openSearch(
   return search;
 }
 
+/** "取消", then the search icon of 首页 again: a new opening of the page. */
+async function cancelAndOpenAgain(page: import('@playwright/test').Page, search: SearchUserPageObject) {
+  await search.cancel.click();
+  await page
+    .getByRole('tablist', { name: '首页' })
+    .locator('xpath=../..')
+    .getByRole('button', { name: '搜索' })
+    .click();
+}
+
 test('typing searches the whole text once, a second after the last key; the keyword heads the history next time, held once', async ({
   page,
   sandbox,
@@ -54,13 +64,7 @@ test('typing searches the whole text once, a second after the last key; the keyw
   await search.field.fill('苏晚晚');
   await search.field.press('Enter');
   await expect.poll(() => keywordsOf(sandbox, USERS)).toEqual(['苏晚晚', '苏晚晚']);
-  await search.cancel.click();
-
-  await page
-    .getByRole('tablist', { name: '首页' })
-    .locator('xpath=../..')
-    .getByRole('button', { name: '搜索' })
-    .click();
+  await cancelAndOpenAgain(page, search);
   await expect(search.history).toBeVisible();
   await expect(search.chips).toHaveText(['苏晚晚']);
   await shot(page, test.info(), 'search-history');
@@ -141,11 +145,6 @@ test('pinyin being composed is neither searched nor kept: only the committed 晚
   await shot(page, test.info(), 'search-composed');
 
   // the next opening's history holds the committed word alone
-  await search.cancel.click();
-  await page
-    .getByRole('tablist', { name: '首页' })
-    .locator('xpath=../..')
-    .getByRole('button', { name: '搜索' })
-    .click();
+  await cancelAndOpenAgain(page, search);
   await expect(search.chips).toHaveText(['晚']);
 });
