@@ -3,6 +3,7 @@ import { expect, test, type SandboxControl } from './fixtures';
 import { shot, signInToMain } from './flows';
 import { DiscoveryPageObject, TopicPageObject } from './pages/discovery_page';
 import { HomePageObject } from './pages/home_page';
+import { PostDetailPagerObject } from './pages/post_detail_pager';
 import { slidesEnded } from './slides';
 
 const STAR = '13800000001'; // 星河漫步, who follows four masters
@@ -81,6 +82,45 @@ test('after sign-in 发现 shows ten star-selected cards and 查看更多; a car
   ]);
   await hotPage.getByRole('button', { name: '返回' }).click();
   await expect(hotPage).toHaveCount(0);
+});
+
+test('a star-selected card’s pager goes on ten at a time through every star-selected post, then asks no more', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  const strip = page.waitForResponse((r) => r.url().endsWith(POSTS));
+  await signInToMain(page, sandbox, STAR);
+  const { total } = ((await (await strip).json()) as { data: { total: number } }).data;
+  const discovery = new DiscoveryPageObject(page);
+  await expect(discovery.hotCards).toHaveCount(10);
+  await discovery.hotCards.first().getByRole('button').click();
+  const pager = new PostDetailPagerObject(page);
+  await expect(pager.slots).toHaveCount(10);
+  await pager.turnTo(9);
+  await expect(pager.slots).toHaveCount(Math.min(20, total));
+  expect((await bodies(sandbox, POSTS)).slice(1)).toEqual([
+    expect.objectContaining({ pageNum: 2, pageSize: 10, isOnHome: '2' }),
+  ]);
+  await pager.turnTo(10);
+  await expect(pager.slots.nth(10).locator('[data-testid^="post-"]')).toBeVisible();
+  await slidesEnded(page);
+  await shot(page, testInfo, 'pager_eleventh_star_post');
+
+  // on to the end: every page at ten, each post once, and the list stops at the total
+  for (let shown = 20; shown < total; shown += 10) {
+    await pager.turnTo(shown - 1);
+    await expect(pager.slots).toHaveCount(Math.min(shown + 10, total));
+  }
+  const asked = (await bodies(sandbox, POSTS)).length;
+  await pager.turnTo(total - 2);
+  await pager.turnTo(total - 1);
+  await expect(pager.slots.nth(total - 1).locator('[data-testid^="post-"]')).toBeVisible();
+  await slidesEnded(page);
+  await shot(page, testInfo, 'pager_last_star_post');
+  expect((await bodies(sandbox, POSTS)).slice(1).map((b) => [b.pageNum, b.pageSize])).toEqual(
+    Array.from({ length: Math.ceil(total / 10) - 1 }, (_, i) => [i + 2, 10]),
+  );
+  expect((await bodies(sandbox, POSTS)).length).toBe(asked);
 });
 
 test('a pull on 发现 asks for the star-selected posts again; the header waits for the answer', async ({

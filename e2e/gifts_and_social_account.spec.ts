@@ -3,6 +3,7 @@ import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { CirclePageMemberSideObject } from './pages/circle_page_member_side';
 import { GiftBottomDialogObject } from './pages/gift_bottom_dialog';
+import { HomePageObject } from './pages/home_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { MyAccountPageObject } from './pages/my_account_page';
@@ -228,4 +229,30 @@ test('苏晚晚’s contact account for one who is no guardian: the pay dialog o
   await expect(new CirclePageMemberSideObject(page).head).toContainText('晚晚的小酒馆');
   expect(await sandbox.requests(LOOK)).toEqual([]);
   expect(await toasts()).not.toContain('解锁成功');
+});
+
+test('a failed catalogue says so and a tap asks again; a double tap on "赠送" leaves the give dialog open', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox, STAR);
+  await new MainTabPageObject(page).tab('首页').click();
+  await new HomePageObject(page).cards('星选').first().click();
+  const profile = new MemberHomeDetailPageObject(page);
+  await expect(profile.button('送礼物')).toBeVisible();
+  // the catalogue's failure is the server's, which no user can bring about
+  await sandbox.fail({ path: '/member/common/getGiftList', times: 1, code: 500, message: '服务器繁忙' });
+  await profile.button('送礼物').click();
+  const gifts = new GiftBottomDialogObject(page);
+  const retry = gifts.sheet.getByRole('button', { name: '礼物加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await shot(page, 'gift_sheet_failed');
+  await retry.click();
+  await gifts.shown();
+  await gifts.gift('玫瑰花').click();
+  await gifts.giveButton.dblclick();
+  await expect(gifts.giveDialog.getByRole('group', { name: '赠送礼物' })).toBeVisible();
+  await expect(gifts.sheet).toHaveCount(0);
+  await shot(page, 'give_dialog_after_double_tap');
+  expect(await sandbox.requests(GIVE)).toHaveLength(0);
 });

@@ -205,3 +205,27 @@ test('资料 of 苏晚晚: the album with "+5", tags, 关于我, places, the sta
   await expect(profile.card('三围')).toHaveCount(0);
   await shot(page, 'profile_tab_guyan');
 });
+
+test('a home page whose profile fails keeps its back arrow and offers a retry, which brings the header', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox, STAR);
+  await new MainTabPageObject(page).tab('首页').click();
+  // the profile's failure is the server's, which no user can bring about
+  await sandbox.fail({ path: '/member/member/detail', times: 1, code: 500, message: '服务器繁忙' });
+  await new HomePageObject(page).cards('星选').first().click();
+  const profile = new MemberHomeDetailPageObject(page);
+  const retry = profile.root.getByRole('button', { name: '加载失败，点击重试' });
+  await expect(retry).toBeVisible();
+  await expect(profile.root.getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(profile.button('私聊')).toHaveCount(0);
+  await shot(page, 'home_failed');
+  await retry.click();
+  await expect(profile.button('私聊')).toBeVisible();
+  await expect(retry).toHaveCount(0);
+  await expect(profile.header.getByText('身高')).toBeVisible();
+  await shot(page, 'home_retried');
+  await profile.root.getByRole('button', { name: '返回' }).click();
+  await expect(profile.root).toHaveCount(0);
+});

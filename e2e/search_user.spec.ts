@@ -28,6 +28,16 @@ async function openSearch(
   return search;
 }
 
+/** "取消", then the search icon of 首页 again: a new opening of the page. */
+async function cancelAndOpenAgain(page: import('@playwright/test').Page, search: SearchUserPageObject) {
+  await search.cancel.click();
+  await page
+    .getByRole('tablist', { name: '首页' })
+    .locator('xpath=../..')
+    .getByRole('button', { name: '搜索' })
+    .click();
+}
+
 test('typing searches the whole text once, a second after the last key; the keyword heads the history next time, held once', async ({
   page,
   sandbox,
@@ -54,13 +64,7 @@ test('typing searches the whole text once, a second after the last key; the keyw
   await search.field.fill('苏晚晚');
   await search.field.press('Enter');
   await expect.poll(() => keywordsOf(sandbox, USERS)).toEqual(['苏晚晚', '苏晚晚']);
-  await search.cancel.click();
-
-  await page
-    .getByRole('tablist', { name: '首页' })
-    .locator('xpath=../..')
-    .getByRole('button', { name: '搜索' })
-    .click();
+  await cancelAndOpenAgain(page, search);
   await expect(search.history).toBeVisible();
   await expect(search.chips).toHaveText(['苏晚晚']);
   await shot(page, test.info(), 'search-history');
@@ -112,4 +116,35 @@ test('"更多用户" pages ten at a time; a circle row opens its owner’s home 
   await expect(search.section('用户')).toHaveCount(0);
   await expect(search.section('空间')).toHaveCount(0);
   await shot(page, test.info(), 'search-nothing-found');
+});
+
+test('pinyin being composed is neither searched nor kept: only the committed 晚 is, after its own second', async ({
+  page,
+  sandbox,
+}) => {
+  const search = await openSearch(page, sandbox, '首页');
+  await search.field.click();
+  // an input method's composition can only be driven through the browser's own protocol
+  const ime = await page.context().newCDPSession(page);
+  for (const text of ['w', 'wa', 'wan'])
+    await ime.send('Input.imeSetComposition', {
+      text,
+      selectionStart: text.length,
+      selectionEnd: text.length,
+    });
+  await expect(search.field).toHaveValue('wan');
+  // the user pauses over the candidates longer than the search's one second
+  await page.waitForTimeout(1500);
+  await shot(page, test.info(), 'search-composing');
+  expect(await sandbox.requests(USERS)).toHaveLength(0);
+  await ime.send('Input.insertText', { text: '晚' });
+  await expect(search.field).toHaveValue('晚');
+  await expect(search.section('用户')).toBeVisible();
+  expect(await keywordsOf(sandbox, USERS)).toEqual(['晚']);
+  expect(await keywordsOf(sandbox, CIRCLES)).toEqual(['晚']);
+  await shot(page, test.info(), 'search-composed');
+
+  // the next opening's history holds the committed word alone
+  await cancelAndOpenAgain(page, search);
+  await expect(search.chips).toHaveText(['晚']);
 });

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
@@ -71,5 +71,56 @@ describe('AppBarSearch', () => {
     expect(controller.text).toBe('');
     expect(onChange).toHaveBeenCalledOnce();
     expect(onClear).toHaveBeenCalledOnce();
+  });
+});
+
+describe('AppBarSearch while an input method composes', () => {
+  function composeIn(field: HTMLElement, steps: string[], committed: string) {
+    fireEvent.compositionStart(field);
+    for (const step of steps) fireEvent.change(field, { target: { value: step } });
+    fireEvent.change(field, { target: { value: committed } });
+    fireEvent.compositionEnd(field);
+  }
+
+  it('reports only the committed text, once, and no search key while composing', () => {
+    const onChange = vi.fn();
+    const onSubmit = vi.fn();
+    const controller = new TextEditingController();
+    render(<AppBarSearch hint="搜索" controller={controller} onChange={onChange} onSubmit={onSubmit} />);
+    const field = screen.getByRole('searchbox');
+    fireEvent.compositionStart(field);
+    for (const step of ['w', 'wa', 'wan']) fireEvent.change(field, { target: { value: step } });
+    expect(field).toHaveValue('wan');
+    fireEvent.submit(field.closest('form')!);
+    expect([onChange.mock.calls, onSubmit.mock.calls]).toEqual([[], []]);
+    fireEvent.change(field, { target: { value: '晚' } });
+    fireEvent.compositionEnd(field);
+    // a browser that sends the commit once more as an input event
+    fireEvent.change(field, { target: { value: '晚' } });
+    expect(onChange.mock.calls).toEqual([['晚']]);
+    expect(controller.text).toBe('晚');
+    fireEvent.submit(field.closest('form')!);
+    expect(onSubmit.mock.calls).toEqual([['晚']]);
+  });
+
+  it.each<[string, string[], string, string[][]]>([
+    ['a second word after the first', ['晚a', '晚an'], '晚安', [['晚'], ['晚安']]],
+    ['a composition given up', ['晚x'], '晚', [['晚']]],
+  ])('%s', (_case, steps, committed, reports) => {
+    const onChange = vi.fn();
+    render(<AppBarSearch hint="搜索" onChange={onChange} />);
+    const field = screen.getByRole('searchbox');
+    composeIn(field, ['w', 'wan'], '晚');
+    composeIn(field, steps, committed);
+    expect(onChange.mock.calls).toEqual(reports);
+  });
+
+  it('takes plain typing after a composition as edits again', async () => {
+    const onChange = vi.fn();
+    render(<AppBarSearch hint="搜索" onChange={onChange} />);
+    const field = screen.getByRole('searchbox');
+    composeIn(field, ['wan'], '晚');
+    await userEvent.setup().type(field, '1');
+    expect(onChange.mock.calls).toEqual([['晚'], ['晚1']]);
   });
 });

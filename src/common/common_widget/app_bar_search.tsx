@@ -1,5 +1,5 @@
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
-import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { TextEditingController } from './text_editing_controller';
 import styles from './app_bar_search.module.css';
 
@@ -13,9 +13,12 @@ export interface AppBarSearchProps {
   controller?: TextEditingController;
   /** Views at the right end of the bar. */
   actions?: ReactNode[];
-  /** Every edit of the text by the user. */
+  /**
+   * Every edit of the text by the user; while an input method composes, only the text it commits
+   * counts as an edit.
+   */
   onChange?: (text: string) => void;
-  /** The keyboard's search action, with the field's text as it stands. */
+  /** The keyboard's search action, with the field's text as it stands; none while composing. */
   onSubmit?: (text: string) => void;
   /** The clear button, after it emptied the field (which is no edit: `onChange` is not called). */
   onClear?: () => void;
@@ -38,6 +41,11 @@ export function AppBarSearch({
     if (given && startText !== '') given.text = startText;
   });
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  // half-typed pinyin ("wan" before 晚) is no text of the user's: nothing searches or stores it
+  const composing = useRef(false);
+  const beforeComposing = useRef('');
+  // the text a composition's end reported, which some browsers send once more as a plain edit
+  const committed = useRef<string | null>(null);
   // the bar lets go of the controller it used when it closes, a given one too
   useEffect(() => () => controller.dispose(), [controller]);
   return (
@@ -48,7 +56,7 @@ export function AppBarSearch({
         action=""
         onSubmit={(e) => {
           e.preventDefault();
-          onSubmit?.(controller.text);
+          if (!composing.current) onSubmit?.(controller.text);
         }}
       >
         <SearchOutline className={styles.icon} aria-hidden="true" />
@@ -60,9 +68,26 @@ export function AppBarSearch({
           enterKeyHint="search"
           autoComplete="off"
           value={text}
+          onCompositionStart={(e) => {
+            composing.current = true;
+            beforeComposing.current = e.currentTarget.value;
+            committed.current = null;
+          }}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            const value = e.currentTarget.value;
+            controller.text = value;
+            committed.current = value;
+            // a composition given up leaves the text as it was: no edit
+            if (value !== beforeComposing.current) onChange?.(value);
+          }}
           onChange={(e) => {
-            controller.text = e.target.value;
-            onChange?.(e.target.value);
+            const value = e.target.value;
+            controller.text = value;
+            if (composing.current) return;
+            const repeat = committed.current === value;
+            committed.current = null;
+            if (!repeat) onChange?.(value);
           }}
         />
         {text !== '' && (

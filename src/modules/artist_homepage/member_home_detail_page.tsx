@@ -13,7 +13,7 @@ import styles from './member_home_detail_page.module.css';
 import { CircleTabContentWidget } from './widgets/circle_tab_content_widget';
 import { MemberDataWidget } from './widgets/member_data_widget';
 import { MemberHomeDynamicListWidget } from './widgets/member_home_dynamic_list_widget';
-import { MemberInfoWidget } from './widgets/member_info_widget';
+import { MemberInfoPlaceholder, MemberInfoWidget } from './widgets/member_info_widget';
 import { OperationContentWidget } from './widgets/operate_content_widget';
 
 /** Covers the page of a user who has blocked the viewer; its button closes the page. */
@@ -51,7 +51,11 @@ export function MemberHomeDetailPage(props: MemberHomeDetailPageProps) {
   return (
     <div className={styles.page}>
       <div className={styles.header} style={{ height: headerHeight }}>
-        {profile && <MemberInfoWidget profile={profile} reload={state.getMemberInfo} />}
+        {profile ? (
+          <MemberInfoWidget profile={profile} reload={state.getMemberInfo} />
+        ) : (
+          <MemberInfoPlaceholder failed={state.loadFailed} onRetry={() => state.retry()} />
+        )}
       </div>
       <CommonTabBar
         className={styles.tabBar}

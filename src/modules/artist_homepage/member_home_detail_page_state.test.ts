@@ -45,10 +45,10 @@ describe('MemberHomeDetailPageState', () => {
     expect(state.profile?.nickName).toBe('苏晚晚');
     backend.on(DETAIL, { body: envelope(500, null, '用户不存在') });
     await state.getMemberInfo();
-    expect(state.profile?.nickName).toBe('苏晚晚');
+    expect([state.profile?.nickName, state.loadFailed]).toEqual(['苏晚晚', false]);
     const failed = open('999999', 0).state;
     await flushIo();
-    expect(failed.profile).toBeUndefined();
+    expect([failed.profile, failed.loadFailed]).toEqual([undefined, true]);
   });
 
   it.each([

@@ -19,6 +19,8 @@ export class MemberHomeDetailPageState extends PageState<MemberHomeDetailPagePro
   tabController = new TabController(MEMBER_HOME_TAB_TITLES.length);
   /** Absent until the first answer. */
   profile?: MemberHomePageDetailModel;
+  /** The profile could not be loaded and none is shown: the header offers to try again. */
+  loadFailed = false;
   private controllerReleased = false;
 
   initState(): void {
@@ -38,11 +40,17 @@ export class MemberHomeDetailPageState extends PageState<MemberHomeDetailPagePro
     this.controllerReleased = true;
   }
 
-  /** A failure changes nothing: the network layer has reported it. */
+  /** A failure keeps a shown profile; the network layer has reported it. */
   readonly getMemberInfo = async (): Promise<void> => {
     const result = await this.request((signal) => fetchMemberHomePageDetail(this.props.userId, signal));
     if (result.ok) this.setState(() => (this.profile = result.value));
+    else if (!this.profile) this.setState(() => (this.loadFailed = true));
   };
+
+  retry(): void {
+    this.setState(() => (this.loadFailed = false));
+    void this.getMemberInfo();
+  }
 
   close(): void {
     this.navigator?.pop();

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { usePopGuard } from '../../../platform/navigator';
 
 const OWN_CONTROL =
@@ -20,4 +20,16 @@ export function isTapOnOwnControl(event: MouseEvent<HTMLElement>): boolean {
 export function BackKeyBlocker() {
   usePopGuard(() => false);
   return null;
+}
+
+/** How long after a dialog opens a tap beside it is still the tap (or double tap) that opened it. */
+export const OUTSIDE_TAP_GRACE_MS = 400;
+
+/**
+ * Whether a tap beside the dialog may close it now: not in its first moment, when the second tap
+ * of a quick double tap on the button that opened it lands there.
+ */
+export function useOutsideTapGrace(): () => boolean {
+  const [openedAt] = useState(() => Date.now());
+  return () => Date.now() - openedAt >= OUTSIDE_TAP_GRACE_MS;
 }

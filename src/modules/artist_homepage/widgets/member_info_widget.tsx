@@ -51,6 +51,32 @@ function showMoreActionDialog(navigator: NavigatorState, state: MemberInfoWidget
   void navigator.push(route);
 }
 
+/**
+ * The header's place before a profile has come: its background and back arrow, so the page can
+ * always be left, and after a failed load a way to ask again.
+ */
+export function MemberInfoPlaceholder({ failed, onRetry }: { failed: boolean; onRetry: () => void }) {
+  const navigator = useNavigator();
+  const top = StatusBarHeightHelper.statusBarHeight;
+  return (
+    <header
+      className={`${styles.header} ${styles.placeholder}`}
+      style={{ height: IntFit.px(190) + top, backgroundImage: `url(${headerBg})` }}
+    >
+      <div className={styles.topBar} style={{ top: top + IntFit.px(10) }}>
+        <button type="button" className={styles.iconButton} aria-label="返回" onClick={() => navigator.pop()}>
+          <img src={backIcon} alt="" />
+        </button>
+      </div>
+      {failed && (
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          加载失败，点击重试
+        </button>
+      )}
+    </header>
+  );
+}
+
 /** The header of a user's home page: avatar and video, name, body, contact account, follow, 澜汐号. */
 export function MemberInfoWidget(props: MemberInfoWidgetProps) {
   const navigator = useNavigator();

@@ -241,6 +241,48 @@ describe('follow', () => {
   });
 });
 
+describe('follow and unfollow, tapped twice before the answer', () => {
+  it.each([
+    ['follow', '0', '/api/v1/member/member/follow', ['关注成功'], '1'],
+    ['unfollow', '1', '/api/v1/member/member/unfollow', ['已取消关注'], '0'],
+    ['a refused follow', '0', '/api/v1/member/member/follow', [], '0'],
+  ])(
+    '%s sends one request and reloads once; the next tap after the answer sends again',
+    async (_case, before, path, toasts, after) => {
+      const refused = toasts.length === 0;
+      let answer!: () => void;
+      backend.on(
+        path,
+        () =>
+          new Promise(
+            (resolve) =>
+              (answer = () =>
+                resolve({ body: refused ? envelope(500, null, '不能关注自己') : envelope(200) })),
+          ),
+      );
+      const { state, reload } = openHeader(model({ isFollowed: before }));
+      const tap = () => (before === '1' ? state.onUnFollowFun() : state.onFollowFun());
+      tap();
+      tap();
+      await flushIo();
+      answer();
+      await flushIo();
+      const sent = () => backend.requests.filter((r) => r.path === path).length;
+      expect([sent(), reload.mock.calls.length, platform.toast.texts, state.memberInfo.isFollowed]).toEqual([
+        1,
+        refused ? 0 : 1,
+        toasts,
+        after,
+      ]);
+      if (refused) {
+        tap();
+        await flushIo();
+        expect(sent()).toBe(2);
+      }
+    },
+  );
+});
+
 describe('the rest of the header', () => {
   it('refreshes the current user once when it is first shown', async () => {
     openHeader();

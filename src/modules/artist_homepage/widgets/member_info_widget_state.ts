@@ -48,6 +48,8 @@ export interface MemberInfoWidgetProps {
 /** The header of a user's home page, on its own copy of the profile. */
 export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
   memberInfo: MemberHomePageDetailModel;
+  /** A follow or unfollow request is out. */
+  followBusy = false;
 
   constructor(props: MemberInfoWidgetProps) {
     super(props);
@@ -81,18 +83,24 @@ export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
   }
 
   onFollowFun(): void {
-    requestFollow(
-      this.memberInfo.userId,
-      () => this.followChanged('关注成功', '1'),
-      () => {},
-    );
+    this.changeFollow(requestFollow, '关注成功', '1');
   }
 
   onUnFollowFun(): void {
-    requestUnFollow(
+    this.changeFollow(requestUnFollow, '已取消关注', '0');
+  }
+
+  /** One follow or unfollow at a time: a second tap before the answer sends nothing. */
+  private changeFollow(send: typeof requestFollow, toast: string, isFollowed: string): void {
+    if (this.followBusy) return;
+    this.followBusy = true;
+    send(
       this.memberInfo.userId,
-      () => this.followChanged('已取消关注', '0'),
-      () => {},
+      () => {
+        this.followBusy = false;
+        this.followChanged(toast, isFollowed);
+      },
+      () => (this.followBusy = false),
     );
   }
 

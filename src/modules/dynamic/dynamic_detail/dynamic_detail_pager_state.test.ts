@@ -34,18 +34,42 @@ const sentPages = () =>
   backend.requests.map((r) => (JSON.parse(r.data as string) as { pageNum: number }).pageNum);
 
 describe('the ordinary pager', () => {
-  it('opens at the tapped post, pages by 20 and appends to the opener’s page', async () => {
+  it('opens at the tapped post, goes on at the size of the page it was given and appends to it', async () => {
+    // the hot strip's page of ten: the next ten are page 2 at size 10, not page 2 at size 20
     const params = new DynamicRequestParamModel({ pageSize: 10 });
     const page = list(['a', 'b', 'c'], 5);
     const state = attached(tiktokLikesPagerState(params, page, post('b')));
-    expect([state.current, params.pageSize]).toEqual([1, 20]);
+    expect([state.current, params.pageSize]).toEqual([1, 10]);
     backend.on(QUERY, { body: answer(['d', 'e'], 2, 5) });
     state.onPageChanged(2);
     await settle();
     expect(sentPages()).toEqual([2]);
-    expect(JSON.parse(backend.requests[0].data as string)).toMatchObject({ pageSize: 20 });
+    expect(JSON.parse(backend.requests[0].data as string)).toMatchObject({ pageSize: 10 });
     expect(page.dataList.map((p) => p.uid)).toEqual(['a', 'b', 'c', 'd', 'e']);
     expect([page.current, page.total, page.pageCount]).toEqual([2, 5, 2]);
+  });
+
+  it.each<[string, number, number, number]>([
+    ['the page’s own size', 10, 20, 10],
+    ['the request’s size for a page that tells none', 0, 15, 15],
+    ['20 when neither tells', 0, 0, 20],
+  ])('pages at %s', (_case, pageSize, requested, expected) => {
+    const params = new DynamicRequestParamModel({ pageSize: requested });
+    const page = new DynamicListModel(1, pageSize, 9, 1, [post('a')]);
+    tiktokLikesPagerState(params, page, post('a'));
+    expect(params.pageSize).toBe(expected);
+  });
+
+  it('stops asking once a page comes back empty, though the list holds fewer than total', async () => {
+    backend.on(QUERY, { body: answer([], 3, 40) });
+    const page = list(['a', 'b'], 40);
+    const state = attached(tiktokLikesPagerState(new DynamicRequestParamModel(), page, post('a')));
+    for (const index of [1, 0, 1, 0, 1]) {
+      state.onPageChanged(index);
+      await settle();
+    }
+    expect(sentPages()).toEqual([2]);
+    expect([page.dataList.length, page.current]).toEqual([2, 1]);
   });
 
   it.each<[string, string[], number, unknown]>([

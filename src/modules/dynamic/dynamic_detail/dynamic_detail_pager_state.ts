@@ -11,8 +11,17 @@ import {
 } from '../models/dynamic_list_model';
 import type { DynamicRequestParamModel } from '../models/dynamic_request_param_model';
 
-/** The page size the pagers ask for, whatever the opener's list asked for. */
+/** The page size the pagers ask for when the opener's page tells none. */
 export const PAGER_PAGE_SIZE = 20;
+
+/**
+ * The next page only follows on at the size of the pages already loaded: a page of 10 continued at
+ * 20 would skip posts 11 to 20.
+ */
+function continuedPageSize(listModel: DynamicListModel, paramModel: PagedParams): number {
+  if (listModel.size > 0) return listModel.size;
+  return paramModel.pageSize > 0 ? paramModel.pageSize : PAGER_PAGE_SIZE;
+}
 
 interface PagedParams {
   pageNum: number;
@@ -27,6 +36,8 @@ export class DynamicDetailPagerState<T extends PagedParams = PagedParams> extend
   /** The page on screen. */
   current: number;
   loading = false;
+  /** Set once an answer brought no posts: the list has ended, whatever `total` says. */
+  private ended = false;
 
   constructor(
     readonly paramModel: T,
@@ -37,7 +48,7 @@ export class DynamicDetailPagerState<T extends PagedParams = PagedParams> extend
     private readonly keep: (posts: DynamicListItemModel[]) => DynamicListItemModel[] = (posts) => posts,
   ) {
     super({});
-    paramModel.pageSize = PAGER_PAGE_SIZE;
+    paramModel.pageSize = continuedPageSize(listModel, paramModel);
     this.current = Math.max(
       0,
       listModel.dataList.findIndex((post) => post.uid === tapped.uid),
@@ -55,10 +66,13 @@ export class DynamicDetailPagerState<T extends PagedParams = PagedParams> extend
     if (index + 1 === this.posts.length) void this.readMore();
   }
 
-  /** Appends the next page; nothing once the list holds `total` posts or while a load runs. */
+  /**
+   * Appends the next page; nothing once the list holds `total` posts, once a page came back empty,
+   * or while a load runs.
+   */
   async readMore(): Promise<void> {
     const list = this.listModel;
-    if (list.dataList.length >= list.total || this.loading) return;
+    if (list.dataList.length >= list.total || this.ended || this.loading) return;
     this.loading = true;
     this.paramModel.pageNum = list.current + 1;
     const result = await this.request((signal) => this.fetch(this.paramModel, signal));
@@ -66,6 +80,10 @@ export class DynamicDetailPagerState<T extends PagedParams = PagedParams> extend
     // the failure page has `current` 0 and changes nothing
     if (!result.ok || result.value.current === 0) return;
     const next = result.value;
+    if (next.dataList.length === 0) {
+      this.ended = true;
+      return;
+    }
     this.setState(() => {
       list.current = next.current;
       list.total = next.total;

@@ -1,12 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loaderOverlay } from '../../../common/loader_overlay';
 import { GlobalNavigator } from '../../../global_navigator';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
 import { envelope, connectFakeBackend, type FakeReply } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
+import { OUTSIDE_TAP_GRACE_MS } from '../../../common/common_widget/dialog/dialog_support';
 import { showGiftBottomDialog } from './gift_bottom_dialog';
 
 const GIFTS = '/api/v1/member/common/getGiftList';
@@ -62,16 +63,35 @@ describe('the gift sheet', () => {
     expect(screen.getByRole('button', { name: /^我的余额：12晶豆/ })).toBeInTheDocument();
   });
 
-  it.each<[string, FakeReply]>([
-    ['failed', { body: envelope(500, null, '服务器错误') }],
-    ['has one gift without a price', { body: envelope(200, [...catalogue(3), { uid: 'x', name: '坏' }]) }],
-    ['is empty', { body: envelope(200, []) }],
-  ])('waits on its spinner alone when the catalogue %s', async (_case, reply) => {
-    backend.on(GIFTS, reply);
+  it('waits on its spinner alone until the catalogue comes', async () => {
+    backend.on(GIFTS, () => new Promise<FakeReply>(() => {}));
     openSheet();
     await settle();
     expect(screen.getByRole('progressbar', { name: '正在加载礼物' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: '赠送礼物' })).toBeNull();
+  });
+
+  it.each<[string, FakeReply]>([
+    ['failed', { body: envelope(500, null, '服务器错误') }],
+    ['has one gift without a price', { body: envelope(200, [...catalogue(3), { uid: 'x', name: '坏' }]) }],
+  ])('says so when the catalogue %s, and a tap asks again', async (_case, reply) => {
+    backend.on(GIFTS, reply);
+    openSheet();
+    await settle();
+    const retry = screen.getByRole('button', { name: '礼物加载失败，点击重试' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    backend.on(GIFTS, { body: envelope(200, catalogue(2)) });
+    await userEvent.click(retry);
+    await ready();
+    expect(backend.requests.filter((r) => r.path === GIFTS)).toHaveLength(2);
+  });
+
+  it('says "暂无数据" for an empty catalogue', async () => {
+    backend.on(GIFTS, { body: envelope(200, []) });
+    openSheet();
+    await settle();
+    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('keeps a balance of 0 when the user cannot be read', async () => {
@@ -103,6 +123,25 @@ describe('the gift sheet', () => {
     expect(names()).toEqual(['page', 'GiveGiftDialog']);
     expect(screen.getByRole('img', { name: '礼物9' })).toBeInTheDocument();
     expect(screen.getByText(/确定花费/)).toHaveTextContent('确定花费 90');
+  });
+
+  it('keeps the give dialog when the second tap of a quick double tap on "赠送" lands beside it', async () => {
+    const { names } = openSheet();
+    await ready();
+    await userEvent.click(cell('礼物2'));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await userEvent.click(screen.getByRole('button', { name: '赠送' }));
+      const beside = screen.getByRole('group', { name: '赠送礼物' }).parentElement!;
+      vi.advanceTimersByTime(OUTSIDE_TAP_GRACE_MS - 1);
+      await userEvent.click(beside);
+      expect(names()).toEqual(['page', 'GiveGiftDialog']);
+      vi.advanceTimersByTime(1);
+      await userEvent.click(beside);
+      expect(names()).toEqual(['page']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('reads the balance again, not cut, when the user comes back from the recharge page', async () => {

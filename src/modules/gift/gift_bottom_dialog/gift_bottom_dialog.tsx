@@ -14,9 +14,17 @@ export function GiftBottomDialog(props: GiftBottomDialogProps) {
   if (state.gifts.length === 0) {
     return (
       <SheetPanel className={styles.waiting} onDismiss={props.close}>
-        <span role="progressbar" aria-label="正在加载礼物">
-          <CircularIndicator size={36} strokeWidth={3} color="#ffffff" />
-        </span>
+        {state.giftsLoad === 'loading' && (
+          <span role="progressbar" aria-label="正在加载礼物">
+            <CircularIndicator size={36} strokeWidth={3} color="#ffffff" />
+          </span>
+        )}
+        {state.giftsLoad === 'failed' && (
+          <button type="button" className={styles.waitingText} onClick={() => state.retryGifts()}>
+            礼物加载失败，点击重试
+          </button>
+        )}
+        {state.giftsLoad === 'done' && <span className={styles.waitingText}>暂无数据</span>}
       </SheetPanel>
     );
   }

@@ -22,6 +22,8 @@ export class GiftBottomDialogState extends PageState<GiftBottomDialogProps> {
   selected: GiftListItemModel | null = null;
   /** Empty until the catalogue came; a failed request leaves it empty. */
   gifts: GiftListItemModel[] = [];
+  /** What became of the last catalogue request: the sheet waits, offers a retry, or says it is empty. */
+  giftsLoad: 'loading' | 'failed' | 'done' = 'loading';
   /** Coins; a decimal as the server sends it once re-read after the recharge page. */
   balance = 0;
 
@@ -40,7 +42,17 @@ export class GiftBottomDialogState extends PageState<GiftBottomDialogProps> {
 
   private async loadGifts(): Promise<void> {
     const gifts = await this.request((signal) => fetchGiftList(signal));
-    if (gifts.ok) this.setState(() => (this.gifts = gifts.value));
+    this.setState(() => {
+      if (gifts.ok) this.gifts = gifts.value;
+      this.giftsLoad = gifts.ok ? 'done' : 'failed';
+    });
+  }
+
+  /** A tap on the failure asks for the catalogue again. */
+  retryGifts(): void {
+    if (this.giftsLoad !== 'failed') return;
+    this.setState(() => (this.giftsLoad = 'loading'));
+    void this.loadGifts();
   }
 
   onSelected(gift: GiftListItemModel | null): void {

@@ -1,6 +1,7 @@
 import { AddOutline, MinusOutline } from 'antd-mobile-icons';
 import coinIcon from '../../../assets/images/ic_diamond.png';
 import { usePageState } from '../../../base/page_state';
+import { useOutsideTapGrace } from '../../../common/common_widget/dialog/dialog_support';
 import { BG_BTN1_URL } from '../../../common/common_widget/page_bottom_confirm_btn';
 import { modalRoute, usePopGuard, type NavigatorState } from '../../../platform/navigator';
 import styles from './give_gift_dialog.module.css';
@@ -14,12 +15,13 @@ function Coin() {
 export function GiveGiftDialogView(props: GiveGiftDialogProps) {
   const state = usePageState(() => new GiveGiftDialogState(props), props);
   usePopGuard(() => !state.giving);
+  const outsideTapCounts = useOutsideTapGrace();
   const { gift } = props;
   return (
     <div
       className={styles.layer}
       onClick={(e) => {
-        if (e.target === e.currentTarget && !state.giving) props.close();
+        if (e.target === e.currentTarget && !state.giving && outsideTapCounts()) props.close();
       }}
     >
       <div className={styles.card} role="group" aria-label="赠送礼物">

@@ -3,15 +3,20 @@ import { DiscoveryRecommendCircleListModel } from './discovery_recommend_circle_
 
 const RECOMMEND_CIRCLE_KEY = 'discovery_recommend_circle';
 
-/** The last recommended circles the section received, in a file of their own. */
+/** Each account has its own file: the circles carry that account's `isUnlock`. */
+const recommendCircleKey = (userId: string) => `${RECOMMEND_CIRCLE_KEY}_${userId}`;
+
+/** The last recommended circles the section received for an account, in a file of their own. */
 export const DiscoveryCacheHelper = {
-  cacheRecommendCircleData(model: DiscoveryRecommendCircleListModel): Promise<void> {
-    return writeData(RECOMMEND_CIRCLE_KEY, model.toJson());
+  /** Nothing is kept for no account. */
+  async cacheRecommendCircleData(userId: string, model: DiscoveryRecommendCircleListModel): Promise<void> {
+    if (userId !== '') await writeData(recommendCircleKey(userId), model.toJson());
   },
 
-  /** None for a missing or unreadable file and for one that is not the model. */
-  async getCachedRecommendCircleData(): Promise<DiscoveryRecommendCircleListModel | undefined> {
-    const json = await readData(RECOMMEND_CIRCLE_KEY);
+  /** None for no account, a missing or unreadable file and one that is not the model. */
+  async getCachedRecommendCircleData(userId: string): Promise<DiscoveryRecommendCircleListModel | undefined> {
+    if (userId === '') return undefined;
+    const json = await readData(recommendCircleKey(userId));
     if (json === null) return undefined;
     try {
       return DiscoveryRecommendCircleListModel.fromJson(json);

@@ -162,11 +162,19 @@ describe('the ranking models', () => {
 describe('the cache files', () => {
   const file = (key: string) => `/fake/documents/${key}.json`;
 
-  it('keep the recommended circles as the model writes them and read them back', async () => {
-    await DiscoveryCacheHelper.cacheRecommendCircleData(DiscoveryRecommendCircleListModel.fromJson(PAGE));
-    expect(documents.files.get(file('discovery_recommend_circle'))).toBe(JSON.stringify(PAGE));
-    const read = await DiscoveryCacheHelper.getCachedRecommendCircleData();
+  it('keep the recommended circles as the model writes them, one file per account, and read them back', async () => {
+    await DiscoveryCacheHelper.cacheRecommendCircleData(
+      '100001',
+      DiscoveryRecommendCircleListModel.fromJson(PAGE),
+    );
+    expect(documents.files.get(file('discovery_recommend_circle_100001'))).toBe(JSON.stringify(PAGE));
+    const read = await DiscoveryCacheHelper.getCachedRecommendCircleData('100001');
     expect(read?.toJson()).toEqual(PAGE);
+    // another account's circles, with their joined flags, are no cache of this one's
+    await expect(DiscoveryCacheHelper.getCachedRecommendCircleData('100002')).resolves.toBeUndefined();
+    await DiscoveryCacheHelper.cacheRecommendCircleData('', DiscoveryRecommendCircleListModel.fromJson(PAGE));
+    await expect(DiscoveryCacheHelper.getCachedRecommendCircleData('')).resolves.toBeUndefined();
+    expect(documents.files.size).toBe(1);
   });
 
   it.each([
@@ -176,14 +184,14 @@ describe('the cache files', () => {
     ['null', 'null'],
     ['holding a bad element', JSON.stringify({ ...PAGE, dataList: [CIRCLE, { circleName: 1 }] })],
   ])('count a recommended circle file that is %s as no cache', async (_case, text) => {
-    if (text !== undefined) documents.files.set(file('discovery_recommend_circle'), text);
-    await expect(DiscoveryCacheHelper.getCachedRecommendCircleData()).resolves.toBeUndefined();
+    if (text !== undefined) documents.files.set(file('discovery_recommend_circle_100001'), text);
+    await expect(DiscoveryCacheHelper.getCachedRecommendCircleData('100001')).resolves.toBeUndefined();
   });
 
   it('count a file that cannot be read as no cache', async () => {
-    documents.files.set(file('discovery_recommend_circle'), JSON.stringify(PAGE));
+    documents.files.set(file('discovery_recommend_circle_100001'), JSON.stringify(PAGE));
     documents.failing = true;
-    await expect(DiscoveryCacheHelper.getCachedRecommendCircleData()).resolves.toBeUndefined();
+    await expect(DiscoveryCacheHelper.getCachedRecommendCircleData('100001')).resolves.toBeUndefined();
     await expect(RankingCacheHelper.getCachedMasterRankingData()).resolves.toBeUndefined();
   });
 

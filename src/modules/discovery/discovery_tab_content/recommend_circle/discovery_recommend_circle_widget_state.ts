@@ -1,4 +1,5 @@
 import { PageState } from '../../../../base/page_state';
+import { CachedModels } from '../../../../cache/cached_models';
 import { openRecommendCirclePage } from '../../discovery_routes';
 import type { DiscoverySection, DiscoverySectionKey } from '../discovery_section';
 import { DiscoveryCacheHelper } from '../models/discovery_cache_helper';
@@ -19,6 +20,10 @@ export class DiscoveryRecommendCircleWidgetState
   circles: DiscoveryRecommendCircleListItemModel[] | undefined;
   private refreshes = 0;
 
+  private get userId(): string {
+    return CachedModels.userInfoModel?.userId ?? '';
+  }
+
   initState(): void {
     this.props.sectionKey?.hold(this);
     void this._loadData();
@@ -29,7 +34,7 @@ export class DiscoveryRecommendCircleWidgetState
   }
 
   async _loadData(): Promise<void> {
-    const cached = await DiscoveryCacheHelper.getCachedRecommendCircleData();
+    const cached = await DiscoveryCacheHelper.getCachedRecommendCircleData(this.userId);
     // an answer that came while the file was read is newer than the file
     if (cached && this.refreshes === 0) this.setState(() => (this.circles = cached.dataList));
     await this.refreshData();
@@ -38,10 +43,12 @@ export class DiscoveryRecommendCircleWidgetState
   /** Page 1 again; a model is written to the cache file (even once the section closed) and shown. */
   async refreshData(): Promise<void> {
     const refresh = ++this.refreshes;
+    // the answer is of the account that asked, whoever is signed in when it comes
+    const userId = this.userId;
     const result = await fetchDiscoveryRecommendCircle(1, SECTION_PAGE_SIZE);
     if (refresh !== this.refreshes) return;
     if (result.ok) {
-      DiscoveryCacheHelper.cacheRecommendCircleData(result.value).catch(() => {
+      DiscoveryCacheHelper.cacheRecommendCircleData(userId, result.value).catch(() => {
         // a cache that cannot be written is simply not there next time
       });
     }

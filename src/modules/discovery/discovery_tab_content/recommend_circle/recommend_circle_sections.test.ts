@@ -26,7 +26,7 @@ vi.mock('../../../circle/circle_routes', () => ({
 }));
 
 const QUERY = '/api/v1/member/circle/recommend/queryPage';
-const FILE = '/fake/documents/discovery_recommend_circle.json';
+const FILE = '/fake/documents/discovery_recommend_circle_100001.json';
 const backend = connectFakeBackend();
 let documents: FakeDocumentsDirectory;
 
@@ -119,6 +119,44 @@ describe('the 精选空间 section', () => {
     };
     expect(written.size).toBe(10);
     expect(written.dataList.map((c) => c.circleName)).toEqual(['空间0', '空间1']);
+  });
+
+  it('shows no circles cached by another account: their joined flags are not this one’s', async () => {
+    // 橘子汽水 (100002) had joined 空间0 and saw it; then 星河漫步 (100001) signs in on this device
+    CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100002' });
+    backend.on(QUERY, {
+      body: envelope(200, { ...page(1, 1, 1), dataList: [circle(0, { isUnlock: '1' })] }),
+    });
+    const first = attachOnStack(new DiscoveryRecommendCircleWidgetState({}), ['MainTabPage']).state;
+    await until(() => documents.files.size === 1);
+    first.detach();
+    const opened = () => {
+      const { state } = attachOnStack(new DiscoveryRecommendCircleWidgetState({}), ['MainTabPage']);
+      return state;
+    };
+    backend.on(QUERY, () => new Promise<FakeReply>(() => {}));
+    CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100001' });
+    const second = opened();
+    await until(() => backend.requests.length === 2);
+    await flushIo();
+    expect(second.circles).toBeUndefined();
+    second.detach();
+    // back on the first account, its own circles show at once
+    CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100002' });
+    const third = opened();
+    await until(() => third.circles !== undefined);
+    expect(third.circles?.map((c) => c.isUnlock)).toEqual(['1']);
+  });
+
+  it('writes an answer to the file of the account that asked for it', async () => {
+    let answer!: (reply: FakeReply) => void;
+    backend.on(QUERY, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    attachOnStack(new DiscoveryRecommendCircleWidgetState({}), ['MainTabPage']);
+    await until(() => backend.requests.length === 1);
+    CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100002' });
+    answer({ body: envelope(200, page(1, 1, 2)) });
+    await until(() => documents.files.has(FILE));
+    expect(documents.files.has('/fake/documents/discovery_recommend_circle_100002.json')).toBe(false);
   });
 
   it('empties the section on a failure and keeps the file', async () => {
