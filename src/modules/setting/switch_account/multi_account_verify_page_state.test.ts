@@ -160,7 +160,7 @@ describe('adding an account by SMS code', () => {
     expect(CachedModels.userInfoModel?.userId).toBe('100001');
     expect(pages().at(-1)).toBe('MultiAccountVerifyPage');
     expect(events).toEqual([]);
-    expect(platform.toast.texts.at(-1)).toBe(SAVED_TOKEN_REJECTED_MESSAGE);
+    expect(platform.toast.texts).toEqual(['验证码发送成功', SAVED_TOKEN_REJECTED_MESSAGE]);
   });
 
   it.each([
