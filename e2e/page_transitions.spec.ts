@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSmsSignIn, submitPhone } from './flows';
+import { openSmsSignIn, signInToMain, submitPhone } from './flows';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { LoginPageObject } from './pages/login_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
@@ -147,6 +147,31 @@ test('on a slow phone the code page slides in drawn, not blank', async ({ page }
   await slidesEnded(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   const shown = (await frames()).flatMap((f) => f.routes.filter((r) => r.name === 'LoginVerifyPage'));
+  expect(shown.filter((r) => r.visible && r.x > 0).length).toBeGreaterThan(0);
+  expect(shown.filter((r) => r.visible && !r.drawn)).toEqual([]);
+});
+
+test('on a slow phone the first 设置 from the main tab slides in drawn', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  // the main tab fetches the code of the pages it opens while it is idle
+  const settingsCode = page.waitForResponse((r) => /\/setting_page-[^/]*\.js$/.test(r.url()), {
+    timeout: 30_000,
+  });
+  await signInToMain(page, sandbox, '13800000001');
+  const main = new MainTabPageObject(page);
+  await main.openMine();
+  await settingsCode;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const frames = await recordFrames(page, 4000);
+  await main.me.getByRole('button', { name: '设置' }).click();
+  await screenshotSeries(page, testInfo, 'settings');
+  await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
+  await slidesEnded(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const shown = (await frames()).flatMap((f) => f.routes.filter((r) => r.name === 'setting'));
   expect(shown.filter((r) => r.visible && r.x > 0).length).toBeGreaterThan(0);
   expect(shown.filter((r) => r.visible && !r.drawn)).toEqual([]);
 });
