@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSmsSignIn, submitPhone } from './flows';
+import { openSmsSignIn, signInToMain, submitPhone } from './flows';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { LoginPageObject } from './pages/login_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
@@ -11,12 +11,12 @@ const WIDTH = 414;
 
 /** One animation frame: where each rendered route stands and how far it is moved sideways. */
 interface Frame {
-  routes: { name: string; phase: string; visible: boolean; x: number }[];
+  routes: { name: string; phase: string; visible: boolean; x: number; drawn: boolean }[];
 }
 
-/** Records every frame in the page until `stop` is called (in the page) or 2 s have passed. */
-async function recordFrames(page: Page): Promise<() => Promise<Frame[]>> {
-  await page.evaluate(() => {
+/** Records every frame in the page for `ms` (2 s). */
+async function recordFrames(page: Page, ms = 2000): Promise<() => Promise<Frame[]>> {
+  await page.evaluate((ms) => {
     const frames: Frame[] = [];
     const started = performance.now();
     const w = window as unknown as { __frames: Frame[] };
@@ -30,13 +30,14 @@ async function recordFrames(page: Page): Promise<() => Promise<Frame[]>> {
             phase: el.dataset.phase ?? '',
             visible: style.visibility === 'visible',
             x: style.transform === 'none' ? 0 : new DOMMatrix(style.transform).m41,
+            drawn: (el.textContent ?? '').trim() !== '',
           };
         }),
       });
-      if (performance.now() - started < 2000) requestAnimationFrame(tick);
+      if (performance.now() - started < ms) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  }, ms);
   return () => page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames);
 }
 
@@ -125,4 +126,52 @@ test('the code page takes the digits without a tap and signs in', async ({ page 
   const main = new MainTabPageObject(page);
   await main.openMine();
   await expect(main.me.getByText('星河漫步')).toBeVisible({ timeout: 15_000 });
+});
+
+test('on a slow phone the code page slides in drawn, not blank', async ({ page }, testInfo) => {
+  const login = await openSmsSignIn(page);
+  await expect(login.title).toBeVisible();
+  await slidesEnded(page);
+  // a mid-range phone: the CPU slowed 4 times, as the bench does
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await login.phone.fill('13800000001');
+  await expect(async () => {
+    await login.submit.click();
+    await expect(login.agreementSheet).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  const frames = await recordFrames(page, 4000);
+  await login.agree();
+  await screenshotSeries(page, testInfo, 'code-page');
+  await expect(new LoginVerifyPageObject(page).title).toBeVisible();
+  await slidesEnded(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const shown = (await frames()).flatMap((f) => f.routes.filter((r) => r.name === 'LoginVerifyPage'));
+  expect(shown.filter((r) => r.visible && r.x > 0).length).toBeGreaterThan(0);
+  expect(shown.filter((r) => r.visible && !r.drawn)).toEqual([]);
+});
+
+test('on a slow phone the first 设置 from the main tab slides in drawn', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  // the main tab fetches the code of the pages it opens while it is idle
+  const settingsCode = page.waitForResponse((r) => /\/setting_page-[^/]*\.js$/.test(r.url()), {
+    timeout: 30_000,
+  });
+  await signInToMain(page, sandbox, '13800000001');
+  const main = new MainTabPageObject(page);
+  await main.openMine();
+  await settingsCode;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const frames = await recordFrames(page, 4000);
+  await main.me.getByRole('button', { name: '设置' }).click();
+  await screenshotSeries(page, testInfo, 'settings');
+  await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
+  await slidesEnded(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  const shown = (await frames()).flatMap((f) => f.routes.filter((r) => r.name === 'setting'));
+  expect(shown.filter((r) => r.visible && r.x > 0).length).toBeGreaterThan(0);
+  expect(shown.filter((r) => r.visible && !r.drawn)).toEqual([]);
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
-import { openSmsSignIn } from './flows';
+import { openSmsSignIn, shot } from './flows';
 import { AboutUsPageObject } from './pages/about_us_page';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { LoginPassWordPageObject } from './pages/login_password_page';
@@ -155,4 +155,21 @@ test('signing out works with the sandbox stopped, after a start with a stored se
   } finally {
     if (!stopped) await own.close();
   }
+});
+
+test('with the host shell telling a status bar of 30, the app bar sits below it', async ({
+  page,
+}, testInfo) => {
+  // the host shell's own bridge, which a plain browser lacks
+  await page.addInitScript(() => {
+    (window as Window & { LanxiHost?: unknown }).LanxiHost = { statusBarHeight: 30 };
+  });
+  await signIn(page, MEMBER);
+
+  const settings = await openSettings(page);
+  await shot(page, testInfo, 'settings-under-a-30-status-bar');
+  const bar = settings.title.locator('xpath=ancestor::header');
+  expect(await bar.evaluate((el) => getComputedStyle(el).paddingTop)).toBe('30px');
+  for (const part of [settings.title, bar.getByRole('button', { name: '返回' })])
+    expect((await part.boundingBox())!.y).toBeGreaterThanOrEqual(30);
 });

@@ -1,6 +1,12 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { isChatRouteArguments } from './modules/message/chat_route_arguments';
-import { pageRoute, type Route, type RouteGenerator, type RouteSettings } from './platform/navigator';
+import {
+  lazyPage,
+  pageRoute,
+  type Route,
+  type RouteGenerator,
+  type RouteSettings,
+} from './platform/navigator';
 
 export const namedRouteNames = [
   'setting',
@@ -41,6 +47,9 @@ export interface RouteTable {
   withArguments?: Partial<Record<ArgumentRouteName, (args: unknown) => ReactNode | null>>;
 }
 
+/** Fetches ahead the code of each named page, by name. */
+const namedPagePreloads = new Map<string, () => Promise<void>>();
+
 /**
  * An area's pages opened by name: each factory draws a page that loads the area's routes file on
  * its first use, so start-up carries no area's routes. `names` are the pages the area builds; a
@@ -53,10 +62,13 @@ function fromArea<M, K extends string, A extends unknown[]>(
 ): Record<K, (...args: A) => ReactNode> {
   const factories = {} as Record<K, (...args: A) => ReactNode>;
   for (const name of names) {
-    const Page = lazy(async () => {
-      const factory = pick(await load())[name];
-      return { default: ({ args }: { args: A }) => <>{factory(...args)}</> };
+    const Page = lazyPage(load, (module) => {
+      const factory = pick(module)[name];
+      return function NamedPage({ args }: { args: A }) {
+        return <>{factory(...args)}</>;
+      };
     });
+    namedPagePreloads.set(name, Page.preload);
     factories[name] = (...args: A) => <Page args={args} />;
   }
   return factories;
@@ -167,4 +179,43 @@ export function createRouteGenerator(
     log(`route "${name}" is not a route of this application`);
     return null;
   };
+}
+
+/**
+ * The pages the main tab opens, each area's first ones: their code is fetched one after the other
+ * while the phone is idle, so that a tap slides its page in drawn rather than blank.
+ */
+const entryPreloads: Array<() => Promise<unknown>> = [
+  () => import('./modules/artist_homepage/artist_homepage_routes').then((m) => m.preloadEntryPages()),
+  () => import('./modules/dynamic/dynamic_routes').then((m) => m.preloadEntryPages()),
+  () => import('./modules/home/home_routes').then((m) => m.preloadEntryPages()),
+  () => import('./modules/discovery/discovery_routes').then((m) => m.preloadEntryPages()),
+  () => import('./modules/circle/circle_routes').then((m) => m.preloadEntryPages()),
+  () => messagePages().then((m) => m.preloadEntryPages()),
+  () => minePages().then((m) => m.preloadEntryPages()),
+  () => import('./modules/publish/publish_routes').then((m) => m.preloadEntryPages()),
+  () => import('./modules/setting/setting_routes').then((m) => m.preloadEntryPages()),
+  ...(['setting', 'SystemNoticePage', 'MyIncomePage', 'MyDynamicPage'] as const).map(
+    (name) => () => namedPagePreloads.get(name)?.() ?? Promise.resolve(),
+  ),
+];
+
+const whenIdle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 200);
+};
+
+/** Starts fetching the main tab's pages ahead, one in each idle moment; a failure stops nothing. */
+export function preloadEntryPages(): void {
+  const next = (index: number) => {
+    const load = entryPreloads[index];
+    if (!load) return;
+    whenIdle(() => {
+      load().then(
+        () => next(index + 1),
+        () => next(index + 1),
+      );
+    });
+  };
+  next(0);
 }

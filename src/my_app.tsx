@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { appRouteTable, createRouteGenerator, type RouteTable } from './app_routes';
+import { appRouteTable, createRouteGenerator, preloadEntryPages, type RouteTable } from './app_routes';
 import { GlobalLoaderOverlay } from './common/loader_overlay';
 import { GlobalNavigator } from './global_navigator';
 import { appRouteObserver } from './modules/main/main_routes';
@@ -17,6 +17,9 @@ import {
 } from './platform/navigator';
 import { ScreenHelper } from './utils/screen_adapter_helper';
 import { OffLineCallsHelper } from './yun_xin/audio_call/off_line_calls_helper';
+
+/** How long the main tab's own first requests have before its pages' code is fetched ahead. */
+const MAIN_TAB_SETTLE_MS = 1500;
 
 function createRootNavigator(routeTable: RouteTable): NavigatorState {
   const navigator = new NavigatorState(new Route(() => <SplashPage />, { noTransition: true }), {
@@ -50,6 +53,20 @@ export function MyApp({ routeTable = appRouteTable }: { routeTable?: RouteTable 
   }, []);
 
   useEffect(() => ScreenHelper.followWindow(), []);
+
+  // once the main tab is shown, the pages it opens are fetched ahead, while nothing else is going on
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = navigator.subscribe(() => {
+      if (navigator.top?.name !== 'MainTabPage' || timer) return;
+      stop();
+      timer = setTimeout(preloadEntryPages, MAIN_TAB_SETTLE_MS);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+  }, [navigator]);
 
   useEffect(() => {
     installHostBackKey(() => GlobalNavigator.navigator);

@@ -1,5 +1,7 @@
 // The CDN scales a picture down to fit the box named in its thumbnail query.
 
+// An address that carries a query already takes the thumbnail as one more parameter (a second "?"
+// would spoil its last one), and no address stays none (the query alone would ask for the page).
 function withThumbnail(url: string, box: string): string {
   if (url === '') return url;
   const query = `imageMogr2/thumbnail/${box}`;

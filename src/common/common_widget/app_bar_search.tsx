@@ -1,6 +1,7 @@
 import { CloseCircleFill, SearchOutline } from 'antd-mobile-icons';
 import { Fragment, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { TextEditingController } from './text_editing_controller';
+import { StatusBarHeightHelper } from './status_bar_height';
 import styles from './app_bar_search.module.css';
 
 export interface AppBarSearchProps {
@@ -49,7 +50,13 @@ export function AppBarSearch({
   // the bar lets go of the controller it used when it closes, a given one too
   useEffect(() => () => controller.dispose(), [controller]);
   return (
-    <header className={styles.bar} style={height === undefined ? undefined : { height }}>
+    <header
+      className={styles.bar}
+      style={{
+        paddingTop: StatusBarHeightHelper.statusBarHeight,
+        ...(height === undefined ? {} : { height }),
+      }}
+    >
       <form
         className={styles.field}
         role="search"

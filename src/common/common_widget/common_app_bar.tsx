@@ -2,6 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
 import type { NavigatorState } from '../../platform/navigator';
 import { IntFit } from '../../utils/screen_adapter_helper';
+import { StatusBarHeightHelper } from './status_bar_height';
 import styles from './common_app_bar.module.css';
 
 interface AppBarProps {
@@ -12,7 +13,7 @@ interface AppBarProps {
 
 function AppBar({ navigator, title, actions }: AppBarProps) {
   return (
-    <header className={styles.bar}>
+    <header className={styles.bar} style={{ paddingTop: StatusBarHeightHelper.statusBarHeight }}>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
         <LeftOutline />
       </button>

@@ -20,3 +20,8 @@ export const MemberHomeDetailPage = {
     void navigator.push(memberHomeDetailPageRoute(userId, initialIndex ?? 0));
   },
 };
+
+/** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
+export function preloadEntryPages(): void {
+  void MemberHomeDetailPageView.preload();
+}

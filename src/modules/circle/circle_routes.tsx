@@ -191,3 +191,10 @@ export function openMemberListPage(navigator: NavigatorState, circleUid: string)
     }),
   );
 }
+
+/** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
+export function preloadEntryPages(): void {
+  void CirclePageMemberSideView.preload();
+  void JoinCirclePageView.preload();
+  void MyCircleEntryPage.preload();
+}

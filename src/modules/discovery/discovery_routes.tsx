@@ -40,3 +40,10 @@ export function openDiscoveryRandListPage(
     }),
   );
 }
+
+/** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
+export function preloadEntryPages(): void {
+  void HotDynamicPage.preload();
+  void RecommendCirclePage.preload();
+  void DiscoveryRandListPage.preload();
+}

@@ -75,3 +75,8 @@ export function showMoreActionDialog(
     m.showMoreActionDialog(navigator, uid, authorId, isTop, onEdit, onPin),
   );
 }
+
+/** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
+export function preloadEntryPages(): void {
+  void DynamicDetailTiktokLikesPageView.preload();
+}

@@ -44,3 +44,9 @@ export function openReportTypePage(navigator: NavigatorState, userId: string, on
     .push(pageRoute(() => <ReportTypePage userId={userId} />, { name: 'ReportTypePage' }))
     .then(() => onClosed?.());
 }
+
+/** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
+export function preloadEntryPages(): void {
+  void SearchUserPage.preload();
+  void FilterConditionPage.preload();
+}

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { lazyPage, Route, type NavigatorState } from '../../platform/navigator';
+import { preloadMainTabPage } from '../main/main_routes';
 
 // the sign-in pages load on first use, so start-up carries only the splash and the main page
 const LoginAutoPage = lazyPage(
@@ -31,8 +32,17 @@ function lazyRoute(name: string, Page: ComponentType): Route {
   return new Route(() => <Page />, { settings: { name } });
 }
 
+// Each sign-in page, once pushed, fetches the code of the pages it leads to while it is shown, so
+// that the next one slides in drawn rather than blank.
+
+/** Fetches the sign-in home's code ahead, for a start that is about to show it. */
+export function preloadLoginAutoPage(): void {
+  void LoginAutoPage.preload();
+}
+
 /** The sign-in home; it replaces the whole stack. */
 export function loginAutoPageRoute(): Route {
+  void LoginPage.preload();
   return lazyRoute('LoginAutoPage', LoginAutoPage);
 }
 
@@ -42,16 +52,27 @@ export function replaceStackWithSignIn(navigator: NavigatorState): Promise<unkno
 }
 
 export function loginPageRoute(): Route {
+  void LoginVerifyPage.preload();
+  void LoginPassWordPage.preload();
   return lazyRoute('LoginPage', LoginPage);
 }
 
+/** After a sign-in comes the main page, or the wizard for an incomplete profile. */
+function preloadLanding(): void {
+  preloadMainTabPage();
+  void ImportInfoPageStep1.preload();
+}
+
 export function loginVerifyPageRoute(phone: string): Route {
+  preloadLanding();
   return new Route(() => <LoginVerifyPage phone={phone} />, {
     settings: { name: 'LoginVerifyPage' },
   });
 }
 
 export function loginPassWordPageRoute(): Route {
+  preloadLanding();
+  void ForgetPasswordPage.preload();
   return lazyRoute('LoginPassWordPage', LoginPassWordPage);
 }
 

@@ -184,9 +184,10 @@ function isTokenRejected(error: unknown): boolean {
 export type NewAccountUser = { user: UserInfoModel } | { failed: 'tokenRejected' | 'other' };
 
 /**
- * The current user of an account that the session has only just switched to: cached as the current
- * user when it answers; a refused token (envelope or HTTP 401) is the caller's to answer, so the
- * session the caller puts back is not signed out.
+ * The current user of an account that the session has only just switched to. Not cached: the caller
+ * may still abandon the change and put the previous session back, so it caches the user only once
+ * it goes on as that account. A refused token (envelope or HTTP 401) is the caller's to answer, so
+ * the session the caller puts back is not signed out.
  */
 export async function requestGetUserInfoOfNewAccount(): Promise<NewAccountUser> {
   const result = await httpGet(CURRENT_USER_PATH, UserInfoModel.fromJson, {
@@ -198,7 +199,6 @@ export async function requestGetUserInfoOfNewAccount(): Promise<NewAccountUser> 
       isTokenRejected(result.error) || (isAxiosError(result.error) && result.error.response?.status === 401);
     return { failed: refused ? 'tokenRejected' : 'other' };
   }
-  CachedModels.userInfoModel = result.value;
   return { user: result.value };
 }
 

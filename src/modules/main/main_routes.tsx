@@ -1,8 +1,9 @@
 import { lazyPage, Route, RouteObserver } from '../../platform/navigator';
 
-const loadMainTabPage = () => import('./main_tab_page');
-
-const MainTabPage = lazyPage(loadMainTabPage, (m) => m.MainTabPage);
+const MainTabPage = lazyPage(
+  () => import('./main_tab_page'),
+  (m) => m.MainTabPage,
+);
 
 /**
  * The app-wide route observer (`MainTabPageState.routeObserver`): the application object hands it
@@ -17,5 +18,5 @@ export function mainTabPageRoute(): Route {
 
 /** Starts loading the main page's code, so it is there when the splash leads on to it. */
 export function preloadMainTabPage(): void {
-  void loadMainTabPage();
+  void MainTabPage.preload();
 }

@@ -110,3 +110,11 @@ export function msgSearchRecordRoute(keyword?: string): Route {
 export function openInteractivePage(navigator: NavigatorState): void {
   void navigator.push(pageRoute(() => <InteractivePage />, { name: 'InteractivePage' }));
 }
+
+/** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
+export function preloadEntryPages(): void {
+  void CustomChatPage.preload();
+  void SystemNoticePage.preload();
+  void InteractivePage.preload();
+  void MessageSearchPage.preload();
+}

@@ -154,3 +154,11 @@ export const mineUserPages = {
 export function openInviteDialog(navigator: NavigatorState, image: string): void {
   void import('./invite/invite_page').then((m) => m.InvitePage.showInDialog(navigator, image));
 }
+
+/** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
+export function preloadEntryPages(): void {
+  void MyPhotosPage.preload();
+  void MyFollowFansPage.preload();
+  void MyVisitorFootprintPage.preload();
+  void MyDynamicPage.preload();
+}

@@ -40,3 +40,8 @@ export function openEditDynamicPage(
     ),
   );
 }
+
+/** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
+export function preloadEntryPages(): void {
+  void PublishPage.preload();
+}

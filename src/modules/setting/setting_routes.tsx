@@ -53,3 +53,8 @@ export const settingNamedPages = {
 export function switchAccountPageRoute(): Route {
   return pageRoute(() => <SwitchAccountPage />, { name: 'SwitchAccountPage' });
 }
+
+/** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
+export function preloadEntryPages(): void {
+  void SettingPage.preload();
+}

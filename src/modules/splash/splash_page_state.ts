@@ -7,7 +7,7 @@ import { NetworkHelper } from '../../network/network_helper';
 import { hostShell } from '../../platform/host_shell';
 import { WeiXinService } from '../../weixin/weixin_service';
 import { showLoginExpired } from '../login/common/login_expired_dialog';
-import { replaceStackWithSignIn } from '../login/login_routes';
+import { preloadLoginAutoPage, replaceStackWithSignIn } from '../login/login_routes';
 import { requestGetUserInfoForSplash, type UserInfoModel } from '../login/user_info_model';
 import { mainTabPageRoute, preloadMainTabPage } from '../main/main_routes';
 import { SplashAgreementDialog, SplashAgreementStatus } from './splash_agreement/splash_agreement_dialog';
@@ -43,10 +43,13 @@ export class SplashPageState extends PageState {
     const token = await TokenManager.readToken();
     if (!this.mounted) return;
     if (token) this.laterFrom(from, 500, () => this.fetch());
-    else
+    else {
+      // a start without a session leads to the sign-in home: its code loads while the splash waits
+      preloadLoginAutoPage();
       this.laterFrom(from, 1000, () => {
         if (this.navigator) void replaceStackWithSignIn(this.navigator);
       });
+    }
   }
 
   private laterFrom(from: number, ms: number, fn: () => void): void {

@@ -337,8 +337,12 @@ export class ResponseInterceptor implements Interceptor {
     if (error instanceof ResponseEnvelopeError) throw error;
     const response = isAxiosError(error) ? error.response : undefined;
     if (response && typeof response.status === 'number' && response.status > 0) {
-      if (response.status === CODE_TOKEN_INVALID)
-        this.tokenRejected(response.config ?? (error as AxiosError).config);
+      const config = response.config ?? (error as AxiosError).config;
+      if (response.status === CODE_TOKEN_INVALID) {
+        this.tokenRejected(config);
+        // the caller tells of the refusal in its own words; the server's would come first
+        if (config?.ownsTokenRejection) throw error;
+      }
       const body: unknown = response.data;
       if (isJsonObject(body) && typeof body.message === 'string')
         ResponseInterceptor.showToastMessage(body.message);

@@ -187,4 +187,28 @@ describe('requests and pushes', () => {
     expect(socket.readyState).toBe(3);
     expect(log).toContain('IM logout lx100001');
   });
+
+  it('a login while the relay has not answered a logout closes the old socket and goes on on a new one', async () => {
+    const heard: unknown[] = [];
+    connection.onPush('notification.custom', (data) => heard.push(data));
+    await loggedIn();
+    const old = last();
+    const logout = connection.logout();
+    await flush();
+    expect(old.sent.at(-1)?.method).toBe('auth.logout');
+    // nothing of the account that is leaving reaches the app meanwhile
+    old.receive({ event: 'notification.custom', data: 'call of the old account' });
+    const login = connection.login({ account: 'lx100002', token: 'n3w' });
+    await flush();
+    expect(old.readyState).toBe(3);
+    expect(await logout).toEqual({ code: 200 });
+    expect(sockets).toHaveLength(2);
+    last().open();
+    await flush();
+    expect(last().sent.at(-1)).toMatchObject({ method: 'auth.login', args: { accid: 'lx100002' } });
+    last().answer(200);
+    expect(await login).toEqual({ code: 200 });
+    expect(connection.account).toBe('lx100002');
+    expect(heard).toEqual([]);
+  });
 });

@@ -35,7 +35,8 @@ const notLoggedIn = (): Answer => ({ code: IM_CODE.notLoggedIn, message: 'not lo
 export class RelayConnection {
   private socket: WebSocket | undefined;
   private credentials: ImLoginInfo | undefined;
-  private state: 'loggedOut' | 'loggedIn' | 'restoring' = 'loggedOut';
+  /** `leaving`: the relay has been told of a logout that it has not answered yet */
+  private state: 'loggedOut' | 'loggedIn' | 'restoring' | 'leaving' = 'loggedOut';
   /** grows with every login and logout, so that a restore of an earlier session stops */
   private generation = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
@@ -59,8 +60,12 @@ export class RelayConnection {
     return this.credentials?.account;
   }
 
-  /** Logs the account in on a new socket, ending any earlier session first. */
+  /**
+   * Logs the account in on a new socket, ending any earlier session first. A logout the relay has
+   * not answered yet is not waited for: its socket closes, so the new account does not queue behind it.
+   */
   login(info: ImLoginInfo): Promise<ImResult> {
+    if (this.state === 'leaving') this.closeSocket();
     return this.serial(async () => {
       await this.leave();
       const answer = (await this.connect()) ? await this.send('auth.login', loginArgs(info)) : unreachable();
@@ -132,7 +137,11 @@ export class RelayConnection {
 
   /** Ends the session, telling the relay first so that nothing more reaches the account. */
   private async leave(): Promise<void> {
-    if (this.state === 'loggedIn') await this.send('auth.logout', {});
+    if (this.state === 'loggedIn') {
+      // from now on nothing of this account reaches the app, even while the relay is slow to answer
+      this.state = 'leaving';
+      await this.send('auth.logout', {});
+    }
     this.endSession();
   }
 

@@ -3,6 +3,7 @@ import { AudioOutline, LeftOutline, MoreOutline, PictureOutline, TextOutline } f
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageState } from '../../../base/page_state';
 import { openWatchPhotoPage } from '../../../common/common_widget/picture_watcher/picture_watcher_page';
+import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
 import type { ImMessage } from '../../../platform/im';
 import { pageRoute, useNavigator } from '../../../platform/navigator';
 import { imageUrlDetail } from '../../../utils/image_url_additional';
@@ -70,7 +71,7 @@ export function ChatKitScreen({ banner, ...props }: ChatKitScreenProps) {
 
   return (
     <div className={styles.screen}>
-      <header className={styles.bar}>
+      <header className={styles.bar} style={{ paddingTop: StatusBarHeightHelper.statusBarHeight }}>
         <button
           type="button"
           className={styles.barButton}

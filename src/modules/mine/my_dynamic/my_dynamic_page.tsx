@@ -1,6 +1,7 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { PageState, usePageState } from '../../../base/page_state';
 import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
+import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
 import { SwipeTabs } from '../../../common/common_widget/swipe_tabs';
 import { eventBus, MineCirclePageRefreshEvent } from '../../../eventbus/event_bus_entry';
 import { useNavigator } from '../../../platform/navigator';
@@ -34,7 +35,7 @@ export function MyDynamicPage({ userId }: { userId: string }) {
   const state = usePageState(() => new MyDynamicPageState(props), props);
   return (
     <div className={styles.page}>
-      <header className={styles.bar}>
+      <header className={styles.bar} style={{ paddingTop: StatusBarHeightHelper.statusBarHeight }}>
         <button type="button" className={styles.back} aria-label="返回" onClick={() => navigator.pop()}>
           <LeftOutline />
         </button>

@@ -157,9 +157,10 @@ describe('adding an account by SMS code', () => {
     await untilAsync(async () => (await TokenManager.readToken()) === 'token-star');
     await flushIo();
     expect(await TokenManager.readToken()).toBe('token-star');
+    expect(CachedModels.userInfoModel?.userId).toBe('100001');
     expect(pages().at(-1)).toBe('MultiAccountVerifyPage');
     expect(events).toEqual([]);
-    expect(platform.toast.texts.at(-1)).toBe(SAVED_TOKEN_REJECTED_MESSAGE);
+    expect(platform.toast.texts).toEqual(['验证码发送成功', SAVED_TOKEN_REJECTED_MESSAGE]);
   });
 
   it.each([
@@ -192,6 +193,7 @@ describe('adding an account by SMS code', () => {
       await untilAsync(async () => (await TokenManager.readToken()) === 'token-star');
       await flushIo();
       expect(pages()).toEqual(['MainTabPage', 'SettingPage', 'SwitchAccountPage', 'MultiAccountLoginPage']);
+      expect(CachedModels.userInfoModel?.userId).toBe('100001');
       expect(await savedAccounts()).toEqual([]);
       expect(events.filter((e) => !e.startsWith('stack'))).toEqual([]);
     },

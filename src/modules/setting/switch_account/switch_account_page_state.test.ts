@@ -300,7 +300,7 @@ describe('a switch that fails leaves the previous session signed in', () => {
       await vi.advanceTimersByTimeAsync(2000);
       await switching;
       await expectPreviousSession(pages);
-      expect(platform.toast.texts.at(-1)).toBe(SAVED_TOKEN_REJECTED_MESSAGE);
+      expect(platform.toast.texts).toEqual([SAVED_TOKEN_REJECTED_MESSAGE]);
     },
   );
 

@@ -135,6 +135,7 @@ export class SwitchAccountPageState extends PageState {
         return;
       }
       const { user } = fetched;
+      CachedModels.userInfoModel = user;
       account.nickname = user.nickName;
       account.avatarUrl = user.avatarUrl;
       account.phoneNO = user.mobilePhone;
