@@ -133,13 +133,43 @@ test('a pull on 发现 asks for the star-selected posts again; the header waits 
   await expect(discovery.hotCards).toHaveCount(10);
   const answer = await request.post(`${sandbox.url}__sandbox/delay`, { data: { path: POSTS, ms: 1200 } });
   expect(answer.ok()).toBeTruthy();
+  // when the header first read each text, and when the pull's answer came, on the page's own clock:
+  // a loaded machine may be past a state before a test's look at the screen would catch it
+  await page.evaluate((path) => {
+    const w = window as unknown as { __seen: Record<string, number>; __answered?: number };
+    w.__seen = {};
+    const look = () => {
+      const text = document.body.textContent ?? '';
+      for (const key of ['更新中', '已更新'])
+        if (!(key in w.__seen) && text.includes(key)) w.__seen[key] = performance.now();
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceResourceTiming[])
+        if (entry.name.includes(path)) w.__answered = entry.responseEnd;
+    }).observe({ type: 'resource' });
+  }, POSTS);
   await new HomePageObject(page).drag(200, 400, 0, 300);
-  await expect(page.getByText('更新中')).toBeVisible();
-  const pulled = Date.now();
   await shot(page, testInfo, 'discovery_pulled');
-  await expect(page.getByText('已更新')).toBeVisible();
-  // the answer was held back 1.2 s
-  expect(Date.now() - pulled).toBeGreaterThan(800);
+  // "已更新" stands only a moment, which a loaded machine's look at the screen may miss
+  await expect
+    .poll(() => page.evaluate(() => '已更新' in (window as unknown as { __seen: object }).__seen), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+  const { seen, answered } = await page.evaluate(() => {
+    const w = window as unknown as { __seen: Record<string, number>; __answered?: number };
+    return { seen: w.__seen, answered: w.__answered };
+  });
+  expect(seen['更新中']).toBeDefined();
+  expect(answered).toBeDefined();
+  // the header said "已更新" only once the answer, held back 1.2 s, was in
+  expect(seen['已更新']).toBeGreaterThanOrEqual(answered!);
+  expect(answered! - seen['更新中']).toBeGreaterThan(800);
   const sent = await bodies(sandbox, POSTS);
   expect(sent).toHaveLength(2);
   expect(sent[1]).toEqual(sent[0]);

@@ -5,6 +5,7 @@ import type { BenchContext, BenchPage } from '../context';
 import type { BenchRow, BenchSection } from '../registry';
 import { median, quantile } from '../stats';
 import { sandboxControl } from '../sandbox_control';
+import { bottomTab } from '../main_tab';
 
 const SEED_MEMBER = '13800000001';
 const LIST_PATH = '/member/index/member/queryPage';
@@ -69,7 +70,7 @@ async function signedIn(context: BenchContext, url: string, control: SandboxCont
   const bench = await context.newPage({ baseURL: url });
   await bench.page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
   await signInBySms(bench.page, control, SEED_MEMBER);
-  await bench.page.getByRole('tab', { name: '发现', exact: true }).waitFor({ timeout: 20_000 });
+  await bottomTab(bench.page, '发现').waitFor({ timeout: 20_000 });
   return bench;
 }
 
@@ -80,7 +81,7 @@ async function firstCard(context: BenchContext, url: string, control: SandboxCon
   try {
     await bench.page.evaluate(WATCH_FOR_FIRST_CARD);
     await bench.throttle(context.options.cpuThrottling);
-    await bench.page.getByRole('tab', { name: '首页', exact: true }).click();
+    await bottomTab(bench.page, '首页').click();
     await bench.page.waitForFunction(() => (window as Clock).firstCardAt !== undefined, null, {
       timeout: 30_000,
     });
@@ -192,7 +193,7 @@ async function scrollAll(
   const { page } = bench;
   const session = await bench.context.newCDPSession(page);
   try {
-    await page.getByRole('tab', { name: '首页', exact: true }).click();
+    await bottomTab(page, '首页').click();
     await page.locator('[role="tabpanel"][aria-label="星选"] [role="listitem"]').first().waitFor();
     await bench.throttle(context.options.cpuThrottling);
     // every page is in once the grid has asked past the last one

@@ -5,6 +5,7 @@ import type { BenchRow, BenchSection } from '../registry';
 import { sandboxControl } from '../sandbox_control';
 import { median } from '../stats';
 import { actToRowPainted, storeFilledAt } from './chat';
+import { bottomTab } from '../main_tab';
 
 const MEMBER_PHONE = '13800000001';
 const MEMBER = 'lx100001';
@@ -40,7 +41,7 @@ export const messageSearch: BenchSection = {
       await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
       await signInBySms(page, control, MEMBER_PHONE);
       await page.evaluate(storeFilledAt(MEMBER, HISTORY));
-      await page.getByRole('tab', { name: '消息' }).click({ timeout: 20_000 });
+      await bottomTab(page, '消息').click({ timeout: 20_000 });
       await new MessagePageObject(page).search.click();
       const search = new MessageSearchPageObject(page);
       await search.field.waitFor();

@@ -35,7 +35,15 @@ export function createImRelay(context: () => SandboxContext): ImRelay {
 
 /** Serves the relay's WebSocket at `/im`. */
 export function registerImRelay(app: FastifyInstance): void {
-  app.register(fastifyWebsocket, { options: { maxPayload: MAX_FRAME_BYTES } });
+  app.register(fastifyWebsocket, {
+    options: { maxPayload: MAX_FRAME_BYTES },
+    // a closing sandbox drops its sockets at once: a busy browser slow to answer the closing
+    // handshake would otherwise hold the close up for the socket library's half minute
+    preClose(done) {
+      for (const client of this.websocketServer.clients) client.terminate();
+      done();
+    },
+  });
   app.register(async (scope) => {
     scope.get(IM_PATH, { websocket: true }, (socket) => scope.sandbox.im.connect(socket));
   });
