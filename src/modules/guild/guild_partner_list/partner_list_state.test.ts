@@ -41,6 +41,25 @@ describe('the partner list', () => {
     ]);
   });
 
+  it("shows the newest period's answer, whatever order the answers come in", async () => {
+    const release = new Map<string, () => void>();
+    backend.on(LIST, async (r) => {
+      const period = String(r.params?.amountType);
+      await new Promise<void>((resolve) => release.set(period, resolve));
+      return { body: envelope(200, [{ uid: 'p1', orderAmount: period === 'TOTAL' ? 100 : 40 }]) };
+    });
+    const controller = new GuildMemberListController();
+    const state = openList(controller);
+    await until(() => release.has('TOTAL'));
+    controller.updateTimeRange('WEEKLY');
+    await until(() => release.has('WEEKLY'));
+    release.get('WEEKLY')!();
+    await until(() => state.list !== null);
+    release.get('TOTAL')!();
+    await flushIo();
+    expect(state.list!.map((p) => p.orderAmount)).toEqual([40]);
+  });
+
   it.each([
     ['no data', { body: envelope(200, null) }, []],
     ['a failure', { body: envelope(500, null, '服务器错误') }, null],
