@@ -16,6 +16,7 @@ const MEMBER = '13800000004';
 const PARTNER = '13800000016';
 const MEMBER_PAGE = '/member/organizeMember/queryMemberPage';
 const PARTNER_LIST = '/member/organizeGroup/getPartnerList';
+const SEARCH_MEMBER = '/member/organizeInvite/searchMember';
 
 /** A phone of its own (a new browser context) at 414×896, past the first run's consent. */
 async function secondPhone(browser: Browser, sandbox: SandboxControl): Promise<Page> {
@@ -281,6 +282,35 @@ test('嘉宾成员: a slow 累计 answer that comes after 本周 was chosen leav
   ]);
   await slidesEnded(page);
   await page.screenshot({ path: test.info().outputPath('guild_partners_week_after_slow_total.png') });
+});
+
+test('邀请成员 of 嘉宾成员: a slow 星河 answer that comes after 南风 was searched leaves 南风 listed', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  const { people } = await openPeople(page, sandbox, '嘉宾');
+  await people.invite.click();
+  const search = new GuildSearchPageObject(page, 'SearchMasterPage');
+  await expect(search.field).toBeVisible();
+  // the sandbox holds the next answer, the one for 星河, while the user searches again
+  const held = await request.post(`${sandbox.url}__sandbox/delay`, {
+    data: { path: SEARCH_MEMBER, ms: 2500 },
+  });
+  expect(held.ok()).toBe(true);
+  const slow = page.waitForResponse(
+    (r) => r.url().includes(SEARCH_MEMBER) && decodeURIComponent(r.url()).includes('星河'),
+  );
+  await search.search('星河');
+  await search.search('南风');
+  await expect(search.row('南风')).toBeVisible();
+  await slow;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  await expect(search.row('星河漫步')).toHaveCount(0);
+  await expect(search.row('南风')).toBeVisible();
+  await expect(search.field).toHaveValue('南风');
+  await slidesEnded(page);
+  await page.screenshot({ path: test.info().outputPath('guild_invite_newest_search.png') });
 });
 
 test("南风's 收益: 可提现 (¥), and 提现 without a real name asks for it", async ({
