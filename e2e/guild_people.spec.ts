@@ -4,6 +4,7 @@ import { apiAs, bodies, openGuildEntry } from './guild_flows';
 import { BindMasterListPageObject } from './pages/bind_master_list_page';
 import { CreateGuildPageObject } from './pages/create_guild_page';
 import { GuildPeoplePageObject } from './pages/guild_member_list_page';
+import { IncomeDetailPageObject } from './pages/income_detail_page';
 import { MyGuildPageObject } from './pages/my_guild_page';
 import { MyGuildSidePageObject } from './pages/my_guild_side_page';
 import { GuildSearchPageObject } from './pages/search_member_page';
@@ -14,6 +15,8 @@ const OWNER = '13800000003';
 const MEMBER = '13800000004';
 const PARTNER = '13800000016';
 const MEMBER_PAGE = '/member/organizeMember/queryMemberPage';
+const PARTNER_LIST = '/member/organizeGroup/getPartnerList';
+const SEARCH_MEMBER = '/member/organizeInvite/searchMember';
 
 /** A phone of its own (a new browser context) at 414×896, past the first run's consent. */
 async function secondPhone(browser: Browser, sandbox: SandboxControl): Promise<Page> {
@@ -209,6 +212,9 @@ test('嘉宾成员: 南风 with her amount and share, a master bound at 0, and t
   // 查看绑定人员 lists the binding at 0.0%, asked for the whole time
   await page.getByRole('button', { name: '取消' }).click();
   await expect(people.title).toBeVisible();
+  // back on the list, read again for the period shown
+  await expect(nanfeng).toContainText('已绑定1人');
+  await expect(nanfeng).toContainText('¥ 40.0');
   await people.openMore('南风');
   await people.sheetEntry('查看绑定人员').click();
   const bound = new BindMasterListPageObject(page);
@@ -231,6 +237,80 @@ test('嘉宾成员: 南风 with her amount and share, a master bound at 0, and t
   await expect(page.getByText('设置成功')).toBeVisible();
   await expect(bound.row('顾言')).toContainText('分成比例: 25.0%');
   expect(await bodies(sandbox, '/member/organizeMember/setProportion')).toHaveLength(1);
+
+  // a master bound from the list's own 邀请成员 is listed on return, and counted on the partner list
+  await bound.route.getByRole('button', { name: '邀请成员' }).click();
+  await expect(search.row('沈星遥')).toBeVisible();
+  await search.row('沈星遥').getByRole('button', { name: '添加' }).click();
+  await bind.save.click();
+  await expect(page.getByText('添加绑定成功')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(bound.row('沈星遥')).toContainText('分成比例: 0.0%');
+  await expect(bound.rows).toHaveCount(2);
+  await page.goBack();
+  await expect(nanfeng).toContainText('已绑定2人');
+});
+
+test('嘉宾成员: a slow 累计 answer that comes after 本周 was chosen leaves the week on screen', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  const { people } = await openPeople(page, sandbox, '嘉宾');
+  const nanfeng = people.row('南风');
+  await expect(nanfeng).toContainText('¥ 100.0');
+  await people.period('本周').click();
+  await expect(nanfeng).toContainText('¥ 40.0');
+  // the sandbox holds the next answer, the one for 累计, while the user changes her mind
+  const held = await request.post(`${sandbox.url}__sandbox/delay`, {
+    data: { path: PARTNER_LIST, ms: 2500 },
+  });
+  expect(held.ok()).toBe(true);
+  const slowTotal = page.waitForResponse((r) => r.url().includes(PARTNER_LIST) && r.url().includes('TOTAL'));
+  await people.period('累计').click();
+  await people.period('本周').click();
+  await expect(nanfeng).toContainText('¥ 40.0');
+  await slowTotal;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  await expect(people.period('本周')).toBeChecked();
+  await expect(nanfeng).toContainText('¥ 40.0');
+  expect((await sandbox.requests(PARTNER_LIST)).map((r) => r.query)).toEqual([
+    { amountType: 'TOTAL' },
+    { amountType: 'WEEKLY' },
+    { amountType: 'TOTAL' },
+    { amountType: 'WEEKLY' },
+  ]);
+  await slidesEnded(page);
+  await page.screenshot({ path: test.info().outputPath('guild_partners_week_after_slow_total.png') });
+});
+
+test('邀请成员 of 嘉宾成员: a slow 星河 answer that comes after 南风 was searched leaves 南风 listed', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  const { people } = await openPeople(page, sandbox, '嘉宾');
+  await people.invite.click();
+  const search = new GuildSearchPageObject(page, 'SearchMasterPage');
+  await expect(search.field).toBeVisible();
+  // the sandbox holds the next answer, the one for 星河, while the user searches again
+  const held = await request.post(`${sandbox.url}__sandbox/delay`, {
+    data: { path: SEARCH_MEMBER, ms: 2500 },
+  });
+  expect(held.ok()).toBe(true);
+  const slow = page.waitForResponse(
+    (r) => r.url().includes(SEARCH_MEMBER) && decodeURIComponent(r.url()).includes('星河'),
+  );
+  await search.search('星河');
+  await search.search('南风');
+  await expect(search.row('南风')).toBeVisible();
+  await slow;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  await expect(search.row('星河漫步')).toHaveCount(0);
+  await expect(search.row('南风')).toBeVisible();
+  await expect(search.field).toHaveValue('南风');
+  await slidesEnded(page);
+  await page.screenshot({ path: test.info().outputPath('guild_invite_newest_search.png') });
 });
 
 test("南风's 收益: 可提现 (¥), and 提现 without a real name asks for it", async ({
@@ -245,7 +325,11 @@ test("南风's 收益: 可提现 (¥), and 提现 without a real name asks for i
   await side.income.click();
   const income = page.locator('[data-route="PartnerIncomePage"]');
   await expect(income.getByRole('heading', { name: '收益', level: 1 })).toBeVisible();
-  await expect(income.getByRole('group', { name: '可提现 (¥)' })).toBeVisible();
+  const figures = new IncomeDetailPageObject(page, 'PartnerIncomePage');
+  // his own balance and his shares of the guild's records, which add up to his guild page's figure
+  await expect(figures.figure('可提现 (¥)')).toHaveText('7055.79');
+  await expect(figures.rows.first()).toBeVisible();
+  await expect(figures.rows.first()).toContainText('待结算');
   await expect(income.getByRole('button', { name: '筛选' })).toBeVisible();
   await slidesEnded(page);
   await page.screenshot({ path: test.info().outputPath('guild_partner_income.png') });

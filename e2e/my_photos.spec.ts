@@ -117,7 +117,27 @@ test('a new member uploads, reorders, sets 汐闪 photos and deletes on the own 
   await expect(tiles.nth(1).getByRole('img', { name: '汐闪' })).toBeVisible();
   await expect(album.barButton('上传照片')).toBeVisible();
 
+  // a member's 汐闪 photos are free ones, and they can be turned back
+  await tiles.nth(0).click();
+  await expect(viewer.counter('1 / 5')).toBeVisible();
+  await slidesEnded(page);
+  await viewer.more.click();
+  await shot(page, 'owner_viewer_free_duvore_actions');
+  await viewer.action('取消闪照').click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(toasts).toContain('取消成功');
+  expect(await bodies(sandbox, '/member/photo/cancelChargePhoto')).toEqual([{ uid: 'ph100001_3' }]);
+  await viewer.back.click();
+  await expect(tiles.nth(0).getByRole('img', { name: '汐闪' })).toHaveCount(0);
+
+  // in a selection a tap on the refused tag picks the photo; it opens no refusal
   await album.barButton('删除照片').click();
+  await tiles.nth(2).getByText('图片违规').click();
+  await expect(album.bar.getByText('已选择照片数量1', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '未通过原因' })).toHaveCount(0);
+  await shot(page, 'my_photos_refused_picked');
+  await tiles.nth(2).getByText('图片违规').click();
+  await expect(album.bar.getByText('已选择照片数量0', { exact: true })).toBeVisible();
   await tiles.nth(4).click();
   await expect(album.bar.getByText('已选择照片数量1', { exact: true })).toBeVisible();
   await album.barButton('确定').click();

@@ -122,9 +122,16 @@ test('星河漫步 follows a fan back, sees blurred visitors, his footprints and
   await expect(blocks.rows()).toHaveCount(2);
   await slidesEnded(page);
   await shot(page, testInfo, 'black_house');
+  // his account muted, as his block would have made it; lifting the block unmutes it
+  const mute = (accid: string, on: boolean) =>
+    page.request.post(`${sandbox.url}__sandbox/mute`, { data: { phone: STAR, accid, mute: on } });
+  expect((await mute('lx100018', true)).ok()).toBe(true);
   await blocks.row('追光者').getByRole('button', { name: '取消' }).click();
   await expect(blocks.rows()).toHaveCount(1);
   expect(await toasts()).toContain('移除成功');
+  await expect
+    .poll(async () => ((await (await mute('lx100003', false)).json()) as { accids: string[] }).accids)
+    .toEqual([]);
 });
 
 test('星河漫步 sees his own posts in two tabs; going back from 发布 + reloads nothing, a publish both once', async ({

@@ -216,6 +216,7 @@ interface SettlementPage {
   dataList: {
     uid: string;
     organizeGet: number;
+    organizeProportion: number;
     status: string;
     statusCN: string;
     settleTime: string;
@@ -290,6 +291,63 @@ describe('member/organizeSettle/querySettleDetailPage', () => {
     ['a page size of 0', OWNER, { pageSize: 0 }, '参数错误'],
   ])('refuses %s', async (_case, phone, body, message) => {
     expect(await page(phone, body)).toMatchObject({ code: 500, message });
+  });
+});
+
+describe("a partner's own income", () => {
+  const PARTNER = '13800000016';
+  const LOST = ['REFUND', 'AUDIT_REFUSE', 'CANCEL'];
+  const sum = (records: { organizeGet: number }[]) => records.reduce((t, r) => t + r.organizeGet, 0);
+  /** Every page of the records `token` may see. */
+  const everyRecord = async (token: string, body: Record<string, unknown>) => {
+    const list: SettlementPage['dataList'] = [];
+    for (let pageNum = 1; ; pageNum++) {
+      const page = await client.api<SettlementPage>('POST', '/member/organizeSettle/querySettleDetailPage', {
+        token,
+        body: { organizeUid: 'G1001', pageNum, pageSize: 100, ...body },
+      });
+      list.push(...page.data!.dataList);
+      if (pageNum >= page.data!.pageCount) return list;
+    }
+  };
+
+  it('lists his share of each guild record, adding up to his guild page and his withdrawable amount', async () => {
+    const token = await client.signIn(PARTNER);
+    const records = (statusList: string[] = []) => everyRecord(token, { memberUserId: '', statusList });
+    const all = await records();
+    const owners = await everyRecord(await client.signIn(OWNER), {});
+    expect(all).toHaveLength(owners.length);
+    expect(new Set(all.map((r) => r.uid)).size).toBe(all.length);
+    expect(new Set(all.map((r) => r.status))).toEqual(new Set(owners.map((r) => r.status)));
+    for (const [i, record] of all.entries()) {
+      expect(record).toMatchObject({ organizeProportion: 0.29, memberNickName: owners[i].memberNickName });
+      // the guild keeps 0.3 of the order, the partner 0.29 of it
+      expect(record.organizeGet).toBeCloseTo((owners[i].organizeGet / 0.3) * 0.29, 1);
+    }
+
+    const guildPage = await client.api<{ totalAmount: number }>(
+      'GET',
+      '/member/organizeGroup/getOrganizeDetailInMember?organizeUid=G1001',
+      { token },
+    );
+    expect(guildPage.data!.totalAmount).toBeCloseTo(sum(all.filter((r) => !LOST.includes(r.status))), 2);
+
+    const cash = await client.api<{ amount: number; settingAmount: number }>(
+      'GET',
+      '/member/organizeSettle/getTakeCashAmount',
+      { token },
+    );
+    expect(cash.data!.amount).toBeCloseTo(sum(await records(['FINISH'])), 2);
+    expect(cash.data!.settingAmount).toBeCloseTo(sum(await records(['SETTING'])), 2);
+    expect(cash.data!.amount).toBeLessThan(guildPage.data!.totalAmount);
+  });
+
+  it("refuses him a master's records", async () => {
+    const answer = await client.api('POST', '/member/organizeSettle/querySettleDetailPage', {
+      token: await client.signIn(PARTNER),
+      body: { organizeUid: 'G1001', memberUserId: '100004', pageNum: 1, pageSize: 10 },
+    });
+    expect(answer).toMatchObject({ code: 500, message: '无权查看该成员' });
   });
 });
 

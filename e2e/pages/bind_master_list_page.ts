@@ -12,6 +12,10 @@ export class BindMasterListPageObject {
     return this.route.getByRole('heading', { name: '已绑定达人', level: 1 });
   }
 
+  get rows() {
+    return this.route.getByRole('listitem');
+  }
+
   row(nickname: string) {
     return this.route.getByRole('listitem', { name: nickname, exact: true });
   }

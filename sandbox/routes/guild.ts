@@ -8,6 +8,7 @@ import {
   guildRoleOf,
   membershipOf,
   ownedGuildOf,
+  partnerSharesOf,
   pendingApplicationOf,
   SETTLEMENT_STATUSES,
   settlementItem,
@@ -51,16 +52,22 @@ function statusList(input: Input): string[] {
   return statuses;
 }
 
-/** Whose records the asker sees: an owner any member's or the whole guild's, anyone else only their own. */
-function recordsOwner(data: StoreData, user: UserRecord, organizeUid: string, input: Input) {
+/**
+ * The records the asker sees: an owner any member's or the whole guild's, a member only their own,
+ * a partner only their own shares.
+ */
+function recordsFor(data: StoreData, user: UserRecord, organizeUid: string, input: Input) {
   const membership = membershipOf(data, user.userId);
   if (membership?.organizeUid !== organizeUid) throw new Refusal('无权查看该公会');
+  const statuses = statusList(input);
   const asked = input.enteredText('memberUserId');
   // "" stands for the asker, as the partner's own income page sends it
   const member = asked === '' ? user.userId : asked;
-  if (membership.role === 'OWNER') return member;
+  if (membership.role === 'OWNER')
+    return settlementsOf(data, organizeUid, { statuses, memberUserId: member });
   if (member !== undefined && member !== user.userId) throw new Refusal('无权查看该成员');
-  return user.userId;
+  if (membership.role === 'PARTNER') return partnerSharesOf(data, membership, statuses);
+  return settlementsOf(data, organizeUid, { statuses, memberUserId: user.userId });
 }
 
 /** Guilds: the user's role, the owner's guild with its income, editing it, and founding one. */
@@ -115,9 +122,7 @@ export function registerGuildRoutes(app: FastifyInstance): void {
       const { data } = sandbox.store;
       const organizeUid = input.text('organizeUid');
       const paging = readPaging(input);
-      const statuses = statusList(input);
-      const memberUserId = recordsOwner(data, user, organizeUid, input);
-      const records = settlementsOf(data, organizeUid, { statuses, memberUserId });
+      const records = recordsFor(data, user, organizeUid, input);
       return ok(pageOf(records, paging, (s) => settlementItem(data, s)));
     },
   );

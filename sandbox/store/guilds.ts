@@ -116,6 +116,24 @@ export function settlementsOf(
     .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.uid.localeCompare(a.uid));
 }
 
+/**
+ * A partner's income: their share of each of the guild's records, taken at their own proportion
+ * from the master's order, with the record's status and times. The sum of the kept ones is the
+ * 累计收益 of the partner's guild page.
+ */
+export function partnerSharesOf(
+  data: StoreData,
+  partner: GuildMembershipRecord,
+  statuses: readonly string[] = [],
+): GuildSettlementRecord[] {
+  return settlementsOf(data, partner.organizeUid, { statuses }).map((s) => ({
+    ...s,
+    uid: `${s.uid}p${partner.userId}`,
+    organizeProportion: partner.proportion,
+    organizeGet: round2(s.orderAmount * partner.proportion),
+  }));
+}
+
 /** A record as `organizeSettle/querySettleDetailPage` lists it, with its master's name and avatar. */
 export function settlementItem(data: StoreData, s: GuildSettlementRecord) {
   const master = data.users.find((u) => u.userId === s.memberUserId);
@@ -136,15 +154,18 @@ export function settlementItem(data: StoreData, s: GuildSettlementRecord) {
 
 /**
  * What the user can withdraw (the income balance the wallet's withdrawal draws on) and what still
- * waits for settlement: the user's own pending earnings and, for an owner, the guild's pending shares.
+ * waits for settlement: the user's own pending earnings and, for an owner, the guild's pending
+ * shares, for a partner their own pending shares.
  */
 export function takeCashAmount(data: StoreData, userId: string) {
   const owned = ownedGuildOf(data, userId);
-  const pendingShares = owned
-    ? data.guildSettlements
-        .filter((s) => s.organizeUid === owned.guild.uid && s.status === 'SETTING')
-        .reduce((t, s) => t + s.organizeGet, 0)
-    : 0;
+  const membership = membershipOf(data, userId);
+  const pending = owned
+    ? data.guildSettlements.filter((s) => s.organizeUid === owned.guild.uid && s.status === 'SETTING')
+    : membership?.role === 'PARTNER'
+      ? partnerSharesOf(data, membership, ['SETTING'])
+      : [];
+  const pendingShares = pending.reduce((t, s) => t + s.organizeGet, 0);
   const figures = incomeFigures(data, userId);
   return { amount: figures.balance, settingAmount: round2(figures.setting + pendingShares) };
 }
@@ -161,7 +182,7 @@ export function simpleMemberList(data: StoreData, organizeUid: string) {
 
 /**
  * The guild as one of its members or partners sees it. A member's amounts are the turnover of the
- * records the guild keeps from them; a partner's are their share of the whole guild's turnover.
+ * records the guild keeps from them; a partner's are their shares of the whole guild's turnover.
  */
 export function guildDetailInMember(data: StoreData, membership: GuildMembershipRecord, now: Date) {
   const guild = data.guilds.find((g) => g.uid === membership.organizeUid);
@@ -172,16 +193,18 @@ export function guildDetailInMember(data: StoreData, membership: GuildMembership
   const members = data.guildMemberships.filter(
     (m) => m.organizeUid === membership.organizeUid && m.role === 'MEMBER',
   );
-  const kept = data.guildSettlements.filter(
-    (s) =>
-      s.organizeUid === membership.organizeUid &&
-      !LOST.has(s.status) &&
-      (membership.role === 'PARTNER' || s.memberUserId === membership.userId),
-  );
-  const factor = membership.role === 'PARTNER' ? membership.proportion : 1;
+  const asPartner = membership.role === 'PARTNER';
+  // a partner's figures add up the shares their income records list, so the two always agree
+  const kept = (
+    asPartner
+      ? partnerSharesOf(data, membership)
+      : data.guildSettlements.filter(
+          (s) => s.organizeUid === membership.organizeUid && s.memberUserId === membership.userId,
+        )
+  ).filter((s) => !LOST.has(s.status));
   const month = formatDate(now).slice(0, 7);
   const turnover = (records: GuildSettlementRecord[]) =>
-    round2(records.reduce((t, s) => t + s.orderAmount, 0) * factor);
+    round2(records.reduce((t, s) => t + (asPartner ? s.organizeGet : s.orderAmount), 0));
   return {
     uid: membership.organizeUid,
     orgName: guild?.orgName ?? '',

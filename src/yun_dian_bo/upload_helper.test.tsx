@@ -10,6 +10,7 @@ import { FakeObjectStorage } from '../platform/object_storage/fake_object_storag
 import {
   estimatedProgress,
   expectedTicks,
+  upLoadImagesForRegistration,
   upLoadMultipleImageToQCloudOneByOne,
   UploadVideoHelper,
 } from './upload_helper';
@@ -156,6 +157,22 @@ describe('upLoadMultipleImageToQCloudOneByOne', () => {
     expect(callback).toHaveBeenCalledTimes(1);
     expect(toasts.texts).toEqual(['上传成功']);
     expect(nav.routes.at(-1)).toBe(below);
+  });
+});
+
+describe('upLoadImagesForRegistration', () => {
+  it.each([
+    ['a full success answers the addresses and says nothing', 200, 2, []],
+    ['a failure answers null after "上传失败"', 500, null, ['上传失败']],
+  ])('%s', async (_case, status, count, texts) => {
+    const nav = host();
+    storage.answer = () => status;
+    const urls = await act(() =>
+      upLoadImagesForRegistration(() => nav, [fakeFile('a.jpg'), fakeFile('b.png')]),
+    );
+    expect(urls === null ? null : urls.length).toBe(count);
+    expect(toasts.texts).toEqual(texts);
+    expect(nav.routes).toHaveLength(1);
   });
 });
 

@@ -34,6 +34,21 @@ export async function upLoadMultipleImageToQCloudOneByOne(
   files: readonly LocalFile[],
   callback: (urls: string[]) => void,
 ): Promise<void> {
+  const urls = await upLoadImagesForRegistration(source, files);
+  if (urls === null) return;
+  callback(urls);
+  toast('上传成功');
+}
+
+/**
+ * The same run for a caller that registers the addresses with the server next: it says nothing
+ * on success, since only the registration's answer tells whether the upload counted. Null after
+ * "上传失败".
+ */
+export async function upLoadImagesForRegistration(
+  source: ContextSource,
+  files: readonly LocalFile[],
+): Promise<string[] | null> {
   const dialog = showDialog(source);
   const uploader = new QCloudUploader();
   const urls: string[] = [];
@@ -42,14 +57,13 @@ export async function upLoadMultipleImageToQCloudOneByOne(
     if (url === null) {
       dialog.close();
       toast('上传失败');
-      return;
+      return null;
     }
     urls.push(url);
     dialog.changeProgress(urls.length / files.length);
   }
   dialog.close();
-  callback(urls);
-  toast('上传成功');
+  return urls;
 }
 
 /** 50 MiB: the estimate expects one second per started piece of this size. */

@@ -16,8 +16,9 @@ const ago = (now: Date, days: number) => formatDateTime(minutesFrom(now, -days *
 /** The seed's income, with dates relative to `now`. The card numbers are made-up fixtures. */
 export function seedIncome(now: Date): IncomeSeed {
   return {
-    // fen: 苏晚晚 ¥1288.5, 顾言 ¥356.8, 夏沫 ¥66 (she has not passed the real-name check)
-    balances: { '100003': 128850, '100004': 35680, '100008': 6600 },
+    // fen: 苏晚晚 ¥1288.5, 顾言 ¥356.8, 夏沫 ¥66 (she has not passed the real-name check), and
+    // 南风 ¥7055.79: his settled shares of 晚晚公会 not yet paid out (`partnerSharesOf`)
+    balances: { '100003': 128850, '100004': 35680, '100008': 6600, '100016': 705579 },
     cards: [
       {
         uid: 'BC100004001',

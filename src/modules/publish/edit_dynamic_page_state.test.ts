@@ -178,7 +178,8 @@ describe('EditDynamicPageState', () => {
     state.initialSelectedResult.images.push('blob:local/new');
     state.initialSelectedResult.files.set('blob:local/new', fakeFile('DCIM/new.jpg', 8, 'image/jpeg'));
     await state.onPublishTap();
-    expect(platform.toast.texts.at(-1)).toBe('发布失败');
+    // the upload itself said nothing: the edit's answer is what counts
+    expect(platform.toast.texts).toEqual(['系统繁忙', '发布失败']);
     expect(pages()).toEqual(['DynamicDetailTiktokLikesPage', 'EditDynamicPage']);
     await state.onPublishTap();
     expect(platform.objectStorage.puts).toHaveLength(1);

@@ -1,6 +1,6 @@
 import type { PoiResult } from '../../host_channel/poi_result';
 import { locationPlugin, type GeoPosition } from '../../platform/location';
-import { upLoadMultipleImageToQCloudOneByOne } from '../../yun_dian_bo/upload_helper';
+import { upLoadImagesForRegistration } from '../../yun_dian_bo/upload_helper';
 import type { DynamicDetailModel } from '../dynamic/models/dynamic_detail_model';
 import { pendingImages, placeUploaded } from './edit_upload_plan';
 import { requestUpdatePublish, type PublishParamModel } from './models/publish_param_model';
@@ -98,8 +98,7 @@ export class EditDynamicPageState extends PublishPageState {
     if (pending.length > 0) {
       const files = pending.flatMap((p) => selection.fileOf(p.entry) ?? []);
       if (files.length !== pending.length) return false;
-      let urls: string[] | undefined;
-      await upLoadMultipleImageToQCloudOneByOne(this.source, files, (done) => (urls = done));
+      const urls = await upLoadImagesForRegistration(this.source, files);
       if (!urls) return false;
       placeUploaded(selection.images, pending, urls);
       this.setState();

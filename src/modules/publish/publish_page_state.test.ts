@@ -124,7 +124,7 @@ describe('PublishPageState', () => {
     });
     expect(await closed).toBe(true);
     expect(pages()).toEqual(['MainTabPage']);
-    expect(platform.toast.texts.at(-1)).toBe('发布成功');
+    expect(platform.toast.texts).toEqual(['发布成功']);
   });
 
   it.each([
@@ -198,7 +198,7 @@ describe('PublishPageState', () => {
     platform.objectStorage.answer = () => 200;
     backend.on(CREATE, { body: envelope(500, null, '内容违规') });
     await state.onPublishTap();
-    expect(platform.toast.texts.at(-1)).toBe('发布失败');
+    expect(platform.toast.texts).toEqual(['上传失败', '内容违规', '发布失败']);
     expect(pages()).toEqual(['MainTabPage', 'PublishPage']);
     const puts = platform.objectStorage.puts.length;
     await state.onPublishTap();

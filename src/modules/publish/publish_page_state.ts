@@ -2,7 +2,7 @@ import { PageState } from '../../base/page_state';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import { PageOverlay } from '../../common/loader_overlay';
 import type { LocalFile } from '../../platform/media/local_file';
-import { upLoadMultipleImageToQCloudOneByOne, UploadVideoHelper } from '../../yun_dian_bo/upload_helper';
+import { upLoadImagesForRegistration, UploadVideoHelper } from '../../yun_dian_bo/upload_helper';
 import { requestMyCircleDetail } from '../circle/my_circle_detail_model';
 import type { TopicModel } from '../topic/models/topic_model';
 import { AddTopicController } from '../topic/widgets/add_topic_controller';
@@ -124,8 +124,8 @@ export class PublishPageState extends PageState<PublishPageProps> {
   /** Uploads the images and puts their addresses into the body; false when nothing may be sent. */
   protected async putImages(model: PublishParamModel, selection: SelectedResult): Promise<boolean> {
     const files = selection.images.map((entry) => selection.fileOf(entry)).filter(isFile);
-    let urls: string[] | undefined;
-    await upLoadMultipleImageToQCloudOneByOne(this.source, files, (done) => (urls = done));
+    // no "上传成功": "发布成功" or "发布失败" follows
+    const urls = await upLoadImagesForRegistration(this.source, files);
     if (!urls) return false;
     model.mediaType = 'IMAGE';
     model.cover = urls[0];

@@ -129,7 +129,8 @@ describe('the form', () => {
         organizeImg: url(keys[0]),
       },
     ]);
-    expect(platform.toast.texts).toEqual(['上传成功', '上传成功', '提交成功']);
+    // the uploads themselves say nothing: only the application's answer tells
+    expect(platform.toast.texts).toEqual(['提交成功']);
     expect(state.waiting).toBe(true);
     expect(loaderOverlay.isVisible).toBe(false);
   });
@@ -145,15 +146,15 @@ describe('the form', () => {
   });
 
   it.each([
-    ['the avatar', 1, 0],
-    ['an image', 2, 1],
-  ])('a failed upload of %s sends nothing and keeps the form', async (_case, failing, before) => {
+    ['the avatar', 1],
+    ['an image', 2],
+  ])('a failed upload of %s sends nothing and keeps the form', async (_case, failing) => {
     const { state, sent } = openPage();
     await fill(state);
     let puts = 0;
     platform.objectStorage.answer = () => (++puts === failing ? 500 : 200);
     await state.submit();
-    expect(platform.toast.texts).toEqual([...Array(before).fill('上传成功'), '上传失败']);
+    expect(platform.toast.texts).toEqual(['上传失败']);
     expect(sent()).toEqual([]);
     expect(state.waiting).toBe(false);
     expect(state.name).toBe('星河公会');
@@ -164,6 +165,7 @@ describe('the form', () => {
     await fill(state);
     backend.on(APPLY, { body: envelope(500, null, '您的入驻申请正在审核中') });
     await state.submit();
+    expect(platform.toast.texts).toEqual(['您的入驻申请正在审核中']);
     expect(state.waiting).toBe(false);
     expect([state.name, state.images]).toEqual(['星河公会', [LICENCE]]);
     expect(loaderOverlay.isVisible).toBe(false);

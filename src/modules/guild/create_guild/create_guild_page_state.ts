@@ -3,7 +3,7 @@ import { SnackBarMessenger } from '../../../common/common_widget/snack_bar/snack
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import type { LocalFile } from '../../../platform/media/local_file';
 import { getImageFromGallery } from '../../../utils/pick_photo_urils';
-import { upLoadMultipleImageToQCloudOneByOne } from '../../../yun_dian_bo/upload_helper';
+import { upLoadImagesForRegistration } from '../../../yun_dian_bo/upload_helper';
 import { LimitedText, MAX_GUILD_INTRODUCTION } from '../widgets/limited_text';
 import { CreateGuildParamModel, fetchCreateGuild } from './create_guild_model';
 
@@ -29,15 +29,6 @@ export function createGuildCheck(form: CreateGuildForm): string | undefined {
   if (form.images.length === 0) return '请上传公会资质材料';
   if (form.contact === '') return '请输入联系方式';
   return undefined;
-}
-
-/** Uploads the pictures behind the uploader's dialog: their addresses, or null after "上传失败". */
-function uploadPictures(
-  source: () => PageState['navigator'],
-  files: readonly LocalFile[],
-): Promise<string[] | null> {
-  let urls: string[] | null = null;
-  return upLoadMultipleImageToQCloudOneByOne(source, files, (uploaded) => (urls = uploaded)).then(() => urls);
 }
 
 export interface CreateGuildPageProps {
@@ -107,9 +98,10 @@ export class CreateGuildPageState extends PageState<CreateGuildPageProps> {
     const { name, contact } = this;
     const introduction = this.introduction.text;
     const source = () => this.navigator;
-    const avatarUrls = await uploadPictures(source, [form.avatar!]);
+    // the uploads say no "上传成功": the application may still be refused, and "提交成功" says it
+    const avatarUrls = await upLoadImagesForRegistration(source, [form.avatar!]);
     if (!avatarUrls || !this.mounted) return;
-    const imageUrls = await uploadPictures(source, this.images);
+    const imageUrls = await upLoadImagesForRegistration(source, this.images);
     if (!imageUrls || !this.mounted) return;
     const model = new CreateGuildParamModel(
       name,

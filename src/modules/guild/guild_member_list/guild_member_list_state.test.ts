@@ -3,7 +3,10 @@ import { envelope, type FakeReply, connectFakeBackend } from '../../../test/fake
 import { freshProcess } from '../../../test/fresh_process';
 import { flushIo, until } from '../../../test/settle';
 import { BindMasterListState } from '../guild_partner_list/bind_master_list_state';
-import { SearchMasterInGuildPageState } from '../guild_partner_list/search_master_in_guild_page_state';
+import {
+  FIRST_SEARCH_DELAY_MS,
+  SearchMasterInGuildPageState,
+} from '../guild_partner_list/search_master_in_guild_page_state';
 import { SearchMasterPageState } from '../invite/search_member_page_state';
 import { GuildMemberListController } from './guild_member_list_controller';
 import { TimeRangeType } from './guild_member_list_model';
@@ -193,6 +196,43 @@ describe('the searches', () => {
     await state.search('');
     expect(state.results.map((r) => r.userId)).toEqual(ids);
     expect(queriesTo(SEARCH)).toEqual([{ keywords: '' }, { keywords: '' }]);
+  });
+
+  it.each([
+    [
+      'the invitation search',
+      SEARCH,
+      () => new SearchMasterPageState({ organizeUid: 'G1', onInvited: () => {}, inviteType: 'PARTNER' }),
+    ],
+    [
+      "the guild's master search",
+      SEARCH_IN_GUILD,
+      () => new SearchMasterInGuildPageState({ partnerUserId: 'p1', partnerNickName: '南风' }),
+    ],
+  ])('%s shows the newest search, also when an older answer comes last', async (_case, path, make) => {
+    const release = new Map<string, () => void>();
+    backend.on(path, async (r) => {
+      const keywords = String(r.params?.keywords);
+      await new Promise<void>((resolve) => release.set(keywords, resolve));
+      return { body: envelope(200, [{ userId: keywords, nickName: keywords }]) };
+    });
+    // the master search's own first search, 100 ms after opening, comes and goes first
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const state = attach(make());
+    vi.advanceTimersByTime(FIRST_SEARCH_DELAY_MS);
+    vi.useRealTimers();
+    if (path === SEARCH_IN_GUILD) {
+      await until(() => release.has(''));
+      release.get('')!();
+    }
+    void state.search('星河');
+    const newer = state.search('南风');
+    await until(() => release.has('星河') && release.has('南风'));
+    release.get('南风')!();
+    await newer;
+    release.get('星河')!();
+    await flushIo();
+    expect(state.results.map((r) => r.nickName)).toEqual(['南风']);
   });
 
   it('marks an invited row at once and runs the opener’s action; a refusal leaves the row', async () => {

@@ -3,7 +3,6 @@ import { AppBarTextAction, commonAppBar } from '../../../common/common_widget/co
 import { PagedListView } from '../../../common/common_widget/common_list_widget/paged_list_view';
 import { useNavigator } from '../../../platform/navigator';
 import { imageUrl64x64 } from '../../../utils/image_url_additional';
-import { openSearchMasterInGuildPage } from '../guild_routes';
 import { oneDecimalPercentText } from '../widgets/share_text';
 import type { BindMasterListItemModel } from './bind_master_model';
 import { BindMasterListState, type BindMasterListProps } from './bind_master_list_state';
@@ -37,12 +36,7 @@ function BindMasterRow({ binding, onMore }: { binding: BindMasterListItemModel; 
 export function BindMasterListPageBossSide(props: BindMasterListProps) {
   const navigator = useNavigator();
   const state = usePageState(() => new BindMasterListState(props));
-  const invite = (
-    <AppBarTextAction
-      label="邀请成员"
-      onTap={() => void openSearchMasterInGuildPage(navigator, props.partnerUserId, props.nickname)}
-    />
-  );
+  const invite = <AppBarTextAction label="邀请成员" onTap={() => void state.invite()} />;
   return (
     <div className={styles.page}>
       {commonAppBar(navigator, '已绑定达人', [invite])}

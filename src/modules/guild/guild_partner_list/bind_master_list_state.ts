@@ -1,5 +1,6 @@
 import { PageState } from '../../../base/page_state';
 import type { RefreshResult } from '../../../common/common_widget/common_list_widget/refresh_list_state';
+import { openSearchMasterInGuildPage } from '../guild_routes';
 import { showGuildActionSheet } from '../widgets/guild_action_sheet';
 import {
   BIND_PAGE_SIZE,
@@ -65,6 +66,13 @@ export class BindMasterListState extends PageState<BindMasterListProps> {
       this.morePages = rows.length >= BIND_PAGE_SIZE;
     });
     return this.morePages ? 'success' : 'noMore';
+  }
+
+  /** "邀请成员": the master search; what was bound there is listed on return. */
+  async invite(): Promise<void> {
+    if (!this.navigator) return;
+    await openSearchMasterInGuildPage(this.navigator, this.props.partnerUserId, this.props.nickname);
+    void this.load();
   }
 
   /** "更多" of a binding: its share, or "解除绑定", which only closes the sheet. */

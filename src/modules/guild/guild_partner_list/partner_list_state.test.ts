@@ -3,11 +3,15 @@ import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { freshProcess } from '../../../test/fresh_process';
 import { flushIo, until } from '../../../test/settle';
 import { GuildMemberListController } from '../guild_member_list/guild_member_list_controller';
+import { attachOnStack } from '../../../test/page_stack';
+import { BindMasterListState } from './bind_master_list_state';
+import { PartnerListItem } from './partner_list_model';
 import { PartnerListWidgetState } from './partner_list_state';
+import { PartnerPageState } from './partner_page_state';
 
 const LIST = '/api/v1/member/organizeGroup/getPartnerList';
 const backend = connectFakeBackend();
-const open: PartnerListWidgetState[] = [];
+const open: Array<{ detach(): void; readonly mounted: boolean }> = [];
 
 beforeEach(() => {
   freshProcess();
@@ -41,6 +45,25 @@ describe('the partner list', () => {
     ]);
   });
 
+  it("shows the newest period's answer, whatever order the answers come in", async () => {
+    const release = new Map<string, () => void>();
+    backend.on(LIST, async (r) => {
+      const period = String(r.params?.amountType);
+      await new Promise<void>((resolve) => release.set(period, resolve));
+      return { body: envelope(200, [{ uid: 'p1', orderAmount: period === 'TOTAL' ? 100 : 40 }]) };
+    });
+    const controller = new GuildMemberListController();
+    const state = openList(controller);
+    await until(() => release.has('TOTAL'));
+    controller.updateTimeRange('WEEKLY');
+    await until(() => release.has('WEEKLY'));
+    release.get('WEEKLY')!();
+    await until(() => state.list !== null);
+    release.get('TOTAL')!();
+    await flushIo();
+    expect(state.list!.map((p) => p.orderAmount)).toEqual([40]);
+  });
+
   it.each([
     ['no data', { body: envelope(200, null) }, []],
     ['a failure', { body: envelope(500, null, '服务器错误') }, null],
@@ -52,5 +75,55 @@ describe('the partner list', () => {
     await until(() => backend.requests.length > 0);
     await flushIo();
     expect(state.list).toEqual(list);
+  });
+});
+
+describe('on return from the binding pages', () => {
+  const BOUND = '/api/v1/member/organizeMember/queryBindMasterPage';
+  const nanfeng = PartnerListItem.fromJson({ uid: 'm1006', partnerUserId: '100016', nickName: '南风' }, 0);
+  const detachLater = <A extends { state: { detach(): void; readonly mounted: boolean } }>(attached: A) => {
+    open.push(attached.state);
+    return attached;
+  };
+
+  it.each([
+    ['添加绑定人员', 'SearchMasterInGuildPage', (s: PartnerPageState) => s.addBinding(nanfeng)],
+    ['查看绑定人员', 'BindMasterListPageBossSide', (s: PartnerPageState) => s.viewBindings(nanfeng)],
+  ])('%s reads the partner list again, for the period shown', async (_entry, pageName, go) => {
+    const { state, navigator, pages } = detachLater(
+      attachOnStack(new PartnerPageState({ organizeUid: 'G1001' }), ['MyGuildPage', 'PartnerPage']),
+    );
+    state.changeTimeRange('WEEKLY');
+    const refreshes: string[] = [];
+    state.controller.setListener(() => refreshes.push(state.controller.timeRangeType));
+    const returned = go(state);
+    expect(pages().at(-1)).toBe(pageName);
+    expect(refreshes).toEqual([]);
+    navigator.pop();
+    await returned;
+    expect(refreshes).toEqual(['WEEKLY']);
+  });
+
+  it("已绑定达人's 邀请成员 lists the bindings again from page 1", async () => {
+    backend.on(BOUND, { body: envelope(200, { dataList: [] }) });
+    const { state, navigator, pages } = detachLater(
+      attachOnStack(
+        new BindMasterListState({
+          organizeUid: 'G1001',
+          partnerUserId: '100016',
+          avatar: '',
+          nickname: '南风',
+        }),
+        ['PartnerPage', 'BindMasterListPageBossSide'],
+      ),
+    );
+    await until(() => !state.loading);
+    const invited = state.invite();
+    expect(pages().at(-1)).toBe('SearchMasterInGuildPage');
+    backend.on(BOUND, { body: envelope(200, { dataList: [{ uid: 'b1', masterNickName: '顾言' }] }) });
+    navigator.pop();
+    await invited;
+    await until(() => state.bindings.length === 1);
+    expect(backend.requests.filter((r) => r.path === BOUND)).toHaveLength(2);
   });
 });

@@ -1,4 +1,5 @@
 import { PageState } from '../../../base/page_state';
+import { NewestRequest } from '../../../utils/newest_request';
 import { fetchSearchMasterInGuild, type SearchMasterInGuildResultModel } from './bind_master_model';
 import { BindAndSetMasterProportionSheet } from './partner_share_sheets';
 
@@ -13,15 +14,20 @@ export interface SearchMasterInGuildProps {
 /** The owner's masters, to bind to one partner. */
 export class SearchMasterInGuildPageState extends PageState<SearchMasterInGuildProps> {
   results: SearchMasterInGuildResultModel[] = [];
+  private readonly newest = new NewestRequest();
 
   initState(): void {
     this.later(FIRST_SEARCH_DELAY_MS, () => void this.search(''));
   }
 
-  /** A list that arrives replaces the results, an empty one too; a failure keeps them. */
+  /**
+   * A list that arrives replaces the results, an empty one too; a failure keeps them. Only the
+   * newest search's answer counts: the results always belong to the text searched last.
+   */
   async search(keywords: string): Promise<void> {
+    const isNewest = this.newest.start();
     const result = await this.request((signal) => fetchSearchMasterInGuild(keywords, signal));
-    if (result.ok) this.setState(() => (this.results = result.value));
+    if (result.ok && isNewest()) this.setState(() => (this.results = result.value));
   }
 
   /** "添加": the bind dialog; the results stay as they are after it. */

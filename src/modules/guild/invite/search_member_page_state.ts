@@ -1,5 +1,6 @@
 import { PageState } from '../../../base/page_state';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
+import { NewestRequest } from '../../../utils/newest_request';
 import { fetchInviteMember, type InviteType } from './invite_model';
 import { fetchSearchMember, type MemberModel } from './search_member_model';
 
@@ -13,11 +14,16 @@ export interface SearchMasterPageProps {
 /** Finds users on submit and invites them one at a time, under the overlay. */
 export class SearchMasterPageState extends PageState<SearchMasterPageProps> {
   results: MemberModel[] = [];
+  private readonly newest = new NewestRequest();
 
-  /** The text exactly as typed, "" too; a failure keeps the results shown. */
+  /**
+   * The text exactly as typed, "" too; a failure keeps the results shown. An answer overtaken by a
+   * newer search is dropped, so the rows belong to the text searched last.
+   */
   async search(keywords: string): Promise<void> {
+    const isNewest = this.newest.start();
     const result = await this.request((signal) => fetchSearchMember(keywords, signal));
-    if (result.ok) this.setState(() => (this.results = result.value));
+    if (result.ok && isNewest()) this.setState(() => (this.results = result.value));
   }
 
   async invite(member: MemberModel): Promise<void> {

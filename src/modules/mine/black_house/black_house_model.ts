@@ -1,5 +1,7 @@
 import { deliver, httpPost, ignoreData } from '../../../network/request';
 import { asJsonObject, JsonReader } from '../../../utils/json_reader';
+import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
+import { fetchMemberHomePageDetail } from '../../artist_homepage/member_home_page_detail_model';
 
 /** The whole block list comes as one page of at most this many users. */
 export const BLACK_HOUSE_PAGE_SIZE = 1000;
@@ -60,6 +62,16 @@ export function requestRemoveBlackHouse(beBlockUserId: string, success: () => vo
     () => success(),
     () => error(),
   );
+}
+
+/**
+ * Takes the IM account of `userId`, whose block was lifted, off the mute list the block put it on,
+ * so that the messages tab keeps that user's conversations again. The list row carries no IM
+ * account: the public profile names it.
+ */
+export async function unmuteUnblockedUser(userId: string): Promise<void> {
+  const profile = await fetchMemberHomePageDetail(userId);
+  if (profile.ok && profile.value.accid !== '') await YunXinHelper.setMute(profile.value.accid, false);
 }
 
 /** Puts `userId` on the current user's block list; no event is fired. */

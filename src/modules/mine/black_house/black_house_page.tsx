@@ -7,7 +7,12 @@ import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_rout
 import { createTimeText } from '../my_follow_fans/follow_fans_model';
 import { UserItemList } from '../widgets/user_item_list';
 import { UserItemWidget } from '../widgets/user_item_widget';
-import { queryBlackHouseList, requestRemoveBlackHouse, type BlackHouseModel } from './black_house_model';
+import {
+  queryBlackHouseList,
+  requestRemoveBlackHouse,
+  unmuteUnblockedUser,
+  type BlackHouseModel,
+} from './black_house_model';
 import styles from './black_house_page.module.css';
 
 /** The block list: the result of the last request, shown once it has come. */
@@ -34,13 +39,14 @@ export class BlackHousePageState extends PageState {
     });
   }
 
-  /** "取消": lifts the block at once, without asking. */
+  /** "取消": lifts the block at once, without asking, and the mute that came with it. */
   remove(item: BlackHouseModel): void {
     requestRemoveBlackHouse(
       item.beBlockUserId,
       () => {
         showCommonToastMessage('移除成功');
         this.reload();
+        void unmuteUnblockedUser(item.beBlockUserId);
       },
       () => {},
     );

@@ -9,6 +9,7 @@ import { BlackHousePageState } from './black_house_page';
 
 const LIST = '/api/v1/member/memberBlock/queryPage';
 const REMOVE = '/api/v1/member/memberBlock/remove';
+const PROFILE = '/api/v1/member/member/detail';
 const backend = connectFakeBackend();
 let platform: FakePlatform;
 
@@ -63,12 +64,29 @@ describe('the block list', () => {
     expect(state.page?.dataList).toEqual([]);
   });
 
-  it('keeps the list when the removal fails', async () => {
+  it('keeps the list, and the mute, when the removal fails', async () => {
     backend.on(REMOVE, { body: envelope(500, null, '移除失败') });
+    platform.im.muteList = ['lx100100'];
     const state = await blackHouse();
     state.remove(BlackHouseModel.fromJson({ beBlockUserId: '100100' }));
     await flushIo();
     expect(state.page?.dataList).toHaveLength(2);
     expect(backend.requests.filter((r) => r.path === LIST)).toHaveLength(1);
+    expect(platform.im.muteList).toEqual(['lx100100']);
+  });
+
+  it("takes the unblocked user's IM account off the mute list, and only that one", async () => {
+    backend.on(REMOVE, { body: envelope(200) });
+    backend.on(PROFILE, (r) => ({
+      body: envelope(200, { userId: r.params?.userId, accid: `lx${String(r.params?.userId)}` }),
+    }));
+    platform.im.muteList = ['lx100018', 'lx100019'];
+    const state = await blackHouse();
+    state.remove(BlackHouseModel.fromJson({ beBlockUserId: '100018' }));
+    await until(() => platform.im.muteList.length === 1);
+    expect(platform.im.muteList).toEqual(['lx100019']);
+    expect(backend.requests.filter((r) => r.path === PROFILE).map((r) => r.params)).toEqual([
+      { userId: '100018' },
+    ]);
   });
 });

@@ -53,12 +53,28 @@ afterEach(() => {
 });
 
 describe('the action sheet', () => {
+  const WITH_CANCEL = ['设置汐闪照片', '取消闪照', '删除照片'];
+  const WITHOUT = ['设置汐闪照片', '删除照片'];
   it.each([
-    ['1', ['设置汐闪照片', '取消闪照', '删除照片']],
-    ['0', ['设置汐闪照片', '删除照片']],
-    ['', ['设置汐闪照片', '删除照片']],
-  ])('isCharge %o offers %o', (isCharge, labels) => {
-    expect(photoMoreActionsOf(photo('p1', { isCharge })).map(([, label]) => label)).toEqual(labels);
+    ['a paid 汐闪 photo', { isDuvore: '1', isCharge: '1' }, WITH_CANCEL],
+    ['a free 汐闪 photo', { isDuvore: '1', isCharge: '0' }, WITH_CANCEL],
+    ['an ordinary photo', { isDuvore: '0', isCharge: '0' }, WITHOUT],
+    ['a photo without flags', {}, WITHOUT],
+  ])('%s offers %o', (_case, flags, labels) => {
+    expect(photoMoreActionsOf(photo('p1', flags)).map(([, label]) => label)).toEqual(labels);
+  });
+
+  it('follows the photo in the viewer: offered after a set, gone after a cancel', async () => {
+    const list = [photo('p1')];
+    const { state } = open(list);
+    const labels = () => photoMoreActionsOf(list[0]).map(([, label]) => label);
+    state.onAction(list[0], PhotoMoreActionType.setDuvoreCharge);
+    await flushIo();
+    expect(labels()).toEqual(WITH_CANCEL);
+    state.onAction(list[0], PhotoMoreActionType.cancelCharge);
+    confirmLast();
+    await flushIo();
+    expect(labels()).toEqual(WITHOUT);
   });
 });
 

@@ -95,7 +95,7 @@ export class ChargePhotoWatcherMasterPageState extends PictureMultipleWatcherPag
       return;
     }
     showCommonToastMessage('设置成功');
-    // `isCharge` stays as the album sent it: it decides whether "取消闪照" is offered
+    // `isCharge` stays as the album sent it; `isDuvore` now offers "取消闪照"
     this.setState(() => {
       photo.isDuvore = '1';
       photo.photoAmount = price;

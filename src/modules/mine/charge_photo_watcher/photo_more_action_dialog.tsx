@@ -11,11 +11,14 @@ export enum PhotoMoreActionType {
   deletePhoto = 'deletePhoto',
 }
 
-/** The sheet's entries for `photo`, top to bottom; "取消闪照" only for a paid photo as the album sent it. */
+/**
+ * The sheet's entries for `photo`, top to bottom; "取消闪照" for every 汐闪 photo, a free one
+ * (`isCharge` "0") too, which could otherwise only be deleted.
+ */
 export function photoMoreActionsOf(photo: UserPhotoItemModel): Array<[PhotoMoreActionType, string]> {
   return [
     [PhotoMoreActionType.setDuvoreCharge, '设置汐闪照片'],
-    ...(photo.isChargeBool
+    ...(photo.isDuvoreBool
       ? [[PhotoMoreActionType.cancelCharge, '取消闪照'] as [PhotoMoreActionType, string]]
       : []),
     [PhotoMoreActionType.deletePhoto, '删除照片'],

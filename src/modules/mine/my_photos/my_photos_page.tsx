@@ -49,6 +49,7 @@ const Tile = memo(function Tile({
   index,
   photo,
   own,
+  picking,
   selected,
   target,
   onTap,
@@ -57,6 +58,7 @@ const Tile = memo(function Tile({
   index: number;
   photo: UserPhotoItemModel;
   own: boolean;
+  picking: boolean;
   selected: boolean;
   target: boolean;
   generation: number;
@@ -79,7 +81,11 @@ const Tile = memo(function Tile({
       onClick={() => onTap(index)}
       onContextMenu={(e) => e.preventDefault()}
     >
-      {own ? <ChargePhotoSelfItem photo={photo} selected={selected} /> : <ChargePhotoItem photo={photo} />}
+      {own ? (
+        <ChargePhotoSelfItem photo={photo} selected={selected} picking={picking} />
+      ) : (
+        <ChargePhotoItem photo={photo} />
+      )}
     </div>
   );
 });
@@ -189,6 +195,7 @@ function PhotoGrid({
                     generation={generation}
                     photo={photo}
                     own={own}
+                    picking={state.mode !== MyPhotoMultipleChoiceEnum.none}
                     selected={state.isSelected(photo.uid)}
                     target={active !== null && over === id && over !== active}
                     onTap={onTap}

@@ -224,7 +224,7 @@ describe('upload', () => {
     expect(add.photoUrlList).toEqual(
       platform.objectStorage.puts.map((p) => expect.stringMatching(`/${p.key}$`)),
     );
-    expect(toasts().at(-1)).toBe('上传成功');
+    expect(toasts()).toEqual(['上传成功']);
     expect(sent(LIST)).toHaveLength(1);
   });
 
@@ -248,13 +248,13 @@ describe('upload', () => {
     expect(sent(LIST)).toEqual([]);
   });
 
-  it('a refused registration neither says 上传成功 after it nor reloads', async () => {
+  it('a refused registration says no 上传成功, before or after it, and reloads nothing', async () => {
     const state = await open(3);
-    backend.on(ADD, { body: envelope(500, null, ALBUM_FULL_TEXT) });
+    backend.on(ADD, { body: envelope(500, null, '照片违规，上传失败') });
     platform.media.multiImageAnswers.push(files(1));
     await state.updatePhoto();
     expect(sent(ADD)).toHaveLength(1);
-    expect(toasts().at(-1)).toBe(ALBUM_FULL_TEXT);
+    expect(toasts()).toEqual(['照片违规，上传失败']);
     expect(sent(LIST)).toEqual([]);
   });
 

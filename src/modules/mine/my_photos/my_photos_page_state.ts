@@ -4,7 +4,7 @@ import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { yesNoResult } from '../../../network/request';
 import type { LocalFile } from '../../../platform/media/local_file';
 import { getMultipleImageFromGallery } from '../../../utils/pick_photo_urils';
-import { upLoadMultipleImageToQCloudOneByOne } from '../../../yun_dian_bo/upload_helper';
+import { upLoadImagesForRegistration } from '../../../yun_dian_bo/upload_helper';
 import {
   duvoreStateOf,
   fetchGetUserPhoto,
@@ -153,9 +153,8 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
     if (!this.mounted || picked.length === 0) return;
     const { fit, overflow } = fitPick(picked, count);
     if (overflow) showCommonToastMessage(ALBUM_FULL_TEXT);
-    let urls: string[] | undefined;
-    await upLoadMultipleImageToQCloudOneByOne(this.source, fit, (done) => (urls = done));
-    const photoUrlList = urls;
+    // "上传成功" waits for the album to take the photos: it may still refuse them
+    const photoUrlList = await upLoadImagesForRegistration(this.source, fit);
     if (!photoUrlList || !this.mounted) return;
     const added = await this.request(
       () =>

@@ -13,8 +13,19 @@ import {
 import { PhotoItemWidget } from './photo_item_widget';
 import styles from './charge_photo_item.module.css';
 
-/** A tile of the own album: the review state, the 汐闪 logo and price, and the selected mark. */
-export function ChargePhotoSelfItem({ photo, selected }: { photo: UserPhotoItemModel; selected: boolean }) {
+/**
+ * A tile of the own album: the review state, the 汐闪 logo and price, and the selected mark.
+ * While `picking`, a tap anywhere on it (the refused tag too) picks it.
+ */
+export function ChargePhotoSelfItem({
+  photo,
+  selected,
+  picking = false,
+}: {
+  photo: UserPhotoItemModel;
+  selected: boolean;
+  picking?: boolean;
+}) {
   return (
     <div className={styles.item}>
       <PhotoItemWidget
@@ -22,6 +33,7 @@ export function ChargePhotoSelfItem({ photo, selected }: { photo: UserPhotoItemM
         auditStatus={photo.auditStatus}
         refuseReasonCN={photo.refuseReasonCN}
         auditRemark={photo.auditRemark}
+        refusalOpens={!picking}
       />
       {photo.isDuvoreBool && (
         <div className={styles.topRow}>

@@ -15,6 +15,8 @@ export interface PhotoItemWidgetProps {
   auditRemark?: string;
   /** Without it the tile fills the width it is given. */
   width?: number;
+  /** False while the tile is being picked: the refused tag then only shows, and the tap picks. */
+  refusalOpens?: boolean;
 }
 
 /** The text of the refusal dialog: the remark, or the reason when there is no remark. */
@@ -29,6 +31,7 @@ export function PhotoItemWidget({
   refuseReasonCN,
   auditRemark,
   width,
+  refusalOpens = true,
 }: PhotoItemWidgetProps) {
   const navigator = useOptionalNavigator();
   const reason = refuseReasonCN ?? '';
@@ -41,7 +44,13 @@ export function PhotoItemWidget({
           审核中
         </span>
       )}
-      {auditStatus === 'AUDIT_REFUSE' && reason !== '' && (
+      {auditStatus === 'AUDIT_REFUSE' && reason !== '' && !refusalOpens && (
+        <span className={styles.refused}>
+          {reason}
+          <img className={styles.refuseIcon} src={refuseIcon} alt="" />
+        </span>
+      )}
+      {auditStatus === 'AUDIT_REFUSE' && reason !== '' && refusalOpens && (
         <button
           type="button"
           className={styles.refused}
