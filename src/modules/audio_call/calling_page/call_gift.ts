@@ -5,14 +5,17 @@ import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
 import { GiftListItemModel } from '../../gift/give_gift/gift_list_model';
 
-/** The gift sheet during a call: a given gift is announced to the peer over the call's channel. */
+/**
+ * The gift sheet during a call: a given gift is announced to the peer over the call's channel.
+ * Returns what closes the sheet, or the give dialog it led to.
+ */
 export function giveGiftInCall(
   navigator: NavigatorState,
   peerUserId: string,
   channelId: string,
   peerAccid: string,
-): void {
-  showGiftBottomDialog(navigator, peerUserId, {
+): () => void {
+  return showGiftBottomDialog(navigator, peerUserId, {
     showSuccessDialog: false,
     onGiftCallback: (given, gift) => {
       if (!given) {

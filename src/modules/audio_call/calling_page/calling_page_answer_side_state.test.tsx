@@ -291,6 +291,41 @@ describe('declining and ending', () => {
     expect(dialogText()).toContain('糟糕，您的澜汐钻余额不足，请充值后再发起互动。');
   });
 
+  type Step = (s: CallingPageAnswerSideState) => Promise<unknown>;
+  /** Connected, then `open` on the call. */
+  const onCall =
+    (open: (s: CallingPageAnswerSideState) => void): Step =>
+    async (s) => {
+      await accept(s);
+      act(() => open(s));
+    };
+  it.each<[string, Step, Step]>([
+    ['"拒绝接听", then a cancel', async (s) => act(() => s.onReject()), () => hear('cancelInvite')],
+    ['"结束通话", then a leave', onCall((s) => s.onHangUp()), () => hear('leave')],
+    ['the gift sheet, then a leave', onCall((s) => s.onGiveGift()), () => hear('leave')],
+  ])('%s: nothing is left over the page below', async (_, open, end) => {
+    backend.on('/api/v1/member/common/getGiftList', { body: envelope(200, []) });
+    const { state, navigator, pages } = await openPage();
+    await open(state);
+    await flush();
+    expect(navigator.routes.length).toBeGreaterThan(2);
+    await end(state);
+    await flush();
+    expect(pages()).toEqual(['MainTabPage']);
+  });
+
+  it('the end question open when the balance runs out: only the balance-finished dialog stays', async () => {
+    const { state, pages, dialogText } = await openPage({ masterAccId: STAR });
+    await accept(state);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    act(() => state.onHangUp());
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    await flush();
+    expect(pages()).toEqual(['MainTabPage', undefined]);
+    expect(dialogText()).toContain('糟糕，您的澜汐钻余额不足，请充值后再发起互动。');
+    expect(dialogText()).not.toContain('结束通话');
+  });
+
   it('whatever takes the page away: screen, incoming screen, flag, channels, ringing, countdown', async () => {
     const { state, navigator } = await openPage({ masterAccId: STAR });
     await accept(state);

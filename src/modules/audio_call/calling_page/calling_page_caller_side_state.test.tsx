@@ -317,6 +317,48 @@ describe('the end of a connected call', () => {
   });
 });
 
+describe('what the page opened goes with it', () => {
+  const GIFTS = '/api/v1/member/common/getGiftList';
+  type Step = (s: CallingPageCallerSideState) => Promise<unknown>;
+  /** Connected, then `open` on the call. */
+  const onCall =
+    (open: (s: CallingPageCallerSideState) => void): Step =>
+    async (s) => {
+      await hear('accept');
+      act(() => open(s));
+    };
+  it.each<[string, Step, Step]>([
+    ['"取消邀请", then a reject', async (s) => act(() => s.onBack()), () => hear('reject')],
+    ['"对方不在线", then a leave', () => act(() => vi.advanceTimersByTimeAsync(60_000)), () => hear('leave')],
+    ['"结束通话", then a leave', onCall((s) => s.onHangUp()), () => hear('leave')],
+    [
+      'the gift sheet, then the room’s user-left',
+      onCall((s) => s.onGiveGift()),
+      async (s) => act(() => s.onUserLeft()),
+    ],
+  ])('%s: nothing is left over the page below', async (_, open, end) => {
+    backend.on(GIFTS, { body: envelope(200, []) });
+    const { state, navigator, pages } = await openPage();
+    await open(state);
+    await flush();
+    expect(navigator.routes.length).toBeGreaterThan(2);
+    await end(state);
+    await flush();
+    expect(pages()).toEqual(['MainTabPage']);
+  });
+
+  it('the end question open when the balance runs out: only the balance-finished dialog stays', async () => {
+    const { state, pages, dialogText } = await openPage();
+    await hear('accept');
+    act(() => state.onHangUp());
+    act(() => state.onMinutesLeft(0));
+    await flush();
+    expect(pages()).toEqual(['MainTabPage', undefined]);
+    expect(dialogText()).toContain('糟糕，您的澜汐钻余额不足，请充值后再发起互动。');
+    expect(dialogText()).not.toContain('结束通话');
+  });
+});
+
 describe('gifts and closing', () => {
   it('flies a gift of its own call as "对方赠送给您" and the gift’s name', async () => {
     const { state } = await openPage();
