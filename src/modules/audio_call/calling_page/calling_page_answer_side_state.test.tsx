@@ -14,6 +14,7 @@ import {
 import {
   callPageFixture,
   click,
+  expectFinishDialogAlone,
   flush,
   platform,
   ringing,
@@ -23,7 +24,7 @@ import {
 } from './calling_page_test_fixture';
 
 const TOKEN = '/api/v1/member/order/voice/getChannelToken';
-const { backend, openPage } = callPageFixture({
+const { backend, openPage, pagesAfter } = callPageFixture({
   signedIn: { userId: '100003', accid: WAN },
   diamondCount: 120,
   page: 'CallingPageAnswerSide',
@@ -304,26 +305,17 @@ describe('declining and ending', () => {
     ['"结束通话", then a leave', onCall((s) => s.onHangUp()), () => hear('leave')],
     ['the gift sheet, then a leave', onCall((s) => s.onGiveGift()), () => hear('leave')],
   ])('%s: nothing is left over the page below', async (_, open, end) => {
-    backend.on('/api/v1/member/common/getGiftList', { body: envelope(200, []) });
-    const { state, navigator, pages } = await openPage();
-    await open(state);
-    await flush();
-    expect(navigator.routes.length).toBeGreaterThan(2);
-    await end(state);
-    await flush();
-    expect(pages()).toEqual(['MainTabPage']);
+    expect(await pagesAfter(open, end)).toEqual(['MainTabPage']);
   });
 
   it('the end question open when the balance runs out: only the balance-finished dialog stays', async () => {
-    const { state, pages, dialogText } = await openPage({ masterAccId: STAR });
-    await accept(state);
+    const stack = await openPage({ masterAccId: STAR });
+    await accept(stack.state);
     await act(() => vi.advanceTimersByTimeAsync(60_000));
-    act(() => state.onHangUp());
+    act(() => stack.state.onHangUp());
     await act(() => vi.advanceTimersByTimeAsync(60_000));
     await flush();
-    expect(pages()).toEqual(['MainTabPage', undefined]);
-    expect(dialogText()).toContain('糟糕，您的澜汐钻余额不足，请充值后再发起互动。');
-    expect(dialogText()).not.toContain('结束通话');
+    expectFinishDialogAlone(stack);
   });
 
   it('whatever takes the page away: screen, incoming screen, flag, channels, ringing, countdown', async () => {

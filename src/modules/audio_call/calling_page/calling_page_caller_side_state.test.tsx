@@ -18,6 +18,7 @@ import {
 import {
   callPageFixture,
   click,
+  expectFinishDialogAlone,
   flush,
   platform,
   ringing,
@@ -28,7 +29,7 @@ import {
 
 const CHANNEL = '9001';
 const SUBSCRIBE = '/api/v1/member/voiceSubscribe/subscribe';
-const { backend, openPage } = callPageFixture({
+const { backend, openPage, pagesAfter } = callPageFixture({
   signedIn: { userId: '100001', accid: STAR },
   diamondCount: 300,
   page: 'CallingPageCallerSide',
@@ -318,7 +319,6 @@ describe('the end of a connected call', () => {
 });
 
 describe('what the page opened goes with it', () => {
-  const GIFTS = '/api/v1/member/common/getGiftList';
   type Step = (s: CallingPageCallerSideState) => Promise<unknown>;
   /** Connected, then `open` on the call. */
   const onCall =
@@ -337,25 +337,16 @@ describe('what the page opened goes with it', () => {
       async (s) => act(() => s.onUserLeft()),
     ],
   ])('%s: nothing is left over the page below', async (_, open, end) => {
-    backend.on(GIFTS, { body: envelope(200, []) });
-    const { state, navigator, pages } = await openPage();
-    await open(state);
-    await flush();
-    expect(navigator.routes.length).toBeGreaterThan(2);
-    await end(state);
-    await flush();
-    expect(pages()).toEqual(['MainTabPage']);
+    expect(await pagesAfter(open, end)).toEqual(['MainTabPage']);
   });
 
   it('the end question open when the balance runs out: only the balance-finished dialog stays', async () => {
-    const { state, pages, dialogText } = await openPage();
+    const stack = await openPage();
     await hear('accept');
-    act(() => state.onHangUp());
-    act(() => state.onMinutesLeft(0));
+    act(() => stack.state.onHangUp());
+    act(() => stack.state.onMinutesLeft(0));
     await flush();
-    expect(pages()).toEqual(['MainTabPage', undefined]);
-    expect(dialogText()).toContain('糟糕，您的澜汐钻余额不足，请充值后再发起互动。');
-    expect(dialogText()).not.toContain('结束通话');
+    expectFinishDialogAlone(stack);
   });
 });
 
