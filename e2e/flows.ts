@@ -1,6 +1,9 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, type SandboxControl } from './fixtures';
 import { LoginAutoPageObject } from './pages/login_auto_page';
+import { MainTabPageObject } from './pages/main_tab_page';
+import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
+import { SearchUserPageObject } from './pages/search_user_page';
 import { LoginPageObject } from './pages/login_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 
@@ -54,4 +57,30 @@ export async function shot(page: Page, testInfo: TestInfo, name: string): Promis
 export async function tapAgain(page: Page, button: ReturnType<Page['getByRole']>): Promise<void> {
   await page.waitForTimeout(600);
   await button.click();
+}
+
+/** From the main tab to a master's home page, as a member finds her: 发现 > 搜索 > her name. */
+export async function openHomePageBySearch(
+  page: Page,
+  nickName: string,
+): Promise<MemberHomeDetailPageObject> {
+  await new MainTabPageObject(page).tab('发现').click();
+  await page
+    .getByRole('tablist', { name: '发现' })
+    .locator('xpath=../..')
+    .getByRole('button', { name: '搜索' })
+    .click();
+  const search = new SearchUserPageObject(page);
+  await search.field.fill(nickName);
+  await search.field.press('Enter');
+  await search.row(nickName).click();
+  const home = new MemberHomeDetailPageObject(page);
+  await expect(home.header.getByText(nickName)).toBeVisible();
+  return home;
+}
+
+/** On a master's home page: "语音呼叫", then "呼叫" in the price confirmation. */
+export async function voiceCallFromHomePage(page: Page, home: MemberHomeDetailPageObject): Promise<void> {
+  await home.header.getByText('语音呼叫').click();
+  await page.locator('[data-route="CallConfirmDialog"]').getByRole('button', { name: '呼叫' }).click();
 }

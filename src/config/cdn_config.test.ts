@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cdnBaseUrl, defaultAvatarMan, isCdnAddress } from './cdn_config';
+import { cdnBaseUrl, defaultAvatarMan, isCdnAddress, peerAvatar } from './cdn_config';
 
 describe('cdnBaseUrl', () => {
   it('is the page\'s own "/cdn" without a CDN host, and the host itself with one', () => {
@@ -65,5 +65,16 @@ describe('isCdnAddress', () => {
     ['a relative path', '/cdn/gift/g01.png', 'http://127.0.0.1:8080/cdn', false],
   ])('%s: %s', (_case, url, base, expected) => {
     expect(isCdnAddress(url, base)).toBe(expected);
+  });
+});
+
+describe('an avatar another member wrote', () => {
+  it.each([
+    ['none stays none', '', ''],
+    ['one on the CDN is kept', `${cdnBaseUrl()}/avatar/100001.png`, `${cdnBaseUrl()}/avatar/100001.png`],
+    ['one on another host shows the default', 'https://tracker.example.com/x.png?who=me', defaultAvatarMan()],
+    ['a relative path shows the default', '/api/v1/x.png', defaultAvatarMan()],
+  ])('%s', (_, url, shown) => {
+    expect(peerAvatar(url)).toBe(shown);
   });
 });

@@ -29,10 +29,12 @@ class BrowserAudioPlayer implements AudioPlayer {
     try {
       await this.audio.play();
     } catch (error) {
-      if (!(error instanceof Error) || error.name !== 'NotAllowedError') {
-        deviceLog
-          .get()
-          .write(`audio: ${url} does not play (${error instanceof Error ? error.name : 'error'})`);
+      const name = errorName(error);
+      // a stop, or a newer sound, came while this one was starting: pause() and a new source
+      // reject the start with an AbortError, and nothing is left to play
+      if (!this.wanted || name === 'AbortError') return;
+      if (name !== 'NotAllowedError') {
+        deviceLog.get().write(`audio: ${url} does not play (${name ?? 'error'})`);
         return;
       }
       deviceLog.get().write('audio: the browser plays sound only after a first tap; waiting for it');
@@ -66,4 +68,10 @@ class BrowserAudioPlayer implements AudioPlayer {
     this.removeRetry?.();
     this.removeRetry = undefined;
   }
+}
+
+/** The name of a media element's rejection (a DOMException). */
+function errorName(error: unknown): string | undefined {
+  const name = (error as { name?: unknown } | null)?.name;
+  return typeof name === 'string' ? name : undefined;
 }

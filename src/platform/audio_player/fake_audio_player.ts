@@ -6,6 +6,9 @@ export class FakeAudioPlayer implements AudioPlayer {
   playing: string | undefined;
   released = false;
   readonly calls: string[] = [];
+  /** While set, `play` stays pending until `finishPlays` (a slow file, a slow audio engine). */
+  holdPlay = false;
+  private heldPlays: Array<() => void> = [];
 
   async setLoop(loop: boolean): Promise<void> {
     this.calls.push(`setLoop ${loop}`);
@@ -15,6 +18,14 @@ export class FakeAudioPlayer implements AudioPlayer {
   async play(url: string): Promise<void> {
     this.calls.push(`play ${url}`);
     this.playing = url;
+    if (this.holdPlay) await new Promise<void>((resolve) => this.heldPlays.push(resolve));
+  }
+
+  /** Lets every held `play` complete. */
+  finishPlays(): void {
+    const held = this.heldPlays;
+    this.heldPlays = [];
+    for (const resolve of held) resolve();
   }
 
   async stop(): Promise<void> {

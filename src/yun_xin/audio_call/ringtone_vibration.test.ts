@@ -1,4 +1,5 @@
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { flushIo } from '../../test/settle';
 import { CALL_VIBRATION_PATTERN, RingtoneVibration } from './ringtone_vibration';
 
 let platform: FakePlatform;
@@ -26,6 +27,28 @@ describe('RingtoneVibration', () => {
       'play /assets/incoming.mp3',
       'stop',
     ]);
+  });
+
+  it('a stop while the tone is still starting cancels the ring: it never vibrates', async () => {
+    const ringing = new RingtoneVibration();
+    const [player] = platform.audioPlayers.players;
+    player.holdPlay = true;
+    const ring = ringing.ring('/assets/calling.mp3');
+    await flushIo();
+    expect(player.calls).toEqual(['setLoop true', 'play /assets/calling.mp3']);
+    await ringing.stop();
+    player.finishPlays();
+    await ring;
+    expect(platform.vibration.pattern).toBeUndefined();
+    expect(player.playing).toBeUndefined();
+
+    // the next call rings as usual, and a newer ring outlives the one it replaced
+    const first = ringing.ring('/assets/calling.mp3');
+    const second = ringing.ring('/assets/incoming.mp3');
+    await flushIo();
+    player.finishPlays();
+    await Promise.all([first, second]);
+    expect(platform.vibration.pattern).toEqual({ pattern: [500, 1000, 500, 2000], repeat: true });
   });
 
   it('plays the app’s own tone files', async () => {

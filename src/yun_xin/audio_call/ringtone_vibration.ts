@@ -10,6 +10,8 @@ export const CALL_VIBRATION_PATTERN = [500, 1000, 500, 2000] as const;
 export class RingtoneVibration {
   private static _singleton: RingtoneVibration | undefined;
   private readonly player: AudioPlayer = audioPlayers.get().create();
+  /** Counts rings and stops: a ring goes on only while no later one or stop has come. */
+  private generation = 0;
 
   static get instance(): RingtoneVibration {
     RingtoneVibration._singleton ??= new RingtoneVibration();
@@ -30,14 +32,19 @@ export class RingtoneVibration {
     return RingtoneVibration.instance.stop();
   }
 
+  /** A stop that comes while the player is still starting cancels the ring before it vibrates. */
   async ring(sound: string): Promise<void> {
+    const ring = ++this.generation;
     await this.player.setLoop(true);
+    if (ring !== this.generation) return;
     await this.player.play(sound);
+    if (ring !== this.generation) return;
     vibration.get().vibratePattern(CALL_VIBRATION_PATTERN, true);
   }
 
   async stop(): Promise<void> {
-    await this.player.stop();
+    this.generation++;
     vibration.get().cancel();
+    await this.player.stop();
   }
 }

@@ -1,4 +1,5 @@
 import { CachedModels } from '../../cache/cached_models';
+import { cdnBaseUrl, defaultAvatarMan } from '../../config/cdn_config';
 import {
   AudioAnswerEvent,
   AudioCallerEvent,
@@ -69,15 +70,17 @@ function event(type: ImSignallingEventType, more: Partial<ImSignallingEvent> = {
   };
 }
 
+const STAR_AVATAR = `${cdnBaseUrl()}/avatar/100001.png`;
+
 /** 星河漫步 invites 苏晚晚; `masterAccId` names who earns. */
-const invitation = (masterAccId: string, more: Partial<ImSignallingEvent> = {}) =>
+const invitation = (masterAccId: string, more: Partial<ImSignallingEvent> = {}, avatar = STAR_AVATAR) =>
   event('invite', {
     to: WAN,
     requestId: `${WAN}1700000000000`,
     customInfo: new UserCustomInfoModel(
       '100001',
       '100003',
-      'a.png',
+      avatar,
       '星河漫步',
       masterAccId,
       'vo1',
@@ -174,12 +177,18 @@ describe('an invitation', () => {
         callerAccid: STAR,
       },
       callerUserId: '100001',
-      callerAvatarUrl: 'a.png',
+      callerAvatarUrl: STAR_AVATAR,
       callerNickName: '星河漫步',
       masterAccId: WAN,
       audioOrderUid: 'vo1',
     });
     expect(rejects()).toEqual([]);
+  });
+
+  it('opens with the default avatar when the caller’s picture is not on the CDN', async () => {
+    signedInAs(WAN);
+    await invite(invitation(WAN, {}, 'https://tracker.example.com/who.png'));
+    expect((seen[0]!.value as AnswerPageArgs).callerAvatarUrl).toBe(defaultAvatarMan());
   });
 
   it('in the background the system’s incoming-call screen shows as well', async () => {

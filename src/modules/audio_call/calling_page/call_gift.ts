@@ -1,18 +1,21 @@
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { isCdnAddress } from '../../../config/cdn_config';
+import { cdnPictureOr } from '../../../config/cdn_config';
 import type { NavigatorState } from '../../../platform/navigator';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
 import { GiftListItemModel } from '../../gift/give_gift/gift_list_model';
 
-/** The gift sheet during a call: a given gift is announced to the peer over the call's channel. */
+/**
+ * The gift sheet during a call: a given gift is announced to the peer over the call's channel.
+ * Returns what closes the sheet, or the give dialog it led to.
+ */
 export function giveGiftInCall(
   navigator: NavigatorState,
   peerUserId: string,
   channelId: string,
   peerAccid: string,
-): void {
-  showGiftBottomDialog(navigator, peerUserId, {
+): () => void {
+  return showGiftBottomDialog(navigator, peerUserId, {
     showSuccessDialog: false,
     onGiftCallback: (given, gift) => {
       if (!given) {
@@ -25,10 +28,7 @@ export function giveGiftInCall(
   });
 }
 
-/**
- * What the barrage shows of a gift the peer announced: null for a message that is no whole gift.
- * The message is the peer's to write, so only a picture on the CDN is loaded.
- */
+/** What the barrage shows of a gift the peer announced: null for a message that is no whole gift. */
 export function receivedGift(message: unknown): { name: string; image: string | null } | null {
   const info = (message as { info?: unknown } | null)?.info;
   let gift: GiftListItemModel;
@@ -37,5 +37,5 @@ export function receivedGift(message: unknown): { name: string; image: string | 
   } catch {
     return null;
   }
-  return { name: gift.name, image: isCdnAddress(gift.image) ? gift.image : null };
+  return { name: gift.name, image: cdnPictureOr(gift.image, null) };
 }

@@ -14,6 +14,7 @@ import {
 import {
   callPageFixture,
   click,
+  expectFinishDialogAlone,
   flush,
   platform,
   ringing,
@@ -23,7 +24,7 @@ import {
 } from './calling_page_test_fixture';
 
 const TOKEN = '/api/v1/member/order/voice/getChannelToken';
-const { backend, openPage } = callPageFixture({
+const { backend, openPage, pagesAfter } = callPageFixture({
   signedIn: { userId: '100003', accid: WAN },
   diamondCount: 120,
   page: 'CallingPageAnswerSide',
@@ -289,6 +290,32 @@ describe('declining and ending', () => {
     await flush();
     expect(isOpen()).toBe(false);
     expect(dialogText()).toContain('糟糕，您的澜汐钻余额不足，请充值后再发起互动。');
+  });
+
+  type Step = (s: CallingPageAnswerSideState) => Promise<unknown>;
+  /** Connected, then `open` on the call. */
+  const onCall =
+    (open: (s: CallingPageAnswerSideState) => void): Step =>
+    async (s) => {
+      await accept(s);
+      act(() => open(s));
+    };
+  it.each<[string, Step, Step]>([
+    ['"拒绝接听", then a cancel', async (s) => act(() => s.onReject()), () => hear('cancelInvite')],
+    ['"结束通话", then a leave', onCall((s) => s.onHangUp()), () => hear('leave')],
+    ['the gift sheet, then a leave', onCall((s) => s.onGiveGift()), () => hear('leave')],
+  ])('%s: nothing is left over the page below', async (_, open, end) => {
+    expect(await pagesAfter(open, end)).toEqual(['MainTabPage']);
+  });
+
+  it('the end question open when the balance runs out: only the balance-finished dialog stays', async () => {
+    const stack = await openPage({ masterAccId: STAR });
+    await accept(stack.state);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    act(() => stack.state.onHangUp());
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    await flush();
+    expectFinishDialogAlone(stack);
   });
 
   it('whatever takes the page away: screen, incoming screen, flag, channels, ringing, countdown', async () => {

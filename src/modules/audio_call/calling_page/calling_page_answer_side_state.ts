@@ -95,14 +95,14 @@ export class CallingPageAnswerSideState extends CallingPageSideState<CallingPage
 
   /** "取消", and back while ringing: asks first. */
   onReject(): void {
-    const navigator = this.navigator;
-    if (this.closed || !navigator) return;
-    void showCommonConfirmDialog(navigator, '拒绝接听', '确定要拒绝接听吗？', () => {
-      if (this.closed) return;
-      const { channelId, callerAccid, requestId } = this.props.inviteInfo;
-      DuvOzuvHelper.reject(channelId, callerAccid, requestId);
-      this.closePage();
-    });
+    this.openDialog((navigator) =>
+      showCommonConfirmDialog(navigator, '拒绝接听', '确定要拒绝接听吗？', () => {
+        if (this.closed) return;
+        const { channelId, callerAccid, requestId } = this.props.inviteInfo;
+        DuvOzuvHelper.reject(channelId, callerAccid, requestId);
+        this.closePage();
+      }),
+    );
   }
 
   onAudioAnswerEvent(e: AudioAnswerEvent): void {
@@ -116,11 +116,11 @@ export class CallingPageAnswerSideState extends CallingPageSideState<CallingPage
 
   /** The on-call view's hang-up, and back while connected: the fee of the whole minutes. */
   onHangUp(): void {
-    const navigator = this.navigator;
-    if (this.closed || !navigator) return;
     const seconds = this.elapsedSeconds();
     const fee = this.feeOf(Math.floor(seconds / 60));
-    void showEndCallDialog(navigator, this.isMemberSide, seconds, fee, () => this.closePage());
+    this.openDialog((navigator) =>
+      showEndCallDialog(navigator, this.isMemberSide, seconds, fee, () => this.closePage()),
+    );
   }
 
   onBack(): void {

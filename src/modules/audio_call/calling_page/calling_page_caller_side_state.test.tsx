@@ -18,6 +18,7 @@ import {
 import {
   callPageFixture,
   click,
+  expectFinishDialogAlone,
   flush,
   platform,
   ringing,
@@ -28,7 +29,7 @@ import {
 
 const CHANNEL = '9001';
 const SUBSCRIBE = '/api/v1/member/voiceSubscribe/subscribe';
-const { backend, openPage } = callPageFixture({
+const { backend, openPage, pagesAfter } = callPageFixture({
   signedIn: { userId: '100001', accid: STAR },
   diamondCount: 300,
   page: 'CallingPageCallerSide',
@@ -314,6 +315,38 @@ describe('the end of a connected call', () => {
     expect(isOpen()).toBe(false);
     expect(navigator.routes.map((r) => r.name)).toEqual(['MainTabPage', undefined]);
     expect(dialogText()).toContain('糟糕，您的澜汐钻余额不足，请充值后再发起互动。');
+  });
+});
+
+describe('what the page opened goes with it', () => {
+  type Step = (s: CallingPageCallerSideState) => Promise<unknown>;
+  /** Connected, then `open` on the call. */
+  const onCall =
+    (open: (s: CallingPageCallerSideState) => void): Step =>
+    async (s) => {
+      await hear('accept');
+      act(() => open(s));
+    };
+  it.each<[string, Step, Step]>([
+    ['"取消邀请", then a reject', async (s) => act(() => s.onBack()), () => hear('reject')],
+    ['"对方不在线", then a leave', () => act(() => vi.advanceTimersByTimeAsync(60_000)), () => hear('leave')],
+    ['"结束通话", then a leave', onCall((s) => s.onHangUp()), () => hear('leave')],
+    [
+      'the gift sheet, then the room’s user-left',
+      onCall((s) => s.onGiveGift()),
+      async (s) => act(() => s.onUserLeft()),
+    ],
+  ])('%s: nothing is left over the page below', async (_, open, end) => {
+    expect(await pagesAfter(open, end)).toEqual(['MainTabPage']);
+  });
+
+  it('the end question open when the balance runs out: only the balance-finished dialog stays', async () => {
+    const stack = await openPage();
+    await hear('accept');
+    act(() => stack.state.onHangUp());
+    act(() => stack.state.onMinutesLeft(0));
+    await flush();
+    expectFinishDialogAlone(stack);
   });
 });
 

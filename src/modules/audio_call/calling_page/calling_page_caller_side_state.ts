@@ -128,19 +128,19 @@ export class CallingPageCallerSideState extends CallingPageSideState<CallingPage
   private onBusy(): void {
     this.setStatus('busy');
     void RingtoneVibration.stop();
-    const navigator = this.navigator;
-    if (!navigator) return;
-    void showCommonOneBtnDialog(
-      navigator,
-      '对方忙线',
-      BUSY_HINT,
-      () => {
-        this.leaveChannels();
-        navigator.pop();
-      },
-      '知道了',
-      // the back key closes it, a tap beside does not
-      true,
+    this.openDialog((navigator) =>
+      showCommonOneBtnDialog(
+        navigator,
+        '对方忙线',
+        BUSY_HINT,
+        () => {
+          this.leaveChannels();
+          navigator.pop();
+        },
+        '知道了',
+        // the back key closes it, a tap beside does not
+        true,
+      ),
     );
   }
 
@@ -156,9 +156,9 @@ export class CallingPageCallerSideState extends CallingPageSideState<CallingPage
     if (this.closed || this.status === 'busy' || this.accepted) return;
     this.setStatus('offline');
     void RingtoneVibration.stop();
-    const navigator = this.navigator;
-    if (navigator)
-      void showCommonOneBtnDialog(navigator, '对方不在线', hint, () => navigator.pop(), '知道了', true);
+    this.openDialog((navigator) =>
+      showCommonOneBtnDialog(navigator, '对方不在线', hint, () => navigator.pop(), '知道了', true),
+    );
   }
 
   private setStatus(status: OtherSideAnswerStatus): void {
@@ -196,9 +196,9 @@ export class CallingPageCallerSideState extends CallingPageSideState<CallingPage
   }
 
   private askToEnd(seconds: number, fee: number): void {
-    const navigator = this.navigator;
-    if (!navigator) return;
-    void showEndCallDialog(navigator, this.isMemberSide, seconds, fee, () => this.closePage());
+    this.openDialog((navigator) =>
+      showEndCallDialog(navigator, this.isMemberSide, seconds, fee, () => this.closePage()),
+    );
   }
 
   /** The back key: the end question by whole minutes, a plain close, or the question to withdraw. */
@@ -213,9 +213,9 @@ export class CallingPageCallerSideState extends CallingPageSideState<CallingPage
       this.closePage();
       return;
     }
-    const navigator = this.navigator;
-    if (!navigator) return;
-    void showCommonConfirmDialog(navigator, '取消邀请', '确定要取消邀请吗？', () => this.onCancel());
+    this.openDialog((navigator) =>
+      showCommonConfirmDialog(navigator, '取消邀请', '确定要取消邀请吗？', () => this.onCancel()),
+    );
   }
 
   /** Told later only when the caller turned the switch of the final state on. */

@@ -1,6 +1,7 @@
 import { PageState } from '../../../base/page_state';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { eventBus, ReceiveGiftEvent, type EventSubscription } from '../../../eventbus/event_bus_entry';
+import type { NavigatorState } from '../../../platform/navigator';
 import { wakeLock } from '../../../platform/wake_lock';
 import { AudioCallHelper, type AudioCallChannelEvent } from '../../../yun_xin/audio_call/audio_call_helper';
 import { RingtoneVibration } from '../../../yun_xin/audio_call/ringtone_vibration';
@@ -47,6 +48,8 @@ export abstract class CallingPageSideState<P extends CallingPageSideProps> exten
   private subscriptions: EventSubscription[] = [];
   private leftChannels = false;
   private removePopGuard?: () => void;
+  /** Close what the page opened over itself: its questions, notices and the gift sheet. */
+  private ownDialogs: Array<() => void> = [];
 
   /** This side's IM account in the call. */
   protected abstract get ownAccid(): string;
@@ -158,9 +161,30 @@ export abstract class CallingPageSideState<P extends CallingPageSideProps> exten
 
   onGiveGift(): void {
     const navigator = this.navigator;
-    if (!navigator) return;
+    if (!navigator || this.closed) return;
     const { channelId } = this.props.inviteInfo;
-    giveGiftInCall(navigator, this.otherUserId, channelId, this.otherAccid);
+    this.ownDialogs.push(giveGiftInCall(navigator, this.otherUserId, channelId, this.otherAccid));
+  }
+
+  /**
+   * Opens a dialog of this page: `open` pushes it at once. It goes with the page, whoever closes
+   * the page, so no question of a call that is over stays on the screen below.
+   */
+  protected openDialog(open: (navigator: NavigatorState) => unknown): void {
+    const navigator = this.navigator;
+    if (!navigator || this.closed) return;
+    const before = new Set(navigator.routes);
+    open(navigator);
+    const opened = navigator.routes.filter((route) => !before.has(route));
+    this.ownDialogs.push(() => {
+      for (const route of opened) navigator.removeRoute(route);
+    });
+  }
+
+  private closeOwnDialogs(): void {
+    const closers = this.ownDialogs;
+    this.ownDialogs = [];
+    for (const close of closers.reverse()) close();
   }
 
   /** Whole seconds since the connection. */
@@ -196,6 +220,7 @@ export abstract class CallingPageSideState<P extends CallingPageSideProps> exten
   closeSteps(): void {
     if (this.closed) return;
     this.closed = true;
+    this.closeOwnDialogs();
     void wakeLock.get().disable();
     this.stopped(true);
     this.cancelSubscriptions();

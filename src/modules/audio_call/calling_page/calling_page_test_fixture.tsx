@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { CachedModels } from '../../../cache/cached_models';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import type { FakeSignallingCall } from '../../../platform/im/fake_im_signalling';
@@ -72,5 +72,27 @@ export function callPageFixture<P extends CallingPageSideProps, S extends Callin
     };
   }
 
-  return { backend, openPage };
+  /**
+   * The stack left once `open` opened something over the page and `end` ended the call; the
+   * gift sheet may be among what opens.
+   */
+  async function pagesAfter(open: (state: S) => Promise<unknown>, end: (state: S) => Promise<unknown>) {
+    backend.on('/api/v1/member/common/getGiftList', { body: envelope(200, []) });
+    const { state, navigator, pages } = await openPage();
+    await open(state);
+    await flush();
+    expect(navigator.routes.length).toBeGreaterThan(2);
+    await end(state);
+    await flush();
+    return pages();
+  }
+
+  return { backend, openPage, pagesAfter };
+}
+
+/** The balance ended the call: its finish dialog alone stands over the page below. */
+export function expectFinishDialogAlone(stack: { pages(): unknown[]; dialogText(): string | null }): void {
+  expect(stack.pages()).toEqual(['MainTabPage', undefined]);
+  expect(stack.dialogText()).toContain('糟糕，您的澜汐钻余额不足，请充值后再发起互动。');
+  expect(stack.dialogText()).not.toContain('结束通话');
 }

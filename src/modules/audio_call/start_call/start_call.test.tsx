@@ -197,22 +197,46 @@ describe('a member calls a master', () => {
   });
 
   it.each([
-    ['no channel', () => platform.im.signalling.answer('createChannel', 500)],
+    ['no channel', () => platform.im.signalling.answer('createChannel', 500), 0],
     [
       'the voice room refused',
       () => backend.on(`${API}/order/voice/createVoiceRoom`, { body: envelope(500) }),
+      1,
     ],
-    ['no token', () => backend.on(`${API}/order/voice/getChannelToken`, { body: envelope(500) })],
-    ['the join refused', () => platform.im.signalling.answer('join', 500)],
-  ])('%s: "呼叫失败" and no page', async (_, fail) => {
+    ['no token', () => backend.on(`${API}/order/voice/getChannelToken`, { body: envelope(500) }), 1],
+    ['the join refused', () => platform.im.signalling.answer('join', 500), 1],
+  ])('%s: "呼叫失败", no page, and no channel left open', async (_, fail, channels) => {
     server();
     fail();
     const done = await memberCalls();
     tap('呼叫');
     await settleUntil(done);
+    await flushIo();
     expect(platform.toast.texts.at(-1)).toBe('呼叫失败');
     expect(callerPage()).toBeUndefined();
     expect(platform.im.signalling.paramsOf('invite')).toEqual([]);
+    const { signalling } = platform.im;
+    expect([signalling.paramsOf('leave'), signalling.paramsOf('close')].map((p) => p.length)).toEqual([
+      channels,
+      channels,
+    ]);
+  });
+
+  it('a start whose page has gone meanwhile withdraws the invitation and leaves the channel', async () => {
+    server();
+    const { signalling } = platform.im;
+    // the page that started the call closes while the invitation goes out
+    const page = () => (signalling.paramsOf('invite').length > 0 ? undefined : navigator);
+    let done = false;
+    act(() => void createChatOrderAndStartCall(WAN.userId, page).then(() => (done = true)));
+    await settleUntil(() => navigator.routes.length > 1);
+    tap('呼叫');
+    await settleUntil(() => done);
+    await flushIo();
+    expect(signalling.paramsOf('invite')).toHaveLength(1);
+    expect([signalling.paramsOf('cancelInvite'), signalling.paramsOf('leave')].map((p) => p.length)).toEqual([
+      1, 1,
+    ]);
   });
 
   it('a microphone refused stops with the way to the settings, before any channel', async () => {

@@ -227,11 +227,15 @@ export async function startCalling(
   const channel = await DuvOzuvHelper.createChannel();
   if (!channel) return showCommonToastMessage(CALL_FAILED);
   const { channelId, channelName } = channel;
-  if (!(await voiceRoomCreated(orderUid, channelId, channelName, requestId)))
-    return showCommonToastMessage(CALL_FAILED);
+  // a start that fails leaves no channel open behind it
+  const failed = () => {
+    DuvOzuvHelper.leave(channelId);
+    showCommonToastMessage(CALL_FAILED);
+  };
+  if (!(await voiceRoomCreated(orderUid, channelId, channelName, requestId))) return failed();
   const token = await channelToken(channelId);
-  if (token === null) return showCommonToastMessage(CALL_FAILED);
-  if (!(await DuvOzuvHelper.join(channelId))) return showCommonToastMessage(CALL_FAILED);
+  if (token === null) return failed();
+  if (!(await DuvOzuvHelper.join(channelId))) return failed();
   // a lost invitation is the page's no-answer timer's matter; an answer before the page is up waits for it
   EarlyCallerEvents.keep(channelId);
   await DuvOzuvHelper.invite(
@@ -305,6 +309,13 @@ function openCallerPage(
   props: Parameters<typeof callingPageCallerSideRoute>[0],
 ): void {
   const navigator = context();
-  if (navigator) void navigator.push(callingPageCallerSideRoute(props));
-  else EarlyCallerEvents.take(props.inviteInfo.channelId);
+  if (navigator) {
+    void navigator.push(callingPageCallerSideRoute(props));
+    return;
+  }
+  // the page that started the call is gone: the call ends before it rings
+  const { channelId, accid, requestId } = props.inviteInfo;
+  EarlyCallerEvents.take(channelId);
+  if (props.isAnswerOnline) DuvOzuvHelper.cancel(channelId, accid, requestId);
+  DuvOzuvHelper.leave(channelId);
 }

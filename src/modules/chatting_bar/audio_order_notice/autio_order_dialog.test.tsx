@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CachedModels } from '../../../cache/cached_models';
+import { cdnBaseUrl, defaultAvatarMan } from '../../../config/cdn_config';
 import { installFakePlatform } from '../../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute, type RouteSettings } from '../../../platform/navigator';
 import { flushIo } from '../../../test/settle';
@@ -25,11 +26,12 @@ beforeEach(() => {
   render(<NavigatorView navigator={navigator} />);
 });
 
-const booking = (name: string, isVip = '0') =>
+const booking = (name: string, isVip = '0', memberAvatar = '') =>
   SendAudioOrderModel.fromJson({
     memberNickName: name,
     startTime: '2026-12-28 20:00',
     endTime: '2026-12-28 21:00',
+    memberAvatar,
     isVip,
     price: '50',
   });
@@ -53,6 +55,19 @@ it('tells who booked, when and at what price; the VIP badge only for a VIP', asy
   act(() => fireEvent.click(screen.getByRole('button', { name: '稍后处理' })));
   await show(booking('星河漫步'));
   expect(screen.queryByAltText('VIP')).toBeNull();
+});
+
+it.each([
+  [
+    'the member’s picture on the CDN',
+    `${cdnBaseUrl()}/avatar/100002.png`,
+    `${cdnBaseUrl()}/avatar/100002.png`,
+  ],
+  ['a picture elsewhere: the default avatar', 'https://tracker.example.com/who.png', defaultAvatarMan()],
+])('%s', async (_, written, shown) => {
+  await show(booking('橘子汽水', '0', written));
+  const avatar = dialogs()[0]!.querySelector('[class*="avatar"] img');
+  expect(avatar?.getAttribute('src')).toBe(shown);
 });
 
 it('two notices stack, each closed by its own buttons; a tap beside closes none', async () => {

@@ -97,6 +97,38 @@ describe('the call records list', () => {
   });
 });
 
+describe('answers the filter overtook', () => {
+  it.each([
+    ['a load-more', (s: AudioOrderListState) => s.loadMore()],
+    ['a pull', (s: AudioOrderListState) => s.refreshData()],
+  ])('%s asked with the old filter and landing after the new filter’s page 1 is dropped', async (_, ask) => {
+    // every answer of the unfiltered list after its first page waits until released
+    const held: (() => void)[] = [];
+    let unfiltered = 0;
+    backend.on(PATH, (r) => {
+      const body = bodyOf(r);
+      const tag = body.statusList ? 'finished' : 'all';
+      const n = body.pageNum as number;
+      const reply: FakeReply = {
+        body: envelope(200, { current: n, pageCount: 3, dataList: [{ uid: `${tag}-${n}` }] }),
+      };
+      if (tag === 'finished' || unfiltered++ === 0) return reply;
+      return new Promise<FakeReply>((resolve) => held.push(() => resolve(reply)));
+    });
+    const { state, controller } = open();
+    await flushIo();
+    const late = ask(state);
+    await flushIo();
+    controller.changeFilter(buildFilterParams(true, null, null, ['FINISH']));
+    await flushIo();
+    held.forEach((release) => release());
+    await late;
+    expect(state.page!.dataList.map((o) => o.uid)).toEqual(['finished-1']);
+    await state.loadMore();
+    expect(state.page!.dataList.map((o) => o.uid)).toEqual(['finished-1', 'finished-2']);
+  });
+});
+
 describe('the filter', () => {
   it.each([
     [

@@ -30,22 +30,25 @@ export class AudioOrderListState extends PageState<AudioOrderListProps> {
     this.props.controller.setListener(undefined);
   }
 
+  /** An answer counts only while its filter is still the one shown. */
   async refreshData(): Promise<void> {
-    const params = this.paramsModel.copy();
+    const asked = this.paramsModel;
+    const params = asked.copy();
     params.pageNum = 1;
     const result = await this.request((signal) => fetchAudioOrderList(params, signal));
-    if (result.ok) this.setState(() => (this.page = result.value));
+    if (result.ok && asked === this.paramsModel) this.setState(() => (this.page = result.value));
   }
 
   async loadMore(): Promise<void> {
     const shown = this.page;
     if (!shown || this.loadingMore) return;
-    const params = this.paramsModel.copy();
+    const asked = this.paramsModel;
+    const params = asked.copy();
     params.pageNum = shown.current + 1;
     this.loadingMore = true;
     const result = await this.request((signal) => fetchAudioOrderList(params, signal));
     this.loadingMore = false;
-    if (!result.ok) return;
+    if (!result.ok || asked !== this.paramsModel) return;
     const next = result.value;
     this.setState(() => {
       const base = this.page ?? shown;

@@ -36,8 +36,9 @@ beforeEach(() => {
 function openSheet(options: Parameters<typeof showGiftBottomDialog>[2] = {}) {
   const nav = new NavigatorState(pageRoute(() => <p>page</p>, { name: 'page' }));
   render(<NavigatorView navigator={nav} />);
-  act(() => showGiftBottomDialog(nav, '100003', options));
-  return { nav, names: () => nav.routes.map((r) => r.name) };
+  let close = () => {};
+  act(() => void (close = showGiftBottomDialog(nav, '100003', options)));
+  return { nav, close, names: () => nav.routes.map((r) => r.name) };
 }
 
 const settle = () => act(() => flushIo());
@@ -202,6 +203,21 @@ describe('the gift sheet', () => {
       expect(names()).not.toContain('GiveGiftDialog');
     },
   );
+
+  it('closes, by what opening it returned, the sheet or the give dialog it led to', async () => {
+    const sheet = openSheet();
+    await ready();
+    act(() => sheet.close());
+    expect(sheet.names()).toEqual(['page']);
+
+    const { close, names } = openSheet();
+    await ready();
+    await userEvent.click(cell('礼物1'));
+    await userEvent.click(screen.getByRole('button', { name: '赠送' }));
+    expect(names()).toEqual(['page', 'GiveGiftDialog']);
+    act(() => close());
+    expect(names()).toEqual(['page']);
+  });
 
   it('closes by its close icon', async () => {
     const { names } = openSheet();

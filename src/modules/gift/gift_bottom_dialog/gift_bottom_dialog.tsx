@@ -60,12 +60,16 @@ export interface GiftBottomDialogOptions {
   showSuccessDialog?: boolean;
 }
 
-/** Opens the gift sheet for giving `receiverUserId` a gift; returns at once. */
+/**
+ * Opens the gift sheet for giving `receiverUserId` a gift; returns at once, with what closes the
+ * sheet or the give dialog it led to, whichever is shown (for an opener that closes first).
+ */
 export function showGiftBottomDialog(
   navigator: NavigatorState,
   receiverUserId: string,
   { articleUid, onGiftCallback, showSuccessDialog = true }: GiftBottomDialogOptions = {},
-): void {
+): () => void {
+  let closeGiveDialog: (() => void) | undefined;
   const close = () => void navigator.removeRoute(route);
   const route = modalRoute(
     () => (
@@ -76,9 +80,14 @@ export function showGiftBottomDialog(
         onGiftCallback={onGiftCallback}
         showSuccessDialog={showSuccessDialog}
         close={close}
+        onGiveDialog={(closeIt) => (closeGiveDialog = closeIt)}
       />
     ),
     { barrierDismissible: true, settings: { name: 'GiftBottomDialog' } },
   );
   void navigator.push(route);
+  return () => {
+    close();
+    closeGiveDialog?.();
+  };
 }

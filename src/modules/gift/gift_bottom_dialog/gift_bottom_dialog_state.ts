@@ -15,6 +15,8 @@ export interface GiftBottomDialogProps {
   showSuccessDialog: boolean;
   /** Closes the sheet when it is still shown. */
   close: () => void;
+  /** Told what closes the give dialog the sheet hands over to. */
+  onGiveDialog?: (close: () => void) => void;
 }
 
 /** The gift sheet: the catalogue, the balance and the chosen gift. Nothing outlives one opening. */
@@ -72,6 +74,8 @@ export class GiftBottomDialogState extends PageState<GiftBottomDialogProps> {
     if (!gift) return showCommonToastMessage('请选择礼物');
     const { navigator, receiverUserId, articleUid, onGiftCallback, showSuccessDialog, close } = this.props;
     close();
-    GiveGiftDialog.show(navigator, gift, receiverUserId, articleUid, onGiftCallback, showSuccessDialog);
+    this.props.onGiveDialog?.(
+      GiveGiftDialog.show(navigator, gift, receiverUserId, articleUid, onGiftCallback, showSuccessDialog),
+    );
   }
 }

@@ -68,7 +68,7 @@ export function GiveGiftDialogView(props: GiveGiftDialogProps) {
 }
 
 export class GiveGiftDialog {
-  /** Shows the give dialog over the page that opened the gift sheet; a tap beside it closes it. */
+  /** Shows the give dialog over the page that opened the gift sheet; a tap beside it closes it, as does what it returns. */
   static show(
     navigator: NavigatorState,
     gift: GiftListItemModel,
@@ -76,7 +76,7 @@ export class GiveGiftDialog {
     articleUid: string | undefined,
     callback: GiftCallback | undefined,
     showSuccessDialog: boolean,
-  ): void {
+  ): () => void {
     const close = () => void navigator.removeRoute(route);
     const route = modalRoute(
       () => (
@@ -92,5 +92,6 @@ export class GiveGiftDialog {
       { barrierDismissible: true, settings: { name: 'GiveGiftDialog' } },
     );
     void navigator.push(route);
+    return close;
   }
 }
