@@ -34,7 +34,7 @@ export interface DynamicDetailPageProps {
 /** One post full screen inside a pager: first the list's post, then the server's detail. */
 export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   commentListManager!: CommentListManager;
-  detailModel!: DynamicDetailModel;
+  detailModel: DynamicDetailModel;
   /** Whether the server's detail has arrived; until then the model says public and free. */
   detailArrived = false;
   isSelf = false;
@@ -43,13 +43,22 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   /** The overlay is faded out. */
   hidden = false;
 
+  constructor(props: DynamicDetailPageProps) {
+    super(props);
+    // the page shows the list's post from its first frame
+    this.detailModel = DynamicDetailModel.fromDynamicListItemModel(props.listPost);
+  }
+
   initState(): void {
     const post = this.props.listPost;
     this.commentListManager = new CommentListManager(post.uid);
     this.commentListManager.refresh();
-    this.photoIndex = 0;
-    this.detailModel = DynamicDetailModel.fromDynamicListItemModel(post);
-    this.isSelf = post.userId === CachedModels.userInfoModel?.userId;
+    // also what only set-up knows (one's own post) shows without waiting for the detail
+    this.setState(() => {
+      this.photoIndex = 0;
+      this.detailModel = DynamicDetailModel.fromDynamicListItemModel(post);
+      this.isSelf = post.userId === CachedModels.userInfoModel?.userId;
+    });
     this.refreshData();
   }
 
