@@ -200,6 +200,10 @@ test('苏晚晚 from 发现 > 精选空间: new medal prices stay when she comes
 test('空间管理 on the settings page: the new prices show after a save', async ({ page, sandbox }) => {
   await signInBySms(page, sandbox, WANWAN);
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
+  // a sign-in by itself does not read the own circle; the next start with the stored session does
+  await page.reload();
+  await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await sandbox.requests(MY_CIRCLE)).length).toBe(1);
   await page.evaluate(() => window.__lanxiDev!.pushNamed('setting'));
   await page.getByRole('button', { name: '空间管理' }).click();
   const settings = page.locator('[data-route="SetCirclePage"]');

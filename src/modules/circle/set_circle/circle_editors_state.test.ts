@@ -9,6 +9,7 @@ import { openSetCircleBaseInfoPage, openSetCircleSubscriptionFeePage } from '../
 import { CreateCirclePageState } from '../create_circle/create_circle_page_state';
 import { MyCircleDetailModel } from '../my_circle_detail_model';
 import { SetCirclePageState } from './set_circle_page_state';
+import { SetCircleBaseInfoPageState } from './set_circle_base_info_page_state';
 import { SetCircleSubscriptionFeePageState } from './set_circle_subscription_fee_page_state';
 
 vi.mock('../circle_routes', () => ({
@@ -43,9 +44,13 @@ afterEach(() => {
   vi.mocked(openSetCircleBaseInfoPage).mockReset();
   vi.mocked(openSetCircleSubscriptionFeePage).mockReset();
 });
-function open<S extends SetCirclePageState | SetCircleSubscriptionFeePageState | CreateCirclePageState>(
-  state: S,
-) {
+function open<
+  S extends
+    | SetCirclePageState
+    | SetCircleSubscriptionFeePageState
+    | SetCircleBaseInfoPageState
+    | CreateCirclePageState,
+>(state: S) {
   const attached = attachOnStack(state, ['Home', 'Editor']);
   opened.push(state);
   return attached;
@@ -103,6 +108,40 @@ describe('设置空间 opens its editors on a fresh circle and reads it again af
     await state.edit();
     expect(asked()).toBe(2);
     expect(state.myCircleDetail.circleChargeAmount).toBe(100);
+  });
+});
+
+describe('two taps in one moment send one request', () => {
+  const text = (value: string) => ({ current: { text: value } }) as never;
+  it.each<[string, string, () => { save(): Promise<void> } & Parameters<typeof open>[0]]>([
+    [
+      '创建',
+      CREATE,
+      () => {
+        const state = new CreateCirclePageState({ pickPhoto: (_n, done) => done('http://cdn.test/a.png') });
+        Object.assign(state, { nameInput: text('书房'), introduceInput: text('简介') });
+        return Object.assign(state, { save: () => state.create() });
+      },
+    ],
+    [
+      '编辑信息 保存',
+      UPDATE,
+      () => {
+        const state = new SetCircleBaseInfoPageState({ circle: circle(880), pickPhoto: () => {} });
+        Object.assign(state, { introduceInput: text('简介') });
+        return state;
+      },
+    ],
+    ['订阅设置 保存', UPDATE, () => new SetCircleSubscriptionFeePageState({ circle: circle(880) })],
+  ])('%s', async (_case, path, make) => {
+    backend.on(path, { body: envelope(200) });
+    const state = make();
+    open(state);
+    if (state instanceof CreateCirclePageState) state.pickAvatar();
+    const first = state.save();
+    const second = state.save();
+    await Promise.all([first, second]);
+    expect(backend.requests.filter((r) => r.path === path)).toHaveLength(1);
   });
 });
 
