@@ -37,6 +37,7 @@ function post(fields: Partial<Record<string, unknown>> = {}): DynamicDetailModel
     content: '演出后台的样子',
     isAllowComment: '1',
     connectAddress: '解放碑步行街',
+    connectCity: '重庆市',
     isCharge: '1',
     chargeAmount: 30,
     articleType: 'CIRCLE',
@@ -44,8 +45,8 @@ function post(fields: Partial<Record<string, unknown>> = {}): DynamicDetailModel
   });
 }
 
-function open(model = post(), connectCity = '重庆市') {
-  const state = new EditDynamicPageState({ isDynamic: model.isDynamicBool, detailModel: model, connectCity });
+function open(model = post()) {
+  const state = new EditDynamicPageState({ isDynamic: model.isDynamicBool, detailModel: model });
   state.priceInput = { getText: () => state.initialPriceText };
   return attachOnStack(state, ['DynamicDetailTiktokLikesPage', 'EditDynamicPage']);
 }

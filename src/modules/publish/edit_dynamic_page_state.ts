@@ -11,9 +11,8 @@ import { isUploaded, SelectedResult } from './widgets/selected_result';
 export interface EditDynamicPageProps {
   /** True for a public post, false for a private one. */
   isDynamic: boolean;
+  /** The post as last read (or saved): its place and city start the place row. */
   detailModel: DynamicDetailModel;
-  /** The post's city as its list gave it; the detail carries none. */
-  connectCity: string;
 }
 
 /** The selection a post starts with: its images, or its video with the cover; none without media. */
@@ -44,7 +43,7 @@ export class EditDynamicPageState extends PublishPageState {
     this.selection = this.selectedResult;
     // a save keeps the post's place unless the user picks another
     this.placeName = post.connectAddress;
-    this.placeCity = editProps.connectCity;
+    this.placeCity = post.connectCity;
   }
 
   initState(): void {

@@ -184,12 +184,8 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
     if (!navigator) return;
     const model = this.detailModel;
     eventBus.fire(new PauseResumeVideoEvent(true));
-    const edited = await openEditDynamicPage(
-      navigator,
-      model.isDynamicBool,
-      model,
-      this.props.listPost.connectCity,
-    );
+    // the place and city come from the post as last read, not from the list the pager was opened on
+    const edited = await openEditDynamicPage(navigator, model.isDynamicBool, model);
     if (edited === true) eventBus.fire(new MineCirclePageRefreshEvent());
     if (this.mounted) this.refreshData();
     eventBus.fire(new PauseResumeVideoEvent(false));
