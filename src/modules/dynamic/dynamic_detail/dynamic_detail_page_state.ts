@@ -116,7 +116,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
     this.refreshData();
   }
 
-  /** The sheet over this post's comments; the list it closes with keeps the pages it loaded. */
+  /** The sheet over this post's comments; however it closes, its list and page number are kept together. */
   openCommentSheet(autoShowKeyboard: boolean): void {
     if (!this.navigator) return;
     void CommentSheet.show(
@@ -125,9 +125,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
       this.detailModel.uid,
       (manager) => this.onCommentsChanged(manager),
       { autoShowKeyboard },
-    ).then((manager) => {
-      if (manager) this.commentListManager = manager;
-    });
+    ).then((manager) => (this.commentListManager = manager));
   }
 
   onGiftSent(): void {
