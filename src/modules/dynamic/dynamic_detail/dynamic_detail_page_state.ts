@@ -1,4 +1,5 @@
 import { PageState } from '../../../base/page_state';
+import { ListenerSet } from '../../../platform/listener_set';
 import { CachedModels } from '../../../cache/cached_models';
 import { ClickFeedback } from '../../../common/common_function/click_feedback';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
@@ -37,6 +38,12 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   detailModel: DynamicDetailModel;
   /** Whether the server's detail has arrived; until then the model says public and free. */
   detailArrived = false;
+  private readonly detailListeners = new ListenerSet();
+  /** What the more-action sheet follows: its edit waits for the detail. */
+  readonly editReadiness = {
+    ready: () => this.detailArrived,
+    subscribe: (listener: () => void) => this.detailListeners.add(listener),
+  };
   isSelf = false;
   /** The photo on screen. */
   photoIndex = 0;
@@ -70,6 +77,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
         this.detailModel = model;
         this.detailArrived = true;
       });
+      this.detailListeners.emit();
     });
   }
 
@@ -158,9 +166,14 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   onMoreTap(): void {
     if (!this.navigator) return;
     const model = this.detailModel;
-    const onEdit = this.detailArrived ? () => void this.editFlow() : null;
-    showMoreActionDialog(this.navigator, model.uid, model.userId, model.isTopBool, onEdit, () =>
-      this.pinFlow(),
+    showMoreActionDialog(
+      this.navigator,
+      model.uid,
+      model.userId,
+      model.isTopBool,
+      () => void this.editFlow(),
+      () => this.pinFlow(),
+      this.editReadiness,
     );
   }
 
