@@ -221,6 +221,19 @@ describe('EditDynamicPageState', () => {
     expect(bodies()[0]).toMatchObject({ connectAddress: '', connectCity: '' });
   });
 
+  it('asks the device’s position at the first tap on the place row, saying it is locating meanwhile', async () => {
+    const openDialog = vi.spyOn(PoiSelectBottomDialogWidget, 'openDialog').mockImplementation(() => {});
+    const { state } = open();
+    expect(platform.location.asked).toBe(0);
+    const tapped = state.onPlaceTap();
+    expect([platform.location.asked, state.locating]).toEqual([1, true]);
+    // a second tap while it locates opens no second picker
+    await state.onPlaceTap();
+    await tapped;
+    expect([state.locating, openDialog.mock.calls.length]).toEqual([false, 1]);
+    openDialog.mockRestore();
+  });
+
   it('asks the device’s position once, and the picker searches around it, or around 0, 0 without one', async () => {
     const openDialog = vi.spyOn(PoiSelectBottomDialogWidget, 'openDialog').mockImplementation(() => {});
     platform.location.position = { latitude: 30.25, longitude: 120.15 };

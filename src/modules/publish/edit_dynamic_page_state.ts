@@ -30,6 +30,8 @@ export class EditDynamicPageState extends PublishPageState {
   readonly initialSelectedResult: SelectedResult;
   placeName: string;
   placeCity: string;
+  /** The place row waits for the device's position. */
+  locating = false;
   private position?: Promise<GeoPosition | null>;
 
   constructor(readonly editProps: EditDynamicPageProps) {
@@ -46,14 +48,6 @@ export class EditDynamicPageState extends PublishPageState {
     this.placeCity = post.connectCity;
   }
 
-  initState(): void {
-    super.initState();
-    this.position = locationPlugin
-      .get()
-      .currentPosition()
-      .catch(() => null);
-  }
-
   get title(): string {
     return this.props.isDynamic ? '编辑动态' : '编辑私密';
   }
@@ -64,11 +58,22 @@ export class EditDynamicPageState extends PublishPageState {
     return post.isCharge === '1' && post.chargeAmount > 0 ? String(post.chargeAmount) : String(PRICE_PRESET);
   }
 
-  /** The picker searches around the device's position, or around 0, 0 without one. */
+  /**
+   * The picker searches around the device's position, or around 0, 0 without one. The position is
+   * asked for at the first tap, not before (the browser's prompt would come with no reason given);
+   * the row says it is locating meanwhile, and taps then wait for that one answer.
+   */
   async onPlaceTap(): Promise<void> {
-    const position = (await this.position) ?? null;
+    if (this.locating) return;
+    this.position ??= locationPlugin
+      .get()
+      .currentPosition()
+      .catch(() => null);
+    this.setState(() => (this.locating = true));
+    const position = await this.position;
     const navigator = this.navigator;
     if (!this.mounted || !navigator) return;
+    this.setState(() => (this.locating = false));
     PoiSelectBottomDialogWidget.openDialog(
       navigator,
       (place) => this.onPlaceSelected(place),
