@@ -237,9 +237,10 @@ test('a viewer outside the circle sees 立即加入 on the circle card; a user w
   await tabs.open('100004', 2);
   await expect(tabs.panel('空间').getByText('该用户未创建自己的空间')).toBeVisible();
   await tabs.tab('资料').click();
+  // 苏晚晚's home page, then this one's 空间 tab and its 资料 card (a sign-in itself asks none)
   await expect
     .poll(async () => (await sandbox.requests('/member/circle/myCircleDetail')).length)
-    .toBeGreaterThanOrEqual(4);
+    .toBeGreaterThanOrEqual(3);
   await expect(tabs.joinCard).toHaveCount(0);
   expect(await sandbox.requests(CIRCLE_POSTS)).toEqual([]);
 });
