@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { CirclePageMasterSideObject, MyCircleEntryPageObject } from './pages/circle_page_master_side';
@@ -29,6 +29,27 @@ const picture = (name: string, background: string) => pngFile(name, background, 
 
 const bodies = async (sandbox: SandboxControl, path: string) =>
   (await sandbox.requests(path)).map((r) => r.body as Record<string, unknown>);
+
+/** Types the prices 100 (unlock), 200, 300 and 400 (the guardian medal) into 订阅设置. */
+async function typeNewPrices(fees: Locator) {
+  for (const [label, value] of [
+    ['永久', '100'],
+    ['月卡', '200'],
+    ['季度卡', '300'],
+    ['永久卡(赠送联系方式)', '400'],
+  ] as const)
+    await fees.getByRole('textbox', { name: label, exact: true }).fill(value);
+}
+
+/** What those prices make of the update's body. */
+const NEW_PRICE_FIELDS = {
+  monthAmount: 100,
+  permanentAmount: 100,
+  circleChargeAmount: 100,
+  protectMonthAmount: 200,
+  protectThreeMonthAmount: 300,
+  protectPermanentAmount: 400,
+};
 
 /** Signed in as `phone`, on 我的空间 as the personal page's 空间 entry opens it. */
 async function openEntry(page: Page, sandbox: SandboxControl, phone: string) {
@@ -111,13 +132,7 @@ test('settings: a 12-character name and a new introduction show on the master pa
   await settings.getByRole('button', { name: /空间解锁价格/ }).click();
   const fees = page.locator('[data-route="SetCircleSubscriptionFeePage"]');
   await expect(fees.getByRole('heading', { name: '订阅设置' })).toBeVisible();
-  for (const [label, value] of [
-    ['永久', '100'],
-    ['月卡', '200'],
-    ['季度卡', '300'],
-    ['永久卡(赠送联系方式)', '400'],
-  ] as const)
-    await fees.getByRole('textbox', { name: label, exact: true }).fill(value);
+  await typeNewPrices(fees);
   await shot(page, 'set_circle_fees');
   await fees.getByRole('button', { name: '保存' }).click();
   await expect(fees).toHaveCount(0);
@@ -126,12 +141,7 @@ test('settings: a 12-character name and a new introduction show on the master pa
   expect(prices).toMatchObject({
     uid: 'c1001',
     circleName: name,
-    monthAmount: 100,
-    permanentAmount: 100,
-    circleChargeAmount: 100,
-    protectMonthAmount: 200,
-    protectThreeMonthAmount: 300,
-    protectPermanentAmount: 400,
+    ...NEW_PRICE_FIELDS,
   });
   await expect(settings.getByText('100 永久')).toBeVisible();
   await expect(settings.getByText('400')).toBeVisible();
@@ -160,13 +170,7 @@ test('苏晚晚 from 发现 > 精选空间: new medal prices stay when she comes
   await circle.root.getByRole('button', { name: '设置' }).first().click();
   await settings.getByRole('button', { name: /守护勋章价格/ }).click();
   const fees = page.locator('[data-route="SetCircleSubscriptionFeePage"]');
-  for (const [label, value] of [
-    ['永久', '100'],
-    ['月卡', '200'],
-    ['季度卡', '300'],
-    ['永久卡(赠送联系方式)', '400'],
-  ] as const)
-    await fees.getByRole('textbox', { name: label, exact: true }).fill(value);
+  await typeNewPrices(fees);
   await fees.getByRole('button', { name: '保存' }).click();
   await expect.poll(toasts).toContain('设置成功');
   await expect(fees).toHaveCount(0);
@@ -185,12 +189,7 @@ test('苏晚晚 from 发现 > 精选空间: new medal prices stay when she comes
   const [, intro] = await bodies(sandbox, UPDATE);
   expect(intro).toMatchObject({
     introduce: '每晚十点，小酒馆准时开唱。',
-    monthAmount: 100,
-    permanentAmount: 100,
-    circleChargeAmount: 100,
-    protectMonthAmount: 200,
-    protectThreeMonthAmount: 300,
-    protectPermanentAmount: 400,
+    ...NEW_PRICE_FIELDS,
   });
   await expect(settings.getByText('100 永久')).toBeVisible();
   await expect(settings.getByText('400')).toBeVisible();
