@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { CirclePageMasterSideObject, MyCircleEntryPageObject } from './pages/circle_page_master_side';
+import { DiscoveryPageObject } from './pages/discovery_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { PublishPageObject } from './pages/publish_page';
 import { slidesEnded } from './slides';
@@ -28,6 +29,27 @@ const picture = (name: string, background: string) => pngFile(name, background, 
 
 const bodies = async (sandbox: SandboxControl, path: string) =>
   (await sandbox.requests(path)).map((r) => r.body as Record<string, unknown>);
+
+/** Types the prices 100 (unlock), 200, 300 and 400 (the guardian medal) into 订阅设置. */
+async function typeNewPrices(fees: Locator) {
+  for (const [label, value] of [
+    ['永久', '100'],
+    ['月卡', '200'],
+    ['季度卡', '300'],
+    ['永久卡(赠送联系方式)', '400'],
+  ] as const)
+    await fees.getByRole('textbox', { name: label, exact: true }).fill(value);
+}
+
+/** What those prices make of the update's body. */
+const NEW_PRICE_FIELDS = {
+  monthAmount: 100,
+  permanentAmount: 100,
+  circleChargeAmount: 100,
+  protectMonthAmount: 200,
+  protectThreeMonthAmount: 300,
+  protectPermanentAmount: 400,
+};
 
 /** Signed in as `phone`, on 我的空间 as the personal page's 空间 entry opens it. */
 async function openEntry(page: Page, sandbox: SandboxControl, phone: string) {
@@ -110,13 +132,7 @@ test('settings: a 12-character name and a new introduction show on the master pa
   await settings.getByRole('button', { name: /空间解锁价格/ }).click();
   const fees = page.locator('[data-route="SetCircleSubscriptionFeePage"]');
   await expect(fees.getByRole('heading', { name: '订阅设置' })).toBeVisible();
-  for (const [label, value] of [
-    ['永久', '100'],
-    ['月卡', '200'],
-    ['季度卡', '300'],
-    ['永久卡(赠送联系方式)', '400'],
-  ] as const)
-    await fees.getByRole('textbox', { name: label, exact: true }).fill(value);
+  await typeNewPrices(fees);
   await shot(page, 'set_circle_fees');
   await fees.getByRole('button', { name: '保存' }).click();
   await expect(fees).toHaveCount(0);
@@ -125,12 +141,7 @@ test('settings: a 12-character name and a new introduction show on the master pa
   expect(prices).toMatchObject({
     uid: 'c1001',
     circleName: name,
-    monthAmount: 100,
-    permanentAmount: 100,
-    circleChargeAmount: 100,
-    protectMonthAmount: 200,
-    protectThreeMonthAmount: 300,
-    protectPermanentAmount: 400,
+    ...NEW_PRICE_FIELDS,
   });
   await expect(settings.getByText('100 永久')).toBeVisible();
   await expect(settings.getByText('400')).toBeVisible();
@@ -142,9 +153,56 @@ test('settings: a 12-character name and a new introduction show on the master pa
   await expect(circle.toolbar.getByText(name)).toBeVisible();
 });
 
+test('苏晚晚 from 发现 > 精选空间: new medal prices stay when she comes back and edits the introduction', async ({
+  page,
+  sandbox,
+}) => {
+  await signInBySms(page, sandbox, WANWAN);
+  const main = new MainTabPageObject(page);
+  await main.tab('发现').click({ timeout: 15_000 });
+  const discovery = new DiscoveryPageObject(page);
+  await discovery.circles.getByRole('button', { name: '晚晚的小酒馆' }).click();
+  const circle = new CirclePageMasterSideObject(page);
+  await expect(circle.head.getByText('晚晚的小酒馆')).toBeVisible();
+  const toasts = await recordToasts(page);
+
+  const settings = page.locator('[data-route="SetCirclePage"]');
+  await circle.root.getByRole('button', { name: '设置' }).first().click();
+  await settings.getByRole('button', { name: /守护勋章价格/ }).click();
+  const fees = page.locator('[data-route="SetCircleSubscriptionFeePage"]');
+  await typeNewPrices(fees);
+  await fees.getByRole('button', { name: '保存' }).click();
+  await expect.poll(toasts).toContain('设置成功');
+  await expect(fees).toHaveCount(0);
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+
+  // settings again from the same master page, then the introduction
+  await circle.root.getByRole('button', { name: '设置' }).first().click();
+  await expect(settings.getByText('100 永久')).toBeVisible();
+  await settings.getByRole('button', { name: '编辑' }).click();
+  const editor = page.locator('[data-route="SetCircleBaseInfoPage"]');
+  await editor.getByRole('textbox').last().fill('每晚十点，小酒馆准时开唱。');
+  await shot(page, 'set_circle_intro_after_prices');
+  await editor.getByRole('button', { name: '保存' }).click();
+  await expect.poll(toasts).toContain('保存成功');
+  const [, intro] = await bodies(sandbox, UPDATE);
+  expect(intro).toMatchObject({
+    introduce: '每晚十点，小酒馆准时开唱。',
+    ...NEW_PRICE_FIELDS,
+  });
+  await expect(settings.getByText('100 永久')).toBeVisible();
+  await expect(settings.getByText('400')).toBeVisible();
+  await shot(page, 'set_circle_prices_kept');
+});
+
 test('空间管理 on the settings page: the new prices show after a save', async ({ page, sandbox }) => {
   await signInBySms(page, sandbox, WANWAN);
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
+  // a sign-in by itself does not read the own circle; the next start with the stored session does
+  await page.reload();
+  await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await sandbox.requests(MY_CIRCLE)).length).toBe(1);
   await page.evaluate(() => window.__lanxiDev!.pushNamed('setting'));
   await page.getByRole('button', { name: '空间管理' }).click();
   const settings = page.locator('[data-route="SetCirclePage"]');

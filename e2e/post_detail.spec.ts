@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
+import { CirclePageMasterSideObject } from './pages/circle_page_master_side';
+import { DiscoveryPageObject } from './pages/discovery_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { CommentSheetObject, PostDetailPagerObject } from './pages/post_detail_pager';
@@ -90,6 +92,55 @@ test('swiping to the last loaded post loads the next page of 20, which the list 
   }).toPass();
   // and the tab did not ask for that page itself
   expect((await herPages()).filter((b) => b.pageNum === 2)).toHaveLength(1);
+});
+
+test('发现 > 星选动态: a post whose detail fails still shows the list’s post, and its back arrow leaves', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox, STAR);
+  const discovery = new DiscoveryPageObject(page);
+  await expect(discovery.hotCards.first()).toBeVisible();
+  const text = (await discovery.hotCards.first().innerText()).split('\n')[0];
+  // the post was deleted since the list loaded
+  await sandbox.fail({ path: '/member/article/detail', code: 500, message: '动态不存在', times: 3 });
+  await discovery.hotCards.first().getByRole('button').click();
+  const pager = new PostDetailPagerObject(page);
+  const post = pager.root.locator('[data-testid^="post-"]').first();
+  await expect(post.getByRole('button', { name: '返回' })).toBeVisible();
+  await expect(post.getByRole('button', { name: '更多' })).toBeVisible();
+  await expect(post.getByText('请文明发言')).toBeVisible();
+  if (text.trim() !== '') await expect(post.getByText(text.trim()).first()).toBeVisible();
+  await expect.poll(async () => (await sandbox.requests('/member/article/detail')).length).toBeGreaterThan(0);
+  await shot(page, 'post_detail_failed_detail');
+  await post.getByRole('button', { name: '返回' }).click();
+  await expect(pager.root).toHaveCount(0);
+});
+
+test('苏晚晚’s circle, 视频: only the video on screen plays; the neighbour starts when it is turned to', async ({
+  page,
+  sandbox,
+}) => {
+  await signIn(page, sandbox, '13800000003');
+  await new DiscoveryPageObject(page).circles.getByRole('button', { name: '晚晚的小酒馆' }).click();
+  const circle = new CirclePageMasterSideObject(page);
+  await circle.tab('视频').click();
+  await expect(circle.cards('视频')).toHaveCount(2);
+  await circle.cards('视频').first().click();
+  const pager = page.locator('[data-route="DynamicDetailTiktokLikesPageForCircle"]');
+  const videos = pager.locator('video');
+  await expect(videos).toHaveCount(2);
+  const playing = () => videos.evaluateAll((all: HTMLVideoElement[]) => all.map((v) => !v.paused));
+  await expect.poll(playing, { timeout: 10_000 }).toEqual([true, false]);
+  // a second of the video on screen has played, long past the half second: the neighbour stays quiet
+  await expect
+    .poll(() => videos.first().evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(1);
+  expect(await playing()).toEqual([true, false]);
+  await shot(page, 'circle_video_pager');
+  await pager.getByTestId('detail-pager').evaluate((el) => el.scrollTo({ top: el.clientHeight }));
+  await expect.poll(playing, { timeout: 10_000 }).toEqual([false, true]);
+  await shot(page, 'circle_video_pager_next');
 });
 
 test('a video post plays after 500 ms, and a tap on it hides that page’s controls only', async ({

@@ -90,7 +90,12 @@ test('editing a paid private post with a place keeps them; a new picture alone u
   await page.locator('[role="listitem"][data-uid="a1004"]').click();
   const pager = new PostDetailPagerObject(page);
   await expect(pager.post('a1004').getByText('请文明发言')).toBeVisible();
+  // the place under the name, after its mark
+  await expect(
+    pager.post('a1004').getByText('解放碑步行街').getByRole('img', { name: '位置' }),
+  ).toBeVisible();
   await slidesEnded(page);
+  await shot(page, 'post_detail_place');
   await sheet.more('a1004').click();
   await sheet.entry('编辑动态').click();
   const edit = new EditDynamicPageObject(page);

@@ -52,12 +52,10 @@ test('a master’s 动态 tab: page 1 of 20 in the list’s key order, her posts
   await expect(tabs.post('动态', 'a1001').getByText('置顶', { exact: true })).toBeVisible();
   await expect(card('九宫格来啦').getByLabel('9张图片')).toHaveText('9');
   await expect(card('小酒馆今晚的开场').getByRole('img', { name: '视频' })).toBeVisible();
-  const paid = card('给你们的私房歌单');
-  await expect(paid.getByRole('group', { name: '私房密贴' })).toContainText('30');
-  await expect(paid.getByText('立即解锁')).toBeVisible();
-  await expect(paid.getByTestId('lock-layer')).toBeAttached();
-  // a free post has no lock
-  await expect(tabs.post('动态', 'a1001').getByTestId('lock-layer')).toHaveCount(0);
+  // paid posts live in her circle: none of her public cards offers an unlock
+  await expect(card('给你们的私房歌单')).toBeVisible();
+  await expect(tabs.panel('动态').getByTestId('lock-layer')).toHaveCount(0);
+  await expect(tabs.panel('动态').getByText('立即解锁')).toHaveCount(0);
   // her posts under review and refused are hers alone
   await expect(card('刚写好的新歌词')).toHaveCount(0);
   await shot(page, 'posts_tab');
@@ -239,9 +237,10 @@ test('a viewer outside the circle sees 立即加入 on the circle card; a user w
   await tabs.open('100004', 2);
   await expect(tabs.panel('空间').getByText('该用户未创建自己的空间')).toBeVisible();
   await tabs.tab('资料').click();
+  // 苏晚晚's home page, then this one's 空间 tab and its 资料 card (a sign-in itself asks none)
   await expect
     .poll(async () => (await sandbox.requests('/member/circle/myCircleDetail')).length)
-    .toBeGreaterThanOrEqual(4);
+    .toBeGreaterThanOrEqual(3);
   await expect(tabs.joinCard).toHaveCount(0);
   expect(await sandbox.requests(CIRCLE_POSTS)).toEqual([]);
 });

@@ -96,9 +96,16 @@ describe('a user’s posts', () => {
     // her first page holds every case a card shows
     expect(first.dataList.some((p) => p.mediaType === 'VIDEO')).toBe(true);
     expect(first.dataList.some((p) => p.mediaUrlList.length === 9)).toBe(true);
-    expect(first.dataList.some((p) => p.isCharge === '1' && p.isUnlock === '0')).toBe(true);
+    // paid posts live only in circles, where they are unlocked
+    expect(posts.every((p) => p.isCharge === '0')).toBe(true);
     const past = (await list(STAR, { userId: WANWAN, pageNum: first.pageCount + 1 })).data!;
     expect(past).toMatchObject({ current: first.pageCount + 1, dataList: [] });
+  });
+
+  it('holds no paid public post: a paid post is bought through its circle', async () => {
+    const posts = await all(STAR, {});
+    expect(posts.length).toBeGreaterThan(500);
+    expect(posts.filter((p) => p.isCharge === '1').map((p) => p.uid)).toEqual([]);
   });
 
   it('shows the author her posts under review and refused, with everything of her paid posts', async () => {
@@ -118,16 +125,16 @@ describe('a user’s posts', () => {
   });
 
   it('withholds the media of a paid post the viewer has not unlocked, giving previews and its texts', async () => {
-    const posts = await all(STAR, { userId: '100010' });
-    const locked = posts.find((p) => p.uid === 'a1021')!;
-    expect(locked).toMatchObject({ isCharge: '1', isUnlock: '0', content: '漫展返图，私藏款。', fileId: '' });
-    expect(locked.mediaUrlList).toHaveLength(5);
+    // a member of the circle who has not unlocked a1004
+    const posts = (await circlePage(ORANGE, { pageSize: 50 })).data!.dataList;
+    const locked = posts.find((p) => p.uid === 'a1004')!;
+    expect(locked).toMatchObject({ isCharge: '1', isUnlock: '0', fileId: '' });
+    expect(locked.content).toContain('演出后台的样子');
+    expect(locked.mediaUrlList).toHaveLength(4);
     expect(locked.mediaUrlList.every(blurred)).toBe(true);
     expect(blurred(locked.mediaUrl)).toBe(true);
     expect(blurred(locked.cover)).toBe(true);
-    const video = (await all(STAR, { userId: WANWAN })).find(
-      (p) => p.mediaType === 'VIDEO' && p.isCharge === '1',
-    )!;
+    const video = posts.find((p) => p.mediaType === 'VIDEO' && p.isCharge === '1' && p.isUnlock === '0')!;
     expect(video.mediaUrlList).toEqual([video.cover]);
     expect(blurred(video.cover)).toBe(true);
     const free = posts.find((p) => p.isCharge === '0' && p.mediaUrlList.length > 0)!;

@@ -10,9 +10,10 @@ import { YunXinHelper } from './yun_xin/yun_xin_helper';
 export function registerSessionHooks(): void {
   CachedModels.audioMasterInfo = AudioMasterInfo.emptyInstance;
 
-  // the caches other pages read of the user just signed in
-  UserSession.onSignIn((userId) => {
-    requestMyCircleDetail(() => {});
+  // the caches other pages read of the user just signed in; the own circle only at a start and a
+  // switch, as a sign-in by itself does not ask for it
+  UserSession.onSignIn((userId, road) => {
+    if (road !== 'signIn') requestMyCircleDetail(() => {});
     requestAudioMasterInfo(userId, () => {});
     requestGiftList(() => {});
   });

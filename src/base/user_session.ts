@@ -1,5 +1,7 @@
+/** How a user came to be signed in: a start with a stored session, a sign-in, a switch of account. */
+export type SignInRoad = 'start' | 'signIn' | 'switch';
 /** What an area does when a user signs in; nobody waits for it. */
-export type SignInHook = (userId: string) => void;
+export type SignInHook = (userId: string, road: SignInRoad) => void;
 /** What an area forgets of a user who leaves; it may finish later (an IM logout). */
 export type LeaveHook = () => void | Promise<void>;
 
@@ -20,8 +22,8 @@ export class UserSession {
   }
 
   /** `userId` is signed in (the splash, a sign-in, a switch): the areas fill the caches others read. */
-  static signedIn(userId: string): void {
-    for (const hook of UserSession.signInHooks) hook(userId);
+  static signedIn(userId: string, road: SignInRoad): void {
+    for (const hook of UserSession.signInHooks) hook(userId, road);
   }
 
   /**

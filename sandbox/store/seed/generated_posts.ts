@@ -50,10 +50,11 @@ const REFUSALS: Array<[reason: string, reasonCN: string, remark: string]> = [
 const WANWAN_FIRST: Array<Partial<Shape>> = [
   { pictures: 9, text: '九宫格来啦，这周的排练日常 #深夜歌单#' },
   { video: 'clip_1', text: '小酒馆今晚的开场' },
-  { price: 30, text: '给你们的私房歌单，解锁听完整版' },
+  // paid posts live only in circles: her public ones are free
+  { price: 0, text: '给你们的私房歌单，今晚循环' },
   { pictures: 2, status: 'AUDITING', text: '刚写好的新歌词' },
   { pictures: 1, status: 'AUDIT_REFUSE', text: '后台的小花絮' },
-  { video: 'clip_3', price: 20, text: '未公开的排练视频' },
+  { video: 'clip_3', price: 0, text: '排练视频的一小段' },
 ];
 
 /** The first posts of 苏晚晚's circle: what its owner's grid marks. */
@@ -130,7 +131,10 @@ function post(
 ): PostRecord {
   const rnd = new SeededRandom(`post:${uid}`);
   const paidChance = circleUid ? 0.4 : isMaster ? 0.15 : 0;
-  const price = given.price ?? (rnd.next() < paidChance ? rnd.pick(PRICES) : 0);
+  const rolled = given.price ?? (rnd.next() < paidChance ? rnd.pick(PRICES) : 0);
+  // a paid post is unlocked through its circle: outside one nobody could buy it (the roll stays, so
+  // the other posts keep their shapes)
+  const price = circleUid ? rolled : 0;
   const video =
     given.video ?? (given.pictures === undefined && rnd.next() < 0.12 ? rnd.pick(CLIPS) : undefined);
   const roll = rnd.next();

@@ -42,7 +42,7 @@ const ROWS: PostRow[] = [
   { userId: '100009', content: '情绪不是敌人，它只是想告诉你一些事。', pictures: 1, likes: 1450, city: '西安市', hoursAgo: 20 },
   { userId: '100009', content: '图书馆闭馆前的最后一小时。', pictures: 1, likes: 300, city: '西安市', hoursAgo: 130 },
   { userId: '100010', content: '新的 cos 服到啦，猜猜是谁 #今日份穿搭#', pictures: 6, likes: 10240, city: '长沙市', hoursAgo: 3, likedBy: ['100013'] },
-  { userId: '100010', content: '漫展返图，私藏款。', pictures: 5, likes: 860, city: '长沙市', hoursAgo: 70, price: 25 },
+  { userId: '100010', content: '漫展返图，私藏款。', pictures: 5, likes: 860, city: '长沙市', hoursAgo: 70 },
   { userId: '100010', content: '熬夜打本的第三天 #深夜歌单#', pictures: 0, likes: 540, city: '长沙市', hoursAgo: 100 },
   { userId: '100011', content: '海边录的一段吉他，浪声是最好的和声。', pictures: 1, likes: 2750, city: '厦门市', hoursAgo: 6 },
   { userId: '100011', content: '鼓浪屿的黄昏 #旅行日记#', pictures: 4, likes: 1930, city: '厦门市', hoursAgo: 54 },

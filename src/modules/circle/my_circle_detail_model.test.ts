@@ -130,12 +130,15 @@ describe('requestMyCircleDetail', () => {
     expect(CachedModels.myCircleDetailModel?.circleName).toBe('新名字');
   });
 
-  it('gives the empty circle for an answer without data and keeps the cached circle', async () => {
+  it.each([
+    ['without data', null],
+    ['with a circle without uid', { uid: '' }],
+  ])('an answer %s clears the cached circle: the user has none (any more)', async (_case, data) => {
     answerWith({ body: envelope(200, circle()) });
-    const earlier = await fetchMine();
-    answerWith({ body: envelope(200, null) });
-    expect(await fetchMine()).toEqual(MyCircleDetailModel.buildEmpty());
-    expect(CachedModels.myCircleDetailModel).toBe(earlier);
+    await fetchMine();
+    answerWith({ body: envelope(200, data) });
+    expect((await fetchMine())?.uid).toBe('');
+    expect(CachedModels.myCircleDetailModel).toBeUndefined();
   });
 
   it('leaves the cache empty when the first answer has no circle', async () => {

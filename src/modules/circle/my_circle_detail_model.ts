@@ -118,13 +118,15 @@ export class MyCircleDetailModel {
 
 type CircleCallback = (circle: MyCircleDetailModel | null) => void;
 
-/** One circle request; `keep` sees a circle the answer carried, before the callback does. */
+/** One circle request; `keep` sees what the answer carried (the empty circle for none) before the callback. */
 function fetchCircle(userId: string, callback: CircleCallback, keep?: (circle: MyCircleDetailModel) => void) {
   NetworkHelper.get(
     '/member/circle/myCircleDetail',
     (data) => {
-      if (data === null || data === undefined) return callback(MyCircleDetailModel.buildEmpty());
-      const circle = MyCircleDetailModel.fromJson(data);
+      const circle =
+        data === null || data === undefined
+          ? MyCircleDetailModel.buildEmpty()
+          : MyCircleDetailModel.fromJson(data);
       keep?.(circle);
       callback(circle);
     },
@@ -148,7 +150,8 @@ export function requestMyCircleDetail(callback: CircleCallback): void {
   fetchCircle(user.userId, callback, (circle) => {
     // an answer for an account that has left since must not become the next one's circle
     if (session !== ownCircleSession || CachedModels.userInfoModel?.userId !== user.userId) return;
-    CachedModels.myCircleDetailModel = circle;
+    // an answer without a circle clears one left from before (a circle of an earlier account)
+    CachedModels.myCircleDetailModel = circle.uid === '' ? undefined : circle;
   });
 }
 

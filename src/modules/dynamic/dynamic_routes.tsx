@@ -1,5 +1,6 @@
 import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import type { DynamicRequestInSpaceParamModel } from '../circle/circle_page/nested_page/circle_dynamic_model';
+import type { EditReadiness } from './dynamic_detail/more_action_dialog';
 import type { DynamicListItemModel, DynamicListModel } from './models/dynamic_list_model';
 import type { DynamicRequestParamModel } from './models/dynamic_request_param_model';
 
@@ -60,7 +61,7 @@ export function openDynamicDetailTiktokLikesPageForCircle(
 }
 
 /**
- * The more-action sheet of a post, loaded with its first use; `onEdit` null keeps its edit away
+ * The more-action sheet of a post, loaded with its first use; `editReadiness` keeps its edit away
  * from a model that does not yet know whether the post is private or paid.
  */
 export function showMoreActionDialog(
@@ -68,11 +69,12 @@ export function showMoreActionDialog(
   uid: string,
   authorId: string,
   isTop: boolean,
-  onEdit: (() => void) | null,
+  onEdit: () => void,
   onPin: () => void,
+  editReadiness: EditReadiness,
 ): void {
   void import('./dynamic_detail/more_action_dialog').then((m) =>
-    m.showMoreActionDialog(navigator, uid, authorId, isTop, onEdit, onPin),
+    m.showMoreActionDialog(navigator, uid, authorId, isTop, onEdit, onPin, editReadiness),
   );
 }
 

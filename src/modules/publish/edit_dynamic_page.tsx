@@ -14,7 +14,9 @@ export function EditDynamicPage(props: EditDynamicPageProps) {
       onClick={() => void state.onPlaceTap()}
     >
       <EnvironmentOutline className={styles.icon} />
-      <span className={styles.label}>{state.placeName === '' ? '不显示位置' : state.placeName}</span>
+      <span className={styles.label}>
+        {state.locating ? '正在定位...' : state.placeName === '' ? '不显示位置' : state.placeName}
+      </span>
       <RightOutline className={styles.arrow} />
     </button>
   );

@@ -37,6 +37,7 @@ function post(fields: Partial<Record<string, unknown>> = {}): DynamicDetailModel
     content: '演出后台的样子',
     isAllowComment: '1',
     connectAddress: '解放碑步行街',
+    connectCity: '重庆市',
     isCharge: '1',
     chargeAmount: 30,
     articleType: 'CIRCLE',
@@ -44,8 +45,8 @@ function post(fields: Partial<Record<string, unknown>> = {}): DynamicDetailModel
   });
 }
 
-function open(model = post(), connectCity = '重庆市') {
-  const state = new EditDynamicPageState({ isDynamic: model.isDynamicBool, detailModel: model, connectCity });
+function open(model = post()) {
+  const state = new EditDynamicPageState({ isDynamic: model.isDynamicBool, detailModel: model });
   state.priceInput = { getText: () => state.initialPriceText };
   return attachOnStack(state, ['DynamicDetailTiktokLikesPage', 'EditDynamicPage']);
 }
@@ -219,6 +220,19 @@ describe('EditDynamicPageState', () => {
     state.onPlaceSelected(new PoiResult('', '', ''));
     await state.onPublishTap();
     expect(bodies()[0]).toMatchObject({ connectAddress: '', connectCity: '' });
+  });
+
+  it('asks the device’s position at the first tap on the place row, saying it is locating meanwhile', async () => {
+    const openDialog = vi.spyOn(PoiSelectBottomDialogWidget, 'openDialog').mockImplementation(() => {});
+    const { state } = open();
+    expect(platform.location.asked).toBe(0);
+    const tapped = state.onPlaceTap();
+    expect([platform.location.asked, state.locating]).toEqual([1, true]);
+    // a second tap while it locates opens no second picker
+    await state.onPlaceTap();
+    await tapped;
+    expect([state.locating, openDialog.mock.calls.length]).toEqual([false, 1]);
+    openDialog.mockRestore();
   });
 
   it('asks the device’s position once, and the picker searches around it, or around 0, 0 without one', async () => {

@@ -11,9 +11,8 @@ import { isUploaded, SelectedResult } from './widgets/selected_result';
 export interface EditDynamicPageProps {
   /** True for a public post, false for a private one. */
   isDynamic: boolean;
+  /** The post as last read (or saved): its place and city start the place row. */
   detailModel: DynamicDetailModel;
-  /** The post's city as its list gave it; the detail carries none. */
-  connectCity: string;
 }
 
 /** The selection a post starts with: its images, or its video with the cover; none without media. */
@@ -31,6 +30,8 @@ export class EditDynamicPageState extends PublishPageState {
   readonly initialSelectedResult: SelectedResult;
   placeName: string;
   placeCity: string;
+  /** The place row waits for the device's position. */
+  locating = false;
   private position?: Promise<GeoPosition | null>;
 
   constructor(readonly editProps: EditDynamicPageProps) {
@@ -44,15 +45,7 @@ export class EditDynamicPageState extends PublishPageState {
     this.selection = this.selectedResult;
     // a save keeps the post's place unless the user picks another
     this.placeName = post.connectAddress;
-    this.placeCity = editProps.connectCity;
-  }
-
-  initState(): void {
-    super.initState();
-    this.position = locationPlugin
-      .get()
-      .currentPosition()
-      .catch(() => null);
+    this.placeCity = post.connectCity;
   }
 
   get title(): string {
@@ -65,11 +58,22 @@ export class EditDynamicPageState extends PublishPageState {
     return post.isCharge === '1' && post.chargeAmount > 0 ? String(post.chargeAmount) : String(PRICE_PRESET);
   }
 
-  /** The picker searches around the device's position, or around 0, 0 without one. */
+  /**
+   * The picker searches around the device's position, or around 0, 0 without one. The position is
+   * asked for at the first tap, not before (the browser's prompt would come with no reason given);
+   * the row says it is locating meanwhile, and taps then wait for that one answer.
+   */
   async onPlaceTap(): Promise<void> {
-    const position = (await this.position) ?? null;
+    if (this.locating) return;
+    this.position ??= locationPlugin
+      .get()
+      .currentPosition()
+      .catch(() => null);
+    this.setState(() => (this.locating = true));
+    const position = await this.position;
     const navigator = this.navigator;
     if (!this.mounted || !navigator) return;
+    this.setState(() => (this.locating = false));
     PoiSelectBottomDialogWidget.openDialog(
       navigator,
       (place) => this.onPlaceSelected(place),

@@ -24,20 +24,18 @@ export function openPublishPage(
 }
 
 /**
- * Opens the edit page of a post (`isDynamic` for a public one) with the city its list gave;
- * true after a successful edit, no result when the user went back.
+ * Opens the edit page of a post (`isDynamic` for a public one); true after a successful edit, no
+ * result when the user went back.
  */
 export function openEditDynamicPage(
   navigator: NavigatorState,
   isDynamic: boolean,
   detailModel: DynamicDetailModel,
-  connectCity: string,
 ): Promise<boolean | undefined> {
   return navigator.push(
-    pageRoute<boolean>(
-      () => <EditDynamicPage isDynamic={isDynamic} detailModel={detailModel} connectCity={connectCity} />,
-      { name: 'EditDynamicPage' },
-    ),
+    pageRoute<boolean>(() => <EditDynamicPage isDynamic={isDynamic} detailModel={detailModel} />, {
+      name: 'EditDynamicPage',
+    }),
   );
 }
 

@@ -73,7 +73,7 @@ export class SplashPageState extends PageState {
   private onUser(user: UserInfoModel) {
     if (!this.mounted) return;
     loaderOverlay.hide();
-    UserSession.signedIn(user.userId);
+    UserSession.signedIn(user.userId, 'start');
     this.laterFrom(this.startTime, SPLASH_MINIMUM_MS, () => {
       void this.navigator?.pushAndRemoveUntil(mainTabPageRoute(), () => false);
     });

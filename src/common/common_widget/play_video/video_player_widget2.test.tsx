@@ -20,8 +20,8 @@ afterEach(() => vi.useRealTimers());
 /** Lets the bus deliver what was fired. */
 const delivered = () => Promise.resolve();
 
-function openPlayer(coverUrl = COVER) {
-  const state = new VideoPlayerWidgetState({ videoUrl: VIDEO, coverUrl });
+function openPlayer(coverUrl = COVER, active?: boolean) {
+  const state = new VideoPlayerWidgetState({ videoUrl: VIDEO, coverUrl, active });
   state.attach(() => {});
   const controller = platform.videoPlayer.controllers.at(-1)!;
   return { state, controller };
@@ -111,6 +111,61 @@ describe('pausing and resuming', () => {
     eventBus.fire(new PauseResumeVideoEvent(false));
     await delivered();
     expect(controller.calls.slice(controller.calls.indexOf('release'))).toEqual(['release']);
+  });
+});
+
+describe('a pager’s neighbours', () => {
+  it('a player built off screen starts only half a second after its page comes on screen', () => {
+    const { state, controller } = openPlayer(COVER, false);
+    vi.advanceTimersByTime(2000);
+    expect(controller.calls).not.toContain('startPlay');
+    state.setActive(true);
+    vi.advanceTimersByTime(499);
+    expect(controller.playing).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(controller.playing).toBe(true);
+  });
+
+  it('a page scrolled away pauses, also before its start, and plays on when it comes back', () => {
+    const early = openPlayer();
+    vi.advanceTimersByTime(300);
+    early.state.setActive(false);
+    vi.advanceTimersByTime(1000);
+    expect(early.controller.calls).not.toContain('startPlay');
+
+    const { state, controller } = openPlayer();
+    vi.advanceTimersByTime(500);
+    state.setActive(false);
+    expect(controller.playing).toBe(false);
+    state.setActive(true);
+    expect(controller.playing).toBe(true);
+  });
+
+  it('the resume event and the app’s return play only the page on screen', async () => {
+    const shown = openPlayer();
+    const neighbour = openPlayer();
+    vi.advanceTimersByTime(500);
+    neighbour.state.setActive(false);
+    eventBus.fire(new PauseResumeVideoEvent(true));
+    await delivered();
+    eventBus.fire(new PauseResumeVideoEvent(false));
+    await delivered();
+    expect([shown.controller.playing, neighbour.controller.playing]).toEqual([true, false]);
+    platform.appLifecycle.emit('paused');
+    platform.appLifecycle.emit('resumed');
+    expect([shown.controller.playing, neighbour.controller.playing]).toEqual([true, false]);
+  });
+
+  it('a page covered before its start plays once it is uncovered', async () => {
+    const { controller } = openPlayer();
+    eventBus.fire(new PauseResumeVideoEvent(true));
+    await delivered();
+    vi.advanceTimersByTime(1000);
+    expect(controller.playing).toBe(false);
+    eventBus.fire(new PauseResumeVideoEvent(false));
+    await delivered();
+    vi.advanceTimersByTime(500);
+    expect(controller.playing).toBe(true);
   });
 });
 

@@ -5,6 +5,7 @@ import { TextEditingController } from '../../../common/common_widget/text_editin
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import type { NavigatorState } from '../../../platform/navigator';
 import { callbackResult } from '../callback_result';
+import { SaveGate } from '../save_gate';
 import { createCircleComplaint } from './circle_price_rules';
 import { buildCreateCircleParam, requestCreateCircle } from './create_circle_model';
 
@@ -15,6 +16,7 @@ export interface CreateCirclePageDeps {
 
 /** 创建空间: the avatar, name, introduction and the four prices, checked, then the circle is created. */
 export class CreateCirclePageState extends PageState<CreateCirclePageDeps> {
+  private readonly saveGate = new SaveGate();
   avatarUrl?: string;
   readonly nameInput = createRef<CommonInputWidgetState>();
   readonly introduceInput = createRef<CommonInputWidgetState>();
@@ -37,7 +39,12 @@ export class CreateCirclePageState extends PageState<CreateCirclePageDeps> {
     });
   }
 
-  async create(): Promise<void> {
+  /** One request until its answer. */
+  create(): Promise<void> {
+    return this.saveGate.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const name = this.nameInput.current?.text ?? '';
     const introduce = this.introduceInput.current?.text ?? '';
     const guardian = [this.monthPrice.text, this.seasonPrice.text, this.permanentPrice.text] as const;

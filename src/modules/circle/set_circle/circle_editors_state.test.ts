@@ -9,6 +9,7 @@ import { openSetCircleBaseInfoPage, openSetCircleSubscriptionFeePage } from '../
 import { CreateCirclePageState } from '../create_circle/create_circle_page_state';
 import { MyCircleDetailModel } from '../my_circle_detail_model';
 import { SetCirclePageState } from './set_circle_page_state';
+import { SetCircleBaseInfoPageState } from './set_circle_base_info_page_state';
 import { SetCircleSubscriptionFeePageState } from './set_circle_subscription_fee_page_state';
 
 vi.mock('../circle_routes', () => ({
@@ -43,43 +44,104 @@ afterEach(() => {
   vi.mocked(openSetCircleBaseInfoPage).mockReset();
   vi.mocked(openSetCircleSubscriptionFeePage).mockReset();
 });
-function open<S extends SetCirclePageState | SetCircleSubscriptionFeePageState | CreateCirclePageState>(
-  state: S,
-) {
+function open<
+  S extends
+    | SetCirclePageState
+    | SetCircleSubscriptionFeePageState
+    | SetCircleBaseInfoPageState
+    | CreateCirclePageState,
+>(state: S) {
   const attached = attachOnStack(state, ['Home', 'Editor']);
   opened.push(state);
   return attached;
 }
 const asked = () => backend.requests.filter((r) => r.url.endsWith('myCircleDetail')).length;
 
-describe('设置空间 reloads the own circle', () => {
+describe('设置空间 opens its editors on a fresh circle and reads it again after them', () => {
   it.each<[string, () => void, number]>([
     [
-      'after the information editor closed without a save',
+      'the information editor, closed without a save',
       () => vi.mocked(openSetCircleBaseInfoPage).mockResolvedValue(undefined),
+      2,
+    ],
+    [
+      'the price editor, after a save',
+      () => vi.mocked(openSetCircleSubscriptionFeePage).mockResolvedValue(true),
+      2,
+    ],
+    [
+      'the price editor, left without a save',
+      () => vi.mocked(openSetCircleSubscriptionFeePage).mockResolvedValue(undefined),
       1,
     ],
-    ['after a price save', () => vi.mocked(openSetCircleSubscriptionFeePage).mockResolvedValue(true), 1],
-    [
-      'not when the price editor was left',
-      () => vi.mocked(openSetCircleSubscriptionFeePage).mockResolvedValue(undefined),
-      0,
-    ],
-  ])('%s', async (_case, arrange, reloads) => {
+  ])('%s', async (_case, arrange, requests) => {
     arrange();
     backend.on(MY_CIRCLE, { body: envelope(200, { uid: 'c1001', circleChargeAmount: 100 }) });
     const { state } = open(new SetCirclePageState({ circle: circle(880) }));
-    await (_case.includes('information') ? state.edit() : state.editPrices());
-    expect(asked()).toBe(reloads);
-    expect(state.myCircleDetail.circleChargeAmount).toBe(reloads ? 100 : 880);
+    const information = _case.includes('information');
+    await (information ? state.edit() : state.editPrices());
+    expect(asked()).toBe(requests);
+    const editor = information ? openSetCircleBaseInfoPage : openSetCircleSubscriptionFeePage;
+    // the stale copy of the page never reaches an editor, which saves the whole circle
+    expect(vi.mocked(editor).mock.calls[0][1].circleChargeAmount).toBe(100);
+    expect(state.myCircleDetail.circleChargeAmount).toBe(100);
   });
 
-  it('keeps the circle shown when the reload fails', async () => {
-    vi.mocked(openSetCircleBaseInfoPage).mockResolvedValue(true);
+  it('opens no editor when the fresh circle cannot be read; the circle shown stays', async () => {
     backend.on(MY_CIRCLE, { body: envelope(500, null, '服务器错误') });
     const { state } = open(new SetCirclePageState({ circle: circle(880) }));
     await state.edit();
+    await state.editPrices();
+    expect(openSetCircleBaseInfoPage).not.toHaveBeenCalled();
+    expect(openSetCircleSubscriptionFeePage).not.toHaveBeenCalled();
     expect(state.myCircleDetail.circleChargeAmount).toBe(880);
+  });
+
+  it('keeps the circle shown when the reload after the editor fails', async () => {
+    vi.mocked(openSetCircleBaseInfoPage).mockResolvedValue(true);
+    const answers = [
+      envelope(200, { uid: 'c1001', circleChargeAmount: 100 }),
+      envelope(500, null, '服务器错误'),
+    ];
+    backend.on(MY_CIRCLE, () => ({ body: answers.shift() }));
+    const { state } = open(new SetCirclePageState({ circle: circle(880) }));
+    await state.edit();
+    expect(asked()).toBe(2);
+    expect(state.myCircleDetail.circleChargeAmount).toBe(100);
+  });
+});
+
+describe('two taps in one moment send one request', () => {
+  const text = (value: string) => ({ current: { text: value } }) as never;
+  it.each<[string, string, () => { save(): Promise<void> } & Parameters<typeof open>[0]]>([
+    [
+      '创建',
+      CREATE,
+      () => {
+        const state = new CreateCirclePageState({ pickPhoto: (_n, done) => done('http://cdn.test/a.png') });
+        Object.assign(state, { nameInput: text('书房'), introduceInput: text('简介') });
+        return Object.assign(state, { save: () => state.create() });
+      },
+    ],
+    [
+      '编辑信息 保存',
+      UPDATE,
+      () => {
+        const state = new SetCircleBaseInfoPageState({ circle: circle(880), pickPhoto: () => {} });
+        Object.assign(state, { introduceInput: text('简介') });
+        return state;
+      },
+    ],
+    ['订阅设置 保存', UPDATE, () => new SetCircleSubscriptionFeePageState({ circle: circle(880) })],
+  ])('%s', async (_case, path, make) => {
+    backend.on(path, { body: envelope(200) });
+    const state = make();
+    open(state);
+    if (state instanceof CreateCirclePageState) state.pickAvatar();
+    const first = state.save();
+    const second = state.save();
+    await Promise.all([first, second]);
+    expect(backend.requests.filter((r) => r.path === path)).toHaveLength(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { eventBus, RequestNewCircleInfoEvent } from '../../../eventbus/event_bus_entry';
 import type { NavigatorState } from '../../../platform/navigator';
 import { callbackResult } from '../callback_result';
+import { SaveGate } from '../save_gate';
 import type { MyCircleDetailModel } from '../my_circle_detail_model';
 import { baseInfoParam, requestSetCircleParamModel } from './set_circle_model';
 
@@ -17,6 +18,7 @@ export interface SetCircleBaseInfoProps {
 
 /** 编辑信息: the background wall, avatar, name and introduction, saved with the circle's prices. */
 export class SetCircleBaseInfoPageState extends PageState<SetCircleBaseInfoProps> {
+  private readonly saveGate = new SaveGate();
   background: string;
   newCircleAvatarUrl: string;
   readonly newCircleIntro: string;
@@ -52,7 +54,12 @@ export class SetCircleBaseInfoPageState extends PageState<SetCircleBaseInfoProps
     this.setState(() => (this.background = ''));
   }
 
-  async save(): Promise<void> {
+  /** One request until its answer. */
+  save(): Promise<void> {
+    return this.saveGate.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const circleName = this.nameInput.text;
     const introduce = this.introduceInput.current?.text ?? '';
     if (circleName === '') return showCommonToastMessage('请输入空间名称');

@@ -29,25 +29,41 @@ export class SetCirclePageState extends PageState<{ circle: MyCircleDetailModel 
     this.subscription = undefined;
   }
 
-  /** "编辑": however the editor closed, the own circle is asked for again. */
+  /** "编辑": the editor starts from a fresh copy; however it closed, the own circle is asked for again. */
   async edit(): Promise<void> {
-    if (!this.navigator) return;
-    await openSetCircleBaseInfoPage(this.navigator, this.myCircleDetail);
+    const navigator = this.navigator;
+    const circle = await this.freshCircle();
+    if (!circle || !navigator) return;
+    await openSetCircleBaseInfoPage(navigator, circle);
     await this.reload();
   }
 
   /**
-   * The price rows: after a save the own circle is asked for again too, so the new prices show
-   * also when no entry page in the stack relays the change.
+   * The price rows: the editor starts from a fresh copy too, and after a save the own circle is
+   * asked for again, so the new prices show also when no entry page in the stack relays the change.
    */
   async editPrices(): Promise<void> {
-    if (!this.navigator) return;
-    const saved = await openSetCircleSubscriptionFeePage(this.navigator, this.myCircleDetail);
+    const navigator = this.navigator;
+    const circle = await this.freshCircle();
+    if (!circle || !navigator) return;
+    const saved = await openSetCircleSubscriptionFeePage(navigator, circle);
     if (saved === true) await this.reload();
   }
 
   openMembers(): void {
     if (this.navigator) openMemberListPage(this.navigator, this.myCircleDetail.uid);
+  }
+
+  /**
+   * The own circle as the server has it now, shown at once: an editor saves the whole circle, so
+   * one started from a stale copy would undo what another page saved. Null when it cannot be read.
+   */
+  private async freshCircle(): Promise<MyCircleDetailModel | null> {
+    const result = await this.request(() => callbackResult(requestMyCircleDetail), { overlay: true });
+    const circle = result.ok ? result.value : null;
+    if (!circle || circle.uid === '') return null;
+    this.setState(() => (this.myCircleDetail = circle));
+    return circle;
   }
 
   /** A failed reload keeps the circle shown. */

@@ -3,12 +3,14 @@ import { TextEditingController } from '../../../common/common_widget/text_editin
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { eventBus, RequestNewCircleInfoEvent } from '../../../eventbus/event_bus_entry';
 import { callbackResult } from '../callback_result';
+import { SaveGate } from '../save_gate';
 import { subscriptionFeeComplaint } from '../create_circle/circle_price_rules';
 import type { MyCircleDetailModel } from '../my_circle_detail_model';
 import { requestSetCircleParamModel, subscriptionFeeInputs, subscriptionFeeParam } from './set_circle_model';
 
 /** 订阅设置: the unlock price and the guardian medal's three, saved with the circle's texts. */
 export class SetCircleSubscriptionFeePageState extends PageState<{ circle: MyCircleDetailModel }> {
+  private readonly saveGate = new SaveGate();
   readonly inputs: readonly [
     TextEditingController,
     TextEditingController,
@@ -31,7 +33,12 @@ export class SetCircleSubscriptionFeePageState extends PageState<{ circle: MyCir
     for (const input of this.inputs) input.dispose();
   }
 
-  async save(): Promise<void> {
+  /** One request until its answer. */
+  save(): Promise<void> {
+    return this.saveGate.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const texts = this.inputs.map((input) => input.text);
     const complaint = subscriptionFeeComplaint(texts);
     if (complaint) return showCommonToastMessage(complaint);

@@ -69,7 +69,7 @@ function CommentSheetView({ close, releaseKeyboard, ...props }: CommentSheetView
     if (!lineRef.current?.contains(event.target as Node)) inputRef.current?.blur();
   };
   return (
-    <SheetPanel className={styles.sheet} onDismiss={() => close()}>
+    <SheetPanel className={styles.sheet} onDismiss={() => close(state.commentListManager)}>
       <div className={styles.body} onClickCapture={blurOutsideInput} data-testid="comment-sheet">
         <div className={styles.header}>
           <h2 className={styles.title}>评论 ({state.total})</h2>
@@ -140,8 +140,9 @@ export interface CommentSheetOptions {
 /** The comment sheet of a post. */
 export const CommentSheet = {
   /**
-   * Opens the sheet over `commentListManager`'s comments. Completes with the sheet's list when the
-   * close button or the back key closed it, with nothing when a tap outside or a drag did.
+   * Opens the sheet over `commentListManager`'s comments, on a clone of it. Completes with the
+   * clone however the sheet closed (close button, back key, a tap outside, a drag): the clone shares
+   * the caller's list, so the caller must keep the page number that goes with what the list holds.
    */
   show(
     navigator: NavigatorState,
@@ -149,13 +150,14 @@ export const CommentSheet = {
     uid: string,
     onCommentCallback: (manager: CommentListManager) => void,
     { autoShowKeyboard = false }: CommentSheetOptions = {},
-  ): Promise<CommentListManager | undefined> {
+  ): Promise<CommentListManager> {
     const release = autoShowKeyboard && CachedModels.userInfoModel?.isVip === '1' ? holdKeyboard() : () => {};
+    const sheetManager = commentListManager.clone();
     const close = (result?: CommentListManager) => void navigator.removeRoute(route, result);
     const route = modalRoute<CommentListManager>(
       () => (
         <CommentSheetView
-          commentListManager={commentListManager}
+          commentListManager={sheetManager}
           uid={uid}
           autoShowKeyboard={autoShowKeyboard}
           onCommentCallback={onCommentCallback}
@@ -165,6 +167,7 @@ export const CommentSheet = {
       ),
       { barrierDismissible: true, settings: { name: 'CommentSheet' } },
     );
-    return navigator.push(route);
+    // a tap outside closes the route without a result
+    return navigator.push(route).then((result) => result ?? sheetManager);
   },
 };

@@ -43,7 +43,8 @@ async function open({ autoShowKeyboard = false, comments = [comment('c1'), comme
     scrollToTop: () => port.calls.push('top'),
   };
   const state = new CommentSheetState({
-    commentListManager: caller,
+    // as the sheet is shown: on a clone of the caller's list
+    commentListManager: caller.clone(),
     uid: 'a1',
     autoShowKeyboard,
     onCommentCallback: (m) => handedBack.push(m),

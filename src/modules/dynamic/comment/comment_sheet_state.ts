@@ -19,7 +19,7 @@ import { commentInputError, toggleCommentLike, undoCommentLike } from './comment
 export const AUTO_FOCUS_DELAY_MS = 300;
 
 export interface CommentSheetProps {
-  /** The caller's list; the sheet works on a clone of it. */
+  /** The sheet's own clone of the caller's list, which the sheet hands back however it closes. */
   commentListManager: CommentListManager;
   uid: string;
   autoShowKeyboard: boolean;
@@ -47,7 +47,7 @@ export class CommentSheetState extends PageState<CommentSheetProps> {
 
   constructor(props: CommentSheetProps) {
     super(props);
-    this.commentListManager = props.commentListManager.clone();
+    this.commentListManager = props.commentListManager;
     this.user = CachedModels.userInfoModel;
   }
 

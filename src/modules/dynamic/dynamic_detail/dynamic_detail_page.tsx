@@ -12,6 +12,7 @@ import womanIcon from '../../../assets/images/ic_sex_woman.png';
 import vipIcon from '../../../assets/images/ic_vip_orange.png';
 import followIcon from '../../../assets/images/ic_publish.png';
 import refuseIcon from '../../../assets/images/ic_refuse.png';
+import placeIcon from '../../../assets/images/ic_location_white.png';
 import { usePageState } from '../../../base/page_state';
 import { showCommonOneBtnDialogWithBarrier } from '../../../common/common_widget/dialog/common_one_btn_dialog';
 import { openMultipleWatchPhotoPage } from '../../../common/common_widget/picture_watcher/picture_multiple_watcher_page';
@@ -71,7 +72,12 @@ export function DynamicDetailPageInfoWidget({
       </div>
       <div className={styles.time}>
         {model.postingTime}
-        {model.connectAddress !== '' && <span> · {model.connectAddress}</span>}
+        {model.connectAddress !== '' && (
+          <span className={styles.place}>
+            <img className={styles.placeMark} src={placeIcon} alt="位置" />
+            {model.connectAddress}
+          </span>
+        )}
       </div>
       <ContentText model={model} oneLine={oneLine} onTopic={onTopic} />
     </div>
@@ -107,12 +113,17 @@ function longPress(fn: () => void) {
   };
 }
 
-/** One post full screen, as a page of a detail pager. */
-export function DynamicDetailPage({ listPost }: { listPost: DynamicListItemModel }) {
+/** One post full screen, as a page of a detail pager; `active` while it is the page on screen. */
+export function DynamicDetailPage({
+  listPost,
+  active = true,
+}: {
+  listPost: DynamicListItemModel;
+  active?: boolean;
+}) {
   const state = usePageState(() => new DynamicDetailPageState({ listPost }), { listPost });
   const navigator = useNavigator();
   const model = state.detailModel;
-  if (!model) return <div className={styles.page} />;
   const t = state.hidden ? 1 : 0;
   const corner: CSSProperties = { opacity: 1 - t, transform: `scale(${1 - t})` };
   const openSheet = (keyboard: boolean) => state.openCommentSheet(keyboard);
@@ -154,6 +165,7 @@ export function DynamicDetailPage({ listPost }: { listPost: DynamicListItemModel
           <VideoPlayerWidget
             videoUrl={model.mediaUrlList[0] ?? ''}
             coverUrl={model.cover}
+            active={active}
             onSingleTap={() => state.onVideoTap()}
           />
         )}

@@ -123,13 +123,14 @@ describe('DynamicDetailPageState', () => {
 
   it.each<[string, boolean]>([
     ['closes with its list (close button, back key)', true],
-    ['closes with nothing (a tap outside)', false],
+    ['closes with nothing (a tap outside): the sheet’s own list, pages and all', false],
   ])('keeps the list the comment sheet hands back, and what it %s', async (_case, withList) => {
     backend.on(DETAIL, { body: envelope(200, { uid: 'a1', commentCount: 2 }) });
     backend.on('/api/v1/member/article/comment/queryPage', { body: envelope(200, { current: 1, total: 0 }) });
     const state = new DynamicDetailPageState({ listPost: DynamicListItemModel.fromJson({ uid: 'a1' }) });
     const { navigator } = attachOnStack(state, ['DynamicDetailTiktokLikesPage']);
     await settle();
+    const opened = state.commentListManager;
     state.openCommentSheet(false);
     expect(navigator.routes.at(-1)?.name).toBe('CommentSheet');
     // a sent comment: the sheet's list is kept and the counts are read again
@@ -140,6 +141,11 @@ describe('DynamicDetailPageState', () => {
     const closedWith = new CommentListManager('a1');
     navigator.pop(withList ? closedWith : undefined);
     await settle();
-    expect(state.commentListManager).toBe(withList ? closedWith : afterComment);
+    if (withList) expect(state.commentListManager).toBe(closedWith);
+    else
+      expect([state.commentListManager.list, state.commentListManager !== opened]).toEqual([
+        opened.list,
+        true,
+      ]);
   });
 });

@@ -1,4 +1,5 @@
 import { PageState } from '../../../base/page_state';
+import { ListenerSet } from '../../../platform/listener_set';
 import { CachedModels } from '../../../cache/cached_models';
 import { ClickFeedback } from '../../../common/common_function/click_feedback';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
@@ -34,22 +35,37 @@ export interface DynamicDetailPageProps {
 /** One post full screen inside a pager: first the list's post, then the server's detail. */
 export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   commentListManager!: CommentListManager;
-  detailModel!: DynamicDetailModel;
+  detailModel: DynamicDetailModel;
   /** Whether the server's detail has arrived; until then the model says public and free. */
   detailArrived = false;
+  private readonly detailListeners = new ListenerSet();
+  /** What the more-action sheet follows: its edit waits for the detail. */
+  readonly editReadiness = {
+    ready: () => this.detailArrived,
+    subscribe: (listener: () => void) => this.detailListeners.add(listener),
+  };
   isSelf = false;
   /** The photo on screen. */
   photoIndex = 0;
   /** The overlay is faded out. */
   hidden = false;
 
+  constructor(props: DynamicDetailPageProps) {
+    super(props);
+    // the page shows the list's post from its first frame
+    this.detailModel = DynamicDetailModel.fromDynamicListItemModel(props.listPost);
+  }
+
   initState(): void {
     const post = this.props.listPost;
     this.commentListManager = new CommentListManager(post.uid);
     this.commentListManager.refresh();
-    this.photoIndex = 0;
-    this.detailModel = DynamicDetailModel.fromDynamicListItemModel(post);
-    this.isSelf = post.userId === CachedModels.userInfoModel?.userId;
+    // also what only set-up knows (one's own post) shows without waiting for the detail
+    this.setState(() => {
+      this.photoIndex = 0;
+      this.detailModel = DynamicDetailModel.fromDynamicListItemModel(post);
+      this.isSelf = post.userId === CachedModels.userInfoModel?.userId;
+    });
     this.refreshData();
   }
 
@@ -61,6 +77,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
         this.detailModel = model;
         this.detailArrived = true;
       });
+      this.detailListeners.emit();
     });
   }
 
@@ -107,7 +124,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
     this.refreshData();
   }
 
-  /** The sheet over this post's comments; the list it closes with keeps the pages it loaded. */
+  /** The sheet over this post's comments; however it closes, its list and page number are kept together. */
   openCommentSheet(autoShowKeyboard: boolean): void {
     if (!this.navigator) return;
     void CommentSheet.show(
@@ -116,9 +133,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
       this.detailModel.uid,
       (manager) => this.onCommentsChanged(manager),
       { autoShowKeyboard },
-    ).then((manager) => {
-      if (manager) this.commentListManager = manager;
-    });
+    ).then((manager) => (this.commentListManager = manager));
   }
 
   onGiftSent(): void {
@@ -151,9 +166,14 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   onMoreTap(): void {
     if (!this.navigator) return;
     const model = this.detailModel;
-    const onEdit = this.detailArrived ? () => void this.editFlow() : null;
-    showMoreActionDialog(this.navigator, model.uid, model.userId, model.isTopBool, onEdit, () =>
-      this.pinFlow(),
+    showMoreActionDialog(
+      this.navigator,
+      model.uid,
+      model.userId,
+      model.isTopBool,
+      () => void this.editFlow(),
+      () => this.pinFlow(),
+      this.editReadiness,
     );
   }
 
@@ -175,12 +195,8 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
     if (!navigator) return;
     const model = this.detailModel;
     eventBus.fire(new PauseResumeVideoEvent(true));
-    const edited = await openEditDynamicPage(
-      navigator,
-      model.isDynamicBool,
-      model,
-      this.props.listPost.connectCity,
-    );
+    // the place and city come from the post as last read, not from the list the pager was opened on
+    const edited = await openEditDynamicPage(navigator, model.isDynamicBool, model);
     if (edited === true) eventBus.fire(new MineCirclePageRefreshEvent());
     if (this.mounted) this.refreshData();
     eventBus.fire(new PauseResumeVideoEvent(false));

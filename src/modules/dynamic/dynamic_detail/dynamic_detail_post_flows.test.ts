@@ -83,7 +83,7 @@ describe('the post’s pin and edit flows', () => {
     const before = sent(DETAIL).length;
     await state.editFlow();
     await settle();
-    expect(openEdit).toHaveBeenCalledWith(expect.anything(), false, state.detailModel, '重庆市');
+    expect(openEdit).toHaveBeenCalledWith(expect.anything(), false, expect.objectContaining({ uid: 'a1' }));
     expect(sent(DETAIL).length).toBe(before + 1);
     expect(heard.events.filter((e) => e instanceof MineCirclePageRefreshEvent)).toHaveLength(refreshes);
     expect(
@@ -92,6 +92,31 @@ describe('the post’s pin and edit flows', () => {
         .map((e) => (e as PauseResumeVideoEvent).isPause),
     ).toEqual([true, false]);
     heard.cancel();
+    openEdit.mockRestore();
+  });
+
+  it('two edits in a row: each starts from the place and city of the post as last read', async () => {
+    const places: string[][] = [];
+    const openEdit = vi.spyOn(publishRoutes, 'openEditDynamicPage').mockImplementation((_n, _d, model) => {
+      places.push([model.connectAddress, model.connectCity]);
+      // the server now holds what the edit saved
+      backend.on(DETAIL, {
+        body: envelope(200, { uid: 'a1', userId: 'u1', connectAddress: '外滩', connectCity: '上海市' }),
+      });
+      return Promise.resolve(true);
+    });
+    backend.on(DETAIL, {
+      body: envelope(200, { uid: 'a1', userId: 'u1', connectAddress: '解放碑步行街', connectCity: '重庆市' }),
+    });
+    const { state } = open();
+    await settle();
+    await state.editFlow();
+    await settle();
+    await state.editFlow();
+    expect(places).toEqual([
+      ['解放碑步行街', '重庆市'],
+      ['外滩', '上海市'],
+    ]);
     openEdit.mockRestore();
   });
 });

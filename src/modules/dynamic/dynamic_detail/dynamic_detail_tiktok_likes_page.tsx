@@ -36,7 +36,9 @@ function DetailPager({ state }: { state: PagerView }) {
     >
       {state.posts.map((post, i) => (
         <div key={post.uid} className={styles.slot}>
-          {Math.abs(i - state.current) <= 1 && <DynamicDetailPage listPost={post} />}
+          {Math.abs(i - state.current) <= 1 && (
+            <DynamicDetailPage listPost={post} active={i === state.current} />
+          )}
         </div>
       ))}
     </div>

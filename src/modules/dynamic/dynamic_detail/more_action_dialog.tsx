@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { SheetPanel } from '../../../common/common_widget/sheet_panel';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
@@ -27,17 +28,25 @@ export function moreActionEntries(isAuthor: boolean, isTop: boolean): MoreAction
   ];
 }
 
+/** Whether the page can edit its post yet (its detail has arrived); the sheet follows it while open. */
+export interface EditReadiness {
+  ready(): boolean;
+  /** Returns the remover. */
+  subscribe(listener: () => void): () => void;
+}
+
 function MoreActionSheet({
   entries,
-  disabled,
+  editReadiness,
   onTap,
   onClose,
 }: {
   entries: readonly MoreActionEntry[];
-  disabled: ReadonlySet<MoreAction>;
+  editReadiness: EditReadiness;
   onTap: (action: MoreAction) => void;
   onClose: () => void;
 }) {
+  const editReady = useSyncExternalStore(editReadiness.subscribe, editReadiness.ready);
   return (
     <SheetPanel className={styles.sheet} onDismiss={onClose}>
       <div role="menu" aria-label="更多操作">
@@ -46,7 +55,7 @@ function MoreActionSheet({
             key={entry.action}
             type="button"
             role="menuitem"
-            disabled={disabled.has(entry.action)}
+            disabled={entry.action === 'edit' && !editReady}
             className={entry.danger ? `${styles.entry} ${styles.danger}` : styles.entry}
             onClick={() => onTap(entry.action)}
           >
@@ -85,16 +94,17 @@ export function removeFromSheet(
 }
 
 /**
- * The more-action sheet of a post. `onEdit` null: the page cannot edit yet (its detail has not
- * arrived), and the entry waits greyed out. Pin and edit close the sheet, then run the page's flow.
+ * The more-action sheet of a post. Until `editReadiness` says ready (the page's detail has not
+ * arrived) the edit entry waits greyed out. Pin and edit close the sheet, then run the page's flow.
  */
 export function showMoreActionDialog(
   navigator: NavigatorState,
   uid: string,
   authorId: string,
   isTop: boolean,
-  onEdit: (() => void) | null,
+  onEdit: () => void,
   onPin: () => void,
+  editReadiness: EditReadiness,
 ): void {
   const isAuthor = authorId === CachedModels.userInfoModel?.userId;
   const entries = moreActionEntries(isAuthor, isTop);
@@ -106,8 +116,9 @@ export function showMoreActionDialog(
         close();
         return onPin();
       case 'edit':
+        if (!editReadiness.ready()) return;
         close();
-        return onEdit?.();
+        return onEdit();
       case 'delete':
         return void showCommonConfirmDialog(navigator, '提示', '确定要删除这条动态吗？', () =>
           removeFromSheet(navigator, uid, route, holder),
@@ -117,9 +128,8 @@ export function showMoreActionDialog(
         return openReportTypePage(navigator, authorId, () => eventBus.fire(new PauseResumeVideoEvent(false)));
     }
   };
-  const disabled = new Set<MoreAction>(onEdit === null ? ['edit'] : []);
   const route = modalRoute(
-    () => <MoreActionSheet entries={entries} disabled={disabled} onTap={onTap} onClose={close} />,
+    () => <MoreActionSheet entries={entries} editReadiness={editReadiness} onTap={onTap} onClose={close} />,
     { barrierDismissible: true },
   );
   void navigator.push(route);

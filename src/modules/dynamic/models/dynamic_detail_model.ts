@@ -30,6 +30,8 @@ export class DynamicDetailModel {
   isAllowComment = '';
   /** Empty = no place. */
   connectAddress = '';
+  /** The place's city, which an edit sends back with the place. */
+  connectCity = '';
   /** Shown as sent. */
   postingTime = '';
   isCharge = '0';
@@ -62,6 +64,7 @@ export class DynamicDetailModel {
     m.isUpvote = r.string('isUpvote');
     m.isAllowComment = r.string('isAllowComment');
     m.connectAddress = r.string('connectAddress');
+    m.connectCity = r.string('connectCity');
     m.postingTime = r.string('postingTime');
     m.isCharge = r.string('isCharge', '0');
     m.chargeAmount = r.number('chargeAmount');
@@ -94,6 +97,7 @@ export class DynamicDetailModel {
     m.isUpvote = post.isUpvote;
     m.isAllowComment = post.isAllowComment;
     m.connectAddress = post.connectAddress;
+    m.connectCity = post.connectCity;
     m.isTop = post.isTop;
     m.auditRefuseReasonCN = post.auditRefuseReasonCN;
     m.auditRemark = post.auditRemark;

@@ -1,3 +1,4 @@
+import { UserSession } from '../../../base/user_session';
 import { BG_BTN1_URL } from '../../../common/common_widget/page_bottom_confirm_btn';
 import { modalRoute, useNavigator, useRoute, type NavigatorState } from '../../../platform/navigator';
 import { replaceStackWithSignIn } from '../login_routes';
@@ -35,8 +36,12 @@ export const LoginExpiredDialog = Object.assign(LoginExpiredDialogView, {
   },
 });
 
-/** The server refused the session: back to the sign-in home, with the reason over it. */
+/**
+ * The server refused the session: the areas forget the user, as on a sign-out, and the app goes
+ * back to the sign-in home with the reason over it.
+ */
 export function showLoginExpired(navigator: NavigatorState): void {
+  void UserSession.leave();
   void replaceStackWithSignIn(navigator);
   void LoginExpiredDialog.show(navigator);
 }

@@ -53,6 +53,6 @@ export class MultiAccountVerifyPageState extends CodeSignInState {
     await leavePreviousAccount();
     if (!navigator) return;
     await navigator.push(setPasswordPageRoute());
-    landAfterSignIn(navigator, user);
+    landAfterSignIn(navigator, user, 'switch');
   }
 }

@@ -142,7 +142,7 @@ export class SwitchAccountPageState extends PageState {
       this.accountManager.add(account).catch(() => {});
       await leavePreviousAccount();
       // the new account is signed in even if this page was closed meanwhile: it lands regardless
-      if (navigator) landAfterSignIn(navigator, user);
+      if (navigator) landAfterSignIn(navigator, user, 'switch');
     } finally {
       this.overlay.hide();
       this.switching = false;

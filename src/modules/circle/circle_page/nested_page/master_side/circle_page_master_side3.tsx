@@ -74,7 +74,7 @@ export function CirclePageMasterSide(props: CirclePageMasterSideProps) {
       getTitleBarWidget(
         () => navigator.pop(),
         () => state.openVisitors(circle.uid),
-        () => state.openSettings(circle),
+        () => void state.openSettings(circle),
       ),
     [navigator, state, circle],
   );
@@ -94,7 +94,7 @@ export function CirclePageMasterSide(props: CirclePageMasterSideProps) {
           backRow={backRow}
           scroller={scroller}
           onVisitors={(uid) => state.openVisitors(uid)}
-          onSettings={(detail) => state.openSettings(detail)}
+          onSettings={(detail) => void state.openSettings(detail)}
         />
         <TabBarSliverDelegate state={state} />
         {MASTER_CIRCLE_TABS.map(

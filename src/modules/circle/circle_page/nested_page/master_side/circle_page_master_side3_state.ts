@@ -81,7 +81,13 @@ export class CirclePageMasterSideState extends PageState<CirclePageMasterSidePro
     if (this.navigator) openVisitorListPage(this.navigator, circleUid);
   }
 
-  openSettings(circle: MyCircleDetailModel): void {
-    if (this.navigator) void openSetCirclePage(this.navigator, circle);
+  /** The settings may have changed the circle: it is read again when they close; a failure keeps it. */
+  async openSettings(circle: MyCircleDetailModel): Promise<void> {
+    if (!this.navigator) return;
+    await openSetCirclePage(this.navigator, circle);
+    if (!this.mounted) return;
+    const result = await this.request(() => callbackResult(requestMyCircleDetail));
+    const fresh = result.ok ? result.value : null;
+    if (fresh && fresh.uid !== '') this.setState(() => (this.circle = fresh));
   }
 }

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import icSetting from '../../../../../assets/images/ic_setting.png';
 import icVisitorBlack from '../../../../../assets/images/ic_visitor_black.png';
 import { usePageState } from '../../../../../base/page_state';
@@ -25,6 +26,9 @@ export function CircleNestedAppBarMaster(props: CircleNestedAppBarMasterProps) {
   const state = usePageState(() => new CircleNestedAppBarMasterState(headProps), headProps);
 
   useCollapsingHead(state, scroller);
+  // the page's reload after its settings closed
+  const given = headProps.circle;
+  useEffect(() => state.showCircle(given), [state, given]);
 
   const detail = state.myCircleDetail;
   const expanded = state.expandedHeight;

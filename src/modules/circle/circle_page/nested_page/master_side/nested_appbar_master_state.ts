@@ -16,13 +16,18 @@ export class CircleNestedAppBarMasterState extends CircleNestedAppBarMemberState
   }
 
   initState(): void {
-    this.subscription = eventBus.on(CircleInfoRefreshEvent, (event) => {
-      const detail = event.detail as MyCircleDetailModel;
-      this.setState(() => {
-        this.myCircleDetail = detail;
-        this.introduceKey = new CircleIntroduceKey();
-        this.introduceVersion++;
-      });
+    this.subscription = eventBus.on(CircleInfoRefreshEvent, (event) =>
+      this.showCircle(event.detail as MyCircleDetailModel),
+    );
+  }
+
+  /** A new copy of the circle, from the relay or from the page's own reload. */
+  showCircle(detail: MyCircleDetailModel): void {
+    if (detail === this.myCircleDetail) return;
+    this.setState(() => {
+      this.myCircleDetail = detail;
+      this.introduceKey = new CircleIntroduceKey();
+      this.introduceVersion++;
     });
   }
 }
