@@ -45,6 +45,7 @@ export function registerControlApi(app: FastifyInstance): void {
         app.sandbox.store.reset();
         app.sandbox.control.reset();
         app.sandbox.im.reset();
+        app.sandbox.objects.reset();
         return { ok: true };
       });
 
