@@ -98,6 +98,9 @@ describe('the own album', () => {
     [WANWAN, 500, true],
     [WANWAN, 500.01, false],
     [WANWAN, 0, false],
+    [WANWAN, 5.55, true],
+    [WANWAN, 5.555, false],
+    [WANWAN, 20.000001, false],
   ])('sets 汐闪 for %s at %d: accepted %s', async (phone, photoAmount, accepted) => {
     const userId = phone === STAR ? '100001' : '100003';
     const uid = `ph${userId}_1`;

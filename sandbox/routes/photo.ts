@@ -83,6 +83,8 @@ function photoAmountOf(user: UserRecord, value: unknown): number {
     if (value !== 0) throw new Refusal('参数错误');
     return 0;
   }
+  // coins are counted to the hundredth, as the prices are shown
+  if (Math.abs(Math.round(value * 100) - value * 100) > 1e-6) throw new Refusal('请输入正确的价格');
   if (value < MIN_PHOTO_AMOUNT) throw new Refusal(`价格不能低于${MIN_PHOTO_AMOUNT}晶豆`);
   if (value > MAX_PHOTO_AMOUNT) throw new Refusal(`价格不能高于${MAX_PHOTO_AMOUNT}晶豆`);
   return value;
