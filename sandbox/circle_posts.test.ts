@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { uploadAsTheApp } from './cos_test_put';
-import { TestClient } from './test_client';
+import { postBody, TestClient } from './test_client';
 
 const ORANGE = '13800000002'; // 橘子汽水, a member of 晚晚的小酒馆 with 5000 coins or so
 const AJIE = '13800000013'; // 阿杰, a member and the permanent guardian
@@ -110,22 +110,13 @@ describe('a circle’s posts', () => {
     const uploaded = new URL(`cdn/${key}`, client.url).href;
     const published = await client.api('POST', '/member/article/create', {
       token: await token(WANWAN),
-      body: {
-        uid: null,
+      body: postBody([uploaded], {
         circleUid: 'c1001',
         articleType: 'DUVORE',
-        mediaType: 'IMAGE',
-        cover: uploaded,
-        fileId: '',
-        mediaUrlList: [uploaded],
         content: '刚拍的',
-        isAllowComment: '1',
-        connectAddress: '',
-        connectCity: '',
-        topicUidList: [],
         isCharge: '1',
         chargeAmount: 20,
-      },
+      }),
     });
     expect(published.code).toBe(200);
     const locked = (await allPosts(ORANGE)).filter((p) => p.isCharge === '1' && p.isUnlock === '0');

@@ -2,7 +2,7 @@
 import sharp from 'sharp';
 import { uploadAsTheApp } from './cos_test_put';
 import { parseDateTime } from './store/time';
-import { TestClient } from './test_client';
+import { postBody, TestClient } from './test_client';
 
 const WANWAN = '13800000003'; // 苏晚晚, a master, owner of 晚晚的小酒馆 (c1001)
 const STAR = '13800000001'; // 星河漫步, in no circle, 20 coins or so
@@ -50,23 +50,8 @@ async function uploadNow(bytes: Buffer): Promise<{ url: string; micros: number }
   return { url: `${client.url}cdn/${key}`, micros };
 }
 
-const body = (media: string[], more: Record<string, unknown>) => ({
-  uid: null,
-  circleUid: '',
-  articleType: 'DYNAMIC',
-  mediaType: 'IMAGE',
-  cover: media[0],
-  fileId: '',
-  mediaUrlList: media,
-  content: '新歌的小样',
-  isAllowComment: '1',
-  connectAddress: '',
-  connectCity: '',
-  topicUidList: [],
-  isCharge: '0',
-  chargeAmount: null,
-  ...more,
-});
+const body = (media: string[], more: Record<string, unknown>) =>
+  postBody(media, { content: '新歌的小样', ...more });
 
 /** The circle's posts published in the test, newest first (the seed's pinned post comes before them). */
 const circlePosts = async (phone: string) =>
