@@ -1,4 +1,5 @@
 import { CachedModels } from '../../cache/cached_models';
+import { peerAvatar } from '../../config/cdn_config';
 import {
   AudioAnswerEvent,
   AudioCallerEvent,
@@ -114,7 +115,7 @@ export class DuvOzuvEventHandler {
         e.from,
       ),
       callerUserId: invitation.getCallerUserId,
-      callerAvatarUrl: invitation.getCallerImaUrl,
+      callerAvatarUrl: peerAvatar(invitation.getCallerImaUrl),
       callerNickName: invitation.getCallerNickName,
       masterAccId,
       audioOrderUid: invitation.getAudioOrderUid,
