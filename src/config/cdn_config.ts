@@ -38,16 +38,3 @@ export function isCdnAddress(url: string, base: string = cdnBaseUrl()): boolean 
   const root = cdn.pathname.endsWith('/') ? cdn.pathname : `${cdn.pathname}/`;
   return address.origin === cdn.origin && address.pathname.startsWith(root);
 }
-
-/**
- * A picture address another member wrote (a gift's, an avatar in a call or a booking): loaded
- * only from the CDN, so nobody can make this phone fetch an address of their choosing.
- */
-export function cdnPictureOr<T>(url: string, otherwise: T): string | T {
-  return isCdnAddress(url) ? url : otherwise;
-}
-
-/** An avatar another member wrote: none stays none, one off the CDN shows as the default avatar. */
-export function peerAvatar(url: string): string {
-  return url === '' ? '' : cdnPictureOr(url, defaultAvatarMan());
-}

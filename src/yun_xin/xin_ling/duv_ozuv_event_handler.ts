@@ -1,5 +1,4 @@
 import { CachedModels } from '../../cache/cached_models';
-import { peerAvatar } from '../../config/cdn_config';
 import {
   AudioAnswerEvent,
   AudioCallerEvent,
@@ -115,7 +114,7 @@ export class DuvOzuvEventHandler {
         e.from,
       ),
       callerUserId: invitation.getCallerUserId,
-      callerAvatarUrl: peerAvatar(invitation.getCallerImaUrl),
+      callerAvatarUrl: invitation.getCallerImaUrl,
       callerNickName: invitation.getCallerNickName,
       masterAccId,
       audioOrderUid: invitation.getAudioOrderUid,

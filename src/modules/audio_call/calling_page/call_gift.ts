@@ -1,5 +1,5 @@
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { cdnPictureOr } from '../../../config/cdn_config';
+import { isCdnAddress } from '../../../config/cdn_config';
 import type { NavigatorState } from '../../../platform/navigator';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
@@ -25,7 +25,10 @@ export function giveGiftInCall(
   });
 }
 
-/** What the barrage shows of a gift the peer announced: null for a message that is no whole gift. */
+/**
+ * What the barrage shows of a gift the peer announced: null for a message that is no whole gift.
+ * The message is the peer's to write, so only a picture on the CDN is loaded.
+ */
 export function receivedGift(message: unknown): { name: string; image: string | null } | null {
   const info = (message as { info?: unknown } | null)?.info;
   let gift: GiftListItemModel;
@@ -34,5 +37,5 @@ export function receivedGift(message: unknown): { name: string; image: string | 
   } catch {
     return null;
   }
-  return { name: gift.name, image: cdnPictureOr(gift.image, null) };
+  return { name: gift.name, image: isCdnAddress(gift.image) ? gift.image : null };
 }

@@ -1,7 +1,6 @@
 import coin from '../../../assets/images/ic_diamond.png';
 import vipOrange from '../../../assets/images/ic_vip_orange.png';
 import { CachedModels } from '../../../cache/cached_models';
-import { peerAvatar } from '../../../config/cdn_config';
 import { modalRoute, type NavigatorState } from '../../../platform/navigator';
 import styles from './autio_order_dialog.module.css';
 import type { SendAudioOrderModel } from './send_audio_order_model';
@@ -25,7 +24,7 @@ export function AudioOrderNoticeDialogWidget({ model, onConfirm, onLater }: Audi
         <p className={styles.span}>{`${model.startTime} - ${model.endTime}`}</p>
         <div className={styles.member}>
           <span className={styles.avatar}>
-            {model.memberAvatar !== '' && <img src={peerAvatar(model.memberAvatar)} alt="" />}
+            {model.memberAvatar !== '' && <img src={model.memberAvatar} alt="" />}
           </span>
           <span className={styles.nickname}>{model.memberNickName}</span>
           {model.isVipBool && <img className={styles.vip} src={vipOrange} alt="VIP" />}
