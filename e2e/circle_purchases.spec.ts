@@ -68,6 +68,8 @@ test('星河漫步 subscribes to 晚晚的小酒馆 from 发现: notice, confirm
   await expect(join.balanceValue).toHaveText('300');
   await expect(join.head.getByText(/^创建于\d{4}-/)).toBeVisible();
   await expect(join.root.getByText('苏晚晚')).toBeVisible();
+  // her avatar and her sex mark, and no VIP badge: she is not VIP
+  await expect(join.root.getByRole('button', { name: /苏晚晚/ }).locator('img')).toHaveCount(2);
   await expect(join.root.getByText('最近更新')).toBeVisible();
   await shot(page, 'join_circle_page');
   await join.root.getByTestId('last-content').evaluate((el) => el.scrollIntoView());
