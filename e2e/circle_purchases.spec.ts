@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInToMain } from './flows';
-import { CashierPageObject } from './pages/cashier_page';
 import { CirclePageMemberSideObject } from './pages/circle_page_member_side';
 import { DiscoveryPageObject } from './pages/discovery_page';
 import {
@@ -103,12 +102,7 @@ test('我的余额： opens the recharge page, which closes itself after a payme
   await join.balance.click();
   const account = new MyAccountPageObject(page);
   await expect(account.title).toBeVisible();
-  const opened = context.waitForEvent('page');
-  await account.recharge.click();
-  const cashier = new CashierPageObject(await opened);
-  await cashier.pay.click();
-  await expect(cashier.paid).toBeVisible();
-  await account.paidQuestion.getByRole('button', { name: '已完成' }).click();
+  await account.rechargeAtCashier(context);
   await expect(account.title).toHaveCount(0);
   await expect(join.balanceValue).toHaveText('360');
 });
