@@ -7,6 +7,7 @@ import { IncomeRecordPageObject } from './pages/income_record_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { MyIncomePageObject } from './pages/my_income_page';
+import { RealNameAuthenticatePageObject } from './pages/real_name_authenticate_page';
 import { SettingPageObject } from './pages/setting_page';
 import { slidesEnded } from './slides';
 import { WithdrawPageObject, WithdrawRecordPageObject } from './pages/withdraw_page';
@@ -189,4 +190,28 @@ test('a master without a real name is asked to pass the check before withdrawing
   await shot(page, 'withdraw_real_name');
   await dialog.getByRole('button', { name: '暂不实名' }).click();
   await expect(dialog).toHaveCount(0);
+});
+
+test('a master without a real name who taps "绑定" or "去设置" is sent to 实名认证 first', async ({
+  page,
+}) => {
+  await signIn(page, XIAMO);
+  const settings = new SettingPageObject(page);
+  await settings.open();
+  await settings.row('银行卡管理').click();
+  const cards = new BankCardPageObject(page);
+  await expect(cards.emptyCard).toContainText('去设置');
+  const dialog = page.getByRole('dialog').filter({ hasText: '您还未实名认证，请先实名认证' });
+  for (const tap of [cards.button('绑定'), cards.emptyCard]) {
+    await tap.click();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('heading', { name: '提示' })).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  await cards.button('绑定').click();
+  await shot(page, 'bank_card_real_name');
+  await dialog.getByRole('button', { name: '去认证' }).click();
+  await expect(new RealNameAuthenticatePageObject(page).title).toBeVisible();
+  await expect(new AddBankCardPageObject(page).title).toHaveCount(0);
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../http/input';
 import { route } from '../http/route';
-import { addFundRecord, COINS_PER_YUAN } from '../store/fund_records';
+import { addFundRecord, recordSpend } from '../store/fund_records';
 import { hasUnlockedChat, PRIVATE_CHAT_PRICE, recordChatUnlock } from '../store/private_chat';
 import {
   hasLookedSocialAccount,
@@ -52,23 +52,13 @@ export function registerCostRoutes(app: FastifyInstance): void {
     spendCoins(user, total);
     if (post) post.giftCount = (post.giftCount ?? 0) + count;
     const what = `${gift.name}×${count}`;
-    addFundRecord(data, {
-      userId: user.userId,
-      queryType: 'COST',
+    recordSpend(data, {
       type: 'GIVE_GIFT',
-      status: 'FINISH',
       coins: total,
-      desc: `赠送${receiver.nickName} ${what}`,
-      otherUserId: receiver.userId,
-    });
-    addFundRecord(data, {
-      userId: receiver.userId,
-      queryType: 'EARNINGS',
-      type: 'GIVE_GIFT',
-      status: 'SETTING',
-      fen: (total * 100) / COINS_PER_YUAN,
-      desc: `${user.nickName}赠送 ${what}`,
-      otherUserId: user.userId,
+      payer: user,
+      earner: receiver,
+      costDesc: `赠送${receiver.nickName} ${what}`,
+      earningDesc: `${user.nickName}赠送 ${what}`,
     });
     return ok(null);
   });
@@ -92,23 +82,13 @@ export function registerCostRoutes(app: FastifyInstance): void {
     const coins = owner.socialAccountAmount;
     spendCoins(user, coins);
     recordSocialAccountLook(data, user, owner);
-    addFundRecord(data, {
-      userId: user.userId,
-      queryType: 'COST',
+    recordSpend(data, {
       type: 'SOCIAL_ACCOUNT',
-      status: 'FINISH',
       coins,
-      desc: `查看${owner.nickName}的社交账号`,
-      otherUserId: owner.userId,
-    });
-    addFundRecord(data, {
-      userId: owner.userId,
-      queryType: 'EARNINGS',
-      type: 'SOCIAL_ACCOUNT',
-      status: 'SETTING',
-      fen: Math.round((coins * 100) / COINS_PER_YUAN),
-      desc: `${user.nickName} 查看社交账号`,
-      otherUserId: user.userId,
+      payer: user,
+      earner: owner,
+      costDesc: `查看${owner.nickName}的社交账号`,
+      earningDesc: `${user.nickName} 查看社交账号`,
     });
     return ok({ socialAccount });
   });

@@ -64,6 +64,11 @@ export class MinePageFollowUpdateEvent {}
 
 export class MineInfoUpdateEvent {}
 
+/** A tab of the main page came into view: tapped, or shown again when a page over it closed. */
+export class MainTabShownEvent {
+  constructor(readonly tab: 'home' | 'discovery' | 'message' | 'mine') {}
+}
+
 export class OnVipSuccessEvent {}
 
 export class RefreshMyAccountDiamondEvent {
