@@ -1,5 +1,6 @@
 import { showCommonConfirmDialog } from '../../common/common_widget/dialog/common_confirm_dialog';
 import { PageOverlay } from '../../common/loader_overlay';
+import type { SpendIntent } from '../../network/spend_intent';
 import type { NavigatorState } from '../../platform/navigator';
 import type { PurchaseUpdate } from '../../platform/in_app_purchase';
 import { AlipayService } from '../../w_alipay/alipay_service';
@@ -26,6 +27,8 @@ export interface PayOptions {
   businessType?: BusinessType;
   /** 1 for a set menu, else the number of coins */
   count?: number | bigint;
+  /** The intent a coin payment belongs to, kept by the sheet the user confirms on. */
+  intent?: SpendIntent;
 }
 
 /** How long after handing an order over the user is asked whether it is paid. */
@@ -132,7 +135,7 @@ export class PayHelper {
     context: PayContext,
     onDone: (paidWithCoins: boolean) => void,
     payType: string,
-    { businessType = 'DIAMOND', count = 1 }: PayOptions = {},
+    { businessType = 'DIAMOND', count = 1, intent }: PayOptions = {},
   ): void {
     const attempt = new PayAttempt(context, onDone);
     attempt.overlay.show();
@@ -152,10 +155,14 @@ export class PayHelper {
         void attempt.inAppPurchase(uid, count, businessType);
         return;
       case 'DIAMOND_PAY':
-        requestPayVipByDiamond(uid, (paid) => {
-          attempt.overlay.hide();
-          if (paid) attempt.coinsPaid();
-        });
+        requestPayVipByDiamond(
+          uid,
+          (paid) => {
+            attempt.overlay.hide();
+            if (paid) attempt.coinsPaid();
+          },
+          intent,
+        );
         return;
     }
   }

@@ -5,21 +5,27 @@ import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
 import { GiftListItemModel } from '../../gift/give_gift/gift_list_model';
 
-/** The gift sheet during a call: a given gift is announced to the peer over the call's channel. */
+/**
+ * The gift sheet during a call: a given gift is announced to the peer over the call's channel,
+ * once per intent, also when a give sent again finds the first one went through.
+ */
 export function giveGiftInCall(
   navigator: NavigatorState,
   peerUserId: string,
   channelId: string,
   peerAccid: string,
 ): void {
+  const announced = new Set<string>();
   showGiftBottomDialog(navigator, peerUserId, {
     showSuccessDialog: false,
-    onGiftCallback: (given, gift) => {
+    onGiftCallback: (given, gift, intent) => {
       if (!given) {
         showCommonToastMessage('赠送失败');
         return;
       }
       showCommonToastMessage('赠送成功');
+      if (announced.has(intent)) return;
+      announced.add(intent);
       DuvOzuvHelper.giveGift(channelId, peerAccid, gift.toJson());
     },
   });

@@ -88,6 +88,19 @@ describe('"立即提现"', () => {
     );
   });
 
+  it('sends the same amount again after a time-out with the same key, another amount with a new one', async () => {
+    backend.on(APPLY, () => 'timeout');
+    const { state } = openPage(1000);
+    type(state, '20');
+    await state.applyWithdraw();
+    await state.applyWithdraw();
+    type(state, '0');
+    await state.applyWithdraw();
+    const keys = backend.requests.map((r) => r.headers['Idempotency-Key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect([keys[1] === keys[0], keys[2] === keys[0]]).toEqual([true, false]);
+  });
+
   it('sends "全部提现" as the balance itself', async () => {
     const { state } = openPage(123.45);
     state.withdrawAll();

@@ -1,6 +1,7 @@
 import { PageState } from '../../../../base/page_state';
 import { showCommonToastMessage } from '../../../../common/common_widget/toasts';
 import type { Result } from '../../../../network/request';
+import { SpendIntent } from '../../../../network/spend_intent';
 import { amountText } from '../../../../utils/amount_text';
 import type { BankCardModel } from '../../../setting/bankCard/bankcard_model';
 import { getLastCode, requestApplyWithdraw } from './withdraw_model';
@@ -23,9 +24,9 @@ export function amountFieldEdit(oldText: string, newText: string, max: number): 
   return valueOf(digits) > max ? oldText : digits;
 }
 
-function applied(cardUid: string, amount: number): Promise<Result<boolean>> {
+function applied(cardUid: string, amount: number, intent: SpendIntent): Promise<Result<boolean>> {
   return new Promise((resolve) =>
-    requestApplyWithdraw(cardUid, (accepted) => resolve({ ok: true, value: accepted }), amount),
+    requestApplyWithdraw(cardUid, (accepted) => resolve({ ok: true, value: accepted }), amount, intent),
   );
 }
 
@@ -43,6 +44,7 @@ export class WithdrawPageState extends PageState<WithdrawPageProps> {
   amount = 0;
   /** An application is on its way: "立即提现" takes no tap until it is answered. */
   submitting = false;
+  private readonly intent = new SpendIntent();
 
   constructor(props: WithdrawPageProps) {
     super(props);
@@ -80,7 +82,7 @@ export class WithdrawPageState extends PageState<WithdrawPageProps> {
       return;
     }
     this.setState(() => (this.submitting = true));
-    const result = await this.request(() => applied(this.card.uid, this.amount));
+    const result = await this.request(() => applied(this.card.uid, this.amount, this.intent));
     this.setState(() => (this.submitting = false));
     if (!result.ok || !result.value) return;
     showCommonToastMessage('提交成功');
