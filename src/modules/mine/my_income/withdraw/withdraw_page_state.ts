@@ -86,6 +86,6 @@ export class WithdrawPageState extends PageState<WithdrawPageProps> {
     this.setState(() => (this.submitting = false));
     if (!result.ok || !result.value) return;
     showCommonToastMessage('提交成功');
-    this.navigator?.pop();
+    this.navigator?.pop(true);
   }
 }
