@@ -53,7 +53,7 @@ class PayAttempt {
   ) {}
 
   /** Asks, a second from now, whether the payment is done; "已完成" ends the attempt with false. */
-  openIsPaidLater(): void {
+  openIsPaid(): void {
     setTimeout(() => {
       this.overlay.hide();
       const { navigator } = this.context;
@@ -80,7 +80,7 @@ class PayAttempt {
     const alipay = new AlipayService();
     alipay.init();
     void alipay.pay(order.value).catch(() => {});
-    this.openIsPaidLater();
+    this.openIsPaid();
   }
 
   async weiXinPay(uid: string, count: number | bigint, businessType: BusinessType): Promise<void> {
@@ -91,7 +91,7 @@ class PayAttempt {
     weiXinPay.setListener(() => weiXinPay.removeListener());
     await weiXinPay.miniProgramPay(
       order.value,
-      () => this.openIsPaidLater(),
+      () => this.openIsPaid(),
       () => this.overlay.hide(),
     );
   }
@@ -120,7 +120,7 @@ class PayAttempt {
     } finally {
       this.overlay.hide();
     }
-    if (accepted) this.openIsPaidLater();
+    if (accepted) this.openIsPaid();
   }
 }
 

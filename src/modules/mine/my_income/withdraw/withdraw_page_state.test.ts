@@ -4,7 +4,7 @@ import { connectFakeBackend, envelope } from '../../../../test/fake_backend';
 import { attachOnStack } from '../../../../test/page_stack';
 import { flushIo } from '../../../../test/settle';
 import { BankCardModel } from '../../../setting/bankCard/bankcard_model';
-import { amountFieldEdit, WithdrawPageState } from './withdraw_page_state';
+import { _LessThanMaxValueFormatter, amountFieldEdit, WithdrawPageState } from './withdraw_page_state';
 
 const APPLY = '/api/v1/member/withdraw/apply';
 const backend = connectFakeBackend();
@@ -46,6 +46,14 @@ describe('the amount field', () => {
     expect(amountFieldEdit('12', '123456', 1000)).toBe('12');
     expect(amountFieldEdit('12', '1000', 1000)).toBe('1000');
     expect(amountFieldEdit('12', '', 1000)).toBe('');
+  });
+
+  it.each([
+    ['a value above the maximum keeps the old text', '5', '6', '5'],
+    ['the maximum itself passes', '', '5', '5'],
+    ['an unreadable text reads as 0', '1', 'abc', 'abc'],
+  ])('_LessThanMaxValueFormatter: %s', (_case, oldValue, newValue, kept) => {
+    expect(new _LessThanMaxValueFormatter(5).formatEditUpdate(oldValue, newValue)).toBe(kept);
   });
 
   it('clearing the field sets the amount to 0', () => {

@@ -15,13 +15,19 @@ function valueOf(text: string): number {
   return text.trim() === '' || Number.isNaN(value) ? 0 : value;
 }
 
-/**
- * The amount field's rules, in order: only the digits 0 to 9 stay; then an edit whose value is
- * above `max` is refused and the old text stays.
- */
+/** An input rule of the amount field: an edit whose value is above the maximum keeps the old text. */
+export class _LessThanMaxValueFormatter {
+  constructor(private readonly maximum: number) {}
+
+  formatEditUpdate(oldValue: string, newValue: string): string {
+    return valueOf(newValue) > this.maximum ? oldValue : newValue;
+  }
+}
+
+/** The amount field's rules, in order: only the digits 0 to 9 stay; then the maximum's rule. */
 export function amountFieldEdit(oldText: string, newText: string, max: number): string {
   const digits = newText.replace(/[^0-9]/g, '');
-  return valueOf(digits) > max ? oldText : digits;
+  return new _LessThanMaxValueFormatter(max).formatEditUpdate(oldText, digits);
 }
 
 function applied(cardUid: string, amount: number, intent: SpendIntent): Promise<Result<boolean>> {
