@@ -46,6 +46,8 @@ const CHANNELS: ReadonlyMap<string, OrderPayType | 'DIAMOND_PAY'> = new Map([
 /** One payment attempt: its overlay, its caller and the caller's completion callback. */
 class PayAttempt {
   readonly overlay = new PageOverlay();
+  /** What the attempt holds until its question is answered or cannot be asked. */
+  private readonly endings: Array<() => void> = [];
 
   constructor(
     private readonly context: PayContext,
@@ -58,7 +60,7 @@ class PayAttempt {
       this.overlay.hide();
       const { navigator } = this.context;
       // the page that asked for the payment is gone: nobody is left to answer
-      if (!this.context.mounted || !navigator) return;
+      if (!this.context.mounted || !navigator) return this.end();
       void showCommonConfirmDialog(
         navigator,
         '确认完成',
@@ -66,8 +68,12 @@ class PayAttempt {
         () => this.onDone(false),
         '已完成',
         '取消',
-      );
+      ).then(() => this.end());
     }, IS_PAID_QUESTION_DELAY_MS);
+  }
+
+  private end(): void {
+    for (const ending of this.endings.splice(0)) ending();
   }
 
   coinsPaid(): void {
@@ -79,6 +85,7 @@ class PayAttempt {
     if (!order.ok) return this.overlay.hide();
     const alipay = new AlipayService();
     alipay.init();
+    this.endings.push(() => alipay.dispose());
     void alipay.pay(order.value).catch(() => {});
     this.openIsPaid();
   }
