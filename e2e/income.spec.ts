@@ -6,6 +6,7 @@ import { BankCardPageObject } from './pages/bank_card_page';
 import { IncomeRecordPageObject } from './pages/income_record_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 import { MainTabPageObject } from './pages/main_tab_page';
+import { MinePageObject } from './pages/mine_page';
 import { MyIncomePageObject } from './pages/my_income_page';
 import { RealNameAuthenticatePageObject } from './pages/real_name_authenticate_page';
 import { SettingPageObject } from './pages/setting_page';
@@ -14,6 +15,7 @@ import { WithdrawPageObject, WithdrawRecordPageObject } from './pages/withdraw_p
 
 const WANWAN = { phone: '13800000003', nickname: '苏晚晚' };
 const XIAMO = { phone: '13800000008', nickname: '夏沫' };
+const GUYAN = { phone: '13800000004', nickname: '顾言' };
 const SHOTS = process.env.E2E_SHOTS;
 
 /** Signs in by SMS code as a user would, and waits for the main page. */
@@ -214,4 +216,35 @@ test('a master without a real name who taps "绑定" or "去设置" is sent to �
   await dialog.getByRole('button', { name: '去认证' }).click();
   await expect(new RealNameAuthenticatePageObject(page).title).toBeVisible();
   await expect(new AddBankCardPageObject(page).title).toHaveCount(0);
+});
+
+test('顾言 at ¥60000 withdraws 49900: 我的收益 then shows 10100, and "全部提现" fills 10100', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  // a balance no seed account has: set on the server, as income would have built it
+  const set = await request.post(`${sandbox.url}__sandbox/income`, {
+    data: { phone: GUYAN.phone, balance: 60000 },
+  });
+  expect(set.ok()).toBeTruthy();
+  await signIn(page, GUYAN);
+  await new MinePageObject(page).tile('收益').click();
+  const income = new MyIncomePageObject(page);
+  await expect(income.balance).toHaveText('60000');
+  await income.withdraw.click();
+  const withdraw = new WithdrawPageObject(page);
+  await expect(withdraw.title).toBeVisible();
+  await withdraw.amount.pressSequentially('49900');
+  await tapAgain(page, withdraw.submit);
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(income.title).toBeVisible();
+  await expect(income.balance).toHaveText('10100');
+  await slidesEnded(page);
+  await page.screenshot({ path: test.info().outputPath('income_after_withdrawal.png') });
+
+  await income.withdraw.click();
+  await expect(withdraw.title).toBeVisible();
+  await withdraw.all.click();
+  await expect(withdraw.amount).toHaveValue('10100');
 });

@@ -16,7 +16,7 @@ export class UpdateMainTagPageUnReadMessageCountEvent {
 }
 
 export class UpdateMainTagPageUnReadSystemMessageCountEvent {
-  constructor(readonly count: number) {}
+  constructor(readonly unReadCount: number) {}
 }
 
 export class UpdateMainTagPageUnReadInteractiveMessageCountEvent {

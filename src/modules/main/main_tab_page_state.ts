@@ -49,7 +49,7 @@ export class MainTabPageState extends PageState implements RouteAware {
         this.setState(() => (this.unReadMessageCount = e.count)),
       ),
       eventBus.on(UpdateMainTagPageUnReadSystemMessageCountEvent, (e) =>
-        this.setState(() => (this.unReadSystemMessageCount = e.count)),
+        this.setState(() => (this.unReadSystemMessageCount = e.unReadCount)),
       ),
       eventBus.on(UpdateMainTagPageUnReadInteractiveMessageCountEvent, (e) =>
         this.setState(() => (this.unReadInteractiveMessageCount = e.count)),
