@@ -157,6 +157,45 @@ describe('delivering chat messages', () => {
   });
 });
 
+describe('who may write to whom', () => {
+  const WAN_ACCID = 'lx100003'; // 苏晚晚, a master who protects her private chat
+  const stored = async (a: string, b: string) =>
+    ((await client.control('GET', `im/messages?a=${a}&b=${b}`).then((r) => r.json())) as unknown[]).length;
+
+  it('delivers nothing to a user who blocked the sender, and answers the sender a refusal', async () => {
+    const orange = await session(ORANGE);
+    await client.api('POST', '/member/memberBlock/block', {
+      token: await client.signIn(ORANGE),
+      body: { userId: '100001' },
+    });
+    const star = await session(STAR);
+    expect(await star.request('chat.send', text(ORANGE_ACCID, '在吗'))).toMatchObject({ code: 406 });
+    expect(await stored(STAR_ACCID, ORANGE_ACCID)).toBe(0);
+    // the blocker still writes, and hears nothing of the refused message
+    expect(await orange.request('chat.send', text(STAR_ACCID, '你好'))).toMatchObject({ code: 200 });
+    expect(await star.nextPush()).toMatchObject({
+      event: 'chat.message',
+      data: { message: { text: '你好' } },
+    });
+  });
+
+  it('refuses a member who never paid to write to a master who protects private chat, until unlocked', async () => {
+    const star = await session(STAR);
+    const before = await stored(STAR_ACCID, WAN_ACCID);
+    expect(await star.request('chat.send', text(WAN_ACCID, '在吗'))).toMatchObject({ code: 406 });
+    expect(await stored(STAR_ACCID, WAN_ACCID)).toBe(before);
+    await client.control('POST', 'user', { phone: STAR, diamondCount: 520 });
+    await client.api('POST', '/member/cost/openChat', {
+      token: await client.signIn(STAR),
+      body: { userId: '100003' },
+    });
+    expect(await star.request('chat.send', text(WAN_ACCID, '在吗'))).toMatchObject({ code: 200 });
+    // the master answers whom she likes
+    const wan = await session('13800000003');
+    expect(await wan.request('chat.send', text(ORANGE_ACCID, '你好'))).toMatchObject({ code: 200 });
+  });
+});
+
 describe('offline delivery and roaming', () => {
   it('delivers at login what was sent while the account was away, and roams the history to a new device', async () => {
     const star = await session(STAR);
@@ -352,6 +391,8 @@ describe('sticking and deleting conversations', () => {
   });
 
   it('a deletion without the history keeps the messages from the account’s next syncs, not from the peer', async () => {
+    // 顾言 protects his private chat: 星河漫步 writes to him as a VIP
+    await client.control('POST', 'user', { phone: STAR, isVip: '1' });
     const star = await session(STAR);
     await star.request('conversation.delete', { sessionId: 'lx100004', keepHistory: false });
     await star.request('chat.send', text('lx100004', '还在吗'));

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../http/input';
 import { route } from '../http/route';
 import { IM_EVENT } from '../im/protocol';
-import { hasBlocked } from '../store/blocks';
+import { refuseIfBlocked } from '../store/blocks';
 import { addNotice } from '../store/notices';
 import { formatDateTime } from '../store/time';
 import type { StoreData, UserRecord, VoiceOrderRecord } from '../store/types';
@@ -20,9 +20,6 @@ import {
 
 const NO_SUCH_ORDER = '订单不存在';
 
-/** What a user the other blocked is told, as the blocker's home page tells it. */
-export const MESSAGE_BLOCKED = '你已被对方拉入黑名单！';
-
 /**
  * Voice orders: made when a call starts, their rooms, the token that opens a room's door to a
  * party of its order, their details; the call notice and the notification subscriptions.
@@ -35,7 +32,7 @@ export function registerVoiceOrderRoutes(app: FastifyInstance): void {
     const called = sandbox.store.user(input.text('masterUserId'));
     if (!called) throw new Refusal('用户不存在');
     if (called.userId === user.userId) throw new Refusal('不能呼叫自己');
-    if (hasBlocked(data, called.userId, user.userId)) throw new Refusal(MESSAGE_BLOCKED);
+    refuseIfBlocked(data, called.userId, user.userId);
     const terms = callTerms(data, user.userId, called.userId);
     if (!terms) throw new Refusal('对方未开通语聊');
     // the first minute must be paid for; a master calling back hears that the member is short
