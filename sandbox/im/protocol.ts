@@ -57,6 +57,8 @@ export const IM_EVENT = {
 export const IM_CLOSE = {
   reset: { code: 4000, reason: 'sandbox reset' },
   accountEnded: { code: 4001, reason: 'account cancelled' },
+  /** the password or phone number changed: the account's devices log in again, if they still may */
+  sessionsEnded: { code: 4001, reason: 'sessions ended' },
 } as const;
 
 export type ImRequestId = number | string;
