@@ -100,13 +100,17 @@ describe('order/voice/create', () => {
   it.each([
     ['a member who cannot pay a first minute', STAR, '100003', 49, '晶豆余额不足'],
     ['a member with nothing', STAR, '100003', 0, '晶豆余额不足'],
-    ['a master calling back a member who cannot pay', WAN, '100001', 49, '对方晶豆余额不足'],
   ])('refuses %s', async (_, phone, calledUserId, coins, message) => {
     await control('user', { userId: '100001', diamondCount: coins });
     expect(await createOrder(phone, calledUserId)).toMatchObject({ code: 500, message });
     expect(await orders()).toEqual([]);
     await control('user', { userId: '100001', diamondCount: 50 });
     expect(await createOrder(phone, calledUserId)).toMatchObject({ code: 200 });
+  });
+
+  it('lets a master call back a member who cannot pay: the member’s own phone declines', async () => {
+    await control('user', { userId: '100001', diamondCount: 0 });
+    expect(await createOrder(WAN, '100001')).toMatchObject({ code: 200 });
   });
 
   it('refuses a call to a user who blocked the caller', async () => {

@@ -264,4 +264,14 @@ describe('the audio room', () => {
     });
     expect(balance).toMatchObject({ data: { diamondCount: 20 } });
   });
+
+  it('ends a call at once whose payer has nothing left when it connects', async () => {
+    await client.control('POST', 'user', { userId: '100001', diamondCount: 0 });
+    const { star, wanUid } = await twoInRoom();
+    expect(await star.nextPush()).toMatchObject({ event: 'rtc.peerLeft', data: { uid: wanUid } });
+    const [order] = (await (await client.control('GET', 'voice/orders')).json()) as Array<
+      Record<string, unknown>
+    >;
+    expect(order).toMatchObject({ status: 'FINISH', duration: 0, costAmount: 0 });
+  });
 });

@@ -35,10 +35,10 @@ export function registerVoiceOrderRoutes(app: FastifyInstance): void {
     refuseIfBlocked(data, called.userId, user.userId);
     const terms = callTerms(data, user.userId, called.userId);
     if (!terms) throw new Refusal('对方未开通语聊');
-    // the first minute must be paid for; a master calling back hears that the member is short
-    const payer = sandbox.store.user(terms.payerUserId);
-    if (!payer || payer.diamondCount < terms.cost)
-      throw new Refusal(payer === user ? MESSAGE_SHORT_BALANCE : `对方${MESSAGE_SHORT_BALANCE}`);
+    // a caller who pays must have the first minute; a member called back who cannot pay declines on
+    // their own device, and a call that connects all the same is ended at once (`callCutoffs`)
+    if (terms.payerUserId === user.userId && user.diamondCount < terms.cost)
+      throw new Refusal(MESSAGE_SHORT_BALANCE);
     const order = createVoiceOrder(data, user.userId, called.userId, { terms });
     const bar = data.chatBars.find((b) => b.userId === called.userId);
     const isOnline = bar

@@ -131,12 +131,13 @@ export function minutesPaid(coins: number, cost: number): number {
 
 /**
  * When the sandbox itself ends a call that has just connected, in ms after the connection: past
- * the last minute the payer's coins pay for; none for a free call.
+ * the last minute the payer's coins pay for, at once when they pay none; never for a free call.
  */
 export function cutoffAfterMs(data: StoreData, order: VoiceOrderRecord): number | undefined {
   const payer = data.users.find((u) => u.userId === order.payerUserId);
   const minutes = minutesPaid(payer?.diamondCount ?? 0, order.cost);
-  return Number.isFinite(minutes) ? minutes * 60_000 + CUTOFF_GRACE_MS : undefined;
+  if (!Number.isFinite(minutes)) return undefined;
+  return minutes === 0 ? 0 : minutes * 60_000 + CUTOFF_GRACE_MS;
 }
 
 /**
