@@ -1,5 +1,5 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { callPhone } from './call_phones';
+import { callPhone, setCoins } from './call_phones';
 import { FAKE_MEDIA_ARGS, chromiumLaunchOptions } from './chromium_path';
 import { expect, test, type SandboxControl } from './fixtures';
 import { CallingPageObject } from './pages/calling_page';
@@ -203,10 +203,7 @@ test('顾言 is offline: "等待接听", three seconds later "对方不在线", 
 });
 
 test('49 coins against a price of 50: "余额不足", and no order', async ({ browser, sandbox, request }) => {
-  const user = await request.post(`${sandbox.url}__sandbox/user`, {
-    data: { phone: STAR, diamondCount: 49 },
-  });
-  expect(user.ok()).toBe(true);
+  await setCoins(request, sandbox, STAR, 49);
   const { star, calling } = await starCalls(browser, sandbox, WAN.userId);
   const short = calling.dialog('余额不足');
   await expect(short.getByText('您的余额不足，无法发起通话')).toBeVisible();
@@ -226,10 +223,7 @@ test('coins spent elsewhere while the price is shown: the sandbox refuses the or
   const { star, calling } = await starCalls(browser, sandbox, WAN.userId);
   await expect(calling.confirmDialog.getByLabel('价格')).toHaveText('50 /分钟');
   // another device of hers spends the coins meanwhile
-  const spent = await request.post(`${sandbox.url}__sandbox/user`, {
-    data: { phone: STAR, diamondCount: 0 },
-  });
-  expect(spent.ok()).toBe(true);
+  await setCoins(request, sandbox, STAR, 0);
   await calling.call();
   await expect(star.page.getByText('晶豆余额不足')).toBeVisible();
   await shot(star.page, 'order_refused');
@@ -266,10 +260,7 @@ for (const [apart, serverMs] of [
     request,
   }) => {
     test.setTimeout(120_000);
-    const coins = await request.post(`${sandbox.url}__sandbox/user`, {
-      data: { phone: STAR, diamondCount: 70 },
-    });
-    expect(coins.ok()).toBe(true);
+    await setCoins(request, sandbox, STAR, 70);
     await scriptPeer(request, sandbox, { phone: WAN.phone, answer: 'accept', afterMs: 500 });
     const star = await callPhone(browser, sandbox, STAR);
     await star.page.clock.install();
