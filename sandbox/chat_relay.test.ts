@@ -179,21 +179,30 @@ describe('who may write to whom', () => {
     });
   });
 
-  it('refuses a member who never paid to write to a master who protects private chat, until unlocked', async () => {
-    const star = await session(STAR);
-    const before = await stored(STAR_ACCID, WAN_ACCID);
-    expect(await star.request('chat.send', text(WAN_ACCID, '在吗'))).toMatchObject({ code: 406 });
-    expect(await stored(STAR_ACCID, WAN_ACCID)).toBe(before);
-    await client.control('POST', 'user', { phone: STAR, diamondCount: 520 });
-    await client.api('POST', '/member/cost/openChat', {
-      token: await client.signIn(STAR),
-      body: { userId: '100003' },
-    });
-    expect(await star.request('chat.send', text(WAN_ACCID, '在吗'))).toMatchObject({ code: 200 });
-    // the master answers whom she likes
-    const wan = await session('13800000003');
-    expect(await wan.request('chat.send', text(ORANGE_ACCID, '你好'))).toMatchObject({ code: 200 });
-  });
+  // 橘子汽水 is made no VIP; 苏晚晚 has not written to her
+  it.each([
+    [
+      'unlocks private chat',
+      (token: string) => client.api('POST', '/member/cost/openChat', { token, body: { userId: '100003' } }),
+    ],
+    [
+      'is written to by the master first',
+      async () => {
+        const wan = await session('13800000003');
+        expect(await wan.request('chat.send', text(ORANGE_ACCID, '你好呀'))).toMatchObject({ code: 200 });
+      },
+    ],
+  ] as const)(
+    'refuses a member who never paid to write to a master who protects private chat, until she %s',
+    async (_, opens) => {
+      await client.control('POST', 'user', { phone: ORANGE, isVip: '0' });
+      const orange = await session(ORANGE);
+      expect(await orange.request('chat.send', text(WAN_ACCID, '在吗'))).toMatchObject({ code: 406 });
+      expect(await stored(ORANGE_ACCID, WAN_ACCID)).toBe(0);
+      await opens(await client.signIn(ORANGE));
+      expect(await orange.request('chat.send', text(WAN_ACCID, '在的'))).toMatchObject({ code: 200 });
+    },
+  );
 });
 
 describe('offline delivery and roaming', () => {
@@ -391,8 +400,6 @@ describe('sticking and deleting conversations', () => {
   });
 
   it('a deletion without the history keeps the messages from the account’s next syncs, not from the peer', async () => {
-    // 顾言 protects his private chat: 星河漫步 writes to him as a VIP
-    await client.control('POST', 'user', { phone: STAR, isVip: '1' });
     const star = await session(STAR);
     await star.request('conversation.delete', { sessionId: 'lx100004', keepHistory: false });
     await star.request('chat.send', text('lx100004', '还在吗'));

@@ -139,8 +139,10 @@ export function chatArea({
     methods: {
       send({ session, args, relay, sandbox }) {
         const request = readSendRequest(args);
-        mayWrite(sandbox, session.accid!, request.to);
-        return { message: area.send(relay, sandbox, session.accid!, request, session) };
+        const from = session.accid!;
+        const answering = area.messages(from, request.to).some((m) => m.from === request.to);
+        mayWrite(sandbox, from, request.to, answering);
+        return { message: area.send(relay, sandbox, from, request, session) };
       },
       sync({ session, args }) {
         const since = args.has('since') ? args.int('since') : 0;
@@ -335,10 +337,10 @@ export function readSendRequest(args: Input): SendRequest {
 
 /**
  * Refuses what a user may not write to another: to one who blocked the writer, or to one who
- * protects private chat from a writer who neither paid nor is VIP. The service's own accounts
- * (the customer service) take everything.
+ * protects private chat from a writer who neither paid nor is VIP, unless it answers what that
+ * user wrote to the writer. The service's own accounts (the customer service) take everything.
  */
-function mayWrite(sandbox: SandboxContext, from: string, to: string): void {
+function mayWrite(sandbox: SandboxContext, from: string, to: string, wroteToWriter: boolean): void {
   const { store, control } = sandbox;
   const writer = store.userByAccid(from);
   const reader = store.userByAccid(to);
@@ -346,7 +348,7 @@ function mayWrite(sandbox: SandboxContext, from: string, to: string): void {
   lapseSubscriptions(store.data, new Date(control.now()));
   if (hasBlocked(store.data, reader.userId, writer.userId))
     throw new ImRefusal(IM_CODE.notAllowed, 'the receiver blocked the sender');
-  if (!canChat(store.data, writer, reader))
+  if (!wroteToWriter && !canChat(store.data, writer, reader))
     throw new ImRefusal(IM_CODE.notAllowed, 'private chat with the receiver is not unlocked');
 }
 
