@@ -78,8 +78,7 @@ describe('the gift sheet', () => {
   ])('says so when the catalogue %s, and a tap asks again', async (_case, reply) => {
     backend.on(GIFTS, reply);
     openSheet();
-    await settle();
-    const retry = screen.getByRole('button', { name: '礼物加载失败，点击重试' });
+    const retry = await screen.findByRole('button', { name: '礼物加载失败，点击重试' });
     expect(screen.queryByRole('progressbar')).toBeNull();
     backend.on(GIFTS, { body: envelope(200, catalogue(2)) });
     await userEvent.click(retry);
@@ -90,8 +89,7 @@ describe('the gift sheet', () => {
   it('says "暂无数据" for an empty catalogue', async () => {
     backend.on(GIFTS, { body: envelope(200, []) });
     openSheet();
-    await settle();
-    expect(screen.getByText('暂无数据')).toBeInTheDocument();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
