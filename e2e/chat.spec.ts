@@ -168,9 +168,9 @@ test('a history of 10,000 messages opens at the newest, scrolls back to the firs
   await signedIn(page, sandbox);
   // the history roams into the local store at the login, beside the seed's five messages
   await expect.poll(() => storedMessageCount(page, STAR), { timeout: 60_000 }).toBe(10_005);
-  expect(chatChunks).toEqual([]);
 
   const chat = await openCustomerService(page);
+  // the chat's code comes once, fetched ahead by the idle main tab or by this first open
   expect(chatChunks).toHaveLength(1);
   await expect(chat.message('第 10000 条消息')).toBeInViewport();
   await shot(page, testInfo, 'long_history_newest');
