@@ -211,7 +211,10 @@ for (const [what, rule] of [
     await switchPage.addRow.click();
     const form = new MultiAccountLoginPassWordPageObject(page);
     await form.add(ORANGE.phone, PASSWORD);
-    await expect.poll(async () => (await sandbox.requests(CURRENT_USER)).length).toBe(2);
+    // one check with the added account's token; 我的 reads the signed-in user again as it likes
+    await expect
+      .poll(async () => (await sandbox.requests(CURRENT_USER)).filter((r) => r.session !== session).length)
+      .toBe(1);
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(form.title).toBeVisible();
     await expect(page.getByText('添加账号成功')).toHaveCount(0);
