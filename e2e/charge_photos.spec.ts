@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { ownToken, signInBySms } from './flows';
 import { ChargePhotoWatcherMemberPageObject } from './pages/charge_photo_watcher_member_page';
 import { CirclePageMemberSideObject } from './pages/circle_page_member_side';
 import { DevGalleryPageObject } from './pages/dev_gallery_page';
@@ -217,7 +217,7 @@ test('橘子汽水’s free 汐闪 photo: one long press sends the unlock, then 
       });
       return response.json();
     },
-    (await sandbox.requests('/member/unlockPhotoRel/lookPhoto'))[0].headers.authorization,
+    await ownToken(page.request, sandbox, STAR),
   );
   expect(again).toMatchObject({ code: 500, message: '照片已查看过' });
 });

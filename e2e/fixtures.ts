@@ -19,10 +19,19 @@ export interface SandboxControl {
     contentType?: string;
     rawCode?: unknown;
   }): Promise<void>;
-  requests(
-    path?: string,
-  ): Promise<
-    { method: string; path: string; query: unknown; body: unknown; headers: Record<string, string> }[]
+  /**
+   * The API requests received since the reset. The log keeps no secret: `authorization`, passwords,
+   * codes and tokens are masked; `session` tells one session's requests from another's.
+   */
+  requests(path?: string): Promise<
+    {
+      method: string;
+      path: string;
+      query: unknown;
+      body: unknown;
+      headers: Record<string, string>;
+      session: string;
+    }[]
   >;
 }
 

@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { expect, type SandboxControl } from './fixtures';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { MainTabPageObject } from './pages/main_tab_page';
@@ -29,6 +29,17 @@ export async function submitPhone(login: LoginPageObject, phone: string): Promis
 }
 
 /** Signs in by SMS code from a fresh start, as a user would; ends once the code is typed. */
+/**
+ * The token of a session of the test's own for the user of `phone`, signed in by SMS code, to ask
+ * the sandbox what the app is shown: its request log keeps the app's token masked.
+ */
+export async function ownToken(request: APIRequestContext, sandbox: SandboxControl, phone: string) {
+  const response = await request.post(`${sandbox.url}api/v1/member/member/mobileLogin`, {
+    data: { mobilePhone: phone, verifyCode: '1234' },
+  });
+  return (await response.json()).data.token as string;
+}
+
 export async function signInBySms(page: Page, sandbox: SandboxControl, phone: string): Promise<void> {
   await submitPhone(await openSmsSignIn(page), phone);
   const verify = new LoginVerifyPageObject(page);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { sessionOf } from '../sandbox/control/request_mask';
+import { ownToken, signInBySms } from './flows';
 import { SettingPageObject } from './pages/setting_page';
 
 /** Signs in by SMS code, opens the settings and taps "公会管理". */
@@ -16,10 +17,7 @@ export async function openGuildEntry(page: Page, sandbox: SandboxControl, phone:
 
 /** A session of the test's own, to read what the app is shown and to set things up. */
 export async function apiAs(request: APIRequestContext, sandbox: SandboxControl, phone: string) {
-  const login = await request.post(`${sandbox.url}api/v1/member/member/mobileLogin`, {
-    data: { mobilePhone: phone, verifyCode: '1234' },
-  });
-  const headers = { authorization: (await login.json()).data.token as string };
+  const headers = { authorization: await ownToken(request, sandbox, phone) };
   const url = (path: string) => `${sandbox.url}api/v1${path}`;
   return {
     token: headers.authorization,
@@ -33,5 +31,5 @@ export async function apiAs(request: APIRequestContext, sandbox: SandboxControl,
 /** What the app sent to `path`, leaving out the test's own requests made with `ownToken`. */
 export const bodies = async (sandbox: SandboxControl, path: string, ownToken = '') =>
   (await sandbox.requests(path))
-    .filter((r) => r.headers.authorization !== ownToken)
+    .filter((r) => r.session !== sessionOf(ownToken))
     .map((r) => r.body as Record<string, unknown>);

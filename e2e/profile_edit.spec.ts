@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { recordClip } from './media_clips';
-import { signInBySms } from './flows';
+import { ownToken, signInBySms } from './flows';
 import { EditProfilePageObject } from './pages/edit_profile_page';
 import { NicknamePageObject } from './pages/nickname_page';
 import { PersonalSignPageObject } from './pages/personal_sign_page';
@@ -14,10 +14,13 @@ const NEW_PHONE = '13912345670';
 const WOMAN = '13800000002'; // 橘子汽水
 
 /** The current user as the sandbox keeps it. */
-async function keptUser(page: Page, sandbox: SandboxControl): Promise<Record<string, unknown>> {
-  const [request] = await sandbox.requests('/member/member/getCurrentLoginInfo');
+async function keptUser(
+  page: Page,
+  sandbox: SandboxControl,
+  phone: string,
+): Promise<Record<string, unknown>> {
   const answer = await page.request.get('api/v1/member/member/getCurrentLoginInfo', {
-    headers: { authorization: request.headers.authorization },
+    headers: { authorization: await ownToken(page.request, sandbox, phone) },
   });
   return (await answer.json()).data;
 }
@@ -129,7 +132,7 @@ test('a new user edits the profile, uploads and plays a personal video, and find
   await expect(editor.row('身高')).toContainText('143cm');
   await expect(editor.tags).toHaveText(['温柔', '飞盘']);
   await expect(editor.row('个性视频')).toContainText('已上传');
-  expect(await keptUser(page, sandbox)).toMatchObject({
+  expect(await keptUser(page, sandbox, NEW_PHONE)).toMatchObject({
     nickName: '小海豚',
     birthday,
     personalSignature: '喜欢海，也喜欢你。',

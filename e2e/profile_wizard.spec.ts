@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
-import { expect, test, type SandboxControl } from './fixtures';
-import { openSmsSignIn, submitPhone } from './flows';
+import { expect, test } from './fixtures';
+import { openSmsSignIn, ownToken, submitPhone } from './flows';
 import { InfoPageStep1Object } from './pages/info_page_step1';
 import { InfoPageStep2Object } from './pages/info_page_step2';
 import { InfoPageStep3Object } from './pages/info_page_step3';
@@ -21,12 +21,6 @@ async function signInAsNewUser(page: Page): Promise<InfoPageStep1Object> {
   const step1 = new InfoPageStep1Object(page);
   await expect(step1.heading).toBeVisible({ timeout: 15_000 });
   return step1;
-}
-
-/** The session token the client sends, as the sandbox received it. */
-async function sessionToken(sandbox: SandboxControl): Promise<string> {
-  const [request] = await sandbox.requests('/member/member/getCurrentLoginInfo');
-  return request.headers.authorization;
 }
 
 const portrait = async () => ({
@@ -117,7 +111,7 @@ test('a new user completes the four steps and lands on the main page with a comp
     socialAccount: 'wx_deer',
   });
   const me = await request.get('api/v1/member/member/getCurrentLoginInfo', {
-    headers: { authorization: await sessionToken(sandbox) },
+    headers: { authorization: await ownToken(request, sandbox, NEW_PHONE) },
   });
   expect((await me.json()).data).toMatchObject({
     isPerfectInfo: '1',

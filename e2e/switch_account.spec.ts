@@ -69,10 +69,19 @@ async function addBySms(page: Page, user: Seed) {
   await expectSignedInAs(page, user);
 }
 
-/** The token the app sent last with a current-user request. */
-async function lastTokenSent(sandbox: SandboxControl): Promise<string> {
+/** The session the app used last for a current-user request. */
+async function lastSessionSent(sandbox: SandboxControl): Promise<string> {
   const requests = await sandbox.requests(CURRENT_USER);
-  return requests[requests.length - 1].headers.authorization;
+  return requests[requests.length - 1].session;
+}
+
+/** The tokens the app sends with its current-user requests, as the browser sends them. */
+function watchTokensSent(page: Page): string[] {
+  const tokens: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes(CURRENT_USER)) tokens.push(request.headers().authorization ?? '');
+  });
+  return tokens;
 }
 
 /** What the browser keeps of the saved accounts: the preference and the encrypted store's keys. */
@@ -100,6 +109,8 @@ test('a member adds accounts by password and by SMS code, switches between them 
   page,
   sandbox,
 }) => {
+  // the tokens themselves: the sandbox's request log keeps none
+  const tokensSent = watchTokensSent(page);
   await signIn(page, STAR);
   const switchPage = new SwitchAccountPageObject(page);
   await switchPage.open();
@@ -126,7 +137,7 @@ test('a member adds accounts by password and by SMS code, switches between them 
   await expect(stack(page)).toHaveCount(2);
 
   await addBySms(page, WANWAN);
-  expect(await lastTokenSent(sandbox)).not.toBe('');
+  expect(await lastSessionSent(sandbox)).not.toBe('');
 
   const stored = await storedAccounts(page);
   const list = JSON.parse(JSON.parse(stored.preferences['lanxi.account_list'])) as string[];
@@ -135,7 +146,9 @@ test('a member adds accounts by password and by SMS code, switches between them 
     ['userId', 'nickname', 'sex', 'avatarUrl', 'phoneNO'],
   ]);
   expect(list.map((text) => JSON.parse(text).nickname)).toEqual([ORANGE.nickname, WANWAN.nickname]);
-  const wanwanToken = await lastTokenSent(sandbox);
+  const wanwanSession = await lastSessionSent(sandbox);
+  const wanwanToken = tokensSent.at(-1)!;
+  expect(wanwanToken).toMatch(/\S{16}/);
   expect(JSON.stringify(stored.preferences)).not.toContain(PASSWORD);
   expect(JSON.stringify(stored.preferences)).not.toContain(wanwanToken);
   expect(stored.keys).toEqual(
@@ -154,8 +167,9 @@ test('a member adds accounts by password and by SMS code, switches between them 
   await switchPage.switchTo(ORANGE.nickname).click();
   await expectSignedInAs(page, ORANGE);
   expect((await sandbox.requests('/member/member/accountLogin')).map((r) => r.body)).toEqual([
-    { mobilePhone: ORANGE.phone, password: PASSWORD },
-    { mobilePhone: ORANGE.phone, password: PASSWORD },
+    // the log masks the password; the sign-in itself shows the saved one went out
+    { mobilePhone: ORANGE.phone, password: '******' },
+    { mobilePhone: ORANGE.phone, password: '******' },
   ]);
   await page.goBack();
   await expect(stack(page)).toHaveCount(1);
@@ -165,7 +179,7 @@ test('a member adds accounts by password and by SMS code, switches between them 
   await expect(switchPage.card(ORANGE.nickname)).toContainText('当前');
   await switchPage.switchTo(WANWAN.nickname).click();
   await expectSignedInAs(page, WANWAN);
-  expect(await lastTokenSent(sandbox)).toBe(wanwanToken);
+  expect(await lastSessionSent(sandbox)).toBe(wanwanSession);
 
   await switchPage.openFromSettings();
   await switchPage.delete(WANWAN.nickname);
@@ -190,7 +204,7 @@ for (const [what, rule] of [
     sandbox,
   }) => {
     await signIn(page, STAR);
-    const sessionToken = await lastTokenSent(sandbox);
+    const session = await lastSessionSent(sandbox);
     const switchPage = new SwitchAccountPageObject(page);
     await switchPage.open();
     await sandbox.fail({ path: CURRENT_USER, ...rule });
@@ -206,7 +220,7 @@ for (const [what, rule] of [
     // the app starts again as the same user: the session's token was kept
     await page.reload();
     await expectSignedInAs(page, STAR);
-    expect(await lastTokenSent(sandbox)).toBe(sessionToken);
+    expect(await lastSessionSent(sandbox)).toBe(session);
   });
 }
 
@@ -222,7 +236,7 @@ test('a switch to an account whose saved token no longer works keeps the signed-
   await addByPassword(page, STAR);
   await switchPage.switchTo(STAR.nickname).click();
   await expectSignedInAs(page, STAR);
-  const sessionToken = await lastTokenSent(sandbox);
+  const session = await lastSessionSent(sandbox);
 
   await switchPage.openFromSettings();
   await sandbox.fail({ path: CURRENT_USER, code: 401 });
@@ -233,5 +247,5 @@ test('a switch to an account whose saved token no longer works keeps the signed-
 
   await page.reload();
   await expectSignedInAs(page, STAR);
-  expect(await lastTokenSent(sandbox)).toBe(sessionToken);
+  expect(await lastSessionSent(sandbox)).toBe(session);
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { TestClient } from './test_client';
+import { uploadAsTheApp } from './cos_test_put';
+import { postBody, TestClient } from './test_client';
 
 const ORANGE = '13800000002'; // 橘子汽水, a member of 晚晚的小酒馆 with 5000 coins or so
 const AJIE = '13800000013'; // 阿杰, a member and the permanent guardian
@@ -99,6 +100,25 @@ describe('a circle’s posts', () => {
   });
 
   it('gives a viewer who has not unlocked a paid post only previews that tell nothing of the full keys', async () => {
+    // one published from the app, its picture uploaded under the time of the upload
+    const key = `202405/${(Date.now() * 1000).toString(16)}.png`;
+    const { default: sharp } = await import('sharp');
+    const bytes = await sharp({ create: { width: 30, height: 20, channels: 3, background: '#123456' } })
+      .png()
+      .toBuffer();
+    expect((await uploadAsTheApp(client, key, bytes, 'image/png')).status).toBe(200);
+    const uploaded = new URL(`cdn/${key}`, client.url).href;
+    const published = await client.api('POST', '/member/article/create', {
+      token: await token(WANWAN),
+      body: postBody([uploaded], {
+        circleUid: 'c1001',
+        articleType: 'DUVORE',
+        content: '刚拍的',
+        isCharge: '1',
+        chargeAmount: 20,
+      }),
+    });
+    expect(published.code).toBe(200);
     const locked = (await allPosts(ORANGE)).filter((p) => p.isCharge === '1' && p.isUnlock === '0');
     expect(locked.length).toBeGreaterThan(1);
     for (const post of locked) {
@@ -108,11 +128,16 @@ describe('a circle’s posts', () => {
     const five = locked.find((p) => p.mediaUrlList.length === 5)!;
     const full = owners.get(five.uid)!;
     expect(full.isUnlock).toBe('1');
-    // the full pictures live under keys nobody can guess, unlike the free posts’ names
+    // the full pictures of every post of the circle, the seed's and those published since, live
+    // under keys nobody can guess, unlike the public posts’ names
     for (const url of full.mediaUrlList) expect(url).toMatch(/\/cdn\/photo\/[0-9a-f]{32}\.jpg$/);
+    const media = [...owners.values()].flatMap((p) => [p.cover, ...p.mediaUrlList]);
+    expect(media).toContainEqual(expect.stringMatching(/\/cdn\/withheld\//));
+    for (const url of media)
+      expect(url).toMatch(/\/cdn\/(photo|video|withheld)\/[0-9a-f]{32}\.(jpg|png|webm)$/);
+    expect((await client.fetch(`cdn/${key}`)).status).toBe(404);
     const preview = await client.fetch(new URL(five.mediaUrlList[0]).pathname.slice(1));
     expect(preview.status).toBe(200);
-    const { default: sharp } = await import('sharp');
     const meta = await sharp(Buffer.from(await preview.arrayBuffer())).metadata();
     expect(Math.max(meta.width!, meta.height!)).toBeLessThanOrEqual(240);
     expect((await client.fetch('cdn/preview/00000000000000000000000000000000.jpg')).status).toBe(404);

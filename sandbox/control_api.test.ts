@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { sessionOf } from './control/request_mask';
 import { readAnswer, TestClient } from './test_client';
 
 const CURRENT_USER = '/member/member/getCurrentLoginInfo';
@@ -131,10 +132,44 @@ describe('recorded requests', () => {
       `GET /api/v1${CURRENT_USER}`,
       'POST /api/v1/member/common/sendVerifyCode',
     ]);
-    expect(all[0].body).toEqual({ mobilePhone: '13800000001', verifyCode: '1234' });
-    expect(all[1]).toMatchObject({ query: { x: '1' }, body: null });
-    expect(all[1].headers.authorization).toBe(token);
+    expect(all[0].body).toEqual({ mobilePhone: '13800000001', verifyCode: '******' });
+    expect(all[1]).toMatchObject({ query: { x: '1' }, body: null, session: sessionOf(token) });
     expect(all[2].body).toEqual({ mobilePhone: '13800000002', type: 'LOGIN' });
+  });
+
+  it('keeps no secret: the token, sign-in passwords, codes and tokens are masked', async () => {
+    const other = await client.signIn('13800000002');
+    const before = (await client.recorded()).length;
+    const secrets = [
+      ['/member/member/accountLogin', { mobilePhone: '13800000003', password: 'abc12345' }],
+      [
+        '/member/member/updatePwdOffline',
+        { mobilePhone: '13800000003', verifyCode: '1234', password: 'n3w-pass' },
+      ],
+      ['/member/member/onclickLogin', { token: 'pre-fetch-secret', accessToken: 'carrier-secret' }],
+      ['/member/member/updatePhone', { mobilePhone: '13900009999', verifyCode: '9876' }],
+    ] as const;
+    for (const [path, body] of secrets) await client.apiResponse('POST', path, { body, token: other });
+    await client.apiResponse('GET', `${CURRENT_USER}?token=${other}&Password=x`, { token: other });
+    await client.apiResponse('GET', CURRENT_USER);
+
+    const kept = JSON.stringify(await client.recorded());
+    const all = (await client.recorded()).slice(before);
+    for (const secret of [other, 'abc12345', 'n3w-pass', 'pre-fetch-secret', 'carrier-secret'])
+      expect(kept, secret).not.toContain(secret);
+    expect(all.slice(0, 4).map((r) => r.body)).toEqual([
+      { mobilePhone: '13800000003', password: '******' },
+      { mobilePhone: '13800000003', verifyCode: '******', password: '******' },
+      { token: '******', accessToken: '******' },
+      { mobilePhone: '13900009999', verifyCode: '******' },
+    ]);
+    expect(all[4].query).toEqual({ token: '******', Password: '******' });
+    // a session is still told from another, and from none
+    expect(all.slice(0, 5).map((r) => [r.headers.authorization, r.session])).toEqual(
+      Array(5).fill(['******', sessionOf(other)]),
+    );
+    expect(sessionOf(other)).not.toBe(sessionOf(token));
+    expect([all[5].headers.authorization, all[5].session]).toEqual([undefined, '']);
   });
 
   it('filters by path, with or without the /api/v1 prefix', async () => {

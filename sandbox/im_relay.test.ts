@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { createImRelay } from './im';
+import { LOGIN_GRACE_MS } from './im/relay';
 import type { ImTestSocket } from './im/test_socket';
 import { TestClient } from './test_client';
 
@@ -159,6 +161,36 @@ describe('pushes', () => {
     expect((await notice({ userId: '100001', content: '还在吗' })).body.sockets).toBe(1);
     expect((await staying.nextPush()).data).toMatchObject({ apnsText: '还在吗' });
     expect(leaving.pushes.items).toEqual([]);
+  });
+
+  it('reach an account in about the same time however many other sockets are open', () => {
+    const relay = createImRelay(() => {
+      throw new Error('pushes need no sandbox');
+    });
+    for (let i = 0; i < 50_000; i++) relay.openVirtualSession(`idle${i}`, () => {});
+    let heard = 0;
+    relay.openVirtualSession('lx100001', () => heard++);
+    // a scan of every socket on each push took seconds for these
+    const started = performance.now();
+    for (let i = 0; i < 1_000; i++) relay.push('lx100001', 'notification.custom', { apnsText: `${i}` });
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(heard).toBe(1_000);
+  });
+});
+
+describe('a socket that never logs in', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('is closed a few seconds after it opened; one logged in by then stays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const [idle, late, prompt] = [await open(), await open(), await session('13800000001')];
+    vi.advanceTimersByTime(LOGIN_GRACE_MS - 1);
+    const star = await client.imAccount('13800000002');
+    expect(await late.login(star.accid, star.token)).toMatchObject({ code: 200 });
+    vi.advanceTimersByTime(1);
+    expect(await idle.closed).toEqual({ code: 4002, reason: 'no login in time' });
+    for (const socket of [late, prompt])
+      expect(await socket.request('user.getMuteList')).toMatchObject({ code: 200 });
   });
 });
 

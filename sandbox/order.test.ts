@@ -125,6 +125,13 @@ describe('creating orders', () => {
     ['a custom 185', APP_CREATE, orderBody('', 185, 'WX_APP_PAY'), '充值数量需>180，且是10的倍数'],
     ['a custom 0', APP_CREATE, orderBody('', 0, 'WX_APP_PAY'), '充值数量需>180，且是10的倍数'],
     ['a custom number past 2^63', APP_CREATE, orderBody('', 2 ** 64, 'WX_APP_PAY'), '充值数量过大'],
+    [
+      'a custom count no payment pays',
+      APP_CREATE,
+      orderBody('', 9007199254740990, 'WX_APP_PAY'),
+      '充值数量过大',
+    ],
+    ['a custom count past ¥100,000,000', ALIPAY, orderBody('', 1_000_000_010, 'ALI_APP_PAY'), '充值数量过大'],
     ['a count that is text', APP_CREATE, { ...orderBody('', 1000, 'WX_APP_PAY'), count: '1000' }, '参数错误'],
     ['an unknown set menu', ALIPAY, orderBody('dm99', 1, 'ALI_APP_PAY'), '充值套餐不存在'],
     ['a set menu counted twice', ALIPAY, orderBody('dm01', 2, 'ALI_APP_PAY'), '参数错误'],

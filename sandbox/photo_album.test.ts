@@ -54,10 +54,13 @@ describe('the own album', () => {
     const urls = [`${first.photoUrl}?a`, `${first.photoUrl}?b`];
     expect((await call(STAR, 'add', { photoUrlList: urls })).code).toBe(200);
     const after = await album(STAR, '100001');
+    // under review they are moved under a name nobody can guess; the first photo keeps its own
     expect(after.slice(3).map((p) => [p.photoUrl, p.auditStatus, p.sort])).toEqual([
-      [urls[0], 'AUDITING', 4],
-      [urls[1], 'AUDITING', 5],
+      [expect.stringMatching(/\/cdn\/withheld\/[0-9a-f]{32}\.jpg\?a$/), 'AUDITING', 4],
+      [expect.stringMatching(/\/cdn\/withheld\/[0-9a-f]{32}\.jpg\?b$/), 'AUDITING', 5],
     ]);
+    expect(after[0].photoUrl).toBe(first.photoUrl);
+    expect((await fetch(first.photoUrl)).status).toBe(200);
     await fill(STAR, 15);
     const refused = await call(STAR, 'add', { photoUrlList: urls });
     expect([refused.code, refused.message]).toEqual([500, '照片已达到上限，最多只能上传16张']);
@@ -95,6 +98,9 @@ describe('the own album', () => {
     [WANWAN, 500, true],
     [WANWAN, 500.01, false],
     [WANWAN, 0, false],
+    [WANWAN, 5.55, true],
+    [WANWAN, 5.555, false],
+    [WANWAN, 20.000001, false],
   ])('sets 汐闪 for %s at %d: accepted %s', async (phone, photoAmount, accepted) => {
     const userId = phone === STAR ? '100001' : '100003';
     const uid = `ph${userId}_1`;

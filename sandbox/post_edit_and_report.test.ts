@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { TestClient } from './test_client';
+import { postBody, TestClient } from './test_client';
 
 const STAR = '13800000001'; // 星河漫步
 const WANWAN = '13800000003'; // 苏晚晚, the author of a1001 … a1005, circle c1001
@@ -13,26 +13,15 @@ beforeEach(() => client.reset());
 
 const cdn = (name: string) => new URL(`cdn/upload/${name}`, client.url).href;
 
-function editBody(overrides: Record<string, unknown> = {}) {
-  const media = [cdn('a.jpg'), cdn('b.jpg')];
-  return {
+const editBody = (overrides: Record<string, unknown> = {}) =>
+  postBody([cdn('a.jpg'), cdn('b.jpg')], {
     uid: 'a1002',
-    circleUid: '',
-    articleType: 'DYNAMIC',
-    mediaType: 'IMAGE',
-    cover: media[0],
-    fileId: '',
-    mediaUrlList: media,
     content: '改过的文字',
     isAllowComment: '0',
     connectAddress: '灵隐寺',
     connectCity: '杭州市',
-    topicUidList: [],
-    isCharge: '0',
-    chargeAmount: null,
     ...overrides,
-  };
-}
+  });
 
 type Detail = {
   uid: string;

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { TestClient } from './test_client';
+import { postBody, TestClient } from './test_client';
 
 const STAR = '13800000001'; // 星河漫步: no application, no circle
 const WANWAN = '13800000003'; // 苏晚晚: a certified master with the circle 晚晚的小酒馆
@@ -16,26 +16,8 @@ beforeEach(() => client.reset());
 
 const cdn = (name: string) => new URL(`cdn/upload/${name}`, client.url).href;
 
-function imagePost(overrides: Record<string, unknown> = {}) {
-  const media = [cdn('a.jpg'), cdn('b.jpg')];
-  return {
-    uid: null,
-    circleUid: '',
-    articleType: 'DYNAMIC',
-    mediaType: 'IMAGE',
-    cover: media[0],
-    fileId: '',
-    mediaUrlList: media,
-    content: '周末 #旅行日记#',
-    isAllowComment: '1',
-    connectAddress: '',
-    connectCity: '',
-    topicUidList: [],
-    isCharge: '0',
-    chargeAmount: null,
-    ...overrides,
-  };
-}
+const imagePost = (overrides: Record<string, unknown> = {}) =>
+  postBody([cdn('a.jpg'), cdn('b.jpg')], overrides);
 
 async function circleUidOf(phone: string, token: string): Promise<string> {
   const me = await client.api<{ userId: string }>('GET', '/member/member/getCurrentLoginInfo', { token });

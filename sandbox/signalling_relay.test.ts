@@ -2,7 +2,7 @@
 import { Input } from './http/input';
 import type { ImTestSocket } from './im/test_socket';
 import type { ImCall, ImSession } from './im/relay';
-import { CHANNEL_TTL_MS, signallingArea } from './im/signalling_area';
+import { CHANNEL_TTL_MS, ENDED_CHANNEL_KEPT_MS, signallingArea } from './im/signalling_area';
 import { ImRefusal } from './im/protocol';
 import { TestClient } from './test_client';
 
@@ -295,5 +295,37 @@ describe('channel expiry', () => {
     expect(call(STAR, 'createChannel', { type: 'audio', channelName: 'late' })).toMatchObject({
       channelName: 'late',
     });
+  });
+
+  it('forgets a closed or expired channel a while after it ended, not at once', () => {
+    const { call, advance } = area();
+    call(STAR, 'createChannel', { type: 'audio', channelName: 'expires' });
+    advance(CHANNEL_TTL_MS - 1000);
+    const { channelId } = call(STAR, 'createChannel', { type: 'audio', channelName: 'closed' }) as {
+      channelId: string;
+    };
+    call(STAR, 'close', { channelId });
+    advance(1000);
+    call(STAR, 'createChannel', { type: 'audio' });
+    expect(refusalCode(() => call(STAR, 'queryChannel', { channelName: 'closed' }))).toBe(410);
+    expect(refusalCode(() => call(STAR, 'queryChannel', { channelName: 'expires' }))).toBe(410);
+    advance(ENDED_CHANNEL_KEPT_MS);
+    call(STAR, 'createChannel', { type: 'audio' });
+    for (const channelName of ['closed', 'expires'])
+      expect(
+        refusalCode(() => call(STAR, 'queryChannel', { channelName })),
+        channelName,
+      ).toBe(404);
+  });
+
+  it('creates a channel in about the same time however many were made before', () => {
+    const { call } = area();
+    // every earlier channel scanned on each create took seconds for these
+    const started = performance.now();
+    for (let i = 0; i < 20_000; i++) call(STAR, 'createChannel', { type: 'audio', channelName: `room-${i}` });
+    expect(performance.now() - started).toBeLessThan(1500);
+    expect(refusalCode(() => call(STAR, 'createChannel', { type: 'audio', channelName: 'room-7' }))).toBe(
+      409,
+    );
   });
 });

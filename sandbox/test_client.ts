@@ -131,3 +131,24 @@ export class TestClient {
 export async function readAnswer<T = Record<string, unknown>>(response: Response): Promise<Answer<T>> {
   return (await response.json()) as Answer<T>;
 }
+
+/** The body of `article/create` as the app sends it: a public post of pictures, changed by `more`. */
+export function postBody(media: string[], more: Record<string, unknown> = {}) {
+  return {
+    uid: null,
+    circleUid: '',
+    articleType: 'DYNAMIC',
+    mediaType: 'IMAGE',
+    cover: media[0],
+    fileId: '',
+    mediaUrlList: media,
+    content: '周末 #旅行日记#',
+    isAllowComment: '1',
+    connectAddress: '',
+    connectCity: '',
+    topicUidList: [],
+    isCharge: '0',
+    chargeAmount: null,
+    ...more,
+  };
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { createHash, createHmac } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import sharp from 'sharp';
-import { DEFAULT_COS_SECRET_ID, DEFAULT_COS_SECRET_KEY } from './storage/cos_settings';
+import { putObject, signedHeaders as sign } from './cos_test_put';
 import { TestClient } from './test_client';
 
 let client: TestClient;
@@ -11,45 +11,51 @@ beforeAll(async () => {
 afterAll(() => client.close());
 beforeEach(() => client.reset());
 
-const enc = (text: string) =>
-  encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
-
-/** The headers of a PUT signed as the storage vendor documents, over every header given. */
-function signedHeaders(
-  key: string,
-  headers: Record<string, string>,
-  {
-    secretId = DEFAULT_COS_SECRET_ID,
-    secretKey = DEFAULT_COS_SECRET_KEY,
-    now = Math.floor(Date.now() / 1000),
-  } = {},
-) {
-  const all = { ...headers, host: new URL(client.url).host };
-  const names = Object.keys(all)
-    .map((n) => n.toLowerCase())
-    .sort();
-  const lower = Object.fromEntries(Object.entries(all).map(([n, v]) => [n.toLowerCase(), v]));
-  const keyTime = `${now - 60};${now + 10000}`;
-  const httpString = `put\n/${key}\n\n${names.map((n) => `${enc(n)}=${enc(lower[n])}`).join('&')}\n`;
-  const signKey = createHmac('sha1', secretKey).update(keyTime).digest('hex');
-  const toSign = `sha1\n${keyTime}\n${createHash('sha1').update(httpString).digest('hex')}\n`;
-  const signature = createHmac('sha1', signKey).update(toSign).digest('hex');
-  return {
-    ...headers,
-    authorization:
-      `q-sign-algorithm=sha1&q-ak=${secretId}&q-sign-time=${keyTime}&q-key-time=${keyTime}` +
-      `&q-header-list=${names.join(';')}&q-url-param-list=&q-signature=${signature}`,
-  };
-}
-
 const png = () =>
   sharp({ create: { width: 300, height: 200, channels: 3, background: '#8e6bd8' } })
     .png()
     .toBuffer();
 
-function put(key: string, body: Buffer, headers: Record<string, string>) {
-  return client.fetch(`cos/${key}`, { method: 'PUT', headers, body });
-}
+/** The first bytes of each kind of file, which is all the checks read. */
+const MEDIA = {
+  jpeg: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, ...Buffer.from('JFIF')]),
+  gif: Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1'),
+  webp: Buffer.from('RIFF\x24\x00\x00\x00WEBPVP8 ', 'latin1'),
+  heic: Buffer.from('\x00\x00\x00\x18ftypheic\x00\x00\x00\x00', 'latin1'),
+  mp4: Buffer.from('\x00\x00\x00\x20ftypisom\x00\x00\x02\x00', 'latin1'),
+  mov: Buffer.from('\x00\x00\x00\x14ftypqt  \x00\x00\x00\x00', 'latin1'),
+  webm: Buffer.from('\x1a\x45\xdf\xa3\x9f\x42\x86\x81\x01\x42\x82\x84webm', 'latin1'),
+  mp3: Buffer.from('ID3\x04\x00\x00\x00\x00\x00\x00', 'latin1'),
+  aac: Buffer.from([0xff, 0xf1, 0x50, 0x80, 0x02, 0x1f, 0xfc]),
+  m4a: Buffer.from('\x00\x00\x00\x1cftypM4A \x00\x00\x00\x00', 'latin1'),
+  wav: Buffer.from('RIFF\x24\x00\x00\x00WAVEfmt ', 'latin1'),
+  ogg: Buffer.from('OggS\x00\x02', 'latin1'),
+  amr: Buffer.from('#!AMR\n', 'latin1'),
+};
+
+/** Files that would run as the app's own page if the CDN served them as they were declared. */
+const NOT_MEDIA: [string, string, Buffer][] = [
+  ['an HTML page', 'image/png', Buffer.from('<!doctype html><script>alert(localStorage)</script>')],
+  [
+    'an SVG drawing',
+    'image/svg+xml',
+    Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'),
+  ],
+  ['a script', 'video/mp4', Buffer.from('fetch("/api/v1/member/member/getCurrentLoginInfo")')],
+  ['an empty file', 'image/jpeg', Buffer.alloc(0)],
+  ['a RIFF file of another kind', 'audio/wav', Buffer.from('RIFF\x24\x00\x00\x00ACONanih', 'latin1')],
+];
+
+/** Every CDN answer carries these, whatever it serves. */
+const expectInert = (response: Response) => {
+  expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  expect(response.headers.get('content-security-policy')).toMatch(/default-src 'none'.*sandbox/);
+};
+
+const put = (key: string, body: Buffer, headers: Record<string, string>) =>
+  putObject(client, key, body, headers);
+const signedHeaders = (key: string, headers: Record<string, string>, options?: Parameters<typeof sign>[3]) =>
+  sign(client, key, headers, options);
 
 describe('the object storage bucket', () => {
   const meta = {
@@ -120,6 +126,118 @@ describe('the object storage bucket', () => {
   });
 });
 
+describe('what the bucket and the uploads take', () => {
+  /** Stores the file by one of the two roads the app uploads by; the CDN address, or undefined when refused. */
+  async function store(road: 'bucket' | 'api', name: string, declared: string, bytes: Buffer) {
+    if (road === 'bucket') {
+      const key = `202405/${Math.floor(Math.random() * 2 ** 48).toString(16)}.${name.split('.').pop()}`;
+      const response = await put(key, bytes, signedHeaders(key, { 'content-type': declared }));
+      if (response.status !== 200) {
+        expect(response.status).toBe(400);
+        expect((await client.fetch(`cdn/${key}`)).status).toBe(404);
+        return undefined;
+      }
+      return `${client.url}cdn/${key}`;
+    }
+    const answer = await upload(
+      'uploadFile',
+      form('file', [[name, declared, bytes]]),
+      await client.tokenOf('13900001111'),
+    );
+    if (answer.code !== 200) {
+      expect(answer).toMatchObject({ code: 500, message: '只能上传图片、视频或音频' });
+      return undefined;
+    }
+    return (answer.data as { url: string }).url;
+  }
+
+  describe.each(['bucket', 'api'] as const)('by the %s', (road) => {
+    it.each(NOT_MEDIA)('refuses %s whatever type it is declared as', async (_case, declared, bytes) => {
+      expect(await store(road, 'page.html', declared, bytes)).toBeUndefined();
+    });
+
+    it.each([
+      ['jpeg', 'image/jpeg'],
+      ['gif', 'image/gif'],
+      ['webp', 'image/webp'],
+      ['heic', 'image/heic'],
+      ['mp4', 'video/mp4'],
+      ['mov', 'video/quicktime'],
+      ['webm', 'video/webm'],
+      ['mp3', 'audio/mpeg'],
+      ['aac', 'audio/aac'],
+      ['m4a', 'audio/mp4'],
+      ['wav', 'audio/wav'],
+      ['ogg', 'audio/ogg'],
+      ['amr', 'audio/amr'],
+    ] as const)('keeps a %s file and serves it as %s, whatever it was declared as', async (kind, type) => {
+      const url = await store(road, `file.${kind}`, 'text/html', MEDIA[kind]);
+      const served = await fetch(url!);
+      expect(served.headers.get('content-type')).toBe(type);
+      expectInert(served);
+      expect(Buffer.from(await served.arrayBuffer()).equals(MEDIA[kind])).toBe(true);
+    });
+  });
+
+  it('refuses a list with one file that is no media, keeping none of it', async () => {
+    const token = await client.tokenOf('13900001111');
+    const files: [string, string, Buffer][] = [
+      ['a.png', 'image/png', await png()],
+      ['b.png', 'image/png', NOT_MEDIA[0][2]],
+    ];
+    expect(await upload('uploadFileList', form('files', files), token)).toMatchObject({
+      code: 500,
+      message: '只能上传图片、视频或音频',
+    });
+  });
+
+  it('serves every CDN answer so that it runs nothing as a page', async () => {
+    const url = await store('bucket', 'a.png', 'image/png', await png());
+    const key = new URL(url!).pathname.slice(1);
+    for (const [path, range, status] of [
+      [key, undefined, 200],
+      [`${key}?imageMogr2/thumbnail/100x100`, undefined, 200],
+      [key, 'bytes=0-9', 206],
+      [key, 'bytes=999999-', 416],
+      ['cdn/avatar/100003.png', undefined, 200],
+      ['cdn/blur/avatar/100003.png', undefined, 200],
+      ['cdn/nothing/here.png', undefined, 404],
+    ] as const) {
+      const response = await client.fetch(path, { headers: range ? { range } : {} });
+      expect(response.status, path).toBe(status);
+      expectInert(response);
+    }
+  });
+});
+
+describe('objects in use', () => {
+  it('are never replaced: a signed PUT over a seed avatar or an upload is refused', async () => {
+    const before = Buffer.from(await (await client.fetch('cdn/avatar/100003.png')).arrayBuffer());
+    const other = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#000' } })
+      .png()
+      .toBuffer();
+    const refused = await put(
+      'avatar/100003.png',
+      other,
+      signedHeaders('avatar/100003.png', { 'content-type': 'image/png' }),
+    );
+    expect(refused.status).toBe(409);
+    expect(await refused.text()).toContain('<Code>ObjectAlreadyExists</Code>');
+    expect(
+      Buffer.from(await (await client.fetch('cdn/avatar/100003.png')).arrayBuffer()).equals(before),
+    ).toBe(true);
+
+    const key = '202405/617fc321b7c41.png';
+    const mine = await png();
+    const first = () => put(key, mine, signedHeaders(key, { 'content-type': 'image/png' }));
+    expect((await first()).status).toBe(200);
+    // the same bytes again (an upload sent twice) are no replacement
+    expect((await first()).status).toBe(200);
+    expect((await put(key, other, signedHeaders(key, { 'content-type': 'image/png' }))).status).toBe(409);
+    expect(Buffer.from(await (await client.fetch(`cdn/${key}`)).arrayBuffer()).equals(mine)).toBe(true);
+  });
+});
+
 function form(field: string, files: [string, string, Buffer][]): FormData {
   const data = new FormData();
   for (const [name, type, bytes] of files)
@@ -153,14 +271,14 @@ describe('uploads to the API host', () => {
   it('stores several files and answers their addresses in the order sent', async () => {
     const token = await client.signIn('13900001111');
     const files: [string, string, Buffer][] = [
-      ['b.jpg', 'image/jpeg', Buffer.from('jpeg')],
-      ['a.png', 'image/png', Buffer.from('png')],
+      ['b.jpg', 'image/jpeg', MEDIA.jpeg],
+      ['a.png', 'image/png', await png()],
     ];
     const answer = await upload('uploadFileList', form('files', files), token);
     const list = answer.data as { url: string; fileName: string }[];
     expect(list.map((f) => f.fileName)).toEqual(['b.jpg', 'a.png']);
-    expect(await (await fetch(list[0].url)).text()).toBe('jpeg');
-    expect(await (await fetch(list[1].url)).text()).toBe('png');
+    for (const [i, url] of list.map((f) => f.url).entries())
+      expect(Buffer.from(await (await fetch(url)).arrayBuffer()).equals(files[i][2])).toBe(true);
   });
 
   it.each([

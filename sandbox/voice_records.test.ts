@@ -106,6 +106,7 @@ describe('setting the own chat bar', () => {
 
   it.each([
     ['a price under 10', { cost: 9.99 }],
+    ['a price past every balance', { cost: 1e300 }],
     ['a price as a text', { cost: '50' }],
     ['an online flag of 2', { isOnline: '2' }],
     ['a picture from elsewhere', { image: 'http://evil.test/cdn/x.jpg' }],

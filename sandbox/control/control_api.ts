@@ -6,6 +6,7 @@ import {
   MESSAGE_SERVER_ERROR,
   MESSAGE_TOKEN_INVALID,
 } from '../http/envelope';
+import { LOG_MASK, maskSecrets, sessionOf } from './request_mask';
 import { Input, Refusal } from '../http/input';
 import { API_PREFIX } from '../http/route';
 import { formatDateTime } from '../store/time';
@@ -45,6 +46,7 @@ export function registerControlApi(app: FastifyInstance): void {
         app.sandbox.store.reset();
         app.sandbox.control.reset();
         app.sandbox.im.reset();
+        app.sandbox.objects.reset();
         return { ok: true };
       });
 
@@ -88,12 +90,14 @@ function installHooks(app: FastifyInstance): void {
   app.addHook('onRequest', async (request) => {
     const path = normalisePath(request.url);
     if (!path.startsWith(`${API_PREFIX}/`)) return;
+    const { authorization } = request.headers;
     const entry: RecordedRequest = {
       method: request.method,
       path,
-      query: request.query,
+      query: maskSecrets(request.query),
       body: null,
-      headers: { ...request.headers },
+      headers: { ...request.headers, ...(authorization !== undefined && { authorization: LOG_MASK }) },
+      session: sessionOf(authorization),
       time: formatDateTime(new Date()),
     };
     app.sandbox.control.record(entry);
@@ -102,7 +106,7 @@ function installHooks(app: FastifyInstance): void {
 
   app.addHook('preHandler', async (request, reply) => {
     const entry = recorded.get(request);
-    if (entry) entry.body = request.body ?? null;
+    if (entry) entry.body = maskSecrets(request.body ?? null);
     if (!controlled(request)) return;
     const path = normalisePath(request.url);
     const { control } = app.sandbox;

@@ -5,9 +5,12 @@ export interface RecordedRequest {
   /** the path without its query, `/api/v1/member/...` for API requests */
   path: string;
   query: unknown;
-  /** the parsed JSON body, null when there was none */
+  /** the parsed JSON body, null when there was none; passwords, codes and tokens masked */
   body: unknown;
+  /** the headers, `authorization` masked */
   headers: Record<string, string | string[] | undefined>;
+  /** the session the token stands for (`sessionOf`), "" without one */
+  session: string;
   time: string;
 }
 

@@ -17,7 +17,10 @@ export function registerPhotoControls(control: FastifyInstance, app: FastifyInst
     const user = userOf(app, input);
     const count = input.int('count');
     if (count < 1 || count > MAX_FILLED_PHOTOS) throw new Refusal(`count must be 1 to ${MAX_FILLED_PHOTOS}`);
-    const pictures = data.photos.filter((p) => p.isDuvore !== '1').map((p) => p.photoUrl);
+    // only what everyone may see already
+    const pictures = data.photos
+      .filter((p) => p.isDuvore !== '1' && p.auditStatus === 'AUDIT_PASS')
+      .map((p) => p.photoUrl);
     const held = albumOf(data, user.userId).length;
     const urls = Array.from(
       { length: Math.max(count - held, 0) },

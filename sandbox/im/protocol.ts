@@ -57,6 +57,7 @@ export const IM_EVENT = {
 export const IM_CLOSE = {
   reset: { code: 4000, reason: 'sandbox reset' },
   accountEnded: { code: 4001, reason: 'account cancelled' },
+  noLogin: { code: 4002, reason: 'no login in time' },
 } as const;
 
 export type ImRequestId = number | string;

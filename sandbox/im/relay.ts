@@ -66,6 +66,9 @@ interface LiveSession extends ImSession {
   close(close: { code: number; reason: string }): void;
 }
 
+/** A socket that has not logged in by then is closed: an idle one costs every push nothing, but memory. */
+export const LOGIN_GRACE_MS = 5000;
+
 /**
  * The IM service's stand-in: serves the sockets of the `/im` path with the methods of its areas and
  * pushes events to every socket of an account. One account may be logged in on several sockets.
@@ -73,6 +76,8 @@ interface LiveSession extends ImSession {
 export class ImRelay {
   private readonly methods = new Map<string, { run: ImMethod; open: boolean; logged: boolean }>();
   private readonly sessions = new Set<LiveSession>();
+  /** the logged-in sessions of each account, so that a push reaches them without a scan */
+  private readonly byAccount = new Map<string, Set<LiveSession>>();
   private log: ImLogEntry[] = [];
   /** the accounts each account muted; they live in the relay and go with a reset */
   readonly mutes = new MuteLists();
@@ -96,16 +101,16 @@ export class ImRelay {
 
   /** Serves one socket until it closes. */
   connect(socket: WebSocket): void {
-    const session: LiveSession = {
-      accid: undefined,
-      send(frame) {
+    const session = this.newSession(
+      (frame) => {
         if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
       },
-      close({ code, reason }) {
-        socket.close(code, reason);
-      },
-    };
-    this.sessions.add(session);
+      ({ code, reason }) => socket.close(code, reason),
+    );
+    const loginTimer = setTimeout(() => {
+      if (session.accid === undefined && this.sessions.has(session)) this.end(session, IM_CLOSE.noLogin);
+    }, LOGIN_GRACE_MS);
+    loginTimer.unref();
     socket.on('message', (raw, isBinary) => {
       if (isBinary) {
         session.send({ id: null, code: IM_CODE.badFrame, message: 'the frame is not text' });
@@ -116,6 +121,7 @@ export class ImRelay {
       else void this.answer(session, request).then((answer) => session.send(answer));
     });
     socket.on('close', () => {
+      clearTimeout(loginTimer);
       if (this.sessions.delete(session)) this.closed(session);
     });
   }
@@ -125,14 +131,13 @@ export class ImRelay {
    * hears the account's pushes and sends requests as that account, logged as a socket's are.
    */
   openVirtualSession(accid: string, onPush: (push: ImPush) => void): VirtualSession {
-    const session: LiveSession = {
-      accid,
-      send: (frame) => {
+    const session = this.newSession(
+      (frame) => {
         if ('event' in frame) onPush(frame);
       },
-      close: () => {},
-    };
-    this.sessions.add(session);
+      () => {},
+    );
+    session.accid = accid;
     let nextId = 1;
     return {
       request: (method, args = {}) => this.answer(session, { id: `virtual-${nextId++}`, method, args }),
@@ -151,27 +156,26 @@ export class ImRelay {
   push(accid: string, event: string, data: unknown): number {
     const sockets = this.socketsOf(accid);
     for (const session of sockets) session.send({ event, data });
-    return sockets.length;
+    return sockets.size;
   }
 
   /** As `push`, leaving out one socket (the one that sent what the others hear of). */
   pushExcept(accid: string, except: ImSession | undefined, event: string, data: unknown): number {
-    const sockets = this.socketsOf(accid).filter((s) => s !== except);
+    const sockets = [...this.socketsOf(accid)].filter((s) => s !== except);
     for (const session of sockets) session.send({ event, data });
     return sockets.length;
   }
 
   /** The accounts logged in, each with its number of sockets, by account. */
   accounts(): Array<{ accid: string; sockets: number }> {
-    const counts = new Map<string, number>();
-    for (const { accid } of this.sessions)
-      if (accid !== undefined) counts.set(accid, (counts.get(accid) ?? 0) + 1);
-    return [...counts].sort(([a], [b]) => a.localeCompare(b)).map(([accid, sockets]) => ({ accid, sockets }));
+    return [...this.byAccount]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(([accid, sockets]) => ({ accid, sockets: sockets.size }));
   }
 
   /** Closes the sockets of an account that no longer exists. */
   endAccount(accid: string): void {
-    for (const session of this.socketsOf(accid)) this.end(session, IM_CLOSE.accountEnded);
+    for (const session of [...this.socketsOf(accid)]) this.end(session, IM_CLOSE.accountEnded);
   }
 
   /** The requests of the logged areas since the reset, oldest first; only those of `area` when given. */
@@ -188,6 +192,34 @@ export class ImRelay {
     this.mutes.clear();
   }
 
+  /** A session kept in `byAccount` under whatever account it is logged in as at the moment. */
+  private newSession(send: LiveSession['send'], close: LiveSession['close']): LiveSession {
+    let accid: string | undefined;
+    const index = this.byAccount;
+    const session: LiveSession = {
+      get accid() {
+        return accid;
+      },
+      set accid(next) {
+        if (next === accid) return;
+        if (accid !== undefined) {
+          const others = index.get(accid);
+          others?.delete(session);
+          if (others?.size === 0) index.delete(accid);
+        }
+        accid = next;
+        if (next !== undefined) {
+          const mine = index.get(next) ?? new Set();
+          index.set(next, mine.add(session));
+        }
+      },
+      send,
+      close,
+    };
+    this.sessions.add(session);
+    return session;
+  }
+
   private end(session: LiveSession, close: { code: number; reason: string }): void {
     this.sessions.delete(session);
     this.closed(session);
@@ -197,10 +229,12 @@ export class ImRelay {
 
   private closed(session: LiveSession): void {
     for (const area of this.areas) area.sessionClosed?.(session);
+    // out of the account's index: nothing more is pushed to it
+    session.accid = undefined;
   }
 
-  private socketsOf(accid: string): LiveSession[] {
-    return [...this.sessions].filter((s) => s.accid === accid);
+  private socketsOf(accid: string): ReadonlySet<LiveSession> {
+    return this.byAccount.get(accid) ?? new Set();
   }
 
   private async answer(session: LiveSession, request: ImRequest): Promise<ImAnswer> {

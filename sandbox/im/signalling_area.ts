@@ -9,6 +9,9 @@ export type ChannelType = (typeof CHANNEL_TYPES)[number];
 /** How long a channel lives from its creation. */
 export const CHANNEL_TTL_MS = 2 * 60 * 60 * 1000;
 
+/** How long a closed or expired channel is still known (a late request hears it is gone, not unknown). */
+export const ENDED_CHANNEL_KEPT_MS = 10 * 60 * 1000;
+
 export type SignalEventType =
   'invite' | 'cancelInvite' | 'reject' | 'accept' | 'join' | 'leave' | 'close' | 'control';
 
@@ -51,11 +54,35 @@ export interface SignallingArea extends ImArea {
  * answers, control messages. Each event goes to the accounts it concerns, on every socket of theirs.
  */
 export function signallingArea({ now = Date.now }: { now?: () => number } = {}): SignallingArea {
+  // in creation order, so in order of expiry too
   const channels = new Map<string, Channel>();
+  /** the newest channel of each name: an older one of the name has ended, as no two live ones share it */
+  const byName = new Map<string, Channel>();
+  /** closed channels with their closing time, in closing order */
+  const closedAt = new Map<Channel, number>();
   const leaveListeners: Array<(accid: string, channelName: string) => void> = [];
   let nextUid = 10001;
 
   const live = (channel: Channel) => !channel.closed && channel.expireTime > now();
+
+  const forget = (channel: Channel) => {
+    channels.delete(channel.channelId);
+    closedAt.delete(channel);
+    if (byName.get(channel.channelName) === channel) byName.delete(channel.channelName);
+  };
+
+  /** Forgets the channels that ended a while ago; each is looked at once more than it is kept. */
+  const sweep = () => {
+    const before = now() - ENDED_CHANNEL_KEPT_MS;
+    for (const [channel, time] of closedAt) {
+      if (time > before) break;
+      forget(channel);
+    }
+    for (const channel of channels.values()) {
+      if (channel.expireTime > before) break;
+      forget(channel);
+    }
+  };
 
   const channelOf = (args: Input): Channel => {
     const channel = channels.get(args.text('channelId'));
@@ -142,7 +169,11 @@ export function signallingArea({ now = Date.now }: { now?: () => number } = {}):
       const type = args.oneOf('type', CHANNEL_TYPES);
       const requested = args.optionalText('channelName');
       const ext = args.optionalText('ext');
-      const taken = (name: string) => [...channels.values()].some((c) => c.channelName === name && live(c));
+      sweep();
+      const taken = (name: string) => {
+        const named = byName.get(name);
+        return named !== undefined && live(named);
+      };
       if (requested !== '' && taken(requested))
         throw new ImRefusal(IM_CODE.conflict, 'a channel of that name is open');
       let channelName = requested;
@@ -162,6 +193,7 @@ export function signallingArea({ now = Date.now }: { now?: () => number } = {}):
         closed: false,
       };
       channels.set(channel.channelId, channel);
+      byName.set(channelName, channel);
       return baseInfo(channel);
     },
 
@@ -207,6 +239,7 @@ export function signallingArea({ now = Date.now }: { now?: () => number } = {}):
       if (!channel.parties.has(accid)) throw new ImRefusal(IM_CODE.notAllowed, 'not a party of the channel');
       const told = others(channel, accid);
       channel.closed = true;
+      closedAt.set(channel, now());
       channel.members = [];
       send(call, told, 'close', channel, { customInfo });
     },
@@ -259,8 +292,7 @@ export function signallingArea({ now = Date.now }: { now?: () => number } = {}):
 
     queryChannel({ args }) {
       const name = args.text('channelName');
-      const named = [...channels.values()].filter((c) => c.channelName === name);
-      const channel = named.find(live) ?? named.at(-1);
+      const channel = byName.get(name);
       if (!channel) throw new ImRefusal(IM_CODE.notFound, 'no such channel');
       if (!live(channel)) throw new ImRefusal(IM_CODE.gone, 'the channel is closed or has expired');
       return fullInfo(channel);
@@ -274,6 +306,8 @@ export function signallingArea({ now = Date.now }: { now?: () => number } = {}):
     onLeave: (listener) => leaveListeners.push(listener),
     reset() {
       channels.clear();
+      byName.clear();
+      closedAt.clear();
       nextUid = 10001;
     },
   };

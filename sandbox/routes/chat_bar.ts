@@ -53,6 +53,8 @@ export function registerChatBarRoutes(app: FastifyInstance): void {
     if (cost !== undefined && (typeof cost !== 'number' || !Number.isFinite(cost)))
       throw new Refusal('请输入正确的价格');
     if (cost !== undefined && cost < MIN_BAR_COST) throw new Refusal(`价格不能低于${MIN_BAR_COST}晶豆`);
+    // the minutes of a call are charged at it, which a figure like 1e300 would make nonsense of
+    if (cost !== undefined && cost > Number.MAX_SAFE_INTEGER) throw new Refusal('晶豆数过大');
     const isOnline = input.has('isOnline') ? input.oneOf('isOnline', ['1', '0'] as const) : undefined;
     const open = bar !== undefined && bar.image !== '';
     if (!open && (image === undefined || image === '' || cost === undefined))

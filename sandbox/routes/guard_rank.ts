@@ -34,7 +34,11 @@ function intimacies(data: StoreData, masterUserId: string, monthly: boolean, now
   for (const filled of data.filledRankers) {
     if (filled.masterUserId === masterUserId) add(filled.userId, monthly ? filled.month : filled.total);
   }
-  for (const [userId, value] of values) if (value <= 0) values.delete(userId);
+  // whole coins: calls at 12.5 a minute leave halves, and the rankings count whole coins
+  for (const [userId, value] of values) {
+    if (value < 1) values.delete(userId);
+    else values.set(userId, Math.floor(value));
+  }
   return values;
 }
 
@@ -53,7 +57,7 @@ function rankerFace(data: StoreData, masterUserId: string, userId: string) {
 }
 
 /** A master's ranking with the viewer's own place (rank 0: not ranked). */
-function ranking(data: StoreData, master: UserRecord, viewer: UserRecord, monthly: boolean) {
+export function ranking(data: StoreData, master: UserRecord, viewer: UserRecord, monthly: boolean) {
   const values = intimacies(data, master.userId, monthly, new Date());
   const ranked = [...values.entries()].sort((a, b) => b[1] - a[1]);
   const place = ranked.findIndex(([userId]) => userId === viewer.userId);

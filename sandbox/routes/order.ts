@@ -9,6 +9,8 @@ import type { OrderPayType, OrderRecord, UserRecord } from '../store/types';
 /** A custom number of coins must be above this and a multiple of ten (¥1 is 10 coins). */
 const MIN_CUSTOM_COUNT = 180;
 const MESSAGE_CUSTOM_COUNT = '充值数量需>180，且是10的倍数';
+/** The most coins one order buys: ¥100,000,000, the most one payment of the cashier may be. */
+const MAX_CUSTOM_COUNT = 1_000_000_000;
 
 /** The order a creation body asks for; a body the server would refuse throws. */
 function readOrder(input: Input, user: UserRecord, payTypes: readonly OrderPayType[]): NewOrder {
@@ -36,6 +38,7 @@ function readOrder(input: Input, user: UserRecord, payTypes: readonly OrderPayTy
     // the recharge page sends count 1 without a set menu when none was there to choose
     if (count === 1) throw new Refusal('请选择充值套餐');
     if (count <= MIN_CUSTOM_COUNT || count % 10 !== 0) throw new Refusal(MESSAGE_CUSTOM_COUNT);
+    if (count > MAX_CUSTOM_COUNT) throw new Refusal('充值数量过大');
     return { ...order, goods: `${count}晶豆`, amount: count / 10, diamondCount: count, vipMonths: 0 };
   }
   const menu = DIAMOND_SET_MENUS.find((m) => m.uid === uid);

@@ -4,6 +4,8 @@ import { Refusal } from '../http/input';
 import { route } from '../http/route';
 import { oneTimeAddress } from '../storage/one_time';
 import { previewAddress } from '../storage/previews';
+import { withholdMedia } from '../storage/withheld';
+import type { SandboxContext } from '../context';
 import { hasBlocked } from '../store/blocks';
 import type { Store } from '../store/store';
 import type { PhotoRecord, PhotoUnlockRecord, StoreData, UserRecord } from '../store/types';
@@ -43,21 +45,28 @@ export function appendPhotos(
   userId: string,
   urls: readonly string[],
   auditStatus: PhotoRecord['auditStatus'],
-): void {
+): PhotoRecord[] {
   const album = albumOf(data, userId);
   const last = album.length === 0 ? 0 : album[album.length - 1].sort;
-  urls.forEach((photoUrl, i) =>
-    data.photos.push({
-      uid: newPhotoUid(data, userId),
-      userId,
-      photoUrl,
-      auditStatus,
-      sort: last + i + 1,
-      isDuvore: '0',
-      isCharge: '0',
-      photoAmount: 0,
-    }),
-  );
+  const added = urls.map((photoUrl, i): PhotoRecord => ({
+    uid: newPhotoUid(data, userId),
+    userId,
+    photoUrl,
+    auditStatus,
+    sort: last + i + 1,
+    isDuvore: '0',
+    isCharge: '0',
+    photoAmount: 0,
+  }));
+  data.photos.push(...added);
+  return added;
+}
+
+/** Photos under review and 汐闪 photos are the owner's alone to see in full: moved where nobody finds them. */
+function withholdPhotos({ objects, store }: SandboxContext, photos: readonly PhotoRecord[]): void {
+  withholdMedia(objects, store.data, (move) => {
+    for (const photo of photos) photo.photoUrl = move(photo.photoUrl);
+  });
 }
 
 /** The asker's own photos named by `uids`; any other uid refuses the whole request. */
@@ -74,6 +83,8 @@ function photoAmountOf(user: UserRecord, value: unknown): number {
     if (value !== 0) throw new Refusal('参数错误');
     return 0;
   }
+  // coins are counted to the hundredth, as the prices are shown
+  if (Math.abs(Math.round(value * 100) - value * 100) > 1e-6) throw new Refusal('请输入正确的价格');
   if (value < MIN_PHOTO_AMOUNT) throw new Refusal(`价格不能低于${MIN_PHOTO_AMOUNT}晶豆`);
   if (value > MAX_PHOTO_AMOUNT) throw new Refusal(`价格不能高于${MAX_PHOTO_AMOUNT}晶豆`);
   return value;
@@ -137,7 +148,7 @@ export function registerPhotoRoutes(app: FastifyInstance): void {
     const urls = input.textList('photoUrlList');
     if (urls.length === 0 || !urls.every((url) => isCdnAddress(request, url))) throw new Refusal('参数错误');
     if (albumOf(data, user.userId).length + urls.length > MAX_ALBUM_PHOTOS) throw new Refusal(ALBUM_FULL);
-    appendPhotos(data, user.userId, urls, 'AUDITING');
+    withholdPhotos(sandbox, appendPhotos(data, user.userId, urls, 'AUDITING'));
     return ok(null);
   });
 
@@ -172,6 +183,7 @@ export function registerPhotoRoutes(app: FastifyInstance): void {
       photo.isCharge = amount > 0 ? '1' : '0';
       photo.photoAmount = amount;
     }
+    withholdPhotos(sandbox, photos);
     return ok(null);
   });
 

@@ -19,6 +19,8 @@ import type { Store } from '../store/store';
 import { formatDateTime } from '../store/time';
 import type { PostRecord, TopicRecord, UserRecord } from '../store/types';
 import { CDN_PREFIX } from '../storage/cdn';
+import { withholdMedia } from '../storage/withheld';
+import type { SandboxContext } from '../context';
 import { namedUser } from './member';
 
 /** The most posts one page may ask for. */
@@ -129,6 +131,15 @@ function readPostFields(store: Store, input: Input, user: UserRecord, request: F
     isCharge,
     chargeAmount: isCharge === '1' ? (amount as number) : 0,
   };
+}
+
+/** A circle's post (paid or not) is seen in full only by some: its media is moved where nobody finds it. */
+function withholdPostMedia({ objects, store }: SandboxContext, post: PostRecord): void {
+  if (post.circleUid === '') return;
+  withholdMedia(objects, store.data, (move) => {
+    post.cover = move(post.cover);
+    post.mediaUrlList = post.mediaUrlList.map(move);
+  });
 }
 
 /** Posts: the lists, the writes on one post, and the topics. */
@@ -242,6 +253,7 @@ export function registerPostRoutes(app: FastifyInstance): void {
       createTime: formatDateTime(new Date()),
     };
     store.data.posts.unshift(post);
+    withholdPostMedia(sandbox, post);
     return ok(null);
   });
 
@@ -249,6 +261,7 @@ export function registerPostRoutes(app: FastifyInstance): void {
   route(app, 'POST', '/member/article/edit', { auth: true }, ({ user, input, sandbox, request, ok }) => {
     const post = ownPost(sandbox.store, input, user);
     Object.assign(post, readPostFields(sandbox.store, input, user, request));
+    withholdPostMedia(sandbox, post);
     return ok(null);
   });
 

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { Refusal } from '../http/input';
 import { route } from '../http/route';
 import { CDN_PREFIX } from '../storage/cdn';
+import { mediaTypeOf } from '../storage/media_type';
 
 const MAX_FILE_BYTES = 100 * 1024 * 1024;
 const MAX_FILES = 20;
@@ -20,11 +21,16 @@ function extensionOf(fileName: string, mimetype: string): string {
   return (fromName ?? fromType ?? 'bin').toLowerCase();
 }
 
-/** Stores every file part of `field` and answers their CDN addresses in the order sent. */
+export const NOT_MEDIA = '只能上传图片、视频或音频';
+
+/**
+ * Stores every file part of `field` and answers their CDN addresses in the order sent; a part that
+ * is no picture, video or audio by its bytes refuses the whole request, storing nothing.
+ */
 async function storeParts(request: FastifyRequest, field: string): Promise<UploadedFile[]> {
   const { objects } = request.server.sandbox;
   const cdnBase = `${request.protocol}://${request.headers.host}${CDN_PREFIX}`;
-  const stored: UploadedFile[] = [];
+  const files: { fileName: string; extension: string; contentType: string; bytes: Buffer }[] = [];
   try {
     for await (const part of request.parts()) {
       if (part.type !== 'file') continue;
@@ -34,18 +40,27 @@ async function storeParts(request: FastifyRequest, field: string): Promise<Uploa
         continue;
       }
       const bytes = await part.toBuffer();
-      const now = new Date();
-      const month = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`;
-      const key = `upload/${month}/${randomBytes(8).toString('hex')}.${extensionOf(part.filename, part.mimetype)}`;
-      objects.put(key, { contentType: part.mimetype || 'application/octet-stream', bytes });
-      stored.push({ url: `${cdnBase}/${key}`, fileName: part.filename });
+      const contentType = mediaTypeOf(bytes);
+      if (!contentType) throw new Refusal(NOT_MEDIA);
+      const extension = extensionOf(part.filename, part.mimetype);
+      files.push({ fileName: part.filename, extension, contentType, bytes });
     }
   } catch (error) {
+    if (error instanceof Refusal) throw error;
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw new Refusal('文件过大');
     if (!request.isMultipart()) throw new Refusal('请选择上传的文件');
     throw error;
   }
-  if (stored.length === 0) throw new Refusal('请选择上传的文件');
+  if (files.length === 0) throw new Refusal('请选择上传的文件');
+  const now = new Date();
+  const month = `${now.getFullYear()}${String(now.getMonth() + 1).padStart(2, '0')}`;
+  const stored: UploadedFile[] = [];
+  for (const { fileName, extension, contentType, bytes } of files) {
+    let key: string;
+    do key = `upload/${month}/${randomBytes(8).toString('hex')}.${extension}`;
+    while ((await objects.putNew(key, { contentType, bytes })) !== 'stored');
+    stored.push({ url: `${cdnBase}/${key}`, fileName });
+  }
   return stored;
 }
 

@@ -14,6 +14,16 @@ const DEFAULT_AVATAR_MAN = 'default/avatar_man.png';
 const DEFAULT_AVATAR_WOMAN = 'default/avatar_woman.png';
 const SEED_DIR = new URL('../store/seed/', import.meta.url);
 
+/**
+ * On every CDN answer: the type stands as served, and an object opened as a page runs nothing and
+ * gets an origin of its own, so an upload can never act as the app. Pictures, videos and sounds
+ * embedded by the app are not affected by either.
+ */
+export const CDN_SAFETY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "default-src 'none'; sandbox",
+} as const;
+
 /** Puts the seed pictures and the two default avatars into the bucket, to be rendered on first read. */
 export function defineSeedPictures(objects: ObjectStore, pictures: PictureSpec[]): void {
   objects.define(DEFAULT_AVATAR_MAN, () => renderDefaultAvatar('1'));
@@ -46,6 +56,7 @@ export function registerCdn(app: FastifyInstance): void {
   const previews = new Previews();
 
   app.get(`${CDN_PREFIX}/*`, async (request, reply) => {
+    reply.headers(CDN_SAFETY_HEADERS);
     const key = (request.params as { '*': string })['*'];
     const blurred = key.startsWith(BLUR_PREFIX);
     const preview = key.startsWith(PREVIEW_PREFIX);

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readCosSettings, type CosSettings } from './cos_settings';
 import { checkSignature } from './cos_signature';
+import { mediaTypeOf } from './media_type';
 
 /** Where the sandbox's bucket takes PUTs: `/cos/<key>`; the CDN serves the key at `/cdn/<key>`. */
 export const COS_PREFIX = '/cos';
@@ -16,8 +17,9 @@ function storageError(reply: FastifyReply, status: number, code: string, message
 }
 
 /**
- * The bucket of object storage: a PUT signed as the vendor documents stores the object under its
- * key with its own content type; a missing or wrong signature is refused with 403.
+ * The bucket of object storage: a PUT signed as the vendor documents stores a picture, video or
+ * audio file under a key not used before, with the type its bytes show; a missing or wrong
+ * signature is refused with 403, anything else but media with 400, a key in use with 409.
  */
 export function registerObjectStorage(app: FastifyInstance, settings: CosSettings = readCosSettings()): void {
   app.register(async (bucket) => {
@@ -51,9 +53,13 @@ export function registerObjectStorage(app: FastifyInstance, settings: CosSetting
         Math.floor(Date.now() / 1000),
       );
       if (!check.ok) return storageError(reply, 403, check.code, check.message);
-      const contentType = request.headers['content-type'];
-      if (!contentType) return storageError(reply, 400, 'InvalidArgument', 'the content type is missing');
+      if (!request.headers['content-type'])
+        return storageError(reply, 400, 'InvalidArgument', 'the content type is missing');
       const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      // the declared type is the uploader's word; the bytes say what the CDN would serve
+      const contentType = mediaTypeOf(bytes);
+      if (!contentType)
+        return storageError(reply, 400, 'InvalidArgument', 'only pictures, videos and audio are stored');
       const kept: Record<string, string> = {};
       for (const [name, value] of Object.entries(request.headers)) {
         if (
@@ -62,7 +68,9 @@ export function registerObjectStorage(app: FastifyInstance, settings: CosSetting
         )
           kept[name] = value;
       }
-      app.sandbox.objects.put(key, { contentType, bytes, headers: kept });
+      const outcome = await app.sandbox.objects.putNew(key, { contentType, bytes, headers: kept });
+      if (outcome === 'taken')
+        return storageError(reply, 409, 'ObjectAlreadyExists', 'the key holds another object');
       const etag = createHash('md5').update(bytes).digest('hex');
       return reply.code(200).header('etag', `"${etag}"`).send();
     });

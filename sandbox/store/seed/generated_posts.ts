@@ -142,15 +142,17 @@ function post(
   const topic = rnd.next() < 0.4 ? rnd.pick(topics) : undefined;
   const base = given.text ?? (price > 0 ? rnd.pick(PAID_TEXTS) : rnd.pick(TEXTS));
   const content = topic && !base.includes('#') ? `${base} #${topic.topicName}#`.trim() : base;
+  // what only a circle's members (or a paid post's buyers) see is not found by its name
+  const withheld = price > 0 || circleUid !== '';
   let cover: string;
   let mediaUrlList: string[];
   if (video) {
-    const clip = price > 0 ? pictures.secretClip(video) : pictures.clip(video);
+    const clip = withheld ? pictures.secretClip(video) : pictures.clip(video);
     cover = clip.cover;
     mediaUrlList = [clip.video];
   } else {
     const count = given.pictures ?? rnd.pick(PICTURE_COUNTS);
-    const photo = price > 0 ? pictures.secretPhoto.bind(pictures) : pictures.photo.bind(pictures);
+    const photo = withheld ? pictures.secretPhoto.bind(pictures) : pictures.photo.bind(pictures);
     mediaUrlList = Array.from({ length: count }, (_, n) =>
       photo(`post_${uid}_${n + 1}`, count === 1 ? 'portrait' : SHAPES[(index + n) % SHAPES.length]),
     );

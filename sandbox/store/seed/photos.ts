@@ -28,18 +28,20 @@ export function seedPhotos(pictures: SeedPictures): PhotoRecord[] {
     Array.from({ length: count }, (_, i): PhotoRecord => {
       const duvore = i >= count - duvoreCount;
       const name = `album_${userId}_${i + 1}`;
+      const reviewed = REVIEWED[`ph${userId}_${i + 1}`];
       const shape = i % 3 === 2 ? 'square' : 'portrait';
       return {
         uid: `ph${userId}_${i + 1}`,
         userId,
-        // a 汐闪 original is reached only through its owner's answers or a view's one-time address
-        photoUrl: duvore ? pictures.secretPhoto(name, shape) : pictures.photo(name, shape),
+        // a 汐闪 original is reached only through its owner's answers or a view's one-time address, a
+        // photo not passed only through its owner's
+        photoUrl: duvore || reviewed ? pictures.secretPhoto(name, shape) : pictures.photo(name, shape),
         auditStatus: 'AUDIT_PASS',
         sort: i + 1,
         isDuvore: duvore ? '1' : '0',
         isCharge: duvore && price > 0 ? '1' : '0',
         photoAmount: duvore ? price : 0,
-        ...REVIEWED[`ph${userId}_${i + 1}`],
+        ...reviewed,
       };
     }),
   );

@@ -68,7 +68,9 @@ const SHAPES: PhotoShape[] = ['portrait', 'square', 'landscape', 'portrait'];
 export function seedPosts(pictures: SeedPictures, topics: TopicRecord[], now: Date): PostRecord[] {
   return ROWS.map((row, i) => {
     const uid = `a${1001 + i}`;
-    const photo = row.price ? pictures.secretPhoto.bind(pictures) : pictures.photo.bind(pictures);
+    // what only a circle's members (or a paid post's buyers) see is not found by its name
+    const photo =
+      row.price || row.circleUid ? pictures.secretPhoto.bind(pictures) : pictures.photo.bind(pictures);
     const mediaUrlList = Array.from({ length: row.pictures }, (_, n) =>
       photo(`post_${uid}_${n + 1}`, row.pictures === 1 ? 'portrait' : SHAPES[(i + n) % SHAPES.length]),
     );

@@ -43,7 +43,8 @@ describe('UrlWebViewPage', () => {
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
     const frame = screen.getByTitle(title);
     expect(frame).toHaveAttribute('src', `${origin}${path}`);
-    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-same-origin', 'allow-scripts']);
+    // a page of the app's origin that may run scripts could take the sandbox off itself
+    expect(frame.getAttribute('sandbox')?.split(' ')).toEqual(['allow-same-origin']);
   });
 
   it('the back key and the back arrow close the whole page', async () => {

@@ -26,10 +26,11 @@ export const AGREEMENT_PATHS = {
 } as const;
 
 /**
- * The pages run their scripts (allow-scripts) and keep their origin (allow-same-origin), which
- * also lets the app see their links; forms, pop-ups and navigation of the app stay blocked.
+ * The pages keep their origin (allow-same-origin), so that the app sees where the frame is and
+ * watches its links; they are plain text and run no script of their own, and a same-origin page
+ * allowed both could lift its own sandbox. Forms, pop-ups and navigation of the app stay blocked.
  */
-export const AGREEMENT_FRAME_SANDBOX = 'allow-scripts allow-same-origin';
+export const AGREEMENT_FRAME_SANDBOX = 'allow-same-origin';
 
 export interface UrlWebViewPageProps {
   url: string;
