@@ -124,3 +124,16 @@ test('the splash shows whole in its first paint, before the app runs, and the ap
   expect(steps.filter((step) => step.by > 1.5)).toEqual([]);
   await expect(main.tab('发现')).toHaveAttribute('aria-selected', 'true');
 });
+
+test('the page names its tab icon, and the site serves it where browsers look for one', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+  const icon = await request.get('/favicon.ico');
+  expect(icon.status()).toBe(200);
+  const bytes = await icon.body();
+  // an icon file (reserved 0, type 1) holding two pictures
+  expect([...bytes.subarray(0, 6)]).toEqual([0, 0, 1, 0, 2, 0]);
+});

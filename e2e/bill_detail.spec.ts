@@ -2,7 +2,6 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { BillDetailPageObject, ParamsFilterPageObject } from './pages/bill_detail_page';
-import { CashierPageObject } from './pages/cashier_page';
 import { DevGalleryPageObject } from './pages/dev_gallery_page';
 import { GiftBottomDialogObject } from './pages/gift_bottom_dialog';
 import { MainTabPageObject } from './pages/main_tab_page';
@@ -43,13 +42,7 @@ async function giveRose(page: Page) {
 
 /** Recharges 60 晶豆 through 微信 at the sandbox's cashier. */
 async function rechargeSixty(context: BrowserContext, account: MyAccountPageObject) {
-  const opened = context.waitForEvent('page');
-  await account.recharge.click();
-  const cashier = new CashierPageObject(await opened);
-  await cashier.pay.click();
-  await expect(cashier.paid).toBeVisible();
-  await cashier.page.close();
-  await account.paidQuestion.getByRole('button', { name: '已完成' }).click();
+  await account.rechargeAtCashier(context);
   await expect(account.balanceCard).toHaveText(/晶豆余额\s*350$/);
 }
 

@@ -48,12 +48,7 @@ async function viewerOnPaidPhoto(page: Page) {
   await expect(home.album.getByText('+5')).toBeVisible();
   await home.album.getByRole('button', { name: '照片' }).nth(4).click();
   const viewer = new ChargePhotoWatcherMemberPageObject(page);
-  await expect(viewer.counter('5 / 9')).toBeVisible();
-  await slidesEnded(page);
-  await viewer.swipe(-250);
-  await expect(viewer.counter('6 / 9')).toBeVisible();
-  await viewer.swipe(-250);
-  await expect(viewer.counter('7 / 9')).toBeVisible();
+  await viewer.swipeOn(5, 7, 9);
   return viewer;
 }
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInToMain } from './flows';
-import { CashierPageObject } from './pages/cashier_page';
 import { CirclePageMemberSideObject } from './pages/circle_page_member_side';
 import { DiscoveryPageObject } from './pages/discovery_page';
 import {
@@ -68,6 +67,8 @@ test('星河漫步 subscribes to 晚晚的小酒馆 from 发现: notice, confirm
   await expect(join.balanceValue).toHaveText('300');
   await expect(join.head.getByText(/^创建于\d{4}-/)).toBeVisible();
   await expect(join.root.getByText('苏晚晚')).toBeVisible();
+  // her avatar and her sex mark, and no VIP badge: she is not VIP
+  await expect(join.root.getByRole('button', { name: /苏晚晚/ }).locator('img')).toHaveCount(2);
   await expect(join.root.getByText('最近更新')).toBeVisible();
   await shot(page, 'join_circle_page');
   await join.root.getByTestId('last-content').evaluate((el) => el.scrollIntoView());
@@ -101,12 +102,7 @@ test('我的余额： opens the recharge page, which closes itself after a payme
   await join.balance.click();
   const account = new MyAccountPageObject(page);
   await expect(account.title).toBeVisible();
-  const opened = context.waitForEvent('page');
-  await account.recharge.click();
-  const cashier = new CashierPageObject(await opened);
-  await cashier.pay.click();
-  await expect(cashier.paid).toBeVisible();
-  await account.paidQuestion.getByRole('button', { name: '已完成' }).click();
+  await account.rechargeAtCashier(context);
   await expect(account.title).toHaveCount(0);
   await expect(join.balanceValue).toHaveText('360');
 });

@@ -156,6 +156,46 @@ test('too few coins: "赠送失败", the dialog stays with its count, and a seco
   await expect(page.getByRole('heading', { name: '赠送成功！' })).toHaveCount(0);
 });
 
+test('a gift whose answer comes after the 20 s limit: "赠送失败", then "确定" again is charged once, with one record', async ({
+  page,
+  sandbox,
+}) => {
+  // the client's own 20 s limit has to run out
+  test.setTimeout(120_000);
+  await signIn(page, sandbox, STAR);
+  await new MainTabPageObject(page).tab('首页').click();
+  await new HomePageObject(page).cards('星选').first().click();
+  const profile = new MemberHomeDetailPageObject(page);
+  await profile.button('送礼物').click();
+  const receiver = (await sandbox.requests('/member/member/detail'))[0].query as { userId: string };
+  const gifts = new GiftBottomDialogObject(page);
+  await gifts.shown();
+  await gifts.gift('玫瑰花').click();
+  await gifts.giveButton.click();
+  const before = (await funds(page, sandbox, receiver.userId)).length;
+
+  // a slow server, which no user can bring about: the first gift lands 22 s after it was sent
+  const slow = await page.request.post(`${sandbox.url}__sandbox/delay`, { data: { path: GIVE, ms: 22_000 } });
+  expect(slow.ok()).toBe(true);
+  const toasts = await recordToasts(page);
+  await gifts.confirm.click();
+  await expect.poll(toasts, { timeout: 30_000 }).toContain('赠送失败');
+  await expect(gifts.count).toHaveText('1');
+  await shot(page, 'give_gift_timed_out');
+  await expect.poll(() => coins(page, sandbox, STAR), { timeout: 10_000 }).toBe(290);
+
+  await gifts.confirm.click();
+  await expect(gifts.giveDialog).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '赠送成功！' })).toBeVisible();
+  await shot(page, 'give_gift_sent_again');
+  const sent = await sandbox.requests(GIVE);
+  expect(sent).toHaveLength(2);
+  expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+  expect(await coins(page, sandbox, STAR)).toBe(290);
+  const records = (await funds(page, sandbox, receiver.userId)).slice(before);
+  expect(records.map((r) => r.type)).toEqual(['GIVE_GIFT']);
+});
+
 test('顾言’s contact account: one coin short opens the recharge page without paying; 66 晶豆 pay and "解锁成功"', async ({
   page,
   sandbox,

@@ -180,7 +180,7 @@ test('星河漫步 applies to found a guild: the checks, nine pictures at most, 
   await openGuildEntry(page, sandbox, NO_GUILD);
   const form = new CreateGuildPageObject(page);
   await expect(form.title).toBeVisible();
-  await expect(form.scale).toHaveValue('1-10人');
+  await expect(form.scale).toHaveText('1-10人');
   await expect(form.counter).toHaveText('0/500');
   await expect(page.getByText('请上传公会资质材料（营业执照等）')).toBeVisible();
   await slidesEnded(page);
@@ -213,7 +213,8 @@ test('星河漫步 applies to found a guild: the checks, nine pictures at most, 
   await expect(form.addImages).toBeVisible();
 
   await form.name.fill('星河公会');
-  await form.scale.selectOption('20-50人');
+  await form.chooseScale('20-50人');
+  await expect(form.scale).toHaveText('20-50人');
   await form.introduction.fill('热爱生活的主播之家。');
   await expect(form.counter).toHaveText('10/500');
   await form.contact.fill('13800000001');

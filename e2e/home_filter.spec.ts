@@ -42,7 +42,7 @@ test('a VIP member filters by distance, age and real name; "恢复默认" reload
   let filter = await openFilter(page);
   await expect(filter.sliderValue('距离')).toHaveText('不限');
   await expect(filter.sliderValue('年龄')).toHaveText('46');
-  await expect(filter.root.getByText('46+,')).toBeVisible();
+  await expect(filter.root.getByText('46+', { exact: true })).toBeVisible();
   await shot(page, test.info(), 'filter-page');
 
   await filter.setSlider('距离', 120);

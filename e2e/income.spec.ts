@@ -6,13 +6,16 @@ import { BankCardPageObject } from './pages/bank_card_page';
 import { IncomeRecordPageObject } from './pages/income_record_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 import { MainTabPageObject } from './pages/main_tab_page';
+import { MinePageObject } from './pages/mine_page';
 import { MyIncomePageObject } from './pages/my_income_page';
+import { RealNameAuthenticatePageObject } from './pages/real_name_authenticate_page';
 import { SettingPageObject } from './pages/setting_page';
 import { slidesEnded } from './slides';
 import { WithdrawPageObject, WithdrawRecordPageObject } from './pages/withdraw_page';
 
 const WANWAN = { phone: '13800000003', nickname: '苏晚晚' };
 const XIAMO = { phone: '13800000008', nickname: '夏沫' };
+const GUYAN = { phone: '13800000004', nickname: '顾言' };
 const SHOTS = process.env.E2E_SHOTS;
 
 /** Signs in by SMS code as a user would, and waits for the main page. */
@@ -189,4 +192,59 @@ test('a master without a real name is asked to pass the check before withdrawing
   await shot(page, 'withdraw_real_name');
   await dialog.getByRole('button', { name: '暂不实名' }).click();
   await expect(dialog).toHaveCount(0);
+});
+
+test('a master without a real name who taps "绑定" or "去设置" is sent to 实名认证 first', async ({
+  page,
+}) => {
+  await signIn(page, XIAMO);
+  const settings = new SettingPageObject(page);
+  await settings.open();
+  await settings.row('银行卡管理').click();
+  const cards = new BankCardPageObject(page);
+  await expect(cards.emptyCard).toContainText('去设置');
+  const dialog = page.getByRole('dialog').filter({ hasText: '您还未实名认证，请先实名认证' });
+  for (const tap of [cards.button('绑定'), cards.emptyCard]) {
+    await tap.click();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByRole('heading', { name: '提示' })).toBeVisible();
+    await dialog.getByRole('button', { name: '取消' }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  await cards.button('绑定').click();
+  await shot(page, 'bank_card_real_name');
+  await dialog.getByRole('button', { name: '去认证' }).click();
+  await expect(new RealNameAuthenticatePageObject(page).title).toBeVisible();
+  await expect(new AddBankCardPageObject(page).title).toHaveCount(0);
+});
+
+test('顾言 at ¥60000 withdraws 49900: 我的收益 then shows 10100, and "全部提现" fills 10100', async ({
+  page,
+  request,
+  sandbox,
+}) => {
+  // a balance no seed account has: set on the server, as income would have built it
+  const set = await request.post(`${sandbox.url}__sandbox/income`, {
+    data: { phone: GUYAN.phone, balance: 60000 },
+  });
+  expect(set.ok()).toBeTruthy();
+  await signIn(page, GUYAN);
+  await new MinePageObject(page).tile('收益').click();
+  const income = new MyIncomePageObject(page);
+  await expect(income.balance).toHaveText('60000');
+  await income.withdraw.click();
+  const withdraw = new WithdrawPageObject(page);
+  await expect(withdraw.title).toBeVisible();
+  await withdraw.amount.pressSequentially('49900');
+  await tapAgain(page, withdraw.submit);
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect(income.title).toBeVisible();
+  await expect(income.balance).toHaveText('10100');
+  await slidesEnded(page);
+  await page.screenshot({ path: test.info().outputPath('income_after_withdrawal.png') });
+
+  await income.withdraw.click();
+  await expect(withdraw.title).toBeVisible();
+  await withdraw.all.click();
+  await expect(withdraw.amount).toHaveValue('10100');
 });

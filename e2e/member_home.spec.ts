@@ -229,3 +229,24 @@ test('a home page whose profile fails keeps its back arrow and offers a retry, w
   await profile.root.getByRole('button', { name: '返回' }).click();
   await expect(profile.root).toHaveCount(0);
 });
+
+test('私聊 whose permission check gets no answer: no input, the reason and 重试, which opens it once answered', async ({
+  page,
+  sandbox,
+}) => {
+  // 橘子汽水, a VIP member, may write to masters
+  await signIn(page, sandbox, '13800000002');
+  await new MainTabPageObject(page).tab('首页').click();
+  await new HomePageObject(page).cards('星选').first().click();
+  const profile = new MemberHomeDetailPageObject(page);
+  await expect(profile.button('私聊')).toBeVisible();
+  // a check the server cannot answer, which no user can bring about
+  await sandbox.fail({ path: '/member/member/checkIsCanChat', httpStatus: 502, body: 'Bad Gateway' });
+  await profile.button('私聊').click();
+  const chat = page.locator('[data-route="CustomChatPage"]');
+  await expect(chat.getByText('未能确认能否与对方私聊，暂时无法发送消息')).toBeVisible();
+  await expect(chat.getByRole('textbox')).toHaveCount(0);
+  await shot(page, 'chat_check_unanswered');
+  await chat.getByRole('button', { name: '重试' }).click();
+  await expect(chat.getByRole('textbox')).toBeVisible();
+});

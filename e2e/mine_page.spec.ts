@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { backgroundAlpha } from './veils';
 import { expect, test, type SandboxControl } from './fixtures';
 import { shot, signInToMain } from './flows';
 import { recordClip } from './media_clips';
@@ -99,6 +100,9 @@ test('the invitation poster shows the code and QR picture, saves, shares to the 
   const dialog = page.getByRole('dialog', { name: '邀请好友' });
   await expect(dialog.getByText('邀请码：LX100001')).toBeVisible();
   await expect(dialog.getByText('澜汐号：8100001')).toBeVisible();
+  // the header's gear below does not show through next to the dialog's own close button
+  expect(await backgroundAlpha(dialog)).toBeGreaterThanOrEqual(0.8);
+  expect(await backgroundAlpha(dialog.getByRole('button', { name: '关闭' }))).toBe(1);
   const qr = dialog.getByRole('img', { name: '邀请二维码' });
   await expect(qr).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { alphaAt } from './veils';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { recordClip } from './media_clips';
@@ -37,6 +38,13 @@ test('a public post with a topic from the sheet and three pictures, then in the 
   await signIn(page, sandbox, STAR);
   const publish = new PublishPageObject(page);
   await publish.publishButton.click();
+  await expect(publish.choice('发布动态')).toBeVisible();
+  // the page below is dimmed whole, not only under the panel
+  for (const [x, y] of [
+    [207, 120],
+    [60, 520],
+  ])
+    expect(await alphaAt(page, x, y)).toBeGreaterThanOrEqual(0.5);
   await shot(page, 'publish_chooser');
   await publish.choice('发布动态').click();
   await expect(publish.root.getByRole('heading', { name: '发布动态' })).toBeVisible();

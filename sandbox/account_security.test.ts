@@ -115,7 +115,13 @@ describe('real-name authentication', () => {
     ['a card valid for life', { ...valid, idCardEndDate: null }, ''],
   ])('passes %s, marks the user and answers the record', async (_case, body, endDate) => {
     const token = await client.signIn(MEMBER);
-    expect((await info(token)).data).toBeNull();
+    expect((await info(token)).data).toEqual({
+      userId: '100001',
+      realName: '',
+      idCard: '',
+      idCardBeginDate: '',
+      idCardEndDate: '',
+    });
     expect((await authenticate(token, body)).code).toBe(200);
     expect((await currentUser(token)).isRealName).toBe('1');
     expect((await info(token)).data).toEqual({

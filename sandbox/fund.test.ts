@@ -3,6 +3,7 @@ import { TestClient } from './test_client';
 
 const STAR = '13800000001'; // 星河漫步: 300 coins, a spending and a recharge history
 const WANWAN = '13800000003'; // 苏晚晚: a master with earnings
+const ORANGE = '13800000002'; // 橘子汽水: a member of 晚晚的小酒馆
 
 let client: TestClient;
 let star: string;
@@ -97,6 +98,66 @@ describe('the spending records', () => {
     ).data!.dataList;
     expect(earned).toMatchObject({ type: 'GIVE_GIFT', typeCN: '礼物收益', status: 'SETTING', amount: 2 });
     expect(Math.round(((await earnings()).setting - settingBefore) * 100)).toBe(200);
+  });
+
+  it('hold a paid post and a 汐闪 photo once each, and the owner earns both', async () => {
+    const orange = await client.signIn(ORANGE);
+    const wanwan = await client.signIn(WANWAN);
+    await client.control('POST', 'user', { phone: ORANGE, diamondCount: 1000 });
+    const posts = (
+      await post(
+        'article/queryCircleArticlePage',
+        { pageNum: 1, pageSize: 50, tab: 'NEW', circleUid: 'c1001' },
+        orange,
+      )
+    ).data!.dataList as unknown as {
+      uid: string;
+      isCharge: string;
+      isUnlock: string;
+      chargeAmount: number;
+    }[];
+    const paidPost = posts.find((p) => p.isCharge === '1' && p.isUnlock === '0')!;
+    const photos = (await post('photo/queryPage', { userId: '100003' }, orange)).data as unknown as {
+      uid: string;
+      isCharge: string;
+      photoAmount: number;
+    }[];
+    const paidPhoto = photos.find((p) => p.isCharge === '1')!;
+    // a repeat of each costs nothing and writes nothing more
+    for (let i = 0; i < 2; i++) {
+      expect((await post('article/chargeArticle', { uid: paidPost.uid }, orange)).code).toBe(200);
+      expect((await post('unlockPhotoRel/unlockPhoto', { photoUid: paidPhoto.uid }, orange)).code).toBe(200);
+    }
+    const spent = (await costs({}, orange)).dataList;
+    expect(spent.filter((r) => r.type.startsWith('UNLOCK_'))).toHaveLength(2);
+    const [photoCost, postCost] = spent;
+    expect(photoCost).toMatchObject({
+      type: 'UNLOCK_PHOTO',
+      typeCN: '解锁汐闪',
+      status: 'FINISH',
+      amount: paidPhoto.photoAmount,
+      desc: '解锁苏晚晚的汐闪照片',
+    });
+    expect(postCost).toMatchObject({
+      type: 'UNLOCK_ARTICLE',
+      typeCN: '解锁密贴',
+      amount: paidPost.chargeAmount,
+      desc: '晚晚的小酒馆 解锁私房密贴',
+    });
+    const [photoEarning, postEarning] = (
+      await post('fund/queryPage', { pageNum: 1, pageSize: 10, queryType: 'EARNINGS' }, wanwan)
+    ).data!.dataList;
+    expect(photoEarning).toMatchObject({
+      type: 'UNLOCK_PHOTO',
+      status: 'SETTING',
+      amount: paidPhoto.photoAmount / 10,
+      desc: '橘子汽水 解锁汐闪照片',
+    });
+    expect(postEarning).toMatchObject({
+      type: 'UNLOCK_ARTICLE',
+      amount: paidPost.chargeAmount / 10,
+      desc: '橘子汽水 解锁私房密贴',
+    });
   });
 
   it('keep a member without earnings empty on the earnings side', async () => {

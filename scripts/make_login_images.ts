@@ -1,6 +1,9 @@
 // Draws the sign-in pictures into src/assets/images: the app icon, the sign-in home's picture, the
 // scrolling background tile, the sign-in pages' background and the back arrow. Run once with
 // `npx tsx scripts/make_login_images.ts`; the PNGs are committed, so builds never run this.
+import sharp from 'sharp';
+import { mkdir, writeFile } from 'node:fs/promises';
+import { appMark } from './marks';
 import { writePng } from './write_png.mjs';
 
 function write(name: string, svg: string, { colours = 128, dither = 1, palette = true } = {}): Promise<void> {
@@ -11,29 +14,8 @@ function write(name: string, svg: string, { colours = 128, dither = 1, palette =
   );
 }
 
-// a tide under a rising moon, on the theme's purple-to-pink gradient (square; the pages round it)
-const appIcon = `
-<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 120 120">
-  <defs>
-    <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
-      <stop offset="0" stop-color="#7b5ce6"/>
-      <stop offset="0.6" stop-color="#a365d8"/>
-      <stop offset="1" stop-color="#f08fb8"/>
-    </linearGradient>
-    <linearGradient id="wave" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0" stop-color="#ffffff" stop-opacity="0.95"/>
-      <stop offset="1" stop-color="#ffffff" stop-opacity="0.7"/>
-    </linearGradient>
-  </defs>
-  <rect width="120" height="120" fill="url(#sky)"/>
-  <circle cx="78" cy="40" r="15" fill="#fff4e0" opacity="0.95"/>
-  <circle cx="84" cy="35" r="13" fill="#a86fdc" opacity="0.55"/>
-  <path d="M0 78 C18 64 34 64 50 76 C66 88 84 88 120 66 V120 H0 Z" fill="#ffffff" opacity="0.35"/>
-  <path d="M0 88 C20 74 38 76 54 88 C70 100 92 98 120 80 V120 H0 Z" fill="url(#wave)"/>
-  <circle cx="30" cy="30" r="2.2" fill="#ffffff" opacity="0.9"/>
-  <circle cx="46" cy="48" r="1.4" fill="#ffffff" opacity="0.75"/>
-  <circle cx="100" cy="70" r="1.6" fill="#ffffff" opacity="0.7"/>
-</svg>`;
+// the app's mark, square: the pages round it
+const appIcon = appMark({ px: 240 });
 
 // two profile cards leaning together, a heart and a chat bubble between them
 const shareImg = `
@@ -162,3 +144,37 @@ await write('login_bg_img.png', photoWall(), { colours: 48, dither: 0.3 });
 // a palette bands these gradients
 await write('login_bg.png', loginBg, { palette: false });
 await write('ic_arrow_left.png', arrowLeft, { colours: 16 });
+
+// the tab's icon: the rounded mark at 32 and 64 pixels, as PNGs inside one ICO file, which the
+// build copies to the site's root, where browsers look for /favicon.ico
+async function writeFavicon(): Promise<void> {
+  const sizes = [32, 64];
+  const pngs = await Promise.all(
+    sizes.map((px) =>
+      sharp(Buffer.from(appMark({ px, rx: px * 0.22 })))
+        .png({ compressionLevel: 9 })
+        .toBuffer(),
+    ),
+  );
+  const header = Buffer.alloc(6 + 16 * sizes.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(sizes.length, 4);
+  let offset = header.length;
+  sizes.forEach((px, i) => {
+    const entry = 6 + 16 * i;
+    header.writeUInt8(px, entry);
+    header.writeUInt8(px, entry + 1);
+    header.writeUInt16LE(1, entry + 4); // colour planes
+    header.writeUInt16LE(32, entry + 6); // bits per pixel
+    header.writeUInt32LE(pngs[i].length, entry + 8);
+    header.writeUInt32LE(offset, entry + 12);
+    offset += pngs[i].length;
+  });
+  const publicDir = new URL('../public/', import.meta.url);
+  await mkdir(publicDir, { recursive: true });
+  await writeFile(new URL('favicon.ico', publicDir), Buffer.concat([header, ...pngs]));
+  console.info('wrote public/favicon.ico');
+}
+
+await writeFavicon();

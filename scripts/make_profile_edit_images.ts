@@ -11,22 +11,23 @@ const play = `
   <path d="M14 11.2 L24.2 17.5 L14 23.8 Z" fill="#ffffff" stroke="#ffffff" stroke-width="1.2" stroke-linejoin="round"/>
 </svg>`;
 
-// an open gift box with a few sparks above it, in soft greys and the theme's purple (80 × 80, at 3×)
+// an open, empty box with its flaps up and a few sparks over it: there is nothing in it yet. No ribbon
+// or bow, so it does not read as a gift (80 × 80, at 3×)
 const magicBox = `
 <svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 80 80">
-  <ellipse cx="40" cy="72" rx="24" ry="3.5" fill="#e9e6f2"/>
-  <path d="M17 38 H63 V66 C63 68 62 69 60 69 H20 C18 69 17 68 17 66 Z" fill="#d9d3ea"/>
-  <path d="M17 38 H40 V69 H20 C18 69 17 68 17 66 Z" fill="#cbc3e2"/>
-  <rect x="36" y="38" width="8" height="31" fill="#9c86d6"/>
-  <path d="M12 30 L40 26 L68 30 L66 39 L40 42 L14 39 Z" fill="#e6e1f3"/>
-  <path d="M36 26.6 L44 26.6 L44 41.5 L36 41.5 Z" fill="#8a72cf"/>
-  <path d="M40 26 C34 16 25 18 27 23 C28.5 26 35 26.5 40 26 C45 26.5 51.5 26 53 23 C55 18 46 16 40 26 Z" fill="#b3a2e3"/>
+  <ellipse cx="40" cy="72" rx="25" ry="3.5" fill="#e9e6f2"/>
+  <path d="M18 40 H62 V65 C62 67.5 60.5 69 58 69 H22 C19.5 69 18 67.5 18 65 Z" fill="#d9d3ea"/>
+  <path d="M18 40 H40 V69 H22 C19.5 69 18 67.5 18 65 Z" fill="#cbc3e2"/>
+  <path d="M18 40 L26 33 H54 L62 40 Z" fill="#8a72cf"/>
+  <path d="M18 40 L8 30 L17 25.5 L26 33 Z" fill="#e6e1f3"/>
+  <path d="M62 40 L72 30 L63 25.5 L54 33 Z" fill="#e6e1f3"/>
+  <path d="M26 33 L30 22 H50 L54 33 Z" fill="#b3a2e3" fill-opacity="0.55"/>
   <g fill="#b3a2e3">
-    <path d="M22 10 L23.2 13.3 L26.5 14.5 L23.2 15.7 L22 19 L20.8 15.7 L17.5 14.5 L20.8 13.3 Z"/>
-    <path d="M58 6 L58.8 8.2 L61 9 L58.8 9.8 L58 12 L57.2 9.8 L55 9 L57.2 8.2 Z"/>
+    <path d="M24 9 L25.2 12.3 L28.5 13.5 L25.2 14.7 L24 18 L22.8 14.7 L19.5 13.5 L22.8 12.3 Z"/>
+    <path d="M56 7 L56.8 9.2 L59 10 L56.8 10.8 L56 13 L55.2 10.8 L53 10 L55.2 9.2 Z"/>
   </g>
-  <circle cx="49" cy="13" r="1.6" fill="#cfc4ee"/>
-  <circle cx="31" cy="7" r="1.2" fill="#cfc4ee"/>
+  <circle cx="40" cy="12" r="1.6" fill="#cfc4ee"/>
+  <circle cx="47" cy="18" r="1.1" fill="#cfc4ee"/>
 </svg>`;
 
 // 16 × 16 design pixels, drawn at 4×

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { slidesEnded } from '../slides';
 
 /** The visitor's photo viewer: the counter, the 汐闪 panels, the countdown and the way to the circle. */
 export class ChargePhotoWatcherMemberPageObject {
@@ -46,6 +47,16 @@ export class ChargePhotoWatcherMemberPageObject {
     await this.page.mouse.down();
     for (let i = 1; i <= 6; i++) await this.page.mouse.move(c.x + (dx * i) / 6, c.y + 150);
     await this.page.mouse.up();
+  }
+
+  /** From photo `from` of `total`, once the viewer has slid in, swipes on photo by photo to `to`. */
+  async swipeOn(from: number, to: number, total: number): Promise<void> {
+    await expect(this.counter(`${from} / ${total}`)).toBeVisible();
+    await slidesEnded(this.page);
+    for (let shown = from + 1; shown <= to; shown++) {
+      await this.swipe(-250);
+      await expect(this.counter(`${shown} / ${total}`)).toBeVisible();
+    }
   }
 
   /** Puts a finger down on the middle of the page (the state panel's place) and keeps it there. */

@@ -20,8 +20,18 @@ export class CreateGuildPageObject {
     return this.page.getByRole('textbox', { name: '公会名称' });
   }
 
+  /** The drop-down of 主播数量规模, showing the scale chosen. */
   get scale() {
     return this.page.getByRole('combobox', { name: '主播数量规模' });
+  }
+
+  /** Opens the drop-down and taps one of its entries. */
+  async chooseScale(scale: string): Promise<void> {
+    await this.scale.click();
+    await this.page
+      .getByRole('listbox', { name: '主播数量规模' })
+      .getByRole('option', { name: scale })
+      .click();
   }
 
   get introduction() {

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
+import { CashierPageObject } from './cashier_page';
 
 /** The test hooks of the recharge page (see src/dev). */
 interface MyAccountHooks {
@@ -54,6 +55,17 @@ export class MyAccountPageObject {
 
   get recharge() {
     return this.page.getByRole('button', { name: '确定充值' });
+  }
+
+  /** "确定充值", paid at the sandbox's cashier in the tab it opens, then "已完成" on the question. */
+  async rechargeAtCashier(context: BrowserContext): Promise<void> {
+    const opened = context.waitForEvent('page');
+    await this.recharge.click();
+    const cashier = new CashierPageObject(await opened);
+    await cashier.pay.click();
+    await expect(cashier.paid).toBeVisible();
+    await cashier.page.close();
+    await this.paidQuestion.getByRole('button', { name: '已完成' }).click();
   }
 
   /** The pay-way sheet. */

@@ -33,6 +33,8 @@ function stateOf(data: StoreData): SecurityState {
   return state;
 }
 
+const NO_REAL_NAME = { realName: '', idCard: '', idCardBeginDate: '', idCardEndDate: '' };
+
 /** The user's passed real-name check, if any. */
 export function realNameOf(data: StoreData, user: UserRecord): RealNameRecord | undefined {
   return user.isRealName === '1' ? stateOf(data).realNames.get(user.userId) : undefined;
@@ -102,8 +104,8 @@ export function registerAccountSecurityRoutes(app: FastifyInstance): void {
   });
 
   route(app, 'GET', '/member/member/getRealNameInfo', { auth: true }, ({ user, sandbox, ok }) => {
-    const record = realNameOf(sandbox.store.data, user);
-    if (!record) return ok(null);
+    // a user who has not passed the check gets an empty record, which the bank-card road asks about
+    const record = realNameOf(sandbox.store.data, user) ?? NO_REAL_NAME;
     return ok({ userId: user.userId, ...record, idCardEndDate: record.idCardEndDate ?? '' });
   });
 }

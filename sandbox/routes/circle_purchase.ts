@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { purchaseOnce } from '../http/idempotency';
 import { Refusal } from '../http/input';
 import { route } from '../http/route';
-import { addFundRecord, COINS_PER_YUAN, type FundType } from '../store/fund_records';
+import { recordSpend, type FundType } from '../store/fund_records';
 import type { Store } from '../store/store';
 import { formatDateTime, monthsFrom, parseDateTime } from '../store/time';
 import type { CircleGuardRecord, CircleRecord, StoreData, UserRecord } from '../store/types';
@@ -27,7 +27,7 @@ function circleOf(store: Store, uid: string, buyer: UserRecord): CircleRecord {
 }
 
 /** The spend for the buyer's bills and the ranking, and the owner's share as income. */
-function recordSpend(
+function circleSpend(
   data: StoreData,
   buyer: UserRecord,
   circle: CircleRecord,
@@ -35,27 +35,15 @@ function recordSpend(
   coins: number,
   what: string,
 ) {
-  if (coins <= 0) return;
   const owner = data.users.find((u) => u.userId === circle.createUserId);
-  addFundRecord(data, {
-    userId: buyer.userId,
-    queryType: 'COST',
+  recordSpend(data, {
     type,
-    status: 'FINISH',
     coins,
-    desc: `${circle.circleName} ${what}`,
-    otherUserId: circle.createUserId,
+    payer: buyer,
+    earner: owner ?? { userId: circle.createUserId, nickName: '' },
+    costDesc: `${circle.circleName} ${what}`,
+    earningDesc: `${buyer.nickName} ${what}`,
   });
-  if (owner)
-    addFundRecord(data, {
-      userId: owner.userId,
-      queryType: 'EARNINGS',
-      type,
-      status: 'SETTING',
-      fen: (coins * 100) / COINS_PER_YUAN,
-      desc: `${buyer.nickName} ${what}`,
-      otherUserId: buyer.userId,
-    });
 }
 
 /** Subscribing to a circle and buying its guardian medal; both decided here, charged once. */
@@ -80,7 +68,7 @@ export function registerCirclePurchaseRoutes(app: FastifyInstance): void {
         const endTime = formatDateTime(monthsFrom(now, 1));
         if (membership) Object.assign(membership, { roleType: 'MEMBER', endTime });
         else circle.members.push({ userId: user.userId, roleType: 'MEMBER', joinTime: at, endTime });
-        recordSpend(store.data, user, circle, 'ENTER_CIRCLE', circle.circleChargeAmount, '订阅空间');
+        circleSpend(store.data, user, circle, 'ENTER_CIRCLE', circle.circleChargeAmount, '订阅空间');
         return ok({ diamondCount: user.diamondCount });
       });
     },
@@ -114,7 +102,7 @@ export function registerCirclePurchaseRoutes(app: FastifyInstance): void {
         const protectEndTime = months === 0 ? '' : formatDateTime(monthsFrom(from, months));
         if (guard) Object.assign(guard, { protectType, protectEndTime });
         else circle.guards.push({ userId: user.userId, protectType, protectEndTime });
-        recordSpend(store.data, user, circle, 'CIRCLE_GUARD', price, '开通守护勋章');
+        circleSpend(store.data, user, circle, 'CIRCLE_GUARD', price, '开通守护勋章');
         return ok({ diamondCount: user.diamondCount });
       });
     },

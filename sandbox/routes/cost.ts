@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
+import { purchaseOnce } from '../http/idempotency';
 import { Refusal } from '../http/input';
 import { route } from '../http/route';
-import { addFundRecord, COINS_PER_YUAN } from '../store/fund_records';
+import { addFundRecord, recordSpend } from '../store/fund_records';
 import { hasUnlockedChat, PRIVATE_CHAT_PRICE, recordChatUnlock } from '../store/private_chat';
 import {
   hasLookedSocialAccount,
@@ -15,26 +16,28 @@ import { namedUser } from './member';
 /** Spending coins on another user: unlocking private chat and a contact account, giving gifts. */
 export function registerCostRoutes(app: FastifyInstance): void {
   // a chat unlocked once stays unlocked and is not charged again
-  route(app, 'POST', '/member/cost/openChat', { auth: true }, ({ user, input, sandbox, ok }) => {
+  route(app, 'POST', '/member/cost/openChat', { auth: true }, ({ user, input, sandbox, request, ok }) => {
     const { data } = sandbox.store;
     const peer = namedUser(sandbox.store, input);
     if (peer.userId === user.userId) throw new Refusal('不能与自己私聊');
-    if (hasUnlockedChat(data, user, peer)) return ok(null);
-    spendCoins(user, PRIVATE_CHAT_PRICE);
-    recordChatUnlock(data, user, peer);
-    addFundRecord(data, {
-      userId: user.userId,
-      queryType: 'COST',
-      type: 'CHAT',
-      status: 'FINISH',
-      coins: PRIVATE_CHAT_PRICE,
-      desc: `解锁与${peer.nickName}的私聊`,
-      otherUserId: peer.userId,
+    return purchaseOnce(sandbox.store, user.userId, request, () => {
+      if (hasUnlockedChat(data, user, peer)) return ok(null);
+      spendCoins(user, PRIVATE_CHAT_PRICE);
+      recordChatUnlock(data, user, peer);
+      addFundRecord(data, {
+        userId: user.userId,
+        queryType: 'COST',
+        type: 'CHAT',
+        status: 'FINISH',
+        coins: PRIVATE_CHAT_PRICE,
+        desc: `解锁与${peer.nickName}的私聊`,
+        otherUserId: peer.userId,
+      });
+      return ok(null);
     });
-    return ok(null);
   });
 
-  route(app, 'POST', '/member/cost/giveGift', { auth: true }, ({ user, input, sandbox, ok }) => {
+  route(app, 'POST', '/member/cost/giveGift', { auth: true }, ({ user, input, sandbox, request, ok }) => {
     const { data } = sandbox.store;
     const receiver = namedUser(sandbox.store, input);
     if (receiver.userId === user.userId) throw new Refusal('不能给自己赠送礼物');
@@ -49,28 +52,20 @@ export function registerCostRoutes(app: FastifyInstance): void {
     if (articleUid !== '' && post?.userId !== receiver.userId) throw new Refusal('动态不存在');
     // a total beyond any balance (also one too large to count exactly) is refused as any short balance
     const total = gift.amount * count;
-    spendCoins(user, total);
-    if (post) post.giftCount = (post.giftCount ?? 0) + count;
-    const what = `${gift.name}×${count}`;
-    addFundRecord(data, {
-      userId: user.userId,
-      queryType: 'COST',
-      type: 'GIVE_GIFT',
-      status: 'FINISH',
-      coins: total,
-      desc: `赠送${receiver.nickName} ${what}`,
-      otherUserId: receiver.userId,
+    return purchaseOnce(sandbox.store, user.userId, request, () => {
+      spendCoins(user, total);
+      if (post) post.giftCount = (post.giftCount ?? 0) + count;
+      const what = `${gift.name}×${count}`;
+      recordSpend(data, {
+        type: 'GIVE_GIFT',
+        coins: total,
+        payer: user,
+        earner: receiver,
+        costDesc: `赠送${receiver.nickName} ${what}`,
+        earningDesc: `${user.nickName}赠送 ${what}`,
+      });
+      return ok(null);
     });
-    addFundRecord(data, {
-      userId: receiver.userId,
-      queryType: 'EARNINGS',
-      type: 'GIVE_GIFT',
-      status: 'SETTING',
-      fen: (total * 100) / COINS_PER_YUAN,
-      desc: `${user.nickName}赠送 ${what}`,
-      otherUserId: user.userId,
-    });
-    return ok(null);
   });
 
   // the account without paying: only a permanent guardian of the owner's circle, when the owner allows it
@@ -82,34 +77,32 @@ export function registerCostRoutes(app: FastifyInstance): void {
   });
 
   // charged once; a later look answers the account again for free
-  route(app, 'POST', '/member/cost/lookSocialAccount', { auth: true }, ({ user, input, sandbox, ok }) => {
-    const { data } = sandbox.store;
-    const owner = namedUser(sandbox.store, input);
-    if (owner.userId === user.userId) throw new Refusal('不能查看自己的社交账号');
-    const socialAccount = offeredSocialAccount(owner);
-    if (socialAccount === '') throw new Refusal('对方未设置社交账号');
-    if (hasLookedSocialAccount(data, user, owner)) return ok({ socialAccount });
-    const coins = owner.socialAccountAmount;
-    spendCoins(user, coins);
-    recordSocialAccountLook(data, user, owner);
-    addFundRecord(data, {
-      userId: user.userId,
-      queryType: 'COST',
-      type: 'SOCIAL_ACCOUNT',
-      status: 'FINISH',
-      coins,
-      desc: `查看${owner.nickName}的社交账号`,
-      otherUserId: owner.userId,
-    });
-    addFundRecord(data, {
-      userId: owner.userId,
-      queryType: 'EARNINGS',
-      type: 'SOCIAL_ACCOUNT',
-      status: 'SETTING',
-      fen: Math.round((coins * 100) / COINS_PER_YUAN),
-      desc: `${user.nickName} 查看社交账号`,
-      otherUserId: user.userId,
-    });
-    return ok({ socialAccount });
-  });
+  route(
+    app,
+    'POST',
+    '/member/cost/lookSocialAccount',
+    { auth: true },
+    ({ user, input, sandbox, request, ok }) => {
+      const { data } = sandbox.store;
+      const owner = namedUser(sandbox.store, input);
+      if (owner.userId === user.userId) throw new Refusal('不能查看自己的社交账号');
+      const socialAccount = offeredSocialAccount(owner);
+      if (socialAccount === '') throw new Refusal('对方未设置社交账号');
+      return purchaseOnce(sandbox.store, user.userId, request, () => {
+        if (hasLookedSocialAccount(data, user, owner)) return ok({ socialAccount });
+        const coins = owner.socialAccountAmount;
+        spendCoins(user, coins);
+        recordSocialAccountLook(data, user, owner);
+        recordSpend(data, {
+          type: 'SOCIAL_ACCOUNT',
+          coins,
+          payer: user,
+          earner: owner,
+          costDesc: `查看${owner.nickName}的社交账号`,
+          earningDesc: `${user.nickName} 查看社交账号`,
+        });
+        return ok({ socialAccount });
+      });
+    },
+  );
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { purchaseOnce } from '../http/idempotency';
 import { type Input, Refusal } from '../http/input';
 import { pageOf, readPaging } from '../http/paging';
 import { route } from '../http/route';
@@ -26,11 +27,14 @@ export function registerIncomeRoutes(app: FastifyInstance): void {
     ok(incomeFigures(sandbox.store.data, user.userId, monthOf(input))),
   );
 
-  route(app, 'POST', '/member/withdraw/apply', { auth: true }, ({ user, input, sandbox, ok }) => {
+  route(app, 'POST', '/member/withdraw/apply', { auth: true }, ({ user, input, sandbox, request, ok }) => {
     const fen = fenOf(input.raw('amount'));
     if (fen === null) throw new Refusal('请输入正确的提现金额');
-    applyWithdraw(sandbox.store.data, user, fen, input.text('branCardUid', '请选择银行卡'));
-    return ok(null);
+    const cardUid = input.text('branCardUid', '请选择银行卡');
+    return purchaseOnce(sandbox.store, user.userId, request, () => {
+      applyWithdraw(sandbox.store.data, user, fen, cardUid);
+      return ok(null);
+    });
   });
 
   route(app, 'GET', '/member/withdraw/totalWithdrawAmount', { auth: true }, ({ user, sandbox, ok }) =>

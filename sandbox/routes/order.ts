@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { purchaseOnce } from '../http/idempotency';
 import { type Input, Refusal } from '../http/input';
 import { route } from '../http/route';
 import { addFundRecord } from '../store/fund_records';
@@ -97,22 +98,30 @@ export function registerOrderRoutes(app: FastifyInstance): void {
     return ok({ orderNo: createOrder(sandbox.store.data, wanted).orderNo });
   });
 
-  route(app, 'POST', '/member/order/diamondPayVip', { auth: true }, ({ user, input, sandbox, ok }) => {
-    const menu = VIP_SET_MENUS.find((m) => m.uid === input.text('vipUid'));
-    if (!menu) throw new Refusal('会员套餐不存在');
-    spendCoins(user, menu.diamondAmount);
-    addVipMonths(user, menu.count);
-    addFundRecord(sandbox.store.data, {
-      userId: user.userId,
-      queryType: 'COST',
-      type: 'VIP',
-      status: 'FINISH',
-      coins: menu.diamondAmount,
-      desc: `开通会员${menu.count}个月`,
-      otherUserId: '',
-    });
-    return ok(null);
-  });
+  route(
+    app,
+    'POST',
+    '/member/order/diamondPayVip',
+    { auth: true },
+    ({ user, input, sandbox, request, ok }) => {
+      const menu = VIP_SET_MENUS.find((m) => m.uid === input.text('vipUid'));
+      if (!menu) throw new Refusal('会员套餐不存在');
+      return purchaseOnce(sandbox.store, user.userId, request, () => {
+        spendCoins(user, menu.diamondAmount);
+        addVipMonths(user, menu.count);
+        addFundRecord(sandbox.store.data, {
+          userId: user.userId,
+          queryType: 'COST',
+          type: 'VIP',
+          status: 'FINISH',
+          coins: menu.diamondAmount,
+          desc: `开通会员${menu.count}个月`,
+          otherUserId: '',
+        });
+        return ok(null);
+      });
+    },
+  );
 
   // there is no store behind the sandbox to confirm a receipt with
   route(app, 'POST', '/member/order/applePay/payFinish', { auth: true }, () => {

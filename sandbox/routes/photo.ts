@@ -7,6 +7,7 @@ import { previewAddress } from '../storage/previews';
 import { withholdMedia } from '../storage/withheld';
 import type { SandboxContext } from '../context';
 import { hasBlocked } from '../store/blocks';
+import { recordSpend } from '../store/fund_records';
 import type { Store } from '../store/store';
 import type { PhotoRecord, PhotoUnlockRecord, StoreData, UserRecord } from '../store/types';
 import { spendCoins } from '../store/wallet';
@@ -206,7 +207,19 @@ export function registerPhotoRoutes(app: FastifyInstance): void {
       const photo = visitedDuvorePhoto(store, input.text('photoUid'), user);
       return purchaseOnce(store, user.userId, request, () => {
         if (!unlockOf(store.data, photo, user)) {
-          if (photo.isCharge === '1') spendCoins(user, photo.photoAmount);
+          const owner = store.data.users.find((u) => u.userId === photo.userId);
+          if (photo.isCharge === '1') {
+            spendCoins(user, photo.photoAmount);
+            if (owner)
+              recordSpend(store.data, {
+                type: 'UNLOCK_PHOTO',
+                coins: photo.photoAmount,
+                payer: user,
+                earner: owner,
+                costDesc: `解锁${owner.nickName}的汐闪照片`,
+                earningDesc: `${user.nickName} 解锁汐闪照片`,
+              });
+          }
           store.data.photoUnlocks.push({ photoUid: photo.uid, userId: user.userId, looked: false });
         }
         return ok({ diamondCount: user.diamondCount });

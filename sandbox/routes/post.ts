@@ -15,6 +15,7 @@ import {
   topicArticleCount,
 } from '../store/posts';
 import { spendCoins } from '../store/wallet';
+import { recordSpend } from '../store/fund_records';
 import type { Store } from '../store/store';
 import { formatDateTime } from '../store/time';
 import type { PostRecord, TopicRecord, UserRecord } from '../store/types';
@@ -226,6 +227,16 @@ export function registerPostRoutes(app: FastifyInstance): void {
         if (!hasUnlocked(store.data, post, user, now)) {
           spendCoins(user, post.chargeAmount);
           post.unlockUserIds.push(user.userId);
+          const owner = store.data.users.find((u) => u.userId === post.userId);
+          if (owner)
+            recordSpend(store.data, {
+              type: 'UNLOCK_ARTICLE',
+              coins: post.chargeAmount,
+              payer: user,
+              earner: owner,
+              costDesc: `${circle.circleName} 解锁私房密贴`,
+              earningDesc: `${user.nickName} 解锁私房密贴`,
+            });
         }
         const view = postView(store.data, post, user, now);
         return ok({ diamondCount: user.diamondCount, mediaUrlList: view.mediaUrlList, cover: view.cover });

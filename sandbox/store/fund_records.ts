@@ -6,7 +6,15 @@ import type { StoreData } from './types';
 export type FundQueryType = 'COST' | 'EARNINGS';
 
 export type FundType =
-  'GIVE_GIFT' | 'CHAT' | 'VIP' | 'VOICE' | 'ENTER_CIRCLE' | 'CIRCLE_GUARD' | 'SOCIAL_ACCOUNT';
+  | 'GIVE_GIFT'
+  | 'CHAT'
+  | 'VIP'
+  | 'VOICE'
+  | 'ENTER_CIRCLE'
+  | 'CIRCLE_GUARD'
+  | 'SOCIAL_ACCOUNT'
+  | 'UNLOCK_ARTICLE'
+  | 'UNLOCK_PHOTO';
 
 /** Settled ("FINISH"), waiting for the settlement ("SETTING", earnings only) or paid back ("REFUND"). */
 export type FundStatus = 'SETTING' | 'FINISH' | 'REFUND';
@@ -46,6 +54,8 @@ export const FUND_TYPE_LABELS: Record<FundQueryType, Record<FundType, string>> =
     ENTER_CIRCLE: '付费加入',
     CIRCLE_GUARD: '空间守护',
     SOCIAL_ACCOUNT: '查看社交账号',
+    UNLOCK_ARTICLE: '解锁密贴',
+    UNLOCK_PHOTO: '解锁汐闪',
   },
   EARNINGS: {
     GIVE_GIFT: '礼物收益',
@@ -55,6 +65,8 @@ export const FUND_TYPE_LABELS: Record<FundQueryType, Record<FundType, string>> =
     ENTER_CIRCLE: '加入空间',
     CIRCLE_GUARD: '空间守护',
     SOCIAL_ACCOUNT: '社交账号',
+    UNLOCK_ARTICLE: '密贴解锁',
+    UNLOCK_PHOTO: '汐闪解锁',
   },
 };
 
@@ -78,6 +90,43 @@ export function addFundRecord(data: StoreData, record: NewFundRecord, now = new 
   } as FundRecord;
   data.fundRecords.push(kept);
   return kept;
+}
+
+/**
+ * One spend of coins on another user: the payer's cost, settled, and the earner's income at the
+ * coin rate, waiting for the settlement. Nothing is written for a free one.
+ */
+export function recordSpend(
+  data: StoreData,
+  spend: {
+    type: FundType;
+    coins: number;
+    payer: { userId: string; nickName: string };
+    earner: { userId: string; nickName: string };
+    costDesc: string;
+    earningDesc: string;
+  },
+): void {
+  const { type, coins, payer, earner } = spend;
+  if (coins <= 0) return;
+  addFundRecord(data, {
+    userId: payer.userId,
+    queryType: 'COST',
+    type,
+    status: 'FINISH',
+    coins,
+    desc: spend.costDesc,
+    otherUserId: earner.userId,
+  });
+  addFundRecord(data, {
+    userId: earner.userId,
+    queryType: 'EARNINGS',
+    type,
+    status: 'SETTING',
+    fen: Math.round((coins * 100) / COINS_PER_YUAN),
+    desc: spend.earningDesc,
+    otherUserId: payer.userId,
+  });
 }
 
 /** The user's records of both kinds, oldest first. */

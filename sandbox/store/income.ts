@@ -50,6 +50,8 @@ const CONSTITUTION: Record<FundType, 'giftEarnings' | 'voiceEarnings' | 'circleE
     SOCIAL_ACCOUNT: 'otherEarnings',
     CHAT: 'otherEarnings',
     VIP: 'otherEarnings',
+    UNLOCK_ARTICLE: 'circleEarnings',
+    UNLOCK_PHOTO: 'otherEarnings',
   };
 
 export const MIN_WITHDRAW_FEN = 1000;

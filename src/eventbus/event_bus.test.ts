@@ -20,7 +20,7 @@ describe('EventBus', () => {
   it('delivers after the firing code has finished, in firing order', async () => {
     const bus = new EventBus();
     const seen: number[] = [];
-    bus.on(SystemCount, (e) => seen.push(e.count));
+    bus.on(SystemCount, (e) => seen.push(e.unReadCount));
     bus.fire(new SystemCount(3));
     bus.fire(new SystemCount(0));
     expect(seen).toEqual([]);

@@ -16,7 +16,7 @@ export class UpdateMainTagPageUnReadMessageCountEvent {
 }
 
 export class UpdateMainTagPageUnReadSystemMessageCountEvent {
-  constructor(readonly count: number) {}
+  constructor(readonly unReadCount: number) {}
 }
 
 export class UpdateMainTagPageUnReadInteractiveMessageCountEvent {
@@ -63,6 +63,11 @@ export class FollowListUpdateEvent {}
 export class MinePageFollowUpdateEvent {}
 
 export class MineInfoUpdateEvent {}
+
+/** A tab of the main page came into view: tapped, or shown again when a page over it closed. */
+export class MainTabShownEvent {
+  constructor(readonly tab: 'home' | 'discovery' | 'message' | 'mine') {}
+}
 
 export class OnVipSuccessEvent {}
 

@@ -11,6 +11,11 @@ export class ListenerSet<T = void> {
     return () => this.listeners.delete(listener);
   }
 
+  /** How many listeners are added and not removed. */
+  get size(): number {
+    return this.listeners.size;
+  }
+
   emit(value: T): void {
     for (const listener of [...this.listeners]) listener(value);
   }

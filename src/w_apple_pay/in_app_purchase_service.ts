@@ -43,7 +43,7 @@ export class InAppPurchaseService {
     void this.handlePendingPurchases();
     this.subscription?.cancel();
     const subscription: PurchaseUpdateSubscription = this.store.listenToPurchaseUpdates({
-      onData: (batch) => this.listenToPurchaseUpdated(batch),
+      onData: (batch) => this._listenToPurchaseUpdated(batch),
       onError: () => {},
       onDone: () => {
         subscription.cancel();
@@ -93,7 +93,7 @@ export class InAppPurchaseService {
     });
   }
 
-  private listenToPurchaseUpdated(batch: readonly PurchaseUpdate[]): void {
+  private _listenToPurchaseUpdated(batch: readonly PurchaseUpdate[]): void {
     for (const update of batch) {
       switch (update.status) {
         case 'pending':

@@ -55,7 +55,9 @@ beforeEach(() => {
     fire(event);
   });
   subscriptions = [
-    eventBus.on(UpdateMainTagPageUnReadSystemMessageCountEvent, (e) => events.push(`unread ${e.count}`)),
+    eventBus.on(UpdateMainTagPageUnReadSystemMessageCountEvent, (e) =>
+      events.push(`unread ${e.unReadCount}`),
+    ),
   ];
   vi.spyOn(DuvOzuvEventHandler, 'init').mockImplementation((nav) => {
     expect(nav).toBe(navigator);

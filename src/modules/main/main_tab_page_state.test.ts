@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedModels } from '../../cache/cached_models';
 import {
   eventBus,
+  MainTabShownEvent,
   UpdateMainTagPageUnReadInteractiveMessageCountEvent,
   UpdateMainTagPageUnReadMessageCountEvent,
   UpdateMainTagPageUnReadSystemMessageCountEvent,
@@ -82,6 +83,19 @@ describe('MainTabPageState', () => {
     expect(requestsTo('/member/interactiveMessage/getUnReadCount')).toBe(3);
     expect(state.currentIndex).toBe(0);
     await vi.waitFor(() => expect(state.unReadSystemMessageCount).toBe(4));
+  });
+
+  it('tells which tab comes into view on a tab tap and on every return, and nothing when covered', async () => {
+    const { state, navigator } = setUp();
+    const shown: string[] = [];
+    const subscription = eventBus.on(MainTabShownEvent, (e) => shown.push(e.tab));
+    state.onTabTap(3);
+    navigator.push(pageRoute(() => null));
+    navigator.pop();
+    state.onTabTap(1);
+    await flush();
+    subscription.cancel();
+    expect(shown).toEqual(['mine', 'mine', 'discovery']);
   });
 
   it('leaves the IM service to the home page it shows', async () => {

@@ -3,6 +3,7 @@ import { CachedModels } from '../../cache/cached_models';
 import { NotificationHelper } from '../../common/local_notification/local_notification_helper';
 import {
   eventBus,
+  MainTabShownEvent,
   UpdateMainTagPageUnReadInteractiveMessageCountEvent,
   UpdateMainTagPageUnReadMessageCountEvent,
   UpdateMainTagPageUnReadSystemMessageCountEvent,
@@ -22,6 +23,8 @@ import { unreadBadgeText } from '../../utils/unread_badge';
 import { appRouteObserver } from './main_routes';
 
 export const MESSAGE_TAB = 2;
+
+const TAB_NAMES = ['home', 'discovery', 'message', 'mine'] as const;
 
 export { unreadBadgeText };
 
@@ -46,7 +49,7 @@ export class MainTabPageState extends PageState implements RouteAware {
         this.setState(() => (this.unReadMessageCount = e.count)),
       ),
       eventBus.on(UpdateMainTagPageUnReadSystemMessageCountEvent, (e) =>
-        this.setState(() => (this.unReadSystemMessageCount = e.count)),
+        this.setState(() => (this.unReadSystemMessageCount = e.unReadCount)),
       ),
       eventBus.on(UpdateMainTagPageUnReadInteractiveMessageCountEvent, (e) =>
         this.setState(() => (this.unReadInteractiveMessageCount = e.count)),
@@ -81,6 +84,7 @@ export class MainTabPageState extends PageState implements RouteAware {
   onTabTap(index: number): void {
     this.setState(() => (this.currentIndex = index));
     this.refreshUnreadCounts();
+    this.fireShown();
   }
 
   onBadgeTap(): void {
@@ -100,6 +104,7 @@ export class MainTabPageState extends PageState implements RouteAware {
   /** Shown again after the page above it closed. */
   didPopNext(): void {
     this.refreshUnreadCounts();
+    this.fireShown();
   }
 
   /** While the own chat bar is online the back key only sends the app to the background. */
@@ -110,6 +115,11 @@ export class MainTabPageState extends PageState implements RouteAware {
       return false;
     }
     return true;
+  }
+
+  // what another page spent or changed shows on the tab that comes into view
+  private fireShown() {
+    eventBus.fire(new MainTabShownEvent(TAB_NAMES[this.currentIndex]));
   }
 
   private refreshUnreadCounts() {

@@ -2,7 +2,7 @@ import { usePageState } from '../../base/page_state';
 import { useNavigator } from '../../platform/navigator';
 import { PrivateChatDialog } from '../artist_homepage/enable_private_chat/enable_private_chat_dialog';
 import { ChatKitScreen } from './chat_kit/chat_kit_screen';
-import { CustomChatPageState, type CustomChatPageProps } from './custom_chat_page_state';
+import { CustomChatPageState, type ChatAccess, type CustomChatPageProps } from './custom_chat_page_state';
 import styles from './custom_chat_page.module.css';
 
 /** "当前并未开通与对方私聊…": the peer may be answered, not written to first. The input stays. */
@@ -16,6 +16,24 @@ function ReplyTipBanner({ onClose }: { onClose: () => void }) {
         知道了
       </button>
     </div>
+  );
+}
+
+/** In place of the input until the private-chat check has allowed writing. */
+function InputLock({ access, onRetry }: { access: ChatAccess; onRetry: () => void }) {
+  return (
+    <footer className={styles.inputLock} role="status">
+      {access === 'checking' ? (
+        <p className={styles.inputLockText}>正在确认能否与对方私聊…</p>
+      ) : (
+        <>
+          <p className={styles.inputLockText}>未能确认能否与对方私聊，暂时无法发送消息</p>
+          <button type="button" className={styles.inputLockButton} onClick={onRetry}>
+            重试
+          </button>
+        </>
+      )}
+    </footer>
   );
 }
 
@@ -35,6 +53,11 @@ export function CustomChatPage(props: CustomChatPageProps) {
       sessionType={props.sessionType}
       onAvatarTap={props.onAvatarTap}
       banner={state.showReplyTip ? <ReplyTipBanner onClose={() => state.closeReplyTip()} /> : undefined}
+      inputLock={
+        state.access === 'open' ? undefined : (
+          <InputLock access={state.access} onRetry={() => state.retryCheck()} />
+        )
+      }
     />
   );
 }

@@ -30,7 +30,8 @@ interface Case {
   hasUnread?: boolean;
   /** what the unlock dialog gives back */
   unlock?: unknown;
-  expected: { checks: number; dialog: boolean; banner: boolean; popped: boolean };
+  /** `access` is whether the user may write once the check is over */
+  expected: { checks: number; dialog: boolean; banner: boolean; popped: boolean; access?: string };
 }
 
 const allowed = ok({ isCanChat: '1' });
@@ -39,16 +40,16 @@ const profile = ok({ userId: '100003', sex: '0', nickName: '苏晚晚' });
 
 // prettier-ignore
 const CASES: Case[] = [
-  { name: 'customer service: never checked', byAccid: ok(peer({ isCustomerService: '1' })), expected: { checks: 0, dialog: false, banner: false, popped: false } },
-  { name: 'nobody has the account', byAccid: ok(null), expected: { checks: 0, dialog: false, banner: false, popped: false } },
-  { name: 'the lookup fails', byAccid: failed, expected: { checks: 0, dialog: false, banner: false, popped: false } },
-  { name: 'an empty userId', byAccid: ok(peer({ userId: '' })), expected: { checks: 0, dialog: false, banner: false, popped: false } },
-  { name: 'allowed', byAccid: ok(peer()), checks: [allowed], expected: { checks: 1, dialog: false, banner: false, popped: false } },
-  { name: 'the check fails: open', byAccid: ok(peer()), checks: [failed], expected: { checks: 1, dialog: false, banner: false, popped: false } },
-  { name: 'not allowed, no profile', byAccid: ok(peer()), checks: [refused], detail: failed, expected: { checks: 1, dialog: false, banner: false, popped: false } },
-  { name: 'not allowed with unread: the banner', byAccid: ok(peer()), checks: [refused], detail: profile, hasUnread: true, expected: { checks: 1, dialog: false, banner: true, popped: false } },
+  { name: 'customer service: never checked', byAccid: ok(peer({ isCustomerService: '1' })), expected: { checks: 0, dialog: false, banner: false, popped: false, access: 'open' } },
+  { name: 'nobody has the account', byAccid: ok(null), expected: { checks: 0, dialog: false, banner: false, popped: false, access: 'open' } },
+  { name: 'the lookup fails: closed to writing', byAccid: failed, expected: { checks: 0, dialog: false, banner: false, popped: false, access: 'unanswered' } },
+  { name: 'an empty userId', byAccid: ok(peer({ userId: '' })), expected: { checks: 0, dialog: false, banner: false, popped: false, access: 'open' } },
+  { name: 'allowed', byAccid: ok(peer()), checks: [allowed], expected: { checks: 1, dialog: false, banner: false, popped: false, access: 'open' } },
+  { name: 'the check fails: closed to writing', byAccid: ok(peer()), checks: [failed], expected: { checks: 1, dialog: false, banner: false, popped: false, access: 'unanswered' } },
+  { name: 'not allowed, no profile: closed to writing', byAccid: ok(peer()), checks: [refused], detail: failed, expected: { checks: 1, dialog: false, banner: false, popped: false, access: 'unanswered' } },
+  { name: 'not allowed with unread: the banner', byAccid: ok(peer()), checks: [refused], detail: profile, hasUnread: true, expected: { checks: 1, dialog: false, banner: true, popped: false, access: 'open' } },
   { name: 'not allowed without unread: given up', byAccid: ok(peer()), checks: [refused], detail: profile, unlock: null, expected: { checks: 1, dialog: true, banner: false, popped: true } },
-  { name: 'unlocked and allowed: stays', byAccid: ok(peer()), checks: [refused, allowed], detail: profile, unlock: { useVip: false }, expected: { checks: 2, dialog: true, banner: false, popped: false } },
+  { name: 'unlocked and allowed: stays', byAccid: ok(peer()), checks: [refused, allowed], detail: profile, unlock: { useVip: false }, expected: { checks: 2, dialog: true, banner: false, popped: false, access: 'open' } },
   { name: 'unlocked and still refused: closes', byAccid: ok(peer()), checks: [refused, refused], detail: profile, unlock: { useVip: false }, expected: { checks: 2, dialog: true, banner: false, popped: true } },
   { name: 'unlocked, no second answer: closes', byAccid: ok(peer()), checks: [refused, failed], detail: profile, unlock: { useVip: true }, expected: { checks: 2, dialog: true, banner: false, popped: true } },
 ];
@@ -74,6 +75,7 @@ describe('the private-chat check of the chat page', () => {
     expect(backend.requests.filter((r) => r.path === CHECK)).toHaveLength(c.expected.checks);
     expect(dialogs).toHaveLength(c.expected.dialog ? 1 : 0);
     expect(state.showReplyTip).toBe(c.expected.banner);
+    if (c.expected.access) expect(state.access).toBe(c.expected.access);
     expect(pages()).toEqual(c.expected.popped ? ['MainTabPage'] : ['MainTabPage', 'CustomChatPage']);
     if (c.expected.dialog) {
       expect(dialogs[0]).toEqual({
@@ -101,6 +103,26 @@ describe('the private-chat check of the chat page', () => {
     state.closeReplyTip();
     expect(state.showReplyTip).toBe(false);
     expect(SPUtil.getInt(AUDIO_PLAY_MODE_KEY)).toBe(1);
+  });
+
+  it('keeps the input closed while the check runs, and after no answer until "重试" is allowed', async () => {
+    let answer: (reply: FakeReply) => void = () => {};
+    backend.on(BY_ACCID, ok(peer()));
+    backend.on(CHECK, () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    const state = new CustomChatPageState({ sessionId: 'lx100003', sessionType: 'p2p' }, async () => null);
+    attachOnStack(state, ['MainTabPage', 'CustomChatPage']);
+    await flushIo();
+    expect(state.access).toBe('checking');
+    answer({ body: envelope(500, null, '服务器错误') });
+    await flushIo();
+    expect(state.access).toBe('unanswered');
+    state.retryCheck();
+    expect(state.access).toBe('checking');
+    await flushIo();
+    answer(allowed);
+    await flushIo();
+    expect(state.access).toBe('open');
+    expect(backend.requests.filter((r) => r.path === CHECK)).toHaveLength(2);
   });
 
   it('drops the answers that come after the page closed', async () => {

@@ -1,9 +1,10 @@
 import { PageState } from '../../base/page_state';
 import type { ImSessionType } from '../../platform/im';
 import { SPUtil } from '../../utils/sp_util';
-import { requestQNUserInfoByAccId } from '../../yun_xin/model/get_user_info_by_acc_id';
-import { requestCheckIsCanChat } from '../artist_homepage/enable_private_chat/check_is_can_chat';
-import { requestMemberHomePageDetail } from '../artist_homepage/member_home_page_detail_model';
+import type { Result } from '../../network/request';
+import { fetchQNUserInfoByAccId } from '../../yun_xin/model/get_user_info_by_acc_id';
+import { fetchCheckIsCanChat } from '../artist_homepage/enable_private_chat/check_is_can_chat';
+import { fetchMemberHomePageDetail } from '../artist_homepage/member_home_page_detail_model';
 
 /** The chat kit's preference: 1 plays voice messages through the loudspeaker. */
 export const AUDIO_PLAY_MODE_KEY = 'audio_play_mode';
@@ -26,13 +27,20 @@ export type ShowUnlockDialog = (peer: {
 }) => Promise<unknown>;
 
 /**
+ * Whether the user may write: "checking" until the private-chat check has allowed it, "open" once
+ * it has, "unanswered" when a request of the check failed (a check that cannot be answered denies).
+ */
+export type ChatAccess = 'checking' | 'open' | 'unanswered';
+
+/**
  * The chat page: the chat kit's screen with the platform's rule on private chats. A user may write
  * first only to someone the platform lets them write to; someone who may not be written to can
- * still be answered while their messages are unread. The check fails open: a failed request ends
- * it and the chat stays, and the user may type before it answers.
+ * still be answered while their messages are unread. The input waits for the check, and a check
+ * that gets no answer keeps it closed until a new try allows.
  */
 export class CustomChatPageState extends PageState<CustomChatPageProps> {
   showReplyTip = false;
+  access: ChatAccess = 'checking';
 
   constructor(
     props: CustomChatPageProps,
@@ -43,7 +51,7 @@ export class CustomChatPageState extends PageState<CustomChatPageProps> {
 
   initState(): void {
     void SPUtil.setInt(AUDIO_PLAY_MODE_KEY, 1);
-    this.checkCanChat(this.props.sessionId);
+    void this.checkCanChat(this.props.sessionId);
   }
 
   dispose(): void {
@@ -54,36 +62,56 @@ export class CustomChatPageState extends PageState<CustomChatPageProps> {
     this.setState(() => (this.showReplyTip = false));
   }
 
-  checkCanChat(accid: string): void {
-    requestQNUserInfoByAccId(accid, (peer) => {
-      if (!this.mounted || !peer || peer.isCustomerServiceBool || peer.userId === '') return;
-      requestCheckIsCanChat(peer.userId, (canChat) => {
-        // allowed, or no answer: the chat stays as it is
-        if (!this.mounted || canChat !== false) return;
-        requestMemberHomePageDetail(peer.userId, (profile) => {
-          if (!this.mounted || !profile) return;
-          if (this.props.hasUnread === true) {
-            this.setState(() => (this.showReplyTip = true));
-            return;
-          }
-          void this.showUnlockDialog({
-            avatarUrl: peer.avatarUrl,
-            userId: peer.userId,
-            nickName: peer.nickName,
-            isMale: profile.sex === '1',
-          }).then((unlocked) => {
-            if (!this.mounted) return;
-            if (!unlocked) {
-              this.close();
-              return;
-            }
-            requestCheckIsCanChat(peer.userId, (again) => {
-              if (this.mounted && again !== true) this.close();
-            });
-          });
-        });
-      });
+  /** "重试" after a check that got no answer. */
+  retryCheck(): void {
+    if (this.access !== 'unanswered') return;
+    this.setState(() => (this.access = 'checking'));
+    void this.checkCanChat(this.props.sessionId);
+  }
+
+  async checkCanChat(accid: string): Promise<void> {
+    const peer = await this.whileOpen(() => fetchQNUserInfoByAccId(accid));
+    if (!peer) return;
+    if (!peer.ok) return this.deny();
+    const user = peer.value;
+    if (!user || user.isCustomerServiceBool || user.userId === '') return this.allow();
+    const canChat = await this.whileOpen(() => fetchCheckIsCanChat(user.userId));
+    if (!canChat) return;
+    if (!canChat.ok) return this.deny();
+    if (canChat.value) return this.allow();
+    const profile = await this.whileOpen(() => fetchMemberHomePageDetail(user.userId));
+    if (!profile) return;
+    if (!profile.ok) return this.deny();
+    if (this.props.hasUnread === true) {
+      this.setState(() => (this.showReplyTip = true));
+      return this.allow();
+    }
+    const unlocked = await this.showUnlockDialog({
+      avatarUrl: user.avatarUrl,
+      userId: user.userId,
+      nickName: user.nickName,
+      isMale: profile.value.sex === '1',
     });
+    if (!this.mounted) return;
+    if (!unlocked) return this.close();
+    const again = await this.whileOpen(() => fetchCheckIsCanChat(user.userId));
+    if (!again) return;
+    if (again.ok && again.value) this.allow();
+    else this.close();
+  }
+
+  /** Runs a request and gives its result, or undefined once the page has closed. */
+  private async whileOpen<T>(send: () => Promise<Result<T>>): Promise<Result<T> | undefined> {
+    const result = await send();
+    return this.mounted ? result : undefined;
+  }
+
+  private allow(): void {
+    this.setState(() => (this.access = 'open'));
+  }
+
+  private deny(): void {
+    this.setState(() => (this.access = 'unanswered'));
   }
 
   private close(): void {

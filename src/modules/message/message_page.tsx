@@ -1,6 +1,6 @@
 import { usePageState } from '../../base/page_state';
 import { StatusBarHeightHelper } from '../../common/common_widget/status_bar_height';
-import { useNavigator } from '../../platform/navigator';
+import { useNavigator, type NavigatorState } from '../../platform/navigator';
 import { IntFit } from '../../utils/screen_adapter_helper';
 import customerServiceIcon from '../../assets/images/ic_customer_service.png';
 import searchIcon from '../../assets/images/ic_search_2.png';
@@ -10,8 +10,7 @@ import { MessagePageState } from './message_page_state';
 import styles from './message_page.module.css';
 
 /** The title, the customer service and the search box. */
-function MessageHead() {
-  const navigator = useNavigator();
+function getHeadWidget(navigator: NavigatorState) {
   return (
     <header className={styles.head}>
       <div className={styles.titleRow} style={{ height: IntFit.px(35), paddingLeft: IntFit.px(15) }}>
@@ -41,6 +40,7 @@ function MessageHead() {
 
 /** The messages tab: the head, and from the IM login on the fixed entries and the conversations. */
 export function MessagePage() {
+  const navigator = useNavigator();
   const state = usePageState(() => new MessagePageState({}));
   return (
     <section
@@ -48,7 +48,7 @@ export function MessagePage() {
       aria-label="消息"
       style={{ paddingTop: StatusBarHeightHelper.statusBarHeight }}
     >
-      <MessageHead />
+      {getHeadWidget(navigator)}
       {state.isImReady && (
         <ConversationPage
           onTotalUnread={(count) => state.onTotalUnread(count)}

@@ -28,7 +28,8 @@ describe.each([
     refresh: refreshUnReadSystemMessageCount,
     path: '/api/v1/member/notification/unReadCount',
     key: 'unReadCount',
-    listen: () => eventBus.on(UpdateMainTagPageUnReadSystemMessageCountEvent, (e) => fired.push(e.count)),
+    listen: () =>
+      eventBus.on(UpdateMainTagPageUnReadSystemMessageCountEvent, (e) => fired.push(e.unReadCount)),
   },
   {
     name: 'refreshUnReadInteractiveMessageCount',

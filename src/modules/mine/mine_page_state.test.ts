@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   eventBus,
+  MainTabShownEvent,
   MineInfoUpdateEvent,
   MinePageFollowUpdateEvent,
   OnVipSuccessEvent,
@@ -124,6 +125,18 @@ describe('MinePageState', () => {
     await until(() => count(CURRENT_USER) === 1 + users && count(EXTEND) === 1 + extends_);
     await flushIo();
     expect([count(CURRENT_USER), count(EXTEND)]).toEqual([1 + users, 1 + extends_]);
+  });
+
+  it('reads the balance again whenever 我的 comes into view, not when another tab does', async () => {
+    const state = open();
+    await until(() => state.loaded);
+    eventBus.fire(new MainTabShownEvent('home'));
+    await flushIo();
+    expect([count(CURRENT_USER), count(EXTEND)]).toEqual([1, 1]);
+    backend.on(CURRENT_USER, { body: envelope(200, { userId: '100001', nickName, diamondCount: 20 }) });
+    eventBus.fire(new MainTabShownEvent('mine'));
+    await until(() => state.user!.diamondCount === 20);
+    expect([count(CURRENT_USER), count(EXTEND)]).toEqual([2, 2]);
   });
 
   it('hears no event once it has closed', async () => {

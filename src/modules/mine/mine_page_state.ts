@@ -2,6 +2,7 @@ import { PageState } from '../../base/page_state';
 import type { EventSubscription } from '../../eventbus/event_bus';
 import {
   eventBus,
+  MainTabShownEvent,
   MineInfoUpdateEvent,
   MinePageFollowUpdateEvent,
   OnVipSuccessEvent,
@@ -15,7 +16,7 @@ import {
 import type { RefreshResult } from '../../common/common_widget/common_list_widget/refresh_list_state';
 import { MineInfoWidgetController } from './widgets/mine_info_widget_state';
 
-/** The personal page: the current user and the counters, kept fresh by the pull and three events. */
+/** The personal page: the current user and the counters, kept fresh by the pull, events and each showing. */
 export class MinePageState extends PageState {
   user?: UserInfoModel;
   counters?: UserInfoExtendModel;
@@ -34,6 +35,10 @@ export class MinePageState extends PageState {
         ),
       ),
       eventBus.on(MinePageFollowUpdateEvent, () => this.getUserInfo()),
+      // a balance spent elsewhere (a call, a gift, an unlock) shows when the page is seen again
+      eventBus.on(MainTabShownEvent, (e) => {
+        if (e.tab === 'mine') this.getUserInfo();
+      }),
     ];
   }
 

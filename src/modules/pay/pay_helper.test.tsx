@@ -161,6 +161,25 @@ describe('the question after the hand-over', () => {
     expect(loaderOverlay.isVisible).toBe(false);
   });
 
+  it.each([['已完成'], ['取消'], [null]])(
+    'Alipay hears its results until the attempt ends, by %s or by the page closing first',
+    async (answer) => {
+      const { pay, context } = startPage();
+      const listening = () => [platform.alipaySdk.payResults.size, platform.alipaySdk.authResults.size];
+      for (let attempt = 0; attempt < 2; attempt++) {
+        context.mounted = true;
+        pay('dm01', 'ALI_PAY');
+        await act(() => flushIo());
+        expect(listening()).toEqual([1, 1]);
+        if (answer === null) context.mounted = false;
+        await wait(1000);
+        if (answer !== null) fireEvent.click(screen.getByRole('button', { name: answer }));
+        await act(() => flushIo());
+        expect(listening()).toEqual([0, 0]);
+      }
+    },
+  );
+
   it('hands Alipay the order string with its own loading indicator and no dynamic launch', async () => {
     const { pay } = startPage();
     pay('dm01', 'ALI_PAY');

@@ -1,5 +1,6 @@
 import { showCommonConfirmDialog } from '../../common/common_widget/dialog/common_confirm_dialog';
 import { PageOverlay } from '../../common/loader_overlay';
+import type { SpendIntent } from '../../network/spend_intent';
 import type { NavigatorState } from '../../platform/navigator';
 import type { PurchaseUpdate } from '../../platform/in_app_purchase';
 import { AlipayService } from '../../w_alipay/alipay_service';
@@ -26,6 +27,8 @@ export interface PayOptions {
   businessType?: BusinessType;
   /** 1 for a set menu, else the number of coins */
   count?: number | bigint;
+  /** The intent a coin payment belongs to, kept by the sheet the user confirms on. */
+  intent?: SpendIntent;
 }
 
 /** How long after handing an order over the user is asked whether it is paid. */
@@ -43,6 +46,8 @@ const CHANNELS: ReadonlyMap<string, OrderPayType | 'DIAMOND_PAY'> = new Map([
 /** One payment attempt: its overlay, its caller and the caller's completion callback. */
 class PayAttempt {
   readonly overlay = new PageOverlay();
+  /** What the attempt holds until its question is answered or cannot be asked. */
+  private readonly endings: Array<() => void> = [];
 
   constructor(
     private readonly context: PayContext,
@@ -50,12 +55,12 @@ class PayAttempt {
   ) {}
 
   /** Asks, a second from now, whether the payment is done; "已完成" ends the attempt with false. */
-  openIsPaidLater(): void {
+  openIsPaid(): void {
     setTimeout(() => {
       this.overlay.hide();
       const { navigator } = this.context;
       // the page that asked for the payment is gone: nobody is left to answer
-      if (!this.context.mounted || !navigator) return;
+      if (!this.context.mounted || !navigator) return this.end();
       void showCommonConfirmDialog(
         navigator,
         '确认完成',
@@ -63,8 +68,12 @@ class PayAttempt {
         () => this.onDone(false),
         '已完成',
         '取消',
-      );
+      ).then(() => this.end());
     }, IS_PAID_QUESTION_DELAY_MS);
+  }
+
+  private end(): void {
+    for (const ending of this.endings.splice(0)) ending();
   }
 
   coinsPaid(): void {
@@ -76,8 +85,9 @@ class PayAttempt {
     if (!order.ok) return this.overlay.hide();
     const alipay = new AlipayService();
     alipay.init();
+    this.endings.push(() => alipay.dispose());
     void alipay.pay(order.value).catch(() => {});
-    this.openIsPaidLater();
+    this.openIsPaid();
   }
 
   async weiXinPay(uid: string, count: number | bigint, businessType: BusinessType): Promise<void> {
@@ -88,7 +98,7 @@ class PayAttempt {
     weiXinPay.setListener(() => weiXinPay.removeListener());
     await weiXinPay.miniProgramPay(
       order.value,
-      () => this.openIsPaidLater(),
+      () => this.openIsPaid(),
       () => this.overlay.hide(),
     );
   }
@@ -117,7 +127,7 @@ class PayAttempt {
     } finally {
       this.overlay.hide();
     }
-    if (accepted) this.openIsPaidLater();
+    if (accepted) this.openIsPaid();
   }
 }
 
@@ -132,7 +142,7 @@ export class PayHelper {
     context: PayContext,
     onDone: (paidWithCoins: boolean) => void,
     payType: string,
-    { businessType = 'DIAMOND', count = 1 }: PayOptions = {},
+    { businessType = 'DIAMOND', count = 1, intent }: PayOptions = {},
   ): void {
     const attempt = new PayAttempt(context, onDone);
     attempt.overlay.show();
@@ -152,10 +162,14 @@ export class PayHelper {
         void attempt.inAppPurchase(uid, count, businessType);
         return;
       case 'DIAMOND_PAY':
-        requestPayVipByDiamond(uid, (paid) => {
-          attempt.overlay.hide();
-          if (paid) attempt.coinsPaid();
-        });
+        requestPayVipByDiamond(
+          uid,
+          (paid) => {
+            attempt.overlay.hide();
+            if (paid) attempt.coinsPaid();
+          },
+          intent,
+        );
         return;
     }
   }

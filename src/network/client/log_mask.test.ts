@@ -10,8 +10,15 @@ const SECRET_KEYS = [
   'verifyCode',
   'idCard',
   'idCardNo',
+  'idCardBeginDate',
+  'idCardEndDate',
   'bankCardNo',
+  'realName',
+  'mobilePhone',
   'socialAccount',
+  'photoUrl',
+  'content',
+  'context',
 ];
 /** Values that cannot occur by chance in the rest of a generated document. */
 const secretValue = fc.stringMatching(/^[A-Za-z0-9]{1,40}$/).map((s) => `§${s}§`);
@@ -63,7 +70,7 @@ describe('log masking', () => {
   });
 
   it('leaves everything else unchanged', () => {
-    const doc = { mobilePhone: '13800138000', list: [{ nickname: '小汐', tokenType: 'x' }], n: 1.5 };
+    const doc = { userId: '100001', list: [{ nickname: '小汐', tokenType: 'x' }], n: 1.5 };
     expect(maskJson(doc)).toEqual(doc);
   });
 

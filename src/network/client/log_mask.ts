@@ -5,8 +5,9 @@ export const LOG_MASK = '******';
 
 /**
  * Keys whose values never reach the log, wherever they occur: passwords, SMS codes, identity-card
- * and bank-card numbers, the session, one-tap and IM tokens, and the contact accounts that viewers
- * pay to see. Compared without regard to case.
+ * and bank-card numbers with the card's dates, the holder's real name and phone number, the
+ * session, one-tap and IM tokens, the contact accounts and photo addresses that viewers pay to
+ * see, and what a user says to the AI chat and its context. Compared without regard to case.
  */
 const SECRET_KEYS = [
   'password',
@@ -16,8 +17,15 @@ const SECRET_KEYS = [
   'verifyCode',
   'idCard',
   'idCardNo',
+  'idCardBeginDate',
+  'idCardEndDate',
   'bankCardNo',
+  'realName',
+  'mobilePhone',
   'socialAccount',
+  'photoUrl',
+  'content',
+  'context',
 ];
 const SECRET_HEADERS = ['authorization'];
 

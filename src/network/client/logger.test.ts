@@ -152,7 +152,7 @@ describe('masking', () => {
     expect(log).not.toContain('eyJhbGciOiJIUzI1NiJ9');
     expect(log).toContain(`"password":"${LOG_MASK}"`);
     expect(log).toContain(`"token":"${LOG_MASK}"`);
-    expect(log).toContain('"mobilePhone":"13800138000"');
+    expect(log).not.toContain('13800138000');
     expect(log).toContain('"userId":"u1"');
   });
 
@@ -214,16 +214,51 @@ describe('masking', () => {
       'GET',
       '/member/member/getRealNameInfo',
       undefined,
-      { userId: '100001', realName: '张三', idCard: '11010519491231002X', idCardEndDate: '' },
-      ['11010519491231002X'],
+      {
+        userId: '100001',
+        realName: '张三',
+        idCard: '11010519491231002X',
+        idCardBeginDate: '2016-3-1',
+        idCardEndDate: '2036-3-1',
+      },
+      ['11010519491231002X', '张三', '2016-3-1', '2036-3-1'],
     ],
     [
       'the bank-card form',
       'POST',
       '/member/bankCard/add',
-      { bankCardNo: '6222020200112233445', realName: '张三', idCardNo: '11010519491231002X' },
+      {
+        bankCardNo: '6222020200112233445',
+        realName: '张三',
+        idCardNo: '11010519491231002X',
+        mobilePhone: '13912345678',
+      },
       null,
-      ['11010519491231002X'],
+      ['6222020200112233445', '11010519491231002X', '张三', '13912345678'],
+    ],
+    [
+      'a question to the AI chat and its answer',
+      'POST',
+      '/member/bce/sendMessage',
+      { content: '我最近失眠了', context: [{ role: 'user', content: '心情不好', isSelf: true, date: null }] },
+      { content: '早点休息', context: [{ role: 'assistant', content: '别担心', isSelf: false, date: null }] },
+      ['我最近失眠了', '心情不好', '早点休息', '别担心'],
+    ],
+    [
+      'the one-time address of a 汐闪 photo',
+      'POST',
+      '/member/unlockPhotoRel/lookPhoto',
+      { photoUid: 'p1' },
+      { photoUrl: 'http://cdn.test/flash/p1.png?sign=once-7c1d' },
+      ['once-7c1d'],
+    ],
+    [
+      'an SMS code asked for a phone',
+      'POST',
+      '/member/common/sendVerifyCode',
+      { mobilePhone: '13800138000', type: 'LOGIN' },
+      null,
+      ['13800138000'],
     ],
   ])('logs %s masked', async (_case, method, path, params, data, secrets) => {
     backend.on(`/api/v1${path}`, { body: envelope(200, data) });

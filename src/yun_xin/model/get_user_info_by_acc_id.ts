@@ -1,4 +1,4 @@
-import { deliver, httpPost } from '../../network/request';
+import { deliver, httpPost, type Result } from '../../network/request';
 import { JsonReader, asJsonObject } from '../../utils/json_reader';
 
 /** An application user found by IM account. */
@@ -31,6 +31,11 @@ export class QNUserInfo {
  * network layer has told the user already.
  */
 export function requestQNUserInfoByAccId(accid: string, callback: (user: QNUserInfo | null) => void): void {
+  deliver(fetchQNUserInfoByAccId(accid), callback);
+}
+
+/** The promise form: null when nobody has the account; a failure as a failed result. */
+export function fetchQNUserInfoByAccId(accid: string): Promise<Result<QNUserInfo | null>> {
   const parse = (data: unknown) => (data === null || data === undefined ? null : QNUserInfo.fromJson(data));
-  deliver(httpPost('/member/member/getUserByAccid', parse, { params: { accid } }), callback);
+  return httpPost('/member/member/getUserByAccid', parse, { params: { accid } });
 }

@@ -64,6 +64,22 @@ describe('a paged list', () => {
     expect(list.asked).toEqual([1, 2, 2]);
   });
 
+  it('sends no load-more while a refresh is unanswered: the next page of the old list is no longer asked for', async () => {
+    const list = await loaded(['a']);
+    list.readMore();
+    list.answers[1]({ current: 2, dataList: ['b'] });
+    await flushIo(5);
+    list.reload();
+    list.readMore();
+    list.readMore();
+    expect(list.asked).toEqual([1, 2, 1]);
+    list.answers[2]({ current: 1, dataList: ['filtered'] });
+    await flushIo(5);
+    list.readMore();
+    expect(list.asked).toEqual([1, 2, 1, 2]);
+    expect(list.page?.dataList).toEqual(['filtered']);
+  });
+
   it('drops a load-more that a refresh overtook, and shows nothing after a failed refresh', async () => {
     const list = await loaded(['a']);
     list.readMore();

@@ -27,8 +27,9 @@ const DEFAULT_RULES: PagedListRules = { end: 'none', overlap: 'oneLoadMore' };
  * A list loaded a page at a time: a refresh asks for page 1 and replaces what is shown, a
  * load-more asks for the next page and appends it. By default a load-more asks past the page
  * count and is ignored while the previous one is unanswered; `rules` change that. Whatever the
- * rules, a load-more answer overtaken by a later refresh is dropped, and so is, where pulls may
- * overlap, a second answer for a page already appended, so no row is shown twice.
+ * rules, no load-more is sent while a refresh is unanswered, a load-more answer overtaken by a later
+ * refresh is dropped, and so is, where pulls may overlap, a second answer for a page already
+ * appended, so no row is shown twice.
  */
 export abstract class PagedListState<T, P = Record<string, never>> extends PageState<P> {
   /** None before the first page arrives, and again after a failed refresh. */
@@ -36,6 +37,8 @@ export abstract class PagedListState<T, P = Record<string, never>> extends PageS
   protected readonly rules: PagedListRules = DEFAULT_RULES;
   private loadingMore = false;
   private busy = false;
+  /** A refresh is unanswered: the next page of what is shown is no longer the one asked for. */
+  private refreshing = false;
   /** The number of the last page appended (1 after a refresh). */
   private pageNum = 1;
   private generation = 0;
@@ -49,10 +52,12 @@ export abstract class PagedListState<T, P = Record<string, never>> extends PageS
     const generation = ++this.generation;
     this.loadingMore = false;
     this.busy = true;
+    this.refreshing = true;
     this.pageNum = 1;
     void this.fetchPage(1).then((page) => {
       if (generation !== this.generation) return;
       this.busy = false;
+      this.refreshing = false;
       this.setState(() => (this.page = page));
     });
   }
@@ -60,7 +65,7 @@ export abstract class PagedListState<T, P = Record<string, never>> extends PageS
   /** Whether a pull-up would ask for a page now. */
   get canLoadMore(): boolean {
     const shown = this.page;
-    if (!shown) return false;
+    if (!shown || this.refreshing) return false;
     const { end, overlap } = this.rules;
     if (overlap === 'busy' ? this.busy : overlap === 'oneLoadMore' && this.loadingMore) return false;
     if (end === 'askedPage') return this.pageNum < (shown.pageCount ?? 0);

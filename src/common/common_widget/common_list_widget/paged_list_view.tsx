@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { EmptyListWidget } from './empty_list_widget';
 import { LoadingListWidget } from './loading_list_widget';
 import type { ListPage } from './paged_list_state';
@@ -24,6 +24,14 @@ export interface PagedListViewProps<T> {
  */
 export function PagedListView<T>({ page, onRefresh, onLoad, children, className }: PagedListViewProps<T>) {
   const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  const firstShown = useRef<T | undefined>(undefined);
+  useLayoutEffect(() => {
+    const first = page?.dataList[0];
+    // a new first page (a refresh, a filter) starts at its top: left scrolled down, the shorter
+    // content would put its end in view and load on by itself
+    if (first !== firstShown.current && scrollElement) scrollElement.scrollTop = 0;
+    firstShown.current = first;
+  }, [page, scrollElement]);
   let content;
   if (!page) content = <LoadingListWidget />;
   else if (page.dataList.length === 0) content = <EmptyListWidget />;

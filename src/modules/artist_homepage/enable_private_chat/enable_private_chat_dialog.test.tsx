@@ -135,6 +135,23 @@ describe('PrivateChatDialog', () => {
     expect(outcome.result).toEqual(new EnablePrivateChatDialogCallbackModel(false));
   });
 
+  it('sends a press again after a time-out with the same key, and the next after a refusal with a new one', async () => {
+    backend.on(OPEN_CHAT, () => 'timeout');
+    showDialog(false);
+    await userEvent.click(screen.getByRole('button', { name: UNLOCK }));
+    await settle();
+    backend.on(OPEN_CHAT, { body: envelope(500, null, '晶豆余额不足！') });
+    await userEvent.click(screen.getByRole('button', { name: UNLOCK }));
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: UNLOCK }));
+    await settle();
+    const keys = backend.requests
+      .filter((r) => r.path === OPEN_CHAT)
+      .map((r) => r.headers['Idempotency-Key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect([keys.length, keys[1] === keys[0], keys[2] === keys[1]]).toEqual([3, true, false]);
+  });
+
   it('covers the screen and keeps the back key from closing it while the unlock is under way', async () => {
     let answer!: (reply: FakeReply) => void;
     backend.on(OPEN_CHAT, () => new Promise<FakeReply>((resolve) => (answer = resolve)));

@@ -3,6 +3,7 @@ import type { NavigatorState } from '../../../platform/navigator';
 import { fetchGetUserInfo } from '../../login/user_info_model';
 import { openVipPage } from '../../mine/my_vip/my_vip_routes';
 import { fetchEnablePrivateChat } from './enable_private_chat_model';
+import { SpendIntent } from '../../../network/spend_intent';
 
 /** How private chat was unlocked. */
 export class EnablePrivateChatDialogCallbackModel {
@@ -33,6 +34,7 @@ export interface PrivateChatDialogProps {
 export class PrivateChatDialogState extends PageState<PrivateChatDialogProps> {
   /** A request of the dialog is under way: nothing but its answer closes the dialog. */
   busy = false;
+  private readonly intent = new SpendIntent();
 
   get mayCloseByBackKey(): boolean {
     return this.props.dismissible && !this.busy;
@@ -46,7 +48,9 @@ export class PrivateChatDialogState extends PageState<PrivateChatDialogProps> {
   async unlock(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const result = await this.request(() => fetchEnablePrivateChat(this.props.userId), { overlay: true });
+    const result = await this.request(() => fetchEnablePrivateChat(this.props.userId, this.intent), {
+      overlay: true,
+    });
     this.busy = false;
     if (result.ok) this.props.close(new EnablePrivateChatDialogCallbackModel(false));
   }

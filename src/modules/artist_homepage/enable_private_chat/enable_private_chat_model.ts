@@ -1,15 +1,20 @@
-import { deliver, httpPost, ignoreData, type Result } from '../../../network/request';
+import { deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
+import { SpendIntent } from '../../../network/spend_intent';
 
-/** Unlocks private chat with `userId`; the server charges the price. */
-export function fetchEnablePrivateChat(userId: string): Promise<Result<void>> {
-  return httpPost('/member/cost/openChat', ignoreData, { params: { userId } });
+/**
+ * Unlocks private chat with `userId`; the server charges the price. `intent` is kept by the dialog
+ * the user confirms on, so a press again after no answer came is charged once.
+ */
+export function fetchEnablePrivateChat(
+  userId: string,
+  intent: SpendIntent = new SpendIntent(),
+): Promise<Result<void>> {
+  return intent.send({ userId }, (headers) =>
+    httpPost('/member/cost/openChat', ignoreData, { params: { userId }, headers }),
+  );
 }
 
 /** True once private chat with `userId` is unlocked, false on any failure. */
 export function requestEnablePrivateChat(userId: string, callback: (unlocked: boolean) => void): void {
-  deliver(
-    fetchEnablePrivateChat(userId),
-    () => callback(true),
-    () => callback(false),
-  );
+  deliverSucceeded(fetchEnablePrivateChat(userId), callback);
 }

@@ -1,4 +1,5 @@
 import { deliver, httpPost, type Result } from '../../../network/request';
+import { SpendIntent } from '../../../network/spend_intent';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 
 /** The `socialAccount` of the answer: "" when the member is absent or null; `data` must be an object. */
@@ -11,9 +12,17 @@ export function fetchGetSocialAccount(userId: string): Promise<Result<string>> {
   return httpPost('/member/cost/getSocialAccount', readSocialAccount, { params: { userId } });
 }
 
-/** Pays the price and reveals the account. */
-export function fetchLookSocialAccount(userId: string): Promise<Result<string>> {
-  return httpPost('/member/cost/lookSocialAccount', readSocialAccount, { params: { userId } });
+/**
+ * Pays the price and reveals the account. `intent` is kept by the dialog the user confirms on, so
+ * a press again after no answer came is charged once.
+ */
+export function fetchLookSocialAccount(
+  userId: string,
+  intent: SpendIntent = new SpendIntent(),
+): Promise<Result<string>> {
+  return intent.send({ userId }, (headers) =>
+    httpPost('/member/cost/lookSocialAccount', readSocialAccount, { params: { userId }, headers }),
+  );
 }
 
 /** The account `userId` shows this viewer for free ("" for none), or null on any failure. */

@@ -133,6 +133,20 @@ describe('SocialAccountDialog', () => {
     });
   });
 
+  it('pays again after a time-out with the same key', async () => {
+    balance(100);
+    backend.on(LOOK, () => 'timeout');
+    showDialog(false);
+    await userEvent.click(unlockButton());
+    await settle();
+    await userEvent.click(unlockButton());
+    await settle();
+    const keys = backend.requests.filter((r) => r.path === LOOK).map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   it('completes with an empty account when the payment’s answer has none', async () => {
     balance(100);
     backend.on(LOOK, { body: envelope(200, {}) });

@@ -4,6 +4,7 @@ import type { NavigatorState } from '../../../platform/navigator';
 import { fetchGetUserInfo } from '../../login/user_info_model';
 import { myAccountPageRoute } from '../../mine/my_account/my_account_routes';
 import { fetchLookSocialAccount } from './look_social_account_model';
+import { SpendIntent } from '../../../network/spend_intent';
 
 /** How the pay dialog ended, when it ended with a choice. */
 export class SocialAccountDialogCallbackModel {
@@ -37,6 +38,7 @@ export interface SocialAccountDialogProps {
 export class SocialAccountDialogState extends PageState<SocialAccountDialogProps> {
   /** A request of the dialog is under way: nothing but its answer closes the dialog. */
   busy = false;
+  private readonly intent = new SpendIntent();
 
   cancel(): void {
     if (!this.busy) this.props.close();
@@ -61,7 +63,7 @@ export class SocialAccountDialogState extends PageState<SocialAccountDialogProps
         showCommonToastMessage('晶豆不足，请充值');
         return;
       }
-      const look = await this.request(() => fetchLookSocialAccount(userId), { overlay: true });
+      const look = await this.request(() => fetchLookSocialAccount(userId, this.intent), { overlay: true });
       if (look.ok) close(new SocialAccountDialogCallbackModel(false, look.value));
     } finally {
       this.busy = false;

@@ -139,10 +139,13 @@ export function MemberInfoWidget(props: MemberInfoWidgetProps) {
             />
             {m.isVipBool && <img className={styles.vip} src={vipIcon} alt="VIP" />}
           </div>
-          <div className={styles.body}>
-            <span>身高{m.height}cm</span>
-            <span>体重{m.weight}kg</span>
-          </div>
+          {/* a height or weight never given comes as 0: it is left out rather than shown as 0 */}
+          {(m.height > 0 || m.weight > 0) && (
+            <div className={styles.body}>
+              {m.height > 0 && <span>身高{m.height}cm</span>}
+              {m.weight > 0 && <span>体重{m.weight}kg</span>}
+            </div>
+          )}
           <button
             type="button"
             className={styles.social}

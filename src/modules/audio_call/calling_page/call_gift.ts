@@ -6,8 +6,9 @@ import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_
 import { GiftListItemModel } from '../../gift/give_gift/gift_list_model';
 
 /**
- * The gift sheet during a call: a given gift is announced to the peer over the call's channel.
- * Returns what closes the sheet, or the give dialog it led to.
+ * The gift sheet during a call: a given gift is announced to the peer over the call's channel,
+ * once per intent, also when a give sent again finds the first one went through. Returns what
+ * closes the sheet, or the give dialog it led to.
  */
 export function giveGiftInCall(
   navigator: NavigatorState,
@@ -15,14 +16,17 @@ export function giveGiftInCall(
   channelId: string,
   peerAccid: string,
 ): () => void {
+  const announced = new Set<string>();
   return showGiftBottomDialog(navigator, peerUserId, {
     showSuccessDialog: false,
-    onGiftCallback: (given, gift) => {
+    onGiftCallback: (given, gift, intent) => {
       if (!given) {
         showCommonToastMessage('赠送失败');
         return;
       }
       showCommonToastMessage('赠送成功');
+      if (announced.has(intent)) return;
+      announced.add(intent);
       DuvOzuvHelper.giveGift(channelId, peerAccid, gift.toJson());
     },
   });

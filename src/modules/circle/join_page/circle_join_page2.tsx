@@ -58,7 +58,8 @@ export function JoinCirclePage(props: { masterUserId: string }) {
                   <img className={styles.sex} src={profile.sex === '1' ? icSexMan : icSexWoman} alt="" />
                 </span>
                 <span className={styles.online}>
-                  <img className={styles.vip} src={icVipOrange} alt="" />
+                  {/* the badge claims VIP: a master who is not one goes without it */}
+                  {profile.isVip === '1' && <img className={styles.vip} src={icVipOrange} alt="VIP" />}
                   {profile.getLastOnlineMinutesText()}
                 </span>
               </span>

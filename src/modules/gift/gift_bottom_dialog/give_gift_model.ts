@@ -17,9 +17,15 @@ export class GiveGiftParamModel {
   }
 }
 
-/** Gives the gift; the server charges the coins and refuses a short balance. */
-export function fetchGiveGift(param: GiveGiftParamModel): Promise<Result<void>> {
-  return httpPost('/member/cost/giveGift', ignoreData, { params: param.toJson() });
+/**
+ * Gives the gift; the server charges the coins and refuses a short balance. `headers` carry the
+ * `Idempotency-Key` of the confirmation, so a gift sent again is charged once.
+ */
+export function fetchGiveGift(
+  param: GiveGiftParamModel,
+  headers?: Record<string, string>,
+): Promise<Result<void>> {
+  return httpPost('/member/cost/giveGift', ignoreData, { params: param.toJson(), headers });
 }
 
 /** True once the gift was given, false on any failure (the network layer has shown the server's message). */

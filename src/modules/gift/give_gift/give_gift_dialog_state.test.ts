@@ -22,17 +22,21 @@ beforeEach(() => {
 
 function openDialog(props: Partial<GiveGiftDialogProps> = {}) {
   const seen: Array<[boolean, string]> = [];
+  const intents: string[] = [];
   let closed = 0;
   const state = new GiveGiftDialogState({
     gift: rose,
     receiverUserId: '100003',
     showSuccessDialog: true,
-    callback: (given, gift) => seen.push([given, gift.uid]),
+    callback: (given, gift, intent) => {
+      seen.push([given, gift.uid]);
+      intents.push(intent);
+    },
     close: () => closed++,
     ...props,
   });
   state.attach(() => {});
-  return { state, seen, closed: () => closed };
+  return { state, seen, intents, closed: () => closed };
 }
 
 const bodies = () => backend.requests.filter((r) => r.path === GIVE).map((r) => JSON.parse(r.data as string));
@@ -76,6 +80,32 @@ describe('giving', () => {
       { userId: '100003', giftUid: 'g03', count: 3 },
       { userId: '100003', giftUid: 'g03', count: 3 },
     ]);
+  });
+
+  it.each<[string, FakeReply | 'timeout' | 'network', boolean]>([
+    ['a time-out', 'timeout', true],
+    ['a lost connection', 'network', true],
+    ['a refusal the server answered', { body: envelope(500, null, '晶豆余额不足') }, false],
+  ])('after %s, "确定" again sends the same key: %s', async (_case, failure, same) => {
+    backend.on(GIVE, () => failure);
+    const { state, intents } = openDialog();
+    await state.give();
+    backend.on(GIVE, { body: envelope(200) });
+    await state.give();
+    const keys = backend.requests.map((r) => r.headers['Idempotency-Key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1] === keys[0]).toBe(same);
+    expect(intents).toEqual(keys);
+  });
+
+  it('takes a changed count for a new intent, with a new key', async () => {
+    backend.on(GIVE, () => 'timeout');
+    const { state } = openDialog();
+    await state.give();
+    state.plus();
+    await state.give();
+    const [first, second] = backend.requests.map((r) => r.headers['Idempotency-Key']);
+    expect(second).not.toBe(first);
   });
 
   it.each([

@@ -1,12 +1,16 @@
 import { PageState } from '../../../base/page_state';
 import { PageOverlay } from '../../../base/loader_overlay_state';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
+import { SpendIntent } from '../../../network/spend_intent';
 import { fetchGiveGift, GiveGiftParamModel } from '../gift_bottom_dialog/give_gift_model';
 import type { GiftListItemModel } from './gift_list_model';
 import { showGiftSuccessDialog } from './give_gift_success_dialog';
 
-/** Told once per confirmed give: whether the gift was given, and which gift. */
-export type GiftCallback = (given: boolean, gift: GiftListItemModel) => void;
+/**
+ * Told once per confirmed give: whether the gift was given, and which gift. `intent` names the
+ * intent behind the give: a give sent again after no answer came has the same one.
+ */
+export type GiftCallback = (given: boolean, gift: GiftListItemModel, intent: string) => void;
 
 export interface GiveGiftDialogProps {
   gift: GiftListItemModel;
@@ -24,6 +28,8 @@ export class GiveGiftDialogState extends PageState<GiveGiftDialogProps> {
   /** A give is under way: nothing but its answer closes the dialog. */
   giving = false;
   private readonly overlay = new PageOverlay();
+  /** "确定" pressed again for the same count is the same intent, charged once. */
+  private readonly intent = new SpendIntent();
 
   get total(): number {
     return this.props.gift.amount * this.count;
@@ -50,9 +56,10 @@ export class GiveGiftDialogState extends PageState<GiveGiftDialogProps> {
     const { gift, receiverUserId, articleUid, callback, showSuccessDialog, close } = this.props;
     this.giving = true;
     this.overlay.show();
-    const result = await fetchGiveGift(
-      new GiveGiftParamModel(receiverUserId, gift.uid, this.count, articleUid),
-    );
+    const param = new GiveGiftParamModel(receiverUserId, gift.uid, this.count, articleUid);
+    const details = param.toJson();
+    const key = this.intent.keyFor(details);
+    const result = await this.intent.send(details, (headers) => fetchGiveGift(param, headers));
     this.overlay.hide();
     this.giving = false;
     if (result.ok) {
@@ -61,6 +68,6 @@ export class GiveGiftDialogState extends PageState<GiveGiftDialogProps> {
     } else {
       showCommonToastMessage('赠送失败');
     }
-    callback?.(result.ok, gift);
+    callback?.(result.ok, gift, key);
   }
 }

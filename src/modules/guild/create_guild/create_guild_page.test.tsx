@@ -31,7 +31,7 @@ describe('公会入驻申请', () => {
       'placeholder',
       '请输入公会名称',
     );
-    expect(screen.getByRole('combobox', { name: '主播数量规模' })).toHaveValue('1-10人');
+    expect(screen.getByRole('combobox', { name: '主播数量规模' })).toHaveTextContent('1-10人');
     expect(screen.getByRole('textbox', { name: '公会介绍' })).toHaveAttribute(
       'placeholder',
       '请输入公会介绍，500字以内',
@@ -40,6 +40,30 @@ describe('公会入驻申请', () => {
     expect(screen.getByText('请上传公会资质材料（营业执照等）')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: '联系方式' })).toHaveAttribute('type', 'tel');
     expect(screen.getByRole('button', { name: '提交' })).toHaveStyle({ width: '167px', height: '44px' });
+  });
+
+  it('draws its own drop-down of the scales: the list opens under it, an entry is chosen, a tap beside closes it', () => {
+    open(false);
+    const field = screen.getByRole('combobox', { name: '主播数量规模' });
+    expect(field.tagName).toBe('BUTTON');
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    fireEvent.click(field);
+    expect(field).toHaveAttribute('aria-expanded', 'true');
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
+      '1-10人',
+      '10-20人',
+      '20-50人',
+      '50-100人',
+      '100人以上',
+    ]);
+    expect(screen.getByRole('option', { name: '1-10人' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByRole('option', { name: '50-100人' }));
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(field).toHaveTextContent('50-100人');
+    fireEvent.click(field);
+    fireEvent.click(document.querySelector('[class*="veil"]')!);
+    expect(screen.queryByRole('listbox')).not.toBeInTheDocument();
+    expect(field).toHaveTextContent('50-100人');
   });
 
   it('counts the introduction as it is typed and shows a failed check in the snack bar', async () => {

@@ -16,8 +16,8 @@ import {
   GUILD_SCALES,
   MAX_QUALIFICATION_IMAGES,
   type CreateGuildPageProps,
-  type GuildScale,
 } from './create_guild_page_state';
+import { ScaleDropDown } from './scale_drop_down';
 import { SelectQualificationImageGrid } from './select_qualification_image_grid_widget';
 import { WaitResultWidget } from './wait_result_widget';
 import styles from './create_guild_page.module.css';
@@ -60,18 +60,12 @@ export function CreateGuildPage(props: CreateGuildPageProps) {
 
       <section className={`${styles.section} ${styles.row}`}>
         <GuildFieldTitle title="主播数量规模" />
-        <select
-          className={styles.scale}
-          aria-label="主播数量规模"
+        <ScaleDropDown
+          label="主播数量规模"
           value={state.scale}
-          onChange={(e) => state.onScaleChanged(e.target.value as GuildScale)}
-        >
-          {GUILD_SCALES.map((scale) => (
-            <option key={scale} value={scale}>
-              {scale}
-            </option>
-          ))}
-        </select>
+          options={GUILD_SCALES}
+          onChange={(scale) => state.onScaleChanged(scale)}
+        />
       </section>
 
       <section className={styles.section}>

@@ -71,7 +71,7 @@ export function RangeSliderOptionWidget(props: RangeSliderOptionWidgetProps) {
       min={props.min}
       max={props.max}
       startLabel={`${props.min}${props.unit}`}
-      endLabel={`${props.max}${props.unit}+,`}
+      endLabel={`${props.max}${props.unit}+`}
       onDrag={(value) => state.drag(value)}
     />
   );

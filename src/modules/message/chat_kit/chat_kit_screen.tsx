@@ -45,10 +45,12 @@ function useVoicePlayback() {
 export interface ChatKitScreenProps extends ChatKitProps {
   /** shown under the title bar (the page's own tips) */
   banner?: ReactNode;
+  /** shown in place of the input while the page does not let the user write */
+  inputLock?: ReactNode;
 }
 
 /** The chat kit's chat screen: title bar, message list and input. */
-export function ChatKitScreen({ banner, ...props }: ChatKitScreenProps) {
+export function ChatKitScreen({ banner, inputLock, ...props }: ChatKitScreenProps) {
   const navigator = useNavigator();
   const state = usePageState(() => new ChatKitState(props), props);
   const texts = chatKitTexts();
@@ -96,7 +98,7 @@ export function ChatKitScreen({ banner, ...props }: ChatKitScreenProps) {
       </header>
       {banner}
       <ChatMessageList state={state} actions={actions} />
-      <ChatInputBar state={state} />
+      {inputLock ?? <ChatInputBar state={state} />}
     </div>
   );
 }

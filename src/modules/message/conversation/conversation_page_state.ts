@@ -44,7 +44,7 @@ export class ConversationPageState extends PageState<ConversationPageProps> {
 
   initState(): void {
     this.subscriptions = [
-      eventBus.on(UpdateMainTagPageUnReadSystemMessageCountEvent, (e) => this.onSystemCount(e.count)),
+      eventBus.on(UpdateMainTagPageUnReadSystemMessageCountEvent, (e) => this.onSystemCount(e.unReadCount)),
       eventBus.on(UpdateMainTagPageUnReadInteractiveMessageCountEvent, (e) =>
         this.onInteractiveCount(e.count),
       ),

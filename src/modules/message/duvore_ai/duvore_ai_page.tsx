@@ -69,7 +69,7 @@ export function DuvoreAiWidget() {
             />
           ))}
         </div>
-        <AiSendWidget sendKey={aiSendKey} onSend={(text) => void state.sendMessage(text)} />
+        <AiSendWidget sendKey={aiSendKey} onSend={(text) => void state._sendMessageFun(text)} />
       </div>
     </div>
   );

@@ -15,7 +15,7 @@ import {
   AI_THINKING,
   AI_TITLE,
   DuvoreAiPageState,
-  isTodayFirst,
+  _isTodayFirst,
 } from './duvore_ai_page_state';
 import { aiSendKey, type AiSendWidgetState } from './widgets/ai_send_widget';
 
@@ -106,7 +106,7 @@ async function openPage() {
 
 async function say(state: DuvoreAiPageState, text: string) {
   await act(async () => {
-    await state.sendMessage(text);
+    await state._sendMessageFun(text);
   });
 }
 
@@ -120,7 +120,7 @@ describe('the day check', () => {
   ])('%s', async (_case, date, count, free, countAfter) => {
     if (date !== undefined) store().set(KEYS.date, date);
     if (count !== undefined) store().set(KEYS.count, count);
-    expect(await isTodayFirst()).toBe(free);
+    expect(await _isTodayFirst()).toBe(free);
     expect(store().get(KEYS.count)).toBe(countAfter);
   });
 });
@@ -190,7 +190,7 @@ describe('sending', () => {
     replies.push(async () => answer('你好呀', 'greeting'));
     const { state, navigator } = await openPage();
     const release = heldAnswer(answer('记下啦', 'round 1'));
-    const sending = state.sendMessage('周末去爬山');
+    const sending = state._sendMessageFun('周末去爬山');
     await act(() => flushIo());
     expect(state.title).toBe(AI_THINKING);
     expect(cleared).toBe(1);
@@ -250,7 +250,7 @@ describe('sending', () => {
   it("the day's first message on an emptied list carries its time line", async () => {
     storeList(KEYS.messages, [AiHistoryMessageItemModel.message('早', false, YESTERDAY)]);
     const { state } = await openPage();
-    act(() => state.clearMessage());
+    act(() => state._clearMessage());
     await say(state, '重新开始');
     expect(shown(state)[0]).toEqual(['重新开始', true, NOW_TEXT]);
   });
@@ -282,7 +282,7 @@ describe('sending', () => {
     storeList(KEYS.context, [new AiHistoryMessageItemModel('assistant', '早', false, YESTERDAY)]);
     const { state } = await openPage();
     await say(state, '一');
-    act(() => state.clearMessage());
+    act(() => state._clearMessage());
     await act(() => flushIo());
     expect(state.messages).toEqual([]);
     expect(aiKeys()).toEqual([KEYS.count, KEYS.date]);
@@ -300,7 +300,7 @@ describe('sending', () => {
     storeList(KEYS.messages, [AiHistoryMessageItemModel.message('早', false, YESTERDAY)]);
     const release = heldAnswer(answer('晚了'));
     const { state } = await openPage();
-    const sending = state.sendMessage('在吗');
+    const sending = state._sendMessageFun('在吗');
     await act(() => flushIo());
     act(() => state.detach());
     release();
@@ -313,15 +313,31 @@ describe('sending', () => {
     expect(store().has(KEYS.context)).toBe(false);
   });
 
+  it('a double tap on the send icon sends the text once, free once, stored once', async () => {
+    storeList(KEYS.messages, [AiHistoryMessageItemModel.message('早', false, YESTERDAY)]);
+    const { state } = await openPage();
+    await act(async () => {
+      await Promise.all([state._sendMessageFun('周末去哪'), state._sendMessageFun('周末去哪')]);
+    });
+    expect(sent().map((s) => s.content)).toEqual(['周末去哪']);
+    expect(cleared).toBe(1);
+    expect(platform.toast.texts).toEqual([]);
+    expect((storedList(KEYS.messages) as { content: string }[]).map((r) => r.content)).toEqual([
+      '早',
+      '周末去哪',
+      '好的',
+    ]);
+  });
+
   it('overlapping sends each append their answer; the first answer sets the title back', async () => {
     signIn('1');
     storeList(KEYS.messages, [AiHistoryMessageItemModel.message('早', false, YESTERDAY)]);
     const first = heldAnswer(answer('答一'));
     const second = heldAnswer(answer('答二'));
     const { state } = await openPage();
-    const one = state.sendMessage('问一');
+    const one = state._sendMessageFun('问一');
     await act(() => flushIo());
-    const two = state.sendMessage('问二');
+    const two = state._sendMessageFun('问二');
     await act(() => flushIo());
     second();
     await act(() => flushIo());

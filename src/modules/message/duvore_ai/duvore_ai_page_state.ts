@@ -18,7 +18,7 @@ export const AI_LIMIT_TEXT = '您今天与小汐的对话量已到上限，开�
  * The day check: true when the next message is the day's free one. A stored date of another day
  * (or none) starts the day again with the count "0".
  */
-export async function isTodayFirst(now = new Date()): Promise<boolean> {
+export async function _isTodayFirst(now = new Date()): Promise<boolean> {
   const date = await AiMessageDate.readDate();
   const count = await AiMessageDate.readCount();
   if (!AiMessageDate.isToday(date, now)) {
@@ -34,11 +34,13 @@ export class DuvoreAiPageState extends PageState {
   messages: AiHistoryMessageItemModel[] = [];
   /** Counts the requests to scroll to the end; the view runs each after the next frame. */
   scrollRequests = 0;
+  /** A send has its text but the field still shows it: a second tap now would send it again. */
+  private takingText = false;
 
   initState(): void {
     this.title = AI_TITLE;
     this.messages = [];
-    void this.getHistory();
+    void this._getHistory();
   }
 
   /** Runs `work` for the page: once it has closed, nothing after it runs. */
@@ -47,11 +49,11 @@ export class DuvoreAiPageState extends PageState {
     return (result as { value: T }).value;
   }
 
-  private async getHistory(): Promise<void> {
+  private async _getHistory(): Promise<void> {
     const list = await this.whileOpen(() => AiMessageHistoryManager.readAi());
     if (list) this.setState(() => (this.messages = list));
     // here only to start a new day's count
-    void isTodayFirst();
+    void _isTodayFirst();
     if (this.messages.length === 0) this.sendGreeting();
     this.scrollToEnd();
   }
@@ -75,10 +77,16 @@ export class DuvoreAiPageState extends PageState {
   }
 
   /** The send icon's tap with the field's text. */
-  async sendMessage(text: string): Promise<void> {
-    if (text.length === 0) return;
+  async _sendMessageFun(text: string): Promise<void> {
+    if (text.length === 0 || this.takingText) return;
     const time = aiTimeText(new Date());
-    const free = await this.whileOpen(() => isTodayFirst());
+    this.takingText = true;
+    let free: boolean;
+    try {
+      free = await this.whileOpen(() => _isTodayFirst());
+    } finally {
+      this.takingText = false;
+    }
     if (free) {
       // used from here on, also if the request fails
       void AiMessageDate.writeDate(time);
@@ -131,11 +139,11 @@ export class DuvoreAiPageState extends PageState {
 
   /** The "more" icon. */
   openMore(): void {
-    if (this.navigator) showMoreDialog(this.navigator, () => this.clearMessage());
+    if (this.navigator) showMoreDialog(this.navigator, () => this._clearMessage());
   }
 
   /** "清除上下文": the list and the context go, the day's date and count stay. */
-  clearMessage(): void {
+  _clearMessage(): void {
     void AiMessageHistoryManager.deleteAi();
     void AiMessageHistoryManager.deleteAiHistory();
     this.setState(() => (this.messages = []));

@@ -105,6 +105,27 @@ describe('the notices page', () => {
     expect(backend.requests.map((r) => bodyOf(r).pageNum)).toEqual([1, 2, 3]);
   });
 
+  it('leaves no list after a failed pull-down, so the loading text shows', async () => {
+    const { state } = await openPage();
+    serve(() => 'network');
+    expect(await state.refreshData()).toBe('failure');
+    expect(state.list).toBeUndefined();
+  });
+
+  it('drops a pull-up answer that a pull-down overtook, so page 2 never follows the new page 1', async () => {
+    const { state } = await openPage();
+    let answerMore!: () => void;
+    serve((n) => new Promise((resolve) => (answerMore = () => resolve(pageOf(n)))));
+    const more = state.readMore();
+    await flushIo();
+    serve((n) => pageOf(n, 3));
+    await state.refreshData();
+    answerMore();
+    await more;
+    expect(uids(state)).toEqual(['1-1', '1-2', '1-3']);
+    expect(state.list?.current).toBe(1);
+  });
+
   it('keeps the list after a failed pull-up', async () => {
     const { state } = await openPage();
     serve(() => 'network');

@@ -15,6 +15,8 @@ export class SystemNoticePageState extends PageState implements SystemNoticePage
   /** none until a first page arrived */
   list: SystemNoticeListModel | undefined;
   private loadingMore = false;
+  /** Grows with every refresh: an answer asked before the latest refresh is not the list shown. */
+  private generation = 0;
 
   constructor() {
     super({});
@@ -29,24 +31,27 @@ export class SystemNoticePageState extends PageState implements SystemNoticePage
     OpenSystemNoticePage.closed(this);
   }
 
-  /** Page 1 in place of whatever was loaded; a failure keeps what is there. */
+  /** Page 1 in place of whatever was loaded; a failure leaves no list, so the loading text shows. */
   async refreshData(): Promise<RefreshResult> {
+    const generation = ++this.generation;
     const result = await this.load(1);
-    if (!result.ok) return 'failure';
-    this.setState(() => (this.list = result.value));
-    return 'success';
+    if (generation !== this.generation) return result.ok ? 'success' : 'failure';
+    this.setState(() => (this.list = result.ok ? result.value : undefined));
+    return result.ok ? 'success' : 'failure';
   }
 
   /** The page after the last one loaded, added at the end; a pull while one is on its way adds nothing. */
   async readMore(): Promise<RefreshResult> {
     if (!this.list || this.loadingMore) return 'success';
     this.loadingMore = true;
+    const generation = this.generation;
     const result = await this.load(this.list.current + 1);
     this.loadingMore = false;
     if (!result.ok) return 'failure';
+    // a refresh since: this page follows a list no longer shown
+    if (generation !== this.generation || !this.list) return 'success';
+    const loaded = this.list.dataList;
     this.setState(() => {
-      // a refresh may have replaced the list meanwhile: the page goes after what is there now
-      const loaded = this.list?.dataList ?? [];
       this.list = new SystemNoticeListModel(result.value.current, [...loaded, ...result.value.dataList]);
     });
     return 'success';

@@ -15,7 +15,7 @@ export function BillDetailPage() {
     <AppBarTextAction
       label="筛选"
       icon={filterIcon}
-      onTap={() => void state.toFilterPageAndReceiveResult()}
+      onTap={() => void state._toFilterPageAndReceiveResult()}
     />
   );
   return (

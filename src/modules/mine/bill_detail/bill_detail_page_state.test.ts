@@ -39,7 +39,7 @@ function openBills() {
 
 /** Taps "筛选" and closes the filter page with `result` (nothing: back). */
 async function filterWith(bills: ReturnType<typeof openBills>, result?: ConfirmedFilter) {
-  const done = bills.state.toFilterPageAndReceiveResult();
+  const done = bills.state._toFilterPageAndReceiveResult();
   const top = bills.navigator.routes.at(-1)!;
   const given = top.settings;
   bills.navigator.pop(result);

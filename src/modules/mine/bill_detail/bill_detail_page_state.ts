@@ -36,7 +36,7 @@ export class BillDetailPageState extends PageState {
   }
 
   /** "筛选": the filter page for the tab on show; a confirmed filter reloads that tab from page 1. */
-  async toFilterPageAndReceiveResult(): Promise<void> {
+  async _toFilterPageAndReceiveResult(): Promise<void> {
     if (!this.navigator) return;
     const tabType = this.tabType;
     const stored = tabType === 'cost' ? this.costFilter : this.rechargeFilter;

@@ -26,9 +26,12 @@ export function MyIncomePage() {
               todayEarnings={income.todayEarnings}
               setting={income.setting}
               currentMonthEarnings={income.currentMonthEarnings}
+              loads={state.loads}
+              onWithdrawn={() => state.onWithdrawn()}
             />
             <div style={{ height: IntFit.px(24) }} />
             <IncomeConstituteWidget
+              key={state.loads}
               voiceEarnings={income.voiceEarnings}
               giftEarnings={income.giftEarnings}
               circleEarnings={income.circleEarnings}

@@ -7,6 +7,8 @@ import { incomeRecordPageRoute } from './my_income_routes';
 export class MyIncomePageState extends PageState {
   /** None until the income has loaded, and after a failed load. */
   income: IncomeInfoModel | null = null;
+  /** Grows with every load that arrives, so the views that take their figures once take them anew. */
+  loads = 0;
 
   constructor() {
     super({});
@@ -18,9 +20,18 @@ export class MyIncomePageState extends PageState {
 
   refreshData(): void {
     requestGetMyIncome(new IncomeRequestParamModel(), (income) => {
-      this.setState(() => (this.income = income));
+      if (!this.mounted) return;
+      this.setState(() => {
+        this.income = income;
+        this.loads++;
+      });
       deviceLog.get().write(`this init data now ${JSON.stringify(income)}`);
     });
+  }
+
+  /** A withdrawal lowered the balance: the figures are read again, the cards with the new card. */
+  onWithdrawn(): void {
+    this.refreshData();
   }
 
   /** "明细": the records with the loaded income; nothing before it has loaded. */

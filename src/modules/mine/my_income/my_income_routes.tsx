@@ -39,8 +39,9 @@ export function incomeRecordParamsPageRoute(filter: StatusFilter): Route<{ statu
   return pageRoute(() => <IncomeRecordParamsPage filter={filter} />, { name: 'IncomeRecordParamsPage' });
 }
 
-export function withdrawPageRoute(card: BankCardModel, balance: number): Route {
-  return pageRoute(() => <WithdrawPage card={card} balance={balance} />, { name: 'WithdrawPage' });
+/** Closes with true once an application was accepted. */
+export function withdrawPageRoute(card: BankCardModel, balance: number): Route<boolean> {
+  return pageRoute<boolean>(() => <WithdrawPage card={card} balance={balance} />, { name: 'WithdrawPage' });
 }
 
 export function withdrawRecordPageRoute(): Route {

@@ -205,6 +205,22 @@ describe('the payment sheet', () => {
     expect(title()).toBe('续订会员');
   });
 
+  it('coins pressed again after a time-out go with the same key', async () => {
+    users.push({ diamondCount: 300 });
+    backend.on(DIAMOND_PAY_VIP, () => 'timeout');
+    await openPage();
+    await openSheet();
+    await tap(/^晶豆支付/);
+    await tap('确定支付');
+    await settle(600);
+    await tap('确定支付');
+    await settle(600);
+    const keys = sentTo(DIAMOND_PAY_VIP).map((r) => r.headers['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(keys[1]).toBe(keys[0]);
+  });
+
   it('money confirmed with "已完成": the event and the sheet closed, no toast', async () => {
     users.push({ diamondCount: 300 });
     await openPage();

@@ -11,7 +11,6 @@ import masterMark from '../../../assets/images/ic_v.png';
 import copyIcon from '../../../assets/images/ic_copy_white.png';
 import { usePageState } from '../../../base/page_state';
 import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
-import { imageUrlListItem } from '../../../utils/image_url_additional';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import { MineInfoWidgetState, type MineInfoWidgetProps } from './mine_info_widget_state';
 import styles from './mine_info_widget.module.css';
@@ -74,7 +73,7 @@ export function MineInfoWidget(props: MineInfoWidgetProps) {
         <div className={styles.avatarBox} style={{ width: 70, height: 70 }}>
           <img
             className={styles.avatar}
-            src={user.avatarUrl ? imageUrlListItem(user.avatarUrl) : undefined}
+            src={state.avatarShown}
             alt="头像"
             role="button"
             onClick={(e) => {

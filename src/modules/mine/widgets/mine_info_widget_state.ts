@@ -7,7 +7,8 @@ import {
   MineInfoUpdateEvent,
   RefreshMyAccountDiamondEvent,
 } from '../../../eventbus/event_bus_entry';
-import { imageUrlDetail } from '../../../utils/image_url_additional';
+import { defaultAvatarUrl } from '../../../config/default_avatar_config';
+import { imageUrlDetail, imageUrlListItem } from '../../../utils/image_url_additional';
 import type { UserInfoExtendModel, UserInfoModel } from '../../login/user_info_model';
 import { requestShareQrCode } from '../invite/share_qr_code_model';
 import { myAccountPageRoute } from '../my_account/my_account_routes';
@@ -99,8 +100,16 @@ export class MineInfoWidgetState extends PageState<MineInfoWidgetProps> {
     void this.navigator?.pushNamed('setting');
   }
 
+  /** The avatar at list size; a user who never set one (the wizard skipped) shows the default one. */
+  get avatarShown(): string {
+    const { avatarUrl } = this.user;
+    return avatarUrl !== '' ? imageUrlListItem(avatarUrl) : defaultAvatarUrl(this.user.isMale);
+  }
+
   onAvatar(): void {
-    if (this.navigator) openWatchPhotoPage(this.navigator, imageUrlDetail(this.user.avatarUrl));
+    const { avatarUrl } = this.user;
+    const shown = avatarUrl !== '' ? imageUrlDetail(avatarUrl) : defaultAvatarUrl(this.user.isMale);
+    if (this.navigator) openWatchPhotoPage(this.navigator, shown);
   }
 
   onVideo(): void {

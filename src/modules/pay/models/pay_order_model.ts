@@ -1,4 +1,5 @@
-import { deliver, httpPost, ignoreData, type Result } from '../../../network/request';
+import { deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
+import { SpendIntent } from '../../../network/spend_intent';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 import type { BusinessType } from '../pay_way';
 
@@ -54,12 +55,20 @@ export function createAppOrder(body: OrderBody): Promise<Result<string>> {
   });
 }
 
-/** Buys a VIP set menu with the user's coins; true when the server took them. */
-export function requestPayVipByDiamond(vipUid: string, callback: (paid: boolean) => void): void {
-  deliver(
-    httpPost(DIAMOND_PAY_VIP_PATH, ignoreData, { params: { vipUid } }),
-    () => callback(true),
-    () => callback(false),
+/**
+ * Buys a VIP set menu with the user's coins; true when the server took them. `intent` is kept by
+ * the sheet the user confirmed on, so pressing again after no answer came is charged once.
+ */
+export function requestPayVipByDiamond(
+  vipUid: string,
+  callback: (paid: boolean) => void,
+  intent: SpendIntent = new SpendIntent(),
+): void {
+  deliverSucceeded(
+    intent.send({ vipUid }, (headers) =>
+      httpPost(DIAMOND_PAY_VIP_PATH, ignoreData, { params: { vipUid }, headers }),
+    ),
+    callback,
   );
 }
 

@@ -21,6 +21,7 @@ export function ModifyPhonePage() {
                   key="phone"
                   controller={state.phoneController}
                   label="手机号"
+                  placeholder="请输入新手机号"
                   numeric
                   autoComplete="tel"
                   closeOnDone

@@ -35,12 +35,14 @@ function RealNameForm({ state }: { state: RealNameAuthenticatePageState }) {
               key="idCard"
               controller={state.idCardController}
               label="身份证号"
+              placeholder="请输入身份证号"
               onChanged={changed}
             />,
             <FormTextField
               key="name"
               controller={state.nameController}
               label="真实姓名"
+              placeholder="请输入真实姓名"
               onChanged={changed}
             />,
             <button

@@ -25,6 +25,7 @@ export function ResetPasswordForm({ state }: { state: ResetPasswordPageState }) 
                 key="password"
                 controller={state.passwordController}
                 label="密码"
+                placeholder="请输入新密码"
                 obscure
                 autoComplete="new-password"
                 onChanged={changed}
@@ -33,6 +34,7 @@ export function ResetPasswordForm({ state }: { state: ResetPasswordPageState }) 
                 key="repeat"
                 controller={state.repeatController}
                 label="重复密码"
+                placeholder="请再次输入新密码"
                 obscure
                 autoComplete="new-password"
                 onChanged={changed}

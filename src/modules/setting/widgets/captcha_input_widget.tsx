@@ -19,6 +19,7 @@ export function CAPTCHAInputWidget(props: CAPTCHAInputWidgetViewProps) {
     <FormTextField
       controller={props.codeController}
       label="验证码"
+      placeholder="请输入验证码"
       numeric
       autoComplete="one-time-code"
       onChanged={props.onChanged}

@@ -1,5 +1,6 @@
 import { PageState } from '../../../../base/page_state';
 import { CachedModels } from '../../../../cache/cached_models';
+import { eventBus, MainTabShownEvent, type EventSubscription } from '../../../../eventbus/event_bus_entry';
 import { openRecommendCirclePage } from '../../discovery_routes';
 import type { DiscoverySection, DiscoverySectionKey } from '../discovery_section';
 import { DiscoveryCacheHelper } from '../models/discovery_cache_helper';
@@ -19,6 +20,9 @@ export class DiscoveryRecommendCircleWidgetState
   /** None until the cache or the first answer gives some; empty after a failed request. */
   circles: DiscoveryRecommendCircleListItemModel[] | undefined;
   private refreshes = 0;
+  /** A circle was joined from here: its member count is read again once the tab shows again. */
+  private joinedSinceRead = false;
+  private subscription?: EventSubscription;
 
   private get userId(): string {
     return CachedModels.userInfoModel?.userId ?? '';
@@ -26,11 +30,17 @@ export class DiscoveryRecommendCircleWidgetState
 
   initState(): void {
     this.props.sectionKey?.hold(this);
+    this.subscription = eventBus.on(MainTabShownEvent, (e) => {
+      if (e.tab !== 'discovery' || !this.joinedSinceRead) return;
+      this.joinedSinceRead = false;
+      void this.refreshData();
+    });
     void this._loadData();
   }
 
   dispose(): void {
     this.props.sectionKey?.release(this);
+    this.subscription?.cancel();
   }
 
   async _loadData(): Promise<void> {
@@ -58,7 +68,10 @@ export class DiscoveryRecommendCircleWidgetState
 
   _checkAndOpenCircle(circle: DiscoveryRecommendCircleListItemModel): void {
     if (!this.navigator) return;
-    void checkAndOpenCircle(this.navigator, circle, () => this.setState());
+    void checkAndOpenCircle(this.navigator, circle, () => {
+      this.joinedSinceRead = true;
+      this.setState();
+    });
   }
 
   openMore(): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedModels } from '../../../../cache/cached_models';
+import { eventBus, MainTabShownEvent } from '../../../../eventbus/event_bus_entry';
 import type { FakeDocumentsDirectory } from '../../../../platform/documents/fake_documents_directory';
 import { installFakePlatform } from '../../../../platform/fakes';
 import { connectFakeBackend, envelope, type FakeReply } from '../../../../test/fake_backend';
@@ -92,6 +93,37 @@ describe('opening a recommended circle', () => {
     expect(documents.files.get(FILE)).toContain('"isUnlock":"0"');
     await state.refreshData();
     expect(state.circles![0].isUnlock).toBe('0');
+    state.detach();
+  });
+
+  it('reads the member count again when the tab shows after a join there, and only then', async () => {
+    let members = '3';
+    backend.on(QUERY, () => ({
+      body: envelope(200, {
+        ...page(1, 1, 1),
+        dataList: [circle(1, { userId: '100003', memberCountShow: members })],
+      }),
+    }));
+    const before = backend.requests.length;
+    const asked = () => backend.requests.length - before;
+    const { state } = attachOnStack(new DiscoveryRecommendCircleWidgetState({}), ['MainTabPage']);
+    await until(() => (state.circles?.length ?? 0) === 1);
+    eventBus.fire(new MainTabShownEvent('discovery'));
+    await flushIo();
+    expect(asked()).toBe(1);
+    openers.joinResult = true;
+    state._checkAndOpenCircle(state.circles![0]);
+    await until(() => openers.opened.length === 2);
+    members = '4';
+    eventBus.fire(new MainTabShownEvent('mine'));
+    await flushIo();
+    expect(asked()).toBe(1);
+    eventBus.fire(new MainTabShownEvent('discovery'));
+    await until(() => state.circles![0].memberCountShow === '4');
+    eventBus.fire(new MainTabShownEvent('discovery'));
+    await flushIo();
+    expect(asked()).toBe(2);
+    state.detach();
   });
 });
 

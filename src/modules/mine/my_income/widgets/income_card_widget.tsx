@@ -10,16 +10,23 @@ export interface IncomeCardWidgetProps {
   todayEarnings: number;
   setting: number;
   currentMonthEarnings: number;
+  /** A new value is a new load of the figures: the footer takes them again. */
+  loads?: number;
+  onWithdrawn?: () => void;
 }
 
-/** The withdrawable balance with the withdraw button, over today's, pending and this month's figures. */
-export function IncomeCardWidget(props: IncomeCardWidgetProps) {
-  // taken once, when the card is first shown
+/** The footer's figures, taken once when it is first shown. */
+function TakenFooter(props: IncomeCardWidgetProps) {
   const [items] = useState<CardFooterItem[]>(() => [
     { label: '今日收益', value: props.todayEarnings },
     { label: '待结算', value: props.setting },
     { label: '当月收益', value: props.currentMonthEarnings },
   ]);
+  return <CardFooterWidget items={items} />;
+}
+
+/** The withdrawable balance with the withdraw button, over today's, pending and this month's figures. */
+export function IncomeCardWidget(props: IncomeCardWidgetProps) {
   return (
     <CardBoxWidget>
       <div className={styles.cardColumn}>
@@ -28,9 +35,9 @@ export function IncomeCardWidget(props: IncomeCardWidgetProps) {
             <span className={styles.balanceLabel}>可提现（￥）</span>
             <span className={styles.balance}>{amountText(props.balance)}</span>
           </div>
-          <WithdrawButtonWidget balance={props.balance} />
+          <WithdrawButtonWidget balance={props.balance} onWithdrawn={props.onWithdrawn} />
         </div>
-        <CardFooterWidget items={items} />
+        <TakenFooter key={props.loads} {...props} />
       </div>
     </CardBoxWidget>
   );

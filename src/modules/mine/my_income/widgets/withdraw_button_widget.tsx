@@ -1,9 +1,9 @@
 import { usePageState } from '../../../../base/page_state';
 import styles from './income_widgets.module.css';
-import { WithdrawButtonWidgetState } from './withdraw_button_widget_state';
+import { WithdrawButtonWidgetState, type WithdrawButtonWidgetProps } from './withdraw_button_widget_state';
 
 /** The small dark "提现" button of the income card. */
-export function WithdrawButtonWidget(props: { balance: number }) {
+export function WithdrawButtonWidget(props: WithdrawButtonWidgetProps) {
   const state = usePageState(() => new WithdrawButtonWidgetState(props), props);
   return (
     <button type="button" className={styles.withdrawButton} onClick={() => state.onTap()}>

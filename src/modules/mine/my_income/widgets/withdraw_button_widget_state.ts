@@ -27,7 +27,13 @@ export function withdrawDecision(
   return card ? { kind: 'withdraw', card } : { kind: 'noCard' };
 }
 
-export class WithdrawButtonWidgetState extends PageState<{ balance: number }> {
+export interface WithdrawButtonWidgetProps {
+  balance: number;
+  /** After an accepted application: the figures it was given are out of date. */
+  onWithdrawn?: () => void;
+}
+
+export class WithdrawButtonWidgetState extends PageState<WithdrawButtonWidgetProps> {
   /** None until the first load completes; every later load replaces it. */
   cards: BankCardListModel | undefined;
 
@@ -49,7 +55,9 @@ export class WithdrawButtonWidgetState extends PageState<{ balance: number }> {
         void showRealNameReminder(navigator);
         return;
       case 'withdraw':
-        void navigator.push(withdrawPageRoute(decision.card, this.props.balance));
+        void navigator.push(withdrawPageRoute(decision.card, this.props.balance)).then((withdrawn) => {
+          if (withdrawn === true && this.mounted) this.props.onWithdrawn?.();
+        });
         return;
       case 'noCard':
         void showNoBankCardReminder(navigator, () => {

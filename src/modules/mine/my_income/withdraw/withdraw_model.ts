@@ -1,4 +1,5 @@
-import { deliver, httpGet, httpPost } from '../../../../network/request';
+import { deliver, deliverSucceeded, httpGet, httpPost, ignoreData } from '../../../../network/request';
+import { SpendIntent } from '../../../../network/spend_intent';
 import { asJsonObject, JsonReader } from '../../../../utils/json_reader';
 
 /** One page of withdrawal records. */
@@ -65,17 +66,19 @@ export class TotalWithdrawAmountModel {
 
 /**
  * Applies for a withdrawal of `amount` yuan (a JSON number) to the card; true when the server
- * accepted it. The wire key `branCardUid` is spelt as the server reads it.
+ * accepted it. The wire key `branCardUid` is spelt as the server reads it. `intent` is kept by the
+ * page, so the same amount sent again after no answer came is applied for once.
  */
 export function requestApplyWithdraw(
   cardUid: string,
   callback: (accepted: boolean) => void,
   amount: number,
+  intent: SpendIntent = new SpendIntent(),
 ): void {
-  deliver(
-    httpPost('/member/withdraw/apply', () => true, { params: { amount, branCardUid: cardUid } }),
+  const params = { amount, branCardUid: cardUid };
+  deliverSucceeded(
+    intent.send(params, (headers) => httpPost('/member/withdraw/apply', ignoreData, { params, headers })),
     callback,
-    () => callback(false),
   );
 }
 

@@ -4,7 +4,7 @@ import { connectFakeBackend, envelope } from '../../../../test/fake_backend';
 import { attachOnStack } from '../../../../test/page_stack';
 import { flushIo } from '../../../../test/settle';
 import { BankCardModel } from '../../../setting/bankCard/bankcard_model';
-import { amountFieldEdit, WithdrawPageState } from './withdraw_page_state';
+import { _LessThanMaxValueFormatter, amountFieldEdit, WithdrawPageState } from './withdraw_page_state';
 
 const APPLY = '/api/v1/member/withdraw/apply';
 const backend = connectFakeBackend();
@@ -48,6 +48,14 @@ describe('the amount field', () => {
     expect(amountFieldEdit('12', '', 1000)).toBe('');
   });
 
+  it.each([
+    ['a value above the maximum keeps the old text', '5', '6', '5'],
+    ['the maximum itself passes', '', '5', '5'],
+    ['an unreadable text reads as 0', '1', 'abc', 'abc'],
+  ])('_LessThanMaxValueFormatter: %s', (_case, oldValue, newValue, kept) => {
+    expect(new _LessThanMaxValueFormatter(5).formatEditUpdate(oldValue, newValue)).toBe(kept);
+  });
+
   it('clearing the field sets the amount to 0', () => {
     const { state } = openPage(100);
     type(state, '50');
@@ -86,6 +94,19 @@ describe('"立即提现"', () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(
       body === null ? ['MyIncomePage', 'WithdrawPage'] : ['MyIncomePage'],
     );
+  });
+
+  it('sends the same amount again after a time-out with the same key, another amount with a new one', async () => {
+    backend.on(APPLY, () => 'timeout');
+    const { state } = openPage(1000);
+    type(state, '20');
+    await state.applyWithdraw();
+    await state.applyWithdraw();
+    type(state, '0');
+    await state.applyWithdraw();
+    const keys = backend.requests.map((r) => r.headers['Idempotency-Key']);
+    expect(keys[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect([keys[1] === keys[0], keys[2] === keys[0]]).toEqual([true, false]);
   });
 
   it('sends "全部提现" as the balance itself', async () => {

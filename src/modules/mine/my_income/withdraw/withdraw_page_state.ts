@@ -1,6 +1,7 @@
 import { PageState } from '../../../../base/page_state';
 import { showCommonToastMessage } from '../../../../common/common_widget/toasts';
 import type { Result } from '../../../../network/request';
+import { SpendIntent } from '../../../../network/spend_intent';
 import { amountText } from '../../../../utils/amount_text';
 import type { BankCardModel } from '../../../setting/bankCard/bankcard_model';
 import { getLastCode, requestApplyWithdraw } from './withdraw_model';
@@ -14,18 +15,24 @@ function valueOf(text: string): number {
   return text.trim() === '' || Number.isNaN(value) ? 0 : value;
 }
 
-/**
- * The amount field's rules, in order: only the digits 0 to 9 stay; then an edit whose value is
- * above `max` is refused and the old text stays.
- */
-export function amountFieldEdit(oldText: string, newText: string, max: number): string {
-  const digits = newText.replace(/[^0-9]/g, '');
-  return valueOf(digits) > max ? oldText : digits;
+/** An input rule of the amount field: an edit whose value is above the maximum keeps the old text. */
+export class _LessThanMaxValueFormatter {
+  constructor(private readonly maximum: number) {}
+
+  formatEditUpdate(oldValue: string, newValue: string): string {
+    return valueOf(newValue) > this.maximum ? oldValue : newValue;
+  }
 }
 
-function applied(cardUid: string, amount: number): Promise<Result<boolean>> {
+/** The amount field's rules, in order: only the digits 0 to 9 stay; then the maximum's rule. */
+export function amountFieldEdit(oldText: string, newText: string, max: number): string {
+  const digits = newText.replace(/[^0-9]/g, '');
+  return new _LessThanMaxValueFormatter(max).formatEditUpdate(oldText, digits);
+}
+
+function applied(cardUid: string, amount: number, intent: SpendIntent): Promise<Result<boolean>> {
   return new Promise((resolve) =>
-    requestApplyWithdraw(cardUid, (accepted) => resolve({ ok: true, value: accepted }), amount),
+    requestApplyWithdraw(cardUid, (accepted) => resolve({ ok: true, value: accepted }), amount, intent),
   );
 }
 
@@ -43,6 +50,7 @@ export class WithdrawPageState extends PageState<WithdrawPageProps> {
   amount = 0;
   /** An application is on its way: "立即提现" takes no tap until it is answered. */
   submitting = false;
+  private readonly intent = new SpendIntent();
 
   constructor(props: WithdrawPageProps) {
     super(props);
@@ -80,10 +88,10 @@ export class WithdrawPageState extends PageState<WithdrawPageProps> {
       return;
     }
     this.setState(() => (this.submitting = true));
-    const result = await this.request(() => applied(this.card.uid, this.amount));
+    const result = await this.request(() => applied(this.card.uid, this.amount, this.intent));
     this.setState(() => (this.submitting = false));
     if (!result.ok || !result.value) return;
     showCommonToastMessage('提交成功');
-    this.navigator?.pop();
+    this.navigator?.pop(true);
   }
 }

@@ -2,6 +2,7 @@ import diamondIcon from '../../../../assets/images/ic_diamond.png';
 import { PageState, usePageState } from '../../../../base/page_state';
 import { MainButtonWidget } from '../../../../common/common_widget/buttons/main_button_widget';
 import { showConfirmModalBottom } from '../../../../common/common_widget/dialog/confirm_modal_bottom';
+import { SpendIntent } from '../../../../network/spend_intent';
 import type { NavigatorState } from '../../../../platform/navigator';
 import { IntFit } from '../../../../utils/screen_adapter_helper';
 import type { AppPlatform } from '../../../pay/models/pay_type_model';
@@ -22,6 +23,8 @@ export interface PayOrderWidgetProps {
 /** The sheet's pay type, and the payment of the set menu with it. */
 export class PayOrderWidgetState extends PageState<PayOrderWidgetProps> {
   payType = 'WX_PAY';
+  /** "确定支付" pressed again on this sheet is the same purchase. */
+  private readonly intent = new SpendIntent();
 
   initState(): void {
     this.payType = this.props.platform === 'ios' ? 'APPLE_PAY' : 'WX_PAY';
@@ -37,6 +40,7 @@ export class PayOrderWidgetState extends PageState<PayOrderWidgetProps> {
     if (!vipItem) return;
     PayHelper.pay(vipItem.uid, this, (paidWithCoins) => onDone(paidWithCoins), this.payType, {
       businessType: 'VIP',
+      intent: this.intent,
     });
   }
 }
