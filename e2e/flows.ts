@@ -109,3 +109,14 @@ export async function openFromSettings(page: Page, row: string): Promise<void> {
   }
   await settings.row(row).click();
 }
+
+/** Back to the main tab with the back key, as a user leaves the pages above it. */
+export async function backToMainTab(page: Page): Promise<void> {
+  const routes = page.locator('[data-route]');
+  for (let i = 0; i < 8 && (await routes.count()) > 1; i++) {
+    const count = await routes.count();
+    await page.goBack();
+    await expect(routes).toHaveCount(count - 1);
+  }
+  await expect(routes).toHaveCount(1);
+}
