@@ -1,4 +1,4 @@
-import type { Browser } from '@playwright/test';
+import type { APIRequestContext, Browser } from '@playwright/test';
 import { expect, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { CallDevice } from './pages/call_device';
@@ -30,4 +30,15 @@ export async function callPhone(
   const device = new CallDevice(page);
   await device.imLogin();
   return device;
+}
+
+/** Gives the user of `phone` that many coins, as a recharge or a spend elsewhere would leave them. */
+export async function setCoins(
+  request: APIRequestContext,
+  sandbox: SandboxControl,
+  phone: string,
+  diamondCount: number,
+): Promise<void> {
+  const response = await request.post(`${sandbox.url}__sandbox/user`, { data: { phone, diamondCount } });
+  expect(response.ok()).toBe(true);
 }

@@ -2,7 +2,10 @@ import type { Browser, Page, TestInfo } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { signInBySms } from './flows';
 import { ChatPageObject, storedMessageCount } from './pages/chat_page';
+import { MainTabPageObject } from './pages/main_tab_page';
+import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { MyAccountPageObject } from './pages/my_account_page';
+import { SearchUserPageObject } from './pages/search_user_page';
 import { SettingPageObject } from './pages/setting_page';
 import { slidesEnded } from './slides';
 import { pngFile } from './pictures';
@@ -177,4 +180,45 @@ test('a history of 10,000 messages opens at the newest, scrolls back to the firs
   await expect(chat.message('第 1 条消息')).toBeInViewport();
   expect(await chat.rows.count()).toBeLessThan(60);
   await shot(page, testInfo, 'long_history_first');
+});
+
+test('橘子汽水 blocks 星河漫步 while her chat is open: his next message shows as failed and never reaches her', async ({
+  page,
+  sandbox,
+  request,
+}, testInfo) => {
+  await signedIn(page, sandbox);
+  // 发现 → 搜索 → 橘子汽水 → 私聊
+  await new MainTabPageObject(page).tab('发现').click();
+  await page
+    .getByRole('tablist', { name: '发现' })
+    .locator('xpath=../..')
+    .getByRole('button', { name: '搜索' })
+    .click();
+  const search = new SearchUserPageObject(page);
+  await search.field.fill('橘子汽水');
+  await search.row('橘子汽水').click();
+  await new MemberHomeDetailPageObject(page).button('私聊').click();
+  const chat = new ChatPageObject(page);
+  await expect(chat.title('橘子汽水')).toBeVisible();
+  await chat.sendText('你好');
+  await expect(chat.message('你好')).toHaveAttribute('data-status', 'sent');
+
+  // on her own phone, as a user would: sign in and block him
+  const signIn = await request.post(`${sandbox.url}api/v1/member/member/mobileLogin`, {
+    data: { mobilePhone: '13800000002', verifyCode: '1234' },
+  });
+  const { token } = ((await signIn.json()) as { data: { token: string } }).data;
+  const blocked = await request.post(`${sandbox.url}api/v1/member/memberBlock/block`, {
+    headers: { authorization: token },
+    data: { userId: '100001' },
+  });
+  expect(((await blocked.json()) as { code: number }).code).toBe(200);
+
+  await chat.sendText('在吗');
+  await expect(chat.message('在吗')).toHaveAttribute('data-status', 'failed');
+  await slidesEnded(page);
+  await shot(page, testInfo, 'blocked_message_failed');
+  const stored = await fetch(`${sandbox.url}__sandbox/im/messages?a=${STAR}&b=lx100002`);
+  expect(((await stored.json()) as { text: string }[]).map((m) => m.text)).toEqual(['你好']);
 });

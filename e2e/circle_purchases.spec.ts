@@ -87,6 +87,11 @@ test('星河漫步 subscribes to 晚晚的小酒馆 from 发现: notice, confirm
   const member = new CirclePageMemberSideObject(page);
   await expect(member.head.getByText('晚晚的小酒馆')).toBeVisible();
   await expect(join.root).toHaveCount(0);
+  // "永久有效": a membership without an end, so no monthly line with a date
+  await expect(member.root.getByText('空间简介')).toBeVisible();
+  await expect(member.root.getByText('按月订阅')).toHaveCount(0);
+  await expect(member.root.getByText(/日到期$/)).toHaveCount(0);
+  await shot(page, 'joined_circle_member_page');
   expect(await coins(page, sandbox, STAR)).toBe(200);
   expect((await sandbox.requests('/member/circle/enterCircle')).map((r) => r.body)).toEqual([
     { circleUid: 'c1001' },

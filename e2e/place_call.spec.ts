@@ -1,10 +1,12 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
-import { callPhone } from './call_phones';
+import { callPhone, setCoins } from './call_phones';
 import { FAKE_MEDIA_ARGS, chromiumLaunchOptions } from './chromium_path';
 import { expect, test, type SandboxControl } from './fixtures';
 import { CallingPageObject } from './pages/calling_page';
 import { GiftBottomDialogObject } from './pages/gift_bottom_dialog';
 import { MainTabPageObject } from './pages/main_tab_page';
+import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
+import { SearchUserPageObject } from './pages/search_user_page';
 
 // the microphone is Chromium's fake device, granted without asking
 test.use({ launchOptions: chromiumLaunchOptions(FAKE_MEDIA_ARGS) });
@@ -201,10 +203,7 @@ test('顾言 is offline: "等待接听", three seconds later "对方不在线", 
 });
 
 test('49 coins against a price of 50: "余额不足", and no order', async ({ browser, sandbox, request }) => {
-  const user = await request.post(`${sandbox.url}__sandbox/user`, {
-    data: { phone: STAR, diamondCount: 49 },
-  });
-  expect(user.ok()).toBe(true);
+  await setCoins(request, sandbox, STAR, 49);
   const { star, calling } = await starCalls(browser, sandbox, WAN.userId);
   const short = calling.dialog('余额不足');
   await expect(short.getByText('您的余额不足，无法发起通话')).toBeVisible();
@@ -213,6 +212,23 @@ test('49 coins against a price of 50: "余额不足", and no order', async ({ br
   await expect(short).toHaveCount(0);
   await expect(calling.confirmDialog).toHaveCount(0);
   expect(await sandbox.requests('/member/order/voice/create')).toEqual([]);
+  expect(await voiceOrders(request, sandbox)).toEqual([]);
+});
+
+test('coins spent elsewhere while the price is shown: the sandbox refuses the order with "晶豆余额不足"', async ({
+  browser,
+  sandbox,
+  request,
+}) => {
+  const { star, calling } = await starCalls(browser, sandbox, WAN.userId);
+  await expect(calling.confirmDialog.getByLabel('价格')).toHaveText('50 /分钟');
+  // another device of hers spends the coins meanwhile
+  await setCoins(request, sandbox, STAR, 0);
+  await calling.call();
+  await expect(star.page.getByText('晶豆余额不足')).toBeVisible();
+  await shot(star.page, 'order_refused');
+  await expect(calling.confirmDialog).toHaveCount(0);
+  await expect(calling.screen).toHaveCount(0);
   expect(await voiceOrders(request, sandbox)).toEqual([]);
 });
 
@@ -230,3 +246,56 @@ test('沈星遥 at 12.5 a minute: the price and the billing show 12.5', async ({
   await expect(calling.screen.getByText('12.5', { exact: true })).toBeVisible({ timeout: 5000 });
   await shot(star.page, 'on_call_decimal');
 });
+
+// 70 coins at 50 a minute: the countdown ends the call at its first tick, one minute in. The phone's
+// minute runs on its own clock (the test's); the sandbox's on its clock hook, a second ahead of or
+// behind the phone's, with the hang-up's way in on top.
+for (const [apart, serverMs] of [
+  ['ahead', 61_000],
+  ['behind', 59_000],
+] as const) {
+  test(`70 coins, 50 a minute, the sandbox's clock a second ${apart}: the countdown ends the call and one minute is billed`, async ({
+    browser,
+    sandbox,
+    request,
+  }) => {
+    test.setTimeout(120_000);
+    await setCoins(request, sandbox, STAR, 70);
+    await scriptPeer(request, sandbox, { phone: WAN.phone, answer: 'accept', afterMs: 500 });
+    const star = await callPhone(browser, sandbox, STAR);
+    await star.page.clock.install();
+    // 发现 → 搜索 → 苏晚晚 → her home page's 语音呼叫
+    await new MainTabPageObject(star.page).tab('发现').click();
+    await star.page
+      .getByRole('tablist', { name: '发现' })
+      .locator('xpath=../..')
+      .getByRole('button', { name: '搜索' })
+      .click();
+    const search = new SearchUserPageObject(star.page);
+    await search.field.fill('苏晚晚');
+    await search.row('苏晚晚').click();
+    await new MemberHomeDetailPageObject(star.page).header.getByText('语音呼叫').click();
+    const calling = new CallingPageObject(star.page);
+    await expect(calling.confirmDialog.getByLabel('价格')).toHaveText('50 /分钟');
+    await calling.call();
+    await expect(calling.clock).toBeVisible({ timeout: 15_000 });
+
+    const clock = await request.post(`${sandbox.url}__sandbox/clock`, { data: { advanceMs: serverMs } });
+    expect(clock.ok()).toBe(true);
+    await star.page.clock.runFor(60_000);
+    await calling.closed();
+    const finished = calling.dialog('余额不足');
+    await expect(finished.getByText('糟糕，您的澜汐钻余额不足，请充值后再发起互动。')).toBeVisible();
+    await shot(star.page, `balance_ended_${apart}`);
+
+    await expect
+      .poll(async () => (await voiceOrders(request, sandbox))[0])
+      .toMatchObject({ masterUserId: WAN.userId, status: 'FINISH', duration: 1, costAmount: 50 });
+    const funds = await request.get(`${sandbox.url}__sandbox/funds`, { params: { phone: STAR } });
+    expect(((await funds.json()) as { desc: string }[]).map((r) => r.desc)).toContain(
+      '与苏晚晚语音通话1分钟',
+    );
+    const balance = await request.post(`${sandbox.url}__sandbox/user`, { data: { phone: STAR } });
+    expect(await balance.json()).toMatchObject({ diamondCount: 20 });
+  });
+}

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { callPhone } from './call_phones';
+import { callPhone, setCoins } from './call_phones';
 import { FAKE_MEDIA_ARGS, chromiumLaunchOptions } from './chromium_path';
 import { expect, test, type SandboxControl } from './fixtures';
 import { AnswerPageObject } from './pages/answer_page';
@@ -165,10 +165,7 @@ test('called back with 30 coins against 50 a minute: "语音通话邀请", and n
   request,
 }) => {
   test.setTimeout(120_000);
-  const coins = await request.post(`${sandbox.url}__sandbox/user`, {
-    data: { phone: STAR.phone, diamondCount: 30 },
-  });
-  expect(coins.ok()).toBe(true);
+  await setCoins(request, sandbox, STAR.phone, 30);
   const star = await callPhone(browser, sandbox, STAR.phone);
   const wan = await callPhone(browser, sandbox, WAN.phone);
   await wan.startCallFromMaster(STAR.userId);

@@ -47,6 +47,22 @@ describe('the offline password reset', () => {
     expect((await login('abc12345')).message).toBe('账号或密码错误');
   });
 
+  it('logs the account’s other sessions out, keeping the one that changed it', async () => {
+    const mine = await client.signIn(MEMBER);
+    const other = await client.signIn(MEMBER);
+    const socket = await client.imSession(MEMBER);
+    const body = { mobilePhone: MEMBER, verifyCode: '1234', password: 'newpass88' };
+    expect((await client.api('POST', '/member/member/updatePwdOffline', { body, token: mine })).code).toBe(
+      200,
+    );
+    const me = (token: string) => client.api('GET', '/member/member/getCurrentLoginInfo', { token });
+    expect([(await me(mine)).code, (await me(other)).code]).toEqual([200, 401]);
+    expect(await socket.closed).toEqual({ code: 4001, reason: 'sessions ended' });
+    // from the sign-in page, with no session of its own, every session ends
+    expect((await reset({ ...body, password: 'again888' })).code).toBe(200);
+    expect((await me(mine)).code).toBe(401);
+  });
+
   it.each([
     ['a wrong code', { mobilePhone: MEMBER, verifyCode: '0000', password: 'x12345' }, '验证码错误'],
     [

@@ -54,6 +54,19 @@ describe('phone change', () => {
     expect((await currentUser(token)).mobilePhone).toBe(MEMBER);
   });
 
+  it('ends the account’s other sessions: their token answers 401 and the IM socket closes', async () => {
+    const mine = await client.signIn(MEMBER);
+    const other = await client.signIn(MEMBER);
+    const socket = await client.imSession(MEMBER);
+    await sendCode(FREE_PHONE, 'BIND_PHONE');
+    expect((await updatePhone(mine, { mobilePhone: FREE_PHONE, verifyCode: '1234' })).code).toBe(200);
+    expect(await client.api('GET', '/member/member/getCurrentLoginInfo', { token: other })).toMatchObject({
+      code: 401,
+    });
+    expect((await currentUser(mine)).mobilePhone).toBe(FREE_PHONE);
+    expect(await socket.closed).toEqual({ code: 4001, reason: 'sessions ended' });
+  });
+
   it('needs a session', async () => {
     expect((await updatePhone('nobody', { mobilePhone: FREE_PHONE, verifyCode: '1234' })).code).toBe(401);
   });

@@ -157,6 +157,54 @@ describe('delivering chat messages', () => {
   });
 });
 
+describe('who may write to whom', () => {
+  const WAN_ACCID = 'lx100003'; // 苏晚晚, a master who protects her private chat
+  const stored = async (a: string, b: string) =>
+    ((await client.control('GET', `im/messages?a=${a}&b=${b}`).then((r) => r.json())) as unknown[]).length;
+
+  it('delivers nothing to a user who blocked the sender, and answers the sender a refusal', async () => {
+    const orange = await session(ORANGE);
+    await client.api('POST', '/member/memberBlock/block', {
+      token: await client.signIn(ORANGE),
+      body: { userId: '100001' },
+    });
+    const star = await session(STAR);
+    expect(await star.request('chat.send', text(ORANGE_ACCID, '在吗'))).toMatchObject({ code: 406 });
+    expect(await stored(STAR_ACCID, ORANGE_ACCID)).toBe(0);
+    // the blocker still writes, and hears nothing of the refused message
+    expect(await orange.request('chat.send', text(STAR_ACCID, '你好'))).toMatchObject({ code: 200 });
+    expect(await star.nextPush()).toMatchObject({
+      event: 'chat.message',
+      data: { message: { text: '你好' } },
+    });
+  });
+
+  // 橘子汽水 is made no VIP; 苏晚晚 has not written to her
+  it.each([
+    [
+      'unlocks private chat',
+      (token: string) => client.api('POST', '/member/cost/openChat', { token, body: { userId: '100003' } }),
+    ],
+    [
+      'is written to by the master first',
+      async () => {
+        const wan = await session('13800000003');
+        expect(await wan.request('chat.send', text(ORANGE_ACCID, '你好呀'))).toMatchObject({ code: 200 });
+      },
+    ],
+  ] as const)(
+    'refuses a member who never paid to write to a master who protects private chat, until she %s',
+    async (_, opens) => {
+      await client.control('POST', 'user', { phone: ORANGE, isVip: '0' });
+      const orange = await session(ORANGE);
+      expect(await orange.request('chat.send', text(WAN_ACCID, '在吗'))).toMatchObject({ code: 406 });
+      expect(await stored(ORANGE_ACCID, WAN_ACCID)).toBe(0);
+      await opens(await client.signIn(ORANGE));
+      expect(await orange.request('chat.send', text(WAN_ACCID, '在的'))).toMatchObject({ code: 200 });
+    },
+  );
+});
+
 describe('offline delivery and roaming', () => {
   it('delivers at login what was sent while the account was away, and roams the history to a new device', async () => {
     const star = await session(STAR);

@@ -39,22 +39,61 @@ const tavern = (phone: string) =>
   get<Record<string, unknown>>(phone, '/member/circle/myCircleDetail?userId=100003');
 
 describe('subscribing to a circle', () => {
-  it('charges the price once, a resent request with the same key included, and makes a member for a month', async () => {
+  it('charges the price once, a resent request with the same key included, and makes a member for good', async () => {
     expect(await tavern(STAR)).not.toHaveProperty('endTime');
     const first = await buy(STAR, 'enterCircle', { circleUid: TAVERN }, 'k1');
     expect(first).toMatchObject({ code: 200, data: { diamondCount: 200 } });
     expect(await buy(STAR, 'enterCircle', { circleUid: TAVERN }, 'k1')).toEqual(first);
-    // a member who subscribes again is not charged either
+    // "永久有效": there is nothing left to buy, and no success without a charge
     expect(await buy(STAR, 'enterCircle', { circleUid: TAVERN }, 'k2')).toMatchObject({
-      data: { diamondCount: 200 },
+      code: 500,
+      message: '您已永久订阅该空间',
     });
     expect(await balance(STAR)).toBe(200);
-    const circle = await tavern(STAR);
-    expect(circle).toMatchObject({ isJoin: '1', roleType: 'MEMBER' });
-    const end = new Date(String(circle.endTime).replace(' ', 'T'));
-    const days = (end.getTime() - Date.now()) / 86_400_000;
-    expect(days).toBeGreaterThan(27);
-    expect(days).toBeLessThan(32);
+    expect(await tavern(STAR)).toMatchObject({ isJoin: '1', roleType: 'MEMBER', endTime: '' });
+    await client.control('POST', 'clock', { advanceMs: 400 * 86_400_000 });
+    expect(await tavern(STAR)).toMatchObject({ roleType: 'MEMBER', endTime: '' });
+  });
+
+  it('renews a running month for good, charged once', async () => {
+    expect(await tavern(ORANGE)).toMatchObject({ roleType: 'MEMBER', endTime: expect.stringMatching(/^20/) });
+    expect(await buy(ORANGE, 'enterCircle', { circleUid: TAVERN }, 'r1')).toMatchObject({
+      code: 200,
+      data: { diamondCount: 4900 },
+    });
+    expect(await buy(ORANGE, 'enterCircle', { circleUid: TAVERN }, 'r1')).toMatchObject({
+      data: { diamondCount: 4900 },
+    });
+    expect(await tavern(ORANGE)).toMatchObject({ roleType: 'MEMBER', endTime: '' });
+  });
+
+  it('lets a month lapse at its end: the circle’s paid and member posts close, the medal is not sold', async () => {
+    // 橘子汽水's month runs 20 more days
+    await client.control('POST', 'clock', { advanceMs: 21 * 86_400_000 });
+    expect(await tavern(ORANGE)).toMatchObject({ roleType: 'EXPIRE_MEMBER' });
+    expect(await buy(ORANGE, 'chargeProtectVip', { circleUid: TAVERN, chargeType: 'MONTH' })).toMatchObject({
+      code: 500,
+      message: '请先加入空间',
+    });
+    const paid = await client.api<{ dataList: { uid: string }[] }>(
+      'POST',
+      '/member/article/queryCircleArticlePage',
+      {
+        token: await client.tokenOf(ORANGE),
+        body: { pageNum: 1, pageSize: 50, tab: 'CHARGE', circleUid: TAVERN },
+      },
+    );
+    const articleUid = paid.data!.dataList[0].uid;
+    const token = await client.tokenOf(ORANGE);
+    expect(
+      await client.api('POST', '/member/article/chargeArticle', { token, body: { uid: articleUid } }),
+    ).toMatchObject({ code: 500, message: '请先加入空间' });
+    expect(await balance(ORANGE)).toBe(5000);
+    // joining again is charged, and is for good
+    expect(await buy(ORANGE, 'enterCircle', { circleUid: TAVERN })).toMatchObject({
+      data: { diamondCount: 4900 },
+    });
+    expect(await tavern(ORANGE)).toMatchObject({ roleType: 'MEMBER', endTime: '' });
   });
 
   it.each([
@@ -117,14 +156,22 @@ describe('the guardian medal', () => {
   });
 
   it('refuses a short balance and an unknown charge type', async () => {
-    await client.control('POST', 'user', { phone: STAR, diamondCount: 200 });
-    expect(await buy(STAR, 'chargeProtectVip', { circleUid: TAVERN, chargeType: 'MONTH' })).toMatchObject({
+    await client.control('POST', 'user', { phone: ORANGE, diamondCount: 200 });
+    expect(await buy(ORANGE, 'chargeProtectVip', { circleUid: TAVERN, chargeType: 'MONTH' })).toMatchObject({
       message: '晶豆余额不足',
     });
-    expect(await balance(STAR)).toBe(200);
-    expect((await buy(STAR, 'chargeProtectVip', { circleUid: TAVERN, chargeType: 'YEAR' })).code).not.toBe(
+    expect(await balance(ORANGE)).toBe(200);
+    expect((await buy(ORANGE, 'chargeProtectVip', { circleUid: TAVERN, chargeType: 'YEAR' })).code).not.toBe(
       200,
     );
+  });
+
+  it('is not sold to a buyer who may not use the circle', async () => {
+    expect(await buy(STAR, 'chargeProtectVip', { circleUid: TAVERN, chargeType: 'MONTH' })).toMatchObject({
+      code: 500,
+      message: '请先加入空间',
+    });
+    expect(await balance(STAR)).toBe(300);
   });
 });
 

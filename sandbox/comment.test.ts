@@ -88,6 +88,27 @@ describe('comments', () => {
     expect([answer.code, answer.message]).toEqual([500, message]);
   });
 
+  it('refuses a writer the author blocked, and any writer on a post with comments closed', async () => {
+    // a1001 is 苏晚晚's
+    await post('13800000003', '/member/memberBlock/block', { userId: '100002' });
+    const blocked = await post(ORANGE, '/member/article/comment/submit', {
+      articleUid: 'a1001',
+      content: '你好',
+    });
+    expect([blocked.code, blocked.message]).toEqual([500, '你已被对方拉入黑名单！']);
+    const list = await post<{ dataList: { uid: string; isAllowComment: string }[] }>(
+      ORANGE,
+      '/member/index/article/queryPage',
+      { pageNum: 1, pageSize: 50, articleType: 'DYNAMIC' },
+    );
+    const closed = list.data!.dataList.find((p) => p.isAllowComment === '0')!;
+    const answer = await post(ORANGE, '/member/article/comment/submit', {
+      articleUid: closed.uid,
+      content: '你好',
+    });
+    expect([answer.code, answer.message]).toEqual([500, '该动态已关闭评论']);
+  });
+
   it('keeps a comment as typed, 200 characters after trimming being enough, and a reply under its comment', async () => {
     const text = ` ${'好'.repeat(200)} `;
     expect(

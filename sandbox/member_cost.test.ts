@@ -193,6 +193,16 @@ describe('giving a gift', () => {
     });
   });
 
+  it('refuses a giver the receiver blocked, and takes nothing', async () => {
+    const wan = await client.signIn('13800000003');
+    await post('/member/memberBlock/block', { userId: STAR.userId }, wan);
+    expect(await give({ userId: WANWAN, giftUid: 'g01', count: 1 })).toMatchObject({
+      code: 500,
+      message: '你已被对方拉入黑名单！',
+    });
+    expect(await balance()).toBe(300);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['too few coins', { userId: WANWAN, giftUid: 'g12', count: 1 }, '晶豆余额不足'],
     ['a count beyond any balance', { userId: WANWAN, giftUid: 'g12', count: 2 ** 52 }, '晶豆余额不足'],

@@ -95,14 +95,38 @@ describe('order/voice/create', () => {
     expect(await createOrder(phone, masterUserId)).toMatchObject({ code: 500, message });
     expect(await orders()).toEqual([]);
   });
+
+  // 苏晚晚 charges 50 a minute; the payer is the member whichever side calls
+  it.each([
+    ['a member who cannot pay a first minute', STAR, '100003', 49, '晶豆余额不足'],
+    ['a member with nothing', STAR, '100003', 0, '晶豆余额不足'],
+  ])('refuses %s', async (_, phone, calledUserId, coins, message) => {
+    await control('user', { userId: '100001', diamondCount: coins });
+    expect(await createOrder(phone, calledUserId)).toMatchObject({ code: 500, message });
+    expect(await orders()).toEqual([]);
+    await control('user', { userId: '100001', diamondCount: 50 });
+    expect(await createOrder(phone, calledUserId)).toMatchObject({ code: 200 });
+  });
+
+  it('lets a master call back a member who cannot pay: the member’s own phone declines', async () => {
+    await control('user', { userId: '100001', diamondCount: 0 });
+    expect(await createOrder(WAN, '100001')).toMatchObject({ code: 200 });
+  });
+
+  it('refuses a call to a user who blocked the caller', async () => {
+    await post(WAN, '/member/memberBlock/block', { userId: '100001' });
+    expect(await createOrder(STAR, '100003')).toMatchObject({ code: 500, message: '你已被对方拉入黑名单！' });
+    expect(await orders()).toEqual([]);
+  });
 });
 
 describe('the call notice, the room, the detail and the subscription', () => {
-  it('tells the called user of the call with a VOICE custom notification', async () => {
+  it('tells the called user of a call ordered to them with a VOICE custom notification', async () => {
     const wan = await session(WAN);
-    expect(await post(STAR, '/member/voice/makeCall', { targetUserId: '100003' })).toMatchObject({
-      code: 200,
-    });
+    const notice = () => post(STAR, '/member/voice/makeCall', { targetUserId: '100003' });
+    expect(await notice()).toMatchObject({ code: 500, message: '订单不存在' });
+    await createOrder(STAR, '100003');
+    expect(await notice()).toMatchObject({ code: 200 });
     expect(await wan.nextPush()).toEqual({
       event: 'notification.custom',
       data: { apnsText: '星河漫步正在呼叫你，快去看看吧', pushPayload: { type: 'VOICE' } },
@@ -120,6 +144,13 @@ describe('the call notice, the room, the detail and the subscription', () => {
     });
     expect(await post(STAR, path, room)).toMatchObject({ code: 200 });
     expect(await post(STAR, path, room)).toMatchObject({ code: 500, message: '语音房间已创建' });
+    // a second order cannot take over the running call's channel, by its id or its name
+    const second = (await createOrder(STAR, '100003')).data!.orderUid;
+    for (const taken of [room, { ...room, channelId: '9002' }, { ...room, channelName: 'room-9002' }])
+      expect(await post(STAR, path, { ...taken, uid: second })).toMatchObject({
+        code: 500,
+        message: '语音房间已被占用',
+      });
   });
 
   it('shows the detail to the order’s parties only, with the price as the chat bar has it', async () => {
@@ -202,8 +233,8 @@ describe('settling a call', () => {
     [50, 59_000, 1, 50, 250],
     [12.5, 125_000, 3, 37.5, 262.5],
     [9.9, 125_000, 3, 29.7, 270.3],
-    // never more than the payer has
-    [50, 400_000, 7, 300, 0],
+    // never more than the whole minutes the payer's coins pay
+    [50, 400_000, 6, 300, 0],
   ])('at %s a minute, %i ms connected are %i minutes and %s coins', (cost, ms, minutes, taken, left) => {
     const store = data();
     expect(connectedFor(store, cost, ms)).toMatchObject({
@@ -216,6 +247,23 @@ describe('settling a call', () => {
       expect.objectContaining({ userId: '100001', queryType: 'COST', type: 'VOICE', coins: taken }),
       expect.objectContaining({ userId: '100003', queryType: 'EARNINGS', type: 'VOICE', fen: taken * 10 }),
     ]);
+  });
+
+  // 70 coins at 50 a minute: the countdown ends the call after its first minute; the hang-up comes
+  // in with the two clocks a second apart either way, and the way to the sandbox on top
+  it.each([59_000, 60_013, 61_000, 62_900])('bills one minute for a countdown’s end heard %i ms in', (ms) => {
+    const store = data();
+    store.users[0].diamondCount = 70;
+    expect(connectedFor(store, 50, ms)).toMatchObject({ duration: 1, costAmount: 50 });
+    expect(store.users[0].diamondCount).toBe(20);
+    expect(store.fundRecords[0]).toMatchObject({ desc: '与苏晚晚语音通话1分钟' });
+  });
+
+  it.each([
+    [61_000, 1],
+    [63_100, 2],
+  ])('lets a payer with coins to spare hang up %i ms in for %i minutes', (ms, minutes) => {
+    expect(connectedFor(data(), 50, ms)).toMatchObject({ duration: minutes });
   });
 
   it('lets an order that was never connected lapse', () => {

@@ -232,4 +232,46 @@ describe('the audio room', () => {
       code: 200,
     });
   });
+
+  it('shuts a settled call’s room: no token, and the tokens from before open no door', async () => {
+    const { star, wan, wanToken } = await twoInRoom();
+    await star.request('rtc.leave', { room: 'room-9001' });
+    await wan.request('rtc.leave', { room: 'room-9001' });
+    expect(await channelToken('13800000001', '9001')).toMatchObject({ code: 500, message: '订单已结束' });
+    expect(await wan.request('rtc.join', { room: 'room-9001', token: wanToken })).toMatchObject({
+      code: 416,
+    });
+  });
+
+  it('ends a call itself once the payer’s coins are spent, whatever the clients do', async () => {
+    // 星河漫步 has 120 coins at 苏晚晚's 50 a minute: two minutes
+    await client.control('POST', 'user', { userId: '100001', diamondCount: 120 });
+    const { star, wan, starUid, wanUid } = await twoInRoom();
+    const advance = (ms: number) => client.control('POST', 'clock', { advanceMs: ms });
+    await advance(2 * 60_000);
+    const orders = async () =>
+      (await (await client.control('GET', 'voice/orders')).json()) as Array<Record<string, unknown>>;
+    expect((await orders())[0]).toMatchObject({ status: 'RUNNING' });
+    await advance(5_000);
+    expect((await orders())[0]).toMatchObject({ status: 'FINISH', duration: 2, costAmount: 100 });
+    expect(await star.nextPush()).toEqual({
+      event: 'rtc.peerLeft',
+      data: { room: 'room-9001', uid: wanUid, reason: 0 },
+    });
+    expect(await wan.nextPush()).toMatchObject({ event: 'rtc.peerLeft', data: { uid: starUid } });
+    const balance = await client.api('GET', '/member/member/getAccountBalance', {
+      token: await client.signIn('13800000001'),
+    });
+    expect(balance).toMatchObject({ data: { diamondCount: 20 } });
+  });
+
+  it('ends a call at once whose payer has nothing left when it connects', async () => {
+    await client.control('POST', 'user', { userId: '100001', diamondCount: 0 });
+    const { star, wanUid } = await twoInRoom();
+    expect(await star.nextPush()).toMatchObject({ event: 'rtc.peerLeft', data: { uid: wanUid } });
+    const [order] = (await (await client.control('GET', 'voice/orders')).json()) as Array<
+      Record<string, unknown>
+    >;
+    expect(order).toMatchObject({ status: 'FINISH', duration: 0, costAmount: 0 });
+  });
 });

@@ -46,8 +46,20 @@ export class ControlState {
   private readonly delays = new Map<string, Array<Counted & { ms: number }>>();
   /** what every version check answers until the reset, instead of the settings */
   versionAnswer: VersionAnswer | undefined;
+  /** how far tests moved the clock that calls are billed and subscriptions lapse by */
+  private clockOffsetMs = 0;
+
+  /** The time calls are billed and subscriptions lapse by: the real time, moved on by tests. */
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
+  }
+
+  advanceClock(ms: number): void {
+    this.clockOffsetMs += ms;
+  }
 
   reset(): void {
+    this.clockOffsetMs = 0;
     this.requests.length = 0;
     this.failures.clear();
     this.delays.clear();

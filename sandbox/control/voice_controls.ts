@@ -1,11 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { Input, Refusal } from '../http/input';
+import type { CallCutoffs } from '../im/call_cutoffs';
 import { PEER_ANSWERS, type ScriptedPeers } from '../im/scripted_peer';
-import { callTerms, createVoiceOrder, expireVoiceOrders, registerVoiceRoom } from '../store/voice';
+import {
+  callTerms,
+  channelTaken,
+  createVoiceOrder,
+  expireVoiceOrders,
+  registerVoiceRoom,
+} from '../store/voice';
 import { isSeedVoiceOrder } from '../store/seed/voice_orders';
 import { userOf } from './app_controls';
 
 const MAX_PEER_DELAY_MS = 10 * 60 * 1000;
+const MAX_CLOCK_STEP_MS = 400 * 24 * 60 * 60 * 1000;
 
 /**
  * Voice orders with their rooms for tests (the app's own endpoints make them in a real call), the
@@ -24,6 +32,8 @@ export function registerVoiceControls(control: FastifyInstance, app: FastifyInst
       channelName: input.text('channelName'),
       requestId: input.optionalText('requestId'),
     };
+    if (channelTaken(store.data, '', room.channelId, room.channelName))
+      throw new Refusal('the channel is taken by another order');
     const terms = callTerms(store.data, caller.userId, called.userId);
     const order = createVoiceOrder(store.data, caller.userId, called.userId, { terms });
     return { order, room: registerVoiceRoom(store.data, { orderUid: order.uid, ...room }) };
@@ -102,6 +112,17 @@ export function registerVoiceControls(control: FastifyInstance, app: FastifyInst
   });
 
   control.get('/im/signalling', async () => app.sandbox.im.requestLog('signal'));
+
+  // moves on the clock that calls are billed and subscriptions lapse by; calls now due end
+  control.post('/clock', async (request) => {
+    const input = new Input(request.body);
+    const ms = input.int('advanceMs');
+    if (ms < 0 || ms > MAX_CLOCK_STEP_MS) throw new Refusal(`advanceMs must be 0 to ${MAX_CLOCK_STEP_MS}`);
+    const { control: state, im } = app.sandbox;
+    state.advanceClock(ms);
+    im.area<CallCutoffs>('callCutoff')?.runDue();
+    return { now: new Date(state.now()).toISOString() };
+  });
 }
 
 function peers(app: FastifyInstance): ScriptedPeers {

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
+import { lapseSubscriptions } from '../store/lapses';
 import type { UserRecord } from '../store/types';
 import { CODE_ERROR, type Envelope, fail, MESSAGE_SERVER_ERROR, ok, tokenInvalid } from './envelope';
 import { Input, Refusal } from './input';
@@ -37,6 +38,8 @@ export function route<Auth extends boolean>(
     url: API_PREFIX + path,
     handler: async (request): Promise<Envelope> => {
       const { sandbox } = app;
+      // what a subscription opens is answered only while it runs
+      lapseSubscriptions(sandbox.store.data, new Date(sandbox.control.now()));
       const user = currentUser(request, sandbox);
       if (options.auth && !user) return tokenInvalid();
       const ctx = {

@@ -2,6 +2,9 @@ import type { SandboxContext } from '../context';
 import type { Input } from '../http/input';
 import { CUSTOMER_SERVICE_REPLY } from '../store/seed/customer_service';
 import { IM_CODE, IM_EVENT, ImRefusal } from './protocol';
+import { hasBlocked } from '../store/blocks';
+import { lapseSubscriptions } from '../store/lapses';
+import { canChat } from '../store/private_chat';
 import type { ImArea, ImRelay, ImSession } from './relay';
 
 /** The longest text a message may carry. */
@@ -135,7 +138,11 @@ export function chatArea({
     name: 'chat',
     methods: {
       send({ session, args, relay, sandbox }) {
-        return { message: area.send(relay, sandbox, session.accid!, readSendRequest(args), session) };
+        const request = readSendRequest(args);
+        const from = session.accid!;
+        const answering = area.messages(from, request.to).some((m) => m.from === request.to);
+        mayWrite(sandbox, from, request.to, answering);
+        return { message: area.send(relay, sandbox, from, request, session) };
       },
       sync({ session, args }) {
         const since = args.has('since') ? args.int('since') : 0;
@@ -326,6 +333,23 @@ export function readSendRequest(args: Input): SendRequest {
     attachment: objectArg(args, 'attachment'),
     content: objectArg(args, 'content'),
   };
+}
+
+/**
+ * Refuses what a user may not write to another: to one who blocked the writer, or to one who
+ * protects private chat from a writer who neither paid nor is VIP, unless it answers what that
+ * user wrote to the writer. The service's own accounts (the customer service) take everything.
+ */
+function mayWrite(sandbox: SandboxContext, from: string, to: string, wroteToWriter: boolean): void {
+  const { store, control } = sandbox;
+  const writer = store.userByAccid(from);
+  const reader = store.userByAccid(to);
+  if (!writer || !reader) return;
+  lapseSubscriptions(store.data, new Date(control.now()));
+  if (hasBlocked(store.data, reader.userId, writer.userId))
+    throw new ImRefusal(IM_CODE.notAllowed, 'the receiver blocked the sender');
+  if (!wroteToWriter && !canChat(store.data, writer, reader))
+    throw new ImRefusal(IM_CODE.notAllowed, 'private chat with the receiver is not unlocked');
 }
 
 /** Refuses a message the relay would not store, with its code. */

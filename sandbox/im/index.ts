@@ -2,6 +2,7 @@ import fastifyWebsocket from '@fastify/websocket';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { authArea } from './auth_area';
+import { callCutoffs } from './call_cutoffs';
 import { chatArea } from './chat_area';
 import { conversationArea } from './conversation_area';
 import { IM_PATH } from './protocol';
@@ -19,14 +20,20 @@ const MAX_FRAME_BYTES = 1 << 20;
 export function createImRelay(context: () => SandboxContext): ImRelay {
   const signalling = signallingArea();
   const chat = chatArea({ seedChats: (area) => seedChats(area) });
-  // the calls' billing follows who is in each audio room
+  // the calls' billing follows who is in each audio room, by the sandbox's clock
   const rtc = rtcArea(signalling, {
-    onRoomChanged: (room, accids) => voiceRoomChanged(context().store.data, room, accids),
+    onRoomChanged: (room, accids) => {
+      const { store, control } = context();
+      const order = voiceRoomChanged(store.data, room, accids, control.now());
+      if (order?.status === 'RUNNING') cutoffs.connected(order);
+      else if (order?.status === 'FINISH') cutoffs.forget(order.uid);
+    },
   });
+  const cutoffs = callCutoffs(context, () => relay, signalling, rtc);
   const peers = new ScriptedPeers(context);
-  const relay = new ImRelay(
+  const relay: ImRelay = new ImRelay(
     context,
-    [authArea(), userArea(), conversationArea(chat), chat, signalling, rtc, peers],
+    [authArea(), userArea(), conversationArea(chat), chat, signalling, rtc, peers, cutoffs],
     chat,
   );
   peers.connect(relay);

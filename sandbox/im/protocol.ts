@@ -58,6 +58,8 @@ export const IM_CLOSE = {
   reset: { code: 4000, reason: 'sandbox reset' },
   accountEnded: { code: 4001, reason: 'account cancelled' },
   noLogin: { code: 4002, reason: 'no login in time' },
+  /** the password or phone number changed: the account's devices log in again, if they still may */
+  sessionsEnded: { code: 4001, reason: 'sessions ended' },
 } as const;
 
 export type ImRequestId = number | string;

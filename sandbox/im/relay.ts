@@ -174,8 +174,8 @@ export class ImRelay {
   }
 
   /** Closes the sockets of an account that no longer exists. */
-  endAccount(accid: string): void {
-    for (const session of [...this.socketsOf(accid)]) this.end(session, IM_CLOSE.accountEnded);
+  endAccount(accid: string, close: { code: number; reason: string } = IM_CLOSE.accountEnded): void {
+    for (const session of [...this.socketsOf(accid)]) this.end(session, close);
   }
 
   /** The requests of the logged areas since the reset, oldest first; only those of `area` when given. */

@@ -17,6 +17,11 @@ interface Peer {
   entered: number;
 }
 
+export interface RtcArea extends ImArea {
+  /** Puts everyone out of the room, each told of the others' departure. */
+  emptyRoom(room: string): void;
+}
+
 /**
  * The audio rooms: who is in each room (keyed by the signalling channel's name), and the relay of
  * the peer connections' offers, answers and ICE candidates between its members. The media itself
@@ -37,7 +42,7 @@ export function rtcArea(
     /** who is in the room now, after each entry and departure (none when it emptied) */
     onRoomChanged?: (room: string, accids: string[]) => void;
   } = {},
-): ImArea {
+): RtcArea {
   const rooms = new Map<string, Peer[]>();
   /** departures waiting for a signalling leave, by account and room */
   const held = new Map<string, { timer: ReturnType<typeof setTimeout>; depart: () => void }[]>();
@@ -91,6 +96,19 @@ export function rtcArea(
 
   return {
     name: 'rtc',
+    emptyRoom(room) {
+      const peers = peersOf(room);
+      if (peers.length === 0) return;
+      rooms.delete(room);
+      changed(room);
+      for (const peer of peers)
+        for (const other of peers)
+          if (other !== peer)
+            other.session.send({
+              event: IM_EVENT.rtcPeerLeft,
+              data: { room, uid: peer.uid, reason: LEFT_REASON.left },
+            });
+    },
     methods: {
       join({ args, session, sandbox }) {
         const room = args.text('room');

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Input } from '../http/input';
 import { IM_CODE, IM_EVENT, ImRefusal } from './protocol';
-import type { ImArea, ImCall, ImMethod } from './relay';
+import type { ImArea, ImCall, ImMethod, ImRelay } from './relay';
 
 export const CHANNEL_TYPES = ['audio', 'video', 'custom'] as const;
 export type ChannelType = (typeof CHANNEL_TYPES)[number];
@@ -47,6 +47,11 @@ interface Channel {
 export interface SignallingArea extends ImArea {
   /** Tells `listener` of every leave of a channel, once its events have gone out. */
   onLeave(listener: (accid: string, channelName: string) => void): void;
+  /**
+   * Ends the open channel of that name for the service: each member hears every other one leave,
+   * as a hang-up tells it, and the channel closes.
+   */
+  endChannel(relay: ImRelay, channelName: string): void;
 }
 
 /**
@@ -304,6 +309,18 @@ export function signallingArea({ now = Date.now }: { now?: () => number } = {}):
     methods,
     logged: true,
     onLeave: (listener) => leaveListeners.push(listener),
+    endChannel(relay, channelName) {
+      const channel = [...channels.values()].find((c) => c.channelName === channelName && live(c));
+      if (!channel) return;
+      const leaving = channel.members.map((m) => m.accid);
+      channel.closed = true;
+      channel.members = [];
+      for (const from of leaving) {
+        const data = { type: 'leave', channel: baseInfo(channel), from, time: now() };
+        for (const to of leaving) if (to !== from) relay.push(to, IM_EVENT.signal, data);
+        for (const listener of leaveListeners) listener(from, channelName);
+      }
+    },
     reset() {
       channels.clear();
       byName.clear();

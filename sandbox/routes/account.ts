@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../http/input';
 import { route } from '../http/route';
+import { endOtherSessions } from './account_security';
 import { hashPassword, verifyPassword } from '../store/passwords';
 import type { VerifyCodeType } from '../store/store';
 import { constellationOf, formatDate, formatDateTime, parseDay } from '../store/time';
@@ -75,16 +76,23 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     return ok(store.signIn(user));
   });
 
-  route(app, 'POST', '/member/member/updatePwdOffline', { auth: false }, async ({ input, sandbox, ok }) => {
-    const mobilePhone = input.phone();
-    const verifyCode = input.text('verifyCode', '请输入验证码');
-    const password = input.text('password', '请输入密码');
-    const user = sandbox.store.userByPhone(mobilePhone);
-    if (!user) throw new Refusal('该手机号未注册');
-    if (verifyCode !== sandbox.smsCode) throw new Refusal('验证码错误');
-    user.passwordHash = await hashPassword(password);
-    return ok(null);
-  });
+  route(
+    app,
+    'POST',
+    '/member/member/updatePwdOffline',
+    { auth: false },
+    async ({ input, sandbox, request, ok }) => {
+      const mobilePhone = input.phone();
+      const verifyCode = input.text('verifyCode', '请输入验证码');
+      const password = input.text('password', '请输入密码');
+      const user = sandbox.store.userByPhone(mobilePhone);
+      if (!user) throw new Refusal('该手机号未注册');
+      if (verifyCode !== sandbox.smsCode) throw new Refusal('验证码错误');
+      user.passwordHash = await hashPassword(password);
+      endOtherSessions(sandbox, user, request);
+      return ok(null);
+    },
+  );
 
   route(app, 'POST', '/member/member/perfectInfo', { auth: true }, ({ user, input, ok }) => {
     const nickName = input.text('nickName', '请输入你的昵称');

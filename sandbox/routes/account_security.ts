@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SandboxContext } from '../context';
+import { IM_CLOSE } from '../im/protocol';
 import { Refusal } from '../http/input';
 import { route } from '../http/route';
 import { type RealNameRecord, seedRealNames } from '../store/seed/real_names';
@@ -51,19 +53,36 @@ function mysteryOf(state: SecurityState, user: UserRecord): MysterySet {
 
 const ID_CARD = /^\d{17}[\dX]$/i;
 
+/**
+ * A changed password or phone number ends the account's other sessions: their tokens answer 401,
+ * and the IM sockets close (the device that made the change logs in again at once).
+ */
+export function endOtherSessions(sandbox: SandboxContext, user: UserRecord, request: FastifyRequest): void {
+  const token = request.headers.authorization;
+  sandbox.store.endOtherSessions(user, typeof token === 'string' ? token : undefined);
+  sandbox.im.endAccount(user.accid, IM_CLOSE.sessionsEnded);
+}
+
 /** Phone change, the mystery-person settings and real-name authentication. */
 export function registerAccountSecurityRoutes(app: FastifyInstance): void {
-  route(app, 'POST', '/member/member/updatePhone', { auth: true }, ({ user, input, sandbox, ok }) => {
-    const mobilePhone = input.phone();
-    const verifyCode = input.text('verifyCode', '请输入验证码');
-    const { store } = sandbox;
-    if (store.userByPhone(mobilePhone)) throw new Refusal('该手机号已被注册');
-    const sent = store.sentCodes.get(mobilePhone);
-    if (sent?.type !== 'BIND_PHONE' || sent.code !== verifyCode) throw new Refusal('验证码错误');
-    store.sentCodes.delete(mobilePhone);
-    user.mobilePhone = mobilePhone;
-    return ok(null);
-  });
+  route(
+    app,
+    'POST',
+    '/member/member/updatePhone',
+    { auth: true },
+    ({ user, input, sandbox, request, ok }) => {
+      const mobilePhone = input.phone();
+      const verifyCode = input.text('verifyCode', '请输入验证码');
+      const { store } = sandbox;
+      if (store.userByPhone(mobilePhone)) throw new Refusal('该手机号已被注册');
+      const sent = store.sentCodes.get(mobilePhone);
+      if (sent?.type !== 'BIND_PHONE' || sent.code !== verifyCode) throw new Refusal('验证码错误');
+      store.sentCodes.delete(mobilePhone);
+      user.mobilePhone = mobilePhone;
+      endOtherSessions(sandbox, user, request);
+      return ok(null);
+    },
+  );
 
   route(app, 'GET', '/member/member/queryMysterySet', { auth: true }, ({ user, sandbox, ok }) =>
     ok({ ...mysteryOf(stateOf(sandbox.store.data), user) }),

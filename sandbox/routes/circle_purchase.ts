@@ -8,6 +8,7 @@ import { formatDateTime, monthsFrom, parseDateTime } from '../store/time';
 import type { CircleGuardRecord, CircleRecord, StoreData, UserRecord } from '../store/types';
 import { spendCoins } from '../store/wallet';
 import { previewAddress } from '../storage/previews';
+import { mayUseCircle } from '../store/posts';
 
 /** How many pictures the join page's strip of latest pictures gets. */
 const LAST_CONTENT_SIZE = 9;
@@ -48,7 +49,8 @@ function circleSpend(
 
 /** Subscribing to a circle and buying its guardian medal; both decided here, charged once. */
 export function registerCirclePurchaseRoutes(app: FastifyInstance): void {
-  // an active member is answered without a charge; an expired one pays again for a month from now
+  // the join page sells a membership for good ("永久有效"): a new or lapsed member pays for one, and
+  // so does a member whose month still runs, from its end on; a member for good has nothing to buy
   route(
     app,
     'POST',
@@ -58,16 +60,13 @@ export function registerCirclePurchaseRoutes(app: FastifyInstance): void {
       const { store } = sandbox;
       const circle = circleOf(store, input.text('circleUid'), user);
       return purchaseOnce(store, user.userId, request, () => {
-        const now = new Date();
-        const at = formatDateTime(now);
+        const at = formatDateTime(new Date());
         const membership = circle.members.find((m) => m.userId === user.userId);
-        const active =
-          membership?.roleType === 'MEMBER' && (membership.endTime === '' || membership.endTime > at);
-        if (active) return ok({ diamondCount: user.diamondCount });
+        if (membership?.roleType === 'MEMBER' && membership.endTime === '')
+          throw new Refusal('您已永久订阅该空间');
         spendCoins(user, circle.circleChargeAmount);
-        const endTime = formatDateTime(monthsFrom(now, 1));
-        if (membership) Object.assign(membership, { roleType: 'MEMBER', endTime });
-        else circle.members.push({ userId: user.userId, roleType: 'MEMBER', joinTime: at, endTime });
+        if (membership) Object.assign(membership, { roleType: 'MEMBER', endTime: '' });
+        else circle.members.push({ userId: user.userId, roleType: 'MEMBER', joinTime: at, endTime: '' });
         circleSpend(store.data, user, circle, 'ENTER_CIRCLE', circle.circleChargeAmount, '订阅空间');
         return ok({ diamondCount: user.diamondCount });
       });
@@ -84,6 +83,8 @@ export function registerCirclePurchaseRoutes(app: FastifyInstance): void {
       const { store } = sandbox;
       const circle = circleOf(store, input.text('circleUid'), user);
       const chargeType = input.oneOf('chargeType', Object.keys(CHARGE_TYPES));
+      // the medal opens the circle's paid posts, which only its members see
+      if (!mayUseCircle(circle, user)) throw new Refusal('请先加入空间');
       return purchaseOnce(store, user.userId, request, () => {
         const now = new Date();
         const { protectType, months } = CHARGE_TYPES[chargeType];

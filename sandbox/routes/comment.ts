@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../http/input';
 import { pageOf, readPaging } from '../http/paging';
+import { refuseIfBlocked } from '../store/blocks';
 import { postView } from '../store/posts';
 import { formatDateTime } from '../store/time';
 import type { CommentRecord, StoreData, UserRecord } from '../store/types';
@@ -84,6 +85,8 @@ export function registerCommentRoutes(app: FastifyInstance): void {
   route(app, 'POST', '/member/article/comment/submit', { auth: true }, ({ user, input, sandbox, ok }) => {
     const { data } = sandbox.store;
     const post = visiblePostOf(sandbox.store, input.text('articleUid'), user);
+    refuseIfBlocked(data, post.userId, user.userId);
+    if (post.isAllowComment !== '1') throw new Refusal('该动态已关闭评论');
     const content = input.presentText('content');
     const trimmed = content.trim();
     if (trimmed === '') throw new Refusal('请输入评论内容');

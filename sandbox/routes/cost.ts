@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { purchaseOnce } from '../http/idempotency';
 import { Refusal } from '../http/input';
 import { route } from '../http/route';
+import { refuseIfBlocked } from '../store/blocks';
 import { addFundRecord, recordSpend } from '../store/fund_records';
 import { hasUnlockedChat, PRIVATE_CHAT_PRICE, recordChatUnlock } from '../store/private_chat';
 import {
@@ -41,6 +42,7 @@ export function registerCostRoutes(app: FastifyInstance): void {
     const { data } = sandbox.store;
     const receiver = namedUser(sandbox.store, input);
     if (receiver.userId === user.userId) throw new Refusal('不能给自己赠送礼物');
+    refuseIfBlocked(data, receiver.userId, user.userId);
     const giftUid = input.text('giftUid');
     const gift = data.gifts.find((g) => g.uid === giftUid);
     if (!gift) throw new Refusal('礼物不存在');

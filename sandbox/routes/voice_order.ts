@@ -2,11 +2,14 @@ import type { FastifyInstance } from 'fastify';
 import { Refusal } from '../http/input';
 import { route } from '../http/route';
 import { IM_EVENT } from '../im/protocol';
+import { refuseIfBlocked } from '../store/blocks';
 import { addNotice } from '../store/notices';
 import { formatDateTime } from '../store/time';
 import type { StoreData, UserRecord, VoiceOrderRecord } from '../store/types';
+import { MESSAGE_SHORT_BALANCE } from '../store/wallet';
 import {
   callTerms,
+  channelTaken,
   createVoiceOrder,
   expireVoiceOrders,
   issueChannelToken,
@@ -29,8 +32,13 @@ export function registerVoiceOrderRoutes(app: FastifyInstance): void {
     const called = sandbox.store.user(input.text('masterUserId'));
     if (!called) throw new Refusal('用户不存在');
     if (called.userId === user.userId) throw new Refusal('不能呼叫自己');
+    refuseIfBlocked(data, called.userId, user.userId);
     const terms = callTerms(data, user.userId, called.userId);
     if (!terms) throw new Refusal('对方未开通语聊');
+    // a caller who pays must have the first minute; a member called back who cannot pay declines on
+    // their own device, and a call that connects all the same is ended at once (`callCutoffs`)
+    if (terms.payerUserId === user.userId && user.diamondCount < terms.cost)
+      throw new Refusal(MESSAGE_SHORT_BALANCE);
     const order = createVoiceOrder(data, user.userId, called.userId, { terms });
     const bar = data.chatBars.find((b) => b.userId === called.userId);
     const isOnline = bar
@@ -41,11 +49,17 @@ export function registerVoiceOrderRoutes(app: FastifyInstance): void {
     return ok({ orderUid: order.uid, isOnline });
   });
 
-  // a custom notification of the VOICE kind to the called user, kept among the notices
+  // a custom notification of the VOICE kind to the called user, kept among the notices; only for a
+  // call the user has ordered to them and that still waits
   route(app, 'POST', '/member/voice/makeCall', { auth: true }, ({ user, input, sandbox, ok }) => {
     const target = sandbox.store.user(input.text('targetUserId'));
     if (!target) throw new Refusal('用户不存在');
     if (target.userId === user.userId) throw new Refusal('不能呼叫自己');
+    expireVoiceOrders(sandbox.store.data);
+    const ordered = sandbox.store.data.voiceOrders.some(
+      (o) => o.userId === user.userId && o.masterUserId === target.userId && o.status === 'WAIT_ANSWER',
+    );
+    if (!ordered) throw new Refusal(NO_SUCH_ORDER);
     const content = `${user.nickName}正在呼叫你，快去看看吧`;
     addNotice(sandbox.store.data, target.userId, { type: 'VOICE', title: '语音通话', content });
     sandbox.im.push(target.accid, IM_EVENT.customNotification, {
@@ -70,6 +84,8 @@ export function registerVoiceOrderRoutes(app: FastifyInstance): void {
       const channelName = input.text('channelName');
       const requestId = input.text('requestId');
       if (channelId === '' || channelName === '') throw new Refusal('参数错误');
+      // a channel is one call's: another order on it would leave the first one unbilled
+      if (channelTaken(data, order.uid, channelId, channelName)) throw new Refusal('语音房间已被占用');
       registerVoiceRoom(data, { orderUid: order.uid, channelId, channelName, requestId });
       return ok(null);
     },
@@ -87,7 +103,11 @@ export function registerVoiceOrderRoutes(app: FastifyInstance): void {
   route(app, 'GET', '/member/order/voice/getChannelToken', { auth: true }, ({ input, user, sandbox, ok }) => {
     const channelId = input.text('channelId');
     const { data } = sandbox.store;
-    if (!voiceRoomOfChannel(data, channelId)) throw new Refusal('语音房间不存在');
+    expireVoiceOrders(data);
+    const found = voiceRoomOfChannel(data, channelId);
+    if (!found) throw new Refusal('语音房间不存在');
+    if (found.order.status !== 'WAIT_ANSWER' && found.order.status !== 'RUNNING')
+      throw new Refusal('订单已结束');
     const token = issueChannelToken(data, channelId, user.userId);
     if (token === undefined) throw new Refusal('无权进入该语音房间');
     return ok({ token });

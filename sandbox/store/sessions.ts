@@ -31,9 +31,10 @@ export class Sessions {
     return session.userId;
   }
 
-  /** Ends every session of the user. */
-  revokeUser(userId: string): void {
-    for (const [token, session] of this.byToken) if (session.userId === userId) this.byToken.delete(token);
+  /** Ends every session of the user, but the one of `keep` when given. */
+  revokeUser(userId: string, keep?: string): void {
+    for (const [token, session] of this.byToken)
+      if (session.userId === userId && token !== keep) this.byToken.delete(token);
   }
 
   clear(): void {

@@ -80,6 +80,15 @@ export class Store {
     this.sessions.revokeUser(user.userId);
   }
 
+  /**
+   * The account's password or phone number changed: every session ends but the one that made the
+   * change (`keep`, the token it was sent with, when it is the same user's).
+   */
+  endOtherSessions(user: UserRecord, keep: string | undefined): void {
+    const kept = keep !== undefined && this.sessions.userIdOf(keep) === user.userId ? keep : undefined;
+    this.sessions.revokeUser(user.userId, kept);
+  }
+
   /** The member an unknown phone number becomes at its first sign-in. */
   addMember(mobilePhone: string): UserRecord {
     const user: UserRecord = {

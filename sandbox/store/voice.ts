@@ -9,6 +9,15 @@ export const CHANNEL_TOKEN_TTL_MS = 60 * 60 * 1000;
 /** How long an order waits to be connected before it lapses. */
 export const VOICE_ORDER_EXPIRY_MS = 5 * 60 * 1000;
 
+/**
+ * What a hang-up may take to arrive, and how far the two sides' clocks of the connection may be
+ * apart: so much past a whole minute starts no new one.
+ */
+export const HANG_UP_GRACE_MS = 3000;
+
+/** How long past the last minute the payer can pay the sandbox waits for the client to end the call. */
+export const CUTOFF_GRACE_MS = 5000;
+
 export const VOICE_ORDER_STATUS_LABELS: Record<VoiceOrderStatus, string> = {
   WAIT_ANSWER: '待接听',
   RUNNING: '进行中',
@@ -87,10 +96,10 @@ export function voiceRoomChanged(
   roomName: string,
   accids: readonly string[],
   now = Date.now(),
-): void {
+): VoiceOrderRecord | undefined {
   const room = [...data.voiceRooms].reverse().find((r) => r.channelName === roomName);
   const order = room && data.voiceOrders.find((o) => o.uid === room.orderUid);
-  if (!order || order.status === 'FINISH' || order.status === 'CANCEL') return;
+  if (!order || order.status === 'FINISH' || order.status === 'CANCEL') return order;
   const present = new Set(accids.map((accid) => data.users.find((u) => u.accid === accid)?.userId));
   const both = present.has(order.userId) && present.has(order.masterUserId);
   if (order.connectedAt === undefined) {
@@ -98,24 +107,52 @@ export function voiceRoomChanged(
       order.connectedAt = now;
       order.status = 'RUNNING';
     }
-    return;
+    return order;
   }
   if (!both) order.endedAt ??= now;
   if (accids.length === 0) settleVoiceOrder(data, order);
+  return order;
+}
+
+/** Ends a running call now, whoever is still in its room, and settles it. */
+export function endVoiceOrder(data: StoreData, order: VoiceOrderRecord, now = Date.now()): void {
+  if (order.status !== 'RUNNING') return;
+  order.endedAt ??= now;
+  settleVoiceOrder(data, order);
+}
+
+// by value: three minutes at 9.9 are 29.7 coins, without the float's tail
+const exact = (coins: number) => Math.round(coins * 1e6) / 1e6;
+
+/** The whole minutes at `cost` that `coins` pay for; any number of them when the call is free. */
+export function minutesPaid(coins: number, cost: number): number {
+  return cost > 0 ? Math.max(0, Math.floor(exact(coins / cost))) : Infinity;
 }
 
 /**
- * Every started minute of the connection at the order's price, from the payer's coins (never more
- * than there are) to the earner's voice income, in yuan at 10 coins a yuan.
+ * When the sandbox itself ends a call that has just connected, in ms after the connection: past
+ * the last minute the payer's coins pay for, at once when they pay none; never for a free call.
+ */
+export function cutoffAfterMs(data: StoreData, order: VoiceOrderRecord): number | undefined {
+  const payer = data.users.find((u) => u.userId === order.payerUserId);
+  const minutes = minutesPaid(payer?.diamondCount ?? 0, order.cost);
+  if (!Number.isFinite(minutes)) return undefined;
+  return minutes === 0 ? 0 : minutes * 60_000 + CUTOFF_GRACE_MS;
+}
+
+/**
+ * Every started minute of the connection at the order's price, from the payer's coins to the
+ * earner's voice income, in yuan at 10 coins a yuan. The hang-up's way to the sandbox starts no
+ * minute, and no more minutes are taken than the coins pay whole: so a call that the payer's
+ * countdown ended pays what the countdown counted.
  */
 function settleVoiceOrder(data: StoreData, order: VoiceOrderRecord): void {
-  const seconds = ((order.endedAt ?? order.connectedAt!) - order.connectedAt!) / 1000;
-  const minutes = Math.ceil(seconds / 60);
+  const ms = (order.endedAt ?? order.connectedAt!) - order.connectedAt!;
+  const started = ms <= 0 ? 0 : Math.max(1, Math.ceil((ms - HANG_UP_GRACE_MS) / 60_000));
   const payer = data.users.find((u) => u.userId === order.payerUserId);
   const earner = data.users.find((u) => u.userId === order.earnerUserId);
-  // by value: three minutes at 9.9 are 29.7 coins, without the float's tail
-  const exact = (coins: number) => Math.round(coins * 1e6) / 1e6;
-  const taken = payer ? exact(Math.min(minutes * order.cost, Math.max(payer.diamondCount, 0))) : 0;
+  const minutes = Math.min(started, minutesPaid(Math.max(payer?.diamondCount ?? 0, 0), order.cost));
+  const taken = payer ? exact(minutes * order.cost) : 0;
   if (payer) payer.diamondCount = exact(payer.diamondCount - taken);
   order.duration = minutes;
   order.costAmount = taken;
@@ -141,7 +178,10 @@ function settleVoiceOrder(data: StoreData, order: VoiceOrderRecord): void {
   });
 }
 
-/** Registers the signalling channel as the order's room (one room per order: a new one replaces it). */
+/**
+ * Registers the signalling channel as the order's room (one room per order: a new one replaces it).
+ * Callers check first that no other order holds the channel (`channelTaken`).
+ */
 export function registerVoiceRoom(
   data: StoreData,
   room: Omit<VoiceRoomRecord, 'createTime'>,
@@ -152,6 +192,21 @@ export function registerVoiceRoom(
   data.voiceRooms.push(record);
   return record;
 }
+
+/** Whether another order than `orderUid` registered a room with this channel's id or name. */
+export function channelTaken(
+  data: StoreData,
+  orderUid: string,
+  channelId: string,
+  channelName: string,
+): boolean {
+  return data.voiceRooms.some(
+    (r) => r.orderUid !== orderUid && (r.channelId === channelId || r.channelName === channelName),
+  );
+}
+
+/** An order whose call may still be entered: waiting for the answer, or running. */
+const isLive = (order: VoiceOrderRecord) => order.status === 'WAIT_ANSWER' || order.status === 'RUNNING';
 
 /** The order whose room is the channel, with the room; none when no order registered it. */
 export function voiceRoomOfChannel(
@@ -171,7 +226,8 @@ export function issueChannelToken(
   now = Date.now(),
 ): string | undefined {
   const found = voiceRoomOfChannel(data, channelId);
-  if (!found || (found.order.userId !== userId && found.order.masterUserId !== userId)) return undefined;
+  if (!found || !isLive(found.order)) return undefined;
+  if (found.order.userId !== userId && found.order.masterUserId !== userId) return undefined;
   const token = randomBytes(24).toString('hex');
   data.channelTokens.push({ token, channelId, userId, expiresAt: now + CHANNEL_TOKEN_TTL_MS });
   return token;
@@ -190,7 +246,9 @@ export function tokenOpensRoom(
 ): boolean {
   const record = data.channelTokens.find((t) => sameText(t.token, token));
   if (!record || record.userId !== userId || record.expiresAt <= now) return false;
-  return voiceRoomOfChannel(data, record.channelId)?.room.channelName === roomName;
+  const found = voiceRoomOfChannel(data, record.channelId);
+  // a settled call's room stays shut: a token from before would talk on unbilled
+  return found !== undefined && isLive(found.order) && found.room.channelName === roomName;
 }
 
 function sameText(given: string, expected: string): boolean {
