@@ -57,7 +57,9 @@ test('a member changes the phone number with a code sent to the new one', async 
   await tapAgain(page, form.submit);
   await expect(page.getByText('修改成功')).toBeVisible();
   await expect(form.title).toHaveCount(0);
-  await expect(stack(page)).toHaveCount(1);
+  // back on 设置, the page the form was opened from, above the main page
+  await expect(page.getByRole('heading', { name: '设置', exact: true })).toBeVisible();
+  await expect(stack(page)).toHaveCount(2);
 
   // the account now answers to the new number
   const reset = new ResetPasswordPageObject(page);

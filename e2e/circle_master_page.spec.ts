@@ -8,6 +8,7 @@ import { PublishPageObject } from './pages/publish_page';
 import { slidesEnded } from './slides';
 import { recordToasts } from './toasts';
 import { pngFile } from './pictures';
+import { SettingPageObject } from './pages/setting_page';
 
 const WANWAN = '13800000003'; // 苏晚晚: a master with 晚晚的小酒馆
 const GUYAN = '13800000004'; // 顾言: a master without a circle
@@ -203,7 +204,7 @@ test('空间管理 on the settings page: the new prices show after a save', asyn
   await page.reload();
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await sandbox.requests(MY_CIRCLE)).length).toBe(1);
-  await page.evaluate(() => window.__lanxiDev!.pushNamed('setting'));
+  await new SettingPageObject(page).open();
   await page.getByRole('button', { name: '空间管理' }).click();
   const settings = page.locator('[data-route="SetCirclePage"]');
   await expect(settings.getByText('晚晚的小酒馆')).toBeVisible();

@@ -6,6 +6,7 @@ import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { SearchUserPageObject } from './pages/search_user_page';
 import { LoginPageObject } from './pages/login_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
+import { SettingPageObject } from './pages/setting_page';
 
 /** From a fresh start at `start` to the SMS sign-in's number page, agreeing on the sign-in home. */
 export async function openSmsSignIn(page: Page, start = '/'): Promise<LoginPageObject> {
@@ -94,4 +95,28 @@ export async function openHomePageBySearch(
 export async function voiceCallFromHomePage(page: Page, home: MemberHomeDetailPageObject): Promise<void> {
   await home.header.getByText('语音呼叫').click();
   await page.locator('[data-route="CallConfirmDialog"]').getByRole('button', { name: '呼叫' }).click();
+}
+
+/**
+ * From the main tab (or from 设置 itself) to the page a row of 设置 opens, as a user gets there:
+ * 我的, the gear, then the row.
+ */
+export async function openFromSettings(page: Page, row: string): Promise<void> {
+  const settings = new SettingPageObject(page);
+  if (!(await settings.title.isVisible())) {
+    await settings.open();
+    await expect(settings.title).toBeVisible();
+  }
+  await settings.row(row).click();
+}
+
+/** Back to the main tab with the back key, as a user leaves the pages above it. */
+export async function backToMainTab(page: Page): Promise<void> {
+  const routes = page.locator('[data-route]');
+  for (let i = 0; i < 8 && (await routes.count()) > 1; i++) {
+    const count = await routes.count();
+    await page.goBack();
+    await expect(routes).toHaveCount(count - 1);
+  }
+  await expect(routes).toHaveCount(1);
 }

@@ -6,6 +6,7 @@ import { LoginAutoPageObject } from './pages/login_auto_page';
 import { LoginPageObject } from './pages/login_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 import { MainTabPageObject } from './pages/main_tab_page';
+import { MessagePageObject } from './pages/message_page';
 import { SettingPageObject } from './pages/setting_page';
 import { SystemNoticePageObject } from './pages/system_notice_page';
 import { slidesEnded } from './slides';
@@ -110,8 +111,9 @@ test('"系统通知" loads ten notices at a time as the list scrolls to its end'
   // 小雨点 has 98 unread notices and the welcome notice
   await signInBySms(page, sandbox, '13800000014');
   await expect(new MainTabPageObject(page).badge).toHaveText('99+');
-  await page.waitForFunction(() => !!window.__lanxiDev);
-  await page.evaluate(() => window.__lanxiDev!.pushNamed('SystemNoticePage'));
+  // on the label: the wide "99+" badge covers the middle of the tab
+  await new MainTabPageObject(page).tab('消息').getByText('消息').click();
+  await new MessagePageObject(page).entry('系统通知').click();
   const notices = new SystemNoticePageObject(page);
   await expect(notices.items).toHaveCount(10);
   await notices.items.last().scrollIntoViewIfNeeded();

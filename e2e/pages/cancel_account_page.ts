@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
+import { openFromSettings } from '../flows';
 
 /** The account cancellation page. */
 export class CancelAccountPageObject {
   constructor(private readonly page: Page) {}
 
+  /** From 我的 > 设置 > "注销账户" (or from 设置 itself). */
   async open(): Promise<void> {
-    await this.page.evaluate(() => window.__lanxiDev!.pushNamed('cancelAccount'));
+    await openFromSettings(this.page, '注销账户');
   }
 
   get title() {

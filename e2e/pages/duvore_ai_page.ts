@@ -1,21 +1,27 @@
 import type { Page } from '@playwright/test';
+import { MainTabPageObject } from './main_tab_page';
+import { MessagePageObject } from './message_page';
 
 /** The test hooks of the AI chat (see src/dev). */
 interface AiChatHooks {
-  pushDuvoreAi(): Promise<void>;
   readAiMessages(): Promise<{ content: string; isSelf: boolean | null; date: string | null }[] | null>;
 }
 
-/** The chat with 小汐AI, opened through the test hooks as the messages tab's entry opens it. */
+/** The chat with 小汐AI, opened from the messages tab's entry. */
 export class DuvoreAiPageObject {
   constructor(private readonly page: Page) {}
 
+  /** From the main tab: 消息, then its 小汐AI entry. */
   async open(): Promise<void> {
-    await this.page.waitForFunction(() => !!window.__lanxiDev);
-    await this.page.evaluate(() => (window.__lanxiDev as unknown as AiChatHooks).pushDuvoreAi());
+    // on the label: a wide badge covers the middle of the tab
+    await new MainTabPageObject(this.page).tab('消息').getByText('消息').click({ timeout: 20_000 });
+    await new MessagePageObject(this.page).entry('小汐AI').click();
   }
 
-  /** The stored message list of the current user, as the messages tab reads it. */
+  /**
+   * The stored message list of the current user, as the messages tab reads it: the test build's
+   * hook, since what is kept on the phone is no screen a user sees.
+   */
   storedMessages() {
     return this.page.evaluate(() => (window.__lanxiDev as unknown as AiChatHooks).readAiMessages());
   }

@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
+import { openFromSettings } from '../flows';
 
 /** The phone change form. */
 export class ModifyPhonePageObject {
   constructor(private readonly page: Page) {}
 
+  /** From 我的 > 设置 > "手机号" (or from 设置 itself). */
   async open(): Promise<void> {
-    await this.page.evaluate(() => window.__lanxiDev!.pushNamed('modifyPhone'));
+    await openFromSettings(this.page, '手机号');
   }
 
   get title() {

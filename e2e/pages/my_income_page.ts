@@ -1,12 +1,17 @@
 import type { Page } from '@playwright/test';
+import { backToMainTab } from '../flows';
+import { MainTabPageObject } from './main_tab_page';
+import { MinePageObject } from './mine_page';
 
-/** "我的收益", opened by its named route as the personal page will. */
+/** "我的收益", opened from 我的's 收益 tile. */
 export class MyIncomePageObject {
   constructor(private readonly page: Page) {}
 
+  /** Back to the main tab first, then 我的 > 收益. */
   async open(): Promise<void> {
-    await this.page.waitForFunction(() => !!window.__lanxiDev);
-    await this.page.evaluate(() => window.__lanxiDev!.pushNamed('MyIncomePage'));
+    await backToMainTab(this.page);
+    await new MainTabPageObject(this.page).openMine();
+    await new MinePageObject(this.page).tile('收益').click();
   }
 
   private get route() {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { openFromSettings } from '../flows';
 
 /** The mystery-person switches. */
 export class MysticSettingPageObject {
@@ -6,8 +7,9 @@ export class MysticSettingPageObject {
 
   constructor(private readonly page: Page) {}
 
+  /** From 我的 > 设置 > "神秘人设置" (or from 设置 itself). */
   async open(): Promise<void> {
-    await this.page.evaluate(() => window.__lanxiDev!.pushNamed('mysticSetting'));
+    await openFromSettings(this.page, '神秘人设置');
   }
 
   get title() {

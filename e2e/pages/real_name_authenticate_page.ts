@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
+import { openFromSettings } from '../flows';
 
 /** The real-name form and its date sheets. */
 export class RealNameAuthenticatePageObject {
   constructor(private readonly page: Page) {}
 
+  /** From 我的 > 设置 > "实名认证" (or from 设置 itself). */
   async open(): Promise<void> {
-    await this.page.evaluate(() => window.__lanxiDev!.pushNamed('realNameAuthenticate'));
+    await openFromSettings(this.page, '实名认证');
   }
 
   private get route() {

@@ -1,9 +1,11 @@
 import { PasswordFormObject } from './password_form';
+import { openFromSettings } from '../flows';
 
 /** The password reset form. */
 export class ResetPasswordPageObject extends PasswordFormObject {
+  /** From 我的 > 设置 > "重置密码" (or from 设置 itself). */
   async open(): Promise<void> {
-    await this.page.evaluate(() => window.__lanxiDev!.pushNamed('resetPassword'));
+    await openFromSettings(this.page, '重置密码');
   }
 
   get title() {
