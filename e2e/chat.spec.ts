@@ -1,11 +1,8 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { openHomePageBySearch, signInBySms } from './flows';
 import { ChatPageObject, storedMessageCount } from './pages/chat_page';
-import { MainTabPageObject } from './pages/main_tab_page';
-import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { MyAccountPageObject } from './pages/my_account_page';
-import { SearchUserPageObject } from './pages/search_user_page';
 import { SettingPageObject } from './pages/setting_page';
 import { slidesEnded } from './slides';
 import { pngFile } from './pictures';
@@ -189,16 +186,7 @@ test('橘子汽水 blocks 星河漫步 while her chat is open: his next message 
 }, testInfo) => {
   await signedIn(page, sandbox);
   // 发现 → 搜索 → 橘子汽水 → 私聊
-  await new MainTabPageObject(page).tab('发现').click();
-  await page
-    .getByRole('tablist', { name: '发现' })
-    .locator('xpath=../..')
-    .getByRole('button', { name: '搜索' })
-    .click();
-  const search = new SearchUserPageObject(page);
-  await search.field.fill('橘子汽水');
-  await search.row('橘子汽水').click();
-  await new MemberHomeDetailPageObject(page).button('私聊').click();
+  await (await openHomePageBySearch(page, '橘子汽水')).button('私聊').click();
   const chat = new ChatPageObject(page);
   await expect(chat.title('橘子汽水')).toBeVisible();
   await chat.sendText('你好');
