@@ -29,12 +29,22 @@ const PULL_UP_TO = `async (text) => {
   let viewport = list.parentElement;
   while (viewport && getComputedStyle(viewport).overflowY !== 'auto') viewport = viewport.parentElement;
   const shown = () => [...list.querySelectorAll('[role="listitem"] span')].some((s) => s.textContent === text);
-  const drawn = new Promise((resolve) => {
+  const drawn = new Promise((resolve, reject) => {
+    // a page the list loaded ahead by itself is there already: no mutation would tell of it
+    if (shown()) {
+      requestAnimationFrame((frameTime) => resolve(frameTime));
+      return;
+    }
     const observer = new MutationObserver(() => {
       if (!shown()) return;
       observer.disconnect();
+      clearTimeout(timer);
       requestAnimationFrame((frameTime) => resolve(frameTime));
     });
+    const timer = setTimeout(() => {
+      observer.disconnect();
+      reject(new Error('the row "' + text + '" was never drawn'));
+    }, 30000);
     observer.observe(list, { subtree: true, childList: true, characterData: true });
   });
   performance.clearResourceTimings();
