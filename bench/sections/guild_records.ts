@@ -1,8 +1,6 @@
 import { MainTabPageObject } from '../../e2e/pages/main_tab_page';
 import type { Page } from '@playwright/test';
 import { signInBySms } from '../../e2e/flows';
-// the declaration of the test hooks the settings page object opens the page with
-import type {} from '../../e2e/pages/dev_gallery_page';
 import { SettingPageObject } from '../../e2e/pages/setting_page';
 import type { BenchRow, BenchSection } from '../registry';
 import { fill, sandboxControl } from '../sandbox_control';
@@ -75,7 +73,7 @@ export const guildRecords: BenchSection = {
   id: 'guild_records',
   title: 'Guild records, 1,000 of them',
   async run(context) {
-    // the settings page, where 公会管理 is, opens through the test hooks until the personal page links it
+    // 我的 > 设置 > 公会管理 > 明细, as the owner gets there
     const sandbox = await context.testSandbox();
     const control = sandboxControl(sandbox.url);
     await control.reset();
