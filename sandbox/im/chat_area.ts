@@ -140,7 +140,8 @@ export function chatArea({
       send({ session, args, relay, sandbox }) {
         const request = readSendRequest(args);
         const from = session.accid!;
-        const answering = area.messages(from, request.to).some((m) => m.from === request.to);
+        // read only when the paywall asks: a copy of the whole session per message adds up
+        const answering = () => area.messages(from, request.to).some((m) => m.from === request.to);
         mayWrite(sandbox, from, request.to, answering);
         return { message: area.send(relay, sandbox, from, request, session) };
       },
@@ -340,15 +341,17 @@ export function readSendRequest(args: Input): SendRequest {
  * protects private chat from a writer who neither paid nor is VIP, unless it answers what that
  * user wrote to the writer. The service's own accounts (the customer service) take everything.
  */
-function mayWrite(sandbox: SandboxContext, from: string, to: string, wroteToWriter: boolean): void {
+function mayWrite(sandbox: SandboxContext, from: string, to: string, wroteToWriter: () => boolean): void {
   const { store, control } = sandbox;
   const writer = store.userByAccid(from);
   const reader = store.userByAccid(to);
   if (!writer || !reader) return;
-  lapseSubscriptions(store.data, new Date(control.now()));
   if (hasBlocked(store.data, reader.userId, writer.userId))
     throw new ImRefusal(IM_CODE.notAllowed, 'the receiver blocked the sender');
-  if (!wroteToWriter && !canChat(store.data, writer, reader))
+  // nobody pays to write to a reader who does not protect private chat: no lapse to apply first
+  if (reader.isProtectPrivateChat !== '1') return;
+  lapseSubscriptions(store.data, new Date(control.now()));
+  if (!canChat(store.data, writer, reader) && !wroteToWriter())
     throw new ImRefusal(IM_CODE.notAllowed, 'private chat with the receiver is not unlocked');
 }
 
