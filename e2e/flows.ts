@@ -115,8 +115,11 @@ export async function backToMainTab(page: Page): Promise<void> {
   const routes = page.locator('[data-route]');
   for (let i = 0; i < 8 && (await routes.count()) > 1; i++) {
     const count = await routes.count();
-    await page.goBack();
-    await expect(routes).toHaveCount(count - 1);
+    // a back key pressed while a page still slides in can go unheard on a loaded machine: press again
+    await expect(async () => {
+      await page.goBack();
+      expect(await routes.count()).toBeLessThan(count);
+    }).toPass({ timeout: 10_000 });
   }
   await expect(routes).toHaveCount(1);
 }
