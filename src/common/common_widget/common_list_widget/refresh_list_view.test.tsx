@@ -62,6 +62,30 @@ describe('RefreshListView', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('while its page loads, the footer coming and going does not ask again and again', async () => {
+    // a host that starts its load and answers at once, the page arriving later
+    const onLoad = vi.fn(() => Promise.resolve('success' as const));
+    const height = vi
+      .spyOn(HTMLElement.prototype, 'scrollHeight', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        const footer = this.querySelector<HTMLElement>('[class*="footer"]');
+        return 500 + (footer ? parseFloat(footer.style.height) || 0 : 0);
+      });
+    const viewportHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
+    try {
+      render(
+        <RefreshListView onLoad={onLoad}>
+          <p>第 1 条</p>
+        </RefreshListView>,
+      );
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(onLoad).toHaveBeenCalledTimes(1);
+    } finally {
+      height.mockRestore();
+      viewportHeight.mockRestore();
+    }
+  });
+
   it('hands its scrolling element to the caller, so rows can be laid out against it', () => {
     const scrollRef = { current: null as HTMLDivElement | null };
     const { unmount } = render(

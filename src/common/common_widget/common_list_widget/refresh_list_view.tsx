@@ -120,9 +120,13 @@ export function RefreshListView(props: RefreshListViewProps) {
     if (footerPulled) viewport.scrollTop = viewport.scrollHeight;
   });
 
-  useEffect(() => {
+  // in the commit itself: a later effect could meet a host that has its next page in hand but
+  // not yet drawn, and ask for the one after
+  useLayoutEffect(() => {
     const viewport = viewportRef.current;
-    if (!viewport || distanceToEnd(viewport) > TRIGGER_DISTANCE) return;
+    // heights are compared with the footer closed: its own opening and closing is no change of
+    // content, and would ask again and again while a page loads
+    if (!viewport || footer.mode !== 'inactive' || distanceToEnd(viewport) > TRIGGER_DISTANCE) return;
     // a list shorter than its viewport loads on, once per change of its content
     if (viewport.scrollHeight === lastAutoLoadHeight.current) return;
     lastAutoLoadHeight.current = viewport.scrollHeight;
