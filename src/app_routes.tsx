@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { isChatRouteArguments } from './modules/message/chat_route_arguments';
+import { isChatRouteArguments, type ChatRouteArguments } from './modules/message/chat_route_arguments';
 import {
   lazyPage,
   pageRoute,
+  type NamedRoute,
   type Route,
   type RouteGenerator,
   type RouteSettings,
@@ -38,6 +39,21 @@ export const argumentRouteNames = ['CustomChatPage'] as const;
 export type NamedRouteName = (typeof namedRouteNames)[number];
 export type UserRouteName = (typeof userRouteNames)[number];
 export type ArgumentRouteName = (typeof argumentRouteNames)[number];
+
+/** The two text editors open with the text and answer the text saved. */
+type TextEditorName = 'nickname' | 'personalSign';
+
+type AppNamedRoutes = { [K in Exclude<NamedRouteName, TextEditorName>]: NamedRoute } & {
+  [K in TextEditorName]: NamedRoute<string, string>;
+} & { [K in UserRouteName]: NamedRoute<{ userId: string }> } & {
+  CustomChatPage: NamedRoute<ChatRouteArguments>;
+};
+
+declare module './platform/navigator/navigator_state' {
+  // what `pushNamed` accepts: the names above, each with its own arguments
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the type it extends
+  interface NamedRoutes extends AppNamedRoutes {}
+}
 
 export interface RouteTable {
   /** A page not built yet has no factory. */

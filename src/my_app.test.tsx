@@ -35,7 +35,10 @@ describe('MyApp', () => {
   it('logs and stays put when a user route is pushed without its argument map', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     render(<MyApp />);
-    await act(() => GlobalNavigator.navigator!.pushNamed('guardList'));
+    // as the host would, unchecked by the compiler
+    const navigator = GlobalNavigator.navigator!;
+    const pushNamed = navigator.pushNamed as (name: string, args?: unknown) => Promise<unknown>;
+    await act(() => pushNamed.call(navigator, 'guardList'));
     expect(GlobalNavigator.navigator!.routes).toHaveLength(1);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('guardList'));
   });

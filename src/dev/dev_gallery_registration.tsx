@@ -85,7 +85,10 @@ export function registerDevGallery(): void {
         return list?.map(({ content, isSelf, date }) => ({ content, isSelf, date })) ?? null;
       },
       async pushNamed(name, args) {
-        void rootNavigator().pushNamed(name, args);
+        // a test's name and arguments, read by the route table when they arrive
+        const navigator = rootNavigator();
+        const push = navigator.pushNamed as (name: string, args?: unknown) => Promise<unknown>;
+        void push.call(navigator, name, args);
       },
       async calls() {
         return (await import('./call_dev_hooks')).callDevHooks;

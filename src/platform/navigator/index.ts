@@ -5,6 +5,11 @@ export {
   type NavigatorObserver,
   type NavigatorOptions,
   type RouteGenerator,
+  type NamedRoutes,
+  type NamedRoute,
+  type RouteName,
+  type RouteArgs,
+  type RouteResult,
   type PresentedRoute,
   type RoutePhase,
 } from './navigator_state';

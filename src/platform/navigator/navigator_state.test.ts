@@ -84,7 +84,8 @@ describe('NavigatorState', () => {
   it('logs and opens nothing for a name without a page', async () => {
     const log = vi.fn();
     const nav = new NavigatorState(page('root'), { onGenerateRoute: () => null, log });
-    await expect(nav.pushNamed('nowhere')).resolves.toBeUndefined();
+    const pushNamed = nav.pushNamed as (name: string) => Promise<unknown>;
+    await expect(pushNamed.call(nav, 'nowhere')).resolves.toBeUndefined();
     expect(names(nav)).toEqual(['root']);
     expect(log).toHaveBeenCalledWith(expect.stringContaining('nowhere'));
   });

@@ -9,6 +9,29 @@ export interface NavigatorObserver {
   didReplace?(newRoute: Route, oldRoute: Route): void;
 }
 
+/**
+ * The pages the application opens by name: what each takes and what it answers when it closes.
+ * Empty here; the application lists its pages by declaration merging, beside its route table, so
+ * that an unknown name or the wrong arguments do not compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface NamedRoutes {}
+
+/** A named page's entry in `NamedRoutes`. */
+export interface NamedRoute<Args = undefined, Result = unknown> {
+  args: Args;
+  result: Result;
+}
+
+export type RouteName = keyof NamedRoutes & string;
+type EntryOf<K extends RouteName> =
+  NamedRoutes[K] extends NamedRoute<infer A, infer R> ? NamedRoute<A, R> : never;
+/** A page that takes nothing may be pushed without arguments. */
+export type RouteArgs<K extends RouteName> = undefined extends EntryOf<K>['args']
+  ? [args?: EntryOf<K>['args']]
+  : [args: EntryOf<K>['args']];
+export type RouteResult<K extends RouteName> = EntryOf<K>['result'];
+
 /** Turns a route name and its arguments into a route, or null when the name opens nothing. */
 export type RouteGenerator = (settings: RouteSettings) => Route | null;
 
@@ -101,10 +124,10 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
-    const route = this.generate({ name, arguments: args });
+  pushNamed<K extends RouteName>(name: K, ...args: RouteArgs<K>): Promise<RouteResult<K> | undefined> {
+    const route = this.generate({ name, arguments: args[0] });
     if (!route) return Promise.resolve(undefined);
-    return this.push(route as Route<T>);
+    return this.push(route as Route<RouteResult<K>>);
   }
 
   /** Replaces the top route; the replaced one completes with `result`. */
@@ -138,14 +161,14 @@ export class NavigatorState {
     return route.popped;
   }
 
-  pushNamedAndRemoveUntil<T>(
-    name: string,
+  pushNamedAndRemoveUntil<K extends RouteName>(
+    name: K,
     predicate: (route: Route) => boolean,
-    args?: unknown,
-  ): Promise<T | undefined> {
-    const route = this.generate({ name, arguments: args });
+    ...args: RouteArgs<K>
+  ): Promise<RouteResult<K> | undefined> {
+    const route = this.generate({ name, arguments: args[0] });
     if (!route) return Promise.resolve(undefined);
-    return this.pushAndRemoveUntil(route as Route<T>, predicate);
+    return this.pushAndRemoveUntil(route as Route<RouteResult<K>>, predicate);
   }
 
   canPop(): boolean {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { eventBus, RefreshMyAccountDiamondEvent } from '../../../eventbus/event_bus_entry';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
+import { NavigatorState, pageRoute, type RouteName } from '../../../platform/navigator';
 import { flushIo } from '../../../test/settle';
 import { UserInfoModel } from '../../login/user_info_model';
 import { buildMineList, isWaiting, openMineModule, showsNewBadge } from './mine_module_entries';
@@ -64,7 +64,7 @@ describe('openMineModule', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[RouteName, Record<string, string> | undefined]>([
     ['MyDynamicPage', { userId: '100001' }],
     ['MyCirclePage', undefined],
     ['PrepareAudioBarPage', { userId: '100001' }],

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState, RouteName } from '../../../platform/navigator';
 import { RefreshMyAccountDiamondEvent, eventBus } from '../../../eventbus/event_bus_entry';
 import type { UserInfoModel } from '../../login/user_info_model';
 import { contactCustomerService } from '../../message/message_routes';
@@ -8,7 +8,8 @@ import { myAccountPageRoute } from '../my_account/my_account_routes';
 export interface MineModuleEntry {
   title: string;
   icon: string;
-  pageName?: string;
+  /** A page by name, or customer service, or the recharge page. */
+  pageName?: RouteName | 'customer' | 'recharge';
   args?: Record<string, string>;
   color?: string;
 }
@@ -16,9 +17,14 @@ export interface MineModuleEntry {
 /** The grid's tiles for the current user; a review account sees 守护榜 instead of income, voice and recharge. */
 export function buildMineList(user: UserInfoModel | undefined): MineModuleEntry[] {
   const userId = user?.userId ?? '';
-  const dynamic = { title: '动态', icon: 'dynamic', pageName: 'MyDynamicPage', args: { userId } };
-  const circle = { title: '空间', icon: 'circle', pageName: 'MyCirclePage' };
-  const rest = [
+  const dynamic: MineModuleEntry = {
+    title: '动态',
+    icon: 'dynamic',
+    pageName: 'MyDynamicPage',
+    args: { userId },
+  };
+  const circle: MineModuleEntry = { title: '空间', icon: 'circle', pageName: 'MyCirclePage' };
+  const rest: MineModuleEntry[] = [
     { title: '达人认证', icon: 'expert', pageName: 'PrepareMasterPage' },
     { title: '小黑屋', icon: 'black_house', pageName: 'blackHouse' },
     { title: '客服工单', icon: 'service', pageName: 'customer' },
@@ -70,5 +76,7 @@ export function openMineModule(
     );
     return;
   }
-  void navigator.pushNamed(pageName, args);
+  // each tile above pairs its name with that page's own arguments; the route table checks them
+  const push = navigator.pushNamed as (name: RouteName, args?: unknown) => Promise<unknown>;
+  void push.call(navigator, pageName, args);
 }

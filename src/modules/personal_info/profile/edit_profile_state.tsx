@@ -138,14 +138,14 @@ export class EditProfileState extends PageState<EditProfileProps> {
   async editNickname(): Promise<void> {
     const navigator = this.editable();
     if (!navigator) return;
-    const text = await navigator.pushNamed<string>('nickname', this.userInfoModel.nickName);
+    const text = await navigator.pushNamed('nickname', this.userInfoModel.nickName);
     if (typeof text === 'string' && this.mounted) this.edit({ nickName: text });
   }
 
   async editSignature(): Promise<void> {
     const navigator = this.editable();
     if (!navigator) return;
-    const text = await navigator.pushNamed<string>('personalSign', this.userInfoModel.personalSignature);
+    const text = await navigator.pushNamed('personalSign', this.userInfoModel.personalSignature);
     if (typeof text === 'string' && this.mounted) this.edit({ personalSignature: text });
   }
 
