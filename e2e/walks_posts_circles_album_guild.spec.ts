@@ -41,6 +41,23 @@ const expect = baseExpect.configure({ timeout: 20_000 });
 /** A step of a walk: the screen once every page has come to rest, kept in the test's output. */
 async function step(page: Page, testInfo: TestInfo, name: string) {
   await slidesEnded(page);
+  // the pictures on screen have come in (or failed), as a user waits to see them
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        Array.from(document.images).every((img) => {
+          const box = img.getBoundingClientRect();
+          const onScreen =
+            box.bottom > 0 &&
+            box.top < innerHeight &&
+            box.right > 0 &&
+            box.left < innerWidth &&
+            box.width > 0;
+          return !onScreen || img.complete;
+        }),
+      ),
+    )
+    .toBe(true);
   await shot(page, testInfo, name);
 }
 
