@@ -38,6 +38,12 @@ const WANWAN = '13800000003'; // 苏晚晚, a master: 9 photos, the circle 晚�
 test.describe.configure({ timeout: 150_000 });
 const expect = baseExpect.configure({ timeout: 20_000 });
 
+/** The other phones a walk opened, closed after it by whichever road it ended. */
+const otherPhones: Page[] = [];
+test.afterEach(async () => {
+  for (const phone of otherPhones.splice(0)) await phone.context().close();
+});
+
 /** A step of a walk: the screen once every page has come to rest, kept in the test's output. */
 async function step(page: Page, testInfo: TestInfo, name: string) {
   await slidesEnded(page);
@@ -201,10 +207,13 @@ test('星河漫步 joins 晚晚的小酒馆 from 发现, unlocks a paid post, an
 
   const bills = await openBillsFromMine(page);
   const spent = bills.rows('消费');
-  await expect(spent.nth(0)).toContainText('晚晚的小酒馆 解锁私房密贴');
-  await expect(spent.nth(0).getByText('40', { exact: true })).toBeVisible();
-  await expect(spent.nth(1)).toContainText('晚晚的小酒馆 订阅空间');
-  await expect(spent.nth(1).getByText('100', { exact: true })).toBeVisible();
+  for (const [i, [desc, amount]] of [
+    ['晚晚的小酒馆 解锁私房密贴', '40'],
+    ['晚晚的小酒馆 订阅空间', '100'],
+  ].entries()) {
+    await expect(spent.nth(i)).toContainText(desc);
+    await expect(spent.nth(i).getByText(amount, { exact: true })).toBeVisible();
+  }
   await step(page, testInfo, '10_bills');
 });
 
@@ -253,6 +262,7 @@ test('苏晚晚 adds photos to her album; on another phone 星河漫步 unlocks 
   expect(((await review.json()) as { passed: string[] }).passed).toHaveLength(2);
 
   const visitor = await anotherPhone(browser, sandbox);
+  otherPhones.push(visitor);
   // the ten seconds of the view run on the visitor's clock, which the test moves
   await visitor.clock.install();
   await signInToMain(visitor, sandbox, STAR);
@@ -300,7 +310,6 @@ test('苏晚晚 adds photos to her album; on another phone 星河漫步 unlocks 
   await visitor.clock.resume();
   await expect(viewer.text('汐闪照片已查看')).toBeVisible();
   await step(visitor, testInfo, '11_visitor_viewed');
-  await visitor.context().close();
 });
 
 test('苏晚晚 walks her guild from 设置: members, a member’s records, partners, income and 账目明细', async ({
