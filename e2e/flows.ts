@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
 import { expect, type SandboxControl } from './fixtures';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { MainTabPageObject } from './pages/main_tab_page';
@@ -7,6 +7,11 @@ import { SearchUserPageObject } from './pages/search_user_page';
 import { LoginPageObject } from './pages/login_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 import { SettingPageObject } from './pages/setting_page';
+import { BillDetailPageObject } from './pages/bill_detail_page';
+import { DiscoveryPageObject } from './pages/discovery_page';
+import { MinePageObject } from './pages/mine_page';
+import { MyAccountPageObject } from './pages/my_account_page';
+import { MyPhotosPageObject } from './pages/my_photos_page';
 
 /** From a fresh start at `start` to the SMS sign-in's number page, agreeing on the sign-in home. */
 export async function openSmsSignIn(page: Page, start = '/'): Promise<LoginPageObject> {
@@ -122,4 +127,54 @@ export async function backToMainTab(page: Page): Promise<void> {
     }).toPass({ timeout: 10_000 });
   }
   await expect(routes).toHaveCount(1);
+}
+
+/** Another phone beside the test's own (a new browser context at 414×896), past the first run's consent. */
+export async function anotherPhone(browser: Browser, sandbox: SandboxControl): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: sandbox.url,
+    viewport: { width: 414, height: 896 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  await context.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
+  return context.newPage();
+}
+
+/** From the main tab to a tile's page of the grid on 我的 ("动态", "收益", …). */
+export async function openTileFromMine(page: Page, title: string): Promise<void> {
+  await new MainTabPageObject(page).openMine();
+  await new MinePageObject(page).tile(title).click();
+}
+
+/** From the main tab to the own album: 我的, then the album card's title. */
+export async function openOwnAlbumFromMine(page: Page): Promise<MyPhotosPageObject> {
+  await new MainTabPageObject(page).openMine();
+  const mine = new MinePageObject(page);
+  await expect(mine.album.getByText(/^我的相册（\d+）$/)).toBeVisible({ timeout: 15_000 });
+  await mine.album.click({ position: { x: 30, y: 12 } });
+  const album = new MyPhotosPageObject(page);
+  // the page's code loads on its first visit
+  await expect(album.heading('我的相册')).toBeVisible({ timeout: 20_000 });
+  return album;
+}
+
+/** From the main tab to a recommended circle's page: 发现, then its card under 精选空间. */
+export async function openCircleFromDiscovery(page: Page, name: string): Promise<void> {
+  await new MainTabPageObject(page).tab('发现').click();
+  const discovery = new DiscoveryPageObject(page);
+  await discovery.circles.getByRole('button', { name }).click();
+}
+
+/** From the main tab to 账单明细: 我的, the balance's "充值", then "明细" on 我的账户. */
+export async function openBillsFromMine(page: Page): Promise<BillDetailPageObject> {
+  await new MainTabPageObject(page).openMine();
+  await new MinePageObject(page).recharge.click();
+  await expect(new MyAccountPageObject(page).title).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: '明细', exact: true }).click();
+  const bills = new BillDetailPageObject(page);
+  await expect(bills.title).toBeVisible({ timeout: 20_000 });
+  return bills;
 }

@@ -70,6 +70,21 @@ describe('the own album', () => {
     );
   });
 
+  it('passes the photos under review on the review hook, and only then shows them to a visitor', async () => {
+    const review = await client.fetch('__sandbox/photos/review', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: STAR }),
+    });
+    expect(await review.json()).toEqual({ userId: '100001', passed: ['ph100001_3'] });
+    expect((await album(STAR, '100001')).map((p) => p.auditStatus)).toEqual([
+      'AUDIT_PASS',
+      'AUDIT_REFUSE',
+      'AUDIT_PASS',
+    ]);
+    expect((await album(WANWAN, '100001')).map((p) => p.uid)).toEqual(['ph100001_1', 'ph100001_3']);
+  });
+
   it.each([
     // [dragged, target sort, the order after]
     ['ph100003_3', 1, [3, 1, 2, 4, 5, 6, 7, 8, 9]],

@@ -7,6 +7,8 @@ import { userOf } from './app_controls';
 export const MAX_FILLED_PHOTOS = 500;
 
 /**
+ * `POST /photos/review {userId | phone}`: every photo of the user under review passes it.
+ *
  * `POST /photos {userId | phone, count}`: fills the user's album with passed photos until it holds
  * `count`, past the upload limit if asked; the pictures are the seed's ordinary ones, reused.
  */
@@ -28,5 +30,14 @@ export function registerPhotoControls(control: FastifyInstance, app: FastifyInst
     );
     appendPhotos(data, user.userId, urls, 'AUDIT_PASS');
     return { userId: user.userId, total: albumOf(data, user.userId).length };
+  });
+
+  // the reviewer's verdict, which no user of the app can give
+  control.post('/photos/review', async (request) => {
+    const input = new Input(request.body);
+    const user = userOf(app, input);
+    const waiting = albumOf(app.sandbox.store.data, user.userId).filter((p) => p.auditStatus === 'AUDITING');
+    for (const photo of waiting) photo.auditStatus = 'AUDIT_PASS';
+    return { userId: user.userId, passed: waiting.map((p) => p.uid) };
   });
 }
