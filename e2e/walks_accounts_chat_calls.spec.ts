@@ -37,6 +37,9 @@ const STAR = '13800000001'; // 星河漫步, a member with 300 晶豆
 const ORANGE = '13800000002'; // 橘子汽水, a member who does not protect her private chat
 const WAN = '13800000003'; // 苏晚晚, a master whose chat bar is online at 50 晶豆 a minute
 
+// a walk of many steps takes most of a minute on a loaded machine; two phones take longer
+const WALK_MS = 90_000;
+
 /** A step of the walk as the user sees it, once no page slides any more. */
 async function step(page: Page, name: string): Promise<void> {
   await slidesEnded(page);
@@ -46,11 +49,12 @@ async function step(page: Page, name: string): Promise<void> {
 test('an unknown phone signs up through the four steps of the wizard and lands on 我的 with its profile', async ({
   page,
 }) => {
+  test.setTimeout(WALK_MS);
   const step1 = await signUpBySms(page, '13912340060');
   await expect(step1.step(1)).toBeVisible();
-  await step(page, 'signup_1_sex');
   await step1.woman.click();
   await expect(step1.woman).toHaveAttribute('aria-pressed', 'true');
+  await step(page, 'signup_1_sex');
   await step1.nextButton.click();
 
   const step2 = new InfoPageStep2Object(page);
@@ -81,7 +85,8 @@ test('an unknown phone signs up through the four steps of the wizard and lands o
   await expect(page.getByText('保存成功')).toBeVisible();
 
   const main = new MainTabPageObject(page);
-  await expect(main.tab('首页')).toBeVisible({ timeout: 15_000 });
+  // the main tab opens on 发现
+  await expect(main.tab('发现')).toHaveAttribute('aria-selected', 'true', { timeout: 15_000 });
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await step(page, 'signup_5_main');
   await main.openMine();
@@ -100,6 +105,7 @@ test('a recharge through the cashier: 我的账户 from 我的, 680 晶豆 paid 
   context,
   sandbox,
 }) => {
+  test.setTimeout(WALK_MS);
   await signInToMain(page, sandbox, STAR);
   const mine = new MinePageObject(page);
   await new MainTabPageObject(page).openMine();
@@ -144,9 +150,11 @@ test('a chat between two phones: 星河漫步 writes to 橘子汽水 from her ho
   sandbox,
   browser,
 }) => {
-  test.setTimeout(120_000);
-  await signInToMain(page, sandbox, STAR);
-  const orange = await openPhone(browser, sandbox, ORANGE);
+  test.setTimeout(150_000);
+  const [, orange] = await Promise.all([
+    signInToMain(page, sandbox, STAR),
+    openPhone(browser, sandbox, ORANGE),
+  ]);
   try {
     const home = await openHomePageBySearch(page, '橘子汽水');
     await step(page, 'chat_1_home_page');
@@ -194,9 +202,10 @@ test('a paid call between two phones: 星河漫步 calls 苏晚晚 from her home
   browser,
 }) => {
   test.setTimeout(150_000);
-  await signInToMain(page, sandbox, STAR);
-  await imLoggedIn(sandbox, STAR);
-  const wan = await openPhone(browser, sandbox, WAN);
+  const [, wan] = await Promise.all([
+    signInToMain(page, sandbox, STAR).then(() => imLoggedIn(sandbox, STAR)),
+    openPhone(browser, sandbox, WAN),
+  ]);
   try {
     const home = await openHomePageBySearch(page, '苏晚晚');
     await step(page, 'call_1_home_page');
@@ -244,6 +253,7 @@ test('the home grid to 唐糖’s home page: a follow counted on 我的, and a r
   page,
   sandbox,
 }) => {
+  test.setTimeout(WALK_MS);
   await signInToMain(page, sandbox, STAR);
   const main = new MainTabPageObject(page);
   const mine = new MinePageObject(page);
