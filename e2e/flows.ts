@@ -13,6 +13,7 @@ import { SearchUserPageObject } from './pages/search_user_page';
 import { LoginPageObject } from './pages/login_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 import { SettingPageObject } from './pages/setting_page';
+import { slidesEnded } from './slides';
 
 /** From a fresh start at `start` to the SMS sign-in's number page, agreeing on the sign-in home. */
 export async function openSmsSignIn(page: Page, start = '/'): Promise<LoginPageObject> {
@@ -119,6 +120,8 @@ export async function openFromSettings(page: Page, row: string): Promise<void> {
 /** Back to the main tab with the back key, as a user leaves the pages above it. */
 export async function backToMainTab(page: Page): Promise<void> {
   const routes = page.locator('[data-route]');
+  // a page that has just closed stays in the document until its slide ends: it is no page to leave
+  await slidesEnded(page);
   for (let i = 0; i < 8 && (await routes.count()) > 1; i++) {
     const count = await routes.count();
     // a back key pressed while a page still slides in can go unheard on a loaded machine: press again
@@ -126,6 +129,7 @@ export async function backToMainTab(page: Page): Promise<void> {
       await page.goBack();
       expect(await routes.count()).toBeLessThan(count);
     }).toPass({ timeout: 10_000 });
+    await slidesEnded(page);
   }
   await expect(routes).toHaveCount(1);
 }
