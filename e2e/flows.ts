@@ -1,17 +1,22 @@
 import type { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
 import { expect, type SandboxControl } from './fixtures';
+import { ChatPageObject } from './pages/chat_page';
+import { HomePageObject, type HomeTab } from './pages/home_page';
+import { InfoPageStep1Object } from './pages/info_page_step1';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
+import { MessagePageObject } from './pages/message_page';
+import { MinePageObject } from './pages/mine_page';
+import { MyAccountPageObject } from './pages/my_account_page';
 import { SearchUserPageObject } from './pages/search_user_page';
 import { LoginPageObject } from './pages/login_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 import { SettingPageObject } from './pages/setting_page';
 import { BillDetailPageObject } from './pages/bill_detail_page';
 import { DiscoveryPageObject } from './pages/discovery_page';
-import { MinePageObject } from './pages/mine_page';
-import { MyAccountPageObject } from './pages/my_account_page';
 import { MyPhotosPageObject } from './pages/my_photos_page';
+import { slidesEnded } from './slides';
 
 /** From a fresh start at `start` to the SMS sign-in's number page, agreeing on the sign-in home. */
 export async function openSmsSignIn(page: Page, start = '/'): Promise<LoginPageObject> {
@@ -118,6 +123,8 @@ export async function openFromSettings(page: Page, row: string): Promise<void> {
 /** Back to the main tab with the back key, as a user leaves the pages above it. */
 export async function backToMainTab(page: Page): Promise<void> {
   const routes = page.locator('[data-route]');
+  // a page that has just closed stays in the document until its slide ends: it is no page to leave
+  await slidesEnded(page);
   for (let i = 0; i < 8 && (await routes.count()) > 1; i++) {
     const count = await routes.count();
     // a back key pressed while a page still slides in can go unheard on a loaded machine: press again
@@ -125,6 +132,7 @@ export async function backToMainTab(page: Page): Promise<void> {
       await page.goBack();
       expect(await routes.count()).toBeLessThan(count);
     }).toPass({ timeout: 10_000 });
+    await slidesEnded(page);
   }
   await expect(routes).toHaveCount(1);
 }
@@ -177,4 +185,80 @@ export async function openBillsFromMine(page: Page): Promise<BillDetailPageObjec
   const bills = new BillDetailPageObject(page);
   await expect(bills.title).toBeVisible({ timeout: 20_000 });
   return bills;
+}
+
+/** From a fresh start to the profile wizard's first step, signing in by SMS code with a number nobody has. */
+export async function signUpBySms(page: Page, phone: string): Promise<InfoPageStep1Object> {
+  await submitPhone(await openSmsSignIn(page), phone);
+  const verify = new LoginVerifyPageObject(page);
+  await expect(verify.title).toBeVisible();
+  await verify.typeCode('1234');
+  const step1 = new InfoPageStep1Object(page);
+  await expect(step1.heading).toBeVisible({ timeout: 15_000 });
+  return step1;
+}
+
+/** From the main tab to 我的账户: 我的, then "充值" with the balance pill. */
+export async function openMyAccountFromMine(page: Page): Promise<MyAccountPageObject> {
+  await new MainTabPageObject(page).openMine();
+  await new MinePageObject(page).recharge.click();
+  const account = new MyAccountPageObject(page);
+  await expect(account.title).toBeVisible();
+  return account;
+}
+
+/** From the main tab to the home page of a user whose card the home grid's tab shows. */
+export async function openHomePageFromHomeGrid(
+  page: Page,
+  nickName: string,
+  tab: HomeTab = '星选',
+): Promise<MemberHomeDetailPageObject> {
+  await new MainTabPageObject(page).tab('首页').click();
+  const grid = new HomePageObject(page);
+  await grid.tab(tab).click();
+  await grid.panel(tab).getByRole('button', { name: nickName, exact: true }).click();
+  const home = new MemberHomeDetailPageObject(page);
+  await expect(home.header.getByText(nickName)).toBeVisible();
+  return home;
+}
+
+/** From the main tab to the chat with a user, as the messages tab lists it. */
+export async function openChatFromMessages(page: Page, nickName: string): Promise<ChatPageObject> {
+  await new MainTabPageObject(page).tab('消息').click();
+  await new MessagePageObject(page).row(nickName).click();
+  const chat = new ChatPageObject(page);
+  await expect(chat.title(nickName)).toBeVisible();
+  return chat;
+}
+
+/**
+ * Another phone: a browser context of its own at 414×896, signed in by SMS code to the main tab
+ * and logged in to the IM service, so that messages and calls reach it.
+ */
+export async function openPhone(browser: Browser, sandbox: SandboxControl, phone: string): Promise<Page> {
+  const page = await anotherPhone(browser, sandbox);
+  await signInToMain(page, sandbox, phone);
+  await expect(new MainTabPageObject(page).tab('我的')).toBeVisible({ timeout: 20_000 });
+  await imLoggedIn(sandbox, phone);
+  return page;
+}
+
+/** Waits until the user of `phone` holds a socket of the IM relay, as the sandbox sees it. */
+export async function imLoggedIn(sandbox: SandboxControl, phone: string): Promise<void> {
+  const user = await fetch(`${sandbox.url}__sandbox/user`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone }),
+  });
+  const { userId } = (await user.json()) as { userId: string };
+  await expect
+    .poll(
+      async () => {
+        const response = await fetch(`${sandbox.url}__sandbox/im/sessions`);
+        const sessions = (await response.json()) as { userId: string; sockets: number }[];
+        return sessions.some((s) => s.userId === userId && s.sockets > 0);
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 }
