@@ -1,19 +1,17 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { ownToken, signInBySms } from './flows';
+import { openHomePageBySearch, ownToken, signInBySms } from './flows';
 import { ChargePhotoWatcherMemberPageObject } from './pages/charge_photo_watcher_member_page';
 import { CirclePageMemberSideObject } from './pages/circle_page_member_side';
 import { DevGalleryPageObject } from './pages/dev_gallery_page';
 import { JoinCirclePageObject } from './pages/join_circle_page';
 import { MainTabPageObject } from './pages/main_tab_page';
-import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { slidesEnded } from './slides';
 import { recordToasts } from './toasts';
 
 const STAR = '13800000001'; // 星河漫步, 300 晶豆, in no circle
 const ORANGE = '13800000002'; // 橘子汽水, a member of 苏晚晚's circle; her last photo is a free 汐闪 photo
-const WANWAN = '100003'; // 9 photos, the last three 汐闪 at 20
-const GUYAN = '100004'; // 4 photos, the last 汐闪 at 10
+// 苏晚晚 has 9 photos, the last three 汐闪 at 20; 顾言 4, the last 汐闪 at 10
 const SHOTS = process.env.E2E_SHOTS;
 
 async function shot(page: Page, name: string) {
@@ -42,8 +40,7 @@ async function pauseClock(page: Page) {
 
 /** Opens 苏晚晚's album card photo at `index` in the viewer and swipes on to the 7th photo, the first paid one. */
 async function viewerOnPaidPhoto(page: Page) {
-  const home = new MemberHomeDetailPageObject(page);
-  await home.open(WANWAN);
+  const home = await openHomePageBySearch(page, '苏晚晚');
   await expect(home.album).toContainText('个人相册（9）');
   await expect(home.album.getByText('+5')).toBeVisible();
   await home.album.getByRole('button', { name: '照片' }).nth(4).click();
@@ -103,11 +100,12 @@ test('星河漫步 sees 顾言’s 汐闪 photo blurred, unlocks 苏晚晚’s p
   page,
   sandbox,
 }) => {
+  // two home pages found through the search, on a loaded machine
+  test.setTimeout(120_000);
   await page.clock.install();
   await signIn(page, sandbox, STAR);
   const toasts = await recordToasts(page);
-  const home = new MemberHomeDetailPageObject(page);
-  await home.open(GUYAN);
+  const home = await openHomePageBySearch(page, '顾言');
   await expect(home.album).toContainText('个人相册（4）');
   const duvore = home.album.getByRole('button', { name: '汐闪照片' });
   await expect(duvore.getByTestId('duvore-veil')).toBeVisible();
@@ -182,8 +180,7 @@ test('橘子汽水’s free 汐闪 photo: one long press sends the unlock, then 
 }) => {
   await page.clock.install();
   await signIn(page, sandbox, STAR);
-  const home = new MemberHomeDetailPageObject(page);
-  await home.open('100002');
+  const home = await openHomePageBySearch(page, '橘子汽水');
   await expect(home.album).toContainText('个人相册（4）');
   await home.album.getByRole('button', { name: '汐闪照片' }).click();
   const viewer = new ChargePhotoWatcherMemberPageObject(page);

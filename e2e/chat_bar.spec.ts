@@ -1,8 +1,8 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { callPhone } from './call_phones';
 import { FAKE_MEDIA_ARGS, chromiumLaunchOptions } from './chromium_path';
 import { expect, test, type SandboxControl } from './fixtures';
-import { shot, signInToMain } from './flows';
+import { openChatBarFromMine, shot, signInToMain } from './flows';
 import { ParamsFilterPageObject } from './pages/bill_detail_page';
 import { CallingPageObject } from './pages/calling_page';
 import { OrderListPageObject } from './pages/order_list_page';
@@ -16,11 +16,6 @@ const WANWAN = { phone: '13800000003', userId: '100003' };
 const STAR = { phone: '13800000001', userId: '100001' };
 /** A master whose bar was never opened. */
 const NEVER_OPENED = { phone: '16600000281', userId: '110281' };
-
-async function openChatBar(page: Page, userId: string) {
-  await page.evaluate((id) => window.__lanxiDev!.pushNamed('PrepareAudioBarPage', { userId: id }), userId);
-  await slidesEnded(page);
-}
 
 /** 星河漫步 on a phone of her own, starting a call to 苏晚晚 as a home page will. */
 async function starCallsWanwan(browser: Browser, sandbox: SandboxControl) {
@@ -37,7 +32,7 @@ test('苏晚晚 switches her bar offline and online again and sets 12.5 a minute
   test.setTimeout(120_000);
   await signInToMain(page, sandbox, WANWAN.phone);
   const toasts = await recordToasts(page);
-  await openChatBar(page, WANWAN.userId);
+  await openChatBarFromMine(page);
   await expect(page.getByText('语音达人主页')).toBeVisible();
   await expect(page.getByLabel('服务价格')).toContainText('50 /分钟');
   const row = page.getByRole('switch');
@@ -92,7 +87,7 @@ test('苏晚晚’s call records: three pages on scrolling, a call back to the m
 }, testInfo) => {
   test.setTimeout(180_000);
   await signInToMain(page, sandbox, WANWAN.phone);
-  await openChatBar(page, WANWAN.userId);
+  await openChatBarFromMine(page);
   await page.getByRole('button', { name: /更多/ }).click();
   await slidesEnded(page);
   const records = new OrderListPageObject(page, 'OrderListPageMaster');
@@ -171,7 +166,7 @@ test('星河漫步 sees "语音互动" with "成为语聊达人", whose tap asks
   sandbox,
 }, testInfo) => {
   await signInToMain(page, sandbox, STAR.phone);
-  await openChatBar(page, STAR.userId);
+  await openChatBarFromMine(page);
   await expect(page.getByRole('banner').getByText('语音互动', { exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: '最近聊过' })).toBeVisible();
   await expect(page.getByRole('button', { name: '达人' }).first()).toBeVisible();
@@ -210,7 +205,7 @@ test('星河漫步 sees "语音互动" with "成为语聊达人", whose tap asks
 test('a master whose bar was never opened opens it at 30 a minute', async ({ page, sandbox }, testInfo) => {
   await signInToMain(page, sandbox, NEVER_OPENED.phone);
   const toasts = await recordToasts(page);
-  await openChatBar(page, NEVER_OPENED.userId);
+  await openChatBarFromMine(page);
   await page.getByRole('button', { name: '我的达人主页' }).click();
   await expect(page.getByText('您还未开通语音互动，是否立即开通？')).toBeVisible();
   await page.getByRole('button', { name: '立即开通' }).click();

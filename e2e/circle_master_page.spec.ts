@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
-import { CirclePageMasterSideObject, MyCircleEntryPageObject } from './pages/circle_page_master_side';
+import { openMyCircleFromMine, signInBySms } from './flows';
+import { CirclePageMasterSideObject } from './pages/circle_page_master_side';
 import { DiscoveryPageObject } from './pages/discovery_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { PublishPageObject } from './pages/publish_page';
@@ -56,8 +56,7 @@ const NEW_PRICE_FIELDS = {
 async function openEntry(page: Page, sandbox: SandboxControl, phone: string) {
   await signInBySms(page, sandbox, phone);
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
-  const entry = new MyCircleEntryPageObject(page);
-  await entry.open();
+  const entry = await openMyCircleFromMine(page);
   await expect(entry.root.getByRole('heading', { name: '我的空间' })).toBeVisible();
   return entry;
 }

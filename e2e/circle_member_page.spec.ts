@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { openHomePageBySearch, signInBySms } from './flows';
 import { CirclePageMemberSideObject } from './pages/circle_page_member_side';
 import { MainTabPageObject } from './pages/main_tab_page';
-import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { SocialAccountDialogObject } from './pages/social_account_dialog';
 import { slidesEnded } from './slides';
 import { recordToasts } from './toasts';
 
-const WANWAN = '100003';
 const ORANGE = '13800000002'; // 橘子汽水, a member of 晚晚的小酒馆
 const AJIE = '13800000013'; // 阿杰, a member and its permanent guardian
 const CIRCLE_POSTS = '/member/article/queryCircleArticlePage';
@@ -26,8 +24,7 @@ async function shot(page: Page, name: string) {
 async function openCircle(page: Page, sandbox: SandboxControl, phone: string) {
   await signInBySms(page, sandbox, phone);
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
-  const home = new MemberHomeDetailPageObject(page);
-  await home.open(WANWAN, 2);
+  const home = await openHomePageBySearch(page, '苏晚晚', '空间');
   await home.panel('空间').getByRole('button', { name: '查看更多' }).click();
   const circle = new CirclePageMemberSideObject(page);
   await expect(circle.head.getByText('晚晚的小酒馆')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInToMain } from './flows';
+import { openHomePageBySearch, signInToMain } from './flows';
 import { CirclePageMemberSideObject } from './pages/circle_page_member_side';
 import { DiscoveryPageObject } from './pages/discovery_page';
 import {
@@ -8,7 +8,6 @@ import {
   GuardRandListPageObject,
   JoinCirclePageObject,
 } from './pages/join_circle_page';
-import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { MyAccountPageObject } from './pages/my_account_page';
 import { slidesEnded } from './slides';
 import { recordToasts } from './toasts';
@@ -16,7 +15,6 @@ import { recordToasts } from './toasts';
 const STAR = '13800000001'; // 星河漫步, 300 晶豆, outside 晚晚的小酒馆
 const ORANGE = '13800000002'; // 橘子汽水, a member of it
 const WANWAN = '100003';
-const ZHOU = '100011'; // 周屿, whom nobody has spent on
 const SHOTS = process.env.E2E_SHOTS;
 
 async function shot(page: Page, name: string) {
@@ -47,8 +45,7 @@ async function joinFromDiscovery(page: Page, sandbox: SandboxControl, phone: str
 /** 橘子汽水 on 晚晚的小酒馆's page, opened from 苏晚晚's 空间 tab. */
 async function openTavern(page: Page, sandbox: SandboxControl) {
   await signInToMain(page, sandbox, ORANGE);
-  const home = new MemberHomeDetailPageObject(page);
-  await home.open(WANWAN, 2);
+  const home = await openHomePageBySearch(page, '苏晚晚', '空间');
   await home.panel('空间').getByRole('button', { name: '查看更多' }).click();
   const circle = new CirclePageMemberSideObject(page);
   await expect(circle.head.getByText('晚晚的小酒馆')).toBeVisible();
@@ -176,7 +173,8 @@ test('亲密榜 in the circle head opens the podium; 周屿的海岛 answers "�
   await expect(circle.root).toHaveCount(0);
   await page.goBack();
   await expect(home.root).toHaveCount(0);
-  await home.open(ZHOU, 2);
+  // 周屿, whom nobody has spent on
+  await openHomePageBySearch(page, '周屿', '空间');
   await home.panel('空间').getByRole('button', { name: '查看更多' }).click();
   await expect(circle.head.getByText('周屿的海岛')).toBeVisible();
   await circle.head.getByTestId('guard-rand-entry').click();

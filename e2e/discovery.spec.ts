@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { shot, signInToMain } from './flows';
-import { DiscoveryPageObject, TopicPageObject } from './pages/discovery_page';
+import { openTopicFromPost, shot, signInToMain } from './flows';
+import { DiscoveryPageObject } from './pages/discovery_page';
 import { HomePageObject } from './pages/home_page';
 import { PostDetailPagerObject } from './pages/post_detail_pager';
 import { slidesEnded } from './slides';
@@ -278,8 +278,7 @@ test('a topic opens 话题 with #name#, its hottest posts, and its newest on the
   sandbox,
 }, testInfo) => {
   await signInToMain(page, sandbox, STAR);
-  const topic = new TopicPageObject(page);
-  await topic.open('深夜歌单');
+  const topic = await openTopicFromPost(page, '苏晚晚', '深夜歌单');
   // the head's name comes first; the posts' own topic chips follow once they have loaded
   await expect(topic.root.getByText('#深夜歌单#', { exact: true }).first()).toBeVisible();
   await expect(topic.root.getByText(/^\d+条讨论$/)).toBeVisible();

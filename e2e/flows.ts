@@ -1,7 +1,7 @@
 import type { APIRequestContext, Browser, Page, TestInfo } from '@playwright/test';
 import { expect, type SandboxControl } from './fixtures';
 import { ChatPageObject } from './pages/chat_page';
-import { HomePageObject, type HomeTab } from './pages/home_page';
+import { HomePageObject, type HomeTab as HomeGridTab } from './pages/home_page';
 import { InfoPageStep1Object } from './pages/info_page_step1';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { MainTabPageObject } from './pages/main_tab_page';
@@ -14,8 +14,10 @@ import { LoginPageObject } from './pages/login_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 import { SettingPageObject } from './pages/setting_page';
 import { BillDetailPageObject } from './pages/bill_detail_page';
-import { DiscoveryPageObject } from './pages/discovery_page';
+import { DiscoveryPageObject, TopicPageObject } from './pages/discovery_page';
 import { MyPhotosPageObject } from './pages/my_photos_page';
+import { CirclePageMasterSideObject, MyCircleEntryPageObject } from './pages/circle_page_master_side';
+import { PostDetailPagerObject } from './pages/post_detail_pager';
 import { slidesEnded } from './slides';
 
 /** From a fresh start at `start` to the SMS sign-in's number page, agreeing on the sign-in home. */
@@ -81,24 +83,89 @@ export async function tapAgain(page: Page, button: ReturnType<Page['getByRole']>
   await button.click();
 }
 
-/** From the main tab to a master's home page, as a member finds her: 发现 > 搜索 > her name. */
+/** A tab of a member's home page. */
+export type HomeTab = '资料' | '动态' | '空间';
+
+/**
+ * From the main tab to a user's home page, as a member finds her: 发现 > 搜索 > her name, then a tap
+ * on `tab` when another than 资料 is asked for. From the search page itself (back from a home page
+ * it opened) the name is typed there again.
+ */
 export async function openHomePageBySearch(
   page: Page,
   nickName: string,
+  tab?: HomeTab,
 ): Promise<MemberHomeDetailPageObject> {
-  await new MainTabPageObject(page).tab('发现').click();
-  await page
-    .getByRole('tablist', { name: '发现' })
-    .locator('xpath=../..')
-    .getByRole('button', { name: '搜索' })
-    .click();
   const search = new SearchUserPageObject(page);
+  if (!(await search.field.isVisible())) {
+    await new MainTabPageObject(page).tab('发现').click();
+    await page
+      .getByRole('tablist', { name: '发现' })
+      .locator('xpath=../..')
+      .getByRole('button', { name: '搜索' })
+      .click();
+  }
   await search.field.fill(nickName);
   await search.field.press('Enter');
   await search.row(nickName).click();
   const home = new MemberHomeDetailPageObject(page);
   await expect(home.header.getByText(nickName)).toBeVisible();
+  if (tab) await home.showTab(tab);
   return home;
+}
+
+/** From the main tab to the page a tile of 我的's grid opens: 我的, then the tile. */
+export async function openFromMine(page: Page, tile: string): Promise<void> {
+  await new MainTabPageObject(page).openMine();
+  await new MinePageObject(page).tile(tile).click();
+}
+
+/** From the main tab to 我的空间: 我的, then the tile 空间. */
+export async function openMyCircleFromMine(page: Page): Promise<MyCircleEntryPageObject> {
+  await openFromMine(page, '空间');
+  const entry = new MyCircleEntryPageObject(page);
+  await expect(entry.root.getByRole('heading', { name: '我的空间' })).toBeVisible();
+  return entry;
+}
+
+/** From the main tab to a master's own circle page: 我的 > 空间 > her circle's card. */
+export async function openOwnCircleFromMine(
+  page: Page,
+  circleName: string,
+): Promise<CirclePageMasterSideObject> {
+  const entry = await openMyCircleFromMine(page);
+  await entry.root.getByRole('button', { name: circleName }).click();
+  const circle = new CirclePageMasterSideObject(page);
+  await expect(circle.head.getByText(circleName)).toBeVisible();
+  return circle;
+}
+
+/** From the main tab to the own chat bar (语音互动): 我的, then the tile. */
+export async function openChatBarFromMine(page: Page): Promise<void> {
+  await openFromMine(page, '语音互动');
+  await expect(page.locator('[data-route="PrepareAudioBarPage"]')).toBeAttached();
+  await slidesEnded(page);
+}
+
+/**
+ * From the main tab to a topic's page, as a reader finds it: the author's home page, her post with
+ * the topic on 动态, then the topic in the post's text.
+ */
+export async function openTopicFromPost(page: Page, author: string, topic: string): Promise<TopicPageObject> {
+  const home = await openHomePageBySearch(page, author, '动态');
+  await home
+    .cards('动态')
+    .filter({ hasText: `#${topic}#` })
+    .first()
+    .click();
+  const pager = new PostDetailPagerObject(page);
+  await pager.root
+    .getByRole('link', { name: `#${topic}#` })
+    .first()
+    .click();
+  const topicPage = new TopicPageObject(page);
+  await topicPage.root.waitFor();
+  return topicPage;
 }
 
 /** On a master's home page: "语音呼叫", then "呼叫" in the price confirmation. */
@@ -211,7 +278,7 @@ export async function openMyAccountFromMine(page: Page): Promise<MyAccountPageOb
 export async function openHomePageFromHomeGrid(
   page: Page,
   nickName: string,
-  tab: HomeTab = '星选',
+  tab: HomeGridTab = '星选',
 ): Promise<MemberHomeDetailPageObject> {
   await new MainTabPageObject(page).tab('首页').click();
   const grid = new HomePageObject(page);

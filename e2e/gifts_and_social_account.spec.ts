@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { openHomePageBySearch, signInBySms } from './flows';
 import { CirclePageMemberSideObject } from './pages/circle_page_member_side';
 import { GiftBottomDialogObject } from './pages/gift_bottom_dialog';
 import { HomePageObject } from './pages/home_page';
@@ -45,9 +45,8 @@ async function funds(page: Page, sandbox: SandboxControl, userId: string) {
 }
 
 /** On a master's page, the gift sheet from "送礼物", once its gifts have come. */
-async function openGiftSheet(page: Page, userId: string): Promise<GiftBottomDialogObject> {
-  const profile = new MemberHomeDetailPageObject(page);
-  await profile.open(userId);
+async function openGiftSheet(page: Page, nickName: string): Promise<GiftBottomDialogObject> {
+  const profile = await openHomePageBySearch(page, nickName);
   await profile.button('送礼物').click();
   const gifts = new GiftBottomDialogObject(page);
   await gifts.shown();
@@ -84,7 +83,7 @@ test('送礼物 on 苏晚晚’s page, as one not in her circle: three roses for
   sandbox,
 }) => {
   await signIn(page, sandbox, STAR);
-  const gifts = await openGiftSheet(page, WANWAN);
+  const gifts = await openGiftSheet(page, '苏晚晚');
   await expect(gifts.balance).toHaveAccessibleName(/^我的余额：300/);
   await shot(page, 'gift_sheet');
   await giveThreeRoses(page, gifts);
@@ -113,7 +112,7 @@ test('送礼物 on 苏晚晚’s page, as her circle’s member: the success dia
   sandbox,
 }) => {
   await signIn(page, sandbox, ORANGE);
-  const gifts = await openGiftSheet(page, WANWAN);
+  const gifts = await openGiftSheet(page, '苏晚晚');
   await giveThreeRoses(page, gifts);
   await expect(page.getByRole('heading', { name: '赠送成功！' })).toBeVisible();
   await expect(page.getByText('快去看看你在榜单上的排名吧~')).toBeVisible();
@@ -134,7 +133,7 @@ test('too few coins: "赠送失败", the dialog stays with its count, and a seco
 }) => {
   await signIn(page, sandbox, STAR);
   await setCoins(page, sandbox, STAR, 29);
-  const gifts = await openGiftSheet(page, '100012');
+  const gifts = await openGiftSheet(page, '白鹿');
   await gifts.gift('玫瑰花').click();
   await gifts.giveButton.click();
   await gifts.plus.click();
@@ -202,8 +201,7 @@ test('顾言’s contact account: one coin short opens the recharge page without
 }) => {
   await signIn(page, sandbox, STAR);
   await setCoins(page, sandbox, STAR, 65);
-  const profile = new MemberHomeDetailPageObject(page);
-  await profile.open(GUYAN);
+  const profile = await openHomePageBySearch(page, '顾言');
   await expect(profile.header.getByText('gu******')).toBeVisible();
   await profile.button('联系方式').click();
   const pay = new SocialAccountDialogObject(page);
@@ -238,8 +236,7 @@ test('苏晚晚’s contact account: free for her permanent guardian, the guardi
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, sandbox, AJIE);
-  const profile = new MemberHomeDetailPageObject(page);
-  await profile.open(WANWAN);
+  const profile = await openHomePageBySearch(page, '苏晚晚');
   await profile.button('联系方式').click();
   const dialogs = new SocialAccountDialogObject(page);
   await expect(dialogs.shownDialog.getByText('wanwan_music')).toBeVisible();
@@ -257,8 +254,7 @@ test('苏晚晚’s contact account for one who is no guardian: the pay dialog o
   sandbox,
 }) => {
   await signIn(page, sandbox, ORANGE);
-  const profile = new MemberHomeDetailPageObject(page);
-  await profile.open(WANWAN);
+  const profile = await openHomePageBySearch(page, '苏晚晚');
   await profile.button('联系方式').click();
   const pay = new SocialAccountDialogObject(page);
   await expect(pay.unlock(88)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { openHomePageBySearch, signInBySms } from './flows';
 import { HomePageObject } from './pages/home_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { ChatPageObject } from './pages/chat_page';
@@ -13,7 +13,6 @@ const STAR = '13800000001'; // 星河漫步, 300 晶豆, follows 苏晚晚
 const CHASER = '13800000018'; // 追光者, whom 白鹿 has blocked
 const WANWAN = '100003';
 const GUYAN = '100004';
-const BAILU = '100012';
 
 async function signIn(page: Page, sandbox: SandboxControl, phone: string) {
   await signInBySms(page, sandbox, phone);
@@ -70,8 +69,7 @@ test('follow and unfollow, the 澜汐号 copied, and a block from the more sheet
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, sandbox, STAR);
   const toasts = await recordToasts(page);
-  const profile = new MemberHomeDetailPageObject(page);
-  await profile.open(GUYAN);
+  const profile = await openHomePageBySearch(page, '顾言');
   await expect(profile.header.getByText('顾言')).toBeVisible();
   await expect(profile.header.getByText('身高182cm')).toBeVisible();
   await expect(profile.header.getByText('文学创作者')).toBeVisible();
@@ -121,8 +119,7 @@ test('the blocked member sees the blocking master’s page blurred under "你已
   sandbox,
 }) => {
   await signIn(page, sandbox, CHASER);
-  const profile = new MemberHomeDetailPageObject(page);
-  await profile.open(BAILU);
+  const profile = await openHomePageBySearch(page, '白鹿');
   await expect(profile.blockedOverlay.getByText('你已被对方拉入黑名单！')).toBeVisible();
   await expect(profile.root.locator('[class*="blocked"]').first()).toHaveCSS('backdrop-filter', 'blur(10px)');
   // what lies beneath stays out of reach
@@ -138,8 +135,7 @@ test('私聊 with a protected master: "520" to unlock, the coins go, "开启私�
 }) => {
   await signIn(page, sandbox, STAR);
   const toasts = await recordToasts(page);
-  const profile = new MemberHomeDetailPageObject(page);
-  await profile.open(WANWAN);
+  const profile = await openHomePageBySearch(page, '苏晚晚');
   const dialog = new PrivateChatDialogObject(page);
 
   // too few coins: the network layer's message, and the dialog stays
@@ -175,8 +171,7 @@ test('资料 of 苏晚晚: the album with "+5", tags, 关于我, places, the sta
   sandbox,
 }) => {
   await signIn(page, sandbox, STAR);
-  const profile = new MemberHomeDetailPageObject(page);
-  await profile.open(WANWAN);
+  const profile = await openHomePageBySearch(page, '苏晚晚');
   await expect(profile.album).toContainText('个人相册（9）');
   await expect(profile.album.getByText('+5')).toBeVisible();
   await expect(profile.card('我的标签')).toContainText('温柔');
@@ -195,7 +190,7 @@ test('资料 of 苏晚晚: the album with "+5", tags, 关于我, places, the sta
 
   await page.goBack();
   await expect(profile.root).toHaveCount(0);
-  await profile.open(GUYAN);
+  await openHomePageBySearch(page, '顾言');
   await expect(profile.album).toContainText('个人相册（4）');
   // his last photo is a 汐闪 photo: veiled, with the logo
   const duvore = profile.album.getByRole('button', { name: '汐闪照片' });

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInToMain } from './flows';
+import { openHomePageBySearch, signInToMain } from './flows';
 import { MainTabPageObject } from './pages/main_tab_page';
-import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { ChargePhotoWatcherMasterPageObject } from './pages/charge_photo_watcher_master_page';
 import { ChargePhotoWatcherMemberPageObject } from './pages/charge_photo_watcher_member_page';
 import { MinePageObject } from './pages/mine_page';
@@ -277,8 +276,7 @@ test("a visitor unlocks a paid tile on 苏晚晚's album, and the next tap opens
   sandbox,
 }) => {
   await signInToMain(page, sandbox, STAR);
-  const home = new MemberHomeDetailPageObject(page);
-  await home.open('100003');
+  const home = await openHomePageBySearch(page, '苏晚晚');
   await expect(home.album).toContainText('个人相册（9）');
   await home.album.getByText('个人相册（9）').click();
   const album = new MyPhotosPageObject(page);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { shot, signInToMain, tapAgain } from './flows';
-import { CirclePageMasterSideObject, MyCircleEntryPageObject } from './pages/circle_page_master_side';
+import { openMyCircleFromMine, shot, signInToMain, tapAgain } from './flows';
+import { CirclePageMasterSideObject } from './pages/circle_page_master_side';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { MinePageObject } from './pages/mine_page';
 import { PeopleListPageObject } from './pages/people_list_pages';
@@ -27,8 +27,7 @@ async function openMine(page: Page, sandbox: SandboxControl, phone: string) {
 async function openOwnCircle(page: Page, sandbox: SandboxControl) {
   await signInToMain(page, sandbox, WANWAN);
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
-  const entry = new MyCircleEntryPageObject(page);
-  await entry.open();
+  const entry = await openMyCircleFromMine(page);
   await entry.root.getByRole('button', { name: '晚晚的小酒馆' }).click();
   const circle = new CirclePageMasterSideObject(page);
   await expect(circle.head.getByText('晚晚的小酒馆')).toBeVisible();

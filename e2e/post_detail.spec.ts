@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { openHomePageBySearch, signInBySms } from './flows';
 import { CirclePageMasterSideObject } from './pages/circle_page_master_side';
 import { DiscoveryPageObject } from './pages/discovery_page';
 import { MainTabPageObject } from './pages/main_tab_page';
-import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { CommentSheetObject, PostDetailPagerObject } from './pages/post_detail_pager';
 import { VipPageObject } from './pages/vip_page';
 import { slidesEnded } from './slides';
@@ -30,8 +29,7 @@ async function signIn(page: Page, sandbox: SandboxControl, phone: string) {
 /** Signs in and opens the pager on a post of 苏晚晚's 动态 tab: its uid, or a text of its card. */
 async function openHerPost(page: Page, sandbox: SandboxControl, phone: string, post: string) {
   await signIn(page, sandbox, phone);
-  const tabs = new MemberHomeDetailPageObject(page);
-  await tabs.open(WANWAN, 1);
+  const tabs = await openHomePageBySearch(page, '苏晚晚', '动态');
   const card = /^a\d+$/.test(post) ? tabs.post('动态', post) : tabs.cards('动态').filter({ hasText: post });
   await card.click();
   return { tabs, pager: new PostDetailPagerObject(page) };
@@ -42,8 +40,7 @@ test('a post of a user’s 动态 tab opens the pager on it, with its detail and
   sandbox,
 }) => {
   await signIn(page, sandbox, STAR);
-  const tabs = new MemberHomeDetailPageObject(page);
-  await tabs.open(WANWAN, 1);
+  const tabs = await openHomePageBySearch(page, '苏晚晚', '动态');
   await tabs.post('动态', 'a1001').click();
   const pager = page.locator('[data-route="DynamicDetailTiktokLikesPage"]');
   const post = pager.getByTestId('post-a1001');

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { openHomePageBySearch, openOwnCircleFromMine, signInBySms } from './flows';
 import { EditDynamicPageObject } from './pages/edit_dynamic_page';
 import { MainTabPageObject } from './pages/main_tab_page';
-import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
-import { OwnerCirclePostsPageObject } from './pages/owner_circle_posts_page';
 import { PostDetailPagerObject } from './pages/post_detail_pager';
 import { PostMoreSheetObject } from './pages/post_more_sheet';
 import { ReportPageObject } from './pages/report_page';
@@ -34,8 +32,7 @@ const bodies = async (sandbox: SandboxControl, path: string) =>
 
 /** Opens `uid` of 苏晚晚's 动态 tab in the detail pager, with its detail arrived. */
 async function openPost(page: Page, uid: string) {
-  const home = new MemberHomeDetailPageObject(page);
-  await home.open(WANWAN, 1);
+  const home = await openHomePageBySearch(page, '苏晚晚', '动态');
   await home.post('动态', uid).click();
   const pager = new PostDetailPagerObject(page);
   await expect(pager.post(uid).getByText('请文明发言')).toBeVisible();
@@ -85,10 +82,11 @@ test('editing a paid private post with a place keeps them; a new picture alone u
     if (r.method() === 'PUT' && new URL(r.url()).pathname.startsWith('/cos/')) uploads.push(r.url());
   });
   await signIn(page, sandbox, WANWAN_PHONE);
-  const sheet = new PostMoreSheetObject(page);
-  await new OwnerCirclePostsPageObject(page).open();
+  // her own circle page opens its posts in the circle's pager
+  const sheet = new PostMoreSheetObject(page, 'DynamicDetailTiktokLikesPageForCircle');
+  await openOwnCircleFromMine(page, '晚晚的小酒馆');
   await page.locator('[role="listitem"][data-uid="a1004"]').click();
-  const pager = new PostDetailPagerObject(page);
+  const pager = new PostDetailPagerObject(page, 'DynamicDetailTiktokLikesPageForCircle');
   await expect(pager.post('a1004').getByText('请文明发言')).toBeVisible();
   // the place under the name, after its mark
   await expect(
@@ -200,8 +198,7 @@ test('举报 of a user’s home page opens the reasons for that user; back leave
   sandbox,
 }) => {
   await signIn(page, sandbox, STAR);
-  const home = new MemberHomeDetailPageObject(page);
-  await home.open(WANWAN);
+  const home = await openHomePageBySearch(page, '苏晚晚');
   await home.button('更多').click();
   const sheet = page.getByRole('menu', { name: '更多', exact: true });
   await sheet.getByRole('menuitem', { name: '举报' }).click();

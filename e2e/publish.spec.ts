@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { alphaAt } from './veils';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { openHomePageBySearch, signInBySms } from './flows';
 import { recordClip } from './media_clips';
 import { BecomeMasterPageObject } from './pages/become_master_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { PublishPageObject } from './pages/publish_page';
-import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { slidesEnded } from './slides';
 import { pngFile } from './pictures';
 
@@ -93,8 +92,7 @@ test('a public post with a topic from the sheet and three pictures, then in the 
     ['chargeAmount', null],
   ]);
 
-  const tabs = new MemberHomeDetailPageObject(page);
-  await tabs.open('100001', 1);
+  const tabs = await openHomePageBySearch(page, '星河漫步', '动态');
   await expect(tabs.cards('动态').first()).toContainText('周末去江边');
 });
 

@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { openHomePageBySearch, openOwnCircleFromMine, signInBySms } from './flows';
 import { MainTabPageObject } from './pages/main_tab_page';
-import { OwnerCirclePostsPageObject } from './pages/owner_circle_posts_page';
-import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 import { slidesEnded } from './slides';
 
 const WANWAN = '100003';
@@ -34,8 +32,7 @@ test('a master’s 动态 tab: page 1 of 20 in the list’s key order, her posts
   sandbox,
 }) => {
   await signIn(page, sandbox, STAR);
-  const tabs = new MemberHomeDetailPageObject(page);
-  await tabs.open(WANWAN, 1);
+  const tabs = await openHomePageBySearch(page, '苏晚晚', '动态');
   await expect(tabs.cards('动态').first()).toBeVisible();
   // the discovery tab behind asks for its own posts
   const herPosts = async () => (await bodies(sandbox, QUERY)).filter((b) => b.userId === WANWAN);
@@ -135,8 +132,7 @@ test('空间 of 苏晚晚 for a viewer outside her circle: 立即解锁 and the 
 }) => {
   await signIn(page, sandbox, STAR);
   const blur = await watchBlur(page);
-  const tabs = new MemberHomeDetailPageObject(page);
-  await tabs.open(WANWAN, 2);
+  const tabs = await openHomePageBySearch(page, '苏晚晚', '空间');
   const circle = tabs.panel('空间');
   await expect(circle.getByText('晚晚的小酒馆')).toBeVisible();
   await expect(circle.getByText('动态20+')).toBeVisible();
@@ -175,8 +171,7 @@ test('空间 of 苏晚晚 for her member: 查看更多 and plain cards, the circ
   sandbox,
 }) => {
   await signIn(page, sandbox, ORANGE);
-  const tabs = new MemberHomeDetailPageObject(page);
-  await tabs.open(WANWAN, 2);
+  const tabs = await openHomePageBySearch(page, '苏晚晚', '空间');
   const circle = tabs.panel('空间');
   await expect(circle.getByRole('button', { name: '查看更多' })).toBeVisible();
   const cards = tabs.cards('空间');
@@ -212,8 +207,7 @@ test('an expired member: the circle card opens the circle, the 空间 tab offers
   sandbox,
 }) => {
   await signIn(page, sandbox, ZHOU);
-  const tabs = new MemberHomeDetailPageObject(page);
-  await tabs.open(WANWAN, 0);
+  const tabs = await openHomePageBySearch(page, '苏晚晚');
   await expect(tabs.joinCard).toContainText('晚晚的小酒馆');
   await expect(tabs.joinCard).toContainText('查看更多');
   await expect(tabs.joinCard).toContainText('动态: 20+');
@@ -227,14 +221,13 @@ test('a viewer outside the circle sees 立即加入 on the circle card; a user w
   sandbox,
 }) => {
   await signIn(page, sandbox, STAR);
-  const tabs = new MemberHomeDetailPageObject(page);
-  await tabs.open(WANWAN, 0);
+  const tabs = await openHomePageBySearch(page, '苏晚晚');
   await expect(tabs.joinCard).toContainText('立即加入');
   await shot(page, 'circle_card');
   await page.goBack();
   await expect(tabs.root).toHaveCount(0);
 
-  await tabs.open('100004', 2);
+  await openHomePageBySearch(page, '顾言', '空间');
   await expect(tabs.panel('空间').getByText('该用户未创建自己的空间')).toBeVisible();
   await tabs.tab('资料').click();
   // 苏晚晚's home page, then this one's 空间 tab and its 资料 card (a sign-in itself asks none)
@@ -250,8 +243,7 @@ test('the owner’s grid of her circle: price, buyers and review marks; the refu
   sandbox,
 }) => {
   await signIn(page, sandbox, '13800000003');
-  const grid = new OwnerCirclePostsPageObject(page);
-  await grid.open();
+  const grid = await openOwnCircleFromMine(page, '晚晚的小酒馆');
   const paid = grid.card('只给小酒馆的守护者');
   await expect(paid.getByText('¥ 私房密贴')).toBeVisible();
   await expect(paid.getByText(/^\d+人付费$/)).toBeVisible();

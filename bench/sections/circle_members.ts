@@ -1,6 +1,6 @@
 import { MainTabPageObject } from '../../e2e/pages/main_tab_page';
-import { signInBySms } from '../../e2e/flows';
-import { CirclePageMasterSideObject, MyCircleEntryPageObject } from '../../e2e/pages/circle_page_master_side';
+import { openMyCircleFromMine, signInBySms } from '../../e2e/flows';
+import { CirclePageMasterSideObject } from '../../e2e/pages/circle_page_master_side';
 import { measureListScroll } from '../list_scroll';
 import type { BenchSection } from '../registry';
 import { fill, sandboxControl } from '../sandbox_control';
@@ -24,7 +24,7 @@ export const circleMembers: BenchSection = {
       await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
       await signInBySms(page, control, OWNER);
       await new MainTabPageObject(page).tab('发现').waitFor({ timeout: 20_000 });
-      await new MyCircleEntryPageObject(page).open();
+      await openMyCircleFromMine(page);
       await page.locator('[data-route="MyCirclePage"]').getByRole('button', { name: '晚晚的小酒馆' }).click();
       const circle = new CirclePageMasterSideObject(page);
       await circle.root.getByRole('button', { name: '设置' }).first().click();

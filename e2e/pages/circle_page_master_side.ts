@@ -32,6 +32,11 @@ export class CirclePageMasterSideObject {
     return this.panel(name).getByRole('listitem');
   }
 
+  /** The post card of tab `name` that holds `text`. */
+  card(text: string, name: MasterTab = '最新') {
+    return this.cards(name).filter({ hasText: text });
+  }
+
   get publish() {
     return this.root.getByRole('button', { name: '发布 +' });
   }
@@ -48,11 +53,5 @@ export class MyCircleEntryPageObject {
 
   get root() {
     return this.page.locator('[data-route="MyCirclePage"]');
-  }
-
-  /** Opened as the personal page's 空间 entry opens it: by its route name. */
-  async open(): Promise<void> {
-    await this.page.waitForFunction(() => !!window.__lanxiDev);
-    await this.page.evaluate(() => window.__lanxiDev!.pushNamed('MyCirclePage'));
   }
 }

@@ -1,7 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import { LoginAutoPageObject } from './login_auto_page';
 
-/** The shared views' gallery of the test build. */
+/**
+ * The shared views' gallery of the test build: a developer's page that no tap of the app reaches, so
+ * the test hook opens it.
+ */
 export class DevGalleryPageObject {
   constructor(private readonly page: Page) {}
 

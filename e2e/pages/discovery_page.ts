@@ -64,17 +64,6 @@ export class DiscoveryPageObject {
 export class TopicPageObject {
   constructor(private readonly page: Page) {}
 
-  async open(name: string): Promise<void> {
-    await this.page.evaluate(
-      (topic) =>
-        (
-          window as unknown as { __lanxiDev: { pushTopicPage(n: string): Promise<void> } }
-        ).__lanxiDev.pushTopicPage(topic),
-      name,
-    );
-    await this.root.waitFor();
-  }
-
   get root(): Locator {
     return this.page.locator('[data-route="TopicPage"]');
   }

@@ -1,19 +1,13 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** A user's home page: the header, the tabs 资料 (album, circle card, profile cards), 动态 and 空间, the bottom bar. */
 export class MemberHomeDetailPageObject {
   constructor(private readonly page: Page) {}
 
-  /** Opens the home page of `userId` as a list of users does, through the test hooks. */
-  async open(userId: string, tab?: number): Promise<void> {
-    await this.page.evaluate(
-      ({ userId, tab }) =>
-        (
-          window as unknown as { __lanxiDev: { pushMemberHome(u: string, t?: number): Promise<void> } }
-        ).__lanxiDev.pushMemberHome(userId, tab),
-      { userId, tab },
-    );
-    await this.root.waitFor();
+  /** Taps the tab `name` and waits until it is the one on show. */
+  async showTab(name: '资料' | '动态' | '空间'): Promise<void> {
+    await this.tab(name).click();
+    await expect(this.tab(name)).toHaveAttribute('aria-selected', 'true');
   }
 
   get root() {

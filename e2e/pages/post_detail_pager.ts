@@ -1,11 +1,17 @@
 import type { Page } from '@playwright/test';
 
+/** The pager's route: a circle page's posts open it in its circle form. */
+export type PostPagerRoute = 'DynamicDetailTiktokLikesPage' | 'DynamicDetailTiktokLikesPageForCircle';
+
 /** The full-screen vertical pager of post details, one page per post of the list it continues. */
 export class PostDetailPagerObject {
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly route: PostPagerRoute = 'DynamicDetailTiktokLikesPage',
+  ) {}
 
   get root() {
-    return this.page.locator('[data-route="DynamicDetailTiktokLikesPage"]');
+    return this.page.locator(`[data-route="${this.route}"]`);
   }
 
   get scroller() {

@@ -1,13 +1,17 @@
 import type { Page } from '@playwright/test';
+import type { PostPagerRoute } from './post_detail_pager';
 
 /** A post detail's more button and its more-action sheet with the delete confirmation. */
 export class PostMoreSheetObject {
-  constructor(private readonly page: Page) {}
+  constructor(
+    private readonly page: Page,
+    private readonly pager: PostPagerRoute = 'DynamicDetailTiktokLikesPage',
+  ) {}
 
   /** The more button of the post `uid` in the detail pager. */
   more(uid: string) {
     return this.page
-      .locator('[data-route="DynamicDetailTiktokLikesPage"]')
+      .locator(`[data-route="${this.pager}"]`)
       .getByTestId(`post-${uid}`)
       .getByRole('button', { name: '更多' });
   }

@@ -30,12 +30,6 @@ export interface LanxiDevTools {
     memberUserId: string,
     memberUserNickName: string,
   ): Promise<void>;
-  /** Opens a user's home page as a list of users does, on `tab` (资料 when absent); resolves once pushed. */
-  pushMemberHome(userId: string, tab?: number): Promise<void>;
-  /** Pushes the signed-in master's own circle posts in the owner's grid (one circle tab key, or all). */
-  pushOwnerCirclePosts(tab?: string): Promise<void>;
-  /** Opens the topic page of `name` as a topic tapped in a post's text does; resolves once pushed. */
-  pushTopicPage(name: string): Promise<void>;
   /** Tells the app the user followed or unfollowed someone, as a home page's follow button does. */
   fireFollowEvent(): Promise<void>;
   /** How many open pages block screenshots now. */
@@ -101,14 +95,6 @@ export function registerDevGallery(): void {
         const member = new GuildMemberListItem(memberUserId, memberUserNickName);
         void openIncomeDetailPageSingleMember(rootNavigator(), organizeUid, member);
       },
-      async pushMemberHome(userId, tab) {
-        const { MemberHomeDetailPage } = await import('../modules/artist_homepage/artist_homepage_routes');
-        MemberHomeDetailPage.openOrMyself(rootNavigator(), userId, tab);
-      },
-      async pushTopicPage(name) {
-        const { openTopicPage } = await import('../modules/topic/topic_routes');
-        openTopicPage(rootNavigator(), name);
-      },
       async fireFollowEvent() {
         const { eventBus, FollowEvent } = await import('../eventbus/event_bus_entry');
         eventBus.fire(new FollowEvent());
@@ -116,12 +102,6 @@ export function registerDevGallery(): void {
       async screenshotBlockCount() {
         const { ScreenshotBlocker } = await import('../base/screenshot_blocker');
         return ScreenshotBlocker.count;
-      },
-      async pushOwnerCirclePosts(tab) {
-        const { OwnerCirclePostsPage } = await import('./owner_circle_posts_page');
-        void rootNavigator().push(
-          pageRoute(() => <OwnerCirclePostsPage tab={tab} />, { name: 'OwnerCirclePostsPage' }),
-        );
       },
     };
   }
