@@ -21,6 +21,11 @@ export abstract class PagedListState<T, P = Record<string, never>, F = undefined
 > {
   protected readonly rules: PagedQueryRules = DEFAULT_PAGED_QUERY_RULES;
 
+  /** None before the first page arrives, and again after a failed refresh. */
+  get page(): ListPage<T> | null {
+    return this.shown;
+  }
+
   /** The page's answer, or null when the request failed. */
   protected abstract fetchPage(pageNum: number): Promise<ListPage<T> | null>;
 

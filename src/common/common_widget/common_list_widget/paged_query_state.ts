@@ -11,7 +11,7 @@ export interface ListPage<T> {
 
 /**
  * How a list pages, which differs from list to list.
- * - `end`: besides an answer that adds nothing, which ends every list: `none` asks on;
+ * - `end`: besides an answer that adds nothing, which ends a list unless `askPastEmpty`: `none` asks on;
  *   `askedPage` stops once the number of the last page received reaches the first page's
  *   `pageCount`; `current` once the last answer's `current` reaches its own `pageCount`;
  *   `firstCount` once it reaches the first page's.
@@ -24,6 +24,7 @@ export interface PagedQueryRules {
   end: 'none' | 'askedPage' | 'current' | 'firstCount';
   overlap: 'oneLoadMore' | 'busy' | 'queue' | 'free';
   failedRefresh?: 'clear' | 'keep';
+  askPastEmpty?: boolean;
 }
 
 /** How a pull ended: `skipped` sent nothing, `overtaken` was answered after a newer request. */
@@ -35,7 +36,7 @@ export const DEFAULT_PAGED_QUERY_RULES: PagedQueryRules = {
 };
 
 /**
- * The one base of every paged list: a filter `F`, the rows shown `page` (of page type `Pg`), a busy
+ * The one base of every paged list: a filter `F`, the rows `shown` (of page type `Pg`), a busy
  * flag, and the rule that the newest request wins, so an answer never replaces what a newer
  * request brought. To use it, extend it and implement `queryPage(pageNum, filter, signal)`
  * (pass the signal on: closing the page aborts it); call `refreshFirstPage()` for page 1,
@@ -49,8 +50,8 @@ export abstract class PagedQueryState<
   P = Record<string, never>,
   F = undefined,
 > extends PageState<P> {
-  /** None before the first page arrives (and, under `clear`, after a failed refresh). */
-  page: Pg | null = null;
+  /** The rows shown: none before the first page arrives (and, under `clear`, after a failed refresh). */
+  shown: Pg | null = null;
   filter: F;
   protected readonly rules: PagedQueryRules = DEFAULT_PAGED_QUERY_RULES;
   #refreshing = false;
@@ -125,15 +126,15 @@ export abstract class PagedQueryState<
     if (generation !== this.#generation) return 'overtaken';
     this.#refreshing = false;
     this.setState(() => {
-      this.page = result.ok ? result.value : this.pageAfterFailedRefresh(this.page);
-      if (result.ok && result.value.dataList.length === 0) this.#ended = true;
+      this.shown = result.ok ? result.value : this.pageAfterFailedRefresh(this.shown);
+      if (result.ok && this.#addsNothing(result.value)) this.#ended = true;
     });
     return this.#settle(result.ok ? 'loaded' : 'failed');
   }
 
   /** Whether a pull-up would ask for a page now. */
   get canLoadMore(): boolean {
-    const shown = this.page;
+    const shown = this.shown;
     if (!shown || this.#refreshing || this.#ended) return false;
     const { end, overlap } = this.rules;
     if (overlap === 'oneLoadMore' ? this.#loadsOut > 0 : overlap !== 'free' && this.busy) return false;
@@ -144,7 +145,7 @@ export abstract class PagedQueryState<
 
   /** The page after the last one appended, when the rules allow; a failure keeps the rows. */
   async loadNextPage(): Promise<PageOutcome> {
-    const shown = this.page;
+    const shown = this.shown;
     if (!shown || !this.canLoadMore) return this.#ended ? 'ended' : 'skipped';
     const asked = this.rules.end === 'askedPage' ? this.#asked + 1 : shown.current + 1;
     const generation = this.#generation;
@@ -158,10 +159,14 @@ export abstract class PagedQueryState<
     this.#asked = asked;
     const next = result.value;
     this.setState(() => {
-      if (next.dataList.length === 0) this.#ended = true;
-      this.page = this.appendPage(this.page ?? shown, next);
+      if (this.#addsNothing(next)) this.#ended = true;
+      this.shown = this.appendPage(this.shown ?? shown, next);
     });
     return this.#settle(this.#ended ? 'ended' : 'loaded');
+  }
+
+  #addsNothing(page: Pg): boolean {
+    return page.dataList.length === 0 && !this.rules.askPastEmpty;
   }
 
   #send(pageNum: number, overlay = false): Promise<Result<Pg>> {

@@ -24,7 +24,7 @@ export abstract class BusyPagedListState<T, P, F = undefined> extends PagedQuery
 
   /** Absent before the first answer and after a failed refresh. */
   get list(): PagedRows<T> | null {
-    return this.page;
+    return this.shown;
   }
 
   initState(): void {
