@@ -25,6 +25,8 @@ export interface PagedQueryRules {
   overlap: 'oneLoadMore' | 'busy' | 'queue' | 'free';
   failedRefresh?: 'clear' | 'keep';
   askPastEmpty?: boolean;
+  /** A load-more may go while a refresh is out; its answer is dropped once the refresh has answered. */
+  loadDuringRefresh?: boolean;
 }
 
 /** How a pull ended: `skipped` sent nothing, `overtaken` was answered after a newer request. */
@@ -135,7 +137,7 @@ export abstract class PagedQueryState<
   /** Whether a pull-up would ask for a page now. */
   get canLoadMore(): boolean {
     const shown = this.shown;
-    if (!shown || this.#refreshing || this.#ended) return false;
+    if (!shown || (this.#refreshing && !this.rules.loadDuringRefresh) || this.#ended) return false;
     const { end, overlap } = this.rules;
     if (overlap === 'oneLoadMore' ? this.#loadsOut > 0 : overlap !== 'free' && this.busy) return false;
     if (end === 'askedPage') return this.#asked < (shown.pageCount ?? 0);
@@ -153,6 +155,8 @@ export abstract class PagedQueryState<
     const result = await this.#send(asked);
     if (generation !== this.#generation) return 'overtaken';
     this.#loadsOut--;
+    // a refresh answered meanwhile: the page continued rows no longer shown
+    if (this.shown !== shown) return this.#settle('overtaken');
     if (!result.ok) return this.#settle('failed');
     // two pulls sent together ask for the same page; the second answer would repeat its rows
     if (this.rules.overlap === 'free' && asked <= this.#asked) return this.#settle('overtaken');
