@@ -65,12 +65,12 @@ describe('RefreshListView', () => {
   it('while its page loads, the footer coming and going does not ask again and again', async () => {
     // a host that starts its load and answers at once, the page arriving later
     const onLoad = vi.fn(() => Promise.resolve('success' as const));
-    const height = vi
-      .spyOn(HTMLElement.prototype, 'scrollHeight', 'get')
-      .mockImplementation(function (this: HTMLElement) {
-        const footer = this.querySelector<HTMLElement>('[class*="footer"]');
-        return 500 + (footer ? parseFloat(footer.style.height) || 0 : 0);
-      });
+    const height = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const footer = this.querySelector<HTMLElement>('[class*="footer"]');
+      return 500 + (footer ? parseFloat(footer.style.height) || 0 : 0);
+    });
     const viewportHeight = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500);
     try {
       render(
