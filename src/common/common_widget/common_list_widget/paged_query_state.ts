@@ -37,6 +37,14 @@ export const DEFAULT_PAGED_QUERY_RULES: PagedQueryRules = {
   overlap: 'oneLoadMore',
 };
 
+/** A list that keeps its rows on a failed refresh, asks past an empty page and sends a load-more during a refresh. */
+export const KEEPING_PAGED_QUERY_RULES: PagedQueryRules = {
+  ...DEFAULT_PAGED_QUERY_RULES,
+  failedRefresh: 'keep',
+  askPastEmpty: true,
+  loadDuringRefresh: true,
+};
+
 /**
  * The one base of every paged list: a filter `F`, the rows `shown` (of page type `Pg`), a busy
  * flag, and the rule that the newest request wins, so an answer never replaces what a newer

@@ -1,6 +1,6 @@
 import {
+  KEEPING_PAGED_QUERY_RULES,
   PagedQueryState,
-  type PagedQueryRules,
 } from '../../../common/common_widget/common_list_widget/paged_query_state';
 import {
   AudioOrderListParamsModel,
@@ -20,13 +20,7 @@ export class AudioOrderListState extends PagedQueryState<
   AudioOrderListProps,
   AudioOrderListParamsModel
 > {
-  protected readonly rules: PagedQueryRules = {
-    end: 'none',
-    overlap: 'oneLoadMore',
-    failedRefresh: 'keep',
-    askPastEmpty: true,
-    loadDuringRefresh: true,
-  };
+  protected readonly rules = KEEPING_PAGED_QUERY_RULES;
 
   constructor(props: AudioOrderListProps) {
     super(props, AudioOrderListParamsModel.forSide(props.isMaster));

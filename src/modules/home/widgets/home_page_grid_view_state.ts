@@ -1,6 +1,6 @@
 import {
+  KEEPING_PAGED_QUERY_RULES,
   PagedQueryState,
-  type PagedQueryRules,
 } from '../../../common/common_widget/common_list_widget/paged_query_state';
 import {
   eventBus,
@@ -20,13 +20,7 @@ export const HOME_GRID_PAGE_SIZE = 20;
  * newer one brought.
  */
 export class HomePageGridViewState extends PagedQueryState<HomePageMemberListModel, { tab: HomeGridTab }> {
-  protected readonly rules: PagedQueryRules = {
-    end: 'none',
-    overlap: 'oneLoadMore',
-    failedRefresh: 'keep',
-    askPastEmpty: true,
-    loadDuringRefresh: true,
-  };
+  protected readonly rules = KEEPING_PAGED_QUERY_RULES;
   private subscriptions: EventSubscription[] = [];
 
   /** Absent until a first page arrived. */
