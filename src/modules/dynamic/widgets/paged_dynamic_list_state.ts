@@ -24,7 +24,11 @@ export abstract class PagedDynamicListState<P> extends PagedQueryState<
   P,
   DynamicRequestParamModel | undefined
 > {
-  protected readonly rules: PagedQueryRules = { ...DEFAULT_PAGED_QUERY_RULES, askPastEmpty: true };
+  protected readonly rules: PagedQueryRules = {
+    ...DEFAULT_PAGED_QUERY_RULES,
+    askPastEmpty: true,
+    loadDuringRefresh: true,
+  };
   private subscriptions: EventSubscription[] = [];
 
   /** None until the first answer; a failed load shows as the empty page. */
