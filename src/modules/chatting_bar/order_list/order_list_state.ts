@@ -1,4 +1,7 @@
-import { PageState } from '../../../base/page_state';
+import {
+  KEEPING_PAGED_QUERY_RULES,
+  PagedQueryState,
+} from '../../../common/common_widget/common_list_widget/paged_query_state';
 import {
   AudioOrderListParamsModel,
   type AudioOrderListModel,
@@ -12,48 +15,52 @@ export interface AudioOrderListProps {
 }
 
 /** The call records of one side: page 1 on a pull or a new filter, the next page at the end. */
-export class AudioOrderListState extends PageState<AudioOrderListProps> {
-  paramsModel = AudioOrderListParamsModel.forSide(this.props.isMaster);
-  page: AudioOrderListModel | null = null;
-  /** A next page is on its way: a second load would append it twice. */
-  private loadingMore = false;
+export class AudioOrderListState extends PagedQueryState<
+  AudioOrderListModel,
+  AudioOrderListProps,
+  AudioOrderListParamsModel
+> {
+  protected readonly rules = KEEPING_PAGED_QUERY_RULES;
+
+  constructor(props: AudioOrderListProps) {
+    super(props, AudioOrderListParamsModel.forSide(props.isMaster));
+  }
+
+  get paramsModel(): AudioOrderListParamsModel {
+    return this.filter;
+  }
+
+  get page(): AudioOrderListModel | null {
+    return this.shown;
+  }
 
   initState(): void {
-    this.props.controller.setListener((params) => {
-      this.paramsModel = params;
-      void this.refreshData();
-    });
+    this.props.controller.setListener((params) => void this.setFilter(params));
     void this.refreshData();
   }
 
   dispose(): void {
     this.props.controller.setListener(undefined);
+    super.dispose();
   }
 
   /** An answer counts only while its filter is still the one shown. */
   async refreshData(): Promise<void> {
-    const asked = this.paramsModel;
-    const params = asked.copy();
-    params.pageNum = 1;
-    const result = await this.request((signal) => fetchAudioOrderList(params, signal));
-    if (result.ok && asked === this.paramsModel) this.setState(() => (this.page = result.value));
+    await this.refreshFirstPage();
   }
 
   async loadMore(): Promise<void> {
-    const shown = this.page;
-    if (!shown || this.loadingMore) return;
-    const asked = this.paramsModel;
-    const params = asked.copy();
-    params.pageNum = shown.current + 1;
-    this.loadingMore = true;
-    const result = await this.request((signal) => fetchAudioOrderList(params, signal));
-    this.loadingMore = false;
-    if (!result.ok || asked !== this.paramsModel) return;
-    const next = result.value;
-    this.setState(() => {
-      const base = this.page ?? shown;
-      next.dataList = [...base.dataList, ...next.dataList];
-      this.page = next;
-    });
+    await this.loadNextPage();
+  }
+
+  protected queryPage(pageNum: number, filter: AudioOrderListParamsModel, signal: AbortSignal) {
+    const params = filter.copy();
+    params.pageNum = pageNum;
+    return fetchAudioOrderList(params, signal);
+  }
+
+  protected appendPage(shown: AudioOrderListModel, next: AudioOrderListModel): AudioOrderListModel {
+    next.dataList = [...shown.dataList, ...next.dataList];
+    return next;
   }
 }

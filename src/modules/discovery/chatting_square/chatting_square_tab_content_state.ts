@@ -1,27 +1,29 @@
-import { PageState } from '../../../base/page_state';
+import { PagedQueryState } from '../../../common/common_widget/common_list_widget/paged_query_state';
 import { fetchMasterList, type MasterListModel } from './master_list_model';
 
 /**
  * "语音互动": the masters with a voice chat bar, page by page up to the last page. A failed first
  * page leaves no list, so the loading text stays until the next pull.
  */
-export class ChattingSquareTabContentState extends PageState {
+export class ChattingSquareTabContentState extends PagedQueryState<MasterListModel> {
+  protected readonly rules = {
+    end: 'firstCount',
+    overlap: 'oneLoadMore',
+    askPastEmpty: true,
+    loadDuringRefresh: true,
+  } as const;
+
   /** None until a first page arrived, and again after a failed one. */
-  list: MasterListModel | undefined;
-  private loadingMore = false;
-  /** Counts the refreshes; an answer to any but the latest is dropped. */
-  private refreshes = 0;
+  get list(): MasterListModel | undefined {
+    return this.shown ?? undefined;
+  }
 
   initState(): void {
     void this.refresh();
   }
 
   async refresh(): Promise<void> {
-    const refresh = ++this.refreshes;
-    this.loadingMore = false;
-    const result = await this.request((signal) => fetchMasterList(1, signal));
-    if (refresh !== this.refreshes) return;
-    this.setState(() => (this.list = result.ok ? result.value : undefined));
+    await this.refreshFirstPage();
   }
 
   /** Whether a pull-up asks for another page: a list is shown and its last page is not. */
@@ -31,18 +33,17 @@ export class ChattingSquareTabContentState extends PageState {
 
   /** The next page, appended; one at a time, never past `pageCount`. Resolves whether one was. */
   async readMore(): Promise<boolean> {
-    const shown = this.list;
-    if (!shown || !this.canReadMore || this.loadingMore) return false;
-    this.loadingMore = true;
-    const refresh = this.refreshes;
-    const result = await this.request((signal) => fetchMasterList(shown.current + 1, signal));
-    if (refresh !== this.refreshes) return false;
-    this.loadingMore = false;
-    if (!result.ok) return false;
-    this.setState(() => {
-      shown.dataList = [...shown.dataList, ...result.value.dataList];
-      shown.current = result.value.current;
-    });
-    return true;
+    const outcome = await this.loadNextPage();
+    return outcome === 'loaded' || outcome === 'ended';
+  }
+
+  protected queryPage(pageNum: number, _filter: undefined, signal: AbortSignal) {
+    return fetchMasterList(pageNum, signal);
+  }
+
+  protected appendPage(shown: MasterListModel, next: MasterListModel): MasterListModel {
+    shown.dataList = [...shown.dataList, ...next.dataList];
+    shown.current = next.current;
+    return shown;
   }
 }

@@ -1,6 +1,11 @@
-import { PageState } from '../../../base/page_state';
+import {
+  DEFAULT_PAGED_QUERY_RULES,
+  PagedQueryState,
+  type PagedQueryRules,
+} from '../../../common/common_widget/common_list_widget/paged_query_state';
 import { eventBus, RemoveDynamicEvent } from '../../../eventbus/event_bus_entry';
 import type { EventSubscription } from '../../../eventbus/event_bus_entry';
+import type { Result } from '../../../network/request';
 import { openDynamicDetailTiktokLikesPage } from '../dynamic_routes';
 import { DynamicListModel, fetchDynamicList, type DynamicListItemModel } from '../models/dynamic_list_model';
 import type { DynamicRequestParamModel } from '../models/dynamic_request_param_model';
@@ -11,16 +16,30 @@ export const COMMON_LIST_PAGE_SIZE = 20;
 /**
  * A post list that loads itself: page 1 at its start and on `refreshData`, the next page on
  * `readMore` (never tested against the page count), removed posts dropped, a tap opening the
- * detail pager on the list's own parameters and page. Each list says what it asks for.
+ * detail pager on the list's own parameters and page, which it goes on paging: so the parameters
+ * carry the page number and the page grows in place. Each list says what it asks for.
  */
-export abstract class PagedDynamicListState<P> extends PageState<P> {
-  paramModel!: DynamicRequestParamModel;
-  /** None until the first answer; a failed load shows as the empty page. */
-  page?: DynamicListModel;
-  loadingMore = false;
+export abstract class PagedDynamicListState<P> extends PagedQueryState<
+  DynamicListModel,
+  P,
+  DynamicRequestParamModel | undefined
+> {
+  protected readonly rules: PagedQueryRules = {
+    ...DEFAULT_PAGED_QUERY_RULES,
+    askPastEmpty: true,
+    loadDuringRefresh: true,
+  };
   private subscriptions: EventSubscription[] = [];
-  /** Tells a load-more answer overtaken by a refresh, and an older refresh overtaken by a newer one. */
-  private generation = 0;
+
+  /** None until the first answer; a failed load shows as the empty page. */
+  get page(): DynamicListModel | undefined {
+    return this.shown ?? undefined;
+  }
+
+  /** Made once when the list is set up. */
+  get paramModel(): DynamicRequestParamModel {
+    return this.filter!;
+  }
 
   /** The parameters of the list, made once when it is set up. */
   protected abstract createParamModel(): DynamicRequestParamModel;
@@ -31,8 +50,8 @@ export abstract class PagedDynamicListState<P> extends PageState<P> {
   }
 
   initState(): void {
-    this.paramModel = this.createParamModel();
-    this.paramModel.pageSize = COMMON_LIST_PAGE_SIZE;
+    this.filter = this.createParamModel();
+    this.filter.pageSize = COMMON_LIST_PAGE_SIZE;
     void this.refreshData();
     this.subscriptions = [
       eventBus.on(RemoveDynamicEvent, (event) => this.removePost(event.uid)),
@@ -43,39 +62,21 @@ export abstract class PagedDynamicListState<P> extends PageState<P> {
   dispose(): void {
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
+    super.dispose();
   }
 
   /** Loads page 1; its answer, the empty page for a failure too, replaces what is shown. */
   async refreshData(): Promise<void> {
-    const generation = ++this.generation;
-    this.loadingMore = false;
-    this.paramModel.pageNum = 1;
-    const page = await this.load();
-    if (generation !== this.generation) return;
-    this.setState(() => (this.page = page));
+    await this.refreshFirstPage();
   }
 
   /**
-   * Appends the next page; nothing while no page is shown or a load-more runs. A failure (the
-   * empty page, `current` 0) changes nothing, so the next pull asks for the same page. Resolves
-   * true when a page was appended.
+   * Appends the next page; nothing while no page is shown or a load-more runs. A failure changes
+   * nothing, so the next pull asks for the same page. Resolves true when a page was appended.
    */
   async readMore(): Promise<boolean> {
-    const shown = this.page;
-    if (!shown || this.loadingMore) return false;
-    this.loadingMore = true;
-    const generation = this.generation;
-    this.paramModel.pageNum = shown.current + 1;
-    const next = await this.load();
-    if (generation !== this.generation) return false;
-    this.loadingMore = false;
-    const appended = next.current !== 0;
-    this.setState(() => {
-      if (!appended) return;
-      shown.dataList.push(...next.dataList);
-      shown.current = next.current;
-    });
-    return appended;
+    const outcome = await this.loadNextPage();
+    return outcome === 'loaded' || outcome === 'ended';
   }
 
   /** Opens the detail pager on the list's own parameters and page; shows what it appended. */
@@ -86,16 +87,32 @@ export abstract class PagedDynamicListState<P> extends PageState<P> {
     );
   }
 
+  protected queryPage(
+    pageNum: number,
+    param: DynamicRequestParamModel | undefined,
+    signal: AbortSignal,
+  ): Promise<Result<DynamicListModel>> {
+    param!.pageNum = pageNum;
+    return fetchDynamicList(param!, signal);
+  }
+
+  protected appendPage(shown: DynamicListModel, next: DynamicListModel): DynamicListModel {
+    // the empty page of a failure moves nothing
+    if (next.current === 0) return shown;
+    shown.dataList.push(...next.dataList);
+    shown.current = next.current;
+    return shown;
+  }
+
+  protected pageAfterFailedRefresh(): DynamicListModel {
+    return DynamicListModel.emptyInstance;
+  }
+
   private removePost(uid: string): void {
     const shown = this.page;
     if (!shown) return;
     this.setState(() => {
       shown.dataList = shown.dataList.filter((post) => post.uid !== uid);
     });
-  }
-
-  private async load(): Promise<DynamicListModel> {
-    const result = await this.request((signal) => fetchDynamicList(this.paramModel, signal));
-    return result.ok ? result.value : DynamicListModel.emptyInstance;
   }
 }

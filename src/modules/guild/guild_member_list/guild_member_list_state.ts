@@ -5,6 +5,7 @@ import {
   fetchGuildMemberList,
   GuildMemberListRequestModel,
   type GuildMemberListItemModel,
+  type TimeRangeType,
 } from './guild_member_list_model';
 
 export interface GuildMemberListProps {
@@ -18,10 +19,15 @@ export interface GuildMemberListProps {
  */
 export class GuildMemberListWidgetState extends BusyPagedListState<
   GuildMemberListItemModel,
-  GuildMemberListProps
+  GuildMemberListProps,
+  TimeRangeType
 > {
+  constructor(props: GuildMemberListProps) {
+    super(props, props.controller.timeRangeType);
+  }
+
   initState(): void {
-    this.props.controller.setListener(() => void this.refreshPages(true));
+    this.props.controller.setListener(() => void this.setFilter(this.props.controller.timeRangeType));
     super.initState();
   }
 
@@ -30,13 +36,13 @@ export class GuildMemberListWidgetState extends BusyPagedListState<
     super.dispose();
   }
 
-  protected fetchPage(
+  protected queryPage(
     pageNum: number,
+    period: TimeRangeType,
     signal: AbortSignal,
   ): Promise<Result<PagedRows<GuildMemberListItemModel>>> {
-    const { organizeUid, controller } = this.props;
     return fetchGuildMemberList(
-      new GuildMemberListRequestModel(controller.timeRangeType, organizeUid, pageNum),
+      new GuildMemberListRequestModel(period, this.props.organizeUid, pageNum),
       signal,
     );
   }

@@ -143,6 +143,19 @@ describe('the record list', () => {
     expect(state.list!.dataList.map((r) => r.uid)).toEqual(['p1']);
   });
 
+  it('pages without writing into the filter it was handed, which its page also hands its filter page', async () => {
+    backend.on(PAGE, (r) => {
+      const { pageNum } = JSON.parse(r.data as string) as { pageNum: number };
+      return page(pageNum, 3, [`p${pageNum}`]);
+    });
+    const param = new IncomeDetailParamModel('G1');
+    const state = openList(param);
+    await until(() => state.list !== null);
+    await state.readMore();
+    expect(sent().map((b) => b.pageNum)).toEqual([1, 2]);
+    expect(param.toJson()).toMatchObject({ pageNum: 1 });
+  });
+
   it('takes a new filter that comes while busy once the answer out is in', async () => {
     const gate = gated();
     backend.on(PAGE, gate.handler);

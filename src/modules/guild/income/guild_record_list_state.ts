@@ -5,7 +5,7 @@ import {
   type IncomeDetailParamModel,
 } from '../models/income_detail_model';
 import type { RefreshResult } from '../../../common/common_widget/common_list_widget/refresh_list_state';
-import { BusyPagedListState, type PagedRows } from '../widgets/busy_paged_list_state';
+import { BusyPagedListState, toRefreshResult, type PagedRows } from '../widgets/busy_paged_list_state';
 
 export interface GuildRecordListProps {
   /** The page's own filter: the very instance its filter page edits. */
@@ -15,23 +15,27 @@ export interface GuildRecordListProps {
 /** The settlement records of one filter, a page at a time, one request out at most. */
 export class GuildRecordListWrapperWidgetState extends BusyPagedListState<
   IncomeDetailModel,
-  GuildRecordListProps
+  GuildRecordListProps,
+  IncomeDetailParamModel
 > {
-  param: IncomeDetailParamModel;
-
   constructor(props: GuildRecordListProps) {
-    super(props);
-    this.param = props.param;
+    super(props, props.param);
+  }
+
+  get param(): IncomeDetailParamModel {
+    return this.filter;
   }
 
   /** Page 1 again, with `newParam` as the filter when one is given; nothing while busy. */
-  refreshData(newParam?: IncomeDetailParamModel): Promise<RefreshResult> {
-    if (newParam) this.param = newParam;
-    return this.refreshPages(newParam !== undefined);
+  async refreshData(newParam?: IncomeDetailParamModel): Promise<RefreshResult> {
+    return toRefreshResult(await (newParam ? this.setFilter(newParam) : this.refreshFirstPage()));
   }
 
-  protected fetchPage(pageNum: number, signal: AbortSignal): Promise<Result<PagedRows<IncomeDetailModel>>> {
-    this.param.pageNum = pageNum;
-    return fetchIncomeDetailList(this.param, signal);
+  protected queryPage(
+    pageNum: number,
+    filter: IncomeDetailParamModel,
+    signal: AbortSignal,
+  ): Promise<Result<PagedRows<IncomeDetailModel>>> {
+    return fetchIncomeDetailList(filter.atPage(pageNum), signal);
   }
 }

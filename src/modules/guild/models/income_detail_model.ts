@@ -33,6 +33,14 @@ export class IncomeDetailParamModel {
     this.member = member;
   }
 
+  /** This filter at page `pageNum`, so that paging never writes into the filter a page owns. */
+  atPage(pageNum: number): IncomeDetailParamModel {
+    const copy = new IncomeDetailParamModel(this.organizeUid, this.member);
+    copy.statusList = this.statusList && [...this.statusList];
+    copy.pageNum = pageNum;
+    return copy;
+  }
+
   /** The request body: the status list only when it holds one, the member's id whenever a member is set. */
   toJson(): Record<string, unknown> {
     const json: Record<string, unknown> = {

@@ -1,4 +1,7 @@
-import { PageState } from '../../../base/page_state';
+import {
+  KEEPING_PAGED_QUERY_RULES,
+  PagedQueryState,
+} from '../../../common/common_widget/common_list_widget/paged_query_state';
 import {
   eventBus,
   HomePageTabChangeRefreshEvent,
@@ -16,13 +19,18 @@ export const HOME_GRID_PAGE_SIZE = 20;
  * latest request counts: an older refresh, or a page asked for before it, never replaces what a
  * newer one brought.
  */
-export class HomePageGridViewState extends PageState<{ tab: HomeGridTab }> {
-  /** Absent until a first page arrived. */
-  list: HomePageMemberListModel | undefined;
-  isLoadingMore = false;
+export class HomePageGridViewState extends PagedQueryState<HomePageMemberListModel, { tab: HomeGridTab }> {
+  protected readonly rules = KEEPING_PAGED_QUERY_RULES;
   private subscriptions: EventSubscription[] = [];
-  /** Counts the refreshes; an answer to any but the latest is dropped. */
-  private refreshes = 0;
+
+  /** Absent until a first page arrived. */
+  get list(): HomePageMemberListModel | undefined {
+    return this.shown ?? undefined;
+  }
+
+  get isLoadingMore(): boolean {
+    return this.loadingMore;
+  }
 
   initState(): void {
     void this.refresh();
@@ -37,6 +45,7 @@ export class HomePageGridViewState extends PageState<{ tab: HomeGridTab }> {
   dispose(): void {
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
+    super.dispose();
   }
 
   /**
@@ -44,31 +53,27 @@ export class HomePageGridViewState extends PageState<{ tab: HomeGridTab }> {
    * covers the screen until this request's own answer, whichever request wins.
    */
   async refresh({ overlay = false }: { overlay?: boolean } = {}): Promise<void> {
-    const refresh = ++this.refreshes;
-    const result = await this.load(1, overlay);
-    if (refresh !== this.refreshes || !result.ok) return;
-    this.setState(() => (this.list = result.value));
+    await this.refreshFirstPage({ overlay });
   }
 
   /** The page after the last one loaded, appended; one at a time, and never past the end tested. */
   async readMore(): Promise<void> {
-    const base = this.list;
-    if (!base || this.isLoadingMore) return;
-    this.isLoadingMore = true;
-    const refresh = this.refreshes;
-    const result = await this.load(base.current + 1, false);
-    this.isLoadingMore = false;
-    // a refresh begun or answered meanwhile has the say
-    if (refresh !== this.refreshes || this.list !== base || !result.ok) return;
-    this.setState(() => (this.list = base.append(result.value)));
+    await this.loadNextPage();
   }
 
-  private load(pageNum: number, overlay: boolean) {
+  protected appendPage(
+    shown: HomePageMemberListModel,
+    next: HomePageMemberListModel,
+  ): HomePageMemberListModel {
+    return shown.append(next);
+  }
+
+  protected queryPage(pageNum: number, _filter: undefined, signal: AbortSignal) {
     const params = new HomePageMemberListParamModel({
       tab: this.props.tab,
       pageNum,
       pageSize: HOME_GRID_PAGE_SIZE,
     }).useFilter(_HomePageState.filterParam);
-    return this.request((signal) => fetchHomePageMemberList(params, signal), { overlay });
+    return fetchHomePageMemberList(params, signal);
   }
 }

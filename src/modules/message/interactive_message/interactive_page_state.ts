@@ -1,4 +1,4 @@
-import { PageState } from '../../../base/page_state';
+import { PagedQueryState } from '../../../common/common_widget/common_list_widget/paged_query_state';
 import {
   fetchInteractiveMessage,
   InteractiveMessageModel,
@@ -6,14 +6,22 @@ import {
 } from './interactive_model';
 
 /** "互动消息": the guild invitations, twenty a page, loading more only up to the first page's count. */
-export class InteractivePageState extends PageState {
-  /** none until a first page arrived */
-  model: InteractiveMessageModel | undefined;
-  /** one page request at a time, refresh and load-more alike */
-  private inFlight = false;
+export class InteractivePageState extends PagedQueryState<InteractiveMessageModel> {
+  // one page request at a time, refresh and load-more alike
+  protected readonly rules = {
+    end: 'firstCount',
+    overlap: 'busy',
+    failedRefresh: 'keep',
+    askPastEmpty: true,
+  } as const;
 
   constructor() {
     super({});
+  }
+
+  /** none until a first page arrived */
+  get model(): InteractiveMessageModel | undefined {
+    return this.shown ?? undefined;
   }
 
   initState(): void {
@@ -22,33 +30,22 @@ export class InteractivePageState extends PageState {
 
   /** Page 1 in place of the whole list, so a joined invitation shows its new state. */
   async _refresh(): Promise<void> {
-    if (this.inFlight) return;
-    const page = await this.load(1);
-    if (page) this.setState(() => (this.model = page));
+    await this.refreshFirstPage();
   }
 
   /** The next page, while the first page's count says there is one. */
   async _readMore(): Promise<void> {
-    const stored = this.model;
-    if (this.inFlight || !stored || stored.current >= stored.pageCount) return;
-    const page = await this.load(stored.current + 1);
-    if (!page) return;
-    this.setState(() => {
-      const loaded = this.model ?? stored;
-      this.model = new InteractiveMessageModel(page.current, loaded.pageCount, [
-        ...loaded.dataList,
-        ...page.dataList,
-      ]);
-    });
+    await this.loadNextPage();
   }
 
-  /** The page, or null after a failure; the mark clears either way so a later pull may try again. */
-  private async load(pageNum: number): Promise<InteractiveMessageModel | null> {
-    this.inFlight = true;
-    const result = await this.request((signal) =>
-      fetchInteractiveMessage(new InteractiveMessageRequestModel(pageNum), signal),
-    );
-    this.inFlight = false;
-    return result.ok ? result.value : null;
+  protected queryPage(pageNum: number, _filter: undefined, signal: AbortSignal) {
+    return fetchInteractiveMessage(new InteractiveMessageRequestModel(pageNum), signal);
+  }
+
+  protected appendPage(
+    shown: InteractiveMessageModel,
+    next: InteractiveMessageModel,
+  ): InteractiveMessageModel {
+    return new InteractiveMessageModel(next.current, shown.pageCount, [...shown.dataList, ...next.dataList]);
   }
 }

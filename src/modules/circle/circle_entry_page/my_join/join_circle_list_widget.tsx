@@ -1,8 +1,10 @@
-import { PageState, usePageState } from '../../../../base/page_state';
+import { usePageState } from '../../../../base/page_state';
+import { PagedQueryState } from '../../../../common/common_widget/common_list_widget/paged_query_state';
 import { EmptyListWidget } from '../../../../common/common_widget/common_list_widget/empty_list_widget';
 import { LoadingListWidget } from '../../../../common/common_widget/common_list_widget/loading_list_widget';
 import { RefreshListView } from '../../../../common/common_widget/common_list_widget/refresh_list_view';
 import type { RefreshResult } from '../../../../common/common_widget/common_list_widget/refresh_list_state';
+import type { Result } from '../../../../network/request';
 import { callbackResult } from '../../callback_result';
 import { CircleCard, CircleCardWrap } from '../circle_card';
 import { queryJoinCircleList, type JoinCircleListModel } from './join_circle_model';
@@ -16,40 +18,45 @@ export interface JoinCircleListProps {
 }
 
 /** The joined circles, ten a page; each pull at the end asks for the next page. */
-export class JoinCircleListState extends PageState<JoinCircleListProps> {
-  page?: JoinCircleListModel;
+export class JoinCircleListState extends PagedQueryState<JoinCircleListModel, JoinCircleListProps> {
+  protected readonly rules = {
+    end: 'none',
+    overlap: 'free',
+    failedRefresh: 'keep',
+    askPastEmpty: true,
+    loadDuringRefresh: true,
+  } as const;
+
+  get page(): JoinCircleListModel | undefined {
+    return this.shown ?? undefined;
+  }
 
   initState(): void {
     void this.refreshData();
   }
 
   async refreshData(): Promise<RefreshResult> {
-    const page = await this.load(1);
-    if (!page) return 'failure';
-    this.setState(() => (this.page = page));
-    this.props.onReport(page.dataList.length > 0);
+    const outcome = await this.refreshFirstPage();
+    if (outcome === 'failed') return 'failure';
+    if (outcome === 'loaded' && this.page) this.props.onReport(this.page.dataList.length > 0);
     return 'success';
   }
 
   async readMore(): Promise<RefreshResult> {
-    const loaded = this.page;
-    if (!loaded) return 'success';
-    const next = await this.load(loaded.current + 1);
-    if (!next) return 'failure';
-    this.setState(() => {
-      loaded.dataList.push(...next.dataList);
-      loaded.current = next.current;
-    });
-    return 'success';
+    return (await this.loadNextPage()) === 'failed' ? 'failure' : 'success';
   }
 
-  private async load(pageNum: number): Promise<JoinCircleListModel | null> {
-    const result = await this.request(() =>
-      callbackResult<JoinCircleListModel | null>((done) =>
-        queryJoinCircleList({ pageNum, pageSize: PAGE_SIZE }, done),
-      ),
+  protected async queryPage(pageNum: number): Promise<Result<JoinCircleListModel>> {
+    const result = await callbackResult<JoinCircleListModel | null>((done) =>
+      queryJoinCircleList({ pageNum, pageSize: PAGE_SIZE }, done),
     );
-    return result.ok ? result.value : null;
+    return result.ok && result.value ? { ok: true, value: result.value } : { ok: false, error: null };
+  }
+
+  protected appendPage(shown: JoinCircleListModel, next: JoinCircleListModel): JoinCircleListModel {
+    shown.dataList.push(...next.dataList);
+    shown.current = next.current;
+    return shown;
   }
 }
 

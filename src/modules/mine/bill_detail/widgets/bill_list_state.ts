@@ -8,9 +8,7 @@ import type { BillFilter } from '../models/bill_filter';
  * A bill list: page 1 when it is created and on every refresh, then a page at a time. The filter
  * of the last refresh goes with its load-mores; a refresh without one (a pull) shows everything.
  */
-export abstract class BillListState<T, P> extends PagedListState<T, P> {
-  filter: BillFilter | undefined;
-
+export abstract class BillListState<T, P> extends PagedListState<T, P, BillFilter | undefined> {
   /** The page asked for, with the stored filter. */
   protected abstract fetchFiltered(
     pageNum: number,
