@@ -1,6 +1,6 @@
 import { TokenManager } from '../../base/token_manage';
 import { UserSession } from '../../base/user_session';
-import { CachedModels } from '../../cache/cached_models';
+import { sessionStore } from '../../cache/session_store';
 import type { NavigatorState } from '../../platform/navigator';
 import { replaceStackWithSignIn } from './login_routes';
 
@@ -16,6 +16,6 @@ export async function signOut(navigator: NavigatorState | undefined): Promise<vo
   }
   // the areas forget the user at once; an IM logout that answers late does not hold the user here
   void UserSession.leave();
-  CachedModels.userInfoModel = undefined;
+  sessionStore.setUser(undefined);
   if (navigator) void replaceStackWithSignIn(navigator);
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TokenManagerSp } from '../../base/token_manager_sp';
 import { CachedModels } from '../../cache/cached_models';
+import { sessionStore } from '../../cache/session_store';
 import { installFakePlatform } from '../../platform/fakes';
 import { envelope, type FakeHandler, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { JsonFormatError } from '../../utils/json_reader';
@@ -144,6 +145,25 @@ describe('requestGetUserInfo', () => {
     release();
     await settle();
     expect(CachedModels.userInfoModel?.userId).toBe('slow');
+  });
+
+  it('caches no answer that comes after the session moved to another account', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    answerUser(async () => {
+      await gate;
+      return { body: envelope(200, { userId: '100001', diamondCount: 300 }) };
+    });
+    CachedModels.userInfoModel = Object.assign(new UserInfoModel(), { userId: '100001' });
+    const outcome = fetchUser();
+    const switched = Object.assign(new UserInfoModel(), { userId: '100002', diamondCount: 5 });
+    sessionStore.setUser(switched);
+    release();
+    await settle();
+    // the asker still hears its answer; the session keeps the account it is on
+    expect(outcome.users.map((u) => u.userId)).toEqual(['100001']);
+    expect(CachedModels.userInfoModel).toBe(switched);
+    expect(sessionStore.diamondCount).toBe(5);
   });
 });
 

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { CachedModels } from '../../cache/cached_models';
+import { sessionStore } from '../../cache/session_store';
 import { deliver, httpGet, type Result } from '../../network/request';
 import { JsonReader, asJsonObject, isJsonObject } from '../../utils/json_reader';
 import { TagItemModel } from '../setting/set_tag/tag_model';
@@ -140,18 +140,20 @@ const CURRENT_USER_PATH = '/member/member/getCurrentLoginInfo';
 const MEMBER_EXTEND_PATH = '/member/member/getMemberExtend';
 
 /**
- * The current-user fetch: a parsed answer replaces the cached user before `onSuccess` runs; every
+ * The current-user fetch: a parsed answer replaces the cached user before `onSuccess` runs (unless
+ * the session has moved to another account since it was asked); every
  * failure (also an answer that does not parse) reaches `onFailure` with the client's error, once.
  */
 function fetchCurrentUser(
   onSuccess: (user: UserInfoModel) => void,
   onFailure: (error: unknown) => void,
 ): void {
+  const askedFor = sessionStore.asked();
   const fetched = httpGet(CURRENT_USER_PATH, UserInfoModel.fromJson, { params: {} });
   deliver(
     fetched,
     (user) => {
-      CachedModels.userInfoModel = user;
+      sessionStore.setUser(user, askedFor);
       onSuccess(user);
     },
     onFailure,

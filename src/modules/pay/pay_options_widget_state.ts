@@ -1,4 +1,5 @@
 import { PageState } from '../../base/page_state';
+import { ShownBalance } from '../../base/shown_balance';
 import type { Result } from '../../network/request';
 import { requestGetUserInfo, type UserInfoModel } from '../login/user_info_model';
 import { fetchPayTypeList, type AppPlatform, type PayTypeEntry } from './models/pay_type_model';
@@ -28,12 +29,18 @@ function readCurrentUser(): Promise<Result<UserInfoModel>> {
  */
 export class PayOptionsWidgetState extends PageState<PayOptionsWidgetProps> {
   entries: PayTypeEntry[] = [];
+  private shown = new ShownBalance(() => this.setState());
+  private cancelBalance?: () => void;
+
   /** Unknown until the current user has been read. */
-  balance?: number;
+  get balance(): number | undefined {
+    return this.shown.value;
+  }
 
   initState(): void {
     this.entries = [];
-    this.balance = undefined;
+    this.shown = new ShownBalance(() => this.setState());
+    this.cancelBalance = this.shown.watch();
     const { platform, needDiamond } = this.props;
     void this.request((signal) => fetchPayTypeList(platform, needDiamond, signal)).then((result) => {
       if (!result.ok) return;
@@ -44,9 +51,14 @@ export class PayOptionsWidgetState extends PageState<PayOptionsWidgetProps> {
     });
     this.later(0, () => {
       void this.request(readCurrentUser, { overlay: true }).then((result) => {
-        if (result.ok) this.setState(() => (this.balance = result.value.diamondCount));
+        if (result.ok) this.shown.taken();
       });
     });
+  }
+
+  dispose(): void {
+    this.cancelBalance?.();
+    this.cancelBalance = undefined;
   }
 
   isSelected(entry: PayTypeEntry): boolean {

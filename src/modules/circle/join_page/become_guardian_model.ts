@@ -1,3 +1,4 @@
+import { carriedBalance, sessionStore } from '../../../cache/session_store';
 import { deliver, httpPost } from '../../../network/request';
 
 /** The guardian medal's purchase, as sent. */
@@ -23,10 +24,13 @@ export function requestBecomeGuardian(
   callback: (bought: boolean) => void,
 ): void {
   deliver(
-    httpPost('/member/circle/chargeProtectVip', () => true, {
-      params: new BecomeGuardianModel(circleUid, chargeType).toJson(),
-      headers: { 'Idempotency-Key': idempotencyKey },
-    }),
+    sessionStore.carry(
+      httpPost('/member/circle/chargeProtectVip', carriedBalance, {
+        params: new BecomeGuardianModel(circleUid, chargeType).toJson(),
+        headers: { 'Idempotency-Key': idempotencyKey },
+      }),
+      (balance) => balance,
+    ),
     () => callback(true),
     () => callback(false),
   );

@@ -1,5 +1,5 @@
 import { usePageState } from '../../../base/page_state';
-import { CachedModels } from '../../../cache/cached_models';
+import { useSession } from '../../../common/use_session';
 import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { useNavigator } from '../../../platform/navigator';
 import type { MyCircleDetailModel } from '../my_circle_detail_model';
@@ -26,6 +26,7 @@ export function BecomingGuardianPage(props: { circle: MyCircleDetailModel }) {
   const navigator = useNavigator();
   const state = usePageState(() => new BecomingGuardianPageState(props), props);
   const { circle } = props;
+  const { user } = useSession();
   const buy = () => state.subscribeGuardian();
   return (
     <div className={styles.page}>
@@ -36,7 +37,7 @@ export function BecomingGuardianPage(props: { circle: MyCircleDetailModel }) {
           stateText={state.stateText}
           onBuy={buy}
           circleAvatarUrl={circle.circleAvatarUrl}
-          nickName={CachedModels.userInfoModel?.nickName ?? ''}
+          nickName={user?.nickName ?? ''}
         />
         <GuardianOptionsWidget list={state.guardianModelList} onChoose={(option) => state.choose(option)} />
         <section className={styles.section}>

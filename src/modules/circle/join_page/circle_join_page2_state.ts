@@ -1,5 +1,5 @@
 import { PageState } from '../../../base/page_state';
-import { CachedModels } from '../../../cache/cached_models';
+import { ShownBalance } from '../../../base/shown_balance';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { CommonModalBottomTipDialog } from '../../../common/common_widget/dialog/common_modal_bottom_tip_dialog';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
@@ -19,11 +19,17 @@ import { subscribeConfirmText } from './join_page_rules';
 export class JoinCirclePageState extends PageState<{ masterUserId: string }> {
   circle?: MyCircleDetailModel;
   profile?: MemberHomePageDetailModel;
-  balance = CachedModels.userInfoModel?.diamondCount ?? 0;
+  private readonly shown = new ShownBalance(() => this.setState(), true);
+  private cancelBalance?: () => void;
   private subscribing = false;
+
+  get balance(): number {
+    return this.shown.value ?? 0;
+  }
 
   initState(): void {
     const { masterUserId } = this.props;
+    this.cancelBalance = this.shown.watch();
     // the three leave together; each fills in its own part when it answers
     requestCircleDetail(masterUserId, (circle) => {
       if (circle) this.setState(() => (this.circle = circle));
@@ -32,9 +38,14 @@ export class JoinCirclePageState extends PageState<{ masterUserId: string }> {
       if (profile) this.setState(() => (this.profile = profile));
     });
     requestGetUserInfo(
-      (user) => this.setState(() => (this.balance = Math.trunc(user.diamondCount))),
+      () => this.shown.taken(true),
       () => undefined,
     );
+  }
+
+  dispose(): void {
+    this.cancelBalance?.();
+    this.cancelBalance = undefined;
   }
 
   /** The head's background when the circle has no picture of its own. */
@@ -57,7 +68,7 @@ export class JoinCirclePageState extends PageState<{ masterUserId: string }> {
     await navigator.push(myAccountPageRoute({ popAfterPay: true }));
     if (!this.mounted) return;
     const result = await this.request(() => fetchGetUserInfo(), { overlay: true });
-    if (result.ok) this.setState(() => (this.balance = result.value.diamondCount));
+    if (result.ok) this.shown.taken();
   }
 
   subscribe(): void {

@@ -1,3 +1,4 @@
+import { carriedBalance, sessionStore } from '../../../cache/session_store';
 import { deliver, httpPost } from '../../../network/request';
 
 /**
@@ -11,10 +12,13 @@ export function requestJoinCircle2(
   callback: (joined: boolean) => void,
 ): void {
   deliver(
-    httpPost('/member/circle/enterCircle', () => true, {
-      params: { circleUid },
-      headers: { 'Idempotency-Key': idempotencyKey },
-    }),
+    sessionStore.carry(
+      httpPost('/member/circle/enterCircle', carriedBalance, {
+        params: { circleUid },
+        headers: { 'Idempotency-Key': idempotencyKey },
+      }),
+      (balance) => balance,
+    ),
     () => callback(true),
     () => callback(false),
   );

@@ -1,4 +1,5 @@
 import { PageState } from '../../../base/page_state';
+import { ShownBalance } from '../../../base/shown_balance';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import type { NavigatorState } from '../../../platform/navigator';
 import { fetchGetUserInfo } from '../../login/user_info_model';
@@ -26,10 +27,16 @@ export class GiftBottomDialogState extends PageState<GiftBottomDialogProps> {
   gifts: GiftListItemModel[] = [];
   /** What became of the last catalogue request: the sheet waits, offers a retry, or says it is empty. */
   giftsLoad: 'loading' | 'failed' | 'done' = 'loading';
+  private readonly shown = new ShownBalance(() => this.setState());
+  private cancelBalance?: () => void;
+
   /** Coins; a decimal as the server sends it once re-read after the recharge page. */
-  balance = 0;
+  get balance(): number {
+    return this.shown.value ?? 0;
+  }
 
   initState(): void {
+    this.cancelBalance = this.shown.watch();
     // one turn after the sheet is set up, the user and the catalogue at the same time
     this.later(0, () => {
       void this.loadBalance();
@@ -39,7 +46,12 @@ export class GiftBottomDialogState extends PageState<GiftBottomDialogProps> {
 
   private async loadBalance(): Promise<void> {
     const user = await this.request(() => fetchGetUserInfo());
-    if (user.ok) this.setState(() => (this.balance = Math.trunc(user.value.diamondCount)));
+    if (user.ok) this.shown.taken(true);
+  }
+
+  dispose(): void {
+    this.cancelBalance?.();
+    this.cancelBalance = undefined;
   }
 
   private async loadGifts(): Promise<void> {
@@ -65,7 +77,7 @@ export class GiftBottomDialogState extends PageState<GiftBottomDialogProps> {
   async recharge(): Promise<void> {
     await openMyAccountPage(this.props.navigator);
     const user = await this.request(() => fetchGetUserInfo(), { overlay: true });
-    if (user.ok) this.setState(() => (this.balance = user.value.diamondCount));
+    if (user.ok) this.shown.taken();
   }
 
   /** Hands the chosen gift to the give dialog; the balance is the server's to check. */

@@ -1,4 +1,5 @@
 import { PageState } from '../../../base/page_state';
+import { ShownBalance } from '../../../base/shown_balance';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { fetchAccountBalance } from '../../pay/models/account_balance_model';
 import {
@@ -21,7 +22,8 @@ export interface MyAccountPageProps {
 export class MyAccountPageState extends PageState<MyAccountPageProps> {
   platform: AppPlatform = 'android';
   payType = 'WX_PAY';
-  balance = 0;
+  private readonly shown = new ShownBalance(() => this.setState());
+  private cancelBalance?: () => void;
   setMenus?: DiamondListModel;
   selectedUid = '';
   setMenuMode = true;
@@ -31,8 +33,14 @@ export class MyAccountPageState extends PageState<MyAccountPageProps> {
     return this.platform === 'ios';
   }
 
+  /** 0 until the page has read it. */
+  get balance(): number {
+    return this.shown.value ?? 0;
+  }
+
   initState(): void {
     this.platform = 'android';
+    this.cancelBalance = this.shown.watch();
     this.readBalance();
     void this.request((signal) => fetchDiamondList(this.isIos, signal)).then((result) => {
       if (!result.ok) return;
@@ -50,9 +58,14 @@ export class MyAccountPageState extends PageState<MyAccountPageProps> {
   private readBalance(then?: (diamondCount: number) => void): void {
     void this.request((signal) => fetchAccountBalance(signal)).then((result) => {
       if (!result.ok) return;
-      this.setState(() => (this.balance = result.value.diamondCount));
+      this.shown.taken();
       then?.(result.value.diamondCount);
     });
+  }
+
+  dispose(): void {
+    this.cancelBalance?.();
+    this.cancelBalance = undefined;
   }
 
   selectSetMenu(uid: string, _setMenu: DiamondItemModel): void {

@@ -1,10 +1,22 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CachedModels } from '../../../cache/cached_models';
+import { sessionStore } from '../../../cache/session_store';
 import { installFakePlatform } from '../../../platform/fakes';
+import { connectFakeBackend, envelope } from '../../../test/fake_backend';
+import { flushIo } from '../../../test/settle';
+import { requestUnlockChargeArticle } from '../../circle/circle_page/unlock_charge_article/unlock_charge_article_model';
+import { requestBecomeGuardian } from '../../circle/join_page/become_guardian_model';
+import { requestJoinCircle2 } from '../../circle/join_page/join_circle_model';
+import { fetchAccountBalance } from '../../pay/models/account_balance_model';
+import { requestUnlockPhoto } from '../../setting/models/user_photo_model';
+import { requestGetUserInfo } from '../../login/user_info_model';
 import { ScreenHelper } from '../../../utils/screen_adapter_helper';
 import { UserInfoExtendModel, UserInfoModel } from '../../login/user_info_model';
 import { MineInfoWidget } from './mine_info_widget';
 import { MineInfoWidgetController } from './mine_info_widget_state';
+
+const backend = connectFakeBackend();
 
 beforeEach(() => {
   installFakePlatform();
@@ -26,5 +38,62 @@ describe('MineInfoWidget', () => {
       />,
     );
     expect(screen.getByRole('button', { name: '头像' }).getAttribute('src')).toMatch(src);
+  });
+});
+
+describe('MineInfoWidget and the session', () => {
+  const signedIn = () => {
+    const user = Object.assign(new UserInfoModel(), {
+      userId: '100001',
+      duvoreNo: '8200001',
+      diamondCount: 300,
+    });
+    CachedModels.userInfoModel = user;
+    render(
+      <MineInfoWidget
+        user={user}
+        counters={new UserInfoExtendModel()}
+        controller={new MineInfoWidgetController()}
+      />,
+    );
+    expect(screen.getByRole('button', { name: /充值/ }).textContent).toContain('300');
+  };
+
+  it.each<[string, string, () => void]>([
+    ['a post unlock', '/member/article/chargeArticle', () => requestUnlockChargeArticle('p1', 'k', () => {})],
+    ['a photo unlock', '/member/unlockPhotoRel/unlockPhoto', () => requestUnlockPhoto('ph1', () => {}, 'k')],
+    ['a circle subscription', '/member/circle/enterCircle', () => requestJoinCircle2('c1', 'k', () => {})],
+    [
+      'a guardian medal',
+      '/member/circle/chargeProtectVip',
+      () => requestBecomeGuardian('c1', 'MONTH', 'k', () => {}),
+    ],
+    ['a balance read', '/member/member/getAccountBalance', () => void fetchAccountBalance()],
+    [
+      'a current-user read',
+      '/member/member/getCurrentLoginInfo',
+      () =>
+        requestGetUserInfo(
+          () => {},
+          () => {},
+        ),
+    ],
+  ])('shows the balance that %s answers', async (_case, path, send) => {
+    backend.on(`/api/v1${path}`, {
+      body: envelope(200, { userId: '100001', diamondCount: 120, balance: 0, lockBalance: 0 }),
+    });
+    signedIn();
+    send();
+    await act(() => flushIo());
+    expect(screen.getByRole('button', { name: /充值/ }).textContent).toContain('120');
+  });
+
+  it('follows a newer copy of the user fetched elsewhere, and its balance after that', () => {
+    signedIn();
+    const fetched = Object.assign(new UserInfoModel(), { userId: '100001', diamondCount: 40 });
+    act(() => void sessionStore.setUser(fetched, sessionStore.asked()));
+    expect(screen.getByRole('button', { name: /充值/ }).textContent).toContain('40');
+    act(() => sessionStore.setDiamondCount(7, sessionStore.asked()));
+    expect(screen.getByRole('button', { name: /充值/ }).textContent).toContain('7');
   });
 });

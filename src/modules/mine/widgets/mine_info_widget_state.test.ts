@@ -4,6 +4,7 @@ import {
   MineInfoUpdateEvent,
   RefreshMyAccountDiamondEvent,
 } from '../../../eventbus/event_bus_entry';
+import { CachedModels } from '../../../cache/cached_models';
 import type { FakePlatform } from '../../../platform/fakes';
 import { freshProcess } from '../../../test/fresh_process';
 import { connectFakeBackend, envelope } from '../../../test/fake_backend';
@@ -27,6 +28,8 @@ beforeEach(() => {
 });
 
 function header(shown = user(), controller = new MineInfoWidgetController()) {
+  // the header shows the signed-in user, as on the personal page
+  CachedModels.userInfoModel = shown;
   page = attachOnStack(
     new MineInfoWidgetState({ user: shown, counters: new UserInfoExtendModel(), controller }),
     ['MainTabPage'],

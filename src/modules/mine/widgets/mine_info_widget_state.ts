@@ -1,4 +1,5 @@
 import { PageState } from '../../../base/page_state';
+import { sessionStore } from '../../../cache/session_store';
 import { PageOverlay } from '../../../base/loader_overlay_state';
 import { copyTextWithToast } from '../../../common/common_helper/copy_text_helper';
 import { openWatchPhotoPage } from '../../../common/common_widget/picture_watcher/picture_watcher_page';
@@ -46,6 +47,7 @@ export class MineInfoWidgetState extends PageState<MineInfoWidgetProps> {
   user: UserInfoModel;
   diamondText = '0';
   private cancelDiamond?: () => void;
+  private cancelSession?: () => void;
   private readonly callback = (user: UserInfoModel) => {
     this.user = user;
     this.formatDiamond();
@@ -62,6 +64,7 @@ export class MineInfoWidgetState extends PageState<MineInfoWidgetProps> {
       this.writeDiamond(event.diamondCount),
     );
     this.cancelDiamond = () => subscription.cancel();
+    this.cancelSession = sessionStore.subscribe(() => this.followSession());
     this.formatDiamond();
   }
 
@@ -69,15 +72,24 @@ export class MineInfoWidgetState extends PageState<MineInfoWidgetProps> {
     if (this.props.controller.callback === this.callback) this.props.controller.callback = undefined;
     this.cancelDiamond?.();
     this.cancelDiamond = undefined;
+    this.cancelSession?.();
+    this.cancelSession = undefined;
+  }
+
+  /** A newer copy of the same account (fetched anywhere, or with a new balance) is the one shown. */
+  private followSession(): void {
+    const user = sessionStore.user;
+    if (user && user.userId === this.user.userId) this.user = user;
+    this.formatDiamond();
   }
 
   formatDiamond(): void {
     this.setState(() => (this.diamondText = formatDiamondText(this.user.diamondCount)));
   }
 
-  /** The new balance goes into the current user itself, so every page that reads it sees it. */
+  /** The new balance goes into the session, so every page that reads it sees it. */
   private writeDiamond(diamondCount: number): void {
-    this.user.diamondCount = diamondCount;
+    sessionStore.setDiamondCount(diamondCount);
     this.formatDiamond();
   }
 

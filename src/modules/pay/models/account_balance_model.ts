@@ -1,3 +1,4 @@
+import { sessionStore } from '../../../cache/session_store';
 import { deliver, httpGet, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 
@@ -20,7 +21,10 @@ export class AccountBalanceModel {
 }
 
 export function fetchAccountBalance(signal?: AbortSignal): Promise<Result<AccountBalanceModel>> {
-  return httpGet(ACCOUNT_BALANCE_PATH, AccountBalanceModel.fromJson, { signal });
+  return sessionStore.carry(
+    httpGet(ACCOUNT_BALANCE_PATH, AccountBalanceModel.fromJson, { signal }),
+    (balance) => balance.diamondCount,
+  );
 }
 
 /** Reads the balance; `error` hears of any failure, the client having shown the server's message. */

@@ -1,4 +1,5 @@
 import { PageState } from '../../../base/page_state';
+import { sessionStore } from '../../../cache/session_store';
 import { PickPhotoDialog } from '../../../common/common_widget/dialog/pick_photo_dialog';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { openCwhPicker } from '../../../common/common_widget/wheel_picker/cwh_picker';
@@ -165,8 +166,15 @@ export class EditProfileState extends PageState<EditProfileProps> {
       )),
     );
     if (typeof text !== 'string' || !this.mounted) return;
-    this.setState(() => (this.userInfoModel.socialAccount = text));
+    this.setState(() => this.patchUser({ socialAccount: text }));
     this.refresh();
+  }
+
+  /** A changed copy of the shown user; when that is the signed-in one, the session takes the copy. */
+  private patchUser(fields: Partial<UserInfoModel>): void {
+    const copy = Object.assign(new UserInfoModel(), this.userInfoModel, fields);
+    if (sessionStore.user === this.userInfoModel) sessionStore.setUser(copy, sessionStore.asked());
+    this.userInfoModel = copy;
   }
 
   /** Takes the user again without the overlay; a failure leaves the page as it is. */
@@ -194,10 +202,9 @@ export class EditProfileState extends PageState<EditProfileProps> {
     const navigator = this.editable();
     if (!navigator) return;
     const onChange = (model: UserInfoModel) =>
-      this.setState(() => {
-        this.userInfoModel.personalVideo = model.personalVideo;
-        this.userInfoModel.personalVideoCover = model.personalVideoCover;
-      });
+      this.setState(() =>
+        this.patchUser({ personalVideo: model.personalVideo, personalVideoCover: model.personalVideoCover }),
+      );
     void navigator.push(
       pageRoute(() => <PersonalVideo userInfoModel={this.userInfoModel} onChange={onChange} />),
     );

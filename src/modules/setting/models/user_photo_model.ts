@@ -1,3 +1,4 @@
+import { carriedBalance, sessionStore } from '../../../cache/session_store';
 import { deliver, deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 import { asJsonList, asJsonObject, JsonReader } from '../../../utils/json_reader';
 
@@ -183,10 +184,13 @@ export function requestUnlockPhoto(
   idempotencyKey: string = crypto.randomUUID(),
 ): void {
   deliverSucceeded(
-    httpPost('/member/unlockPhotoRel/unlockPhoto', ignoreData, {
-      params: { photoUid },
-      headers: { 'Idempotency-Key': idempotencyKey },
-    }),
+    sessionStore.carry(
+      httpPost('/member/unlockPhotoRel/unlockPhoto', carriedBalance, {
+        params: { photoUid },
+        headers: { 'Idempotency-Key': idempotencyKey },
+      }),
+      (balance) => balance,
+    ),
     callback,
   );
 }

@@ -1,5 +1,5 @@
 import { TokenManager } from '../../../base/token_manage';
-import { CachedModels } from '../../../cache/cached_models';
+import { sessionStore } from '../../../cache/session_store';
 import { AccountModel } from '../../login/account_manager';
 import { CodeSignInState } from '../../login/common/code_sign_in_state';
 import { requestGetUserInfoOfNewAccount, type UserInfoModel } from '../../login/user_info_model';
@@ -48,7 +48,7 @@ export class MultiAccountVerifyPageState extends CodeSignInState {
 
   private async continueAs(user: UserInfoModel, token: string): Promise<void> {
     const navigator = this.navigator;
-    CachedModels.userInfoModel = user;
+    sessionStore.setUser(user);
     this.accountManager.add(AccountModel.fromUser(user, token, '')).catch(() => {});
     await leavePreviousAccount();
     if (!navigator) return;

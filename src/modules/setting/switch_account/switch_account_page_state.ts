@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import { PageState } from '../../../base/page_state';
 import { TokenManager } from '../../../base/token_manage';
 import { CachedModels } from '../../../cache/cached_models';
+import { sessionStore } from '../../../cache/session_store';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { PageOverlay } from '../../../common/loader_overlay';
 import { SnackBarMessenger } from '../../../common/common_widget/snack_bar/snack_bar';
@@ -135,7 +136,7 @@ export class SwitchAccountPageState extends PageState {
         return;
       }
       const { user } = fetched;
-      CachedModels.userInfoModel = user;
+      sessionStore.setUser(user);
       account.nickname = user.nickName;
       account.avatarUrl = user.avatarUrl;
       account.phoneNO = user.mobilePhone;

@@ -1,3 +1,4 @@
+import { sessionStore } from '../../../../cache/session_store';
 import { deliver, httpPost } from '../../../../network/request';
 import { JsonReader, asJsonObject } from '../../../../utils/json_reader';
 
@@ -26,10 +27,13 @@ export function requestUnlockChargeArticle(
   callback: (answer: ChargeArticleModel | null) => void,
 ): void {
   deliver(
-    httpPost('/member/article/chargeArticle', ChargeArticleModel.fromJson, {
-      params: { uid },
-      headers: { 'Idempotency-Key': idempotencyKey },
-    }),
+    sessionStore.carry(
+      httpPost('/member/article/chargeArticle', ChargeArticleModel.fromJson, {
+        params: { uid },
+        headers: { 'Idempotency-Key': idempotencyKey },
+      }),
+      (answer) => answer.diamondCount,
+    ),
     callback,
     () => callback(null),
   );

@@ -1,6 +1,6 @@
 import vipCard from '../../../../assets/images/vip_card.png';
 import { PageState, usePageState } from '../../../../base/page_state';
-import { CachedModels } from '../../../../cache/cached_models';
+import { useSession } from '../../../../common/use_session';
 import { eventBus, OnVipSuccessEvent, type EventSubscription } from '../../../../eventbus/event_bus_entry';
 import { imageUrlListItem } from '../../../../utils/image_url_additional';
 import { IntFit } from '../../../../utils/screen_adapter_helper';
@@ -35,7 +35,7 @@ export class VipCardWidgetState extends PageState<VipCardWidgetProps> {
 /** The member's card: "尊享会员", the avatar, the nickname, the end date or the invitation, and the button. */
 export function VipCardWidget(props: VipCardWidgetProps) {
   usePageState(() => new VipCardWidgetState(props), props);
-  const user = CachedModels.userInfoModel;
+  const { user } = useSession();
   const member = isVipMember();
   const ring = IntFit.px(45);
   const avatar = IntFit.px(42);
