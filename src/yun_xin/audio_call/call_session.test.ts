@@ -134,8 +134,7 @@ describe('closing', () => {
   function stackWithDialogs() {
     const navigator = new NavigatorState(pageRoute(() => null, { name: 'Home' }));
     void navigator.push(pageRoute(() => null, { name: 'CallingPageCallerSide' }));
-    const dialog = (name: string) => (nav: NavigatorState) =>
-      void nav.push(pageRoute(() => null, { name, modal: true }));
+    const dialog = (name: string) => (nav: NavigatorState) => void nav.push(pageRoute(() => null, { name }));
     return { navigator, dialog, pages: () => navigator.routes.map((r) => r.name) };
   }
 
