@@ -5,7 +5,7 @@ import { showCommonOneBtnDialogWithBarrier } from '../../../common/common_widget
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import type { NavigatorState } from '../../../platform/navigator';
 import { startAVTalkWithPermission } from '../../../yun_xin/audio_call/audio_call_permission';
-import { callSessionInit, CallSessions } from '../../../yun_xin/audio_call/call_session';
+import { callSessionInit, CallSessions, type CallSession } from '../../../yun_xin/audio_call/call_session';
 import { fetchChannelToken } from '../../../yun_xin/audio_call/channel_token_model';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import { InviteInfoModel, makeRequestId } from '../../../yun_xin/xin_ling/models/invite_info_model';
@@ -242,7 +242,7 @@ export async function startCalling(call: StartCallArgs): Promise<void> {
     call.masterAccId,
     orderUid,
   );
-  openCallerPage(context, { ...pageProps(call, inviteInfo), token, isAnswerOnline: true });
+  openCallerPage(session, context, { ...pageProps(call, inviteInfo), token, isAnswerOnline: true });
 }
 
 /** The called master is offline: only a channel, nobody invited; the page turns offline by itself. */
@@ -251,8 +251,8 @@ export async function startCalling2(call: StartCallArgs): Promise<void> {
   const channel = await DuvOzuvHelper.createChannel();
   if (!channel) return showCommonToastMessage(CALL_FAILED);
   const inviteInfo = inviteInfoOf(call.answerAccid, requestId, channel);
-  openSession(call, inviteInfo);
-  openCallerPage(call.context, { ...pageProps(call, inviteInfo), token: '', isAnswerOnline: false });
+  const session = openSession(call, inviteInfo);
+  openCallerPage(session, call.context, { ...pageProps(call, inviteInfo), token: '', isAnswerOnline: false });
 }
 
 function pageProps(call: StartCallArgs, inviteInfo: InviteInfoModel) {
@@ -283,17 +283,19 @@ function inviteInfoOf(
 }
 
 function openCallerPage(
+  session: CallSession,
   context: NavigatorGetter,
   props: Parameters<typeof callingPageCallerSideRoute>[0],
 ): void {
   const navigator = context();
   if (navigator) {
-    void navigator.push(callingPageCallerSideRoute(props));
+    // a page that never set up still ends its call
+    void navigator.push(callingPageCallerSideRoute(props)).then(() => session.close());
     return;
   }
   // the page that started the call is gone: the call ends before it rings
   const { channelId, accid, requestId } = props.inviteInfo;
-  CallSessions.of(channelId)?.close();
+  session.close();
   if (props.isAnswerOnline) DuvOzuvHelper.cancel(channelId, accid, requestId);
   DuvOzuvHelper.leave(channelId);
 }
