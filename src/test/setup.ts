@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installFakePlatform } from '../platform/fakes';
+import { closeAllCallSessions } from './call_sessions';
 
 installFakePlatform();
 
@@ -13,4 +14,8 @@ if (typeof document !== 'undefined') {
   installViewPorts();
 }
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  // a call a test left open would make the next one's pages busy
+  closeAllCallSessions();
+});

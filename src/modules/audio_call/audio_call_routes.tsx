@@ -1,7 +1,11 @@
 import { CallInComingHelper } from '../../common/common_helper/call_in_coming_helper';
 import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
-import { CallPageFlags } from '../../yun_xin/audio_call/call_page_flags';
-import type { AnswerPageArgs, CallScreens } from '../../yun_xin/xin_ling/call_screens';
+import { CallSessions } from '../../yun_xin/audio_call/call_session';
+import {
+  answerSessionInit,
+  type AnswerPageArgs,
+  type CallScreens,
+} from '../../yun_xin/xin_ling/call_screens';
 import { showAudioOrderNoticeDialog } from '../chatting_bar/chatting_bar_routes';
 import type { CallingPageCallerSideProps } from './calling_page/calling_page_caller_side_state';
 
@@ -33,10 +37,10 @@ export const audioCallScreens: CallScreens = {
   openAnswerPage(navigator, args) {
     // open from the push on: the page loads and sets up a moment later, and an invitation or the
     // missed-call check meanwhile must find it busy
-    CallPageFlags.answerPageOpen = true;
-    void navigator.push(callingPageAnswerSideRoute(args)).then(() => {
-      CallPageFlags.answerPageOpen = false;
-    });
+    const session = CallSessions.open(answerSessionInit(args));
+    session.update({ pageOpen: true });
+    // a page that never set up still ends its call
+    void navigator.push(callingPageAnswerSideRoute(args)).then(() => session.close());
   },
   showIncomingCall(callerNickName) {
     void CallInComingHelper.showIncomingCall(callerNickName);

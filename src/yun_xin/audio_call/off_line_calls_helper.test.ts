@@ -7,7 +7,7 @@ import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { connectFakeBackend, envelope } from '../../test/fake_backend';
 import { flushIo } from '../../test/settle';
 import { callScreens, type AnswerPageArgs } from '../xin_ling/call_screens';
-import { CallPageFlags } from './call_page_flags';
+import { closeAllCallSessions, markCallPageOpen } from '../../test/call_sessions';
 import { OffLineCallsHelper } from './off_line_calls_helper';
 
 const WAN = 'lx100003';
@@ -25,7 +25,7 @@ beforeEach(() => {
     openAnswerPage: (_, args) => {
       opened.push(args);
       // as the page does once it is set up
-      CallPageFlags.answerPageOpen = true;
+      markCallPageOpen('answer');
     },
     showIncomingCall: () => {
       throw new Error('a missed call shows no incoming-call screen');
@@ -35,13 +35,11 @@ beforeEach(() => {
   });
   CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100003', accid: WAN });
   CachedModels.audioMasterInfo = AudioMasterInfo.fromJson({ userId: '100003', cost: 50, image: 'bar.png' });
-  CallPageFlags.callerPageOpen = false;
-  CallPageFlags.answerPageOpen = false;
+  closeAllCallSessions();
 });
 
 afterEach(() => {
-  CallPageFlags.callerPageOpen = false;
-  CallPageFlags.answerPageOpen = false;
+  closeAllCallSessions();
 });
 
 /** A call from `accid` waiting in the channel `name`, which holds `members` in join order. */
@@ -108,8 +106,8 @@ it('three calls waiting: the first opens the answering page, the other two are r
 
 it.each<[string, () => void]>([
   ['without a chat bar', () => (CachedModels.audioMasterInfo = AudioMasterInfo.emptyInstance)],
-  ['with the caller’s page open', () => (CallPageFlags.callerPageOpen = true)],
-  ['with the answering page open', () => (CallPageFlags.answerPageOpen = true)],
+  ['with the caller’s page open', () => markCallPageOpen('caller')],
+  ['with the answering page open', () => markCallPageOpen('answer')],
 ])('%s nothing is asked', async (_, arrange) => {
   backend.on(RECENT, { body: envelope(200, [waitingCall(1)]) });
   arrange();
@@ -153,7 +151,7 @@ it('a call page that opened while the channels were asked about: nothing opens, 
   const query = signalling.queryChannel.bind(signalling);
   vi.spyOn(signalling, 'queryChannel').mockImplementation((name) => {
     // a live invitation opens the answering page meanwhile
-    CallPageFlags.answerPageOpen = true;
+    markCallPageOpen('answer');
     return query(name);
   });
   await check();

@@ -1,3 +1,5 @@
+import { CachedModels } from '../../cache/cached_models';
+import { callSessionInit, type CallSessionInit } from '../audio_call/call_session';
 import type { SendAudioOrderModel } from '../../modules/chatting_bar/audio_order_notice/send_audio_order_model';
 import { platformSlot } from '../../platform/accessor';
 import type { NavigatorState } from '../../platform/navigator';
@@ -12,6 +14,14 @@ export interface AnswerPageArgs {
   /** the IM account of the master who earns: the own one when a member calls this master */
   masterAccId: string;
   audioOrderUid: string;
+}
+
+/** The called side's call, the signed-in user being the one called. */
+export function answerSessionInit(args: AnswerPageArgs): CallSessionInit {
+  return callSessionInit('answer', args.inviteInfo, {
+    ...args,
+    answerUserId: CachedModels.userInfoModel?.userId ?? '',
+  });
 }
 
 /**

@@ -14,7 +14,7 @@ import type { ImSignallingEvent, ImSignallingEventType } from '../../platform/im
 import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { connectFakeBackend, envelope } from '../../test/fake_backend';
 import { flushIo } from '../../test/settle';
-import { CallPageFlags } from '../audio_call/call_page_flags';
+import { closeAllCallSessions, markCallPageOpen } from '../../test/call_sessions';
 import { callScreens, type AnswerPageArgs } from './call_screens';
 import { DuvOzuvEventHandler } from './duv_ozuv_event_handler';
 import { UserCustomInfoModel } from './models/base_custom_info_model';
@@ -39,15 +39,13 @@ beforeEach(() => {
     showAudioOrderNotice: (nav, model) => seen.push({ kind: 'booking', navigator: nav, value: model }),
     showCallBackShortOfCoins: (nav, name) => seen.push({ kind: 'short', navigator: nav, value: name }),
   });
-  CallPageFlags.callerPageOpen = false;
-  CallPageFlags.answerPageOpen = false;
+  closeAllCallSessions();
   backend.on(CARD, { body: envelope(200, { userId: '100003', cost: 50, image: 'bar.png' }) });
 });
 
 afterEach(() => {
   DuvOzuvEventHandler.cancel();
-  CallPageFlags.callerPageOpen = false;
-  CallPageFlags.answerPageOpen = false;
+  closeAllCallSessions();
 });
 
 const signedInAs = (accid: string, diamondCount = 0) =>
@@ -203,7 +201,7 @@ describe('an invitation', () => {
     signedInAs(WAN);
     const asking = DuvOzuvEventHandler.onInviteEvent(navigator, invitation(WAN));
     // the missed-call check opens the page of the same call meanwhile
-    CallPageFlags.answerPageOpen = true;
+    markCallPageOpen('answer');
     await asking;
     expect([seen, rejects()]).toEqual([[], []]);
   });
@@ -235,13 +233,13 @@ describe('an invitation', () => {
   });
 
   it.each([
-    ['the caller’s page', 'callerPageOpen'],
-    ['the answering page', 'answerPageOpen'],
+    ['the caller’s page', 'caller'],
+    ['the answering page', 'answer'],
   ] as const)(
     'while %s is open it is refused as busy with the event’s channel, sender and request id',
     async (_, flag) => {
       signedInAs(WAN);
-      CallPageFlags[flag] = true;
+      markCallPageOpen(flag);
       await invite(invitation(WAN));
       expect(seen).toEqual([]);
       expect(rejects()).toEqual([
@@ -252,7 +250,7 @@ describe('an invitation', () => {
 
   it('busy without a request id: dropped without an answer', async () => {
     signedInAs(WAN);
-    CallPageFlags.answerPageOpen = true;
+    markCallPageOpen('answer');
     await invite(invitation(WAN, { requestId: undefined }));
     expect([seen, rejects()]).toEqual([[], []]);
   });
@@ -301,7 +299,7 @@ describe('an invitation', () => {
 
     it('shows the notice, also during a call, and neither answers nor refuses', async () => {
       signedInAs(WAN);
-      CallPageFlags.answerPageOpen = true;
+      markCallPageOpen('answer');
       await invite(booking({ memberNickName: '橘子汽水', startTime: '20:00', endTime: '21:00', isVip: '1' }));
       expect(seen.map((s) => s.kind)).toEqual(['booking']);
       const model = seen[0]!.value as SendAudioOrderModel;

@@ -19,6 +19,7 @@ import type { NavigatorState } from '../../platform/navigator';
 import { toastPresenter } from '../../platform/toast';
 import { startAVTalkWithPermission } from '../audio_call/audio_call_permission';
 import { CallPageFlags } from '../audio_call/call_page_flags';
+import { CallSessions } from '../audio_call/call_session';
 import { callScreens, type AnswerPageArgs } from './call_screens';
 import { DuvOzuvHelper } from './duv_ozuv_helper';
 import {
@@ -62,13 +63,15 @@ export class DuvOzuvEventHandler {
         eventBus.fire(new AudioAnswerEvent('cancelInvite', channelId, e.from));
         return;
       case 'reject':
-        eventBus.fire(new AudioCallerEvent('reject', isForOnCall(e.customInfo), channelId, e.from));
+        DuvOzuvEventHandler.toCaller(
+          new AudioCallerEvent('reject', isForOnCall(e.customInfo), channelId, e.from),
+        );
         return;
       case 'accept':
-        eventBus.fire(new AudioCallerEvent('accept', false, channelId, e.from));
+        DuvOzuvEventHandler.toCaller(new AudioCallerEvent('accept', false, channelId, e.from));
         return;
       case 'leave':
-        eventBus.fire(new AudioCallerEvent('leave', false, channelId, e.from));
+        DuvOzuvEventHandler.toCaller(new AudioCallerEvent('leave', false, channelId, e.from));
         eventBus.fire(new AudioAnswerEvent('leave', channelId, e.from));
         return;
       case 'control': {
@@ -79,6 +82,12 @@ export class DuvOzuvEventHandler {
       }
       default:
     }
+  }
+
+  /** The channel's session keeps it for a page not yet set up; a page set up hears the bus. */
+  private static toCaller(event: AudioCallerEvent): void {
+    CallSessions.feed(event);
+    eventBus.fire(event);
   }
 
   /** Completes when the invitation has been dealt with (the page pushed, the dialog shown, or nothing). */

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { usePageState } from '../../../base/page_state';
 import styles from './calling_page.module.css';
 import {
@@ -11,19 +12,21 @@ import { OnCallWidget } from './widget/on_call_widget';
 /** The called side's full-screen page, from the ringing to the end of the call. */
 export function CallingPageAnswerSide(props: CallingPageAnswerSideProps) {
   const state = usePageState(() => new CallingPageAnswerSideState(props), props);
+  // the call as its session has it: connection, status, who pays
+  const call = useSyncExternalStore(state.session.subscribe, () => state.session.snapshot);
   const { callerNickName, callerAvatarUrl } = props;
   return (
     <CallingPageFrame
       avatarUrl={callerAvatarUrl}
-      connected={state.connected}
+      connected={call.connected}
       middleClassName={`${styles.middle} ${styles.middleAnswer}`}
       barrageController={state.barrageController}
       middle={
-        state.connected ? (
+        call.connected ? (
           <OnCallWidget
             avatarUrl={callerAvatarUrl}
             nickName={callerNickName}
-            isMemberSide={state.isMemberSide}
+            isMemberSide={call.isMemberSide}
             isMicOn
             isSpeakerOn
             onHangUp={() => state.onHangUp()}

@@ -3,11 +3,11 @@ import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/co
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { AudioAnswerEvent, eventBus, type EventSubscription } from '../../../eventbus/event_bus_entry';
 import { AudioCallHelper } from '../../../yun_xin/audio_call/audio_call_helper';
-import { CallPageFlags } from '../../../yun_xin/audio_call/call_page_flags';
+import type { CallSessionInit } from '../../../yun_xin/audio_call/call_session';
 import { fetchChannelToken } from '../../../yun_xin/audio_call/channel_token_model';
 import { OffLineCallsHelper } from '../../../yun_xin/audio_call/off_line_calls_helper';
 import { RingtoneVibration } from '../../../yun_xin/audio_call/ringtone_vibration';
-import type { AnswerPageArgs } from '../../../yun_xin/xin_ling/call_screens';
+import { answerSessionInit, type AnswerPageArgs } from '../../../yun_xin/xin_ling/call_screens';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import { CallingPageSideState } from './calling_page_side_state';
 import { showEndCallDialog } from './widget/end_call_dialog';
@@ -22,6 +22,10 @@ export type CallingPageAnswerSideProps = AnswerPageArgs;
 export class CallingPageAnswerSideState extends CallingPageSideState<CallingPageAnswerSideProps> {
   /** the accept steps are under way or done */
   private accepting = false;
+
+  protected sessionInit(): CallSessionInit {
+    return answerSessionInit(this.props);
+  }
 
   protected get ownAccid(): string {
     return this.props.inviteInfo.accid;
@@ -43,9 +47,7 @@ export class CallingPageAnswerSideState extends CallingPageSideState<CallingPage
     return minutes <= 0;
   }
 
-  protected opened(): void {
-    CallPageFlags.answerPageOpen = true;
-  }
+  protected opened(): void {}
 
   protected listenToSignals(): EventSubscription {
     return eventBus.on(AudioAnswerEvent, (e) => this.onAudioAnswerEvent(e));
@@ -57,7 +59,6 @@ export class CallingPageAnswerSideState extends CallingPageSideState<CallingPage
 
   protected stopped(closing: boolean): void {
     if (closing) void CallInComingHelper.endAllCalls();
-    CallPageFlags.answerPageOpen = false;
   }
 
   /** "接听": the call is taken only while its caller still waits in the channel. */

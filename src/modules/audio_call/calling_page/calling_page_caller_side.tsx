@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { usePageState } from '../../../base/page_state';
 import styles from './calling_page.module.css';
 import {
@@ -12,18 +13,20 @@ import { OnCallWidget } from './widget/on_call_widget';
 /** The calling side's full-screen page, from the start of a call to its end. */
 export function CallingPageCallerSide(props: CallingPageCallerSideProps) {
   const state = usePageState(() => new CallingPageCallerSideState(props), props);
+  // the call as its session has it: connection, status, who pays
+  const call = useSyncExternalStore(state.session.subscribe, () => state.session.snapshot);
   const { answerNickName, answerAvatarUrl } = props;
   return (
     <CallingPageFrame
       avatarUrl={answerAvatarUrl}
-      connected={state.connected}
+      connected={call.connected}
       barrageController={state.barrageController}
       middle={
-        state.connected ? (
+        call.connected ? (
           <OnCallWidget
             avatarUrl={answerAvatarUrl}
             nickName={answerNickName}
-            isMemberSide={state.isMemberSide}
+            isMemberSide={call.isMemberSide}
             isMicOn={state.isMicOn}
             isSpeakerOn={state.isSpeakerOn}
             onHangUp={() => state.onHangUp()}
@@ -41,10 +44,10 @@ export function CallingPageCallerSide(props: CallingPageCallerSideProps) {
         )
       }
       extra={
-        !state.connected &&
-        state.status !== 'waiting' && (
+        !call.connected &&
+        call.status !== 'waiting' && (
           <div className={styles.switchSlot}>
-            {state.status === 'busy' ? (
+            {call.status === 'busy' ? (
               <BusyStatusSwitch onChanged={(on) => state.onBusyNoticeChanged(on)} />
             ) : (
               <OffLineStatusSwitch onChanged={(on) => state.onOfflineNoticeChanged(on)} />

@@ -5,7 +5,7 @@ import { RTC_CODE } from '../../../platform/rtc';
 import { envelope } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
 import { CallPageFlags } from '../../../yun_xin/audio_call/call_page_flags';
-import { EarlyCallerEvents } from '../../../yun_xin/audio_call/early_caller_events';
+import { callSessionInit, CallSessions } from '../../../yun_xin/audio_call/call_session';
 import { cdnBaseUrl } from '../../../config/cdn_config';
 import { GiftCustomInfoModel } from '../../../yun_xin/xin_ling/models/base_custom_info_model';
 import { InviteInfoModel } from '../../../yun_xin/xin_ling/models/invite_info_model';
@@ -64,6 +64,12 @@ async function hear(
     eventBus.fire(new AudioCallerEvent(type, busy, channelId, from));
     await flushIo();
   });
+}
+
+/** As the signalling handler passes a caller's event on: to the channel's session, then the bus. */
+function heardBySignalling(e: AudioCallerEvent) {
+  CallSessions.feed(e);
+  eventBus.fire(e);
 }
 
 const subscriptions = () =>
@@ -150,14 +156,16 @@ describe('the answer', () => {
 
 describe('busy', () => {
   it('a busy answer that came before the page was up still turns it busy', async () => {
-    EarlyCallerEvents.keep(CHANNEL);
-    await hear('reject', { busy: true });
-    await hear('reject', { busy: true, channelId: '9002' });
+    // the start opens the call's session; the signalling handler feeds it as it fires the bus
+    const session = CallSessions.open(callSessionInit('caller', props().inviteInfo, props()));
+    heardBySignalling(new AudioCallerEvent('reject', true, CHANNEL, WAN));
+    heardBySignalling(new AudioCallerEvent('reject', true, '9002', WAN));
+    await flush();
     const { state, dialogText } = await openPage();
     expect(state.status).toBe('busy');
     expect(dialogText()).toContain('对方正在通话中');
     // kept once: a later page of the channel hears nothing old
-    expect(EarlyCallerEvents.take(CHANNEL)).toEqual([]);
+    expect(session.takeEvents()).toEqual([]);
   });
 
   it('shows "对方忙线"; the later no-answer timer changes nothing; "知道了" leaves both channels and keeps the page', async () => {

@@ -3,8 +3,7 @@ import { showCommonOneBtnDialog } from '../../../common/common_widget/dialog/com
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { AudioCallerEvent, eventBus, type EventSubscription } from '../../../eventbus/event_bus_entry';
 import { AudioCallHelper } from '../../../yun_xin/audio_call/audio_call_helper';
-import { CallPageFlags } from '../../../yun_xin/audio_call/call_page_flags';
-import { EarlyCallerEvents } from '../../../yun_xin/audio_call/early_caller_events';
+import { callSessionInit, type CallSessionInit } from '../../../yun_xin/audio_call/call_session';
 import { RingtoneVibration } from '../../../yun_xin/audio_call/ringtone_vibration';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import type { InviteInfoModel } from '../../../yun_xin/xin_ling/models/invite_info_model';
@@ -43,7 +42,6 @@ export interface CallingPageCallerSideProps {
  * balance countdown. It acts only on events of its own channel from the side it called.
  */
 export class CallingPageCallerSideState extends CallingPageSideState<CallingPageCallerSideProps> {
-  status: OtherSideAnswerStatus = 'waiting';
   /** the caller's choices in the waiting view, applied at the connection */
   isMicOn = true;
   isSpeakerOn = true;
@@ -53,6 +51,14 @@ export class CallingPageCallerSideState extends CallingPageSideState<CallingPage
   private offLineTimer?: ReturnType<typeof setTimeout>;
   /** accepted: the audio join is under way or done */
   private accepted = false;
+
+  get status(): OtherSideAnswerStatus {
+    return this.session.snapshot.status;
+  }
+
+  protected sessionInit(): CallSessionInit {
+    return callSessionInit('caller', this.props.inviteInfo, this.props);
+  }
 
   protected get ownAccid(): string {
     return this.props.inviteInfo.callerAccid;
@@ -81,7 +87,6 @@ export class CallingPageCallerSideState extends CallingPageSideState<CallingPage
       () => this.onNoAnswer(hint),
       isAnswerOnline ? ONLINE_NO_ANSWER_MS : OFFLINE_NO_ANSWER_MS,
     );
-    CallPageFlags.callerPageOpen = true;
   }
 
   protected listenToSignals(): EventSubscription {
@@ -91,12 +96,11 @@ export class CallingPageCallerSideState extends CallingPageSideState<CallingPage
   protected startRinging(): void {
     void RingtoneVibration.playCallingRingtone();
     // what the other side answered before the page was up
-    for (const e of EarlyCallerEvents.take(this.props.inviteInfo.channelId)) this.onAudioCallerEvent(e);
+    for (const e of this.session.takeEvents()) this.onAudioCallerEvent(e);
   }
 
   protected stopped(): void {
     clearTimeout(this.offLineTimer);
-    CallPageFlags.callerPageOpen = false;
   }
 
   onAudioCallerEvent(e: AudioCallerEvent): void {
@@ -162,7 +166,7 @@ export class CallingPageCallerSideState extends CallingPageSideState<CallingPage
   }
 
   private setStatus(status: OtherSideAnswerStatus): void {
-    this.setState(() => (this.status = status));
+    this.setState(() => this.session.update({ status }));
     this.statusController.call(status);
   }
 

@@ -4,6 +4,11 @@ import { eventBus, ReceiveGiftEvent, type EventSubscription } from '../../../eve
 import type { NavigatorState } from '../../../platform/navigator';
 import { wakeLock } from '../../../platform/wake_lock';
 import { AudioCallHelper, type AudioCallChannelEvent } from '../../../yun_xin/audio_call/audio_call_helper';
+import {
+  CallSessions,
+  type CallSession,
+  type CallSessionInit,
+} from '../../../yun_xin/audio_call/call_session';
 import { RingtoneVibration } from '../../../yun_xin/audio_call/ringtone_vibration';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import type { InviteInfoModel } from '../../../yun_xin/xin_ling/models/invite_info_model';
@@ -24,18 +29,16 @@ export interface CallingPageSideProps {
 }
 
 /**
- * What the calling and the called side's pages share: the order's price and, for a paying member,
+ * What the calling and the called side's pages share: the call's session of the channel (price,
+ * status, connection, minutes left, and what the call opened over the page); for a paying member,
  * the balance countdown; the screen kept on and the ringing; the bus subscriptions; the back key
- * guarded; the two channels left once; the close steps run once, whatever closed the page. Each
- * side adds its own signals, texts and minute rule.
+ * guarded; the two channels left once; the close steps run once, whatever closed the page or its
+ * session. Each side adds its own signals, texts and minute rule.
  */
 export abstract class CallingPageSideState<P extends CallingPageSideProps> extends PageState<P> {
-  isMemberSide = false;
-  connected = false;
+  readonly session: CallSession;
   /** ms since the epoch of the connection; -1 before */
   startTime = -1;
-  /** the order's price per minute; -1 until its detail has come */
-  cost = -1;
   /** set by the first event that ends the call from the other side */
   isEnded = false;
   balanceHelper?: AudioCallBalanceHelper;
@@ -44,12 +47,35 @@ export abstract class CallingPageSideState<P extends CallingPageSideProps> exten
     onUserJoined: () => {},
     onUserLeft: () => this.onUserLeft(),
   };
-  protected closed = false;
   private subscriptions: EventSubscription[] = [];
   private leftChannels = false;
   private removePopGuard?: () => void;
-  /** Close what the page opened over itself: its questions, notices and the gift sheet. */
-  private ownDialogs: Array<() => void> = [];
+  private endsWithSession = false;
+
+  constructor(props: P) {
+    super(props);
+    this.session = CallSessions.open(this.sessionInit());
+  }
+
+  get isMemberSide(): boolean {
+    return this.session.snapshot.isMemberSide;
+  }
+
+  get connected(): boolean {
+    return this.session.snapshot.connected;
+  }
+
+  /** the order's price per minute; -1 until its detail has come */
+  get cost(): number {
+    return this.session.snapshot.price;
+  }
+
+  protected get closed(): boolean {
+    return this.session.closed;
+  }
+
+  /** The call this page is opened for. */
+  protected abstract sessionInit(): CallSessionInit;
 
   /** This side's IM account in the call. */
   protected abstract get ownAccid(): string;
@@ -75,12 +101,16 @@ export abstract class CallingPageSideState<P extends CallingPageSideProps> exten
   protected afterClose(): void {}
 
   initState(): void {
-    const { masterAccId, audioOrderUid } = this.props;
+    const { audioOrderUid } = this.props;
+    if (!this.endsWithSession) {
+      this.endsWithSession = true;
+      this.session.onClose(() => this.released());
+    }
     void wakeLock.get().enable();
     this.opened();
-    this.isMemberSide = masterAccId !== this.ownAccid;
+    this.session.update({ pageOpen: true });
     void this.request((signal) => fetchOrderDetail(audioOrderUid, signal)).then((detail) => {
-      if (detail.ok) this.cost = detail.value.cost;
+      if (detail.ok) this.session.update({ price: detail.value.cost });
     });
     if (this.isMemberSide) {
       this.balanceHelper = new AudioCallBalanceHelper(audioOrderUid, (minutes) =>
@@ -108,6 +138,7 @@ export abstract class CallingPageSideState<P extends CallingPageSideProps> exten
     if (this.closed) return;
     void wakeLock.get().disable();
     this.stopped(false);
+    this.session.update({ pageOpen: false });
     this.cancelSubscriptions();
     void RingtoneVibration.stop();
     this.balanceHelper?.stopTiming();
@@ -119,7 +150,7 @@ export abstract class CallingPageSideState<P extends CallingPageSideProps> exten
 
   /** The room took us: the clock and the countdown start, the ringing stops. */
   protected onJoined(isMicOn: boolean, isSpeakerOn: boolean): void {
-    this.setState(() => (this.connected = true));
+    this.setState(() => this.session.update({ connected: true }));
     this.startTime = Date.now();
     this.balanceHelper?.startTiming();
     void AudioCallHelper.setMicrophoneOn(isMicOn);
@@ -150,6 +181,7 @@ export abstract class CallingPageSideState<P extends CallingPageSideProps> exten
 
   onMinutesLeft(minutes: number): void {
     if (this.closed) return;
+    this.session.update({ minutesLeft: minutes });
     if (this.isOutOfMinutes(minutes)) {
       const navigator = this.navigator;
       this.closePage();
@@ -163,28 +195,17 @@ export abstract class CallingPageSideState<P extends CallingPageSideProps> exten
     const navigator = this.navigator;
     if (!navigator || this.closed) return;
     const { channelId } = this.props.inviteInfo;
-    this.ownDialogs.push(giveGiftInCall(navigator, this.otherUserId, channelId, this.otherAccid));
+    this.session.own(giveGiftInCall(navigator, this.otherUserId, channelId, this.otherAccid));
   }
 
   /**
-   * Opens a dialog of this page: `open` pushes it at once. It goes with the page, whoever closes
+   * Opens a dialog of this call: `open` pushes it at once. It goes with the session, whoever closes
    * the page, so no question of a call that is over stays on the screen below.
    */
   protected openDialog(open: (navigator: NavigatorState) => unknown): void {
     const navigator = this.navigator;
     if (!navigator || this.closed) return;
-    const before = new Set(navigator.routes);
-    open(navigator);
-    const opened = navigator.routes.filter((route) => !before.has(route));
-    this.ownDialogs.push(() => {
-      for (const route of opened) navigator.removeRoute(route);
-    });
-  }
-
-  private closeOwnDialogs(): void {
-    const closers = this.ownDialogs;
-    this.ownDialogs = [];
-    for (const close of closers.reverse()) close();
+    this.session.openDialog(navigator, open);
   }
 
   /** Whole seconds since the connection. */
@@ -216,11 +237,17 @@ export abstract class CallingPageSideState<P extends CallingPageSideProps> exten
     if (this.route && this.navigator) this.navigator.removeRoute(this.route);
   }
 
-  /** Whatever closed the page, in this order; once. */
+  /** Whatever closed the page: the session takes down the dialogs, then `released` runs; once. */
   closeSteps(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.closeOwnDialogs();
+    this.session.close();
+    // a page that never set up has no ending step in the session
+    if (!this.endsWithSession) {
+      this.endsWithSession = true;
+      this.released();
+    }
+  }
+
+  private released(): void {
     void wakeLock.get().disable();
     this.stopped(true);
     this.cancelSubscriptions();

@@ -1,5 +1,5 @@
 import { NetworkHelper } from '../../../network/network_helper';
-import { deliver, httpPost, ignoreData, type Result } from '../../../network/request';
+import { deliver, deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 
 /** The voice order a call starts with, and whether the called user is online. */
@@ -41,7 +41,19 @@ export function requestMakeCallNotificationModel(userId: string): void {
   NetworkHelper.post('/member/voice/makeCall', { params: { targetUserId: userId } });
 }
 
-/** Registers the signalling channel as the order's voice room; true when the server took it. */
+/** Registers the signalling channel as the order's voice room. */
+export function fetchCreateVoiceRoom(
+  uid: string,
+  channelId: string,
+  channelName: string,
+  requestId: string,
+): Promise<Result<void>> {
+  return httpPost('/member/order/voice/createVoiceRoom', ignoreData, {
+    params: { uid, channelId, channelName, requestId },
+  });
+}
+
+/** `fetchCreateVoiceRoom` for callbacks: true when the server took it. */
 export function requestCreateVoiceRoom(
   uid: string,
   channelId: string,
@@ -49,11 +61,5 @@ export function requestCreateVoiceRoom(
   requestId: string,
   callback: (created: boolean) => void,
 ): void {
-  deliver(
-    httpPost('/member/order/voice/createVoiceRoom', ignoreData, {
-      params: { uid, channelId, channelName, requestId },
-    }),
-    () => callback(true),
-    () => callback(false),
-  );
+  deliverSucceeded(fetchCreateVoiceRoom(uid, channelId, channelName, requestId), callback);
 }

@@ -4,6 +4,7 @@ import { installFakePlatform, type FakePlatform } from '../../../platform/fakes'
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
 import { envelope, connectFakeBackend, type ReceivedRequest } from '../../../test/fake_backend';
 import { flushIo, until } from '../../../test/settle';
+import { CallSessions } from '../../../yun_xin/audio_call/call_session';
 import { UserInfoModel } from '../../login/user_info_model';
 import type { CallingPageCallerSideProps } from '../calling_page/calling_page_caller_side_state';
 import { createChatOrderAndStartCall, startCallFromMaster } from './start_call';
@@ -290,5 +291,61 @@ describe('a master calls a member back', () => {
     });
     expect(pageProps()).toMatchObject({ isAnswerOnline: true, masterAccId: 'lx100003', token: 'tok' });
     await flushIo();
+  });
+});
+
+describe('the call’s session', () => {
+  it.each<[string, Parameters<typeof server>[0], boolean]>([
+    ['the online start opens it for the channel', {}, true],
+    ['the offline start too', { isOnline: '0' }, false],
+  ])('%s, with the order and both parties', async (_, answers, online) => {
+    server(answers);
+    const done = await memberCalls();
+    tap('呼叫');
+    await settleUntil(done);
+    const { channelId } = pageProps()!.inviteInfo;
+    expect(pageProps()!.isAnswerOnline).toBe(online);
+    expect(CallSessions.of(channelId)?.snapshot).toMatchObject({
+      side: 'caller',
+      channelId,
+      orderUid: 'vo1',
+      isMemberSide: true,
+      parties: {
+        callerUserId: STAR.userId,
+        answerUserId: WAN.userId,
+        callerAccid: STAR.accid,
+        answerAccid: WAN.accid,
+        masterAccId: WAN.accid,
+      },
+      closed: false,
+    });
+  });
+
+  it.each<[string, () => NavigatorState | undefined, () => void]>([
+    [
+      'a voice room refused',
+      () => navigator,
+      () => backend.on(`${API}/order/voice/createVoiceRoom`, { body: envelope(500) }),
+    ],
+    [
+      'no token',
+      () => navigator,
+      () => backend.on(`${API}/order/voice/getChannelToken`, { body: envelope(200, {}) }),
+    ],
+    [
+      'the starting page gone before the caller’s page opens',
+      () => (platform.im.signalling.paramsOf('invite').length > 0 ? undefined : navigator),
+      () => {},
+    ],
+  ])('%s closes it: no call stays open', async (_, page, arrange) => {
+    server();
+    arrange();
+    let done = false;
+    act(() => void createChatOrderAndStartCall(WAN.userId, page).then(() => (done = true)));
+    await settleUntil(() => navigator.routes.length > 1);
+    tap('呼叫');
+    await settleUntil(() => done);
+    expect(platform.im.signalling.paramsOf('createChannel')).toHaveLength(1);
+    expect(CallSessions.all).toEqual([]);
   });
 });

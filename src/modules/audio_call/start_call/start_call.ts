@@ -1,23 +1,24 @@
 import { PageOverlay } from '../../../base/loader_overlay_state';
+import type { Result } from '../../../network/request';
 import { CachedModels } from '../../../cache/cached_models';
 import { showCommonOneBtnDialogWithBarrier } from '../../../common/common_widget/dialog/common_one_btn_dialog';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import type { NavigatorState } from '../../../platform/navigator';
 import { startAVTalkWithPermission } from '../../../yun_xin/audio_call/audio_call_permission';
-import { requestChannelToken } from '../../../yun_xin/audio_call/channel_token_model';
+import { callSessionInit, CallSessions, type CallSession } from '../../../yun_xin/audio_call/call_session';
+import { fetchChannelToken } from '../../../yun_xin/audio_call/channel_token_model';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
-import { EarlyCallerEvents } from '../../../yun_xin/audio_call/early_caller_events';
 import { InviteInfoModel, makeRequestId } from '../../../yun_xin/xin_ling/models/invite_info_model';
 import {
   fetchMemberHomePageDetail,
   type MemberHomePageDetailModel,
 } from '../../artist_homepage/member_home_page_detail_model';
-import { requestAudioMasterInfo, type AudioMasterInfo } from '../../chatting_bar/models/audio_master_info';
-import { requestGetUserInfo, type UserInfoModel } from '../../login/user_info_model';
+import { fetchAudioMasterInfo, type AudioMasterInfo } from '../../chatting_bar/models/audio_master_info';
+import { fetchGetUserInfo, type UserInfoModel } from '../../login/user_info_model';
 import { callingPageCallerSideRoute, type NavigatorGetter } from '../audio_call_routes';
 import {
   fetchCreateChatOrder,
-  requestCreateVoiceRoom,
+  fetchCreateVoiceRoom,
   requestMakeCallNotificationModel,
   type CreateChatOrderResultModel,
 } from '../models/create_chat_order_model';
@@ -51,21 +52,18 @@ async function withOverlay<T>(work: Promise<T>): Promise<T> {
   }
 }
 
-const audioMasterInfo = (userId: string) =>
-  new Promise<AudioMasterInfo | null>((resolve) => requestAudioMasterInfo(userId, resolve));
+const valueOf = <T>(result: Result<T>): T | null => (result.ok ? result.value : null);
 
-const currentUser = () =>
-  new Promise<UserInfoModel | null>((resolve) => requestGetUserInfo(resolve, () => resolve(null)));
+const audioMasterInfo = async (userId: string): Promise<AudioMasterInfo | null> =>
+  valueOf(await fetchAudioMasterInfo(userId));
 
-async function profile(userId: string): Promise<MemberHomePageDetailModel | null> {
-  const result = await fetchMemberHomePageDetail(userId);
-  return result.ok ? result.value : null;
-}
+const currentUser = async (): Promise<UserInfoModel | null> => valueOf(await fetchGetUserInfo());
 
-async function createOrder(userId: string): Promise<CreateChatOrderResultModel | null> {
-  const result = await withOverlay(fetchCreateChatOrder(userId));
-  return result.ok ? result.value : null;
-}
+const profile = async (userId: string): Promise<MemberHomePageDetailModel | null> =>
+  valueOf(await fetchMemberHomePageDetail(userId));
+
+const createOrder = async (userId: string): Promise<CreateChatOrderResultModel | null> =>
+  valueOf(await withOverlay(fetchCreateChatOrder(userId)));
 
 /**
  * The other side's profile, then the chat-bar card whose price counts, under the loading overlay;
@@ -134,31 +132,19 @@ export function createChatOrderAndStartCall(masterUserId: string, context: Navig
     // the network layer has told the user why
     if (!order) return;
     requestMakeCallNotificationModel(masterUserId);
-    if (order.isOnlineBool) {
-      await startCalling(
-        context,
-        order.orderUid,
-        master.accid,
-        user.userId,
-        master.userId,
-        user.avatarUrl,
-        user.nickName,
-        master.nickName,
-        master.avatarUrl,
-        master.accid,
-      );
-    } else {
-      await startCalling2(
-        context,
-        order.orderUid,
-        master.accid,
-        user.userId,
-        master.userId,
-        master.nickName,
-        master.avatarUrl,
-        master.accid,
-      );
-    }
+    const call: StartCallArgs = {
+      context,
+      orderUid: order.orderUid,
+      answerAccid: master.accid,
+      callerUserId: user.userId,
+      answerUserId: master.userId,
+      callerAvatarUrl: user.avatarUrl,
+      callerNickName: user.nickName,
+      answerNickName: master.nickName,
+      answerAvatarUrl: master.avatarUrl,
+      masterAccId: master.accid,
+    };
+    await (order.isOnlineBool ? startCalling(call) : startCalling2(call));
   });
 }
 
@@ -180,18 +166,18 @@ export function startCallFromMaster(memberUserId: string, context: NavigatorGett
     requestMakeCallNotificationModel(memberUserId);
     const me = CachedModels.userInfoModel;
     // the member is invited whatever the order says of being online
-    await startCalling(
+    await startCalling({
       context,
-      order.orderUid,
-      member.accid,
-      me?.userId ?? '',
-      member.userId,
-      me?.avatarUrl ?? '',
-      me?.nickName ?? '',
-      member.nickName,
-      member.avatarUrl,
-      me?.accid ?? '',
-    );
+      orderUid: order.orderUid,
+      answerAccid: member.accid,
+      callerUserId: me?.userId ?? '',
+      answerUserId: member.userId,
+      callerAvatarUrl: me?.avatarUrl ?? '',
+      callerNickName: me?.nickName ?? '',
+      answerNickName: member.nickName,
+      answerAvatarUrl: member.avatarUrl,
+      masterAccId: me?.accid ?? '',
+    });
   });
 }
 
@@ -200,95 +186,87 @@ const microphoneGranted = (navigator: NavigatorState) =>
     void startAVTalkWithPermission(navigator, () => resolve(true)).then(() => resolve(false));
   });
 
-const voiceRoomCreated = (orderUid: string, channelId: string, channelName: string, requestId: string) =>
-  new Promise<boolean>((resolve) =>
-    requestCreateVoiceRoom(orderUid, channelId, channelName, requestId, resolve),
-  );
+/** One call as a start is given it. */
+export interface StartCallArgs {
+  /** the navigator of the page that starts the call */
+  context: NavigatorGetter;
+  orderUid: string;
+  /** the called user's IM account */
+  answerAccid: string;
+  callerUserId: string;
+  answerUserId: string;
+  callerAvatarUrl: string;
+  callerNickName: string;
+  answerNickName: string;
+  answerAvatarUrl: string;
+  /** the IM account of the master who earns */
+  masterAccId: string;
+}
 
-const channelToken = (channelId: string) =>
-  new Promise<string | null>((resolve) => requestChannelToken(channelId, resolve));
+/** The call's session, opened once its channel exists; the caller's page takes it over. */
+function openSession(call: StartCallArgs, inviteInfo: InviteInfoModel) {
+  return CallSessions.open(callSessionInit('caller', inviteInfo, { ...call, audioOrderUid: call.orderUid }));
+}
 
 /** The called side is online: a channel, its voice room, the token, the join, the invitation, the page. */
-export async function startCalling(
-  context: NavigatorGetter,
-  orderUid: string,
-  answerAccid: string,
-  callerUserId: string,
-  answerUserId: string,
-  callerAvatarUrl: string,
-  callerNickName: string,
-  answerNickName: string,
-  answerAvatarUrl: string,
-  masterAccId: string,
-): Promise<void> {
+export async function startCalling(call: StartCallArgs): Promise<void> {
+  const { context, orderUid, answerAccid } = call;
   const navigator = context();
   if (!navigator || !(await microphoneGranted(navigator))) return;
   const requestId = makeRequestId(answerAccid);
   const channel = await DuvOzuvHelper.createChannel();
   if (!channel) return showCommonToastMessage(CALL_FAILED);
   const { channelId, channelName } = channel;
+  const inviteInfo = inviteInfoOf(answerAccid, requestId, channel);
+  // an answer that comes before the page is up waits in the session for it
+  const session = openSession(call, inviteInfo);
   // a start that fails leaves no channel open behind it
   const failed = () => {
+    session.close();
     DuvOzuvHelper.leave(channelId);
     showCommonToastMessage(CALL_FAILED);
   };
-  if (!(await voiceRoomCreated(orderUid, channelId, channelName, requestId))) return failed();
-  const token = await channelToken(channelId);
+  if (!(await fetchCreateVoiceRoom(orderUid, channelId, channelName, requestId)).ok) return failed();
+  const token = valueOf(await fetchChannelToken(channelId));
   if (token === null) return failed();
   if (!(await DuvOzuvHelper.join(channelId))) return failed();
-  // a lost invitation is the page's no-answer timer's matter; an answer before the page is up waits for it
-  EarlyCallerEvents.keep(channelId);
+  // a lost invitation is the page's no-answer timer's matter
   await DuvOzuvHelper.invite(
     channelId,
     requestId,
     answerAccid,
-    callerUserId,
-    answerUserId,
-    callerAvatarUrl,
-    callerNickName,
-    masterAccId,
+    call.callerUserId,
+    call.answerUserId,
+    call.callerAvatarUrl,
+    call.callerNickName,
+    call.masterAccId,
     orderUid,
   );
-  openCallerPage(context, {
-    token,
-    callerUserId,
-    answerUserId,
-    answerNickName,
-    answerAvatarUrl,
-    masterAccId,
-    audioOrderUid: orderUid,
-    inviteInfo: inviteInfoOf(answerAccid, requestId, channel),
-    isAnswerOnline: true,
-  });
+  openCallerPage(session, context, { ...pageProps(call, inviteInfo), token, isAnswerOnline: true });
 }
 
 /** The called master is offline: only a channel, nobody invited; the page turns offline by itself. */
-export async function startCalling2(
-  context: NavigatorGetter,
-  orderUid: string,
-  answerAccid: string,
-  callerUserId: string,
-  answerUserId: string,
-  answerNickName: string,
-  answerAvatarUrl: string,
-  masterAccId: string,
-): Promise<void> {
-  const requestId = makeRequestId(answerAccid);
+export async function startCalling2(call: StartCallArgs): Promise<void> {
+  const requestId = makeRequestId(call.answerAccid);
   const channel = await DuvOzuvHelper.createChannel();
   if (!channel) return showCommonToastMessage(CALL_FAILED);
-  openCallerPage(context, {
-    token: '',
+  const inviteInfo = inviteInfoOf(call.answerAccid, requestId, channel);
+  const session = openSession(call, inviteInfo);
+  openCallerPage(session, call.context, { ...pageProps(call, inviteInfo), token: '', isAnswerOnline: false });
+}
+
+function pageProps(call: StartCallArgs, inviteInfo: InviteInfoModel) {
+  const { callerUserId, answerUserId, answerNickName, answerAvatarUrl, masterAccId, orderUid } = call;
+  return {
     callerUserId,
     answerUserId,
     answerNickName,
     answerAvatarUrl,
     masterAccId,
     audioOrderUid: orderUid,
-    inviteInfo: inviteInfoOf(answerAccid, requestId, channel),
-    isAnswerOnline: false,
-  });
+    inviteInfo,
+  };
 }
-
 /** The invitation as the caller keeps it: the called side's account, the channel and the own account. */
 function inviteInfoOf(
   answerAccid: string,
@@ -305,17 +283,19 @@ function inviteInfoOf(
 }
 
 function openCallerPage(
+  session: CallSession,
   context: NavigatorGetter,
   props: Parameters<typeof callingPageCallerSideRoute>[0],
 ): void {
   const navigator = context();
   if (navigator) {
-    void navigator.push(callingPageCallerSideRoute(props));
+    // a page that never set up still ends its call
+    void navigator.push(callingPageCallerSideRoute(props)).then(() => session.close());
     return;
   }
   // the page that started the call is gone: the call ends before it rings
   const { channelId, accid, requestId } = props.inviteInfo;
-  EarlyCallerEvents.take(channelId);
+  session.close();
   if (props.isAnswerOnline) DuvOzuvHelper.cancel(channelId, accid, requestId);
   DuvOzuvHelper.leave(channelId);
 }

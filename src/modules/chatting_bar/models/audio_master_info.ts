@@ -1,5 +1,5 @@
 import { CachedModels } from '../../../cache/cached_models';
-import { NetworkHelper } from '../../../network/network_helper';
+import { deliver, httpGet, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 
 /** A master's voice chat-bar card; an empty `userId` means no chat bar. */
@@ -50,22 +50,28 @@ export class AudioMasterInfo {
 }
 
 /**
- * The chat-bar card of `userId`: the empty card when the user has none, null when the request
- * failed. A card of the signed-in user also becomes the cached own card.
+ * The chat-bar card of `userId`: the empty card when the user has none. A card of the signed-in
+ * user also becomes the cached own card.
  */
+export async function fetchAudioMasterInfo(
+  userId: string,
+  signal?: AbortSignal,
+): Promise<Result<AudioMasterInfo>> {
+  const result = await httpGet(
+    '/member/voice/master/detail',
+    (data) =>
+      data === null || data === undefined ? AudioMasterInfo.emptyInstance : AudioMasterInfo.fromJson(data),
+    { params: { userId }, signal },
+  );
+  // compared on the answer, so that a card asked for before an account switch stays out of the cache
+  if (result.ok && userId === CachedModels.userInfoModel?.userId) CachedModels.audioMasterInfo = result.value;
+  return result;
+}
+
+/** `fetchAudioMasterInfo` for callbacks: null when the request failed. */
 export function requestAudioMasterInfo(
   userId: string,
   callback: (info: AudioMasterInfo | null) => void,
 ): void {
-  NetworkHelper.get(
-    '/member/voice/master/detail',
-    (data) => {
-      const info =
-        data === null || data === undefined ? AudioMasterInfo.emptyInstance : AudioMasterInfo.fromJson(data);
-      // compared on the answer, so that a card asked for before an account switch stays out of the cache
-      if (userId === CachedModels.userInfoModel?.userId) CachedModels.audioMasterInfo = info;
-      callback(info);
-    },
-    { params: { userId }, errorCallback: () => callback(null) },
-  );
+  deliver(fetchAudioMasterInfo(userId), callback, () => callback(null));
 }
