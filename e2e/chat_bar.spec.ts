@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 import { callPhone } from './call_phones';
 import { FAKE_MEDIA_ARGS, chromiumLaunchOptions } from './chromium_path';
 import { expect, test, type SandboxControl } from './fixtures';
-import { shot, signInToMain } from './flows';
+import { openCallFromHomePage, shot, signInToMain } from './flows';
 import { ParamsFilterPageObject } from './pages/bill_detail_page';
 import { CallingPageObject } from './pages/calling_page';
 import { OrderListPageObject } from './pages/order_list_page';
@@ -22,10 +22,10 @@ async function openChatBar(page: Page, userId: string) {
   await slidesEnded(page);
 }
 
-/** 星河漫步 on a phone of her own, starting a call to 苏晚晚 as a home page will. */
+/** 星河漫步 on a phone of her own, with "语音呼叫" tapped on 苏晚晚's home page. */
 async function starCallsWanwan(browser: Browser, sandbox: SandboxControl) {
   const star = await callPhone(browser, sandbox, STAR.phone);
-  await star.startCall(WANWAN.userId);
+  await openCallFromHomePage(star.page, '苏晚晚');
   return new CallingPageObject(star.page);
 }
 
