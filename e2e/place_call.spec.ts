@@ -5,7 +5,6 @@ import { expect, test, type SandboxControl } from './fixtures';
 import { openCallFromHomePage } from './flows';
 import { CallingPageObject } from './pages/calling_page';
 import { GiftBottomDialogObject } from './pages/gift_bottom_dialog';
-import { MainTabPageObject } from './pages/main_tab_page';
 
 // the microphone is Chromium's fake device, granted without asking
 test.use({ launchOptions: chromiumLaunchOptions(FAKE_MEDIA_ARGS) });
@@ -47,8 +46,8 @@ async function scriptPeer(
 /** 星河漫步's phone, with "语音呼叫" tapped on the home page of the master `nickName`. */
 async function starCalls(browser: Browser, sandbox: SandboxControl, nickName: string, init?: () => void) {
   const star = await callPhone(browser, sandbox, STAR, init);
-  await openCallFromHomePage(star.page, nickName);
-  return { star, calling: new CallingPageObject(star.page) };
+  const home = await openCallFromHomePage(star.page, nickName);
+  return { star, home, calling: new CallingPageObject(star.page) };
 }
 
 async function voiceOrders(request: APIRequestContext, sandbox: SandboxControl) {
@@ -82,7 +81,7 @@ test('星河漫步 calls 苏晚晚: the price, the ringing, the billed call, the
 }) => {
   test.setTimeout(120_000);
   await scriptPeer(request, sandbox, { phone: WAN.phone, answer: 'accept', afterMs: 2500 });
-  const { star, calling } = await starCalls(browser, sandbox, WAN.nickName, recordAudio);
+  const { star, home, calling } = await starCalls(browser, sandbox, WAN.nickName, recordAudio);
   await expect(calling.confirmDialog.getByRole('heading', { name: '语音互动确认' })).toBeVisible();
   await expect(calling.confirmDialog.getByText('苏晚晚')).toBeVisible();
   await expect(calling.confirmDialog.getByLabel('价格')).toHaveText('50 /分钟');
@@ -137,7 +136,8 @@ test('星河漫步 calls 苏晚晚: the price, the ringing, the billed call, the
   await calling.hangUp();
   await calling.dialog('结束通话').getByRole('button', { name: '结束通话' }).click();
   await calling.closed();
-  await expect(new MainTabPageObject(star.page).tab('我的')).toBeVisible();
+  // back on the home page she called from
+  await expect(home.header.getByText('苏晚晚')).toBeVisible();
 
   await expect
     .poll(async () => (await voiceOrders(request, sandbox))[0])
