@@ -52,6 +52,8 @@ test('the bills of a member: the gift just given, the recharges, a filter and it
   sandbox,
   request,
 }) => {
+  // a gift, a recharge at the cashier and two filters, each reached by taps: long on a loaded machine
+  test.setTimeout(120_000);
   await signInBySms(page, sandbox, STAR);
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
   await giveRose(page);

@@ -66,6 +66,8 @@ test('from 我的账户, 星河漫步 writes to 澜汐客服, the reply comes, a
   browser,
   baseURL,
 }, testInfo) => {
+  // two phones sign in and walk to the chat
+  test.setTimeout(120_000);
   await signedIn(page, sandbox);
   const chat = await openCustomerService(page);
   await chat.sendText('你好');

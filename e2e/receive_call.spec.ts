@@ -69,6 +69,7 @@ test('星河漫步 calls 苏晚晚, who answers: both hear each other; each side
   // the master earns: no billing on her side
   await expect(answering.screen.getByText('通话中')).toBeVisible();
   await expect(answering.clock).toHaveText(/^00:0[1-9]$/, { timeout: 10_000 });
+  // a test cannot hear the speaker: the audio room's own counts tell that sound flows both ways
   await star.expectAudioFlowing();
   await wan.expectAudioFlowing();
   await shot(wan.page, 'answered');

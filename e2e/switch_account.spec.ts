@@ -111,6 +111,8 @@ test('a member adds accounts by password and by SMS code, switches between them 
   page,
   sandbox,
 }) => {
+  // three sign-ins, two switches and two swipes, each walked from the main tab
+  test.setTimeout(120_000);
   // the tokens themselves: the sandbox's request log keeps none
   const tokensSent = watchTokensSent(page);
   await signIn(page, GUYAN);
