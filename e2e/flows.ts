@@ -125,7 +125,8 @@ export async function openFromSettings(page: Page, row: string): Promise<void> {
   const settings = new SettingPageObject(page);
   if (!(await settings.title.isVisible())) {
     await settings.open();
-    await expect(settings.title).toBeVisible();
+    // the page's code comes on its first open, slowly on a loaded machine
+    await expect(settings.title).toBeVisible({ timeout: 20_000 });
   }
   await settings.row(row).click();
 }
