@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { openMyAccountFromMine, signInBySms } from './flows';
 import { BillDetailPageObject, ParamsFilterPageObject } from './pages/bill_detail_page';
 import { DevGalleryPageObject } from './pages/dev_gallery_page';
 import { GiftBottomDialogObject } from './pages/gift_bottom_dialog';
@@ -52,13 +52,13 @@ test('the bills of a member: the gift just given, the recharges, a filter and it
   sandbox,
   request,
 }) => {
+  // a gift, a recharge at the cashier and two filters, each reached by taps: long on a loaded machine
+  test.setTimeout(120_000);
   await signInBySms(page, sandbox, STAR);
   await expect(new MainTabPageObject(page).tab('发现')).toBeVisible({ timeout: 15_000 });
   await giveRose(page);
 
-  const account = new MyAccountPageObject(page);
-  await account.open();
-  await expect(account.title).toBeVisible();
+  const account = await openMyAccountFromMine(page);
   await slidesEnded(page);
   await rechargeSixty(context, account);
 

@@ -28,6 +28,7 @@ export async function callPhone(
   await signInBySms(page, sandbox, phone);
   await expect(new MainTabPageObject(page).tab('我的')).toBeVisible({ timeout: 20_000 });
   const device = new CallDevice(page);
+  // the IM login shows on no screen, and a call needs it through on both phones (see CallDevice.imLogin)
   await device.imLogin();
   return device;
 }

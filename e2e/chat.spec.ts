@@ -1,8 +1,7 @@
 import type { Browser, Page, TestInfo } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { openHomePageBySearch, signInBySms } from './flows';
+import { openHomePageBySearch, openMyAccountFromMine, signInBySms } from './flows';
 import { ChatPageObject, storedMessageCount } from './pages/chat_page';
-import { MyAccountPageObject } from './pages/my_account_page';
 import { SettingPageObject } from './pages/setting_page';
 import { slidesEnded } from './slides';
 import { pngFile } from './pictures';
@@ -25,9 +24,7 @@ async function signedIn(page: Page, sandbox: SandboxControl): Promise<void> {
 
 /** 我的账户 → "在线客服": the chat with 澜汐客服. */
 async function openCustomerService(page: Page): Promise<ChatPageObject> {
-  const account = new MyAccountPageObject(page);
-  await account.open();
-  await expect(account.title).toBeVisible();
+  await openMyAccountFromMine(page);
   await slidesEnded(page);
   await page.getByRole('button', { name: '在线客服' }).click();
   const chat = new ChatPageObject(page);
@@ -69,6 +66,8 @@ test('from 我的账户, 星河漫步 writes to 澜汐客服, the reply comes, a
   browser,
   baseURL,
 }, testInfo) => {
+  // two phones sign in and walk to the chat
+  test.setTimeout(120_000);
   await signedIn(page, sandbox);
   const chat = await openCustomerService(page);
   await chat.sendText('你好');
@@ -136,9 +135,7 @@ test('customerService/getOne without an account shows "获取客服信息失败"
   sandbox,
 }) => {
   await signedIn(page, sandbox);
-  const account = new MyAccountPageObject(page);
-  await account.open();
-  await expect(account.title).toBeVisible();
+  await openMyAccountFromMine(page);
   await slidesEnded(page);
   // an answer that carries no account
   await sandbox.fail({ path: '/member/customerService/getOne', code: 200, message: '' });

@@ -2,7 +2,7 @@ import type { Browser } from '@playwright/test';
 import { callPhone } from './call_phones';
 import { FAKE_MEDIA_ARGS, chromiumLaunchOptions } from './chromium_path';
 import { expect, test, type SandboxControl } from './fixtures';
-import { openChatBarFromMine, shot, signInToMain } from './flows';
+import { openCallFromHomePage, openChatBarFromMine, shot, signInToMain } from './flows';
 import { ParamsFilterPageObject } from './pages/bill_detail_page';
 import { CallingPageObject } from './pages/calling_page';
 import { OrderListPageObject } from './pages/order_list_page';
@@ -17,10 +17,10 @@ const STAR = { phone: '13800000001', userId: '100001' };
 /** A master whose bar was never opened. */
 const NEVER_OPENED = { phone: '16600000281', userId: '110281' };
 
-/** 星河漫步 on a phone of her own, starting a call to 苏晚晚 as a home page will. */
+/** 星河漫步 on a phone of her own, with "语音呼叫" tapped on 苏晚晚's home page. */
 async function starCallsWanwan(browser: Browser, sandbox: SandboxControl) {
   const star = await callPhone(browser, sandbox, STAR.phone);
-  await star.startCall(WANWAN.userId);
+  await openCallFromHomePage(star.page, '苏晚晚');
   return new CallingPageObject(star.page);
 }
 

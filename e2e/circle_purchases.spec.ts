@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { openHomePageBySearch, signInToMain } from './flows';
+import { openHomePageBySearch, openJoinCircleFromDiscovery, signInToMain } from './flows';
 import { CirclePageMemberSideObject } from './pages/circle_page_member_side';
-import { DiscoveryPageObject } from './pages/discovery_page';
-import {
-  BecomingGuardianPageObject,
-  GuardRandListPageObject,
-  JoinCirclePageObject,
-} from './pages/join_circle_page';
+import { BecomingGuardianPageObject, GuardRandListPageObject } from './pages/join_circle_page';
 import { MyAccountPageObject } from './pages/my_account_page';
 import { slidesEnded } from './slides';
 import { recordToasts } from './toasts';
@@ -34,12 +29,7 @@ async function coins(page: Page, sandbox: SandboxControl, phone: string, diamond
 /** Signed in as `phone`, on the join page of 晚晚的小酒馆 opened from the discovery page. */
 async function joinFromDiscovery(page: Page, sandbox: SandboxControl, phone: string) {
   await signInToMain(page, sandbox, phone);
-  const discovery = new DiscoveryPageObject(page);
-  await expect(discovery.circleColumns.first()).toBeVisible();
-  await discovery.circles.getByRole('button', { name: '晚晚的小酒馆' }).click();
-  const join = new JoinCirclePageObject(page);
-  await expect(join.head.getByText('晚晚的小酒馆')).toBeVisible();
-  return join;
+  return openJoinCircleFromDiscovery(page, '晚晚的小酒馆');
 }
 
 /** 橘子汽水 on 晚晚的小酒馆's page, opened from 苏晚晚's 空间 tab. */

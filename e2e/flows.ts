@@ -3,6 +3,8 @@ import { expect, type SandboxControl } from './fixtures';
 import { ChatPageObject } from './pages/chat_page';
 import { HomePageObject, type HomeTab as HomeGridTab } from './pages/home_page';
 import { InfoPageStep1Object } from './pages/info_page_step1';
+import { GuildPeoplePageObject } from './pages/guild_member_list_page';
+import { JoinCirclePageObject } from './pages/join_circle_page';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
@@ -12,6 +14,7 @@ import { MyAccountPageObject } from './pages/my_account_page';
 import { SearchUserPageObject } from './pages/search_user_page';
 import { LoginPageObject } from './pages/login_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
+import { MyGuildPageObject } from './pages/my_guild_page';
 import { SettingPageObject } from './pages/setting_page';
 import { BillDetailPageObject } from './pages/bill_detail_page';
 import { DiscoveryPageObject, TopicPageObject } from './pages/discovery_page';
@@ -19,6 +22,7 @@ import { MyPhotosPageObject } from './pages/my_photos_page';
 import { CirclePageMasterSideObject, MyCircleEntryPageObject } from './pages/circle_page_master_side';
 import { PostDetailPagerObject } from './pages/post_detail_pager';
 import { slidesEnded } from './slides';
+import { VipPageObject } from './pages/vip_page';
 
 /** From a fresh start at `start` to the SMS sign-in's number page, agreeing on the sign-in home. */
 export async function openSmsSignIn(page: Page, start = '/'): Promise<LoginPageObject> {
@@ -168,6 +172,19 @@ export async function openTopicFromPost(page: Page, author: string, topic: strin
   return topicPage;
 }
 
+/**
+ * From the main tab to a master's price confirmation (or what stands in its way, such as "余额不足"):
+ * her home page found through 发现 > 搜索, then "语音呼叫".
+ */
+export async function openCallFromHomePage(
+  page: Page,
+  nickName: string,
+): Promise<MemberHomeDetailPageObject> {
+  const home = await openHomePageBySearch(page, nickName);
+  await home.header.getByText('语音呼叫').click();
+  return home;
+}
+
 /** On a master's home page: "语音呼叫", then "呼叫" in the price confirmation. */
 export async function voiceCallFromHomePage(page: Page, home: MemberHomeDetailPageObject): Promise<void> {
   await home.header.getByText('语音呼叫').click();
@@ -182,9 +199,70 @@ export async function openFromSettings(page: Page, row: string): Promise<void> {
   const settings = new SettingPageObject(page);
   if (!(await settings.title.isVisible())) {
     await settings.open();
-    await expect(settings.title).toBeVisible();
+    // the page's code comes on its first open, slowly on a loaded machine
+    await expect(settings.title).toBeVisible({ timeout: 20_000 });
   }
   await settings.row(row).click();
+}
+
+/** From the main tab to 我的账户: 我的, then "充值" with the balance pill in the header. */
+export async function openMyAccountFromMine(page: Page): Promise<MyAccountPageObject> {
+  await new MainTabPageObject(page).openMine();
+  await new MinePageObject(page).recharge.click();
+  const account = new MyAccountPageObject(page);
+  await expect(account.title).toBeVisible();
+  return account;
+}
+
+/** From the main tab to a circle's join page: 发现 opens on its circles; the circle's tile. */
+export async function openJoinCircleFromDiscovery(
+  page: Page,
+  circleName: string,
+): Promise<JoinCirclePageObject> {
+  await new MainTabPageObject(page).tab('发现').click();
+  const discovery = new DiscoveryPageObject(page);
+  await expect(discovery.circleColumns.first()).toBeVisible();
+  await discovery.circles.getByRole('button', { name: circleName }).click();
+  const join = new JoinCirclePageObject(page);
+  await expect(join.head.getByText(circleName)).toBeVisible();
+  return join;
+}
+
+/**
+ * A guild owner's 账目明细 of one of its masters: 我的, the gear, "公会管理", then on 我的公会 the
+ * 主播 row, the master's "更多" and "查询明细".
+ */
+export async function openMemberIncomeDetailFromGuild(page: Page, memberNickName: string): Promise<void> {
+  await openFromSettings(page, '公会管理');
+  await new MyGuildPageObject(page).people('主播').click();
+  const people = new GuildPeoplePageObject(page, 'GuildMemberListPage');
+  await expect(people.title).toBeVisible();
+  await people.openMore(memberNickName);
+  await people.sheetEntry('查询明细').click();
+}
+
+/** From the main tab to the VIP page: 我的, then the header's VIP bar ("开通会员" or "尊享会员"). */
+export async function openVipPageFromMine(page: Page): Promise<VipPageObject> {
+  await new MainTabPageObject(page).openMine();
+  await new MinePageObject(page).header.getByRole('button', { name: /^(开通会员|尊享会员)/ }).click();
+  return new VipPageObject(page);
+}
+
+/** From the main tab to 切换账号: 我的, the gear, then the row, which only some users are shown. */
+export async function openSwitchAccountFromSettings(page: Page): Promise<void> {
+  await openFromSettings(page, '切换账号');
+}
+
+/** A master calls a member back from her 语音互动 page: "回拨" on a recent call of the member. */
+export async function callBackFromChatBar(page: Page, memberNickName: string): Promise<void> {
+  await openChatBarFromMine(page);
+  await page
+    .getByRole('region', { name: '最近通话' })
+    .getByRole('listitem')
+    .filter({ hasText: memberNickName })
+    .first()
+    .getByRole('button', { name: '回拨' })
+    .click();
 }
 
 /** Back to the main tab with the back key, as a user leaves the pages above it. */
@@ -263,15 +341,6 @@ export async function signUpBySms(page: Page, phone: string): Promise<InfoPageSt
   const step1 = new InfoPageStep1Object(page);
   await expect(step1.heading).toBeVisible({ timeout: 15_000 });
   return step1;
-}
-
-/** From the main tab to 我的账户: 我的, then "充值" with the balance pill. */
-export async function openMyAccountFromMine(page: Page): Promise<MyAccountPageObject> {
-  await new MainTabPageObject(page).openMine();
-  await new MinePageObject(page).recharge.click();
-  const account = new MyAccountPageObject(page);
-  await expect(account.title).toBeVisible();
-  return account;
 }
 
 /** From the main tab to the home page of a user whose card the home grid's tab shows. */

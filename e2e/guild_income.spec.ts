@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { openMemberIncomeDetailFromGuild, signInBySms } from './flows';
 import { apiAs, bodies, openGuildEntry } from './guild_flows';
 import { BankCardPageObject } from './pages/bank_card_page';
 import { IncomeDetailPageObject, IncomeDetailParamPageObject } from './pages/income_detail_page';
@@ -191,9 +191,7 @@ test("one member's 账目明细: only the withdrawable amount, and a filter with
 }) => {
   await signInBySms(page, sandbox, OWNER);
   await expect(page.locator('[data-route="MainTabPage"]')).toBeAttached({ timeout: 15_000 });
-  await page.waitForFunction(() => !!window.__lanxiDev);
-  // the member list that opens it comes with the guild's people lists
-  await page.evaluate(() => window.__lanxiDev!.pushIncomeDetailSingleMember('G1001', '100004', '顾言'));
+  await openMemberIncomeDetailFromGuild(page, '顾言');
   const detail = new IncomeDetailPageObject(page, 'IncomeDetailPageSingleMember');
   await expect(detail.title).toBeVisible();
   await expect(detail.figure('可提现 (¥)')).toHaveText('1288.5');

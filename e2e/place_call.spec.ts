@@ -2,19 +2,17 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { callPhone, setCoins } from './call_phones';
 import { FAKE_MEDIA_ARGS, chromiumLaunchOptions } from './chromium_path';
 import { expect, test, type SandboxControl } from './fixtures';
+import { openCallFromHomePage } from './flows';
 import { CallingPageObject } from './pages/calling_page';
 import { GiftBottomDialogObject } from './pages/gift_bottom_dialog';
-import { MainTabPageObject } from './pages/main_tab_page';
-import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
-import { SearchUserPageObject } from './pages/search_user_page';
 
 // the microphone is Chromium's fake device, granted without asking
 test.use({ launchOptions: chromiumLaunchOptions(FAKE_MEDIA_ARGS) });
 
 const STAR = '13800000001';
-const WAN = { phone: '13800000003', userId: '100003' };
-const GU_YAN = '100004';
-const SHEN = { phone: '13800000006', userId: '100006' };
+const WAN = { phone: '13800000003', userId: '100003', nickName: '苏晚晚' };
+const GU_YAN = '顾言';
+const SHEN = { phone: '13800000006', userId: '100006', nickName: '沈星遥' };
 
 /** Keeps every audio element the app makes, so a test can see what rings. */
 function recordAudio(): void {
@@ -45,11 +43,11 @@ async function scriptPeer(
   expect(response.ok()).toBe(true);
 }
 
-/** 星河漫步's phone, starting a call to `userId` as a user's home page will. */
-async function starCalls(browser: Browser, sandbox: SandboxControl, userId: string, init?: () => void) {
+/** 星河漫步's phone, with "语音呼叫" tapped on the home page of the master `nickName`. */
+async function starCalls(browser: Browser, sandbox: SandboxControl, nickName: string, init?: () => void) {
   const star = await callPhone(browser, sandbox, STAR, init);
-  await star.startCall(userId);
-  return { star, calling: new CallingPageObject(star.page) };
+  const home = await openCallFromHomePage(star.page, nickName);
+  return { star, home, calling: new CallingPageObject(star.page) };
 }
 
 async function voiceOrders(request: APIRequestContext, sandbox: SandboxControl) {
@@ -83,7 +81,7 @@ test('星河漫步 calls 苏晚晚: the price, the ringing, the billed call, the
 }) => {
   test.setTimeout(120_000);
   await scriptPeer(request, sandbox, { phone: WAN.phone, answer: 'accept', afterMs: 2500 });
-  const { star, calling } = await starCalls(browser, sandbox, WAN.userId, recordAudio);
+  const { star, home, calling } = await starCalls(browser, sandbox, WAN.nickName, recordAudio);
   await expect(calling.confirmDialog.getByRole('heading', { name: '语音互动确认' })).toBeVisible();
   await expect(calling.confirmDialog.getByText('苏晚晚')).toBeVisible();
   await expect(calling.confirmDialog.getByLabel('价格')).toHaveText('50 /分钟');
@@ -138,7 +136,8 @@ test('星河漫步 calls 苏晚晚: the price, the ringing, the billed call, the
   await calling.hangUp();
   await calling.dialog('结束通话').getByRole('button', { name: '结束通话' }).click();
   await calling.closed();
-  await expect(new MainTabPageObject(star.page).tab('我的')).toBeVisible();
+  // back on the home page she called from
+  await expect(home.header.getByText('苏晚晚')).toBeVisible();
 
   await expect
     .poll(async () => (await voiceOrders(request, sandbox))[0])
@@ -152,7 +151,7 @@ test('a busy answer: "对方忙线", and with "空闲时通知我" on, back subs
 }) => {
   test.setTimeout(90_000);
   await scriptPeer(request, sandbox, { phone: WAN.phone, answer: 'busy', afterMs: 500 });
-  const { star, calling } = await starCalls(browser, sandbox, WAN.userId);
+  const { star, calling } = await starCalls(browser, sandbox, WAN.nickName);
   await calling.call();
 
   const busy = calling.dialog('对方忙线');
@@ -204,7 +203,7 @@ test('顾言 is offline: "等待接听", three seconds later "对方不在线", 
 
 test('49 coins against a price of 50: "余额不足", and no order', async ({ browser, sandbox, request }) => {
   await setCoins(request, sandbox, STAR, 49);
-  const { star, calling } = await starCalls(browser, sandbox, WAN.userId);
+  const { star, calling } = await starCalls(browser, sandbox, WAN.nickName);
   const short = calling.dialog('余额不足');
   await expect(short.getByText('您的余额不足，无法发起通话')).toBeVisible();
   await shot(star.page, 'short');
@@ -220,7 +219,7 @@ test('coins spent elsewhere while the price is shown: the sandbox refuses the or
   sandbox,
   request,
 }) => {
-  const { star, calling } = await starCalls(browser, sandbox, WAN.userId);
+  const { star, calling } = await starCalls(browser, sandbox, WAN.nickName);
   await expect(calling.confirmDialog.getByLabel('价格')).toHaveText('50 /分钟');
   // another device of hers spends the coins meanwhile
   await setCoins(request, sandbox, STAR, 0);
@@ -239,7 +238,7 @@ test('沈星遥 at 12.5 a minute: the price and the billing show 12.5', async ({
 }) => {
   test.setTimeout(90_000);
   await scriptPeer(request, sandbox, { phone: SHEN.phone, answer: 'accept', afterMs: 300 });
-  const { star, calling } = await starCalls(browser, sandbox, SHEN.userId);
+  const { star, calling } = await starCalls(browser, sandbox, SHEN.nickName);
   await expect(calling.confirmDialog.getByLabel('价格')).toHaveText('12.5 /分钟');
   await calling.call();
   await expect(calling.screen.getByText('正在计费')).toBeVisible({ timeout: 15_000 });
@@ -264,17 +263,7 @@ for (const [apart, serverMs] of [
     await scriptPeer(request, sandbox, { phone: WAN.phone, answer: 'accept', afterMs: 500 });
     const star = await callPhone(browser, sandbox, STAR);
     await star.page.clock.install();
-    // 发现 → 搜索 → 苏晚晚 → her home page's 语音呼叫
-    await new MainTabPageObject(star.page).tab('发现').click();
-    await star.page
-      .getByRole('tablist', { name: '发现' })
-      .locator('xpath=../..')
-      .getByRole('button', { name: '搜索' })
-      .click();
-    const search = new SearchUserPageObject(star.page);
-    await search.field.fill('苏晚晚');
-    await search.row('苏晚晚').click();
-    await new MemberHomeDetailPageObject(star.page).header.getByText('语音呼叫').click();
+    await openCallFromHomePage(star.page, WAN.nickName);
     const calling = new CallingPageObject(star.page);
     await expect(calling.confirmDialog.getByLabel('价格')).toHaveText('50 /分钟');
     await calling.call();

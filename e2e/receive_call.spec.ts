@@ -2,8 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { callPhone, setCoins } from './call_phones';
 import { FAKE_MEDIA_ARGS, chromiumLaunchOptions } from './chromium_path';
 import { expect, test, type SandboxControl } from './fixtures';
+import { callBackFromChatBar, openCallFromHomePage } from './flows';
 import { AnswerPageObject } from './pages/answer_page';
 import { CallingPageObject } from './pages/calling_page';
+import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
 
 // the microphone is Chromium's fake device, a tone, granted without asking
 test.use({ launchOptions: chromiumLaunchOptions(FAKE_MEDIA_ARGS) });
@@ -36,12 +38,13 @@ async function signallingLog(request: APIRequestContext, sandbox: SandboxControl
   return (await response.json()) as { accid: string; method: string; args: Record<string, unknown> }[];
 }
 
-/** The member `phone` calls 苏晚晚 and confirms the price. */
-async function callWan(device: { page: Page; startCall(userId: string): Promise<unknown> }) {
-  await device.startCall(WAN.userId);
-  const calling = new CallingPageObject(device.page);
+/** The member calls 苏晚晚 from her home page, found by search unless it is open, and confirms the price. */
+async function callWan(page: Page, home?: MemberHomeDetailPageObject) {
+  if (home) await home.header.getByText('语音呼叫').click();
+  else home = await openCallFromHomePage(page, '苏晚晚');
+  const calling = new CallingPageObject(page);
   await calling.call();
-  return calling;
+  return { calling, home };
 }
 
 test('星河漫步 calls 苏晚晚, who answers: both hear each other; each side’s hang-up closes the other page', async ({
@@ -54,7 +57,7 @@ test('星河漫步 calls 苏晚晚, who answers: both hear each other; each side
   const wanToasts = await recordToasts(wan.page);
   const starToasts = await recordToasts(star.page);
 
-  const calling = await callWan(star);
+  const { calling, home } = await callWan(star.page);
   const answering = new AnswerPageObject(wan.page);
   await expect(answering.invitation).toBeVisible({ timeout: 15_000 });
   await expect(answering.screen.getByText('星河漫步')).toBeVisible();
@@ -66,6 +69,7 @@ test('星河漫步 calls 苏晚晚, who answers: both hear each other; each side
   // the master earns: no billing on her side
   await expect(answering.screen.getByText('通话中')).toBeVisible();
   await expect(answering.clock).toHaveText(/^00:0[1-9]$/, { timeout: 10_000 });
+  // a test cannot hear the speaker: the audio room's own counts tell that sound flows both ways
   await star.expectAudioFlowing();
   await wan.expectAudioFlowing();
   await shot(wan.page, 'answered');
@@ -77,7 +81,8 @@ test('星河漫步 calls 苏晚晚, who answers: both hear each other; each side
   await expect.poll(wanToasts).toContain('通话结束');
 
   // the second call: she hangs up this time
-  const again = await callWan(star);
+  // back on her home page, as the call left it
+  const { calling: again } = await callWan(star.page, home);
   await expect(answering.invitation).toBeVisible({ timeout: 15_000 });
   await answering.answer();
   await expect(again.clock).toBeVisible({ timeout: 20_000 });
@@ -96,14 +101,14 @@ test('busy: 橘子汽水’s call during the talk is refused as "isForOnCall"; b
   test.setTimeout(180_000);
   const star = await callPhone(browser, sandbox, STAR.phone);
   const wan = await callPhone(browser, sandbox, WAN.phone);
-  const calling = await callWan(star);
+  const { calling } = await callWan(star.page);
   const answering = new AnswerPageObject(wan.page);
   await expect(answering.invitation).toBeVisible({ timeout: 15_000 });
   await answering.answer();
   await expect(calling.clock).toBeVisible({ timeout: 20_000 });
 
   const orange = await callPhone(browser, sandbox, ORANGE.phone);
-  const orangeCalling = await callWan(orange);
+  const { calling: orangeCalling } = await callWan(orange.page);
   await expect(orangeCalling.status).toHaveText('对方忙线中', { timeout: 15_000 });
   await expect(orangeCalling.dialog('对方忙线')).toBeVisible();
   await shot(orange.page, 'busy');
@@ -146,7 +151,7 @@ test('a missed call: 苏晚晚 signs in while 星河漫步 waits, and a second a
 }) => {
   test.setTimeout(180_000);
   const star = await callPhone(browser, sandbox, STAR.phone);
-  const calling = await callWan(star);
+  const { calling } = await callWan(star.page);
   await expect(calling.status).toHaveText('等待接听');
 
   const wan = await callPhone(browser, sandbox, WAN.phone);
@@ -168,7 +173,7 @@ test('called back with 30 coins against 50 a minute: "语音通话邀请", and n
   await setCoins(request, sandbox, STAR.phone, 30);
   const star = await callPhone(browser, sandbox, STAR.phone);
   const wan = await callPhone(browser, sandbox, WAN.phone);
-  await wan.startCallFromMaster(STAR.userId);
+  await callBackFromChatBar(wan.page, '星河漫步');
   await new CallingPageObject(wan.page).call();
 
   const invitation = star.page

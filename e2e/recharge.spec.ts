@@ -1,7 +1,9 @@
 import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { openJoinCircleFromDiscovery, openMyAccountFromMine, signInBySms } from './flows';
 import { CashierPageObject } from './pages/cashier_page';
+import { JoinCirclePageObject } from './pages/join_circle_page';
+import { MinePageObject } from './pages/mine_page';
 import { MyAccountPageObject } from './pages/my_account_page';
 import { slidesEnded } from './slides';
 
@@ -12,13 +14,21 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
-/** 星河漫步 (300 晶豆) signs in and opens 我的账户. */
-async function openMyAccount(page: Page, sandbox: SandboxControl, options?: { popAfterPay?: boolean }) {
+/**
+ * 星河漫步 (300 晶豆) signs in and opens 我的账户: from 我的's "充值", or from the balance of a
+ * circle's join page, which has the recharge page close itself after a payment.
+ */
+async function openMyAccount(page: Page, sandbox: SandboxControl, from: '我的' | 'joinCircle' = '我的') {
   await signInBySms(page, sandbox, '13800000001');
   await expect(page.locator('[data-route="MainTabPage"]')).toBeAttached({ timeout: 15_000 });
-  const account = new MyAccountPageObject(page);
-  await account.open(options);
-  await expect(account.title).toBeVisible();
+  let account: MyAccountPageObject;
+  if (from === '我的') {
+    account = await openMyAccountFromMine(page);
+  } else {
+    await (await openJoinCircleFromDiscovery(page, '晚晚的小酒馆')).balance.click();
+    account = new MyAccountPageObject(page);
+    await expect(account.title).toBeVisible();
+  }
   await slidesEnded(page);
   await expect(account.balanceCard).toHaveText(/晶豆余额\s*300$/);
   return account;
@@ -100,16 +110,18 @@ test('a set menu bought through 支付宝 in the cashier adds its coins to the b
 
   await payAndConfirm(cashier, account);
   await expect(account.balanceCard).toHaveText(/晶豆余额\s*1000$/);
-  expect(await account.recharged()).toEqual([1000]);
   await expect(account.title).toBeVisible();
+  // the page stays and hands the new balance to 我的's pill below it
+  await page.goBack();
+  await expect(new MinePageObject(page).recharge).toHaveText(/^充值\s*1000$/);
 });
 
-test('the same through 微信, and popAfterPay closes the page after the new balance', async ({
+test('the same through 微信, and opened from a join page it closes after the new balance', async ({
   page,
   context,
   sandbox,
 }) => {
-  const account = await openMyAccount(page, sandbox, { popAfterPay: true });
+  const account = await openMyAccount(page, sandbox, 'joinCircle');
   await choosePayWay(account, '微信');
   const cashier = await recharge(page, context, account);
   await expect(cashier.row('商品')).toHaveText('60晶豆');
@@ -124,8 +136,9 @@ test('the same through 微信, and popAfterPay closes the page after the new bal
 
   await payAndConfirm(cashier, account);
   await expect(account.title).toBeHidden();
-  expect(await account.recharged()).toEqual([360]);
-  await expect(page.locator('[data-route="MainTabPage"]')).toBeVisible();
+  const join = new JoinCirclePageObject(page);
+  await expect(join.root).toBeVisible();
+  await expect(join.balanceValue).toHaveText('360');
 });
 
 test('"取消" on the question reads no balance; the unpaid order stays waiting', async ({
@@ -144,7 +157,8 @@ test('"取消" on the question reads no balance; the unpaid order stays waiting'
   await page.waitForTimeout(500);
   expect(await balanceReads(sandbox)).toBe(1);
   await expect(account.balanceCard).toHaveText(/晶豆余额\s*300$/);
-  expect(await account.recharged()).toEqual([]);
+  await page.goBack();
+  await expect(new MinePageObject(page).recharge).toHaveText(/^充值\s*300$/);
   const orders = await request.get(`${sandbox.url}__sandbox/orders`, { params: { phone: '13800000001' } });
   expect((await orders.json()).map((o: { status: string }) => o.status)).toEqual(['WAIT_PAY']);
 });

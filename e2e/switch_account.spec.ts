@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { openSmsSignIn, submitPhone } from './flows';
+import { openSmsSignIn, openSwitchAccountFromSettings, submitPhone } from './flows';
 import { slidesEnded } from './slides';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
@@ -13,6 +13,8 @@ import { SwitchAccountPageObject } from './pages/switch_account_page';
 const STAR = { phone: '13800000001', nickname: '星河漫步', userId: '100001' };
 const ORANGE = { phone: '13800000002', nickname: '橘子汽水', userId: '100002' };
 const WANWAN = { phone: '13800000003', nickname: '苏晚晚', userId: '100003' };
+/** A master of 晚晚公会: 设置 offers guild members 切换账号 before any account is saved. */
+const GUYAN = { phone: '13800000004', nickname: '顾言', userId: '100004' };
 const PASSWORD = 'abc12345';
 const CURRENT_USER = '/member/member/getCurrentLoginInfo';
 
@@ -109,11 +111,13 @@ test('a member adds accounts by password and by SMS code, switches between them 
   page,
   sandbox,
 }) => {
+  // three sign-ins, two switches and two swipes, each walked from the main tab
+  test.setTimeout(120_000);
   // the tokens themselves: the sandbox's request log keeps none
   const tokensSent = watchTokensSent(page);
-  await signIn(page, STAR);
+  await signIn(page, GUYAN);
   const switchPage = new SwitchAccountPageObject(page);
-  await switchPage.open();
+  await openSwitchAccountFromSettings(page);
   await expect(switchPage.title).toBeVisible();
   await expect(switchPage.cards).toHaveCount(0);
   await expect(switchPage.addRow).toBeVisible();
@@ -134,7 +138,8 @@ test('a member adds accounts by password and by SMS code, switches between them 
   await expect(switchPage.switchTo(ORANGE.nickname)).toBeVisible();
   // the signed-in account is not saved yet, so no card is current
   await expect(page.getByText('当前', { exact: true })).toHaveCount(0);
-  await expect(stack(page)).toHaveCount(2);
+  // the main page, 设置 and this page: the form is gone
+  await expect(stack(page)).toHaveCount(3);
 
   await addBySms(page, WANWAN);
   expect(await lastSessionSent(sandbox)).not.toBe('');
@@ -162,7 +167,7 @@ test('a member adds accounts by password and by SMS code, switches between them 
   expect(stored.keys).not.toContain(`v:account_pass_${WANWAN.userId}`);
 
   // by the saved password: a new sign-in
-  await switchPage.openFromSettings();
+  await openSwitchAccountFromSettings(page);
   await expect(switchPage.card(WANWAN.nickname)).toContainText('当前');
   await switchPage.switchTo(ORANGE.nickname).click();
   await expectSignedInAs(page, ORANGE);
@@ -175,13 +180,13 @@ test('a member adds accounts by password and by SMS code, switches between them 
   await expect(stack(page)).toHaveCount(1);
 
   // by the saved token, unchanged
-  await switchPage.openFromSettings();
+  await openSwitchAccountFromSettings(page);
   await expect(switchPage.card(ORANGE.nickname)).toContainText('当前');
   await switchPage.switchTo(WANWAN.nickname).click();
   await expectSignedInAs(page, WANWAN);
   expect(await lastSessionSent(sandbox)).toBe(wanwanSession);
 
-  await switchPage.openFromSettings();
+  await openSwitchAccountFromSettings(page);
   await switchPage.delete(WANWAN.nickname);
   await expect(switchPage.snackBar).toHaveText('当前账号无法删除');
   await expect(switchPage.card(WANWAN.nickname)).toBeVisible();
@@ -203,10 +208,10 @@ for (const [what, rule] of [
     page,
     sandbox,
   }) => {
-    await signIn(page, STAR);
+    await signIn(page, GUYAN);
     const session = await lastSessionSent(sandbox);
     const switchPage = new SwitchAccountPageObject(page);
-    await switchPage.open();
+    await openSwitchAccountFromSettings(page);
     await sandbox.fail({ path: CURRENT_USER, ...rule });
     await switchPage.addRow.click();
     const form = new MultiAccountLoginPassWordPageObject(page);
@@ -222,7 +227,7 @@ for (const [what, rule] of [
 
     // the app starts again as the same user: the session's token was kept
     await page.reload();
-    await expectSignedInAs(page, STAR);
+    await expectSignedInAs(page, GUYAN);
     expect(await lastSessionSent(sandbox)).toBe(session);
   });
 }
@@ -231,17 +236,17 @@ test('a switch to an account whose saved token no longer works keeps the signed-
   page,
   sandbox,
 }) => {
-  await signIn(page, STAR);
+  await signIn(page, GUYAN);
   const switchPage = new SwitchAccountPageObject(page);
-  await switchPage.open();
+  await openSwitchAccountFromSettings(page);
   await addBySms(page, ORANGE);
-  await switchPage.openFromSettings();
+  await openSwitchAccountFromSettings(page);
   await addByPassword(page, STAR);
   await switchPage.switchTo(STAR.nickname).click();
   await expectSignedInAs(page, STAR);
   const session = await lastSessionSent(sandbox);
 
-  await switchPage.openFromSettings();
+  await openSwitchAccountFromSettings(page);
   await sandbox.fail({ path: CURRENT_USER, code: 401 });
   await switchPage.switchTo(ORANGE.nickname).click();
   await expect(page.getByText('该账号登录已失效，请重新添加')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
-import { shot, signInToMain } from './flows';
+import { openVipPageFromMine, shot, signInToMain } from './flows';
 import { CashierPageObject } from './pages/cashier_page';
 import { DevGalleryPageObject } from './pages/dev_gallery_page';
 import { MysticSettingPageObject } from './pages/mystic_setting_page';
@@ -92,10 +92,8 @@ test('a VIP member renews through 支付宝 in the cashier: no toast, the new en
 }, testInfo) => {
   await signInToMain(page, sandbox, VIP_MEMBER);
   const before = await userOf(request, sandbox, VIP_MEMBER);
-  // a member's mystery-person setting has no VIP button: the page opens as the other entries open it
-  await new VipPageObject(page).open();
-
-  const vip = new VipPageObject(page);
+  // a member's mystery-person setting has no VIP button: she opens the page from 我的's VIP bar
+  const vip = await openVipPageFromMine(page);
   await expect(vip.title('续订会员')).toBeVisible();
   await expect(vip.card).toContainText('橘子汽水');
   await expect(vip.card).toContainText(before.vipEndTime);

@@ -38,13 +38,14 @@ type Hooks = {
   hangUp(channelId: string): Promise<void>;
   events(): CallEvent[];
   audioStats(): Promise<{ uid: number; bytesReceived: number; bytesSent: number }[]>;
-  createChatOrderAndStartCall(masterUserId: string): void;
-  startCallFromMaster(memberUserId: string): void;
 };
 
 type HookName = keyof Hooks;
 
-/** One signed-in device of a call, driven through the test hooks. */
+/**
+ * One signed-in device of a call. Calls are placed and answered by taps; the hooks here are the
+ * signalling and audio room's own, for the specs about them and for what no screen shows.
+ */
 export class CallDevice {
   constructor(readonly page: Page) {}
 
@@ -63,8 +64,11 @@ export class CallDevice {
     ) as Promise<Awaited<ReturnType<Hooks[K]>>>;
   }
 
+  /**
+   * Once the app's own IM login is through, which starts its call-signalling listener. Nothing on
+   * screen tells when that is, and an invitation sent before it rings only later, as a missed call.
+   */
   async imLogin(): Promise<void> {
-    // once the app's own login is through, which starts its call-signalling listener
     await expect.poll(() => this.call('imLogin'), { timeout: 15_000 }).toBe(200);
   }
 
@@ -104,17 +108,7 @@ export class CallDevice {
     return this.call('events');
   }
 
-  /** Calls the master as a user's home page will; returns once the start has begun. */
-  startCall(masterUserId: string) {
-    return this.call('createChatOrderAndStartCall', masterUserId);
-  }
-
-  /** A master calls the member back as the call records will. */
-  startCallFromMaster(memberUserId: string) {
-    return this.call('startCallFromMaster', memberUserId);
-  }
-
-  /** The bytes of audio received from the other member so far. */
+  /** The bytes of audio received from the other member so far: a test cannot listen to the speaker. */
   async bytesReceived(): Promise<number> {
     const stats = await this.call('audioStats');
     return stats.reduce((sum, s) => sum + s.bytesReceived, 0);

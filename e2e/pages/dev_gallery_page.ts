@@ -36,11 +36,6 @@ declare global {
     __lanxiDev?: {
       pushGallery(): Promise<void>;
       pushNamed(name: string, args?: unknown): Promise<void>;
-      pushIncomeDetailSingleMember(
-        organizeUid: string,
-        memberUserId: string,
-        memberUserNickName: string,
-      ): Promise<void>;
     };
   }
 }

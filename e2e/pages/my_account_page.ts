@@ -1,28 +1,9 @@
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { CashierPageObject } from './cashier_page';
 
-/** The test hooks of the recharge page (see src/dev). */
-interface MyAccountHooks {
-  pushMyAccount(options: { popAfterPay?: boolean }): Promise<void>;
-  recharged: number[];
-}
-
-/** 我的账户, opened through the test hooks until the personal page opens it. */
+/** 我的账户: the balance, the set menus or a count of one's own, the pay way and "确定充值". */
 export class MyAccountPageObject {
   constructor(private readonly page: Page) {}
-
-  async open(options: { popAfterPay?: boolean } = {}): Promise<void> {
-    await this.page.waitForFunction(() => !!window.__lanxiDev);
-    await this.page.evaluate(
-      (o) => (window.__lanxiDev as unknown as MyAccountHooks).pushMyAccount(o),
-      options,
-    );
-  }
-
-  /** The balances the page handed to `onRecharged`, in order. */
-  recharged(): Promise<number[]> {
-    return this.page.evaluate(() => (window.__lanxiDev as unknown as MyAccountHooks).recharged);
-  }
 
   get title() {
     return this.page.getByRole('heading', { name: '我的账户', exact: true });

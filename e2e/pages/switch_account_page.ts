@@ -1,23 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { SettingPageObject } from './setting_page';
 
 /** The saved accounts, to switch to, delete or add. */
 export class SwitchAccountPageObject {
   constructor(private readonly page: Page) {}
-
-  /** Through the test build's hook, as the settings row would push it. */
-  async open(): Promise<void> {
-    await this.page.waitForFunction(() => !!window.__lanxiDev);
-    await this.page.evaluate(() =>
-      (window.__lanxiDev as unknown as { pushSwitchAccount(): Promise<void> }).pushSwitchAccount(),
-    );
-  }
-
-  /** From the settings page's "切换账号" row. */
-  async openFromSettings(): Promise<void> {
-    await new SettingPageObject(this.page).open();
-    await this.page.getByText('切换账号', { exact: true }).click();
-  }
 
   get title() {
     return this.page.getByRole('heading', { name: '切换账号' });

@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
 
-/** The test hook that pushes the VIP page (see src/dev). */
-interface VipHooks {
-  pushVipPage(): Promise<void>;
-}
-
 /** The VIP page and its payment sheet "支付订单". */
 export class VipPageObject {
   constructor(private readonly page: Page) {}
-
-  /** Pushes the page through the test hooks, as the screens reserved for members push it. */
-  async open(): Promise<void> {
-    await this.page.waitForFunction(() => !!window.__lanxiDev);
-    await this.page.evaluate(() => (window.__lanxiDev as unknown as VipHooks).pushVipPage());
-  }
 
   title(text: '开通会员' | '续订会员') {
     return this.page.getByRole('heading', { name: text, exact: true, level: 1 });

@@ -1,9 +1,6 @@
-// Development and test builds only: the call plumbing driven from outside, and calls started as
-// the pages that will place them (a user's home page, the voice chat square, the call records) do.
+// Development and test builds only: the call plumbing driven from outside, for what no tap shows.
 import { CachedModels } from '../cache/cached_models';
 import { CallInComingHelper } from '../common/common_helper/call_in_coming_helper';
-import { GlobalNavigator } from '../global_navigator';
-import { createChatOrderAndStartCall, startCallFromMaster } from '../modules/audio_call/audio_call_routes';
 import { im } from '../platform/im';
 import { rtc } from '../platform/rtc';
 import type { RtcAudioStats } from '../platform/rtc/browser_rtc';
@@ -52,10 +49,6 @@ export interface CallDevHooks {
   events(): CallDevEvent[];
   audioStats(): Promise<RtcAudioStats[]>;
   showIncomingCall(callerName: string): Promise<void>;
-  /** A member calls the master `masterUserId` over the root navigator; returns at once. */
-  createChatOrderAndStartCall(masterUserId: string): void;
-  /** A master calls the member `memberUserId` back over the root navigator; returns at once. */
-  startCallFromMaster(memberUserId: string): void;
 }
 
 const events: CallDevEvent[] = [];
@@ -127,10 +120,4 @@ export const callDevHooks: CallDevHooks = {
     return engine instanceof LazyBrowserRtc ? engine.audioStats() : [];
   },
   showIncomingCall: (callerName) => CallInComingHelper.showIncomingCall(callerName),
-  createChatOrderAndStartCall(masterUserId) {
-    void createChatOrderAndStartCall(masterUserId, () => GlobalNavigator.navigator);
-  },
-  startCallFromMaster(memberUserId) {
-    void startCallFromMaster(memberUserId, () => GlobalNavigator.navigator);
-  },
 };

@@ -8,28 +8,12 @@ export interface LanxiDevTools {
   pushGallery(): Promise<void>;
   /** Pushes a named route on the root navigator, as a page of the app would; resolves once pushed. */
   pushNamed(name: string, args?: unknown): Promise<void>;
-  /** Pushes the account switch page on the root navigator; resolves once it is on the stack. */
-  pushSwitchAccount(): Promise<void>;
-  /**
-   * Pushes the recharge page as the screens that send a user to recharge will; the balances it
-   * hands to `onRecharged` are kept in `recharged`, newest last.
-   */
-  pushMyAccount(options?: { popAfterPay?: boolean }): Promise<void>;
-  recharged: number[];
-  /** Pushes the VIP page as the screens reserved for members do; resolves once it is on the stack. */
-  pushVipPage(): Promise<void>;
   /** Opens the chat with 小汐AI as the messages tab's entry does; resolves once it is on the stack. */
   pushDuvoreAi(): Promise<void>;
   /** The AI chat's stored message list of the current user, as the messages tab reads it. */
   readAiMessages(): Promise<{ content: string; isSelf: boolean | null; date: string | null }[] | null>;
   /** The call plumbing's hooks (signalling, the audio room), loaded on first use. */
   calls(): Promise<CallDevHooks>;
-  /** Pushes one member's "账目明细" of a guild, as the guild's member list will; resolves once pushed. */
-  pushIncomeDetailSingleMember(
-    organizeUid: string,
-    memberUserId: string,
-    memberUserNickName: string,
-  ): Promise<void>;
   /** Tells the app the user followed or unfollowed someone, as a home page's follow button does. */
   fireFollowEvent(): Promise<void>;
   /** How many open pages block screenshots now. */
@@ -51,25 +35,6 @@ export function registerDevGallery(): void {
         const { DevGalleryPage } = await import('./dev_gallery_page');
         void rootNavigator().push(pageRoute(() => <DevGalleryPage />, { name: 'devGallery' }));
       },
-      async pushSwitchAccount() {
-        const { SwitchAccountPage } = await import('../modules/setting/switch_account/switch_account_page');
-        void rootNavigator().push(pageRoute(() => <SwitchAccountPage />, { name: 'SwitchAccountPage' }));
-      },
-      async pushMyAccount(options = {}) {
-        const { myAccountPageRoute } = await import('../modules/mine/my_account/my_account_routes');
-        const tools = window.__lanxiDev!;
-        void rootNavigator().push(
-          myAccountPageRoute({
-            popAfterPay: options.popAfterPay,
-            onRecharged: (diamondCount) => tools.recharged.push(diamondCount),
-          }),
-        );
-      },
-      recharged: [],
-      async pushVipPage() {
-        const { openVipPage } = await import('../modules/mine/my_vip/my_vip_routes');
-        void openVipPage(rootNavigator());
-      },
       async pushDuvoreAi() {
         void openDuvoreAiPage(rootNavigator());
       },
@@ -86,14 +51,6 @@ export function registerDevGallery(): void {
       },
       async calls() {
         return (await import('./call_dev_hooks')).callDevHooks;
-      },
-      async pushIncomeDetailSingleMember(organizeUid, memberUserId, memberUserNickName) {
-        const [{ openIncomeDetailPageSingleMember }, { GuildMemberListItem }] = await Promise.all([
-          import('../modules/guild/guild_routes'),
-          import('../modules/guild/models/income_detail_model'),
-        ]);
-        const member = new GuildMemberListItem(memberUserId, memberUserNickName);
-        void openIncomeDetailPageSingleMember(rootNavigator(), organizeUid, member);
       },
       async fireFollowEvent() {
         const { eventBus, FollowEvent } = await import('../eventbus/event_bus_entry');
