@@ -7,6 +7,7 @@ import { SearchUserPageObject } from './pages/search_user_page';
 import { LoginPageObject } from './pages/login_page';
 import { LoginVerifyPageObject } from './pages/login_verify_page';
 import { SettingPageObject } from './pages/setting_page';
+import { recordToasts } from './toasts';
 
 /** From a fresh start at `start` to the SMS sign-in's number page, agreeing on the sign-in home. */
 export async function openSmsSignIn(page: Page, start = '/'): Promise<LoginPageObject> {
@@ -41,9 +42,12 @@ export async function ownToken(request: APIRequestContext, sandbox: SandboxContr
 }
 
 export async function signInBySms(page: Page, sandbox: SandboxControl, phone: string): Promise<void> {
-  await submitPhone(await openSmsSignIn(page), phone);
+  const login = await openSmsSignIn(page);
+  // the toast stands two seconds, which a loaded machine may spend on the sheet's tap
+  const toasts = await recordToasts(page);
+  await submitPhone(login, phone);
   const verify = new LoginVerifyPageObject(page);
-  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  await expect.poll(toasts).toContain('验证码发送成功');
   await verify.typeCode('1234');
   await expect
     .poll(async () => (await sandbox.requests('/member/member/getCurrentLoginInfo')).length, {
