@@ -43,17 +43,20 @@ export async function ownToken(request: APIRequestContext, sandbox: SandboxContr
 
 export async function signInBySms(page: Page, sandbox: SandboxControl, phone: string): Promise<void> {
   const login = await openSmsSignIn(page);
-  // the toast stands two seconds, which a loaded machine may spend on the sheet's tap
   const toasts = await recordToasts(page);
   await submitPhone(login, phone);
   const verify = new LoginVerifyPageObject(page);
-  await expect.poll(toasts).toContain('验证码发送成功');
+  // the countdown starts with the send's answer
+  await expect(verify.resend).toHaveText(/^重新发送\(\d+s\)$/);
   await verify.typeCode('1234');
   await expect
     .poll(async () => (await sandbox.requests('/member/member/getCurrentLoginInfo')).length, {
       timeout: 15_000,
     })
     .toBeGreaterThan(0);
+  // the first toast loads its code first, which a loaded machine may take seconds over; it
+  // stands two seconds, which a look at the screen may miss
+  await expect.poll(toasts).toContain('验证码发送成功');
 }
 
 /** Signs in by SMS code and waits until the main page is on the stack. */
