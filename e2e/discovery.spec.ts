@@ -198,10 +198,19 @@ test('关注 lists the followed posts, reloads from page 1 on a follow, and keep
 
   // scrolling to the end asks for the next page
   const scroller = discovery.panel('关注').locator('[class*="viewport"]').first();
+  const firstPageHeight = await scroller.evaluate((el) => el.scrollHeight);
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect
     .poll(async () => (await bodies(sandbox, POSTS)).some((b) => b.isFollow === '1' && b.pageNum === 2))
     .toBe(true);
+  // page 2 drawn, and the list scrolled back up: a reload that left the view at the end of page 1
+  // would rightly ask for page 2 again
+  await expect
+    .poll(() =>
+      scroller.evaluate((el, before) => el.scrollHeight - before - el.clientHeight, firstPageHeight),
+    )
+    .toBeGreaterThan(0);
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
 
   const before = (await bodies(sandbox, POSTS)).length;
   await page.evaluate(() =>

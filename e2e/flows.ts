@@ -23,6 +23,7 @@ import { CirclePageMasterSideObject, MyCircleEntryPageObject } from './pages/cir
 import { PostDetailPagerObject } from './pages/post_detail_pager';
 import { slidesEnded } from './slides';
 import { VipPageObject } from './pages/vip_page';
+import { recordToasts } from './toasts';
 
 /** From a fresh start at `start` to the SMS sign-in's number page, agreeing on the sign-in home. */
 export async function openSmsSignIn(page: Page, start = '/'): Promise<LoginPageObject> {
@@ -44,7 +45,6 @@ export async function submitPhone(login: LoginPageObject, phone: string): Promis
   await login.agree();
 }
 
-/** Signs in by SMS code from a fresh start, as a user would; ends once the code is typed. */
 /**
  * The token of a session of the test's own for the user of `phone`, signed in by SMS code, to ask
  * the sandbox what the app is shown: its request log keeps the app's token masked.
@@ -56,16 +56,23 @@ export async function ownToken(request: APIRequestContext, sandbox: SandboxContr
   return (await response.json()).data.token as string;
 }
 
+/** Signs in by SMS code from a fresh start, as a user would; ends once the code is typed. */
 export async function signInBySms(page: Page, sandbox: SandboxControl, phone: string): Promise<void> {
-  await submitPhone(await openSmsSignIn(page), phone);
+  const login = await openSmsSignIn(page);
+  const toasts = await recordToasts(page);
+  await submitPhone(login, phone);
   const verify = new LoginVerifyPageObject(page);
-  await expect(page.getByText('验证码发送成功')).toBeVisible();
+  // the countdown starts with the send's answer
+  await expect(verify.resend).toHaveText(/^重新发送\(\d+s\)$/);
   await verify.typeCode('1234');
   await expect
     .poll(async () => (await sandbox.requests('/member/member/getCurrentLoginInfo')).length, {
       timeout: 15_000,
     })
     .toBeGreaterThan(0);
+  // the first toast loads its code first, which a loaded machine may take seconds over; it
+  // stands two seconds, which a look at the screen may miss
+  await expect.poll(toasts).toContain('验证码发送成功');
 }
 
 /** Signs in by SMS code and waits until the main page is on the stack. */

@@ -132,16 +132,37 @@ test('three barrage items a second apart fly right to left and leave in the orde
   const gallery = await openGallery(page, sandbox);
   await gallery.link('弹幕').click();
   const barrage = new BarrageSamplePageObject(page);
+  // each state of the flight and where the first item stood, as the page drew it: a state lasts
+  // a second, which a loaded machine's look at the screen may miss
+  await barrage.screen.evaluate((screen) => {
+    const w = window as unknown as { __flight: { texts: string[]; firstX: number }[] };
+    w.__flight = [];
+    new MutationObserver(() => {
+      const items = [...screen.querySelectorAll('[role="status"]')];
+      const texts = items.map((item) => item.textContent ?? '');
+      if (w.__flight.length === 0 && texts.length === 0) return;
+      if (JSON.stringify(texts) === JSON.stringify(w.__flight.at(-1)?.texts)) return;
+      w.__flight.push({ texts, firstX: items[0]?.getBoundingClientRect().x ?? NaN });
+    }).observe(screen, { subtree: true, childList: true, characterData: true });
+  });
+  const flight = () =>
+    page.evaluate(() => (window as unknown as { __flight: { texts: string[]; firstX: number }[] }).__flight);
   await barrage.button('三条，间隔一秒').click();
-  const texts = () => barrage.items.allTextContents();
-  const options = { intervals: [50], timeout: 3000 };
-  await expect.poll(texts, options).toEqual(['第一条 小心心']);
-  const first = barrage.items.first();
-  const start = (await first.boundingBox())!.x;
-  await expect.poll(texts, options).toEqual(['第一条 小心心', '第二条 玫瑰花']);
-  expect((await first.boundingBox())!.x).toBeLessThan(start);
-  await expect.poll(texts, options).toEqual(['第一条 小心心', '第二条 玫瑰花', '第三条 皇冠']);
-  await expect.poll(texts, options).toEqual(['第二条 玫瑰花', '第三条 皇冠']);
-  await expect.poll(texts, options).toEqual(['第三条 皇冠']);
-  await expect.poll(texts, options).toEqual([]);
+  await expect.poll(async () => (await flight()).at(-1)?.texts, { timeout: 15_000 }).toEqual([]);
+  const states = await flight();
+  const drawn = states.map((s) => s.texts.join(' / '));
+  const steps = [
+    ['第一条 小心心'],
+    ['第一条 小心心', '第二条 玫瑰花'],
+    ['第一条 小心心', '第二条 玫瑰花', '第三条 皇冠'],
+    ['第二条 玫瑰花', '第三条 皇冠'],
+    ['第三条 皇冠'],
+    [],
+  ].map((texts) => texts.join(' / '));
+  // a loaded page may draw two steps in one frame, but none out of turn and none of its own
+  expect(drawn).toEqual(steps.filter((step) => drawn.includes(step)));
+  expect(drawn[0]).toBe(steps[0]);
+  const firstFlying = states.filter((s) => s.texts[0] === '第一条 小心心');
+  expect(firstFlying.length).toBeGreaterThan(1);
+  expect(firstFlying.at(-1)!.firstX).toBeLessThan(firstFlying[0].firstX);
 });

@@ -50,7 +50,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   const latestVersion = options.latestVersion ?? settings.latestVersion;
   const quiet = options.quiet ?? false;
 
-  const app = Fastify({ logger: quiet ? false : { level: 'error' } });
+  const app = Fastify({
+    logger: quiet ? false : { level: 'error' },
+    // a stopping sandbox drops its connections: a loaded browser's, not idle in Node's eyes, held
+    // the close up for half a minute and more
+    forceCloseConnections: true,
+  });
   // the seed's CDN addresses need the port, known only once listening: requests wait for the seed
   const live: { context?: SandboxContext } = {};
   let seeded!: () => void;

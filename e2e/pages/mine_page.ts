@@ -8,8 +8,12 @@ export class MinePageObject {
     return this.page.getByRole('region', { name: '我的' });
   }
 
+  /** The shown tab's loading text: the hidden tabs stay mounted, and 首页 may still be loading. */
   get loading() {
-    return this.page.locator('[data-route="MainTabPage"]').getByText('正在加载数据...');
+    return this.page
+      .locator('[data-route="MainTabPage"]')
+      .getByText('正在加载数据...')
+      .filter({ visible: true });
   }
 
   get invite() {
