@@ -120,18 +120,24 @@ export function RefreshListView(props: RefreshListViewProps) {
     if (footerPulled) viewport.scrollTop = viewport.scrollHeight;
   });
 
-  // in the commit itself: a later effect could meet a host that has its next page in hand but
-  // not yet drawn, and ask for the one after
-  useLayoutEffect(() => {
+  const loadOnIfShort = useCallback(() => {
     const viewport = viewportRef.current;
     // heights are compared with the footer closed: its own opening and closing is no change of
     // content, and would ask again and again while a page loads
-    if (!viewport || footer.mode !== 'inactive' || distanceToEnd(viewport) > TRIGGER_DISTANCE) return;
+    if (!viewport || state.footer.mode !== 'inactive' || distanceToEnd(viewport) > TRIGGER_DISTANCE) return;
     // a list shorter than its viewport loads on, once per change of its content
     if (viewport.scrollHeight === lastAutoLoadHeight.current) return;
     lastAutoLoadHeight.current = viewport.scrollHeight;
     state.nearEnd(false);
+  }, [state]);
+  // in the commit itself: a later effect could meet a host that has its next page in hand but
+  // not yet drawn, and ask for the one after
+  useLayoutEffect(() => {
+    if (state.mounted) loadOnIfShort();
   });
+  // the first commit's layout comes before the state is attached, which a load started then
+  // would outlive with its footer stuck
+  useEffect(loadOnIfShort, [loadOnIfShort]);
 
   const footerHeight = footer.mode === 'inactive' ? 0 : footerPulled ? footer.offset : INDICATOR_EXTENT;
   return (
