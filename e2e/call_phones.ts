@@ -1,6 +1,6 @@
 import type { APIRequestContext, Browser } from '@playwright/test';
 import { expect, type SandboxControl } from './fixtures';
-import { signInBySms } from './flows';
+import { anotherPhone, signInBySms } from './flows';
 import { CallDevice } from './pages/call_device';
 import { MainTabPageObject } from './pages/main_tab_page';
 
@@ -14,17 +14,7 @@ export async function callPhone(
   phone: string,
   init?: () => void,
 ): Promise<CallDevice> {
-  const context = await browser.newContext({
-    baseURL: sandbox.url,
-    viewport: { width: 414, height: 896 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
-  if (init) await context.addInitScript(init);
-  const page = await context.newPage();
+  const page = await anotherPhone(browser, sandbox, init);
   await signInBySms(page, sandbox, phone);
   await expect(new MainTabPageObject(page).tab('我的')).toBeVisible({ timeout: 20_000 });
   const device = new CallDevice(page);

@@ -289,8 +289,15 @@ export async function backToMainTab(page: Page): Promise<void> {
   await expect(routes).toHaveCount(1);
 }
 
-/** Another phone beside the test's own (a new browser context at 414×896), past the first run's consent. */
-export async function anotherPhone(browser: Browser, sandbox: SandboxControl): Promise<Page> {
+/**
+ * Another phone beside the test's own (a new browser context at 414×896), past the first run's
+ * consent; `init` runs in the page before the app.
+ */
+export async function anotherPhone(
+  browser: Browser,
+  sandbox: SandboxControl,
+  init?: () => void,
+): Promise<Page> {
   const context = await browser.newContext({
     baseURL: sandbox.url,
     viewport: { width: 414, height: 896 },
@@ -300,13 +307,8 @@ export async function anotherPhone(browser: Browser, sandbox: SandboxControl): P
     locale: 'zh-CN',
   });
   await context.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
+  if (init) await context.addInitScript(init);
   return context.newPage();
-}
-
-/** From the main tab to a tile's page of the grid on 我的 ("动态", "收益", …). */
-export async function openTileFromMine(page: Page, title: string): Promise<void> {
-  await new MainTabPageObject(page).openMine();
-  await new MinePageObject(page).tile(title).click();
 }
 
 /** From the main tab to the own album: 我的, then the album card's title. */

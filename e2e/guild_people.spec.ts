@@ -1,5 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
+import { anotherPhone } from './flows';
 import { apiAs, bodies, openGuildEntry } from './guild_flows';
 import { BindMasterListPageObject } from './pages/bind_master_list_page';
 import { CreateGuildPageObject } from './pages/create_guild_page';
@@ -17,20 +18,6 @@ const PARTNER = '13800000016';
 const MEMBER_PAGE = '/member/organizeMember/queryMemberPage';
 const PARTNER_LIST = '/member/organizeGroup/getPartnerList';
 const SEARCH_MEMBER = '/member/organizeInvite/searchMember';
-
-/** A phone of its own (a new browser context) at 414×896, past the first run's consent. */
-async function secondPhone(browser: Browser, sandbox: SandboxControl): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: sandbox.url,
-    viewport: { width: 414, height: 896 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
-  await context.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
-  return context.newPage();
-}
 
 /** 苏晚晚's "我的公会" → the masters' or the partners' row. */
 async function openPeople(page: Page, sandbox: SandboxControl, label: '主播' | '嘉宾') {
@@ -117,7 +104,7 @@ test('公会成员: by period, a share of 0 saved and shown, and 顾言 taken ou
   await expect(guild.people('主播')).toHaveAccessibleName('主播 3人');
 
   // 顾言's own 公会管理 now offers the application form
-  const guPhone = await secondPhone(browser, sandbox);
+  const guPhone = await anotherPhone(browser, sandbox);
   await openGuildEntry(guPhone, sandbox, MEMBER);
   await expect(new CreateGuildPageObject(guPhone).title).toBeVisible();
   await guPhone.context().close();
@@ -160,7 +147,7 @@ test('邀请成员: an empty search, 邀请入会, and the invited master joins 
     await request.get(`${sandbox.url}__sandbox/interactiveMessages`, { params: { userId: '100011' } })
   ).json()) as Array<{ businessUid: string; messageType: string }>;
   expect(messages).toEqual([expect.objectContaining({ messageType: 'ORGANIZE_MEMBER' })]);
-  const zhou = await secondPhone(browser, sandbox);
+  const zhou = await anotherPhone(browser, sandbox);
   const api = await apiAs(request, sandbox, '13800000011');
   expect(
     await api.post('/member/organizeMember/joinOrganize', { inviteUid: messages[0].businessUid }),

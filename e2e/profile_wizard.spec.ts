@@ -1,27 +1,14 @@
 import type { Page } from '@playwright/test';
 import sharp from 'sharp';
 import { expect, test } from './fixtures';
-import { openSmsSignIn, ownToken, submitPhone } from './flows';
-import { InfoPageStep1Object } from './pages/info_page_step1';
+import { ownToken, signUpBySms } from './flows';
 import { InfoPageStep2Object } from './pages/info_page_step2';
 import { InfoPageStep3Object } from './pages/info_page_step3';
 import { InfoPageStep4Object } from './pages/info_page_step4';
-import { LoginVerifyPageObject } from './pages/login_verify_page';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { slidesEnded } from './slides';
 
 const NEW_PHONE = '13912345678';
-
-/** Signs in with a number the sandbox does not know, as a new user does, up to the first step. */
-async function signInAsNewUser(page: Page): Promise<InfoPageStep1Object> {
-  await submitPhone(await openSmsSignIn(page), NEW_PHONE);
-  const verify = new LoginVerifyPageObject(page);
-  await expect(verify.title).toBeVisible();
-  await verify.typeCode('1234');
-  const step1 = new InfoPageStep1Object(page);
-  await expect(step1.heading).toBeVisible({ timeout: 15_000 });
-  return step1;
-}
 
 const portrait = async () => ({
   name: 'portrait.png',
@@ -44,7 +31,7 @@ test('a new user completes the four steps and lands on the main page with a comp
   sandbox,
   request,
 }) => {
-  const step1 = await signInAsNewUser(page);
+  const step1 = await signUpBySms(page, NEW_PHONE);
   await expect(step1.step(1)).toBeVisible();
   await expect(step1.man).toHaveAttribute('aria-pressed', 'true');
   await step1.woman.click();
@@ -134,7 +121,7 @@ test('"以后设置" on the untouched first step sends the sex and eight nulls, 
   page,
   sandbox,
 }) => {
-  const step1 = await signInAsNewUser(page);
+  const step1 = await signUpBySms(page, NEW_PHONE);
   await step1.setLaterButton.click();
   const main = new MainTabPageObject(page);
   await main.openMine();
@@ -155,7 +142,7 @@ test('"以后设置" on the untouched first step sends the sex and eight nulls, 
 });
 
 test('a fast swipe to the right goes back a step with its entries kept', async ({ page }) => {
-  const step1 = await signInAsNewUser(page);
+  const step1 = await signUpBySms(page, NEW_PHONE);
   await step1.nextButton.click();
   const step2 = new InfoPageStep2Object(page);
   await step2.nickname.fill('阿杰');

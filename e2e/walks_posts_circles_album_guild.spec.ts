@@ -9,7 +9,7 @@ import {
   openFromSettings,
   openHomePageBySearch,
   openOwnAlbumFromMine,
-  openTileFromMine,
+  openFromMine,
   shot,
   signInToMain,
 } from './flows';
@@ -122,7 +122,7 @@ test('a post with three pictures, published from the main tab and found on 动�
   await expect(publish.root).toHaveCount(0);
   await step(page, testInfo, '04_published');
 
-  await openTileFromMine(page, '动态');
+  await openFromMine(page, '动态');
   const mine = new PeopleListPageObject(page, 'MyDynamicPage');
   await expect(mine.root.getByRole('heading', { name: '我的动态' })).toBeVisible();
   const card = mine.rows('最新').first();
