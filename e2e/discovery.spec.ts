@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { openTopicFromPost, shot, signInToMain } from './flows';
 import { DiscoveryPageObject } from './pages/discovery_page';
@@ -13,6 +13,25 @@ const SQUARE = '/member/index/voice/member/queryPage';
 
 const bodies = async (sandbox: SandboxControl, path: string) =>
   (await sandbox.requests(path)).map((r) => r.body as Record<string, unknown>);
+
+/** Opens the first post whose author she does not follow yet (`card(i)` is what opens post i), taps 关注 and comes back. */
+async function followFirstPostAuthor(page: Page, card: (i: number) => Locator) {
+  const pager = new PostDetailPagerObject(page);
+  for (let i = 0; ; i++) {
+    await card(i).click();
+    const follow = pager.slots.nth(i).getByRole('button', { name: '关注' });
+    await expect(pager.slots.nth(i).locator('[data-testid^="post-"]')).toBeVisible();
+    await slidesEnded(page);
+    const followed = (await follow.count()) === 0;
+    if (!followed) {
+      await follow.click();
+      await expect(page.getByText('关注成功')).toBeVisible();
+    }
+    await pager.root.getByRole('button', { name: '返回' }).first().click();
+    await expect(pager.root).toHaveCount(0);
+    if (!followed) return;
+  }
+}
 
 /** Waits until the tab view has slid its page `panel` fully into view. */
 async function settled(panel: Locator) {
@@ -69,10 +88,10 @@ test('after sign-in 发现 shows ten star-selected cards and 查看更多; a car
   await expect
     .poll(async () => (await bodies(sandbox, POSTS)).at(-1))
     .toMatchObject({ pageNum: 1, pageSize: 20, isOnHome: '1', isFollow: '0' });
-  // a follow reloads both feeds from page 1
+  // a follow from a post of the feed reloads both feeds from page 1
   const before = (await bodies(sandbox, POSTS)).length;
-  await page.evaluate(() =>
-    (window as unknown as { __lanxiDev: { fireFollowEvent(): Promise<void> } }).__lanxiDev.fireFollowEvent(),
+  await followFirstPostAuthor(page, (i) =>
+    hotPage.getByRole('tabpanel', { name: '热门动态' }).getByRole('listitem').nth(i),
   );
   await expect.poll(async () => (await bodies(sandbox, POSTS)).slice(before)).toHaveLength(2);
   const reloads = (await bodies(sandbox, POSTS)).slice(before);
@@ -212,10 +231,13 @@ test('关注 lists the followed posts, reloads from page 1 on a follow, and keep
     .toBeGreaterThan(0);
   await scroller.evaluate((el) => el.scrollTo(0, 0));
 
+  // a follow from a star-selected post on 发现 reloads 关注 from page 1
+  await discovery.tab('发现').click();
+  await settled(discovery.panel('发现'));
   const before = (await bodies(sandbox, POSTS)).length;
-  await page.evaluate(() =>
-    (window as unknown as { __lanxiDev: { fireFollowEvent(): Promise<void> } }).__lanxiDev.fireFollowEvent(),
-  );
+  await followFirstPostAuthor(page, (i) => discovery.hotCards.nth(i).getByRole('button'));
+  await discovery.tab('关注').click();
+  await settled(discovery.panel('关注'));
   await expect
     .poll(async () => (await bodies(sandbox, POSTS)).slice(before))
     .toEqual([expect.objectContaining({ pageNum: 1, isFollow: '1', isOnHome: '1' })]);

@@ -1,5 +1,4 @@
 import { GlobalNavigator } from '../global_navigator';
-import { openDuvoreAiPage } from '../modules/message/message_routes';
 import { pageRoute } from '../platform/navigator';
 import type { CallDevHooks } from './call_dev_hooks';
 
@@ -8,14 +7,10 @@ export interface LanxiDevTools {
   pushGallery(): Promise<void>;
   /** Pushes a named route on the root navigator, as a page of the app would; resolves once pushed. */
   pushNamed(name: string, args?: unknown): Promise<void>;
-  /** Opens the chat with 小汐AI as the messages tab's entry does; resolves once it is on the stack. */
-  pushDuvoreAi(): Promise<void>;
   /** The AI chat's stored message list of the current user, as the messages tab reads it. */
   readAiMessages(): Promise<{ content: string; isSelf: boolean | null; date: string | null }[] | null>;
   /** The call plumbing's hooks (signalling, the audio room), loaded on first use. */
   calls(): Promise<CallDevHooks>;
-  /** Tells the app the user followed or unfollowed someone, as a home page's follow button does. */
-  fireFollowEvent(): Promise<void>;
   /** How many open pages block screenshots now. */
   screenshotBlockCount(): Promise<number>;
 }
@@ -35,9 +30,6 @@ export function registerDevGallery(): void {
         const { DevGalleryPage } = await import('./dev_gallery_page');
         void rootNavigator().push(pageRoute(() => <DevGalleryPage />, { name: 'devGallery' }));
       },
-      async pushDuvoreAi() {
-        void openDuvoreAiPage(rootNavigator());
-      },
       async readAiMessages() {
         const { AiMessageHistoryManager } = await import('../modules/message/duvore_ai/ai_message_history');
         const list = await AiMessageHistoryManager.readAi();
@@ -51,10 +43,6 @@ export function registerDevGallery(): void {
       },
       async calls() {
         return (await import('./call_dev_hooks')).callDevHooks;
-      },
-      async fireFollowEvent() {
-        const { eventBus, FollowEvent } = await import('../eventbus/event_bus_entry');
-        eventBus.fire(new FollowEvent());
       },
       async screenshotBlockCount() {
         const { ScreenshotBlocker } = await import('../base/screenshot_blocker');
