@@ -20,6 +20,12 @@ export interface SandboxControl {
     rawCode?: unknown;
   }): Promise<void>;
   /**
+   * The next answer of `path` waits until `release(path)`: "while it loads" for as long as a test
+   * needs, however slow the machine.
+   */
+  hold(path: string): Promise<void>;
+  release(path: string): Promise<void>;
+  /**
    * The API requests received since the reset. The log keeps no secret: `authorization`, passwords,
    * codes and tokens are masked; `session` tells one session's requests from another's.
    */
@@ -44,6 +50,8 @@ function control(url: string, request: APIRequestContext): SandboxControl {
     url,
     reset: () => post('__sandbox/reset'),
     fail: (rule) => post('__sandbox/fail', rule),
+    hold: (path) => post('__sandbox/hold', { path }),
+    release: (path) => post('__sandbox/release', { path }),
     requests: async (path) => {
       const response = await request.get(url + '__sandbox/requests', { params: path ? { path } : {} });
       return response.json();

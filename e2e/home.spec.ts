@@ -9,12 +9,6 @@ const STAR = '13800000001';
 const LIST = '/member/index/member/queryPage';
 const MASTERS = '/member/index/getActiveMasterList';
 
-/** The next answer of `path` waits `ms` first. */
-async function delay(request: APIRequestContext, sandbox: SandboxControl, path: string, ms: number) {
-  const response = await request.post(`${sandbox.url}__sandbox/delay`, { data: { path, ms } });
-  expect(response.ok()).toBeTruthy();
-}
-
 const bodies = async (sandbox: SandboxControl) => (await sandbox.requests(LIST)).map((r) => r.body);
 
 async function openHome(page: Page, sandbox: SandboxControl) {
@@ -84,16 +78,17 @@ test('星选 scrolls through its users page by page, with only the cards near th
   await page.screenshot({ path: test.info().outputPath('home-scrolled.png') });
 });
 
-test('a pull-down reloads the first page under the loading overlay', async ({ page, sandbox, request }) => {
+test('a pull-down reloads the first page under the loading overlay', async ({ page, sandbox }) => {
   const home = await openHome(page, sandbox);
   await expect(home.cards('星选').first()).toBeVisible();
   await home.list('星选').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect.poll(async () => (await bodies(sandbox)).length).toBe(2);
   await home.list('星选').evaluate((el) => el.scrollTo(0, 0));
-  await delay(request, sandbox, LIST, 800);
+  await sandbox.hold(LIST);
   await home.drag(200, 300, 0, 300);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('home-pulled.png') });
+  await sandbox.release(LIST);
   await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
   expect((await bodies(sandbox)).at(-1)).toEqual({ pageNum: 1, pageSize: 20, tab: 'EXCELLENT' });
   // the list starts again from its first page: the next page asked for is 2
@@ -115,7 +110,6 @@ test('a swipe brings in the next tab, which loads then', async ({ page, sandbox 
 test('"换一换" shows another row of masters; a second tap while it loads sends nothing', async ({
   page,
   sandbox,
-  request,
 }) => {
   const home = await openHome(page, sandbox);
   await home.tab('推荐').click();
@@ -124,10 +118,11 @@ test('"换一换" shows another row of masters; a second tap while it loads send
   const firstNames = await avatars
     .getByRole('button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
-  await delay(request, sandbox, MASTERS, 1000);
+  await sandbox.hold(MASTERS);
   await home.strip.getByRole('button', { name: '换一换' }).click();
   await expect(home.strip.getByRole('progressbar')).toBeVisible();
   await home.strip.getByRole('button', { name: '换一换' }).click();
+  await sandbox.release(MASTERS);
   await expect(home.strip.getByRole('progressbar')).toHaveCount(0);
   const nextNames = await avatars
     .getByRole('button')

@@ -117,6 +117,32 @@ describe('delays', () => {
   });
 });
 
+describe('holds', () => {
+  it('holds the next answer of the path until it is released, and only that one', async () => {
+    await client.control('POST', 'hold', { path: CURRENT_USER });
+    let answered = false;
+    const held = currentUser().then((response) => {
+      answered = true;
+      return response;
+    });
+    await expect.poll(async () => (await client.recorded(CURRENT_USER)).length).toBe(1);
+    expect((await currentUser()).status).toBe(200);
+    expect(answered).toBe(false);
+    expect(await (await client.control('POST', 'release', { path: CURRENT_USER })).json()).toEqual({
+      released: 1,
+    });
+    expect((await held).status).toBe(200);
+  });
+
+  it('lets held answers go on reset', async () => {
+    await client.control('POST', 'hold', { path: CURRENT_USER });
+    const held = currentUser();
+    await expect.poll(async () => (await client.recorded(CURRENT_USER)).length).toBe(1);
+    await client.reset();
+    expect((await held).status).toBe(200);
+  });
+});
+
 describe('recorded requests', () => {
   it('keeps the API requests since the reset in order, with what they carried', async () => {
     await client.apiResponse('GET', `${CURRENT_USER}?x=1`, { token });

@@ -70,6 +70,17 @@ export function registerControlApi(app: FastifyInstance): void {
         return { ok: true };
       });
 
+      control.post('/hold', async (request) => {
+        const input = new Input(request.body);
+        app.sandbox.control.addHold(input.text('path'), positive(input.int('times', 1)));
+        return { ok: true };
+      });
+
+      control.post('/release', async (request) => {
+        const input = new Input(request.body);
+        return { released: app.sandbox.control.release(input.text('path')) };
+      });
+
       registerAppControls(control, app);
       registerWalletControls(control, app);
       registerVoiceControls(control, app);
@@ -112,6 +123,7 @@ function installHooks(app: FastifyInstance): void {
     const { control } = app.sandbox;
     const delay = control.takeDelay(path);
     if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    await control.waitIfHeld(path);
     const rule = control.takeFailure(path);
     if (rule) return sendFailure(reply, rule);
   });

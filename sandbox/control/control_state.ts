@@ -44,6 +44,9 @@ export class ControlState {
   private readonly requests: RecordedRequest[] = [];
   private readonly failures = new Map<string, FailRule[]>();
   private readonly delays = new Map<string, Array<Counted & { ms: number }>>();
+  /** answers held until a test releases their path: what `hold` asked for and who waits */
+  private readonly holds = new Map<string, Counted[]>();
+  private readonly held = new Map<string, Array<() => void>>();
   /** what every version check answers until the reset, instead of the settings */
   versionAnswer: VersionAnswer | undefined;
   /** how far tests moved the clock that calls are billed and subscriptions lapse by */
@@ -63,6 +66,8 @@ export class ControlState {
     this.requests.length = 0;
     this.failures.clear();
     this.delays.clear();
+    this.holds.clear();
+    for (const path of [...this.held.keys()]) this.release(path);
     this.versionAnswer = undefined;
   }
 
@@ -91,6 +96,30 @@ export class ControlState {
 
   takeDelay(path: string): number {
     return take(this.delays, path)?.ms ?? 0;
+  }
+
+  addHold(path: string, times: number): void {
+    enqueue(this.holds, normalisePath(path), { times });
+  }
+
+  /** Waits until `release(path)` when the next answer of `path` is to be held, else not at all. */
+  waitIfHeld(path: string): Promise<void> | undefined {
+    if (!take(this.holds, path)) return undefined;
+    return new Promise((resolve) => {
+      const waiting = this.held.get(path) ?? [];
+      waiting.push(resolve);
+      this.held.set(path, waiting);
+    });
+  }
+
+  /** Lets every held answer of `path` go, and forgets holds not yet used; answers how many went. */
+  release(path: string): number {
+    const wanted = normalisePath(path);
+    this.holds.delete(wanted);
+    const waiting = this.held.get(wanted) ?? [];
+    this.held.delete(wanted);
+    for (const resolve of waiting) resolve();
+    return waiting.length;
   }
 }
 
