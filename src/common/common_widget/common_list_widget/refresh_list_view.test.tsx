@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { useReducer } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { RefreshListView } from './refresh_list_view';
 
@@ -83,6 +84,57 @@ describe('RefreshListView', () => {
     } finally {
       height.mockRestore();
       viewportHeight.mockRestore();
+    }
+  });
+
+  it('a scroll at the end meets the rows of a page the host has in hand but not yet drawn, and asks no further', async () => {
+    // the host's state gets the next page in one task; React draws it in a later one
+    const host = { inHand: 20, out: false, asked: [] as number[], redraw: () => {} };
+    function Host() {
+      const [, redraw] = useReducer((n: number) => n + 1, 0);
+      host.redraw = redraw;
+      return (
+        <RefreshListView
+          onLoad={() => {
+            // one page out at a time, as every list does
+            if (!host.out) host.asked.push(host.inHand / 20 + 1);
+            host.out = true;
+            return Promise.resolve('success' as const);
+          }}
+        >
+          {Array.from({ length: host.inHand }, (_, i) => (
+            <p key={i}>第 {i + 1} 条</p>
+          ))}
+        </RefreshListView>
+      );
+    }
+    let top = 0;
+    const rowsDrawn = (el: HTMLElement) => el.querySelectorAll('p').length;
+    const spies = [
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return rowsDrawn(this) * 50;
+      }),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500),
+      vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(() => top),
+    ];
+    try {
+      render(<Host />);
+      const list = screen.getByText('第 1 条').closest<HTMLElement>('[class*="viewport"]')!;
+      top = 500;
+      await act(async () => {
+        list.dispatchEvent(new Event('scroll'));
+      });
+      expect(host.asked).toEqual([2]);
+      // page 2 answers; before it is drawn, the list scrolls at its end once more
+      host.inHand = 40;
+      host.out = false;
+      host.redraw();
+      list.dispatchEvent(new Event('scroll'));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.getByText('第 40 条')).toBeInTheDocument();
+      expect(host.asked).toEqual([2]);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
     }
   });
 

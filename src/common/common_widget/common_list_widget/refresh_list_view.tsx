@@ -1,7 +1,9 @@
 import {
   useCallback,
   useEffect,
+  startTransition,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -62,6 +64,7 @@ export function RefreshListView(props: RefreshListViewProps) {
   );
   const [dragging, setDragging] = useState(false);
   const lastAutoLoadHeight = useRef(-1);
+  const [nearEndAsked, askNearEnd] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     const viewport = viewportRef.current;
@@ -99,8 +102,10 @@ export function RefreshListView(props: RefreshListViewProps) {
       gesture = null;
       setDragging(false);
     };
+    // judged once React has drawn what is pending: a host may hold a page it has not drawn yet,
+    // and the end of the rows drawn is then no end of the list; a transition renders after it
     const onScroll = () => {
-      if (distanceToEnd(viewport) <= TRIGGER_DISTANCE) state.nearEnd(true);
+      if (distanceToEnd(viewport) <= TRIGGER_DISTANCE) startTransition(askNearEnd);
     };
     viewport.addEventListener('scroll', onScroll, { passive: true });
     const stopDrag = listenVerticalDrag(viewport, { begin, move, end });
@@ -109,6 +114,11 @@ export function RefreshListView(props: RefreshListViewProps) {
       viewport.removeEventListener('scroll', onScroll);
     };
   }, [state]);
+
+  useLayoutEffect(() => {
+    const viewport = viewportRef.current;
+    if (nearEndAsked > 0 && viewport && distanceToEnd(viewport) <= TRIGGER_DISTANCE) state.nearEnd(true);
+  }, [nearEndAsked, state]);
 
   const { header, footer } = state;
   const footerPulled = footer.mode === 'drag' || footer.mode === 'armed';
