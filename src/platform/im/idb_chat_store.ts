@@ -223,38 +223,47 @@ export class IdbChatStore implements ChatStore {
     // Raw requests, and an add that falls back to a put: a promise and a read per message would
     // cost more than the write itself.
     const store = unwrap(tx.objectStore('messages'));
-    const added: ImMessage[] = [];
+    const held = new Set<number>();
     const replaced: number[] = [];
     await new Promise<void>((resolve, reject) => {
-      let pending = batch.length;
-      const settled = () => {
-        if (--pending === 0) resolve();
+      // requests run in order: when the last one answers, every add has succeeded or failed
+      let adding = true;
+      let fallbacks = 0;
+      const done = () => {
+        if (!adding && fallbacks === 0) resolve();
       };
-      if (pending === 0) resolve();
       batch.forEach((m, i) => {
         const value = record(m, place.refs[i]);
         const add = store.add(value);
-        add.onsuccess = () => {
-          added.push(m);
-          settled();
-        };
         add.onerror = (event) => {
           if (add.error?.name !== 'ConstraintError') return reject(add.error);
           // held already: keeps the transaction going, and the old copy leaves the index
           event.preventDefault();
           event.stopPropagation();
-          const held = store.get(m.key);
-          held.onerror = () => reject(held.error);
-          held.onsuccess = () => {
-            const ref = (held.result as MessageRecord | undefined)?.searchRef;
+          held.add(i);
+          fallbacks++;
+          const old = store.get(m.key);
+          old.onerror = () => reject(old.error);
+          old.onsuccess = () => {
+            const ref = (old.result as MessageRecord | undefined)?.searchRef;
             if (ref !== undefined) replaced.push(ref);
             const put = store.put(value);
-            put.onsuccess = settled;
             put.onerror = () => reject(put.error);
+            put.onsuccess = () => {
+              fallbacks--;
+              done();
+            };
           };
         };
       });
+      const last = store.count(IDBKeyRange.only(''));
+      last.onerror = () => reject(last.error);
+      last.onsuccess = () => {
+        adding = false;
+        done();
+      };
     });
+    const added = batch.filter((_, i) => !held.has(i));
     await place.commit(replaced);
     const writes: Promise<unknown>[] = [];
     for (const m of batch) {
