@@ -186,7 +186,7 @@ export class IdbChatStore implements ChatStore {
 
   static async open(account: string): Promise<IdbChatStore> {
     const db = await openDB<ChatDb>(chatDatabaseName(account), VERSION, {
-      async upgrade(database, oldVersion, _newVersion, tx) {
+      upgrade(database, oldVersion, _newVersion, tx) {
         if (oldVersion < 1) {
           const messages = database.createObjectStore('messages', { keyPath: 'key' });
           messages.createIndex('bySession', ['sessionKey', 'time', 'key']);
@@ -196,7 +196,8 @@ export class IdbChatStore implements ChatStore {
         if (oldVersion < 2) {
           database.createObjectStore('searchBlocks');
           database.createObjectStore('searchGrams');
-          await indexHeld(tx);
+          // a half-built index would stay half-built: the open fails instead, and the next one tries again
+          indexHeld(tx).catch(() => tx.abort());
         }
       },
     });
