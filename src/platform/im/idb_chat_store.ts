@@ -302,8 +302,8 @@ export class IdbChatStore implements ChatStore {
   }
 
   /**
-   * Reads the slots of the keyword's grams, keeps those in every list, and checks the texts of
-   * only those; the empty keyword is in every text.
+   * Keeps the slots in the lists of all the keyword's grams and checks the texts of only those;
+   * the empty keyword is in every text.
    */
   async search(keyword: string, limit: number): Promise<ImMessage[]> {
     const tx = this.db.transaction(['searchBlocks', 'searchGrams']);
@@ -313,31 +313,37 @@ export class IdbChatStore implements ChatStore {
       return searchOrder(all, limit);
     }
     const grams = tx.objectStore('searchGrams');
-    const lists = await Promise.all(
-      keyword.length === 1
-        ? [grams.getAll(IDBKeyRange.bound([keyword], [`${keyword}\uffff`, Infinity]))]
-        : searchGrams(keyword)
-            .filter((gram) => gram.length === 2)
-            .map((gram) => grams.getAll(gramRange(gram))),
-    );
-    const refSets = lists.map((postings) => {
-      const refs = new Set<number>();
-      for (const { block, slots } of postings) for (const slot of slots) refs.add(refOf(block, slot));
-      return refs;
-    });
-    refSets.sort((a, b) => a.size - b.size);
-    let candidates = refSets[0] ?? new Set<number>();
-    for (const refs of refSets.slice(1)) candidates = new Set([...candidates].filter((ref) => refs.has(ref)));
-    const byBlock = new Map<number, number[]>();
-    for (const ref of candidates) {
-      const at = Math.floor(ref / BLOCK);
-      const slots = byBlock.get(at);
-      if (slots) slots.push(ref % BLOCK);
-      else byBlock.set(at, [ref % BLOCK]);
+    // the candidate slots of each block
+    let candidates = new Map<number, Set<number>>();
+    const add = (postings: GramPosting[]) => {
+      for (const { block, slots } of postings) {
+        let held = candidates.get(block);
+        if (!held) candidates.set(block, (held = new Set()));
+        for (const slot of slots) held.add(slot);
+      }
+    };
+    if (keyword.length === 1) {
+      add(await grams.getAll(IDBKeyRange.bound([keyword], [`${keyword}\uffff`, Infinity])));
+    } else {
+      const pairs = searchGrams(keyword).filter((gram) => gram.length === 2);
+      // the gram in the fewest blocks first; each other one is read only in the blocks still left
+      const spread = await Promise.all(pairs.map((gram) => grams.count(gramRange(gram))));
+      const order = pairs.map((gram, i) => ({ gram, blocks: spread[i] })).sort((a, b) => a.blocks - b.blocks);
+      add(await grams.getAll(gramRange(order[0].gram)));
+      for (const { gram } of order.slice(1)) {
+        if (candidates.size === 0) break;
+        const left = [...candidates];
+        const postings = await Promise.all(left.map(([block]) => grams.get([gram, block])));
+        candidates = new Map();
+        left.forEach(([block, slots], i) => {
+          const kept = new Set(postings[i]?.slots.filter((slot) => slots.has(slot)));
+          if (kept.size > 0) candidates.set(block, kept);
+        });
+      }
     }
     const found: ImMessage[] = [];
     await Promise.all(
-      [...byBlock].map(async ([at, slots]) => {
+      [...candidates].map(async ([at, slots]) => {
         const entries = (await blocks.get(at)) ?? [];
         for (const slot of slots) {
           const m = entries[slot];
