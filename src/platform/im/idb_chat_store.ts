@@ -407,12 +407,7 @@ export class IdbChatStore implements ChatStore {
 
 /** Indexes the messages a store held before it had a search index, once, as it is upgraded. */
 async function indexHeld(tx: WriteTx): Promise<void> {
-  const held: MessageRecord[] = [];
-  let cursor = await tx.objectStore('messages').openCursor();
-  while (cursor) {
-    held.push(cursor.value);
-    cursor = await cursor.continue();
-  }
+  const held = await tx.objectStore('messages').getAll();
   const place = await placeInIndex(tx, held.map(message));
   const messages = unwrap(tx.objectStore('messages'));
   held.forEach((stored, i) => messages.put({ ...stored, searchRef: place.refs[i] }));
