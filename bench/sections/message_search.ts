@@ -1,6 +1,7 @@
 import { signInBySms } from '../../e2e/flows';
 import { MessagePageObject } from '../../e2e/pages/message_page';
 import { MessageSearchPageObject } from '../../e2e/pages/message_search_page';
+import type { BenchContext } from '../context';
 import type { BenchRow, BenchSection } from '../registry';
 import { sandboxControl } from '../sandbox_control';
 import { median } from '../stats';
@@ -11,6 +12,7 @@ const MEMBER_PHONE = '13800000001';
 const MEMBER = 'lx100001';
 const SERVICE = 'lx900000';
 const HISTORY = 10_000;
+const LARGE_HISTORY = 100_000;
 const RUNS = 5;
 
 const ROUTE = `document.querySelector('[data-route="MessageSearchPage"]')`;
@@ -19,48 +21,63 @@ const ROUTE = `document.querySelector('[data-route="MessageSearchPage"]')`;
 const submitToRow = (expected: string) =>
   actToRowPainted(ROUTE, 'li', expected, `${ROUTE}.querySelector('form[role="search"]').requestSubmit()`);
 
-/** One search over the local store of 10,000 messages, from the keyboard's search key to the rows painted. */
+/** Each keyword with the text of a row its search must paint. */
+type Searches = readonly (readonly [keyword: string, expected: string])[];
+
+/**
+ * Fills the local store of 星河漫步 with `history` messages the way the app does (seeded in the
+ * sandbox, roamed at the IM login), opens the search page as a user does and times each search
+ * `RUNS` times.
+ */
+async function searchTimes(context: BenchContext, history: number, searches: Searches): Promise<number[][]> {
+  const sandbox = await context.sandbox();
+  const control = sandboxControl(sandbox.url);
+  await control.reset();
+  const seeded = await fetch(`${sandbox.url}__sandbox/im/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ a: MEMBER, b: SERVICE, count: history }),
+  });
+  if (!seeded.ok) throw new Error(`the seed answered ${seeded.status}`);
+  const { page, context: browserContext, throttle } = await context.newPage({ baseURL: sandbox.url });
+  const times = searches.map((): number[] => []);
+  try {
+    await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
+    await signInBySms(page, control, MEMBER_PHONE);
+    await page.evaluate(storeFilledAt(MEMBER, history));
+    await bottomTab(page, '消息').click({ timeout: 20_000 });
+    await new MessagePageObject(page).search.click();
+    const search = new MessageSearchPageObject(page);
+    await search.field.waitFor();
+    await throttle(context.options.cpuThrottling);
+    // the first search also reads the one profile; later ones find it known
+    for (const [i, [keyword, expected]] of searches.entries()) {
+      for (let run = 0; run < RUNS; run++) {
+        await search.field.fill(keyword);
+        times[i].push((await page.evaluate(submitToRow(expected))) as number);
+        await search.clear.click();
+      }
+    }
+  } finally {
+    await browserContext.close();
+  }
+  await control.reset();
+  return times;
+}
+
+/** One search over the local store, from the keyboard's search key to the rows painted. */
 export const messageSearch: BenchSection = {
   id: 'message_search',
-  title: 'Message search over a 10,000-message store',
+  title: 'Message search over a 10,000- and a 100,000-message store',
   async run(context) {
-    const sandbox = await context.sandbox();
-    const control = sandboxControl(sandbox.url);
-    await control.reset();
-    const seeded = await fetch(`${sandbox.url}__sandbox/im/seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ a: MEMBER, b: SERVICE, count: HISTORY }),
-    });
-    if (!seeded.ok) throw new Error(`the seed answered ${seeded.status}`);
     const rate = context.options.cpuThrottling;
-    const { page, context: browserContext, throttle } = await context.newPage({ baseURL: sandbox.url });
-    const one: number[] = [];
-    const all: number[] = [];
-    try {
-      await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
-      await signInBySms(page, control, MEMBER_PHONE);
-      await page.evaluate(storeFilledAt(MEMBER, HISTORY));
-      await bottomTab(page, '消息').click({ timeout: 20_000 });
-      await new MessagePageObject(page).search.click();
-      const search = new MessageSearchPageObject(page);
-      await search.field.waitFor();
-      await throttle(rate);
-      // the first search also reads the one profile; later ones find it known
-      for (const [keyword, expected, times] of [
-        [`第 ${HISTORY / 2} 条消息`, `第 ${HISTORY / 2} 条消息`, one],
-        ['条消息', `第 ${HISTORY} 条消息`, all],
-      ] as const) {
-        for (let run = 0; run < RUNS; run++) {
-          await search.field.fill(keyword);
-          times.push((await page.evaluate(submitToRow(expected))) as number);
-          await search.clear.click();
-        }
-      }
-    } finally {
-      await browserContext.close();
-    }
-    await control.reset();
+    const [one, all] = await searchTimes(context, HISTORY, [
+      [`第 ${HISTORY / 2} 条消息`, `第 ${HISTORY / 2} 条消息`],
+      ['条消息', `第 ${HISTORY} 条消息`],
+    ]);
+    const [oneOfLarge] = await searchTimes(context, LARGE_HISTORY, [
+      [`第 ${LARGE_HISTORY / 2} 条消息`, `第 ${LARGE_HISTORY / 2} 条消息`],
+    ]);
     const how = (hits: string) => `median of ${RUNS}, ${hits}, submit to paint, CPU ×${rate}`;
     return [
       {
@@ -78,6 +95,14 @@ export const messageSearch: BenchSection = {
         unit: 'ms',
         how: how(`${HISTORY.toLocaleString('en')} found, the list virtualised`),
         samples: all,
+      },
+      {
+        key: 'search_one_hit_large',
+        label: `search ${LARGE_HISTORY.toLocaleString('en')} stored messages, one found`,
+        value: median(oneOfLarge),
+        unit: 'ms',
+        how: how('1 message found'),
+        samples: oneOfLarge,
       },
     ] satisfies BenchRow[];
   },

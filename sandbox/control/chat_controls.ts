@@ -6,7 +6,7 @@ import { seedConversations } from '../store/seed/chats';
 import { userOf } from './app_controls';
 
 /** The most messages one seed call stores. */
-const MAX_SEED = 20_000;
+const MAX_SEED = 100_000;
 /** The most conversations one call adds. */
 const MAX_CONVERSATIONS = 1000;
 

@@ -45,7 +45,7 @@ export type BrowserImOptions = Omit<RelayConnectionOptions, 'log'> & {
 };
 
 /** How many messages one page of the sync asks for. */
-const SYNC_PAGE = 500;
+const SYNC_PAGE = 1000;
 
 const APP_KEY = /^[0-9a-fA-F]{32}$/;
 const CUSTOM_NOTIFICATION = 'notification.custom';

@@ -1,5 +1,7 @@
+import { ChatEngine, type ChatTransport, type SyncPage } from './chat_engine';
+import { MemoryChatStore, messageKeyOf } from './chat_store';
 import { FakeIm } from './fake_im';
-import type { ImMessage } from './index';
+import type { ImMessage, ImResult } from './index';
 
 const ME = 'lx100001';
 const PEER = 'lx100002';
@@ -191,5 +193,68 @@ describe('searching the messages', () => {
     await im.deliver({ from: PEER, text: '晚安' });
     await im.logout();
     expect((await im.chat.searchMessages({ keyword: '晚安', limit: 0 })).code).toBe(403);
+  });
+});
+
+describe('the sync at login', () => {
+  const page = (from: number, more: boolean): SyncPage => ({
+    messages: [0, 1].map((i) => ({
+      key: messageKeyOf(PEER, `c${from + i}`),
+      clientId: `c${from + i}`,
+      serverId: String(from + i),
+      sessionId: PEER,
+      sessionType: 'p2p',
+      from: PEER,
+      to: ME,
+      type: 'text',
+      text: `第 ${from + i} 条`,
+      time: 1000 + from + i,
+      status: 'sent',
+    })),
+    syncPoint: from + 2,
+    more,
+  });
+
+  it('asks for the next page while the last one is stored, and stores every page in turn', async () => {
+    const store = new MemoryChatStore();
+    const put = store.putMessages.bind(store);
+    const asked: number[] = [];
+    const writes: { since: number; asked: number[] }[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(store, 'putMessages').mockImplementation(async (messages, syncPoint) => {
+      writes.push({ since: syncPoint!, asked: [...asked] });
+      if (syncPoint === 2) await held;
+      return put(messages, syncPoint);
+    });
+    const answers: Record<number, ImResult<SyncPage>> = {
+      0: { code: 200, data: page(0, true) },
+      2: { code: 200, data: page(2, true) },
+      4: { code: 500 },
+    };
+    const transport = {
+      sync: async (since: number) => {
+        asked.push(since);
+        return answers[since];
+      },
+    } as unknown as ChatTransport;
+    const log: string[] = [];
+    const engine = new ChatEngine({
+      transport,
+      openStore: async () => store,
+      muteList: async () => [],
+      log: (line) => log.push(line),
+    });
+    const sync = engine.start(ME);
+    await vi.waitFor(() => expect(asked).toEqual([0, 2]));
+    expect(writes).toEqual([{ since: 2, asked: [0, 2] }]);
+    release();
+    await sync;
+    expect(asked).toEqual([0, 2, 4]);
+    expect(writes.map((w) => w.since)).toEqual([2, 4]);
+    expect(await store.syncPoint()).toBe(4);
+    const stored = await store.history({ sessionId: PEER, sessionType: 'p2p', limit: 10 });
+    expect(stored.map((m) => m.text)).toEqual(['第 0 条', '第 1 条', '第 2 条', '第 3 条']);
+    expect(log).toEqual(['IM: the history after 4 could not be fetched (500)']);
   });
 });

@@ -330,14 +330,21 @@ export class ChatEngine implements ImChatService {
     const store = await this.store;
     if (!store) return;
     let since = await store.syncPoint();
+    let next = this.options.transport.sync(since);
     for (;;) {
-      const page = await this.options.transport.sync(since);
+      const page = await next;
       if (generation !== this.generation) return;
       if (!isImSuccess(page.code) || !page.data) {
         this.options.log(`IM: the history after ${since} could not be fetched (${page.code})`);
         return;
       }
       const { messages, syncPoint, more, unread, conversations: marks } = page.data;
+      // the next page comes while this one is written
+      if (more && syncPoint > since) {
+        next = this.options.transport.sync(syncPoint);
+        // a page the loop stops before reading fails quietly
+        next.catch(() => undefined);
+      }
       const added = await store.putMessages(messages, syncPoint);
       if (unread) await store.setUnread(unread, 0);
       if (marks) await applyMarks(store, marks);

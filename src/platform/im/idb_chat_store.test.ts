@@ -1,3 +1,4 @@
+import { openDB } from 'idb';
 import { MemoryChatStore, messageKeyOf } from './chat_store';
 import { chatDatabaseName, IdbChatStore } from './idb_chat_store';
 import type { ImMessage } from './index';
@@ -126,11 +127,110 @@ describe.each([
       ['a.b', ['axb a.b (x) *']],
       ['x.b', []],
       ['(', ['axb a.b (x) *']],
+      ['呀', ['晚安呀']],
+      ['好', ['晚上好']],
       ['*', ['axb a.b (x) *']],
       ['不在', []],
     ];
     for (const [keyword, expected] of cases) expect(await found(keyword), keyword).toEqual(expected);
     expect(await found('晚', 2)).toEqual(['晚安', '今晚 晚安']);
+    store.close();
+  });
+});
+
+describe('the search index of the local store', () => {
+  const search = async (store: IdbChatStore, keyword: string) => texts(await store.search(keyword, 0));
+
+  it('finds what was stored since, in small writes and in pages larger than a block, and no copy twice', async () => {
+    const me = newAccount();
+    const store = await IdbChatStore.open(me);
+    const page = Array.from({ length: 1500 }, (_, i) =>
+      message('peer', me, `p${i}`, 10_000 + i, `第 ${i} 条`),
+    );
+    await store.putMessages(page);
+    for (let i = 0; i < 3; i++)
+      await store.putMessages([message(me, 'peer', `s${i}`, 20_000 + i, `晚安 ${i}`)]);
+    expect(await search(store, '第 1499 条')).toEqual(['第 1499 条']);
+    expect(await search(store, '第 7 条')).toEqual(['第 7 条']);
+    expect(await search(store, '条')).toHaveLength(1500);
+    expect(await search(store, '晚安')).toEqual(['晚安 2', '晚安 1', '晚安 0']);
+    expect(await store.search('', 0)).toHaveLength(1503);
+
+    // the same message again (a status change, a page synced twice) and a text that changed
+    const sending = { ...message(me, 'peer', 'n1', 30_000, '新消息'), status: 'sending' as const };
+    await store.putMessages([sending]);
+    await store.putMessages([{ ...sending, status: 'sent' }]);
+    await store.putMessages(page.slice(0, 600));
+    await store.putMessages([{ ...page[7], text: '改过了' }]);
+    expect((await store.search('新消息', 0)).map((m) => m.status)).toEqual(['sent']);
+    expect(await search(store, '第 7 条')).toEqual([]);
+    expect(await search(store, '改过')).toEqual(['改过了']);
+    expect(await search(store, '条')).toHaveLength(1499);
+    store.close();
+  });
+
+  it('answers what it did not hold once, the last copy of a key given twice winning', async () => {
+    const store = await IdbChatStore.open(newAccount());
+    const held = message('peer', 'me', 'a', 1000, '旧的');
+    await store.putMessages([held]);
+    const added = await store.putMessages([
+      { ...held, text: '新的' },
+      message('peer', 'me', 'b', 2000, '第一版'),
+      message('peer', 'me', 'b', 2000, '第二版'),
+    ]);
+    expect(texts(added)).toEqual(['第二版']);
+    expect(texts(await store.history({ sessionId: 'me', sessionType: 'p2p', limit: 10 }))).toEqual([
+      '新的',
+      '第二版',
+    ]);
+    expect(await search(store, '版')).toEqual(['第二版']);
+    expect(await search(store, '的')).toEqual(['新的']);
+    store.close();
+  });
+
+  it('forgets the messages of a conversation deleted with its history, and keeps those kept', async () => {
+    const store = await IdbChatStore.open(newAccount());
+    await store.putMessages([
+      message('me', 'wanwan', 'w1', 1000, '晚安 晚晚'),
+      message('me', 'star', 's1', 2000, '晚安 星河'),
+      message('me', 'orange', 'o1', 3000, '晚安 橙子'),
+    ]);
+    await store.deleteConversation('p2p:wanwan', false);
+    await store.deleteConversation('p2p:orange', true);
+    expect(await search(store, '晚安')).toEqual(['晚安 橙子', '晚安 星河']);
+    await store.putMessages([message('me', 'wanwan', 'w2', 4000, '晚安 又来了')]);
+    expect(await search(store, '晚安')).toEqual(['晚安 又来了', '晚安 橙子', '晚安 星河']);
+    store.close();
+  });
+
+  it('indexes once the messages of a store filled before it had an index', async () => {
+    const me = newAccount();
+    // the store as the app's first version of it left it
+    const old = await openDB(chatDatabaseName(me), 1, {
+      upgrade(database) {
+        database
+          .createObjectStore('messages', { keyPath: 'key' })
+          .createIndex('bySession', ['sessionKey', 'time', 'key']);
+        database.createObjectStore('conversations', { keyPath: 'sessionKey' });
+        database.createObjectStore('meta');
+      },
+    });
+    for (const [id, time, text] of [
+      ['a', 1000, '早上好'],
+      ['b', 3000, '晚上好'],
+      ['c', 2000, '下午好'],
+    ] as const)
+      await old.put('messages', { ...message('peer', me, id, time, text), sessionKey: 'p2p:' + me });
+    old.close();
+
+    const store = await IdbChatStore.open(me);
+    expect(await search(store, '好')).toEqual(['晚上好', '下午好', '早上好']);
+    await store.putMessages([message('peer', me, 'd', 4000, '你好')]);
+    expect(await search(store, '上好')).toEqual(['晚上好', '早上好']);
+    expect(await search(store, '好')).toEqual(['你好', '晚上好', '下午好', '早上好']);
+    expect((await store.history({ sessionId: me, sessionType: 'p2p', limit: 10 }))[0]).toEqual(
+      message('peer', me, 'a', 1000, '早上好'),
+    );
     store.close();
   });
 });
