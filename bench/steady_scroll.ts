@@ -77,7 +77,7 @@ export function followRequests(page: Page): () => Promise<void> {
 
 /**
  * `runs` steady scrolls, each with the CPU slowed by `rate` and at full speed again after it;
- * each starts once `settled` (if given) has ended.
+ * each starts once `settled` (if given) has ended, with the mouse off the list.
  */
 export async function steadyScrolls(
   page: Page,
@@ -88,6 +88,9 @@ export async function steadyScrolls(
   settled?: () => Promise<void>,
 ): Promise<SteadyScroll[]> {
   const scrolls: SteadyScroll[] = [];
+  // the clicks that led here leave the mouse over the list, whose every scrolled frame then
+  // hit-tests it for hover; a phone's finger has no pointer resting on the screen
+  await page.mouse.move(0, 0);
   for (let run = 0; run < runs; run++) {
     await settled?.();
     await throttle(rate);

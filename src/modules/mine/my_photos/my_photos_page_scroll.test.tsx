@@ -1,0 +1,67 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CachedModels } from '../../../cache/cached_models';
+import { installFakePlatform } from '../../../platform/fakes';
+import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
+import { connectFakeBackend, envelope } from '../../../test/fake_backend';
+import { flushIo } from '../../../test/settle';
+import { UserInfoModel } from '../../login/user_info_model';
+import { MyPhotosPage } from './my_photos_page';
+
+/** How often each photo's tile content was drawn, by uid. */
+const drawn = vi.hoisted(() => new Map<string, number>());
+
+vi.mock('../widgets/charge_photo_item', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../widgets/charge_photo_item')>();
+  return {
+    ...original,
+    ChargePhotoSelfItem: (props: Parameters<typeof original.ChargePhotoSelfItem>[0]) => {
+      drawn.set(props.photo.uid, (drawn.get(props.photo.uid) ?? 0) + 1);
+      return original.ChargePhotoSelfItem(props);
+    },
+  };
+});
+
+const backend = connectFakeBackend();
+
+/** A long album: far more rows than one screen holds. */
+const album = Array.from({ length: 90 }, (_, i) => ({
+  uid: `ph${i}`,
+  photoUrl: `http://cdn/${i}.jpg`,
+  sort: i + 1,
+}));
+
+beforeEach(() => {
+  drawn.clear();
+  installFakePlatform();
+  CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100001', isMaster: '0' });
+  backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, album) });
+  // jsdom lays nothing out: the grid's scroller gets a phone's height, so its rows are drawn
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(896);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(414);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('the album grid while it scrolls', () => {
+  it('draws the tiles that come into reach and leaves those already drawn alone', async () => {
+    const nav = new NavigatorState(pageRoute(() => <p>我的</p>));
+    void nav.push(pageRoute(() => <MyPhotosPage userId="100001" own />, { name: 'MyPhotosPage' }));
+    render(<NavigatorView navigator={nav} />);
+    await act(flushIo);
+    const grid = screen.getByTestId('photo-grid');
+    const before = screen.getAllByTestId('photo-tile').length;
+    expect(before).toBeGreaterThan(0);
+    expect(drawn.has('ph80')).toBe(false);
+    const stays = `ph${before - 1}`;
+    const drawnBefore = drawn.get(stays);
+    // the pull-to-refresh frame's viewport, around its track
+    const scroller = grid.parentElement!.parentElement!;
+    act(() => {
+      scroller.scrollTop = 600;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // new rows came into reach, and a tile drawn before and still in reach was not drawn again
+    expect(drawn.get(`ph${before + 2}`)).toBe(1);
+    expect(drawn.get(stays)).toBe(drawnBefore);
+  });
+});
