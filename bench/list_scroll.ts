@@ -50,6 +50,6 @@ export async function measureListScroll(
     settled,
   );
   const drawn = Math.max(...runs.map((run) => run.most));
-  const how = `median of ${RUNS} scrolls of ${SCROLL_MS / 1000} s at 40 px a frame, all ${rows} rows loaded and the pictures asked for meanwhile arrived (at most ${drawn} drawn at a time), CPU ×${context.options.cpuThrottling}`;
+  const how = `median of ${RUNS} scrolls of ${SCROLL_MS / 1000} s at 40 px a frame, all ${rows} rows loaded and the pictures asked for meanwhile arrived, the mouse off the list (at most ${drawn} drawn at a time), CPU ×${context.options.cpuThrottling}`;
   return steadyScrollRows(runs, how);
 }
