@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import type { BenchRow } from './registry';
 import { median } from './stats';
 
@@ -46,16 +46,53 @@ export function steadyScroll(
   })()`) as Promise<SteadyScroll>;
 }
 
-/** `runs` steady scrolls, each with the CPU slowed by `rate` and at full speed again after it. */
+const QUIET_MS = 500;
+const SETTLE_MAX_MS = 60_000;
+
+/**
+ * Follows the page's requests from now on. The returned wait ends once none has been in flight
+ * for half a second (or after a minute): the pictures a page asked for while being loaded, e.g.
+ * of rows that flew past, arrive then, and the sandbox resizes them on the same cores as the
+ * browser, which no phone's CDN does.
+ */
+export function followRequests(page: Page): () => Promise<void> {
+  const inFlight = new Set<Request>();
+  let changedAt = Date.now();
+  page.on('request', (request) => {
+    inFlight.add(request);
+    changedAt = Date.now();
+  });
+  const done = (request: Request) => {
+    inFlight.delete(request);
+    changedAt = Date.now();
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async () => {
+    const start = Date.now();
+    while ((inFlight.size > 0 || Date.now() - changedAt < QUIET_MS) && Date.now() - start < SETTLE_MAX_MS)
+      await new Promise((resolve) => setTimeout(resolve, 100));
+  };
+}
+
+/**
+ * `runs` steady scrolls, each with the CPU slowed by `rate` and at full speed again after it;
+ * each starts once `settled` (if given) has ended, with the mouse off the list.
+ */
 export async function steadyScrolls(
   page: Page,
   throttle: (rate: number) => Promise<void>,
   rate: number,
   runs: number,
   options: { content: string; items: string; step: number; ms: number },
+  settled?: () => Promise<void>,
 ): Promise<SteadyScroll[]> {
   const scrolls: SteadyScroll[] = [];
+  // the clicks that led here leave the mouse over the list, whose every scrolled frame then
+  // hit-tests it for hover; a phone's finger has no pointer resting on the screen
+  await page.mouse.move(0, 0);
   for (let run = 0; run < runs; run++) {
+    await settled?.();
     await throttle(rate);
     scrolls.push(await steadyScroll(page, options));
     await throttle(1);

@@ -81,7 +81,7 @@ export const album: BenchSection = {
       await browserContext.close();
     }
     const cpu = `CPU ×${context.options.cpuThrottling}`;
-    const scrollHow = `median of ${SCROLL_RUNS} scrolls of ${SCROLL_MS / 1000} s at 40 px a frame, ${cpu}`;
+    const scrollHow = `median of ${SCROLL_RUNS} scrolls of ${SCROLL_MS / 1000} s at 40 px a frame, the mouse off the grid, ${cpu}`;
     return [
       {
         key: 'first_tiles_cold',

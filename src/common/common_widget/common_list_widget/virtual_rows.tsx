@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 
 export interface VirtualRowsProps {
   count: number;
@@ -10,6 +10,14 @@ export interface VirtualRowsProps {
   rowKey: (index: number) => string;
   children: (index: number) => ReactNode;
 }
+
+/**
+ * One row's content. A scroll draws the list again but hands the same `render`, so rows already
+ * drawn are left alone; a host that draws again hands a new one, and every row follows it.
+ */
+const Row = memo(function Row({ index, render }: { index: number; render: (index: number) => ReactNode }) {
+  return render(index);
+});
 
 /** The rows of a long list, only those in and near the viewport drawn; each row's height is measured. */
 export function VirtualRows({ count, scrollElement, estimateSize, rowKey, children }: VirtualRowsProps) {
@@ -35,7 +43,7 @@ export function VirtualRows({ count, scrollElement, estimateSize, rowKey, childr
             transform: `translateY(${item.start}px)`,
           }}
         >
-          {children(item.index)}
+          <Row index={item.index} render={children} />
         </div>
       ))}
     </div>

@@ -23,11 +23,12 @@ export function CirclePersonCard(props: CirclePersonCardProps) {
   return (
     <div className={styles.card} role="listitem" aria-label={props.nickName} onClick={props.onTap}>
       <div className={styles.avatarBox}>
+        {/* not lazy: the list draws only the cards near the viewport, and each lazy picture would
+            be one more target the browser checks on every scrolled frame */}
         <img
           className={styles.avatar}
           src={props.avatarUrl ? imageUrlListItem(props.avatarUrl) : defaultAvatar}
           alt=""
-          loading="lazy"
           decoding="async"
         />
         <img

@@ -37,8 +37,11 @@ export function GuildMemberListItemWidget({
   );
 }
 
-/** Rows are drawn only near the viewport: a guild may hold a thousand masters. */
-const ROW_ESTIMATE = 78;
+/**
+ * Rows are drawn only near the viewport: a guild may hold a thousand masters. The estimate is a
+ * row's drawn height: every row measured otherwise would shift all the rows after it.
+ */
+export const GUILD_MEMBER_ROW_ESTIMATE = 88;
 
 export function GuildMemberListWidget(props: {
   organizeUid: string;
@@ -53,7 +56,7 @@ export function GuildMemberListWidget(props: {
         <VirtualRows
           count={members.length}
           scrollElement={scrollElement}
-          estimateSize={ROW_ESTIMATE}
+          estimateSize={GUILD_MEMBER_ROW_ESTIMATE}
           rowKey={(index) => `${index}:${members[index].uid}`}
         >
           {(index) => <GuildMemberListItemWidget item={members[index]} onMore={props.onMore} />}

@@ -9,6 +9,20 @@ import { flushIo } from '../../../test/settle';
 import { UserInfoModel } from '../../login/user_info_model';
 import { MyPhotosPage } from './my_photos_page';
 
+/** How often each photo's tile content was drawn, by uid. */
+const drawn = vi.hoisted(() => new Map<string, number>());
+
+vi.mock('../widgets/charge_photo_item', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../widgets/charge_photo_item')>();
+  return {
+    ...original,
+    ChargePhotoSelfItem: (props: Parameters<typeof original.ChargePhotoSelfItem>[0]) => {
+      drawn.set(props.photo.uid, (drawn.get(props.photo.uid) ?? 0) + 1);
+      return original.ChargePhotoSelfItem(props);
+    },
+  };
+});
+
 const backend = connectFakeBackend();
 
 /** 星河漫步's album: the second photo refused with a reason. */
@@ -35,6 +49,7 @@ async function showAlbum() {
 const tile = (index: number) => screen.getAllByTestId('photo-tile')[index];
 
 beforeEach(() => {
+  drawn.clear();
   installFakePlatform();
   CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100001', isMaster: '0' });
   backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, album) });
@@ -65,5 +80,31 @@ describe('the own album', () => {
     expect(screen.getByText(`${count}1`)).toBeInTheDocument();
     await userEvent.click(within(tile(1)).getByText('图片违规'));
     expect(tile(1)).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+describe('the album grid while it scrolls', () => {
+  it('draws the tiles that come into reach and leaves those already drawn alone', async () => {
+    // far more rows than one screen holds
+    const long = Array.from({ length: 90 }, (_, i) => ({
+      uid: `ph${i}`,
+      photoUrl: `http://cdn/${i}.jpg`,
+      sort: i + 1,
+    }));
+    backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, long) });
+    await showAlbum();
+    const before = screen.getAllByTestId('photo-tile').length;
+    expect(drawn.has('ph80')).toBe(false);
+    const stays = `ph${before - 1}`;
+    const drawnBefore = drawn.get(stays);
+    // the pull-to-refresh frame's viewport, around its track
+    const scroller = screen.getByTestId('photo-grid').parentElement!.parentElement!;
+    act(() => {
+      scroller.scrollTop = 600;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // new rows came into reach, and a tile drawn before and still in reach was not drawn again
+    expect(drawn.get(`ph${before + 2}`)).toBe(1);
+    expect(drawn.get(stays)).toBe(drawnBefore);
   });
 });

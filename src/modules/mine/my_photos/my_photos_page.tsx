@@ -8,10 +8,19 @@ import {
   useSensors,
   type DragEndEvent,
 } from '@dnd-kit/core';
-import { SortableContext, useSortable } from '@dnd-kit/sortable';
+import { SortableContext, useSortable, type SortingStrategy } from '@dnd-kit/sortable';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { DeleteOutline, UploadOutline } from 'antd-mobile-icons';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import chargeLogo from '../../../assets/images/img_charge_photo_logo.png';
 import { usePageState } from '../../../base/page_state';
 import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
@@ -34,6 +43,9 @@ const BOTTOM_BAR_ROOM = 110;
 const OVERSCAN_ROWS = 2;
 
 const tileId = (photo: UserPhotoItemModel, index: number) => photo.uid || `photo-${index}`;
+
+/** No tile makes way: the server's order comes back after the drop. */
+const STAY_IN_PLACE: SortingStrategy = () => null;
 
 /** How many tiles of `tile` with `gap` between them and at the sides fit into `width`. */
 export function columnsFor(width: number, tile: number, gap: number): number {
@@ -90,6 +102,51 @@ const Tile = memo(function Tile({
   );
 });
 
+/**
+ * The rows of tiles in reach of the viewport. Only this draws again as the grid scrolls: the drag
+ * context around it would otherwise hand every tile a new context each time.
+ */
+const GridRows = memo(function GridRows({
+  gridRef,
+  scrollElement,
+  rows,
+  rowHeight,
+  gap,
+  tiles,
+}: {
+  gridRef: RefObject<HTMLDivElement>;
+  scrollElement: HTMLElement | null;
+  rows: number;
+  rowHeight: number;
+  gap: number;
+  tiles: (row: number) => ReactNode;
+}) {
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => rowHeight,
+    overscan: OVERSCAN_ROWS,
+  });
+  return (
+    <div
+      ref={gridRef}
+      className={styles.grid}
+      style={{ height: virtualizer.getTotalSize(), marginTop: gap }}
+      data-testid="photo-grid"
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          className={styles.row}
+          style={{ gap, transform: `translateY(${row.start}px)`, height: rowHeight - gap }}
+        >
+          {tiles(row.index)}
+        </div>
+      ))}
+    </div>
+  );
+});
+
 /** The album's tiles, drawn row by row as they scroll into reach; the own album reorders by dragging. */
 function PhotoGrid({
   state,
@@ -107,12 +164,6 @@ function PhotoGrid({
   const rowHeight = IntFit.px(169) + gap;
   const columns = columnsFor(ScreenHelper.screenWidth, tile, gap);
   const rows = Math.ceil(list.length / columns);
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight,
-    overscan: OVERSCAN_ROWS,
-  });
   const sensors = useSensors(
     useSensor(TouchSensor, { activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_TOLERANCE } }),
     useSensor(MouseSensor, { activationConstraint: { delay: DRAG_PRESS_MS, tolerance: DRAG_TOLERANCE } }),
@@ -122,7 +173,10 @@ function PhotoGrid({
   const dragging = useRef(false);
   const droppedAt = useRef(0);
   const grid = useRef<HTMLDivElement>(null);
-  const ids = list.map(tileId);
+  // the same items while only the grid scrolls, as new ones would draw every tile again; photos
+  // change in place, so `generation` tells when to take them anew
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const ids = useMemo(() => list.map(tileId), [list, generation]);
   const onTap = useCallback(
     (index: number) => {
       // the click that may follow a drop is not a tap
@@ -166,45 +220,38 @@ function PhotoGrid({
       onDragEnd={end}
       onDragCancel={() => end()}
     >
-      {/* no tile makes way: the server's order comes back after the drop */}
       <SortableContext
         items={ids}
-        strategy={() => null}
+        strategy={STAY_IN_PLACE}
         disabled={!own || state.mode !== MyPhotoMultipleChoiceEnum.none}
       >
-        <div
-          ref={grid}
-          className={styles.grid}
-          style={{ height: virtualizer.getTotalSize(), marginTop: gap }}
-          data-testid="photo-grid"
-        >
-          {virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              className={styles.row}
-              style={{ gap, transform: `translateY(${row.start}px)`, height: rowHeight - gap }}
-            >
-              {list.slice(row.index * columns, (row.index + 1) * columns).map((photo, i) => {
-                const index = row.index * columns + i;
-                const id = ids[index];
-                return (
-                  <Tile
-                    key={id}
-                    id={id}
-                    index={index}
-                    generation={generation}
-                    photo={photo}
-                    own={own}
-                    picking={state.mode !== MyPhotoMultipleChoiceEnum.none}
-                    selected={state.isSelected(photo.uid)}
-                    target={active !== null && over === id && over !== active}
-                    onTap={onTap}
-                  />
-                );
-              })}
-            </div>
-          ))}
-        </div>
+        <GridRows
+          gridRef={grid}
+          scrollElement={scrollElement}
+          rows={rows}
+          rowHeight={rowHeight}
+          gap={gap}
+          tiles={(row) =>
+            list.slice(row * columns, (row + 1) * columns).map((photo, i) => {
+              const index = row * columns + i;
+              const id = ids[index];
+              return (
+                <Tile
+                  key={id}
+                  id={id}
+                  index={index}
+                  generation={generation}
+                  photo={photo}
+                  own={own}
+                  picking={state.mode !== MyPhotoMultipleChoiceEnum.none}
+                  selected={state.isSelected(photo.uid)}
+                  target={active !== null && over === id && over !== active}
+                  onTap={onTap}
+                />
+              );
+            })
+          }
+        />
       </SortableContext>
       <DragOverlay>
         {activePhoto && (

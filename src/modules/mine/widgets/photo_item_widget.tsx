@@ -37,7 +37,9 @@ export function PhotoItemWidget({
   const reason = refuseReasonCN ?? '';
   return (
     <div className={styles.tile} style={{ width }}>
-      <img className={styles.tileImage} src={imageUrlListItem(photoUrl)} alt="" loading="lazy" />
+      {/* not lazy: the album draws only the rows near the viewport, and each lazy picture would be
+          one more target the browser checks on every scrolled frame */}
+      <img className={styles.tileImage} src={imageUrlListItem(photoUrl)} alt="" decoding="async" />
       {auditStatus === 'AUDITING' && (
         <span className={styles.auditing}>
           <InformationCircleOutline />

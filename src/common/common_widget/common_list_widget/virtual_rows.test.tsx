@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { VirtualRows } from './virtual_rows';
+
+const ROW = 50;
+
+/** A scroller around 100 rows; every drawing of a row is counted by its index. */
+function Scroller({ drawn, label }: { drawn: Map<number, number>; label: string }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <VirtualRows count={100} scrollElement={scroller} estimateSize={ROW} rowKey={(index) => `r${index}`}>
+        {(index) => {
+          drawn.set(index, (drawn.get(index) ?? 0) + 1);
+          return (
+            <p style={{ height: ROW }}>
+              {label} {index}
+            </p>
+          );
+        }}
+      </VirtualRows>
+    </div>
+  );
+}
+
+beforeEach(() => {
+  // jsdom lays nothing out: the scroller gets a phone's height and each row its estimate
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(896);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(414);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('VirtualRows', () => {
+  it('draws a row again only for new data, not for a scroll that keeps it in reach', () => {
+    const drawn = new Map<number, number>();
+    const { rerender } = render(<Scroller drawn={drawn} label="行" />);
+    expect(screen.getByText('行 10')).toBeInTheDocument();
+    expect(screen.queryByText('行 40')).toBeNull();
+    const scroller = screen.getByTestId('scroller');
+    act(() => {
+      scroller.scrollTop = 8 * ROW;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // the rows that came into reach are drawn, those already there are left alone
+    expect(screen.getByText('行 30')).toBeInTheDocument();
+    expect(drawn.get(30)).toBe(1);
+    expect(drawn.get(10)).toBe(1);
+    // the host drawing again hands new data to every row in reach
+    rerender(<Scroller drawn={drawn} label="新" />);
+    expect(screen.getByText('新 10')).toBeInTheDocument();
+    expect(drawn.get(10)).toBe(2);
+  });
+});
