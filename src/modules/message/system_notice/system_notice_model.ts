@@ -1,18 +1,22 @@
 import { eventBus, UpdateMainTagPageUnReadSystemMessageCountEvent } from '../../../eventbus/event_bus_entry';
-import { NetworkHelper } from '../../../network/network_helper';
-import { deliver, httpPost, type Result } from '../../../network/request';
+import { deliver, httpGet, httpPost, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 
-/** The number of unread system notices; null when the answer holds none or the request failed. */
-export function requestUnReadCount(callback: (count: number | null) => void): void {
-  NetworkHelper.get(
+/** The number of unread system notices; null when the answer holds none. */
+export function fetchUnReadCount(signal?: AbortSignal): Promise<Result<number | null>> {
+  return httpGet(
     '/member/notification/unReadCount',
-    (data) => {
-      const json = data === null || data === undefined ? {} : asJsonObject(data);
-      callback(new JsonReader(json).optionalInt('unReadCount') ?? null);
-    },
-    { errorCallback: () => callback(null) },
+    (data) =>
+      new JsonReader(data === null || data === undefined ? {} : asJsonObject(data)).optionalInt(
+        'unReadCount',
+      ) ?? null,
+    { signal },
   );
+}
+
+/** `fetchUnReadCount` for callbacks; a failure gives null. */
+export function requestUnReadCount(callback: (count: number | null) => void): void {
+  deliver(fetchUnReadCount(), callback, () => callback(null));
 }
 
 /** Tells the badges the unread system notices; an answer without a count tells nothing. */
