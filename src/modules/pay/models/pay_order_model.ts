@@ -1,7 +1,7 @@
 import { deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 import { SpendIntent } from '../../../network/spend_intent';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
-import type { BusinessType } from '../pay_way';
+import type { BusinessType } from './pay_way';
 
 const ALI_APP_CREATE_PATH = '/member/order/aliApp/create';
 const APP_CREATE_PATH = '/member/order/appCreate';

@@ -1,7 +1,11 @@
 import { PageState } from '../../base/page_state';
 import { ShownBalance } from '../../base/shown_balance';
-import { fetchGetUserInfo } from '../login/user_info_model';
-import { fetchPayTypeList, type AppPlatform, type PayTypeEntry } from './models/pay_type_model';
+import { fetchGetUserInfo } from '../../modules/login/user_info_model';
+import {
+  fetchPayTypeList,
+  type AppPlatform,
+  type PayTypeEntry,
+} from '../../modules/pay/models/pay_type_model';
 
 export interface PayOptionsWidgetProps {
   /** The owner's selection; the chooser only shows it. */
