@@ -12,7 +12,7 @@ import { defaultAvatarUrl } from '../../../config/default_avatar_config';
 import { imageUrlDetail, imageUrlListItem } from '../../../utils/image_url_additional';
 import type { UserInfoExtendModel, UserInfoModel } from '../../login/user_info_model';
 import { requestShareQrCode } from '../invite/share_qr_code_model';
-import { myAccountPageRoute } from '../my_account/my_account_routes';
+import { openMyAccountPage } from '../my_account/my_account_routes';
 import { openVipPage } from '../my_vip/my_vip_routes';
 import {
   openInviteDialog,
@@ -105,7 +105,8 @@ export class MineInfoWidgetState extends PageState<MineInfoWidgetProps> {
 
   /** "充值" and the balance pill: the recharge page stays open after paying and reports the balance. */
   onRecharge(): void {
-    void this.navigator?.push(myAccountPageRoute({ onRecharged: (count) => this.writeDiamond(count) }));
+    if (this.navigator)
+      void openMyAccountPage(this.navigator, { onRecharged: (count) => this.writeDiamond(count) });
   }
 
   onSetting(): void {
