@@ -105,14 +105,17 @@ export class InteractiveMessageRequestModel {
 }
 
 /** The newest interactive message's text; null when there is none yet or the request failed. */
-export function requestLastInteractiveMessage(callback: (content: string | null) => void): void {
-  deliver(
-    httpGet('/member/interactiveMessage/getLastMessage', (data) =>
-      isJsonObject(data) ? InteractiveMessageItemModel.fromJson(data).content : null,
-    ),
-    callback,
-    () => callback(null),
+export function fetchLastInteractiveMessage(signal?: AbortSignal): Promise<Result<string | null>> {
+  return httpGet(
+    '/member/interactiveMessage/getLastMessage',
+    (data) => (isJsonObject(data) ? InteractiveMessageItemModel.fromJson(data).content : null),
+    { signal },
   );
+}
+
+/** `fetchLastInteractiveMessage` for callbacks; a failure gives null. */
+export function requestLastInteractiveMessage(callback: (content: string | null) => void): void {
+  deliver(fetchLastInteractiveMessage(), callback, () => callback(null));
 }
 
 /** The promise under `requestInteractiveMessage`, for pages that run it themselves. */

@@ -96,10 +96,14 @@ export function querySystemNoticeList(
 }
 
 /** A peek at the newest notice, which leaves every notice unread: its text, or null for none. */
+export async function fetchOneSystemNotice(signal?: AbortSignal): Promise<Result<string | null>> {
+  const list = await fetchSystemNoticeList(new SystemNoticeRequestParamModel(1, 1, '0'), signal);
+  return list.ok ? { ok: true, value: list.value.dataList[0]?.content ?? null } : list;
+}
+
+/** `fetchOneSystemNotice` for callbacks; a failure gives null. */
 export function requestOneSystemNotice(callback: (content: string | null) => void): void {
-  querySystemNoticeList(new SystemNoticeRequestParamModel(1, 1, '0'), (list) =>
-    callback(list?.dataList[0]?.content ?? null),
-  );
+  deliver(fetchOneSystemNotice(), callback, () => callback(null));
 }
 
 /** What a new notice asks of the notices page on screen. */
