@@ -6,7 +6,7 @@ import { rtc } from '../platform/rtc';
 import type { RtcAudioStats } from '../platform/rtc/browser_rtc';
 import { LazyBrowserRtc } from '../platform/rtc/lazy_browser_rtc';
 import { AudioCallHelper } from '../yun_xin/audio_call/audio_call_helper';
-import { requestChannelToken } from '../yun_xin/audio_call/channel_token_model';
+import { fetchChannelToken } from '../yun_xin/audio_call/channel_token_model';
 import { DuvOzuvHelper } from '../yun_xin/xin_ling/duv_ozuv_helper';
 import { makeRequestId } from '../yun_xin/xin_ling/models/invite_info_model';
 
@@ -97,7 +97,10 @@ export const callDevHooks: CallDevHooks = {
       a.audioOrderUid,
     ),
   accept: (channelId, callerAccid, requestId) => DuvOzuvHelper.accept(channelId, callerAccid, requestId),
-  channelToken: (channelId) => new Promise((resolve) => requestChannelToken(channelId, resolve)),
+  channelToken: async (channelId) => {
+    const token = await fetchChannelToken(channelId);
+    return token.ok ? token.value : null;
+  },
   joinRoom: (token, channelName) =>
     new Promise((resolve) => {
       void AudioCallHelper.joinChannel(

@@ -6,8 +6,8 @@ import { PageOverlay } from '../common/loader_overlay';
 import { requestCheckIsCanChat } from '../modules/artist_homepage/enable_private_chat/check_is_can_chat';
 import { PrivateChatDialog } from '../modules/artist_homepage/enable_private_chat/enable_private_chat_dialog';
 import { requestMemberHomePageDetail } from '../modules/artist_homepage/member_home_page_detail_model';
-import { BarrageController, BarrageWidget } from '../modules/barrage/barrage_widget';
-import { showGiftBottomDialog } from '../modules/gift/gift_bottom_dialog/gift_bottom_dialog';
+import { BarrageController, BarrageWidget } from '../common/barrage/barrage_widget';
+import { showGiftBottomDialog } from '../modules/gift/gift_routes';
 import { pageRoute, useNavigator } from '../platform/navigator';
 import styles from './dev_gallery_page.module.css';
 

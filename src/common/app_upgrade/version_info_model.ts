@@ -1,4 +1,4 @@
-import { NetworkHelper } from '../../network/network_helper';
+import { deliver, httpGet, type Result } from '../../network/request';
 import { JsonReader, asJsonObject } from '../../utils/json_reader';
 
 export class VersionInfoModel {
@@ -28,9 +28,16 @@ export function requestVersionInfo(
   version: string,
   callback: (model: VersionInfoModel | null) => void,
 ): void {
-  NetworkHelper.get(
+  deliver(fetchVersionInfo(version), callback);
+}
+
+export function fetchVersionInfo(
+  version: string,
+  signal?: AbortSignal,
+): Promise<Result<VersionInfoModel | null>> {
+  return httpGet(
     '/member/common/getLastVersion',
-    (data) => callback(data === null || data === undefined ? null : VersionInfoModel.fromJson(data)),
-    { params: { platform: 'ANDROID', version } },
+    (data) => (data === null || data === undefined ? null : VersionInfoModel.fromJson(data)),
+    { params: { platform: 'ANDROID', version }, signal },
   );
 }

@@ -1,4 +1,5 @@
 import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
+import type { PrivateChatDialog as PrivateChatDialogClass } from './enable_private_chat/enable_private_chat_dialog';
 
 const MemberHomeDetailPageView = lazyPage(
   () => import('./member_home_detail_page'),
@@ -18,6 +19,16 @@ export const MemberHomeDetailPage = {
   /** Pushes the home page of `userId` on its first tab, or on `initialIndex`; the caller gets no result. */
   openOrMyself(navigator: NavigatorState, userId: string, initialIndex?: number | null): void {
     void navigator.push(memberHomeDetailPageRoute(userId, initialIndex ?? 0));
+  },
+};
+
+/** The private-chat unlock dialog, for other areas; its code loads on the first use. */
+export const PrivateChatDialog = {
+  async show(
+    ...args: Parameters<typeof PrivateChatDialogClass.show>
+  ): ReturnType<typeof PrivateChatDialogClass.show> {
+    const { PrivateChatDialog: dialog } = await import('./enable_private_chat/enable_private_chat_dialog');
+    return dialog.show(...args);
   },
 };
 

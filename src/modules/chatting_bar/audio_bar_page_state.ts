@@ -1,8 +1,8 @@
 import { PageState } from '../../base/page_state';
 import { CachedModels } from '../../cache/cached_models';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
-import { type AudioMasterInfo, requestAudioMasterInfo } from './models/audio_master_info';
-import { AudioChatBarParamModel, readPriceText, requestSetAudioChatBar } from './set_audio_bar_info_model';
+import { type AudioMasterInfo, fetchAudioMasterInfo } from './models/audio_master_info';
+import { AudioChatBarParamModel, fetchSetAudioChatBar, readPriceText } from './set_audio_bar_info_model';
 
 export interface AudioBarPageProps {
   /** the own card of an open bar; none, or a card read before the bar opened, is fetched afresh */
@@ -28,8 +28,9 @@ export class AudioBarPageState extends PageState<AudioBarPageProps> {
   }
 
   refresh(): void {
-    requestAudioMasterInfo(CachedModels.userInfoModel?.userId ?? '', (card) => {
-      if (card && card.image !== '') this.setState(() => this.show(card));
+    const userId = CachedModels.userInfoModel?.userId ?? '';
+    void this.request((signal) => fetchAudioMasterInfo(userId, signal)).then((card) => {
+      if (card.ok && card.value.image !== '') this.setState(() => this.show(card.value));
     });
   }
 
@@ -41,9 +42,9 @@ export class AudioBarPageState extends PageState<AudioBarPageProps> {
     this.setState(() => (this.isOnline = online));
     const body = AudioChatBarParamModel.fromCurrentMasterInfo(card);
     body.setIsOnline(online);
-    requestSetAudioChatBar(body, (ok) => {
+    // a write: it goes on when the page closes, only its answer is dropped
+    void this.request(() => fetchSetAudioChatBar(body)).then(({ ok }) => {
       this.switching = false;
-      if (!this.mounted) return;
       if (ok) {
         showCommonToastMessage(online ? '已上线' : '已下线');
         card.setIsOnline(online);
@@ -63,8 +64,7 @@ export class AudioBarPageState extends PageState<AudioBarPageProps> {
     const body = AudioChatBarParamModel.fromCurrentMasterInfo(card);
     body.cost = cost;
     this.setState(() => (card.cost = cost));
-    requestSetAudioChatBar(body, (ok) => {
-      if (!this.mounted) return;
+    void this.request(() => fetchSetAudioChatBar(body)).then(({ ok }) => {
       if (ok) {
         showCommonToastMessage('设置成功');
         return;

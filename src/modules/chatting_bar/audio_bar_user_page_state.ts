@@ -1,31 +1,22 @@
 import { PageState } from '../../base/page_state';
 import { CachedModels } from '../../cache/cached_models';
 import { showCommonConfirmDialog } from '../../common/common_widget/dialog/common_confirm_dialog';
-import type { Result } from '../../network/request';
 import { openBecomeMasterPage } from '../become_master/become_master_routes';
 import { fetchGetUserInfo } from '../login/user_info_model';
 import { openAudioBarPage, openOpenAudioChatBarPage } from './chatting_bar_routes';
-import { type AudioMasterInfo, requestAudioMasterInfo } from './models/audio_master_info';
+import { fetchAudioMasterInfo } from './models/audio_master_info';
 import {
+  fetchRecentlyMasterList,
   type RecentlyMasterListItemModel,
-  requestRecentlyMasterList,
 } from './models/recently_master_list_model';
-
-function fetchAudioMasterInfo(userId: string): Promise<Result<AudioMasterInfo>> {
-  return new Promise((resolve) =>
-    requestAudioMasterInfo(userId, (card) =>
-      resolve(card ? { ok: true, value: card } : { ok: false, error: 'no card' }),
-    ),
-  );
-}
 
 /** "语音互动": the masters talked to lately, the own calls, and the way to the own bar. */
 export class AudioBarUserPageState extends PageState<{ userId: string }> {
   masters: RecentlyMasterListItemModel[] | null = null;
 
   initState(): void {
-    requestRecentlyMasterList((list) => {
-      if (list) this.setState(() => (this.masters = list));
+    void this.request(fetchRecentlyMasterList).then((list) => {
+      if (list.ok) this.setState(() => (this.masters = list.value));
     });
   }
 
@@ -50,7 +41,9 @@ export class AudioBarUserPageState extends PageState<{ userId: string }> {
       );
       return;
     }
-    const card = await this.request(() => fetchAudioMasterInfo(this.props.userId), { overlay: true });
+    const card = await this.request((signal) => fetchAudioMasterInfo(this.props.userId, signal), {
+      overlay: true,
+    });
     if (!card.ok) return;
     const info = card.value;
     if (info.image !== '') {

@@ -1,16 +1,7 @@
 import { PageState } from '../../base/page_state';
 import { CachedModels } from '../../cache/cached_models';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
-import type { Result } from '../../network/request';
-import { AudioChatBarParamModel, readPriceText, requestSetAudioChatBar } from './set_audio_bar_info_model';
-
-function sendSetting(body: AudioChatBarParamModel): Promise<Result<true>> {
-  return new Promise((resolve) =>
-    requestSetAudioChatBar(body, (ok) =>
-      resolve(ok ? { ok: true, value: true } : { ok: false, error: 'refused' }),
-    ),
-  );
-}
+import { AudioChatBarParamModel, fetchSetAudioChatBar, readPriceText } from './set_audio_bar_info_model';
 
 /** "开通语音互动": the bar opens with the own avatar as its picture and the chosen price. */
 export class OpenAudioChatBarPageState extends PageState<Record<string, never>> {
@@ -38,7 +29,7 @@ export class OpenAudioChatBarPageState extends PageState<Record<string, never>> 
     const body = new AudioChatBarParamModel();
     body.image = this.personalImage;
     body.cost = cost;
-    const result = await this.request(() => sendSetting(body), { overlay: true });
+    const result = await this.request(() => fetchSetAudioChatBar(body), { overlay: true });
     if (!result.ok) {
       showCommonToastMessage('开通失败');
       return;

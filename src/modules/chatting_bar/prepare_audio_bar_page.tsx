@@ -2,16 +2,16 @@ import { PageState, usePageState } from '../../base/page_state';
 import { CommonLoadingProgressBar } from '../../common/common_widget/loading_progressbar';
 import { AudioBarPage } from './audio_bar_page';
 import { AudioBarUserPage } from './audio_bar_user_page';
-import { type AudioMasterInfo, requestAudioMasterInfo } from './models/audio_master_info';
+import { type AudioMasterInfo, fetchAudioMasterInfo } from './models/audio_master_info';
 
 class PrepareAudioBarPageState extends PageState<{ userId: string }> {
   loaded = false;
   info: AudioMasterInfo | null = null;
 
   initState(): void {
-    requestAudioMasterInfo(this.props.userId, (card) =>
+    void this.request((signal) => fetchAudioMasterInfo(this.props.userId, signal)).then((card) =>
       this.setState(() => {
-        this.info = card;
+        this.info = card.ok ? card.value : null;
         this.loaded = true;
       }),
     );

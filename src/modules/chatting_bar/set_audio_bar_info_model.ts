@@ -1,6 +1,6 @@
 import { CachedModels } from '../../cache/cached_models';
-import { deliverSucceeded, httpPost, ignoreData } from '../../network/request';
-import { type AudioMasterInfo, requestAudioMasterInfo } from './models/audio_master_info';
+import { deliverSucceeded, httpPost, ignoreData, type Result } from '../../network/request';
+import { type AudioMasterInfo, fetchAudioMasterInfo } from './models/audio_master_info';
 
 /** The lowest price per minute a master may ask, in coins. */
 export const MIN_SERVICE_PRICE = 10;
@@ -54,12 +54,16 @@ export function servicePriceProblem(text: string): string | null {
  * Sends a setting of the own chat bar; on success the own card is fetched again, so that the
  * cached card (which the main tab's back key reads) follows it.
  */
+export async function fetchSetAudioChatBar(
+  param: AudioChatBarParamModel,
+  signal?: AbortSignal,
+): Promise<Result<void>> {
+  const result = await httpPost('/member/voice/set', ignoreData, { params: param.toJson(), signal });
+  if (result.ok) void fetchAudioMasterInfo(CachedModels.userInfoModel?.userId ?? '');
+  return result;
+}
+
+/** `fetchSetAudioChatBar` for callbacks: true when the server took it. */
 export function requestSetAudioChatBar(param: AudioChatBarParamModel, callback: (ok: boolean) => void): void {
-  deliverSucceeded(httpPost('/member/voice/set', ignoreData, { params: param.toJson() }), (ok) => {
-    try {
-      callback(ok);
-    } finally {
-      if (ok) requestAudioMasterInfo(CachedModels.userInfoModel?.userId ?? '', () => {});
-    }
-  });
+  deliverSucceeded(fetchSetAudioChatBar(param), callback);
 }

@@ -1,6 +1,6 @@
 import { usePageState } from '../../base/page_state';
 import { useNavigator } from '../../platform/navigator';
-import { PrivateChatDialog } from '../artist_homepage/enable_private_chat/enable_private_chat_dialog';
+import { PrivateChatDialog } from '../artist_homepage/artist_homepage_routes';
 import { ChatKitScreen } from './chat_kit/chat_kit_screen';
 import { CustomChatPageState, type ChatAccess, type CustomChatPageProps } from './custom_chat_page_state';
 import styles from './custom_chat_page.module.css';

@@ -3,7 +3,7 @@ import type { ImSessionType } from '../../platform/im';
 import { SPUtil } from '../../utils/sp_util';
 import type { Result } from '../../network/request';
 import { fetchQNUserInfoByAccId } from '../../yun_xin/model/get_user_info_by_acc_id';
-import { fetchCheckIsCanChat } from '../artist_homepage/enable_private_chat/check_is_can_chat';
+import { fetchCheckIsCanChat } from '../artist_homepage/enable_private_chat/enable_private_chat_model';
 import { fetchMemberHomePageDetail } from '../artist_homepage/member_home_page_detail_model';
 
 /** The chat kit's preference: 1 plays voice messages through the loudspeaker. */

@@ -10,7 +10,7 @@ import { requestQNUserInfoByAccId } from '../../yun_xin/model/get_user_info_by_a
 import { MemberHomeDetailPage } from '../artist_homepage/artist_homepage_routes';
 import type { ConversationEntry } from './conversation/conversation_view_model';
 import { refreshUnReadInteractiveMessageCount } from './interactive_message/interactive_model';
-import { customChatPageRoute } from './message_routes';
+import { openCustomChatPage } from './message_routes';
 import { refreshUnReadSystemMessageCount } from './system_notice/system_notice_model';
 
 /** The messages tab: only the head until the IM login is through, the conversations from then on. */
@@ -46,14 +46,11 @@ export class MessagePageState extends PageState {
   }
 
   openConversation(entry: ConversationEntry): void {
-    void this.navigator?.push(
-      customChatPageRoute({
-        sessionId: entry.sessionId,
-        sessionType: 'p2p',
-        hasUnread: hasUnread(entry),
-        onAvatarTap: (accid) => this.onAvatarTap(accid),
-      }),
-    );
+    if (!this.navigator) return;
+    openCustomChatPage(this.navigator, entry.sessionId, 'p2p', {
+      hasUnread: hasUnread(entry),
+      onAvatarTap: (accid) => this.onAvatarTap(accid),
+    });
   }
 
   /** An avatar in the chat opens that user's home page; the customer service's and unknown ones nothing. */

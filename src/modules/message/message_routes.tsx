@@ -48,7 +48,7 @@ export const messageArgumentPages = {
 };
 
 /** The chat page of a conversation, as every screen that opens a chat pushes it. */
-export function customChatPageRoute(props: CustomChatPageProps): Route {
+function customChatPageRoute(props: CustomChatPageProps): Route {
   return pageRoute(() => <CustomChatPage {...props} />, {
     name: 'CustomChatPage',
     arguments: { sessionId: props.sessionId, sessionType: props.sessionType },
@@ -72,14 +72,9 @@ export function contactCustomerService(navigator: NavigatorState): void {
   );
 }
 
-/** The chat with 小汐AI; it takes no arguments. */
-export function duvoreAiRoute(): Route {
-  return pageRoute(() => <DuvoreAiWidget />, { name: 'DuvoreAiWidget' });
-}
-
 /** Opens the chat with 小汐AI, as the messages tab's "小汐AI" entry does. */
 export function openDuvoreAiPage(navigator: NavigatorState): Promise<unknown> {
-  return navigator.push(duvoreAiRoute());
+  return navigator.push(pageRoute(() => <DuvoreAiWidget />, { name: 'DuvoreAiWidget' }));
 }
 
 /** Pushes the chat of `sessionId` (an IM account for "p2p"); nobody waits for it. */
@@ -87,8 +82,14 @@ export function openCustomChatPage(
   navigator: NavigatorState,
   sessionId: string,
   sessionType: ImSessionType,
+  more: Omit<CustomChatPageProps, 'sessionId' | 'sessionType'> = {},
 ): void {
-  void navigator.push(customChatPageRoute({ sessionId, sessionType }));
+  void navigator.push(customChatPageRoute({ ...more, sessionId, sessionType }));
+}
+
+/** Pushes the system notices (系统消息). */
+export function openSystemNoticePage(navigator: NavigatorState): void {
+  void navigator.push(pageRoute(() => <SystemNoticePage />, { name: 'SystemNoticePage' }));
 }
 
 /** The search of the messages tab, as its search box opens it. */
@@ -97,13 +98,15 @@ export function openMessageSearchPage(navigator: NavigatorState): void {
 }
 
 /** The contact search, in place of the search page that offers it. */
-export function msgSearchUserRoute(): Route {
-  return pageRoute(() => <MsgSearchUserPage />, { name: 'MsgSearchUserPage' });
+export function openMsgSearchUserPage(navigator: NavigatorState): void {
+  void navigator.pushReplacement(pageRoute(() => <MsgSearchUserPage />, { name: 'MsgSearchUserPage' }));
 }
 
-/** The chat-record search, searching at once with a keyword. */
-export function msgSearchRecordRoute(keyword?: string): Route {
-  return pageRoute(() => <MsgSearchRecordPage keyword={keyword} />, { name: 'MsgSearchRecordPage' });
+/** The chat-record search in place of the search page that offers it, searching at once with a keyword. */
+export function openMsgSearchRecordPage(navigator: NavigatorState, keyword?: string): void {
+  void navigator.pushReplacement(
+    pageRoute(() => <MsgSearchRecordPage keyword={keyword} />, { name: 'MsgSearchRecordPage' }),
+  );
 }
 
 /** The user's guild invitations, as the messages tab's "互动消息" entry opens them. */

@@ -5,7 +5,7 @@ import { callScreens } from '../xin_ling/call_screens';
 import { DuvOzuvHelper } from '../xin_ling/duv_ozuv_helper';
 import { InviteInfoModel } from '../xin_ling/models/invite_info_model';
 import { CallPageFlags } from './call_page_flags';
-import { requestRecentlyCallList, type RecentlyCallListItemModel } from './recently_call_list_model';
+import { fetchRecentlyCallList, type RecentlyCallListItemModel } from './recently_call_list_model';
 
 const noCallPageOpen = () => !CallPageFlags.callerPageOpen && !CallPageFlags.answerPageOpen;
 
@@ -33,9 +33,8 @@ export class OffLineCallsHelper {
   private static async check(): Promise<void> {
     // only a master with a chat bar is called, and never during a call
     if ((CachedModels.audioMasterInfo?.userId ?? '') === '' || !noCallPageOpen()) return;
-    const calls = await new Promise<RecentlyCallListItemModel[] | null>((resolve) =>
-      requestRecentlyCallList(resolve),
-    );
+    const answer = await fetchRecentlyCallList();
+    const calls = answer.ok ? answer.value : null;
     if (!calls || calls.length === 0) return;
     const available = await OffLineCallsHelper.getAvailableRoom(calls);
     // a call page may have opened while the channels were asked about

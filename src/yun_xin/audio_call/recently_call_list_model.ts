@@ -1,4 +1,4 @@
-import { deliver, httpGet } from '../../network/request';
+import { deliver, httpGet, type Result } from '../../network/request';
 import { asJsonList, asJsonObject, JsonReader } from '../../utils/json_reader';
 
 /** One call the server lists for the master as recent; every value "" when missing. */
@@ -34,12 +34,15 @@ export class RecentlyCallListItemModel {
 }
 
 /** The master's recent calls in the server's order; null when the request fails or `data` is no list. */
-export function requestRecentlyCallList(callback: (calls: RecentlyCallListItemModel[] | null) => void): void {
-  deliver(
-    httpGet('/member/order/voice/getRecentlyCall', (data) =>
-      asJsonList(data, RecentlyCallListItemModel.fromJson),
-    ),
-    callback,
-    () => callback(null),
+export function fetchRecentlyCallList(signal?: AbortSignal): Promise<Result<RecentlyCallListItemModel[]>> {
+  return httpGet(
+    '/member/order/voice/getRecentlyCall',
+    (data) => asJsonList(data, RecentlyCallListItemModel.fromJson),
+    { signal },
   );
+}
+
+/** `fetchRecentlyCallList` for callbacks. */
+export function requestRecentlyCallList(callback: (calls: RecentlyCallListItemModel[] | null) => void): void {
+  deliver(fetchRecentlyCallList(), callback, () => callback(null));
 }

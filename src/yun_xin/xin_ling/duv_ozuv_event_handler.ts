@@ -7,10 +7,7 @@ import {
   ReceiveGiftEvent,
 } from '../../eventbus/event_bus_entry';
 import { GlobalNavigator } from '../../global_navigator';
-import {
-  requestAudioMasterInfo,
-  type AudioMasterInfo,
-} from '../../modules/chatting_bar/models/audio_master_info';
+import { fetchAudioMasterInfo } from '../../modules/chatting_bar/models/audio_master_info';
 import { SendAudioOrderModel } from '../../modules/chatting_bar/audio_order_notice/send_audio_order_model';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { deviceLog } from '../../platform/device_log';
@@ -141,9 +138,8 @@ export class DuvOzuvEventHandler {
       return;
     }
     // a master calls this member back, and the member pays the master's price
-    const card = await new Promise<AudioMasterInfo | null>((resolve) =>
-      requestAudioMasterInfo(invitation.getCallerUserId, resolve),
-    );
+    const answer = await fetchAudioMasterInfo(invitation.getCallerUserId);
+    const card = answer.ok ? answer.value : null;
     if (!card) {
       toastPresenter.get().show('获取用户信息失败', 'short');
       return;

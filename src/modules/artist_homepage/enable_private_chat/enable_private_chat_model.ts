@@ -1,6 +1,9 @@
 import { deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 import { SpendIntent } from '../../../network/spend_intent';
 
+// the check other areas ask before a chat
+export { fetchCheckIsCanChat } from './check_is_can_chat';
+
 /**
  * Unlocks private chat with `userId`; the server charges the price. `intent` is kept by the dialog
  * the user confirms on, so a press again after no answer came is charged once.

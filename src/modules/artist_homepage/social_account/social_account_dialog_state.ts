@@ -2,7 +2,7 @@ import { PageState } from '../../../base/page_state';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import type { NavigatorState } from '../../../platform/navigator';
 import { fetchGetUserInfo } from '../../login/user_info_model';
-import { myAccountPageRoute } from '../../mine/my_account/my_account_routes';
+import { openMyAccountPage } from '../../mine/my_account/my_account_routes';
 import { fetchLookSocialAccount } from './look_social_account_model';
 import { SpendIntent } from '../../../network/spend_intent';
 
@@ -59,7 +59,7 @@ export class SocialAccountDialogState extends PageState<SocialAccountDialogProps
       const { navigator, price, userId, close } = this.props;
       if (user.value.diamondCount < price) {
         // no callback, and the recharge page stays after paying: the user comes back here
-        void navigator.push(myAccountPageRoute());
+        void openMyAccountPage(navigator);
         showCommonToastMessage('晶豆不足，请充值');
         return;
       }

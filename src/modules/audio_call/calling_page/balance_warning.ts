@@ -2,7 +2,7 @@ import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/co
 import { AudioCallPageRealTimeFeeRefreshEvent, eventBus } from '../../../eventbus/event_bus_entry';
 import type { NavigatorState } from '../../../platform/navigator';
 import { requestOrderDetail } from '../../chatting_bar/order_detail/order_detail_model';
-import { myAccountPageRoute } from '../../mine/my_account/my_account_routes';
+import { openMyAccountPage } from '../../mine/my_account/my_account_routes';
 import { requestGetAccountBalance } from '../../pay/models/account_balance_model';
 
 /** The first tick comes a minute after the connection, and one every minute after it. */
@@ -80,7 +80,7 @@ export function showFinishDialog(navigator: NavigatorState): Promise<void> {
     '余额不足',
     '糟糕，您的澜汐钻余额不足，请充值后再发起互动。',
     () => {
-      void navigator.push(myAccountPageRoute({ popAfterPay: false }));
+      void openMyAccountPage(navigator, { popAfterPay: false });
     },
   );
 }

@@ -3,11 +3,11 @@ import { cdnBaseUrl } from '../../../config/cdn_config';
 import { installFakePlatform } from '../../../platform/fakes';
 import { NavigatorState, pageRoute } from '../../../platform/navigator';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
-import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
+import { showGiftBottomDialog } from '../../gift/gift_routes';
 import { GiftListItemModel } from '../../gift/give_gift/gift_list_model';
 import { giveGiftInCall, receivedGift } from './call_gift';
 
-vi.mock('../../gift/gift_bottom_dialog/gift_bottom_dialog', () => ({ showGiftBottomDialog: vi.fn() }));
+vi.mock('../../gift/gift_routes', () => ({ showGiftBottomDialog: vi.fn() }));
 
 const onCdn = `${cdnBaseUrl()}/gift/g03.png`;
 const rose = { uid: 'g03', name: '玫瑰花', image: onCdn, amount: 10, vipDays: 0 };

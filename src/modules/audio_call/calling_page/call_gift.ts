@@ -2,7 +2,7 @@ import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { cdnPictureOr } from '../../../config/cdn_config';
 import type { NavigatorState } from '../../../platform/navigator';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
-import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
+import { showGiftBottomDialog } from '../../gift/gift_routes';
 import { GiftListItemModel } from '../../gift/give_gift/gift_list_model';
 
 /**

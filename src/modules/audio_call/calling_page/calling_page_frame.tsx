@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
 import { imageUrlDetail } from '../../../utils/image_url_additional';
-import { BarrageWidget, type BarrageController } from '../../barrage/barrage_widget';
+import { BarrageWidget, type BarrageController } from '../../../common/barrage/barrage_widget';
 import styles from './calling_page.module.css';
 import { BARRAGE_DURATION_MS } from './calling_page_side_state';
 import { CallTimerWidget } from './widget/call_timer_widget';

@@ -1,4 +1,3 @@
-import { NetworkHelper } from '../../../network/network_helper';
 import { deliver, deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 
@@ -38,7 +37,11 @@ export function requestCreateChatOrder2(
 
 /** Tells the server of the call to `userId`; nothing waits for it. */
 export function requestMakeCallNotificationModel(userId: string): void {
-  NetworkHelper.post('/member/voice/makeCall', { params: { targetUserId: userId } });
+  void fetchMakeCallNotification(userId);
+}
+
+export function fetchMakeCallNotification(userId: string, signal?: AbortSignal): Promise<Result<void>> {
+  return httpPost('/member/voice/makeCall', ignoreData, { params: { targetUserId: userId }, signal });
 }
 
 /** Registers the signalling channel as the order's voice room. */

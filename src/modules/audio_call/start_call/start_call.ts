@@ -181,10 +181,11 @@ export function startCallFromMaster(memberUserId: string, context: NavigatorGett
   });
 }
 
-const microphoneGranted = (navigator: NavigatorState) =>
-  new Promise<boolean>((resolve) => {
-    void startAVTalkWithPermission(navigator, () => resolve(true)).then(() => resolve(false));
-  });
+async function microphoneGranted(navigator: NavigatorState): Promise<boolean> {
+  let granted = false;
+  await startAVTalkWithPermission(navigator, () => (granted = true));
+  return granted;
+}
 
 /** One call as a start is given it. */
 export interface StartCallArgs {

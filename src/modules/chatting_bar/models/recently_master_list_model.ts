@@ -1,4 +1,4 @@
-import { deliver, httpGet } from '../../../network/request';
+import { deliver, httpGet, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 
 /** A master the user talked to lately. */
@@ -40,8 +40,15 @@ function readMasters(data: unknown): RecentlyMasterListItemModel[] {
   return data.map((item) => RecentlyMasterListItemModel.fromJson(item));
 }
 
+export function fetchRecentlyMasterList(
+  signal?: AbortSignal,
+): Promise<Result<RecentlyMasterListItemModel[]>> {
+  return httpGet('/member/voice/queryVoiceMasterLately', readMasters, { signal });
+}
+
+/** `fetchRecentlyMasterList` for callbacks: null when the request failed. */
 export function requestRecentlyMasterList(
   callback: (list: RecentlyMasterListItemModel[] | null) => void,
 ): void {
-  deliver(httpGet('/member/voice/queryVoiceMasterLately', readMasters), callback, () => callback(null));
+  deliver(fetchRecentlyMasterList(), callback, () => callback(null));
 }

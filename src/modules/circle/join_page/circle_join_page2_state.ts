@@ -10,7 +10,7 @@ import {
   type MemberHomePageDetailModel,
 } from '../../artist_homepage/member_home_page_detail_model';
 import { fetchGetUserInfo, requestGetUserInfo } from '../../login/user_info_model';
-import { myAccountPageRoute } from '../../mine/my_account/my_account_routes';
+import { openMyAccountPage } from '../../mine/my_account/my_account_routes';
 import { requestCircleDetail, type MyCircleDetailModel } from '../my_circle_detail_model';
 import { requestJoinCircle2 } from './join_circle_model';
 import { subscribeConfirmText } from './join_page_rules';
@@ -65,7 +65,7 @@ export class JoinCirclePageState extends PageState<{ masterUserId: string }> {
   async recharge(): Promise<void> {
     const navigator = this.navigator;
     if (!navigator) return;
-    await navigator.push(myAccountPageRoute({ popAfterPay: true }));
+    await openMyAccountPage(navigator, { popAfterPay: true });
     if (!this.mounted) return;
     const result = await this.request(() => fetchGetUserInfo(), { overlay: true });
     if (result.ok) this.shown.taken();

@@ -3,11 +3,11 @@ import coinIcon from '../../../assets/images/ic_diamond.png';
 import { usePageState } from '../../../base/page_state';
 import { CircularIndicator } from '../../../common/common_widget/loading_progressbar';
 import { SheetPanel } from '../../../common/common_widget/sheet_panel';
-import { modalRoute, type NavigatorState } from '../../../platform/navigator';
-import type { GiftCallback } from '../give_gift/give_gift_dialog_state';
+import type { NavigatorState } from '../../../platform/navigator';
 import styles from './gift_bottom_dialog.module.css';
 import { GiftBottomDialogState, type GiftBottomDialogProps } from './gift_bottom_dialog_state';
 import { GiftListWidget } from './gift_list_widget';
+import { openGiftSheet, type GiftBottomDialogOptions } from './gift_sheet_opener';
 
 export function GiftBottomDialog(props: GiftBottomDialogProps) {
   const state = usePageState(() => new GiftBottomDialogState(props), props);
@@ -51,14 +51,7 @@ export function GiftBottomDialog(props: GiftBottomDialogProps) {
   );
 }
 
-export interface GiftBottomDialogOptions {
-  /** The post the gift is given for. */
-  articleUid?: string;
-  /** Told after every confirmed give: whether it was given, and the gift. */
-  onGiftCallback?: GiftCallback;
-  /** False: a successful gift is followed by no success dialog (the call pages). */
-  showSuccessDialog?: boolean;
-}
+export type { GiftBottomDialogOptions } from './gift_sheet_opener';
 
 /**
  * Opens the gift sheet for giving `receiverUserId` a gift; returns at once, with what closes the
@@ -67,27 +60,7 @@ export interface GiftBottomDialogOptions {
 export function showGiftBottomDialog(
   navigator: NavigatorState,
   receiverUserId: string,
-  { articleUid, onGiftCallback, showSuccessDialog = true }: GiftBottomDialogOptions = {},
+  options: GiftBottomDialogOptions = {},
 ): () => void {
-  let closeGiveDialog: (() => void) | undefined;
-  const close = () => void navigator.removeRoute(route);
-  const route = modalRoute(
-    () => (
-      <GiftBottomDialog
-        navigator={navigator}
-        receiverUserId={receiverUserId}
-        articleUid={articleUid}
-        onGiftCallback={onGiftCallback}
-        showSuccessDialog={showSuccessDialog}
-        close={close}
-        onGiveDialog={(closeIt) => (closeGiveDialog = closeIt)}
-      />
-    ),
-    { barrierDismissible: true, settings: { name: 'GiftBottomDialog' } },
-  );
-  void navigator.push(route);
-  return () => {
-    close();
-    closeGiveDialog?.();
-  };
+  return openGiftSheet(GiftBottomDialog, navigator, receiverUserId, options);
 }

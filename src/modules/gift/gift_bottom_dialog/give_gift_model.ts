@@ -1,4 +1,4 @@
-import { deliver, httpPost, ignoreData, type Result } from '../../../network/request';
+import { deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 
 /** The body of a gift: to whom, which gift, how many pieces and, when there is one, for which post. */
 export class GiveGiftParamModel {
@@ -30,9 +30,5 @@ export function fetchGiveGift(
 
 /** True once the gift was given, false on any failure (the network layer has shown the server's message). */
 export function requestGiveGift(param: GiveGiftParamModel, callback: (given: boolean) => void): void {
-  deliver(
-    fetchGiveGift(param),
-    () => callback(true),
-    () => callback(false),
-  );
+  deliverSucceeded(fetchGiveGift(param), callback);
 }

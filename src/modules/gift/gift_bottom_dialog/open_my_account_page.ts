@@ -1,10 +1,10 @@
 import type { NavigatorState } from '../../../platform/navigator';
-import { myAccountPageRoute } from '../../mine/my_account/my_account_routes';
+import { openMyAccountPage as pushMyAccountPage } from '../../mine/my_account/my_account_routes';
 
 /**
  * Pushes the recharge page with no recharge callback, staying open after a payment; completes
  * when the user has left it.
  */
 export async function openMyAccountPage(navigator: NavigatorState): Promise<void> {
-  await navigator.push(myAccountPageRoute());
+  await pushMyAccountPage(navigator);
 }

@@ -13,8 +13,8 @@ import { IncomeDetailPage, IncomeDetailPageSingleMember } from './income_detail_
 
 // the withdraw form is the wallet's: here it only shows what it was opened with
 vi.mock('../../mine/my_income/my_income_routes', () => ({
-  withdrawPageRoute: (card: BankCardModel, balance: number) =>
-    pageRoute(() => <p>提现表单 {`${card.uid} ${balance}`}</p>, { name: 'WithdrawPage' }),
+  openWithdrawPage: (navigator: NavigatorState, card: BankCardModel, balance: number) =>
+    navigator.push(pageRoute(() => <p>提现表单 {`${card.uid} ${balance}`}</p>, { name: 'WithdrawPage' })),
 }));
 
 const AMOUNTS = '/api/v1/member/organizeSettle/getTakeCashAmount';

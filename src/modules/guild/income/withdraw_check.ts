@@ -1,7 +1,7 @@
 import { PageOverlay } from '../../../base/loader_overlay_state';
 import { CachedModels } from '../../../cache/cached_models';
 import type { NavigatorState } from '../../../platform/navigator';
-import { withdrawPageRoute } from '../../mine/my_income/my_income_routes';
+import { openWithdrawPage } from '../../mine/my_income/my_income_routes';
 import {
   showNoBankCardReminder,
   showRealNameReminder,
@@ -42,5 +42,5 @@ export async function withdrawCheck(host: WithdrawHost, amount: () => number | u
   }
   if (decision.kind !== 'withdraw') return;
   const value = amount();
-  if (value !== undefined) await navigator.push(withdrawPageRoute(decision.card, value));
+  if (value !== undefined) await openWithdrawPage(navigator, decision.card, value);
 }

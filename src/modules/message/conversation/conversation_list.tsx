@@ -7,6 +7,7 @@ import { conversationDisplayName, type ConversationKitTexts } from './conversati
 import type { ConversationEntry } from './conversation_view_model';
 import { ConversationItem } from './conversation_item';
 import styles from './conversation.module.css';
+import { openCustomChatPage } from '../message_routes';
 
 /** Rows drawn beyond the screen above and below. */
 const OVERSCAN = 6;
@@ -139,11 +140,7 @@ function ConversationRow({
   const navigator = useNavigator();
   const tap = () => {
     if (config.onItemTap) config.onItemTap(entry, index);
-    else
-      void navigator.pushNamed('CustomChatPage', {
-        sessionId: entry.sessionId,
-        sessionType: entry.sessionType,
-      });
+    else openCustomChatPage(navigator, entry.sessionId, entry.sessionType);
   };
   return (
     <div

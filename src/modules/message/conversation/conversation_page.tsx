@@ -5,7 +5,7 @@ import { IntFit } from '../../../utils/screen_adapter_helper';
 import aiIcon from '../../../assets/images/ic_ai.png';
 import interactiveIcon from '../../../assets/images/ic_interactive.png';
 import systemIcon from '../../../assets/images/ic_system_notification.png';
-import { openDuvoreAiPage, openInteractivePage } from '../message_routes';
+import { openDuvoreAiPage, openInteractivePage, openSystemNoticePage } from '../message_routes';
 import { ConversationList, type ConversationItemConfig } from './conversation_list';
 import { ConversationPageState, type ConversationPageProps } from './conversation_page_state';
 import { conversationKitTexts } from './conversation_texts';
@@ -49,7 +49,7 @@ export function ConversationPage(props: ConversationPageProps) {
           title="系统通知"
           text={state.systemText || '欢迎来到澜汐空间'}
           unreadCount={state.systemCount}
-          onTap={() => void navigator.pushNamed('SystemNoticePage')}
+          onTap={() => openSystemNoticePage(navigator)}
         />
         <CustomTopConversationItem
           icon={interactiveIcon}

@@ -8,8 +8,8 @@ import {
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { IM_CODE, isImSuccess, type ImResult } from '../../../platform/im';
 import { AiMessageHistoryManager } from '../duvore_ai/ai_message_history';
-import { requestLastInteractiveMessage } from '../interactive_message/interactive_model';
-import { requestOneSystemNotice } from '../system_notice/system_notice_model';
+import { fetchLastInteractiveMessage } from '../interactive_message/interactive_model';
+import { fetchOneSystemNotice } from '../system_notice/system_notice_model';
 import { conversationKitTexts } from './conversation_texts';
 import { ConversationViewModel, type ConversationEntry } from './conversation_view_model';
 import { MutedConversationRemoval } from './muted_conversation_removal';
@@ -62,7 +62,8 @@ export class ConversationPageState extends PageState<ConversationPageProps> {
 
   onSystemCount(count: number): void {
     this.setState(() => (this.systemCount = count));
-    requestOneSystemNotice((content) => {
+    void this.request(fetchOneSystemNotice).then((answer) => {
+      const content = answer.ok ? answer.value : null;
       if (content) this.setState(() => (this.systemText = content));
     });
     void this.readAiText();
@@ -70,7 +71,8 @@ export class ConversationPageState extends PageState<ConversationPageProps> {
 
   onInteractiveCount(count: number): void {
     this.setState(() => (this.interactiveCount = count));
-    requestLastInteractiveMessage((content) => {
+    void this.request(fetchLastInteractiveMessage).then((answer) => {
+      const content = answer.ok ? answer.value : null;
       if (content !== null) this.setState(() => (this.interactiveText = content));
     });
     void this.readAiText();

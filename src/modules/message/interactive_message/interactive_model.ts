@@ -2,20 +2,23 @@ import {
   eventBus,
   UpdateMainTagPageUnReadInteractiveMessageCountEvent,
 } from '../../../eventbus/event_bus_entry';
-import { NetworkHelper } from '../../../network/network_helper';
 import { deliver, httpGet, httpPost, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject, isJsonObject } from '../../../utils/json_reader';
 
-/** The number of unread interactive messages; null when the answer holds none or the request failed. */
-export function requestUnreadInteractiveMessageCount(callback: (count: number | null) => void): void {
-  NetworkHelper.get(
+/** The number of unread interactive messages; null when the answer holds none. */
+export function fetchUnreadInteractiveMessageCount(signal?: AbortSignal): Promise<Result<number | null>> {
+  return httpGet(
     '/member/interactiveMessage/getUnReadCount',
-    (data) => {
-      const json = data === null || data === undefined ? {} : asJsonObject(data);
-      callback(new JsonReader(json).optionalInt('count') ?? null);
-    },
-    { errorCallback: () => callback(null) },
+    (data) =>
+      new JsonReader(data === null || data === undefined ? {} : asJsonObject(data)).optionalInt('count') ??
+      null,
+    { signal },
   );
+}
+
+/** `fetchUnreadInteractiveMessageCount` for callbacks; a failure gives null. */
+export function requestUnreadInteractiveMessageCount(callback: (count: number | null) => void): void {
+  deliver(fetchUnreadInteractiveMessageCount(), callback, () => callback(null));
 }
 
 /** Tells the badges the unread interactive messages; an answer without a count tells nothing. */
@@ -102,14 +105,17 @@ export class InteractiveMessageRequestModel {
 }
 
 /** The newest interactive message's text; null when there is none yet or the request failed. */
-export function requestLastInteractiveMessage(callback: (content: string | null) => void): void {
-  deliver(
-    httpGet('/member/interactiveMessage/getLastMessage', (data) =>
-      isJsonObject(data) ? InteractiveMessageItemModel.fromJson(data).content : null,
-    ),
-    callback,
-    () => callback(null),
+export function fetchLastInteractiveMessage(signal?: AbortSignal): Promise<Result<string | null>> {
+  return httpGet(
+    '/member/interactiveMessage/getLastMessage',
+    (data) => (isJsonObject(data) ? InteractiveMessageItemModel.fromJson(data).content : null),
+    { signal },
   );
+}
+
+/** `fetchLastInteractiveMessage` for callbacks; a failure gives null. */
+export function requestLastInteractiveMessage(callback: (content: string | null) => void): void {
+  deliver(fetchLastInteractiveMessage(), callback, () => callback(null));
 }
 
 /** The promise under `requestInteractiveMessage`, for pages that run it themselves. */

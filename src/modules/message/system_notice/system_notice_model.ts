@@ -1,18 +1,22 @@
 import { eventBus, UpdateMainTagPageUnReadSystemMessageCountEvent } from '../../../eventbus/event_bus_entry';
-import { NetworkHelper } from '../../../network/network_helper';
-import { deliver, httpPost, type Result } from '../../../network/request';
+import { deliver, httpGet, httpPost, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 
-/** The number of unread system notices; null when the answer holds none or the request failed. */
-export function requestUnReadCount(callback: (count: number | null) => void): void {
-  NetworkHelper.get(
+/** The number of unread system notices; null when the answer holds none. */
+export function fetchUnReadCount(signal?: AbortSignal): Promise<Result<number | null>> {
+  return httpGet(
     '/member/notification/unReadCount',
-    (data) => {
-      const json = data === null || data === undefined ? {} : asJsonObject(data);
-      callback(new JsonReader(json).optionalInt('unReadCount') ?? null);
-    },
-    { errorCallback: () => callback(null) },
+    (data) =>
+      new JsonReader(data === null || data === undefined ? {} : asJsonObject(data)).optionalInt(
+        'unReadCount',
+      ) ?? null,
+    { signal },
   );
+}
+
+/** `fetchUnReadCount` for callbacks; a failure gives null. */
+export function requestUnReadCount(callback: (count: number | null) => void): void {
+  deliver(fetchUnReadCount(), callback, () => callback(null));
 }
 
 /** Tells the badges the unread system notices; an answer without a count tells nothing. */
@@ -92,10 +96,14 @@ export function querySystemNoticeList(
 }
 
 /** A peek at the newest notice, which leaves every notice unread: its text, or null for none. */
+export async function fetchOneSystemNotice(signal?: AbortSignal): Promise<Result<string | null>> {
+  const list = await fetchSystemNoticeList(new SystemNoticeRequestParamModel(1, 1, '0'), signal);
+  return list.ok ? { ok: true, value: list.value.dataList[0]?.content ?? null } : list;
+}
+
+/** `fetchOneSystemNotice` for callbacks; a failure gives null. */
 export function requestOneSystemNotice(callback: (content: string | null) => void): void {
-  querySystemNoticeList(new SystemNoticeRequestParamModel(1, 1, '0'), (list) =>
-    callback(list?.dataList[0]?.content ?? null),
-  );
+  deliver(fetchOneSystemNotice(), callback, () => callback(null));
 }
 
 /** What a new notice asks of the notices page on screen. */

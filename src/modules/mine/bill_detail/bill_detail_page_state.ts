@@ -1,6 +1,6 @@
 import { PageState } from '../../../base/page_state';
 import { deviceLog } from '../../../platform/device_log';
-import { paramsFilterPageRoute } from './bill_detail_routes';
+import { openParamsFilterPage } from './bill_detail_routes';
 import type { BillFilter } from './models/bill_filter';
 import type { BillTabType } from './params_filter_page_state';
 import type { CostTabContentState } from './widgets/cost_tab_content';
@@ -40,7 +40,7 @@ export class BillDetailPageState extends PageState {
     if (!this.navigator) return;
     const tabType = this.tabType;
     const stored = tabType === 'cost' ? this.costFilter : this.rechargeFilter;
-    const result = await this.navigator.push(paramsFilterPageRoute(tabType, stored));
+    const result = await openParamsFilterPage(this.navigator, tabType, stored);
     if (!result || !this.mounted) return;
     if (tabType === 'cost') {
       this.costFilter = result;

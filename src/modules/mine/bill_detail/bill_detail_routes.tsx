@@ -1,4 +1,4 @@
-import { lazyPage, pageRoute, type Route } from '../../../platform/navigator';
+import { lazyPage, pageRoute, type NavigatorState } from '../../../platform/navigator';
 import type { BillFilter } from './models/bill_filter';
 import type { BillTabType, ConfirmedFilter } from './params_filter_page_state';
 
@@ -12,15 +12,21 @@ const ParamsFilterPage = lazyPage(
   (m) => m.ParamsFilterPage,
 );
 
-/** The bill records (账单明细), pushed without arguments. */
-export function billDetailPageRoute(): Route {
-  return pageRoute(() => <BillDetailPage />, { name: 'BillDetailPage' });
+/** Pushes the bill records (账单明细). */
+export function openBillDetailPage(navigator: NavigatorState): Promise<unknown> {
+  return navigator.push(pageRoute(() => <BillDetailPage />, { name: 'BillDetailPage' }));
 }
 
-/** Closes with the confirmed filter on "确定", with nothing on back. */
-export function paramsFilterPageRoute(tabType: BillTabType, filter?: BillFilter): Route<ConfirmedFilter> {
-  return pageRoute(() => <ParamsFilterPage tabType={tabType} filter={filter} />, {
-    name: 'ParamsFilterPage',
-    arguments: { tabType, filter },
-  });
+/** Pushes the bill filter; it closes with the confirmed filter on "确定", with nothing on back. */
+export function openParamsFilterPage(
+  navigator: NavigatorState,
+  tabType: BillTabType,
+  filter?: BillFilter,
+): Promise<ConfirmedFilter | undefined> {
+  return navigator.push(
+    pageRoute<ConfirmedFilter>(() => <ParamsFilterPage tabType={tabType} filter={filter} />, {
+      name: 'ParamsFilterPage',
+      arguments: { tabType, filter },
+    }),
+  );
 }

@@ -1,4 +1,4 @@
-import { deliver, httpPost, ignoreData } from '../../../network/request';
+import { deliver, httpPost, ignoreData, type Result } from '../../../network/request';
 import { asJsonObject, JsonReader } from '../../../utils/json_reader';
 import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
 import { fetchMemberHomePageDetail } from '../../artist_homepage/member_home_page_detail_model';
@@ -39,26 +39,32 @@ export class BlackHouseListModel {
   }
 }
 
+/** The current user's block list. */
+export function fetchBlackHouseList(signal?: AbortSignal): Promise<Result<BlackHouseListModel>> {
+  return httpPost('/member/memberBlock/queryPage', BlackHouseListModel.fromJson, {
+    params: { pageNum: 1, pageSize: BLACK_HOUSE_PAGE_SIZE },
+    signal,
+  });
+}
+
 /**
- * The current user's block list. A failure resolves to nothing (the network layer has shown the
+ * `fetchBlackHouseList` as its list: a failure resolves to nothing (the network layer has shown the
  * server's message), so the caller keeps its loading text and no promise is left hanging.
  */
-export function queryBlackHouseList(): Promise<BlackHouseListModel | null> {
-  return new Promise((resolve) =>
-    deliver(
-      httpPost('/member/memberBlock/queryPage', BlackHouseListModel.fromJson, {
-        params: { pageNum: 1, pageSize: BLACK_HOUSE_PAGE_SIZE },
-      }),
-      resolve,
-      () => resolve(null),
-    ),
-  );
+export async function queryBlackHouseList(signal?: AbortSignal): Promise<BlackHouseListModel | null> {
+  const result = await fetchBlackHouseList(signal);
+  return result.ok ? result.value : null;
 }
 
 /** Lifts the block of `beBlockUserId`. */
+export function fetchRemoveBlackHouse(beBlockUserId: string, signal?: AbortSignal): Promise<Result<void>> {
+  return httpPost('/member/memberBlock/remove', ignoreData, { params: { beBlockUserId }, signal });
+}
+
+/** `fetchRemoveBlackHouse` for callbacks. */
 export function requestRemoveBlackHouse(beBlockUserId: string, success: () => void, error: () => void): void {
   deliver(
-    httpPost('/member/memberBlock/remove', ignoreData, { params: { beBlockUserId } }),
+    fetchRemoveBlackHouse(beBlockUserId),
     () => success(),
     () => error(),
   );
@@ -75,9 +81,14 @@ export async function unmuteUnblockedUser(userId: string): Promise<void> {
 }
 
 /** Puts `userId` on the current user's block list; no event is fired. */
+export function fetchBeBlack(userId: string, signal?: AbortSignal): Promise<Result<void>> {
+  return httpPost('/member/memberBlock/block', ignoreData, { params: { userId }, signal });
+}
+
+/** `fetchBeBlack` for callbacks. */
 export function requestBeBlack(userId: string, success: () => void, error: () => void): void {
   deliver(
-    httpPost('/member/memberBlock/block', ignoreData, { params: { userId } }),
+    fetchBeBlack(userId),
     () => success(),
     () => error(),
   );

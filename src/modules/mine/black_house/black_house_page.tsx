@@ -8,8 +8,8 @@ import { createTimeText } from '../my_follow_fans/follow_fans_model';
 import { UserItemList } from '../widgets/user_item_list';
 import { UserItemWidget } from '../widgets/user_item_widget';
 import {
-  queryBlackHouseList,
-  requestRemoveBlackHouse,
+  fetchBlackHouseList,
+  fetchRemoveBlackHouse,
   unmuteUnblockedUser,
   type BlackHouseModel,
 } from './black_house_model';
@@ -33,23 +33,21 @@ export class BlackHousePageState extends PageState {
   reload(): void {
     const generation = ++this.generation;
     this.setState(() => (this.page = null));
-    void queryBlackHouseList().then((list) => {
-      if (list && generation === this.generation)
-        this.setState(() => (this.page = { current: 1, dataList: list.dataList }));
+    void this.request(fetchBlackHouseList).then((list) => {
+      if (list.ok && generation === this.generation)
+        this.setState(() => (this.page = { current: 1, dataList: list.value.dataList }));
     });
   }
 
   /** "取消": lifts the block at once, without asking, and the mute that came with it. */
   remove(item: BlackHouseModel): void {
-    requestRemoveBlackHouse(
-      item.beBlockUserId,
-      () => {
-        showCommonToastMessage('移除成功');
-        this.reload();
-        void unmuteUnblockedUser(item.beBlockUserId);
-      },
-      () => {},
-    );
+    // not under the page: the unmute belongs to the removal also when the page has closed
+    void fetchRemoveBlackHouse(item.beBlockUserId).then((removed) => {
+      if (!removed.ok) return;
+      showCommonToastMessage('移除成功');
+      this.reload();
+      void unmuteUnblockedUser(item.beBlockUserId);
+    });
   }
 
   openUser(item: BlackHouseModel): void {

@@ -5,7 +5,7 @@ import type { ListPage } from '../../../common/common_widget/common_list_widget/
 import { VirtualRows } from '../../../common/common_widget/common_list_widget/virtual_rows';
 import { useNavigator } from '../../../platform/navigator';
 import { CircleContentWidget } from '../widgets/circle_content_widget';
-import { requestGetGuardRandList, type GuardItemModel } from './guard_model';
+import { fetchGuardRandList, type GuardItemModel } from './guard_model';
 import styles from './guard_list_page.module.css';
 
 /** Two cards fit in a row. */
@@ -23,10 +23,9 @@ export class GuardListPageState extends PageState<{ userId: string }> {
   }
 
   refresh(): void {
-    requestGetGuardRandList(
-      (model) => this.setState(() => (this.page = { current: 1, dataList: model.list })),
-      this.props.userId,
-    );
+    void this.request((signal) => fetchGuardRandList(this.props.userId, signal)).then((model) => {
+      if (model.ok) this.setState(() => (this.page = { current: 1, dataList: model.value.list }));
+    });
   }
 }
 

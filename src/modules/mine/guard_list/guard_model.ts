@@ -1,4 +1,4 @@
-import { deliver, httpGet } from '../../../network/request';
+import { deliver, httpGet, type Result } from '../../../network/request';
 import { asJsonList, asJsonObject, JsonReader } from '../../../utils/json_reader';
 
 /** One guardian of a user, with the coins they gave. */
@@ -41,11 +41,14 @@ export class GuardListModel {
 }
 
 /** The guardians of `userId`, asked with `year` and `month` left empty; on a failure nothing is called. */
+export function fetchGuardRandList(userId: string, signal?: AbortSignal): Promise<Result<GuardListModel>> {
+  return httpGet('/member/index/getGuardRandList', GuardListModel.fromJson, {
+    params: { userId, year: '', month: '' },
+    signal,
+  });
+}
+
+/** `fetchGuardRandList` for callbacks. */
 export function requestGetGuardRandList(callback: (list: GuardListModel) => void, userId: string): void {
-  deliver(
-    httpGet('/member/index/getGuardRandList', GuardListModel.fromJson, {
-      params: { userId, year: '', month: '' },
-    }),
-    callback,
-  );
+  deliver(fetchGuardRandList(userId), callback);
 }

@@ -1,4 +1,4 @@
-import { deliver, httpGet } from '../../../network/request';
+import { deliver, httpGet, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 import { base64Decode } from '../../../utils/base64';
 
@@ -11,9 +11,14 @@ function parseShareQrCode(data: unknown): string | undefined {
 }
 
 /** The user's invitation QR code as a data-address text; `callback` gets nothing on any failure. */
+export function fetchShareQrCode(signal?: AbortSignal): Promise<Result<string | undefined>> {
+  return httpGet(SHARE_QR_CODE_PATH, parseShareQrCode, { params: {}, signal });
+}
+
+/** `fetchShareQrCode` for callbacks. */
 export function requestShareQrCode(callback: (image?: string) => void): void {
   deliver(
-    httpGet(SHARE_QR_CODE_PATH, parseShareQrCode, { params: {} }),
+    fetchShareQrCode(),
     (image) => callback(image),
     () => callback(undefined),
   );

@@ -11,9 +11,9 @@ import { AGREEMENT_PATHS, agreementUrl } from '../../../common/webview/url_web_v
 import { useNavigator } from '../../../platform/navigator';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import { contactCustomerService } from '../../message/message_routes';
-import { payWayNameOf } from '../../pay/pay_way';
-import { payWayIconUrl } from '../../pay/pay_way_icon';
-import { billDetailPageRoute } from '../bill_detail/bill_detail_routes';
+import { payWayNameOf } from '../../pay/models/pay_way';
+import { payWayIconUrl } from '../../../common/pay/pay_way_icon';
+import { openBillDetailPage } from '../bill_detail/bill_detail_routes';
 import { MyAccountPageState, type MyAccountPageProps } from './my_account_page_state';
 import { PayWayWidget } from './widgets/pay_way_widget';
 import { SetMenuOrCustomWidget } from './widgets/set_menu_or_custom_widget';
@@ -36,7 +36,7 @@ export function MyAccountPage(props: MyAccountPageProps) {
   return (
     <div className={styles.page}>
       {commonAppBar(navigator, '我的账户', [
-        <AppBarTextAction key="bill" label="明细" onTap={() => void navigator.push(billDetailPageRoute())} />,
+        <AppBarTextAction key="bill" label="明细" onTap={() => void openBillDetailPage(navigator)} />,
       ])}
       <div className={styles.body}>
         <section

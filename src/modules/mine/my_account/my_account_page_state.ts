@@ -8,7 +8,7 @@ import {
   type DiamondListModel,
 } from '../../pay/models/diamond_list_model';
 import { fetchPayTypeList, type AppPlatform } from '../../pay/models/pay_type_model';
-import { PayHelper } from '../../pay/pay_helper';
+import { PayHelper } from '../../../common/pay/pay_helper';
 import { CUSTOM_COUNT_RULE, customAmountYuan, isCustomCountAllowed, parseCustomCount } from './custom_count';
 
 export interface MyAccountPageProps {

@@ -1,4 +1,4 @@
-import { lazyPage, pageRoute, type Route } from '../../../platform/navigator';
+import { lazyPage, pageRoute, type NavigatorState } from '../../../platform/navigator';
 import type { MyAccountPageProps } from './my_account_page_state';
 
 const MyAccountPage = lazyPage(
@@ -6,7 +6,10 @@ const MyAccountPage = lazyPage(
   (m) => m.MyAccountPage,
 );
 
-/** The recharge page (我的账户), pushed by the screens that send a user to recharge. */
-export function myAccountPageRoute(props: MyAccountPageProps = {}): Route {
-  return pageRoute(() => <MyAccountPage {...props} />, { name: 'MyAccountPage' });
+/** Pushes the recharge page (我的账户), for the screens that send a user to recharge; completes when it has closed. */
+export function openMyAccountPage(
+  navigator: NavigatorState,
+  props: MyAccountPageProps = {},
+): Promise<unknown> {
+  return navigator.push(pageRoute(() => <MyAccountPage {...props} />, { name: 'MyAccountPage' }));
 }

@@ -1,5 +1,5 @@
 import { eventBus, FollowEvent } from '../../../eventbus/event_bus_entry';
-import { deliver, httpPost, ignoreData } from '../../../network/request';
+import { deliver, httpPost, ignoreData, type Result } from '../../../network/request';
 import { TypedPageModel, TypedPageRequestModel, TypedPageRowModel } from '../models/typed_page_model';
 
 export type FollowFansType = 'follow' | 'fans';
@@ -31,16 +31,23 @@ export class FollowFansListModel extends TypedPageModel<FollowFansModel> {
   }
 }
 
-/** One page of the follows or the fans; the callback gets null on any failure. */
+/** One page of the follows or the fans. */
+export function fetchFollowFansList(
+  params: FollowFansRequestParamModel,
+  signal?: AbortSignal,
+): Promise<Result<FollowFansListModel>> {
+  return httpPost('/member/member/getMemberFollowPage', FollowFansListModel.fromJson, {
+    params: params.toJson(),
+    signal,
+  });
+}
+
+/** `fetchFollowFansList` for callbacks; the callback gets null on any failure. */
 export function queryFollowFansList(
   params: FollowFansRequestParamModel,
   callback: (page: FollowFansListModel | null) => void,
 ): void {
-  deliver(
-    httpPost('/member/member/getMemberFollowPage', FollowFansListModel.fromJson, { params: params.toJson() }),
-    callback,
-    () => callback(null),
-  );
+  deliver(fetchFollowFansList(params), callback, () => callback(null));
 }
 
 function changeFollow(path: string, userId: string, success: () => void, error: () => void): void {

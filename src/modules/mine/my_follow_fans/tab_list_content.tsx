@@ -1,6 +1,7 @@
 import { usePageState } from '../../../base/page_state';
 import {
   PagedListState,
+  pageOrNull,
   type ListPage,
 } from '../../../common/common_widget/common_list_widget/paged_list_state';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
@@ -16,7 +17,7 @@ import { UserItemWidget } from '../widgets/user_item_widget';
 import {
   createTimeText,
   FollowFansRequestParamModel,
-  queryFollowFansList,
+  fetchFollowFansList,
   requestFollow,
   requestUnFollow,
   type FollowFansModel,
@@ -43,10 +44,8 @@ export class TabListContentState extends PagedListState<FollowFansModel, { type:
     this.subscription = undefined;
   }
 
-  protected fetchPage(pageNum: number): Promise<ListPage<FollowFansModel> | null> {
-    return new Promise((resolve) =>
-      queryFollowFansList(new FollowFansRequestParamModel(pageNum, this.props.type), resolve),
-    );
+  protected fetchPage(pageNum: number, signal: AbortSignal): Promise<ListPage<FollowFansModel> | null> {
+    return pageOrNull(fetchFollowFansList(new FollowFansRequestParamModel(pageNum, this.props.type), signal));
   }
 
   /** The row's button: unfollows on the follow tab and for a fan followed back, else follows. */

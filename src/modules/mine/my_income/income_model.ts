@@ -1,4 +1,4 @@
-import { deliver, httpGet } from '../../../network/request';
+import { deliver, httpGet, type Result } from '../../../network/request';
 import { asJsonObject, JsonReader } from '../../../utils/json_reader';
 
 /** The income request's query: one month ("yyyy" and "MM"), or neither for the overview. */
@@ -49,13 +49,17 @@ export class IncomeInfoModel {
 }
 
 /** Fetches the income; any failure calls back with null. */
+export function fetchMyIncome(
+  params: IncomeRequestParamModel,
+  signal?: AbortSignal,
+): Promise<Result<IncomeInfoModel>> {
+  return httpGet('/member/fund/myEarnings', IncomeInfoModel.fromJson, { params: params.toJson(), signal });
+}
+
+/** `fetchMyIncome` for callbacks; any failure calls back with null. */
 export function requestGetMyIncome(
   params: IncomeRequestParamModel,
   callback: (income: IncomeInfoModel | null) => void,
 ): void {
-  deliver(
-    httpGet('/member/fund/myEarnings', IncomeInfoModel.fromJson, { params: params.toJson() }),
-    callback,
-    () => callback(null),
-  );
+  deliver(fetchMyIncome(params), callback, () => callback(null));
 }

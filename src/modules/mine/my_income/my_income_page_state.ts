@@ -1,7 +1,7 @@
 import { PageState } from '../../../base/page_state';
 import { deviceLog } from '../../../platform/device_log';
-import { IncomeInfoModel, IncomeRequestParamModel, requestGetMyIncome } from './income_model';
-import { incomeRecordPageRoute } from './my_income_routes';
+import { IncomeInfoModel, IncomeRequestParamModel, fetchMyIncome } from './income_model';
+import { openIncomeRecordPage } from './my_income_routes';
 
 /** "我的收益": the income figures of one load, the entry to the records and to withdrawing. */
 export class MyIncomePageState extends PageState {
@@ -19,8 +19,8 @@ export class MyIncomePageState extends PageState {
   }
 
   refreshData(): void {
-    requestGetMyIncome(new IncomeRequestParamModel(), (income) => {
-      if (!this.mounted) return;
+    void this.request((signal) => fetchMyIncome(new IncomeRequestParamModel(), signal)).then((answer) => {
+      const income = answer.ok ? answer.value : null;
       this.setState(() => {
         this.income = income;
         this.loads++;
@@ -38,6 +38,6 @@ export class MyIncomePageState extends PageState {
   openRecords(): void {
     const income = this.income;
     if (!income || !this.navigator) return;
-    void this.navigator.push(incomeRecordPageRoute(income));
+    void openIncomeRecordPage(this.navigator, income);
   }
 }

@@ -1,4 +1,4 @@
-import { lazyPage, pageRoute, type Route } from '../../../platform/navigator';
+import { lazyPage, pageRoute, type NavigatorState } from '../../../platform/navigator';
 import type { BankCardModel } from '../../setting/bankCard/bankcard_model';
 import type { StatusFilter } from './income_record/income_record_page_state';
 import type { IncomeInfoModel } from './income_model';
@@ -30,20 +30,33 @@ export const myIncomeNamedPages = {
   MyIncomePage: () => <MyIncomePage />,
 };
 
-export function incomeRecordPageRoute(income: IncomeInfoModel): Route {
-  return pageRoute(() => <IncomeRecordPage income={income} />, { name: 'IncomeRecordPage' });
+export function openIncomeRecordPage(navigator: NavigatorState, income: IncomeInfoModel): Promise<unknown> {
+  return navigator.push(pageRoute(() => <IncomeRecordPage income={income} />, { name: 'IncomeRecordPage' }));
 }
 
-/** Closes with the chosen statuses on "确定", with nothing on back. */
-export function incomeRecordParamsPageRoute(filter: StatusFilter): Route<{ statuses: string[] }> {
-  return pageRoute(() => <IncomeRecordParamsPage filter={filter} />, { name: 'IncomeRecordParamsPage' });
+/** Pushes the status filter; it closes with the chosen statuses on "确定", with nothing on back. */
+export function openIncomeRecordParamsPage(
+  navigator: NavigatorState,
+  filter: StatusFilter,
+): Promise<{ statuses: string[] } | undefined> {
+  return navigator.push(
+    pageRoute<{ statuses: string[] }>(() => <IncomeRecordParamsPage filter={filter} />, {
+      name: 'IncomeRecordParamsPage',
+    }),
+  );
 }
 
-/** Closes with true once an application was accepted. */
-export function withdrawPageRoute(card: BankCardModel, balance: number): Route<boolean> {
-  return pageRoute<boolean>(() => <WithdrawPage card={card} balance={balance} />, { name: 'WithdrawPage' });
+/** Pushes the withdrawal form; it closes with true once an application was accepted. */
+export function openWithdrawPage(
+  navigator: NavigatorState,
+  card: BankCardModel,
+  balance: number,
+): Promise<boolean | undefined> {
+  return navigator.push(
+    pageRoute<boolean>(() => <WithdrawPage card={card} balance={balance} />, { name: 'WithdrawPage' }),
+  );
 }
 
-export function withdrawRecordPageRoute(): Route {
-  return pageRoute(() => <WithDrawRecordPage />, { name: 'WithDrawRecordPage' });
+export function openWithDrawRecordPage(navigator: NavigatorState): Promise<unknown> {
+  return navigator.push(pageRoute(() => <WithDrawRecordPage />, { name: 'WithDrawRecordPage' }));
 }

@@ -1,6 +1,7 @@
 import { usePageState } from '../../../base/page_state';
 import {
   PagedListState,
+  pageOrNull,
   type ListPage,
 } from '../../../common/common_widget/common_list_widget/paged_list_state';
 import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
@@ -9,7 +10,7 @@ import { createTimeText } from '../my_follow_fans/follow_fans_model';
 import { UserItemList } from '../widgets/user_item_list';
 import { UserItemWidget } from '../widgets/user_item_widget';
 import {
-  queryVisitorFootprintList,
+  fetchVisitorFootprintList,
   VisitorFootprintRequestParamModel,
   type VisitorFootprintModel,
   type VisitType,
@@ -31,9 +32,9 @@ export class VisitTabContentState extends PagedListState<VisitorFootprintModel, 
     this.reload();
   }
 
-  protected fetchPage(pageNum: number): Promise<ListPage<VisitorFootprintModel> | null> {
-    return new Promise((resolve) =>
-      queryVisitorFootprintList(new VisitorFootprintRequestParamModel(pageNum, this.props.type), resolve),
+  protected fetchPage(pageNum: number, signal: AbortSignal): Promise<ListPage<VisitorFootprintModel> | null> {
+    return pageOrNull(
+      fetchVisitorFootprintList(new VisitorFootprintRequestParamModel(pageNum, this.props.type), signal),
     );
   }
 

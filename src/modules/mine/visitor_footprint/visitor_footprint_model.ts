@@ -1,4 +1,4 @@
-import { deliver, httpPost } from '../../../network/request';
+import { deliver, httpPost, type Result } from '../../../network/request';
 import { TypedPageModel, TypedPageRequestModel, TypedPageRowModel } from '../models/typed_page_model';
 
 export type VisitType = 'visitor' | 'footprint';
@@ -25,16 +25,21 @@ export class VisitorFootprintListModel extends TypedPageModel<VisitorFootprintMo
   }
 }
 
-/** One page of visits; the callback gets null on any failure. */
+/** One page of visits. */
+export function fetchVisitorFootprintList(
+  params: VisitorFootprintRequestParamModel,
+  signal?: AbortSignal,
+): Promise<Result<VisitorFootprintListModel>> {
+  return httpPost('/member/member/queryVisitPage', VisitorFootprintListModel.fromJson, {
+    params: params.toJson(),
+    signal,
+  });
+}
+
+/** `fetchVisitorFootprintList` for callbacks; the callback gets null on any failure. */
 export function queryVisitorFootprintList(
   params: VisitorFootprintRequestParamModel,
   callback: (page: VisitorFootprintListModel | null) => void,
 ): void {
-  deliver(
-    httpPost('/member/member/queryVisitPage', VisitorFootprintListModel.fromJson, {
-      params: params.toJson(),
-    }),
-    callback,
-    () => callback(null),
-  );
+  deliver(fetchVisitorFootprintList(params), callback, () => callback(null));
 }

@@ -1,6 +1,5 @@
 import { PageState } from '../../../base/page_state';
 import { sessionStore } from '../../../cache/session_store';
-import { PageOverlay } from '../../../base/loader_overlay_state';
 import { copyTextWithToast } from '../../../common/common_helper/copy_text_helper';
 import { openWatchPhotoPage } from '../../../common/common_widget/picture_watcher/picture_watcher_page';
 import {
@@ -11,8 +10,8 @@ import {
 import { defaultAvatarUrl } from '../../../config/default_avatar_config';
 import { imageUrlDetail, imageUrlListItem } from '../../../utils/image_url_additional';
 import type { UserInfoExtendModel, UserInfoModel } from '../../login/user_info_model';
-import { requestShareQrCode } from '../invite/share_qr_code_model';
-import { myAccountPageRoute } from '../my_account/my_account_routes';
+import { fetchShareQrCode } from '../invite/share_qr_code_model';
+import { openMyAccountPage } from '../my_account/my_account_routes';
 import { openVipPage } from '../my_vip/my_vip_routes';
 import {
   openInviteDialog,
@@ -95,17 +94,15 @@ export class MineInfoWidgetState extends PageState<MineInfoWidgetProps> {
 
   /** "邀请好友": the QR code, then the dialog when an image came. */
   onInvite(): void {
-    const overlay = new PageOverlay();
-    overlay.show();
-    requestShareQrCode((image) => {
-      overlay.hide();
-      if (image && this.mounted && this.navigator) openInviteDialog(this.navigator, image);
+    void this.request(fetchShareQrCode, { overlay: true }).then((image) => {
+      if (image.ok && image.value && this.navigator) openInviteDialog(this.navigator, image.value);
     });
   }
 
   /** "充值" and the balance pill: the recharge page stays open after paying and reports the balance. */
   onRecharge(): void {
-    void this.navigator?.push(myAccountPageRoute({ onRecharged: (count) => this.writeDiamond(count) }));
+    if (this.navigator)
+      void openMyAccountPage(this.navigator, { onRecharged: (count) => this.writeDiamond(count) });
   }
 
   onSetting(): void {

@@ -2,7 +2,7 @@ import type { NavigatorState, RouteName } from '../../../platform/navigator';
 import { RefreshMyAccountDiamondEvent, eventBus } from '../../../eventbus/event_bus_entry';
 import type { UserInfoModel } from '../../login/user_info_model';
 import { contactCustomerService } from '../../message/message_routes';
-import { myAccountPageRoute } from '../my_account/my_account_routes';
+import { openMyAccountPage } from '../my_account/my_account_routes';
 
 /** One tile of the personal page's grid. */
 export interface MineModuleEntry {
@@ -69,11 +69,9 @@ export function openMineModule(
     return;
   }
   if (pageName === 'recharge') {
-    void navigator.push(
-      myAccountPageRoute({
-        onRecharged: (diamondCount) => eventBus.fire(new RefreshMyAccountDiamondEvent(diamondCount)),
-      }),
-    );
+    void openMyAccountPage(navigator, {
+      onRecharged: (diamondCount) => eventBus.fire(new RefreshMyAccountDiamondEvent(diamondCount)),
+    });
     return;
   }
   // each tile above pairs its name with that page's own arguments; the route table checks them

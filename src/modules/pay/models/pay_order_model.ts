@@ -1,7 +1,7 @@
 import { deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 import { SpendIntent } from '../../../network/spend_intent';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
-import type { BusinessType } from '../pay_way';
+import type { BusinessType } from './pay_way';
 
 const ALI_APP_CREATE_PATH = '/member/order/aliApp/create';
 const APP_CREATE_PATH = '/member/order/appCreate';
@@ -59,17 +59,23 @@ export function createAppOrder(body: OrderBody): Promise<Result<string>> {
  * Buys a VIP set menu with the user's coins; true when the server took them. `intent` is kept by
  * the sheet the user confirmed on, so pressing again after no answer came is charged once.
  */
+export function fetchPayVipByDiamond(
+  vipUid: string,
+  intent: SpendIntent = new SpendIntent(),
+  signal?: AbortSignal,
+): Promise<Result<void>> {
+  return intent.send({ vipUid }, (headers) =>
+    httpPost(DIAMOND_PAY_VIP_PATH, ignoreData, { params: { vipUid }, headers, signal }),
+  );
+}
+
+/** `fetchPayVipByDiamond` for callbacks. */
 export function requestPayVipByDiamond(
   vipUid: string,
   callback: (paid: boolean) => void,
   intent: SpendIntent = new SpendIntent(),
 ): void {
-  deliverSucceeded(
-    intent.send({ vipUid }, (headers) =>
-      httpPost(DIAMOND_PAY_VIP_PATH, ignoreData, { params: { vipUid }, headers }),
-    ),
-    callback,
-  );
+  deliverSucceeded(fetchPayVipByDiamond(vipUid, intent), callback);
 }
 
 /** Hands a store receipt to the server for the order; true when the server accepted it. */

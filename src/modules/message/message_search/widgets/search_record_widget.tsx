@@ -2,7 +2,7 @@ import { VirtualRows } from '../../../../common/common_widget/common_list_widget
 import { SearchItemWidget } from '../../../../common/common_widget/search_item/search_item_widget';
 import { useNavigator } from '../../../../platform/navigator';
 import type { SearchResultItemModel } from '../../../../yun_xin/search/search_model';
-import { msgSearchRecordRoute } from '../../message_routes';
+import { openMsgSearchRecordPage } from '../../message_routes';
 import styles from '../message_search.module.css';
 
 /** What a row takes before it is measured: the avatar and its padding. */
@@ -28,7 +28,7 @@ export function SearchRecordWidget({ keyword, results, more, scrollElement }: Se
           <button
             type="button"
             className={styles.link}
-            onClick={() => void navigator.pushReplacement(msgSearchRecordRoute(keyword))}
+            onClick={() => openMsgSearchRecordPage(navigator, keyword)}
           >
             更多聊天记录
           </button>

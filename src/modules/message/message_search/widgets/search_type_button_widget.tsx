@@ -1,5 +1,5 @@
 import { useNavigator } from '../../../../platform/navigator';
-import { msgSearchRecordRoute, msgSearchUserRoute } from '../../message_routes';
+import { openMsgSearchRecordPage, openMsgSearchUserPage } from '../../message_routes';
 import styles from '../message_search.module.css';
 
 /** The two narrower searches; each takes the place of this page, so Back leads past it. */
@@ -7,19 +7,11 @@ export function SearchTypeButtonWidget() {
   const navigator = useNavigator();
   return (
     <div className={styles.types}>
-      <button
-        type="button"
-        className={styles.link}
-        onClick={() => void navigator.pushReplacement(msgSearchUserRoute())}
-      >
+      <button type="button" className={styles.link} onClick={() => openMsgSearchUserPage(navigator)}>
         查找联系人
       </button>
       <span className={styles.divider} aria-hidden="true" />
-      <button
-        type="button"
-        className={styles.link}
-        onClick={() => void navigator.pushReplacement(msgSearchRecordRoute())}
-      >
+      <button type="button" className={styles.link} onClick={() => openMsgSearchRecordPage(navigator)}>
         查找聊天记录
       </button>
     </div>

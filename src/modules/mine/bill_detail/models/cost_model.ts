@@ -1,4 +1,4 @@
-import { deliver, httpPost } from '../../../../network/request';
+import { deliver, httpPost, type Result } from '../../../../network/request';
 import { asJsonObject, JsonReader } from '../../../../utils/json_reader';
 import { writeDates, type BillFilter } from './bill_filter';
 import { readRecordPage } from './record_page';
@@ -65,13 +65,17 @@ export class CostListModel {
   }
 }
 
+export function fetchCostList(
+  params: CostRequestParamModel,
+  signal?: AbortSignal,
+): Promise<Result<CostListModel>> {
+  return httpPost('/member/fund/queryPage', CostListModel.fromJson, { params: params.toJson(), signal });
+}
+
+/** `fetchCostList` for callbacks; null on any failure. */
 export function requestCostList(
   params: CostRequestParamModel,
   callback: (page: CostListModel | null) => void,
 ): void {
-  deliver(
-    httpPost('/member/fund/queryPage', CostListModel.fromJson, { params: params.toJson() }),
-    callback,
-    () => callback(null),
-  );
+  deliver(fetchCostList(params), callback, () => callback(null));
 }

@@ -1,4 +1,4 @@
-import { deliver, httpPost } from '../../../../network/request';
+import { deliver, httpPost, type Result } from '../../../../network/request';
 import { asJsonObject, JsonReader } from '../../../../utils/json_reader';
 import { writeDates, type BillFilter } from './bill_filter';
 import { readRecordPage } from './record_page';
@@ -55,13 +55,20 @@ export class RechargeListModel {
   }
 }
 
+export function fetchRechargeList(
+  params: RechargeRequestParamModel,
+  signal?: AbortSignal,
+): Promise<Result<RechargeListModel>> {
+  return httpPost('/member/fund/recharge/queryPage', RechargeListModel.fromJson, {
+    params: params.toJson(),
+    signal,
+  });
+}
+
+/** `fetchRechargeList` for callbacks; null on any failure. */
 export function requestRechargeList(
   params: RechargeRequestParamModel,
   callback: (page: RechargeListModel | null) => void,
 ): void {
-  deliver(
-    httpPost('/member/fund/recharge/queryPage', RechargeListModel.fromJson, { params: params.toJson() }),
-    callback,
-    () => callback(null),
-  );
+  deliver(fetchRechargeList(params), callback, () => callback(null));
 }

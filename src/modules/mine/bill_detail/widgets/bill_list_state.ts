@@ -13,6 +13,7 @@ export abstract class BillListState<T, P> extends PagedListState<T, P, BillFilte
   protected abstract fetchFiltered(
     pageNum: number,
     filter: BillFilter | undefined,
+    signal: AbortSignal,
   ): Promise<ListPage<T> | null>;
 
   initState(): void {
@@ -24,7 +25,7 @@ export abstract class BillListState<T, P> extends PagedListState<T, P, BillFilte
     this.reload();
   }
 
-  protected fetchPage(pageNum: number): Promise<ListPage<T> | null> {
-    return this.fetchFiltered(pageNum, this.filter);
+  protected fetchPage(pageNum: number, signal: AbortSignal): Promise<ListPage<T> | null> {
+    return this.fetchFiltered(pageNum, this.filter, signal);
   }
 }

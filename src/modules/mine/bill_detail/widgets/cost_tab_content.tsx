@@ -1,10 +1,13 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { usePageState } from '../../../../base/page_state';
-import type { ListPage } from '../../../../common/common_widget/common_list_widget/paged_list_state';
+import {
+  pageOrNull,
+  type ListPage,
+} from '../../../../common/common_widget/common_list_widget/paged_list_state';
 import { PagedListView } from '../../../../common/common_widget/common_list_widget/paged_list_view';
 import { deviceLog } from '../../../../platform/device_log';
 import type { BillFilter } from '../models/bill_filter';
-import { CostRequestParamModel, requestCostList, type CostRecordModel } from '../models/cost_model';
+import { CostRequestParamModel, fetchCostList, type CostRecordModel } from '../models/cost_model';
 import { BillListState } from './bill_list_state';
 import { RecordListWidget } from './record_list_widget';
 
@@ -23,9 +26,11 @@ export class CostTabContentState extends BillListState<CostRecordModel, CostTabC
   protected fetchFiltered(
     pageNum: number,
     filter: BillFilter | undefined,
+    signal: AbortSignal,
   ): Promise<ListPage<CostRecordModel> | null> {
-    const request = new CostRequestParamModel(pageNum, this.props.queryType, filter);
-    return new Promise((resolve) => requestCostList(request, resolve));
+    return pageOrNull(
+      fetchCostList(new CostRequestParamModel(pageNum, this.props.queryType, filter), signal),
+    );
   }
 }
 

@@ -1,11 +1,14 @@
 import { forwardRef, useImperativeHandle } from 'react';
 import { usePageState } from '../../../../base/page_state';
-import type { ListPage } from '../../../../common/common_widget/common_list_widget/paged_list_state';
+import {
+  pageOrNull,
+  type ListPage,
+} from '../../../../common/common_widget/common_list_widget/paged_list_state';
 import { PagedListView } from '../../../../common/common_widget/common_list_widget/paged_list_view';
 import type { BillFilter } from '../models/bill_filter';
 import {
   RechargeRequestParamModel,
-  requestRechargeList,
+  fetchRechargeList,
   type RechargeRecordModel,
 } from '../models/recharge_model';
 import { BillListState } from './bill_list_state';
@@ -20,9 +23,9 @@ export class RechargeTabContentState extends BillListState<RechargeRecordModel, 
   protected fetchFiltered(
     pageNum: number,
     filter: BillFilter | undefined,
+    signal: AbortSignal,
   ): Promise<ListPage<RechargeRecordModel> | null> {
-    const request = new RechargeRequestParamModel(pageNum, filter);
-    return new Promise((resolve) => requestRechargeList(request, resolve));
+    return pageOrNull(fetchRechargeList(new RechargeRequestParamModel(pageNum, filter), signal));
   }
 }
 

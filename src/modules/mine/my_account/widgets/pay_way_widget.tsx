@@ -3,7 +3,7 @@ import { MainButtonWidget } from '../../../../common/common_widget/buttons/main_
 import { useNavigator, useRoute } from '../../../../platform/navigator';
 import { IntFit } from '../../../../utils/screen_adapter_helper';
 import type { AppPlatform } from '../../../pay/models/pay_type_model';
-import { PayOptionsWidget } from '../../../pay/pay_options_widget';
+import { PayOptionsWidget } from '../../../../common/pay/pay_options_widget';
 import styles from './pay_way_widget.module.css';
 
 export interface PayWayWidgetProps {

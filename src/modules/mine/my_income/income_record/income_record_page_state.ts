@@ -1,7 +1,7 @@
 import { PageState } from '../../../../base/page_state';
 import type { CostTabContentState } from '../../bill_detail/widgets/cost_tab_content';
 import type { IncomeInfoModel } from '../income_model';
-import { incomeRecordParamsPageRoute } from '../my_income_routes';
+import { openIncomeRecordParamsPage } from '../my_income_routes';
 
 /** The status filter of the records: at most the chosen status codes. */
 export interface StatusFilter {
@@ -16,7 +16,7 @@ export class IncomeRecordPageState extends PageState<{ income: IncomeInfoModel }
 
   async openFilter(): Promise<void> {
     if (!this.navigator) return;
-    const result = await this.navigator.push(incomeRecordParamsPageRoute(this.filter));
+    const result = await openIncomeRecordParamsPage(this.navigator, this.filter);
     if (!result || !this.mounted) return;
     this.filter = { statuses: result.statuses };
     this.list?.refreshData({ params: { statuses: result.statuses } });

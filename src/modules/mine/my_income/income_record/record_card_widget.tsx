@@ -1,6 +1,6 @@
 import { PageState, usePageState } from '../../../../base/page_state';
 import { amountText } from '../../../../utils/amount_text';
-import { IncomeRequestParamModel, requestGetMyIncome } from '../income_model';
+import { IncomeRequestParamModel, fetchMyIncome } from '../income_model';
 import { CardBoxWidget } from '../widgets/card_box_widget';
 import { CardFooterWidget, type CardFooterItem } from '../widgets/card_footer_widget';
 import cardStyles from '../widgets/income_widgets.module.css';
@@ -32,8 +32,10 @@ export class RecordCardWidgetState extends PageState<RecordCardWidgetProps> {
   }
 
   initState(): void {
-    requestGetMyIncome(new IncomeRequestParamModel(this.year, this.month), (income) => {
-      if (!income) return;
+    const params = new IncomeRequestParamModel(this.year, this.month);
+    void this.request((signal) => fetchMyIncome(params, signal)).then((answer) => {
+      if (!answer.ok) return;
+      const income = answer.value;
       this.setState(() => {
         this.withdrawable = income.balance;
         this.items = [

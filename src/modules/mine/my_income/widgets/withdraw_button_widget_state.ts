@@ -8,7 +8,7 @@ import {
   type BankCardListModel,
   type BankCardModel,
 } from '../../../setting/bankCard/bankcard_model';
-import { withdrawPageRoute } from '../my_income_routes';
+import { openWithdrawPage } from '../my_income_routes';
 
 /** What "提现" leads to. */
 export type WithdrawDecision =
@@ -55,7 +55,7 @@ export class WithdrawButtonWidgetState extends PageState<WithdrawButtonWidgetPro
         void showRealNameReminder(navigator);
         return;
       case 'withdraw':
-        void navigator.push(withdrawPageRoute(decision.card, this.props.balance)).then((withdrawn) => {
+        void openWithdrawPage(navigator, decision.card, this.props.balance).then((withdrawn) => {
           if (withdrawn === true && this.mounted) this.props.onWithdrawn?.();
         });
         return;

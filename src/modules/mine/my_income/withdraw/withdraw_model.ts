@@ -1,4 +1,11 @@
-import { deliver, deliverSucceeded, httpGet, httpPost, ignoreData } from '../../../../network/request';
+import {
+  deliver,
+  deliverSucceeded,
+  httpGet,
+  httpPost,
+  ignoreData,
+  type Result,
+} from '../../../../network/request';
 import { SpendIntent } from '../../../../network/spend_intent';
 import { asJsonObject, JsonReader } from '../../../../utils/json_reader';
 
@@ -69,34 +76,53 @@ export class TotalWithdrawAmountModel {
  * accepted it. The wire key `branCardUid` is spelt as the server reads it. `intent` is kept by the
  * page, so the same amount sent again after no answer came is applied for once.
  */
+export function fetchApplyWithdraw(
+  cardUid: string,
+  amount: number,
+  intent: SpendIntent = new SpendIntent(),
+  signal?: AbortSignal,
+): Promise<Result<void>> {
+  const params = { amount, branCardUid: cardUid };
+  return intent.send(params, (headers) =>
+    httpPost('/member/withdraw/apply', ignoreData, { params, headers, signal }),
+  );
+}
+
+/** `fetchApplyWithdraw` for callbacks. */
 export function requestApplyWithdraw(
   cardUid: string,
   callback: (accepted: boolean) => void,
   amount: number,
   intent: SpendIntent = new SpendIntent(),
 ): void {
-  const params = { amount, branCardUid: cardUid };
-  deliverSucceeded(
-    intent.send(params, (headers) => httpPost('/member/withdraw/apply', ignoreData, { params, headers })),
-    callback,
-  );
+  deliverSucceeded(fetchApplyWithdraw(cardUid, amount, intent), callback);
 }
 
+export function fetchTotalWithdrawAmount(signal?: AbortSignal): Promise<Result<TotalWithdrawAmountModel>> {
+  return httpGet('/member/withdraw/totalWithdrawAmount', TotalWithdrawAmountModel.fromJson, { signal });
+}
+
+/** `fetchTotalWithdrawAmount` for callbacks; null on any failure. */
 export function requestTotalWithdrawAmount(callback: (total: TotalWithdrawAmountModel | null) => void): void {
-  deliver(httpGet('/member/withdraw/totalWithdrawAmount', TotalWithdrawAmountModel.fromJson), callback, () =>
-    callback(null),
-  );
+  deliver(fetchTotalWithdrawAmount(), callback, () => callback(null));
 }
 
+export function fetchWithdrawList(
+  params: WithdrawRequestParamModel,
+  signal?: AbortSignal,
+): Promise<Result<WithdrawListModel>> {
+  return httpPost('/member/withdraw/queryPage', WithdrawListModel.fromJson, {
+    params: params.toJson(),
+    signal,
+  });
+}
+
+/** `fetchWithdrawList` for callbacks; null on any failure. */
 export function queryWithdrawList(
   params: WithdrawRequestParamModel,
   callback: (page: WithdrawListModel | null) => void,
 ): void {
-  deliver(
-    httpPost('/member/withdraw/queryPage', WithdrawListModel.fromJson, { params: params.toJson() }),
-    callback,
-    () => callback(null),
-  );
+  deliver(fetchWithdrawList(params), callback, () => callback(null));
 }
 
 /** The last four characters of a card number; a shorter number whole. */

@@ -7,7 +7,7 @@ import { useNavigator } from '../../../../platform/navigator';
 import { amountText } from '../../../../utils/amount_text';
 import { hideKeyboardOnTapOutside } from '../../../../utils/keyboard';
 import { IntFit } from '../../../../utils/screen_adapter_helper';
-import { withdrawRecordPageRoute } from '../my_income_routes';
+import { openWithDrawRecordPage } from '../my_income_routes';
 import { WithdrawPageState, type WithdrawPageProps } from './withdraw_page_state';
 import pageStyles from '../income_pages.module.css';
 import styles from './withdraw_page.module.css';
@@ -16,9 +16,7 @@ export function WithdrawPage(props: WithdrawPageProps) {
   const navigator = useNavigator();
   const state = usePageState(() => new WithdrawPageState(props), props);
   const { card } = state;
-  const records = (
-    <AppBarTextAction label="提现记录" onTap={() => void navigator.push(withdrawRecordPageRoute())} />
-  );
+  const records = <AppBarTextAction label="提现记录" onTap={() => void openWithDrawRecordPage(navigator)} />;
   return (
     <div className={pageStyles.page}>
       {commonAppBar(navigator, '提现', [records])}

@@ -1,10 +1,9 @@
 import { PageState } from '../../../../base/page_state';
 import { showCommonToastMessage } from '../../../../common/common_widget/toasts';
-import type { Result } from '../../../../network/request';
 import { SpendIntent } from '../../../../network/spend_intent';
 import { amountText } from '../../../../utils/amount_text';
 import type { BankCardModel } from '../../../setting/bankCard/bankcard_model';
-import { getLastCode, requestApplyWithdraw } from './withdraw_model';
+import { fetchApplyWithdraw, getLastCode } from './withdraw_model';
 
 export const MIN_WITHDRAW = 10;
 export const MAX_WITHDRAW = 49900;
@@ -28,12 +27,6 @@ export class _LessThanMaxValueFormatter {
 export function amountFieldEdit(oldText: string, newText: string, max: number): string {
   const digits = newText.replace(/[^0-9]/g, '');
   return new _LessThanMaxValueFormatter(max).formatEditUpdate(oldText, digits);
-}
-
-function applied(cardUid: string, amount: number, intent: SpendIntent): Promise<Result<boolean>> {
-  return new Promise((resolve) =>
-    requestApplyWithdraw(cardUid, (accepted) => resolve({ ok: true, value: accepted }), amount, intent),
-  );
 }
 
 export interface WithdrawPageProps {
@@ -88,9 +81,10 @@ export class WithdrawPageState extends PageState<WithdrawPageProps> {
       return;
     }
     this.setState(() => (this.submitting = true));
-    const result = await this.request(() => applied(this.card.uid, this.amount, this.intent));
+    // a spend: it goes on when the page closes, only its answer is dropped
+    const result = await this.request(() => fetchApplyWithdraw(this.card.uid, this.amount, this.intent));
     this.setState(() => (this.submitting = false));
-    if (!result.ok || !result.value) return;
+    if (!result.ok) return;
     showCommonToastMessage('提交成功');
     this.navigator?.pop(true);
   }

@@ -3,7 +3,7 @@ import { commonAppBar } from '../../../../common/common_widget/common_app_bar';
 import { useNavigator } from '../../../../platform/navigator';
 import { amountText } from '../../../../utils/amount_text';
 import { WithdrawListContent } from './widgets/withdraw_list_content';
-import { requestTotalWithdrawAmount } from './withdraw_model';
+import { fetchTotalWithdrawAmount } from './withdraw_model';
 import pageStyles from '../income_pages.module.css';
 import styles from './withdraw_record_page.module.css';
 
@@ -16,8 +16,8 @@ export class WithDrawRecordPageState extends PageState {
   }
 
   initState(): void {
-    requestTotalWithdrawAmount((total) =>
-      this.setState(() => (this.total = total?.totalWithdrawAmount ?? 0)),
+    void this.request(fetchTotalWithdrawAmount).then((total) =>
+      this.setState(() => (this.total = total.ok ? total.value.totalWithdrawAmount : 0)),
     );
   }
 }

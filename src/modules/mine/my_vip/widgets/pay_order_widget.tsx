@@ -7,8 +7,8 @@ import type { NavigatorState } from '../../../../platform/navigator';
 import { IntFit } from '../../../../utils/screen_adapter_helper';
 import type { AppPlatform } from '../../../pay/models/pay_type_model';
 import type { VipItemModel } from '../../../pay/models/vip_list_model';
-import { PayHelper } from '../../../pay/pay_helper';
-import { PayOptionsWidget } from '../../../pay/pay_options_widget';
+import { PayHelper } from '../../../../common/pay/pay_helper';
+import { PayOptionsWidget } from '../../../../common/pay/pay_options_widget';
 import { VipAgreementLine } from './vip_agreement_line';
 import styles from './vip_widgets.module.css';
 

@@ -1,6 +1,7 @@
 import { usePageState } from '../../../../../base/page_state';
 import {
   PagedListState,
+  pageOrNull,
   type ListPage,
 } from '../../../../../common/common_widget/common_list_widget/paged_list_state';
 import { PagedListView } from '../../../../../common/common_widget/common_list_widget/paged_list_view';
@@ -8,7 +9,7 @@ import { VirtualRows } from '../../../../../common/common_widget/common_list_wid
 import { RECORD_ROW_ESTIMATE, RecordItemWidget } from '../../../bill_detail/widgets/record_list_widget';
 import {
   getLastCode,
-  queryWithdrawList,
+  fetchWithdrawList,
   WithdrawRequestParamModel,
   type WithdrawItemModel,
 } from '../withdraw_model';
@@ -22,8 +23,8 @@ export class WithdrawListContentState extends PagedListState<WithdrawItemModel> 
     this.reload();
   }
 
-  protected fetchPage(pageNum: number): Promise<ListPage<WithdrawItemModel> | null> {
-    return new Promise((resolve) => queryWithdrawList(new WithdrawRequestParamModel(pageNum), resolve));
+  protected fetchPage(pageNum: number, signal: AbortSignal): Promise<ListPage<WithdrawItemModel> | null> {
+    return pageOrNull(fetchWithdrawList(new WithdrawRequestParamModel(pageNum), signal));
   }
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loaderOverlay } from '../../common/loader_overlay';
+import { loaderOverlay } from '../loader_overlay';
 import type { FakePlatform } from '../../platform/fakes';
 import { purchaseUpdate } from '../../platform/in_app_purchase/fake_in_app_purchase';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';

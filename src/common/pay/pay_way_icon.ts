@@ -2,7 +2,7 @@ import aliIcon from '../../assets/images/ic_ali.png';
 import diamondIcon from '../../assets/images/ic_diamond.png';
 import onlinePayIcon from '../../assets/images/ic_online_pay.png';
 import wxIcon from '../../assets/images/ic_wx.png';
-import { payWayIcon } from './pay_way';
+import { payWayIcon } from '../../modules/pay/models/pay_way';
 
 const ICONS: ReadonlyMap<string, string> = new Map([
   ['wx', wxIcon],

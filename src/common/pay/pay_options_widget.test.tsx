@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedModels } from '../../cache/cached_models';
-import { loaderOverlay } from '../../common/loader_overlay';
+import { loaderOverlay } from '../loader_overlay';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { freshProcess } from '../../test/fresh_process';
 import { connectFakeBackend, envelope, type FakeReply } from '../../test/fake_backend';

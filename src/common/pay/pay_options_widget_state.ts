@@ -1,8 +1,11 @@
 import { PageState } from '../../base/page_state';
 import { ShownBalance } from '../../base/shown_balance';
-import type { Result } from '../../network/request';
-import { requestGetUserInfo, type UserInfoModel } from '../login/user_info_model';
-import { fetchPayTypeList, type AppPlatform, type PayTypeEntry } from './models/pay_type_model';
+import { fetchGetUserInfo } from '../../modules/login/user_info_model';
+import {
+  fetchPayTypeList,
+  type AppPlatform,
+  type PayTypeEntry,
+} from '../../modules/pay/models/pay_type_model';
 
 export interface PayOptionsWidgetProps {
   /** The owner's selection; the chooser only shows it. */
@@ -11,16 +14,6 @@ export interface PayOptionsWidgetProps {
   /** Whether "DIAMOND_PAY" may be offered. */
   needDiamond: boolean;
   onSelect: (payType: string) => void;
-}
-
-/** The current-user read as a result, for the page's request helper. */
-function readCurrentUser(): Promise<Result<UserInfoModel>> {
-  return new Promise((resolve) =>
-    requestGetUserInfo(
-      (user) => resolve({ ok: true, value: user }),
-      () => resolve({ ok: false, error: undefined }),
-    ),
-  );
 }
 
 /**
@@ -50,7 +43,7 @@ export class PayOptionsWidgetState extends PageState<PayOptionsWidgetProps> {
       if (result.value.length > 0) this.props.onSelect(result.value[0].payType);
     });
     this.later(0, () => {
-      void this.request(readCurrentUser, { overlay: true }).then((result) => {
+      void this.request(() => fetchGetUserInfo(), { overlay: true }).then((result) => {
         if (result.ok) this.shown.taken();
       });
     });

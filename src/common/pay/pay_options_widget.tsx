@@ -2,7 +2,7 @@ import checkIcon from '../../assets/images/ic_check.png';
 import uncheckIcon from '../../assets/images/ic_uncheck.png';
 import { usePageState } from '../../base/page_state';
 import { IntFit } from '../../utils/screen_adapter_helper';
-import { payWayNameOf } from './pay_way';
+import { payWayNameOf } from '../../modules/pay/models/pay_way';
 import { payWayIconUrl } from './pay_way_icon';
 import { PayOptionsWidgetState, type PayOptionsWidgetProps } from './pay_options_widget_state';
 import styles from './pay_options_widget.module.css';

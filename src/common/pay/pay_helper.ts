@@ -1,5 +1,5 @@
-import { showCommonConfirmDialog } from '../../common/common_widget/dialog/common_confirm_dialog';
-import { PageOverlay } from '../../common/loader_overlay';
+import { showCommonConfirmDialog } from '../common_widget/dialog/common_confirm_dialog';
+import { PageOverlay } from '../loader_overlay';
 import type { SpendIntent } from '../../network/spend_intent';
 import type { NavigatorState } from '../../platform/navigator';
 import type { PurchaseUpdate } from '../../platform/in_app_purchase';
@@ -14,8 +14,8 @@ import {
   requestApplePayFinish,
   requestPayVipByDiamond,
   type OrderPayType,
-} from './models/pay_order_model';
-import type { BusinessType } from './pay_way';
+} from '../../modules/pay/models/pay_order_model';
+import type { BusinessType } from '../../modules/pay/models/pay_way';
 
 /** The page that starts a payment: its dialogs go on its navigator while it is open. */
 export interface PayContext {
