@@ -80,16 +80,14 @@ function Content({ row, actions }: { row: ChatRow; actions: BubbleActions }) {
   }
 }
 
-/** One message: the avatar on its side, the bubble, and for an own message its state. */
-export function ChatMessageBubble({
-  row,
-  avatar,
-  actions,
-}: {
+export interface BubbleProps {
   row: ChatRow;
   avatar: string;
   actions: BubbleActions;
-}) {
+}
+
+/** One message: the avatar on its side, the bubble, and for an own message its state. */
+export function ChatMessageBubble({ row, avatar, actions }: BubbleProps) {
   const { message } = row;
   return (
     <div

@@ -6,7 +6,7 @@ import type { ImMessage } from '../../../platform/im';
 import { imUiKits } from '../../../platform/im_ui_kit';
 import type { ChatKitState, ChatRow } from './chat_kit_state';
 import { IntFit } from '../../../utils/screen_adapter_helper';
-import { ChatMessageBubble, pictureBox, type BubbleActions } from './chat_message_bubble';
+import { ChatMessageBubble, pictureBox, type BubbleActions, type BubbleProps } from './chat_message_bubble';
 import { timeLineText, type ChatKitTexts } from './chat_kit_texts';
 import styles from './chat_kit.module.css';
 
@@ -77,13 +77,7 @@ const Bubble = memo(function Bubble({
   row,
   avatar,
   actions,
-}: {
-  row: ChatRow;
-  avatar: string;
-  actions: BubbleActions;
-  playing: boolean;
-  texts: ChatKitTexts;
-}) {
+}: BubbleProps & { playing: boolean; texts: ChatKitTexts }) {
   return <ChatMessageBubble row={row} avatar={avatar} actions={actions} />;
 });
 
