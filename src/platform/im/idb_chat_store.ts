@@ -291,14 +291,15 @@ export class IdbChatStore implements ChatStore {
       false,
       true,
     );
-    const found: ImMessage[] = [];
-    if (limit <= 0) return found;
-    let cursor = await this.db.transaction('messages').store.index('bySession').openCursor(range, 'prev');
-    while (cursor && found.length < limit) {
-      found.push(message(cursor.value));
-      cursor = await cursor.continue();
-    }
-    return found.reverse();
+    if (limit <= 0) return [];
+    const index = this.db.transaction('messages').store.index('bySession');
+    // the page's oldest key by one jump of a key cursor, then the page in one read: a cursor
+    // stepping through the messages costs a round trip each
+    const newest = await index.openKeyCursor(range, 'prev');
+    if (!newest) return [];
+    const oldest = limit > 1 ? await newest.advance(limit - 1) : newest;
+    const page = oldest ? IDBKeyRange.bound(oldest.key, range.upper, false, true) : range;
+    return (await index.getAll(page)).map(message);
   }
 
   /**

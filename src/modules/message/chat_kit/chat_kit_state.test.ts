@@ -63,6 +63,23 @@ describe('the chat kit’s screen', () => {
     expect(state.hasOlder).toBe(true);
   });
 
+  it('keeps the rows already shown as they were when an older page or a new message comes, so that the view redraws only new rows', async () => {
+    for (let i = 0; i < CHAT_PAGE_SIZE + 10; i++)
+      platform.im.storeOnService({ from: i % 2 ? ME : PEER, to: i % 2 ? PEER : ME, text: `m${i}` });
+    await platform.im.chat.sync();
+    const state = await open();
+    const shown = state.rows;
+    expect(state.rows).toBe(shown);
+    await state.loadOlder();
+    // the first row shown loses its time line, a minute after the one above it now
+    expect(state.rows[10]).toEqual({ ...shown[0], showTime: false });
+    state.rows.slice(11).forEach((row, i) => expect(row).toBe(shown[i + 1]));
+    await platform.im.deliver({ from: PEER, text: '在吗' });
+    await flushIo();
+    expect(state.rows.at(-1)).toMatchObject({ outgoing: false, message: { text: '在吗' } });
+    state.rows.slice(11, -1).forEach((row, i) => expect(row).toBe(shown[i + 1]));
+  });
+
   it('empties the input at once and keeps a text that could not go, marked failed, until it is sent again', async () => {
     const state = await open();
     platform.im.answer('sendMessage', 415);

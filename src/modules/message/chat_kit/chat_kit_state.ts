@@ -64,6 +64,8 @@ export class ChatKitState extends PageState<ChatKitProps> {
   private readonly files = new Map<string, LocalFile>();
   private readonly objectUrls = new Set<string>();
   private removers: Array<() => void> = [];
+  private madeRows?: { messages: ImMessage[]; account: string; rows: ChatRow[] };
+  private rowOf = new WeakMap<ImMessage, ChatRow>();
 
   constructor(
     props: ChatKitProps,
@@ -77,13 +79,25 @@ export class ChatKitState extends PageState<ChatKitProps> {
     return im.get().account ?? '';
   }
 
+  /**
+   * Made again only when the list changed, and a message's row stays the same object while what
+   * it shows does, so that the view redraws only the rows that changed.
+   */
   get rows(): ChatRow[] {
     const me = this.account;
-    return this.messages.map((message, i) => ({
-      message,
-      outgoing: message.from === me,
-      showTime: i === 0 || message.time - this.messages[i - 1].time > TIME_LINE_GAP_MS,
-    }));
+    const made = this.madeRows;
+    if (made?.messages === this.messages && made.account === me) return made.rows;
+    const rows = this.messages.map((message, i) => {
+      const outgoing = message.from === me;
+      const showTime = i === 0 || message.time - this.messages[i - 1].time > TIME_LINE_GAP_MS;
+      const known = this.rowOf.get(message);
+      if (known && known.outgoing === outgoing && known.showTime === showTime) return known;
+      const row = { message, outgoing, showTime };
+      this.rowOf.set(message, row);
+      return row;
+    });
+    this.madeRows = { messages: this.messages, account: me, rows };
+    return rows;
   }
 
   initState(): void {

@@ -20,11 +20,18 @@ export interface BubbleActions {
 /** A thumbnail only of an address on the CDN; a picture still on the device shows as it is. */
 const thumbnail = (url: string) => (url.startsWith('http') ? imageUrlListItem(url) : url);
 
-function pictureSize(message: ImMessage): { width: string; height: string } {
+/** The picture's box in the list, in design pixels. */
+export function pictureBox(message: ImMessage): { width: number; height: number } {
   const { width = PICTURE_BOX, height = PICTURE_BOX } = message.attachment ?? {};
   const scale = Math.min(1, PICTURE_BOX / Math.max(width, height, 1));
-  const fit = (n: number) => `calc(${Math.max(40, Math.round(n * scale))} * var(--fit, 1px))`;
+  const fit = (n: number) => Math.max(40, Math.round(n * scale));
   return { width: fit(width), height: fit(height) };
+}
+
+function pictureSize(message: ImMessage): { width: string; height: string } {
+  const box = pictureBox(message);
+  const fit = (n: number) => `calc(${n} * var(--fit, 1px))`;
+  return { width: fit(box.width), height: fit(box.height) };
 }
 
 function Content({ row, actions }: { row: ChatRow; actions: BubbleActions }) {
@@ -73,16 +80,14 @@ function Content({ row, actions }: { row: ChatRow; actions: BubbleActions }) {
   }
 }
 
-/** One message: the avatar on its side, the bubble, and for an own message its state. */
-export function ChatMessageBubble({
-  row,
-  avatar,
-  actions,
-}: {
+export interface BubbleProps {
   row: ChatRow;
   avatar: string;
   actions: BubbleActions;
-}) {
+}
+
+/** One message: the avatar on its side, the bubble, and for an own message its state. */
+export function ChatMessageBubble({ row, avatar, actions }: BubbleProps) {
   const { message } = row;
   return (
     <div
