@@ -15,7 +15,7 @@ import type { RouteAware } from '../../platform/navigator';
 import { DuvOzuvEventHandler } from '../../yun_xin/xin_ling/duv_ozuv_event_handler';
 import { requestAddLoginRecordNoLocation } from '../add_login_record/add_login_record_model';
 import { DynamicDuvoreDialog } from '../dynamic/dynamic_duvore_dialog';
-import { showLoginExpired } from '../login/common/login_expired_dialog';
+import { showLoginExpired } from '../login/login_routes';
 import { refreshUnReadInteractiveMessageCount } from '../message/interactive_message/interactive_model';
 import { refreshUnReadSystemMessageCount } from '../message/system_notice/system_notice_model';
 import { openPublishPage } from '../publish/publish_routes';

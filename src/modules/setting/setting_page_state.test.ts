@@ -11,7 +11,7 @@ import { flushIo, until } from '../../test/settle';
 import { AudioMasterInfo } from '../chatting_bar/models/audio_master_info';
 import { MyCircleDetailModel } from '../circle/my_circle_detail_model';
 import { GuildRoleModel } from '../guild/guild_role_model';
-import { AccountManager, AccountModel } from '../login/account_manager';
+import { AccountManager, AccountModel } from '../../cache/account_manager';
 import { UserInfoExtendModel, UserInfoModel } from '../login/user_info_model';
 import { guildDestination, SettingPageState, type MenuEntry } from './setting_page_state';
 import { registerSessionHooks } from '../../session_hooks';

@@ -14,8 +14,8 @@ import {
   openMyGuildPagePartnerSide,
 } from '../guild/guild_routes';
 import { requestGuildRole, type GuildRoleModel } from '../guild/guild_role_model';
-import { AccountManager } from '../login/account_manager';
-import { signOut } from '../login/sign_out';
+import { AccountManager } from '../../cache/account_manager';
+import { preloadLoginAutoPage, signOut } from '../login/login_routes';
 import { requestGetWxName } from '../login/wx_name_model';
 import { queryUserInfo } from './models/user_model';
 import { switchAccountPageRoute } from './setting_routes';
@@ -80,7 +80,7 @@ export class SettingPageState extends PageState {
 
   initState(): void {
     // sign-out shows the sign-in home even without a network: its code is fetched while there is one
-    void import('../login/login_auto_page').catch(() => {});
+    preloadLoginAutoPage();
     // decided once: a circle created while the page lives does not add the row
     this.menu = buildMenu(CachedModels.myCircleDetailModel !== undefined);
     this.switchAccountAdded = false;

@@ -1,4 +1,4 @@
-import { PageState } from '../../../base/page_state';
+import { PageState } from '../../base/page_state';
 import { phoneDigits } from './phone_digits';
 
 /** The phone number and the agreement of a phone-number form of the SMS way. */

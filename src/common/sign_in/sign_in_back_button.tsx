@@ -1,6 +1,6 @@
-import icArrowLeft from '../../../assets/images/ic_arrow_left.png';
-import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
-import { useNavigator } from '../../../platform/navigator';
+import icArrowLeft from '../../assets/images/ic_arrow_left.png';
+import { StatusBarHeightHelper } from '../common_widget/status_bar_height';
+import { useNavigator } from '../../platform/navigator';
 import styles from './sign_in_page.module.css';
 
 /** The back arrow at the top left of a sign-in page. */

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { AGREEMENT_PATHS, agreementUrl } from '../../../common/webview/url_web_view';
-import { UserAgreement } from '../../../common/common_widget/agreement/user_agreement';
-import { cssInsets, type EdgeInsets, IntFit, ScreenHelper } from '../../../utils/screen_adapter_helper';
+import { AGREEMENT_PATHS, agreementUrl } from '../webview/url_web_view';
+import { UserAgreement } from '../common_widget/agreement/user_agreement';
+import { cssInsets, type EdgeInsets, IntFit, ScreenHelper } from '../../utils/screen_adapter_helper';
 import styles from './agreement_widget.module.css';
 
 export interface AgreementWidgetProps {

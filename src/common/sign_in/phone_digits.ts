@@ -1,4 +1,4 @@
-import { digitsOnly } from '../../../utils/characters';
+import { digitsOnly } from '../../utils/characters';
 
 export const PHONE_MAX_LENGTH = 11;
 

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { CachedModels } from '../../../cache/cached_models';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { registerSessionHooks } from '../../../session_hooks';
-import { connectFakeBackend, envelope } from '../../../test/fake_backend';
-import { flushIo, until } from '../../../test/settle';
-import { UserInfoModel } from '../user_info_model';
-import { MyCircleDetailModel } from '../../circle/my_circle_detail_model';
-import { landAfterSignIn } from './landing';
-import { showLoginExpired } from './login_expired_dialog';
+import { CachedModels } from '../../cache/cached_models';
+import { NavigatorState, pageRoute } from '../../platform/navigator';
+import { registerSessionHooks } from '../../session_hooks';
+import { connectFakeBackend, envelope } from '../../test/fake_backend';
+import { flushIo, until } from '../../test/settle';
+import { UserInfoModel } from './user_info_model';
+import { MyCircleDetailModel } from '../circle/my_circle_detail_model';
+import { landAfterSignIn, showLoginExpired } from './login_routes';
 
 const backend = connectFakeBackend();
 registerSessionHooks();

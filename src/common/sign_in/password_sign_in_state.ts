@@ -1,7 +1,6 @@
-import { PageState } from '../../../base/page_state';
-import { PageOverlay } from '../../../common/loader_overlay';
-import { limitEdit } from '../../../utils/characters';
-import { forgetPasswordPageRoute } from '../login_routes';
+import { PageState } from '../../base/page_state';
+import { PageOverlay } from '../loader_overlay';
+import { limitEdit } from '../../utils/characters';
 import { phoneDigits } from './phone_digits';
 
 export const PASSWORD_MAX_LENGTH = 20;
@@ -41,7 +40,6 @@ export abstract class PasswordSignInState extends PageState {
 
   abstract loginMethod(): void;
 
-  toForgetPasswordPage(): void {
-    void this.navigator?.push(forgetPasswordPageRoute());
-  }
+  /** "忘记密码": the sign-in area's reset page. */
+  abstract toForgetPasswordPage(): void;
 }

@@ -1,9 +1,9 @@
-import loginBg from '../../../assets/images/login_bg.png';
-import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
-import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
-import styles from '../login_password.module.css';
+import loginBg from '../../assets/images/login_bg.png';
+import { MainButtonWidget } from '../common_widget/buttons/main_button_widget';
+import { StatusBarHeightHelper } from '../common_widget/status_bar_height';
+import styles from './password_sign_in_view.module.css';
 import { SignInAgreementFooter } from './agreement_widget';
-import { hideKeyboard } from '../../../utils/keyboard';
+import { hideKeyboard } from '../../utils/keyboard';
 import { LoginTextField } from './login_text_field';
 
 export interface PasswordSignInViewState {

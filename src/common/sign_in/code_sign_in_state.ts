@@ -1,9 +1,9 @@
-import { PageState } from '../../../base/page_state';
-import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { PageOverlay } from '../../../common/loader_overlay';
-import { digitsOnly } from '../../../utils/characters';
-import { AccountManager } from '../account_manager';
-import { requestMobileLogin, requestSendVerifyCode } from '../login_model';
+import { PageState } from '../../base/page_state';
+import { showCommonToastMessage } from '../common_widget/toasts';
+import { PageOverlay } from '../loader_overlay';
+import { digitsOnly } from '../../utils/characters';
+import { AccountManager } from '../../cache/account_manager';
+import { requestMobileLogin, requestSendVerifyCode } from '../../modules/login/login_model';
 import { CodeCountdown } from './code_countdown';
 
 export const CODE_LENGTH = 4;

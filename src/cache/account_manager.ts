@@ -1,7 +1,7 @@
-import { preferences, type Preferences } from '../../platform/preferences';
-import { secureStore } from '../../platform/secure_store';
-import { isJsonObject, type JsonObject } from '../../utils/json_reader';
-import type { UserInfoModel } from './user_info_model';
+import { preferences, type Preferences } from '../platform/preferences';
+import { secureStore } from '../platform/secure_store';
+import { isJsonObject, type JsonObject } from '../utils/json_reader';
+import type { UserInfoModel } from '../modules/login/user_info_model';
 
 /** Preferences: one compact JSON text per saved account, public members only. */
 export const ACCOUNT_LIST_KEY = 'account_list';

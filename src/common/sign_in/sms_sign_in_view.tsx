@@ -1,10 +1,10 @@
-import loginBg from '../../../assets/images/login_bg.png';
-import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
-import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
-import styles from '../login_page.module.css';
+import loginBg from '../../assets/images/login_bg.png';
+import { MainButtonWidget } from '../common_widget/buttons/main_button_widget';
+import { StatusBarHeightHelper } from '../common_widget/status_bar_height';
+import styles from './sms_sign_in_view.module.css';
 import { SignInAgreementFooter } from './agreement_widget';
 import type { SmsSignInState } from './sms_sign_in_state';
-import { hideKeyboard } from '../../../utils/keyboard';
+import { hideKeyboard } from '../../utils/keyboard';
 
 /** The phone-number form of the SMS way, for signing in and for adding an account. */
 export function SmsSignInView({

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import loginBgImg from '../../../assets/images/login_bg_img.png';
-import { PageState, usePageState } from '../../../base/page_state';
+import loginBgImg from '../../assets/images/login_bg_img.png';
+import { PageState, usePageState } from '../../base/page_state';
 import styles from './scroll_bg_widget.module.css';
 
 /** The picture's height over its width, so an item as wide as the list keeps its proportions. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { ACCOUNT_LIST_KEY, AccountManager, AccountModel } from './account_manager';
 
 let platform: FakePlatform;
