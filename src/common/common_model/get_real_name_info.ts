@@ -1,4 +1,4 @@
-import { deliver, httpGet } from '../../network/request';
+import { deliver, httpGet, type Result } from '../../network/request';
 import { JsonReader, asJsonObject } from '../../utils/json_reader';
 
 /** The user's passed real-name check, as the bank-card pages show it. */
@@ -24,8 +24,10 @@ export class GetRealNameInfo {
 }
 
 /** Fetches the real-name record; every failure (also an answer without data) gives null. */
+export function fetchRealNameInfo(signal?: AbortSignal): Promise<Result<GetRealNameInfo>> {
+  return httpGet('/member/member/getRealNameInfo', GetRealNameInfo.fromJson, { signal });
+}
+
 export function requestGetRealNameInfo(callback: (info: GetRealNameInfo | null) => void): void {
-  deliver(httpGet('/member/member/getRealNameInfo', GetRealNameInfo.fromJson), callback, () =>
-    callback(null),
-  );
+  deliver(fetchRealNameInfo(), callback, () => callback(null));
 }

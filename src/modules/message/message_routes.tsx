@@ -118,3 +118,6 @@ export function preloadEntryPages(): void {
   void InteractivePage.preload();
   void MessageSearchPage.preload();
 }
+
+/** The main page's message tab; the main page starts loading it with itself. */
+export const loadMessageTabPage = () => import('./message_page');

@@ -16,7 +16,7 @@ import {
 import { requestGuildRole, type GuildRoleModel } from '../guild/guild_role_model';
 import { AccountManager } from '../../cache/account_manager';
 import { preloadLoginAutoPage, signOut } from '../login/login_routes';
-import { requestGetWxName } from '../login/wx_name_model';
+import { fetchWxName } from '../login/wx_name_model';
 import { queryUserInfo } from './models/user_model';
 import { switchAccountPageRoute } from './setting_routes';
 
@@ -205,10 +205,9 @@ export class SettingPageState extends PageState {
   /** The official account's icon: its name, then the dialog; no name, no dialog. */
   requestOfficialAccount(open: (name: string) => void): void {
     this.overlay.show();
-    requestGetWxName((name) => {
+    void this.request((signal) => fetchWxName(signal)).then((name) => {
       this.overlay.hide();
-      if (!this.mounted || name === null) return;
-      open(name);
+      if (name.ok && name.value !== null) open(name.value);
     });
   }
 }

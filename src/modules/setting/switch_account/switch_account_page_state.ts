@@ -8,7 +8,7 @@ import { PageOverlay } from '../../../common/loader_overlay';
 import { SnackBarMessenger } from '../../../common/common_widget/snack_bar/snack_bar';
 import { isJsonObject } from '../../../utils/json_reader';
 import { AccountManager, AccountModel } from '../../../cache/account_manager';
-import { requestMobilePasswordLogin, type MobileLoginModel } from '../../login/login_model';
+import { mobilePasswordLogin, type MobileLoginModel } from '../../login/login_model';
 import { requestGetUserInfoOfNewAccount } from '../../login/user_info_model';
 import { landAfterSignIn } from '../../login/login_routes';
 import { leavePreviousAccount, restoreSessionToken, SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
@@ -17,10 +17,9 @@ import { multiAccountLoginPassWordPageRoute } from './multi_account_routes';
 
 export { SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
 
-function passwordLogin(phone: string, password: string): Promise<MobileLoginModel | undefined> {
-  return new Promise((resolve) =>
-    requestMobilePasswordLogin(phone, password, resolve, () => resolve(undefined)),
-  );
+async function passwordLogin(phone: string, password: string): Promise<MobileLoginModel | undefined> {
+  const result = await mobilePasswordLogin(phone, password);
+  return result.ok ? result.value : undefined;
 }
 
 /** The envelope of an answer with an HTTP error status, read as the HTTP client would. */

@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import { IntFit } from '../../../utils/screen_adapter_helper';
-import { DEFAULT_TAG_COLOR } from './tag_model';
+import { IntFit } from '../../utils/screen_adapter_helper';
+import { DEFAULT_TAG_COLOR } from '../../modules/setting/set_tag/tag_model';
 import styles from './tag_item_widget.module.css';
 
 export type TagItemWidgetProps = {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { usePageState } from '../../../base/page_state';
-import { IntFit } from '../../../utils/screen_adapter_helper';
+import { usePageState } from '../../base/page_state';
+import { IntFit } from '../../utils/screen_adapter_helper';
 import styles from './topic_widgets.module.css';
 import type { TopicEditValue } from './topic_input_formatter';
 import {

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { PageState, usePageState } from '../../../base/page_state';
-import { IntFit } from '../../../utils/screen_adapter_helper';
-import { requestHotTopicList, TopicModel } from '../models/topic_model';
+import { PageState, usePageState } from '../../base/page_state';
+import { IntFit } from '../../utils/screen_adapter_helper';
+import { requestHotTopicList, TopicModel } from '../../modules/topic/models/topic_model';
 import styles from './topic_widgets.module.css';
 
 export interface HotTopicWidgetProps {

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../../platform/media/local_file';
+import type { LocalFile } from '../../platform/media/local_file';
 
 /** An entry beginning with "http" is on the CDN already; any other is a local file still to upload. */
 export function isUploaded(entry: string): boolean {

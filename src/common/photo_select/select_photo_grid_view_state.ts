@@ -1,14 +1,14 @@
-import { PageState } from '../../../base/page_state';
-import { openMultipleWatchPhotoPage } from '../../../common/common_widget/picture_watcher/picture_multiple_watcher_page';
-import { showCommonLongToastMessage, showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { loaderOverlay } from '../../../common/loader_overlay';
-import type { LocalFile } from '../../../platform/media/local_file';
+import { PageState } from '../../base/page_state';
+import { openMultipleWatchPhotoPage } from '../common_widget/picture_watcher/picture_multiple_watcher_page';
+import { showCommonLongToastMessage, showCommonToastMessage } from '../common_widget/toasts';
+import { loaderOverlay } from '../loader_overlay';
+import type { LocalFile } from '../../platform/media/local_file';
 import {
   getMultipleImageFromGallery,
   getVideoFromGallery,
   getVideoThumbnail,
-} from '../../../utils/pick_photo_urils';
-import { openPersonalVideoPlayPage } from '../../mine/mine_routes';
+} from '../../utils/pick_photo_urils';
+import { openPersonalVideoPlayPage } from '../common_widget/play_video/open_personal_video';
 import { ImageVideoDialog } from './image_video_dialog';
 import { SelectedResult } from './selected_result';
 

@@ -1,8 +1,8 @@
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
-import { usePageState } from '../../../base/page_state';
-import { imageUrlListItem } from '../../../utils/image_url_additional';
-import { IntFit } from '../../../utils/screen_adapter_helper';
+import { usePageState } from '../../base/page_state';
+import { imageUrlListItem } from '../../utils/image_url_additional';
+import { IntFit } from '../../utils/screen_adapter_helper';
 import { isUploaded } from './selected_result';
 import styles from './select_photo_grid_view.module.css';
 import { SelectPhotoGridViewState, type SelectPhotoGridViewProps } from './select_photo_grid_view_state';

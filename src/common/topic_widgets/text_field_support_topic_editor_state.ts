@@ -1,4 +1,4 @@
-import { PageState } from '../../../base/page_state';
+import { PageState } from '../../base/page_state';
 import type { AddTopicController } from './add_topic_controller';
 import { insertTopic, TopicInputFormatter, type TopicEditValue } from './topic_input_formatter';
 

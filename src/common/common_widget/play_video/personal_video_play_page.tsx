@@ -2,7 +2,7 @@ import { LeftOutline } from 'antd-mobile-icons';
 import { useEffect } from 'react';
 import { hostShell } from '../../../platform/host_shell';
 import { useNavigator } from '../../../platform/navigator';
-import { VideoPlayerWidget } from '../../../common/common_widget/play_video/video_player_widget2';
+import { VideoPlayerWidget } from './video_player_widget2';
 import styles from './personal_video_play_page.module.css';
 
 export interface PersonalVideoPlayPageProps {

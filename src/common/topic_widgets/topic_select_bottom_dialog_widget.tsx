@@ -1,11 +1,11 @@
 import { AddCircleOutline, CloseOutline } from 'antd-mobile-icons';
-import { PageState, usePageState } from '../../../base/page_state';
-import { SheetPanel } from '../../../common/common_widget/sheet_panel';
-import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { modalRoute, type NavigatorState } from '../../../platform/navigator';
-import { imageUrl64x64 } from '../../../utils/image_url_additional';
-import { IntFit } from '../../../utils/screen_adapter_helper';
-import { requestTopicList, type TopicModel } from '../models/topic_model';
+import { PageState, usePageState } from '../../base/page_state';
+import { SheetPanel } from '../common_widget/sheet_panel';
+import { showCommonToastMessage } from '../common_widget/toasts';
+import { modalRoute, type NavigatorState } from '../../platform/navigator';
+import { imageUrl64x64 } from '../../utils/image_url_additional';
+import { IntFit } from '../../utils/screen_adapter_helper';
+import { requestTopicList, type TopicModel } from '../../modules/topic/models/topic_model';
 import styles from './topic_widgets.module.css';
 
 export interface TopicSelectProps {

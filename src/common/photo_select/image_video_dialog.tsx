@@ -1,5 +1,5 @@
 import { CloseOutline, PictureOutline, VideoOutline } from 'antd-mobile-icons';
-import { modalRoute, type NavigatorState } from '../../../platform/navigator';
+import { modalRoute, type NavigatorState } from '../../platform/navigator';
 import styles from './select_photo_grid_view.module.css';
 
 function ImageVideoDialogView({ onResult }: { onResult: (isImage: boolean | null) => void }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { UserInfoModel } from '../../../login/user_info_model';
-import { BankCardListModel, BankCardModel } from '../../../setting/bankCard/bankcard_model';
-import { withdrawDecision } from './withdraw_button_widget_state';
+import { UserInfoModel } from '../../modules/login/user_info_model';
+import { BankCardListModel, BankCardModel } from '../../modules/setting/bankCard/bankcard_model';
+import { withdrawDecision } from './withdraw_reminders';
 
 const user = (isRealName: string) => UserInfoModel.fromJson({ userId: '100003', isRealName });
 const first = new BankCardModel('first', '6222000011112222');

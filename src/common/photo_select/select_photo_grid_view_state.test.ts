@@ -1,8 +1,8 @@
-import { loaderOverlay } from '../../../common/loader_overlay';
-import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { fakeFile } from '../../../platform/media/fake_media_service';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { flushIo } from '../../../test/settle';
+import { loaderOverlay } from '../loader_overlay';
+import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
+import { fakeFile } from '../../platform/media/fake_media_service';
+import { NavigatorState, pageRoute } from '../../platform/navigator';
+import { flushIo } from '../../test/settle';
 import { SelectedResult } from './selected_result';
 import { SelectPhotoGridViewState, SelectPhotoType, type PreviewUrls } from './select_photo_grid_view_state';
 
