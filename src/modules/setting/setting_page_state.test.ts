@@ -373,4 +373,25 @@ describe('the official account', () => {
     await until(() => !loaderOverlay.isVisible);
     expect(opened).toEqual(names);
   });
+
+  it('closing the page aborts the request, takes the overlay down and opens nothing', async () => {
+    let answer = () => {};
+    backend.on(
+      WX_NAME,
+      () =>
+        new Promise<FakeReply>(
+          (resolve) => (answer = () => resolve({ body: envelope(200, { name: '澜汐福利社' }) })),
+        ),
+    );
+    const { state, requests } = openPage();
+    const opened: string[] = [];
+    state.requestOfficialAccount((name) => opened.push(name));
+    await until(() => requests(WX_NAME).length === 1);
+    state.detach();
+    expect(requests(WX_NAME)[0].config.signal?.aborted).toBe(true);
+    expect(loaderOverlay.isVisible).toBe(false);
+    answer();
+    await flushIo();
+    expect(opened).toEqual([]);
+  });
 });
