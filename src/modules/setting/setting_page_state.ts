@@ -8,8 +8,8 @@ import { isAllowCustomNotification } from '../../yun_xin/yun_xin_init';
 import { openSetCirclePage } from '../circle/circle_routes';
 import { requestMyCircleDetail, type MyCircleDetailModel } from '../circle/my_circle_detail_model';
 import {
-  createGuildPageRoute,
-  myGuildPageRoute,
+  openCreateGuildPage,
+  openMyGuildPage,
   openMyGuildPageMemberSide,
   openMyGuildPagePartnerSide,
 } from '../guild/guild_routes';
@@ -176,10 +176,10 @@ export class SettingPageState extends PageState {
     // the guild pages return nothing, and nothing here changes when they close
     switch (destination.page) {
       case 'CreateGuildPage':
-        void navigator.push(createGuildPageRoute(destination.pending));
+        void openCreateGuildPage(navigator, destination.pending);
         return;
       case 'MyGuildPage':
-        void navigator.push(myGuildPageRoute());
+        void openMyGuildPage(navigator);
         return;
       case 'MyGuildPageMemberSide':
         void openMyGuildPageMemberSide(navigator, destination.organizeUid);
