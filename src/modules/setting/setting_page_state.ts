@@ -13,7 +13,7 @@ import {
   openMyGuildPageMemberSide,
   openMyGuildPagePartnerSide,
 } from '../guild/guild_routes';
-import { requestGuildRole, type GuildRoleModel } from '../guild/guild_role_model';
+import { fetchGuildRole, requestGuildRole, type GuildRoleModel } from '../guild/guild_role_model';
 import { AccountManager } from '../../cache/account_manager';
 import { preloadLoginAutoPage, signOut } from '../login/login_routes';
 import { fetchWxName } from '../login/wx_name_model';
@@ -117,8 +117,8 @@ export class SettingPageState extends PageState {
       this.addSwitchAccount();
       return;
     }
-    const role = await requestGuildRole();
-    if (role && SWITCHING_GUILD_ROLES.has(role.organizeRole)) this.addSwitchAccount();
+    const role = await this.request((signal) => fetchGuildRole(signal));
+    if (role.ok && SWITCHING_GUILD_ROLES.has(role.value.organizeRole)) this.addSwitchAccount();
   }
 
   private addSwitchAccount(): void {
@@ -167,6 +167,7 @@ export class SettingPageState extends PageState {
 
   async openGuild(): Promise<void> {
     this.overlay.show();
+    // a tap's answer settles even after the page closed: the caller waits for it
     const role = await requestGuildRole();
     this.overlay.hide();
     if (!this.mounted || !role) return;

@@ -10,7 +10,7 @@ import {
 } from '../../../common/common_widget/wheel_picker/single_column_wheel_picker';
 import { loaderOverlay } from '../../../common/loader_overlay';
 import { pageRoute, type NavigatorState } from '../../../platform/navigator';
-import { requestGetUserInfo, UserInfoModel } from '../../login/user_info_model';
+import { fetchGetUserInfo, UserInfoModel } from '../../login/user_info_model';
 import { setTagPageRoute } from '../../setting/setting_routes';
 import { SetSocialAc } from '../social_account/set_social_ac';
 import { PersonalVideo } from './personal_video';
@@ -94,17 +94,13 @@ export class EditProfileState extends PageState<EditProfileProps> {
   }
 
   private loadProfile(): void {
-    loaderOverlay.show();
-    requestGetUserInfo(
-      (user) => {
-        this.setState(() => {
-          this.userInfoModel = user;
-          this.loaded = true;
-        });
-        loaderOverlay.hide();
-      },
-      () => loaderOverlay.hide(),
-    );
+    void this.request((signal) => fetchGetUserInfo(signal), { overlay: true }).then((user) => {
+      if (!user.ok) return;
+      this.setState(() => {
+        this.userInfoModel = user.value;
+        this.loaded = true;
+      });
+    });
   }
 
   /** An editor may open only on the real profile; before it has come, a tap asks for it again. */
@@ -178,10 +174,9 @@ export class EditProfileState extends PageState<EditProfileProps> {
 
   /** Takes the user again without the overlay; a failure leaves the page as it is. */
   refresh(): void {
-    requestGetUserInfo(
-      (user) => this.setState(() => (this.userInfoModel = user)),
-      () => {},
-    );
+    void this.request((signal) => fetchGetUserInfo(signal)).then((user) => {
+      if (user.ok) this.setState(() => (this.userInfoModel = user.value));
+    });
   }
 
   editBirthday(): void {
