@@ -13,7 +13,7 @@ const MODULES = `${path.sep}src${path.sep}modules${path.sep}`;
 export const areaBorders = {
   meta: {
     type: 'problem',
-    docs: { description: "An area imports another area only through its *_routes.tsx and *_model.ts files." },
+    docs: { description: 'An area imports another area only through its *_routes.tsx and *_model.ts files.' },
     schema: [],
     messages: {
       crossed:

@@ -3,7 +3,9 @@ import { RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { areaBorders } from './area_borders.mjs';
 
-const tester = new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } });
+const tester = new RuleTester({
+  languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' },
+});
 const inSetting = '/repo/src/modules/setting/switch_account/switch_account_page.tsx';
 
 tester.run('area-borders', areaBorders, {
@@ -28,5 +30,9 @@ tester.run('area-borders', areaBorders, {
     ["export * from '../../mine/mine_page';", 'mine'],
     ["const page = import('../../home/home_page');", 'home'],
     ["import { X } from '../../login/models_extra/thing';", 'login'],
-  ].map(([code, area]) => ({ filename: inSetting, code, errors: [{ messageId: 'crossed', data: { area, spec: /'([^']+)'/.exec(code)?.[1] } }] })),
+  ].map(([code, area]) => ({
+    filename: inSetting,
+    code,
+    errors: [{ messageId: 'crossed', data: { area, spec: /'([^']+)'/.exec(code)?.[1] } }],
+  })),
 });
