@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import areaBorders from './lint_rules/area_borders.mjs';
 
 // The layers of the client. An import is matched by its written path, so a folder name counts
 // wherever it stands in the path; no folder of the platform or the services is named like these.
@@ -27,6 +28,22 @@ const rootFile = (names) => `(^|/)(${names.join('|')})(\\.tsx?)?$`;
 
 /** A screen of an area: anything under modules/ but its models (`*_model` files and `models/` folders). */
 const SCREEN = '(^|/)modules/(?!(.*/)?models/)(?!.*_model(\\.ts)?$)';
+
+// The areas whose files keep to the area borders (lint_rules/area_borders.mjs); the list grows as
+// areas follow, until it holds every folder of src/modules.
+const BORDERED_AREAS = [
+  'guild',
+  'login',
+  'setting',
+  'main',
+  'personal_info',
+  'publish',
+  'become_master',
+  'splash',
+  'home',
+  'add_login_record',
+  'barrage',
+];
 
 const layer = (files, patterns) => ({
   files,
@@ -100,6 +117,13 @@ export default tseslint.config(
       },
     ],
   ),
+  {
+    // an area imports another only through its *_routes.tsx and *_model.ts files
+    files: BORDERED_AREAS.map((area) => `src/modules/${area}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { lanxi: areaBorders },
+    rules: { 'lanxi/area-borders': 'error' },
+  },
   {
     // Playwright fixtures take `use` and an empty pattern by design
     files: ['e2e/**/*.ts'],

@@ -1,6 +1,6 @@
 import type { SandboxControl } from '../e2e/fixtures';
 
-async function post(url: string, path: string, body: unknown = {}): Promise<Record<string, unknown>> {
+export async function post(url: string, path: string, body: unknown = {}): Promise<Record<string, unknown>> {
   const response = await fetch(url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -17,6 +17,8 @@ export function sandboxControl(url: string): SandboxControl {
     url,
     reset: async () => void (await post(url, '__sandbox/reset')),
     fail: async (rule) => void (await post(url, '__sandbox/fail', rule)),
+    hold: async (path) => void (await post(url, '__sandbox/hold', { path })),
+    release: async (path) => void (await post(url, '__sandbox/release', { path })),
     requests: async (path) => {
       const query = path ? `?${new URLSearchParams({ path })}` : '';
       return (await fetch(`${url}__sandbox/requests${query}`)).json();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from '../sandbox/server';
 import { expect, test } from './fixtures';
-import { openSmsSignIn, shot } from './flows';
+import { backToMainTab, openSmsSignIn, shot } from './flows';
 import { AboutUsPageObject } from './pages/about_us_page';
 import { LoginAutoPageObject } from './pages/login_auto_page';
 import { LoginPassWordPageObject } from './pages/login_password_page';
@@ -129,6 +129,25 @@ test('the official account name is copied from its dialog', async ({ page, conte
   await expect(page.getByText('复制成功')).toBeVisible();
   await expect(settings.officialAccountDialog).toHaveCount(0);
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('澜汐空间');
+});
+
+test('leaving the settings while the official account is asked for aborts that request', async ({
+  page,
+  sandbox,
+  request,
+}) => {
+  await signIn(page, MEMBER);
+  const settings = await openSettings(page);
+  // the sandbox holds the answer, so that the page closes while the request is out
+  const delay = await request.post(`${sandbox.url}__sandbox/delay`, {
+    data: { path: '/member/common/getWxName', ms: 8000 },
+  });
+  expect(delay.ok()).toBeTruthy();
+  const aborted = page.waitForEvent('requestfailed', (r) => r.url().includes('/member/common/getWxName'));
+  await settings.officialAccount.click();
+  await backToMainTab(page);
+  expect((await aborted).failure()?.errorText).toContain('ERR_ABORTED');
+  await expect(settings.officialAccountDialog).toHaveCount(0);
 });
 
 test('signing out works with the sandbox stopped, after a start with a stored session', async ({ page }) => {

@@ -1,5 +1,6 @@
 import WebSocket from 'ws';
 import type { SandboxControl } from '../../e2e/fixtures';
+import { post, sandboxControl } from '../sandbox_control';
 import { signInBySms } from '../../e2e/flows';
 import { MainTabPageObject } from '../../e2e/pages/main_tab_page';
 import type { BenchRow, BenchSection } from '../registry';
@@ -15,29 +16,11 @@ const RELAY_MESSAGES = 3_000;
 const IN_FLIGHT = 50;
 const PUSH_CHANNEL = 'com.tavro.duvore/PushMessageChannel';
 
-/** Just what the sign-in flow and this section ask of the control API. */
-function sandboxControl(
+/** The control API with its plain POST, for the hooks the sign-in flow does not name. */
+function chatSandboxControl(
   url: string,
 ): SandboxControl & { post(path: string, body?: unknown): Promise<unknown> } {
-  const post = async (path: string, body: unknown = {}) => {
-    const response = await fetch(url + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
-    return response.json();
-  };
-  return {
-    url,
-    post,
-    reset: async () => void (await post('__sandbox/reset')),
-    fail: async (rule) => void (await post('__sandbox/fail', rule)),
-    requests: async (path) => {
-      const query = path ? `?${new URLSearchParams({ path })}` : '';
-      return (await fetch(`${url}__sandbox/requests${query}`)).json();
-    },
-  };
+  return { ...sandboxControl(url), post: (path, body) => post(url, path, body) };
 }
 
 /**
@@ -214,7 +197,7 @@ export const chat: BenchSection = {
   title: 'Chat: a 10,000-message history and the relay',
   async run(context) {
     const sandbox = await context.sandbox();
-    const control = sandboxControl(sandbox.url);
+    const control = chatSandboxControl(sandbox.url);
     await control.reset();
     await control.post('__sandbox/im/seed', { a: MEMBER, b: SERVICE, count: HISTORY });
     const rate = context.options.cpuThrottling;

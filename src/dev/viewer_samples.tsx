@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PersonalVideoPlayPage } from '../modules/mine/personal_video/personal_video_play_page';
+import { PersonalVideoPlayPage } from '../common/common_widget/play_video/personal_video_play_page';
 import { pageRoute, useNavigator } from '../platform/navigator';
 import { VideoPlayerWidget } from '../common/common_widget/play_video/video_player_widget2';
 import { ButtonWidget } from '../common/common_widget/wheel_picker/button_widget';

@@ -1,7 +1,7 @@
 import { TokenManagerSp } from '../base/token_manager_sp';
 import { CachedModels } from '../cache/cached_models';
 import { loaderOverlay } from '../common/loader_overlay';
-import { AccountManager } from '../modules/login/account_manager';
+import { AccountManager } from '../cache/account_manager';
 import { installFakePlatform, type FakePlatform } from '../platform/fakes';
 import { InAppPurchaseService } from '../w_apple_pay/in_app_purchase_service';
 

@@ -1,4 +1,4 @@
-import { NetworkHelper } from '../../network/network_helper';
+import { httpPost, ignoreData } from '../../network/request';
 import { deviceInfo } from '../../platform/device_info';
 
 /** The sign-in report; the app never asks for a location, so the place fields stay empty. */
@@ -27,9 +27,5 @@ export async function requestAddLoginRecordNoLocation(): Promise<void> {
   const device = deviceInfo.get();
   const [versionNo, brand, model] = await Promise.all([device.appVersion(), device.brand(), device.model()]);
   const record = new AddLoginRecordParamModel(versionNo, `${brand} ${model}`);
-  NetworkHelper.post('/member/member/addLoginRecord', {
-    params: record.toJson(),
-    callback: () => {},
-    errorCallback: () => {},
-  });
+  void httpPost('/member/member/addLoginRecord', ignoreData, { params: record.toJson() });
 }

@@ -8,8 +8,8 @@ import weChatMark from '../../assets/images/ic_wx.png';
 import { useNavigator } from '../../platform/navigator';
 import { imageUrlListItem } from '../../utils/image_url_additional';
 import { openPersonalVideoPlayPage } from '../mine/mine_routes';
-import { SelectPhotoGridView } from '../publish/widgets/select_photo_grid_view';
-import { SelectPhotoType } from '../publish/widgets/select_photo_grid_view_state';
+import { SelectPhotoGridView } from '../../common/photo_select/select_photo_grid_view';
+import { SelectPhotoType } from '../../common/photo_select/select_photo_grid_view_state';
 import styles from './become_master.module.css';
 import { BecomeMasterPageState, POWER } from './become_master_page_state';
 

@@ -5,7 +5,7 @@ import { fakeFile } from '../../platform/media/fake_media_service';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { connectFakeBackend, envelope } from '../../test/fake_backend';
 import { attachOnStack } from '../../test/page_stack';
-import { SelectedResult } from '../publish/widgets/selected_result';
+import { SelectedResult } from '../../common/photo_select/selected_result';
 import { BecomeMasterPageState, MasterType } from './become_master_page_state';
 
 const SUBMIT = '/api/v1/member/master/submit';

@@ -5,9 +5,9 @@ import { GlobalNavigator } from '../../global_navigator';
 import type { LocalFile } from '../../platform/media/local_file';
 import { getVideoFromGallery, getVideoThumbnail } from '../../utils/pick_photo_urils';
 import { upLoadMultipleImageToQCloudOneByOne, UploadVideoHelper } from '../../yun_dian_bo/upload_helper';
-import type { SelectedResult } from '../publish/widgets/selected_result';
-import { VIDEO_PROCESSING_TEXT } from '../publish/widgets/select_photo_grid_view_state';
-import { requestBecomeMaster } from './request_master_model';
+import type { SelectedResult } from '../../common/photo_select/selected_result';
+import { VIDEO_PROCESSING_TEXT } from '../../common/photo_select/select_photo_grid_view_state';
+import { submitMaster } from './request_master_model';
 
 /** A creator type: the code the server knows and its label. */
 export class MasterType {
@@ -134,9 +134,13 @@ export class BecomeMasterPageState extends PageState<Record<string, never>> {
     const contact = this.weChat === '' ? null : this.weChat;
     const list = this.screenshots.length > 0 ? this.screenshots.map((s) => s.url) : null;
     this.overlay.show();
-    const ok = await new Promise<boolean>((resolve) =>
-      requestBecomeMaster(videoUrl, this.selectedType.code, contact, list, resolve),
-    );
+    const application = {
+      informationUrl: videoUrl,
+      masterType: this.selectedType.code,
+      contactInfo: contact,
+      otherPlatformImageList: list,
+    };
+    const { ok } = await submitMaster(application);
     this.overlay.hide();
     if (!this.mounted) return;
     if (!ok) return showCommonToastMessage('提交失败');

@@ -47,3 +47,6 @@ export function preloadEntryPages(): void {
   void RecommendCirclePage.preload();
   void DiscoveryRandListPage.preload();
 }
+
+/** The main page's discovery tab; the main page starts loading it with itself. */
+export const loadDiscoveryTabPage = () => import('./discovery_page');

@@ -1,6 +1,8 @@
 import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import type { DynamicRequestInSpaceParamModel } from '../circle/circle_page/nested_page/circle_dynamic_model';
 import type { EditReadiness } from './dynamic_detail/more_action_dialog';
+// a dialog, not a page: the main tab shows it at a tap, without waiting for code
+import { DynamicDuvoreDialog, type DuvoreChoice } from './dynamic_duvore_dialog';
 import type { DynamicListItemModel, DynamicListModel } from './models/dynamic_list_model';
 import type { DynamicRequestParamModel } from './models/dynamic_request_param_model';
 
@@ -81,4 +83,12 @@ export function showMoreActionDialog(
 /** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
 export function preloadEntryPages(): void {
   void DynamicDetailTiktokLikesPageView.preload();
+}
+
+/** The chooser of what to publish; `onResult` hears the choice, or null when it closed without one. */
+export function showDynamicDuvoreDialog(
+  navigator: NavigatorState,
+  onResult: (choice: DuvoreChoice) => void,
+): Promise<void> {
+  return DynamicDuvoreDialog.show(navigator, onResult);
 }

@@ -1,4 +1,4 @@
-import { httpGet } from '../../network/request';
+import { httpGet, type Result } from '../../network/request';
 import { JsonReader, asJsonObject } from '../../utils/json_reader';
 
 /**
@@ -24,9 +24,13 @@ export class GuildRoleModel {
  * The signed-in user's guild role, asked anew on every use: no data is the empty model, a failed
  * request or an unreadable answer is null. Never rejects.
  */
+export function fetchGuildRole(signal?: AbortSignal): Promise<Result<GuildRoleModel>> {
+  const read = (data: unknown) =>
+    data === null || data === undefined ? GuildRoleModel.emptyInstance : GuildRoleModel.fromJson(data);
+  return httpGet('/member/organizeGroup/getRole', read, { signal });
+}
+
 export async function requestGuildRole(): Promise<GuildRoleModel | null> {
-  const result = await httpGet('/member/organizeGroup/getRole', (data) =>
-    data === null || data === undefined ? GuildRoleModel.emptyInstance : GuildRoleModel.fromJson(data),
-  );
+  const result = await fetchGuildRole();
   return result.ok ? result.value : null;
 }

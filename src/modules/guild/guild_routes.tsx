@@ -1,4 +1,4 @@
-import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
+import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
 import type { GuildMemberListItem, IncomeDetailParamModel } from './models/income_detail_model';
 import type { MyGuildModel2 } from './models/my_guild_model';
 import type { InviteType } from './invite/invite_model';
@@ -66,18 +66,24 @@ const SearchMasterPage = lazyPage(
 );
 
 /** The application to found a guild; `waiting` shows only the notice that one is under review. */
-export function createGuildPageRoute(waiting: boolean): Route {
-  return pageRoute(() => <CreateGuildPage waiting={waiting} />, { name: 'CreateGuildPage' });
+export function openCreateGuildPage(navigator: NavigatorState, waiting: boolean): Promise<void> {
+  const route = pageRoute(() => <CreateGuildPage waiting={waiting} />, { name: 'CreateGuildPage' });
+  return navigator.push(route).then(() => undefined);
 }
 
-/** The owner's guild page. */
-export function myGuildPageRoute(): Route {
-  return pageRoute(() => <MyGuildPage />, { name: 'MyGuildPage' });
+/** The owner's guild page; completes when it closes. */
+export function openMyGuildPage(navigator: NavigatorState): Promise<void> {
+  return navigator.push(pageRoute(() => <MyGuildPage />, { name: 'MyGuildPage' })).then(() => undefined);
 }
 
-/** Editing the guild; closes with true once a change was saved. */
-export function myGuildEditInfoPageRoute(guild: MyGuildModel2): Route<boolean> {
-  return pageRoute<boolean>(() => <MyGuildEditInfoPage guild={guild} />, { name: 'MyGuildEditInfoPage' });
+/** Editing the guild; answers true once a change was saved. */
+export function openMyGuildEditInfoPage(
+  navigator: NavigatorState,
+  guild: MyGuildModel2,
+): Promise<boolean | undefined> {
+  return navigator.push(
+    pageRoute<boolean>(() => <MyGuildEditInfoPage guild={guild} />, { name: 'MyGuildEditInfoPage' }),
+  );
 }
 
 /** The guild page of a member (a master in the guild); completes when it closes. */
@@ -114,20 +120,33 @@ export function openIncomeDetailPageSingleMember(
   return navigator.push(route).then(() => undefined);
 }
 
-/** The guild-wide filter; closes with the same filter, updated, on "确定", with nothing on back. */
-export function incomeDetailParamPageRoute(filter: IncomeDetailParamModel): Route<IncomeDetailParamModel> {
-  return pageRoute<IncomeDetailParamModel>(() => <IncomeDetailParamPage filter={filter} />, {
-    name: 'IncomeDetailParamPage',
-  });
+/**
+ * The guild-wide filter, on a copy of `filter`: answers the copy, updated, on "确定", nothing on
+ * back; the caller's filter (which its list pages with) is never written.
+ */
+export function openIncomeDetailParamPage(
+  navigator: NavigatorState,
+  filter: IncomeDetailParamModel,
+): Promise<IncomeDetailParamModel | undefined> {
+  const copy = filter.atPage(1);
+  return navigator.push(
+    pageRoute<IncomeDetailParamModel>(() => <IncomeDetailParamPage filter={copy} />, {
+      name: 'IncomeDetailParamPage',
+    }),
+  );
 }
 
-/** The filter of a list fixed to one member; closes as the guild-wide one does. */
-export function incomeDetailParamPageSingleMemberRoute(
+/** The filter of a list fixed to one member; answers as the guild-wide one does. */
+export function openIncomeDetailParamPageSingleMember(
+  navigator: NavigatorState,
   filter: IncomeDetailParamModel,
-): Route<IncomeDetailParamModel> {
-  return pageRoute<IncomeDetailParamModel>(() => <IncomeDetailParamPageSingleMember filter={filter} />, {
-    name: 'IncomeDetailParamPageSingleMember',
-  });
+): Promise<IncomeDetailParamModel | undefined> {
+  const copy = filter.atPage(1);
+  return navigator.push(
+    pageRoute<IncomeDetailParamModel>(() => <IncomeDetailParamPageSingleMember filter={copy} />, {
+      name: 'IncomeDetailParamPageSingleMember',
+    }),
+  );
 }
 
 /** The guild's members; completes when the list closes. */

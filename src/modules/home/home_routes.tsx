@@ -50,3 +50,6 @@ export function preloadEntryPages(): void {
   void SearchUserPage.preload();
   void FilterConditionPage.preload();
 }
+
+/** The main page's home tab; the main page starts loading it with itself. */
+export const loadHomeTabPage = () => import('./home_page');

@@ -3,8 +3,8 @@ import shareImg from '../../assets/images/share_img.png';
 import { usePageState } from '../../base/page_state';
 import { MainButtonWidget } from '../../common/common_widget/buttons/main_button_widget';
 import { IntFit } from '../../utils/screen_adapter_helper';
-import { SignInAgreementFooter } from './common/agreement_widget';
-import { ScrollBgWidget } from './common/scroll_bg_widget';
+import { SignInAgreementFooter } from '../../common/sign_in/agreement_widget';
+import { ScrollBgWidget } from '../../common/common_widget/scroll_bg_widget';
 import { LoginAutoPageState } from './login_auto_page_state';
 import styles from './login_auto_page.module.css';
 

@@ -8,7 +8,7 @@ import { freshProcess } from '../../test/fresh_process';
 import type { FakeOneTapLoginService } from '../../platform/one_tap/fake_one_tap_login';
 import { envelope, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { flushIo, until } from '../../test/settle';
-import { AccountManager, AccountModel } from './account_manager';
+import { AccountManager, AccountModel } from '../../cache/account_manager';
 import { LoginAutoPageState } from './login_auto_page_state';
 import { attachOnStack } from '../../test/page_stack';
 

@@ -3,9 +3,9 @@ import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import { limitEdit } from '../../utils/characters';
 import { isPhoneValid } from '../../utils/rules';
 import { requestSendVerifyCode, requestUpdatePasswordCode } from './login_model';
-import { PASSWORD_MAX_LENGTH } from './common/password_sign_in_state';
-import { phoneDigits } from './common/phone_digits';
-import { CodeCountdown } from './common/code_countdown';
+import { PASSWORD_MAX_LENGTH } from '../../common/sign_in/password_sign_in_state';
+import { phoneDigits } from '../../common/sign_in/phone_digits';
+import { CodeCountdown } from '../../common/sign_in/code_countdown';
 
 export const FORGET_CODE_MAX_LENGTH = 4;
 export const FORGET_CODE_SECONDS = 60;

@@ -1,5 +1,5 @@
 import { TokenManager } from '../../base/token_manage';
-import { deliver, httpPost, ignoreData } from '../../network/request';
+import { deliver, httpPost, ignoreData, type Result } from '../../network/request';
 import { toastPresenter } from '../../platform/toast';
 import { JsonReader, asJsonObject } from '../../utils/json_reader';
 
@@ -51,6 +51,29 @@ function postPlain(
  * A sign-in POST. The answer must carry a session token: one without (or with an empty one) signs
  * nobody in, so it fails like a refusal. With `storeAfter` the token is stored, then the wait runs.
  */
+async function signInPost(
+  path: string,
+  params: Record<string, unknown>,
+  storeAfter: { waitMs: number } | undefined,
+): Promise<Result<MobileLoginModel>> {
+  const answer = await httpPost(path, MobileLoginModel.fromJson, { params });
+  if (!answer.ok) return answer;
+  const model = answer.value;
+  if (model.token === '') {
+    toastPresenter.get().show(SIGN_IN_WITHOUT_TOKEN_MESSAGE, 'short');
+    return { ok: false, error: undefined };
+  }
+  if (!storeAfter) return answer;
+  try {
+    await TokenManager.writeToken(model.token);
+  } catch (error) {
+    // nothing was stored: the sign-in did not happen
+    return { ok: false, error };
+  }
+  await wait(storeAfter.waitMs);
+  return answer;
+}
+
 function postSignIn(
   path: string,
   params: Record<string, unknown>,
@@ -58,24 +81,15 @@ function postSignIn(
   success: (model: MobileLoginModel) => void,
   error: () => void,
 ): void {
-  void (async () => {
-    const answer = await httpPost(path, MobileLoginModel.fromJson, { params });
-    if (!answer.ok) return error();
-    const model = answer.value;
-    if (model.token === '') {
-      toastPresenter.get().show(SIGN_IN_WITHOUT_TOKEN_MESSAGE, 'short');
-      return error();
-    }
-    if (!storeAfter) return success(model);
-    try {
-      await TokenManager.writeToken(model.token);
-    } catch {
-      // nothing was stored: the sign-in did not happen
-      return error();
-    }
-    await wait(storeAfter.waitMs);
-    success(model);
-  })();
+  deliver(signInPost(path, params, storeAfter), success, error);
+}
+
+/** Signs in by password: the token is stored, then 2 s pass before the answer. */
+export function mobilePasswordLogin(
+  mobilePhone: string,
+  password: string,
+): Promise<Result<MobileLoginModel>> {
+  return signInPost('/member/member/accountLogin', { mobilePhone, password }, { waitMs: 2000 });
 }
 
 export function requestSendVerifyCode(
@@ -104,7 +118,7 @@ export function requestMobilePasswordLogin(
   success: (model: MobileLoginModel) => void,
   error: () => void,
 ): void {
-  postSignIn('/member/member/accountLogin', { mobilePhone, password }, { waitMs: 2000 }, success, error);
+  deliver(mobilePasswordLogin(mobilePhone, password), success, error);
 }
 
 /** Checks another account's phone and password and hands back its token; nothing is stored. */

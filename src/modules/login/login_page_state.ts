@@ -1,7 +1,7 @@
 import { isPhoneValid } from '../../utils/rules';
 import { WeiXinService } from '../../weixin/weixin_service';
 import { goOnWithAgreement } from './common/agreement_check';
-import { SmsSignInState } from './common/sms_sign_in_state';
+import { SmsSignInState } from '../../common/sign_in/sms_sign_in_state';
 import { loginPassWordPageRoute, loginVerifyPageRoute } from './login_routes';
 
 /** The phone number and the agreement of the SMS sign-in; the code page does the rest. */

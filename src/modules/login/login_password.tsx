@@ -1,5 +1,5 @@
 import { usePageState } from '../../base/page_state';
-import { PasswordSignInView } from './common/password_sign_in_view';
+import { PasswordSignInView } from '../../common/sign_in/password_sign_in_view';
 import { LoginPassWordPageState } from './login_password_state';
 
 /** The password sign-in: phone number, password and the agreement. */

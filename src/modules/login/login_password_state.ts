@@ -1,10 +1,11 @@
 import { isPhoneValid } from '../../utils/rules';
 import { WeiXinService } from '../../weixin/weixin_service';
 import { goOnWithAgreement } from './common/agreement_check';
-import { landAfterSignIn } from './common/landing';
-import { PasswordSignInState } from './common/password_sign_in_state';
+import { landAfterSignIn } from './login_routes';
+import { PasswordSignInState } from '../../common/sign_in/password_sign_in_state';
 import { requestMobilePasswordLogin } from './login_model';
 import { requestGetUserInfo } from './user_info_model';
+import { forgetPasswordPageRoute } from './login_routes';
 
 /** The phone number, the password and the agreement of the password sign-in. */
 export class LoginPassWordPageState extends PasswordSignInState {
@@ -45,5 +46,9 @@ export class LoginPassWordPageState extends PasswordSignInState {
   /** "手机验证登录": back to the SMS sign-in as it was left. */
   toSmsLogin(): void {
     this.navigator?.pop();
+  }
+
+  toForgetPasswordPage(): void {
+    void this.navigator?.push(forgetPasswordPageRoute());
   }
 }

@@ -1,6 +1,11 @@
 import type { ComponentType } from 'react';
+import { TokenManager } from '../../base/token_manage';
+import { UserSession, type SignInRoad } from '../../base/user_session';
+import { sessionStore } from '../../cache/session_store';
 import { lazyPage, Route, type NavigatorState } from '../../platform/navigator';
-import { preloadMainTabPage } from '../main/main_routes';
+import { mainTabPageRoute, preloadMainTabPage } from '../main/main_routes';
+import type { UserInfoModel } from './user_info_model';
+import { LoginExpiredDialog } from './common/login_expired_dialog';
 
 // the sign-in pages load on first use, so start-up carries only the splash and the main page
 const LoginAutoPage = lazyPage(
@@ -84,4 +89,45 @@ export function forgetPasswordPageRoute(): Route {
 /** The first step of the profile wizard; it replaces the whole stack. */
 export function importInfoPageStep1Route(): Route {
   return lazyRoute('ImportInfoPageStep1', ImportInfoPageStep1);
+}
+
+/**
+ * The application goes on as the signed-in `user`: the main tab page, or the wizard for an
+ * incomplete profile; the caches other pages read are filled as after a start with a stored session.
+ * `road`: a sign-in, or a switch to another account.
+ */
+export function landAfterSignIn(
+  navigator: NavigatorState,
+  user: UserInfoModel,
+  road: Exclude<SignInRoad, 'start'> = 'signIn',
+): void {
+  const route = user.isPerfectInfoBool ? mainTabPageRoute() : importInfoPageStep1Route();
+  void navigator.pushAndRemoveUntil(route, () => false);
+  UserSession.signedIn(user.userId, road);
+}
+
+/**
+ * Ends the session on this device and leaves for the sign-in home. Nothing is asked of the server,
+ * and no local failure keeps the user half signed in.
+ */
+export async function signOut(navigator: NavigatorState | undefined): Promise<void> {
+  try {
+    await TokenManager.deleteToken();
+  } catch {
+    // the store reports no failure of its own; the user leaves either way
+  }
+  // the areas forget the user at once; an IM logout that answers late does not hold the user here
+  void UserSession.leave();
+  sessionStore.setUser(undefined);
+  if (navigator) void replaceStackWithSignIn(navigator);
+}
+
+/**
+ * The server refused the session: the areas forget the user, as on a sign-out, and the app goes
+ * back to the sign-in home with the reason over it.
+ */
+export function showLoginExpired(navigator: NavigatorState): void {
+  void UserSession.leave();
+  void replaceStackWithSignIn(navigator);
+  void LoginExpiredDialog.show(navigator);
 }

@@ -6,7 +6,7 @@ import type { FakePlatform } from '../../platform/fakes';
 import { freshProcess } from '../../test/fresh_process';
 import { envelope, type FakeHandler, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { flushIo, until, untilAsync } from '../../test/settle';
-import { AccountManager, AccountModel } from './account_manager';
+import { AccountManager, AccountModel } from '../../cache/account_manager';
 import { encryptPhoneNumber, LoginVerifyPageState } from './login_verify_state';
 import { attachOnStack } from '../../test/page_stack';
 

@@ -140,39 +140,27 @@ const CURRENT_USER_PATH = '/member/member/getCurrentLoginInfo';
 const MEMBER_EXTEND_PATH = '/member/member/getMemberExtend';
 
 /**
- * The current-user fetch: a parsed answer replaces the cached user before `onSuccess` runs (unless
- * the session has moved to another account since it was asked); every
- * failure (also an answer that does not parse) reaches `onFailure` with the client's error, once.
+ * The current-user fetch, for a page's request helper: a parsed answer replaces the cached user before `onSuccess` runs (unless
+ * the session has moved to another account since it was asked); an answer that does not parse
+ * is a failure.
  */
+export async function fetchGetUserInfo(signal?: AbortSignal): Promise<Result<UserInfoModel>> {
+  const askedFor = sessionStore.asked();
+  const result = await httpGet(CURRENT_USER_PATH, UserInfoModel.fromJson, { params: {}, signal });
+  if (result.ok) sessionStore.setUser(result.value, askedFor);
+  return result;
+}
+
 function fetchCurrentUser(
   onSuccess: (user: UserInfoModel) => void,
   onFailure: (error: unknown) => void,
 ): void {
-  const askedFor = sessionStore.asked();
-  const fetched = httpGet(CURRENT_USER_PATH, UserInfoModel.fromJson, { params: {} });
-  deliver(
-    fetched,
-    (user) => {
-      sessionStore.setUser(user, askedFor);
-      onSuccess(user);
-    },
-    onFailure,
-  );
+  deliver(fetchGetUserInfo(), onSuccess, onFailure);
 }
 
 /** Fetches the current user and caches it; on failure the cached user stays as it was. */
 export function requestGetUserInfo(success: (user: UserInfoModel) => void, error: () => void): void {
   fetchCurrentUser(success, () => error());
-}
-
-/** `requestGetUserInfo` as a promise, for a page's request helper. */
-export function fetchGetUserInfo(): Promise<Result<UserInfoModel>> {
-  return new Promise((resolve) =>
-    fetchCurrentUser(
-      (value) => resolve({ ok: true, value }),
-      (error) => resolve({ ok: false, error }),
-    ),
-  );
 }
 
 /** True when the failure carries the server's answer and its `code` is the integer 401. */

@@ -13,16 +13,20 @@ import tab3Off from '../../assets/images/ic_main_tab_3_off.png';
 import tab4On from '../../assets/images/ic_main_tab_4_on.png';
 import tab4Off from '../../assets/images/ic_main_tab_4_off.png';
 import publishImage from '../../assets/images/ic_publish.png';
+import { loadDiscoveryTabPage } from '../discovery/discovery_routes';
+import { loadHomeTabPage } from '../home/home_routes';
+import { loadMessageTabPage } from '../message/message_routes';
+import { loadMineTabPage } from '../mine/mine_routes';
 import { MESSAGE_TAB, MainTabPageState } from './main_tab_page_state';
 import styles from './main_tab_page.module.css';
 
 // each tab's code is a chunk of its own, so no tab weighs on start-up; all four start loading
 // with the main page, which shows once every tab is there, as if they were one
 const tabModules = {
-  home: import('../home/home_page'),
-  discovery: import('../discovery/discovery_page'),
-  message: import('../message/message_page'),
-  mine: import('../mine/mine_page'),
+  home: loadHomeTabPage(),
+  discovery: loadDiscoveryTabPage(),
+  message: loadMessageTabPage(),
+  mine: loadMineTabPage(),
 };
 const HomePage = lazyPage(
   () => tabModules.home,

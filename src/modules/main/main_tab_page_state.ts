@@ -14,8 +14,8 @@ import { NetworkHelper } from '../../network/network_helper';
 import type { RouteAware } from '../../platform/navigator';
 import { DuvOzuvEventHandler } from '../../yun_xin/xin_ling/duv_ozuv_event_handler';
 import { requestAddLoginRecordNoLocation } from '../add_login_record/add_login_record_model';
-import { DynamicDuvoreDialog } from '../dynamic/dynamic_duvore_dialog';
-import { showLoginExpired } from '../login/common/login_expired_dialog';
+import { showDynamicDuvoreDialog } from '../dynamic/dynamic_routes';
+import { showLoginExpired } from '../login/login_routes';
 import { refreshUnReadInteractiveMessageCount } from '../message/interactive_message/interactive_model';
 import { refreshUnReadSystemMessageCount } from '../message/system_notice/system_notice_model';
 import { openPublishPage } from '../publish/publish_routes';
@@ -96,7 +96,7 @@ export class MainTabPageState extends PageState implements RouteAware {
     if (!navigator) return;
     this.setState(() => (this.isShowPublish = false));
     // the back key closes the chooser without a result: the picture comes back however it closed
-    void DynamicDuvoreDialog.show(navigator, (choice) => {
+    void showDynamicDuvoreDialog(navigator, (choice) => {
       if (choice !== null && this.mounted) void openPublishPage(navigator, choice);
     }).then(() => this.setState(() => (this.isShowPublish = true)));
   }

@@ -121,3 +121,6 @@ export function preloadEntryPages(): void {
   void InteractivePage.preload();
   void MessageSearchPage.preload();
 }
+
+/** The main page's message tab; the main page starts loading it with itself. */
+export const loadMessageTabPage = () => import('./message_page');

@@ -17,23 +17,7 @@ const MyPhotosPage = lazyPage(
   (m) => m.MyPhotosPage,
 );
 
-const PersonalVideoPlayPage = lazyPage(
-  () => import('./personal_video/personal_video_play_page'),
-  (m) => m.PersonalVideoPlayPage,
-);
-
-/** Plays one video over the whole screen; `coverUrl` may be "". */
-export function openPersonalVideoPlayPage(
-  navigator: NavigatorState,
-  videoUrl: string,
-  coverUrl: string,
-): void {
-  void navigator.push(
-    pageRoute(() => <PersonalVideoPlayPage videoUrl={videoUrl} coverUrl={coverUrl} />, {
-      name: 'PersonalVideoPlayPage',
-    }),
-  );
-}
+export { openPersonalVideoPlayPage } from '../../common/common_widget/play_video/open_personal_video';
 
 /**
  * The visitor's viewer of `userId`'s photos, on the photo at `index`. `photos` are the opener's own
@@ -162,3 +146,6 @@ export function preloadEntryPages(): void {
   void MyVisitorFootprintPage.preload();
   void MyDynamicPage.preload();
 }
+
+/** The main page's mine tab; the main page starts loading it with itself. */
+export const loadMineTabPage = () => import('./mine_page');

@@ -3,10 +3,10 @@ import { locationPlugin, type GeoPosition } from '../../platform/location';
 import { upLoadImagesForRegistration } from '../../yun_dian_bo/upload_helper';
 import type { DynamicDetailModel } from '../dynamic/models/dynamic_detail_model';
 import { pendingImages, placeUploaded } from './edit_upload_plan';
-import { requestUpdatePublish, type PublishParamModel } from './models/publish_param_model';
+import { editArticle, type PublishParamModel } from './models/publish_param_model';
 import { PRICE_PRESET, PublishPageState } from './publish_page_state';
 import { PoiSelectBottomDialogWidget } from './widgets/poi_select_bottom_dialog_widget';
-import { isUploaded, SelectedResult } from './widgets/selected_result';
+import { isUploaded, SelectedResult } from '../../common/photo_select/selected_result';
 
 export interface EditDynamicPageProps {
   /** True for a public post, false for a private one. */
@@ -123,9 +123,7 @@ export class EditDynamicPageState extends PublishPageState {
     return true;
   }
 
-  protected send(model: PublishParamModel): Promise<boolean> {
-    return new Promise<boolean>((resolve) =>
-      requestUpdatePublish(model, this.editProps.detailModel.uid, resolve),
-    );
+  protected async send(model: PublishParamModel): Promise<boolean> {
+    return (await editArticle(model, this.editProps.detailModel.uid)).ok;
   }
 }

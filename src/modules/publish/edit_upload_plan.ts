@@ -1,4 +1,4 @@
-import { isUploaded } from './widgets/selected_result';
+import { isUploaded } from '../../common/photo_select/selected_result';
 
 /** A local entry of the images still to upload, and where it stands. */
 export interface PendingImage {

@@ -7,13 +7,13 @@ import { CommonInputWidget } from '../../common/common_widget/input/common_input
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { IntFit } from '../../utils/screen_adapter_helper';
-import { HotTopicWidget } from '../topic/widgets/hot_topic_widget';
-import { TextFieldSupportTopicEditor } from '../topic/widgets/text_field_support_topic_editor';
-import { TopicSelectBottomDialogWidget } from '../topic/widgets/topic_select_bottom_dialog_widget';
+import { HotTopicWidget } from '../../common/topic_widgets/hot_topic_widget';
+import { TextFieldSupportTopicEditor } from '../../common/topic_widgets/text_field_support_topic_editor';
+import { TopicSelectBottomDialogWidget } from '../../common/topic_widgets/topic_select_bottom_dialog_widget';
 import styles from './publish_page.module.css';
 import { PRICE_PRESET, PublishPageState, type PublishPageProps } from './publish_page_state';
-import { SelectPhotoGridView } from './widgets/select_photo_grid_view';
-import type { SelectedResult } from './widgets/selected_result';
+import { SelectPhotoGridView } from '../../common/photo_select/select_photo_grid_view';
+import type { SelectedResult } from '../../common/photo_select/selected_result';
 
 export interface PublishFormProps {
   state: PublishPageState;

@@ -10,7 +10,7 @@ import { UserInfoModel } from '../login/user_info_model';
 import { TopicModel } from '../topic/models/topic_model';
 import { PublishParamModel } from './models/publish_param_model';
 import { PublishPageState, readPrice } from './publish_page_state';
-import { SelectedResult } from './widgets/selected_result';
+import { SelectedResult } from '../../common/photo_select/selected_result';
 
 const CREATE = '/api/v1/member/article/create';
 const CIRCLE = '/api/v1/member/circle/myCircleDetail';

@@ -5,9 +5,9 @@ import type { LocalFile } from '../../platform/media/local_file';
 import { upLoadImagesForRegistration, UploadVideoHelper } from '../../yun_dian_bo/upload_helper';
 import { requestMyCircleDetail } from '../circle/my_circle_detail_model';
 import type { TopicModel } from '../topic/models/topic_model';
-import { AddTopicController } from '../topic/widgets/add_topic_controller';
-import { PublishParamModel, requestPublish } from './models/publish_param_model';
-import type { SelectedResult } from './widgets/selected_result';
+import { AddTopicController } from '../../common/topic_widgets/add_topic_controller';
+import { createArticle, PublishParamModel } from './models/publish_param_model';
+import type { SelectedResult } from '../../common/photo_select/selected_result';
 
 export const PRICE_PRESET = 10;
 export const PRESET_TOPIC_DELAY_MS = 100;
@@ -154,8 +154,8 @@ export class PublishPageState extends PageState<PublishPageProps> {
   }
 
   /** Sends the body; true when the server took it. */
-  protected send(model: PublishParamModel): Promise<boolean> {
-    return new Promise<boolean>((resolve) => requestPublish(model, resolve));
+  protected async send(model: PublishParamModel): Promise<boolean> {
+    return (await createArticle(model)).ok;
   }
 
   private async publish(selection: SelectedResult, circleUid: string, price: number | null): Promise<void> {

@@ -9,7 +9,7 @@ import { NotificationHelper } from '../../common/local_notification/local_notifi
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { envelope, connectFakeBackend } from '../../test/fake_backend';
-import { AccountManager } from '../login/account_manager';
+import { AccountManager } from '../../cache/account_manager';
 import { SettingPage } from './setting_page';
 
 const backend = connectFakeBackend();

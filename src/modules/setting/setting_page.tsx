@@ -8,7 +8,7 @@ import { showCommonConfirmDialog } from '../../common/common_widget/dialog/commo
 import { useNavigator } from '../../platform/navigator';
 import { IntFit } from '../../utils/screen_adapter_helper';
 import { SettingPageState, type MenuEntry } from './setting_page_state';
-import { BlocksWidget, Group } from './widgets/blocks_widget';
+import { BlocksWidget, Group } from '../../common/common_widget/blocks_widget';
 import { showGongZhongHaoDialog } from './widgets/gong_zhong_hao_dialog';
 import styles from './setting_page.module.css';
 

@@ -11,7 +11,7 @@ import { flushIo, until } from '../../test/settle';
 import { AudioMasterInfo } from '../chatting_bar/models/audio_master_info';
 import { MyCircleDetailModel } from '../circle/my_circle_detail_model';
 import { GuildRoleModel } from '../guild/guild_role_model';
-import { AccountManager, AccountModel } from '../login/account_manager';
+import { AccountManager, AccountModel } from '../../cache/account_manager';
 import { UserInfoExtendModel, UserInfoModel } from '../login/user_info_model';
 import { guildDestination, SettingPageState, type MenuEntry } from './setting_page_state';
 import { registerSessionHooks } from '../../session_hooks';
@@ -372,5 +372,26 @@ describe('the official account', () => {
     expect(loaderOverlay.isVisible).toBe(true);
     await until(() => !loaderOverlay.isVisible);
     expect(opened).toEqual(names);
+  });
+
+  it('closing the page aborts the request, takes the overlay down and opens nothing', async () => {
+    let answer = () => {};
+    backend.on(
+      WX_NAME,
+      () =>
+        new Promise<FakeReply>(
+          (resolve) => (answer = () => resolve({ body: envelope(200, { name: '澜汐福利社' }) })),
+        ),
+    );
+    const { state, requests } = openPage();
+    const opened: string[] = [];
+    state.requestOfficialAccount((name) => opened.push(name));
+    await until(() => requests(WX_NAME).length === 1);
+    state.detach();
+    expect(requests(WX_NAME)[0].config.signal?.aborted).toBe(true);
+    expect(loaderOverlay.isVisible).toBe(false);
+    answer();
+    await flushIo();
+    expect(opened).toEqual([]);
   });
 });

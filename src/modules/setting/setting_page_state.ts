@@ -8,15 +8,15 @@ import { isAllowCustomNotification } from '../../yun_xin/yun_xin_init';
 import { openSetCirclePage } from '../circle/circle_routes';
 import { requestMyCircleDetail, type MyCircleDetailModel } from '../circle/my_circle_detail_model';
 import {
-  createGuildPageRoute,
-  myGuildPageRoute,
+  openCreateGuildPage,
+  openMyGuildPage,
   openMyGuildPageMemberSide,
   openMyGuildPagePartnerSide,
 } from '../guild/guild_routes';
-import { requestGuildRole, type GuildRoleModel } from '../guild/guild_role_model';
-import { AccountManager } from '../login/account_manager';
-import { signOut } from '../login/sign_out';
-import { requestGetWxName } from '../login/wx_name_model';
+import { fetchGuildRole, requestGuildRole, type GuildRoleModel } from '../guild/guild_role_model';
+import { AccountManager } from '../../cache/account_manager';
+import { preloadLoginAutoPage, signOut } from '../login/login_routes';
+import { fetchWxName } from '../login/wx_name_model';
 import { queryUserInfo } from './models/user_model';
 import { switchAccountPageRoute } from './setting_routes';
 
@@ -80,7 +80,7 @@ export class SettingPageState extends PageState {
 
   initState(): void {
     // sign-out shows the sign-in home even without a network: its code is fetched while there is one
-    void import('../login/login_auto_page').catch(() => {});
+    preloadLoginAutoPage();
     // decided once: a circle created while the page lives does not add the row
     this.menu = buildMenu(CachedModels.myCircleDetailModel !== undefined);
     this.switchAccountAdded = false;
@@ -117,8 +117,8 @@ export class SettingPageState extends PageState {
       this.addSwitchAccount();
       return;
     }
-    const role = await requestGuildRole();
-    if (role && SWITCHING_GUILD_ROLES.has(role.organizeRole)) this.addSwitchAccount();
+    const role = await this.request((signal) => fetchGuildRole(signal));
+    if (role.ok && SWITCHING_GUILD_ROLES.has(role.value.organizeRole)) this.addSwitchAccount();
   }
 
   private addSwitchAccount(): void {
@@ -167,6 +167,7 @@ export class SettingPageState extends PageState {
 
   async openGuild(): Promise<void> {
     this.overlay.show();
+    // a tap's answer settles even after the page closed: the caller waits for it
     const role = await requestGuildRole();
     this.overlay.hide();
     if (!this.mounted || !role) return;
@@ -176,10 +177,10 @@ export class SettingPageState extends PageState {
     // the guild pages return nothing, and nothing here changes when they close
     switch (destination.page) {
       case 'CreateGuildPage':
-        void navigator.push(createGuildPageRoute(destination.pending));
+        void openCreateGuildPage(navigator, destination.pending);
         return;
       case 'MyGuildPage':
-        void navigator.push(myGuildPageRoute());
+        void openMyGuildPage(navigator);
         return;
       case 'MyGuildPageMemberSide':
         void openMyGuildPageMemberSide(navigator, destination.organizeUid);
@@ -205,10 +206,9 @@ export class SettingPageState extends PageState {
   /** The official account's icon: its name, then the dialog; no name, no dialog. */
   requestOfficialAccount(open: (name: string) => void): void {
     this.overlay.show();
-    requestGetWxName((name) => {
+    void this.request((signal) => fetchWxName(signal)).then((name) => {
       this.overlay.hide();
-      if (!this.mounted || name === null) return;
-      open(name);
+      if (name.ok && name.value !== null) open(name.value);
     });
   }
 }

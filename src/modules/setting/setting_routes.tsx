@@ -1,4 +1,5 @@
 import { lazyPage, pageRoute, type Route } from '../../platform/navigator';
+import type { TagItemModel } from './set_tag/tag_model';
 
 // each page loads on its first use
 const SettingPage = lazyPage(
@@ -52,6 +53,11 @@ export const settingNamedPages = {
 
 export function switchAccountPageRoute(): Route {
   return pageRoute(() => <SwitchAccountPage />, { name: 'SwitchAccountPage' });
+}
+
+/** The tag picker on `tags`; it answers the tags chosen. */
+export function setTagPageRoute(tags: TagItemModel[]): Route<TagItemModel[]> {
+  return pageRoute<TagItemModel[]>(() => <SetTagPage tags={tags} />);
 }
 
 /** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */

@@ -1,6 +1,6 @@
 import { usePageState } from '../../base/page_state';
 import { StatusBarHeightHelper } from '../../common/common_widget/status_bar_height';
-import { ScrollBgWidget } from '../login/common/scroll_bg_widget';
+import { ScrollBgWidget } from '../../common/common_widget/scroll_bg_widget';
 import splashPicture from '../../assets/images/bg_splash_2.png';
 import styles from './splash_page.module.css';
 import { SplashPageState } from './splash_page_state';

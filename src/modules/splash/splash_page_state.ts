@@ -6,8 +6,7 @@ import { showCommonConfirmDialog } from '../../common/common_widget/dialog/commo
 import { NetworkHelper } from '../../network/network_helper';
 import { hostShell } from '../../platform/host_shell';
 import { WeiXinService } from '../../weixin/weixin_service';
-import { showLoginExpired } from '../login/common/login_expired_dialog';
-import { preloadLoginAutoPage, replaceStackWithSignIn } from '../login/login_routes';
+import { preloadLoginAutoPage, replaceStackWithSignIn, showLoginExpired } from '../login/login_routes';
 import { requestGetUserInfoForSplash, type UserInfoModel } from '../login/user_info_model';
 import { mainTabPageRoute, preloadMainTabPage } from '../main/main_routes';
 import { SplashAgreementDialog, SplashAgreementStatus } from './splash_agreement/splash_agreement_dialog';

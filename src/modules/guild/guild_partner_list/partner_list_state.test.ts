@@ -126,4 +126,38 @@ describe('on return from the binding pages', () => {
     await until(() => state.bindings.length === 1);
     expect(backend.requests.filter((r) => r.path === BOUND)).toHaveLength(2);
   });
+
+  it('a master bound while a load-more is out is listed once that answer is in', async () => {
+    const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ uid: `b${from + i}` }));
+    let releaseMore: () => void = () => {};
+    let bound = 10;
+    backend.on(BOUND, async (r) => {
+      const { pageNum } = JSON.parse(r.data as string) as { pageNum: number };
+      if (pageNum === 2) await new Promise<void>((resolve) => (releaseMore = resolve));
+      return { body: envelope(200, { dataList: pageNum === 1 ? rows(bound) : rows(1, 10) }) };
+    });
+    const { state, navigator } = detachLater(
+      attachOnStack(
+        new BindMasterListState({
+          organizeUid: 'G1001',
+          partnerUserId: '100016',
+          avatar: '',
+          nickname: '南风',
+        }),
+        ['PartnerPage', 'BindMasterListPageBossSide'],
+      ),
+    );
+    await until(() => state.bindings.length === 10);
+    const more = state.loadMore();
+    await until(() => backend.requests.filter((r) => r.path === BOUND).length === 2);
+    const invited = state.invite();
+    bound = 11;
+    navigator.pop();
+    await invited;
+    releaseMore();
+    await more;
+    await until(() => backend.requests.filter((r) => r.path === BOUND).length === 3);
+    await until(() => state.bindings.length === 11 && !state.loading);
+    expect(state.bindings.map((b) => b.uid)).toEqual(rows(11).map((r) => r.uid));
+  });
 });

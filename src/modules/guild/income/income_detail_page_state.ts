@@ -1,5 +1,5 @@
 import { PageState } from '../../../base/page_state';
-import { incomeDetailParamPageRoute, incomeDetailParamPageSingleMemberRoute } from '../guild_routes';
+import { openIncomeDetailParamPage, openIncomeDetailParamPageSingleMember } from '../guild_routes';
 import { GuildMemberListItem, IncomeDetailParamModel } from '../models/income_detail_model';
 import { fetchWithDrawableAmount, type TakeCashAmountModel } from '../models/take_cash_amount_model';
 import type { GuildRecordListWrapperWidgetState } from './guild_record_list_state';
@@ -38,10 +38,8 @@ export class IncomeDetailPageState extends PageState<IncomeDetailPageProps> {
   async openFilter(): Promise<void> {
     const navigator = this.navigator;
     if (!navigator) return;
-    const route = this.singleMember
-      ? incomeDetailParamPageSingleMemberRoute(this.filter)
-      : incomeDetailParamPageRoute(this.filter);
-    const result = await navigator.push(route);
+    const open = this.singleMember ? openIncomeDetailParamPageSingleMember : openIncomeDetailParamPage;
+    const result = await open(navigator, this.filter);
     if (!result || !this.mounted) return;
     this.filter = result;
     void this.list?.refreshData(result);

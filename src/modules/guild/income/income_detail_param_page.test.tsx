@@ -5,6 +5,7 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navi
 import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { freshProcess } from '../../../test/fresh_process';
 import { GuildMemberListItem, IncomeDetailParamModel } from '../models/income_detail_model';
+import { openIncomeDetailParamPage } from '../guild_routes';
 import { IncomeDetailParamPage } from './income_detail_param_page';
 
 const backend = connectFakeBackend();
@@ -75,5 +76,22 @@ describe('the member box and its picker', () => {
     expect(chip('已退款')).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(screen.getByRole('button', { name: '恢复默认' }));
     expect(chip('已退款')).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+describe('opened from the details page', () => {
+  it('edits a copy: the filter the list pages with is untouched, and "确定" hands back a new value', async () => {
+    const filter = new IncomeDetailParamModel('G1');
+    filter.statusList = ['REFUND'];
+    const nav = new NavigatorState(pageRoute(() => <p>账目明细</p>, { name: 'IncomeDetailPage' }));
+    const closed = openIncomeDetailParamPage(nav, filter);
+    render(<NavigatorView navigator={nav} />);
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: '已完成' }));
+    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    const chosen = await closed;
+    expect(chosen).not.toBe(filter);
+    expect(chosen?.statusList).toEqual(['REFUND', 'FINISH']);
+    expect(filter.statusList).toEqual(['REFUND']);
   });
 });

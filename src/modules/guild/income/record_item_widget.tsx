@@ -5,7 +5,7 @@ import { realAmountText } from '../../../utils/amount_text';
 import { imageUrl64x64 } from '../../../utils/image_url_additional';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
-import { recordStatusColor } from '../../mine/bill_detail/widgets/record_status';
+import { recordStatusColor } from '../../../common/common_function/record_status';
 import type { IncomeDetailModel } from '../models/income_detail_model';
 import { recordTimeText } from './record_time';
 import styles from './record_item_widget.module.css';

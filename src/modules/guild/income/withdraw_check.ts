@@ -6,7 +6,7 @@ import {
   showNoBankCardReminder,
   showRealNameReminder,
   withdrawDecision,
-} from '../../mine/my_income/widgets/withdraw_button_widget_state';
+} from '../../../common/common_function/withdraw_reminders';
 import { queryBankCardList } from '../../setting/bankCard/bankcard_model';
 
 /** The page a withdrawal starts from. */

@@ -3,7 +3,7 @@ import { CachedModels } from '../../../cache/cached_models';
 import { SnackBarMessenger } from '../../../common/common_widget/snack_bar/snack_bar';
 import type { LineChartData } from '../../../utils/line_chart_data';
 import {
-  myGuildEditInfoPageRoute,
+  openMyGuildEditInfoPage,
   openGuildMemberListPage,
   openIncomeDetailPage,
   openPartnerPage,
@@ -90,7 +90,7 @@ export class MyGuildPageState extends PageState {
   async edit(): Promise<void> {
     const { guild, navigator } = this;
     if (!guild || !navigator) return;
-    const saved = await navigator.push(myGuildEditInfoPageRoute(guild));
+    const saved = await openMyGuildEditInfoPage(navigator, guild);
     if (saved !== true || !this.mounted) return;
     this.snackBar.show('编辑成功');
     await this.load(false);

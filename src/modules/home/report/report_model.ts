@@ -1,4 +1,4 @@
-import { deliverSucceeded, httpPost, ignoreData } from '../../../network/request';
+import { httpPost, ignoreData, type Result } from '../../../network/request';
 
 /** The reasons a user may be reported for, in the order shown. */
 export const REPORT_TYPES: readonly { title: string }[] = [
@@ -23,7 +23,7 @@ export interface ReportBody {
   content: string;
 }
 
-/** Sends a report; true when the server took it (a refusal's message is shown by the network layer). */
-export function requestSaveReport(body: ReportBody, callback: (ok: boolean) => void): void {
-  deliverSucceeded(httpPost('/member/report/saveReport', ignoreData, { params: { ...body } }), callback);
+/** Sends a report (a refusal's message is shown by the network layer). */
+export function saveReport(body: ReportBody, signal?: AbortSignal): Promise<Result<void>> {
+  return httpPost('/member/report/saveReport', ignoreData, { params: { ...body }, signal });
 }

@@ -4,7 +4,7 @@ import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { PageOverlay } from '../../../common/loader_overlay';
 import { characterCount, CompositionLimiter } from '../../../utils/characters';
 import { getMultipleImageFromGallery } from '../../../utils/pick_photo_urils';
-import { requestSaveReport } from './report_model';
+import { saveReport } from './report_model';
 
 export const MAX_REPORT_TEXT = 200;
 
@@ -74,20 +74,19 @@ export class ReportPageState extends PageState<ReportPageProps> {
   onSubmitTap(): void {
     if (this.sending) return;
     this.sending = true;
-    requestSaveReport(
-      {
-        reportType: this.props.title,
-        beReportUserId: this.props.userId,
-        beReportArticleUid: this.props.articleUid ?? null,
-        imageList: [...this.screenshots],
-        content: this.text,
-      },
-      (ok) => {
-        this.sending = false;
-        if (!ok || !this.mounted) return;
-        showCommonToastMessage('提交成功');
-        if (this.route) this.navigator?.removeRoute(this.route);
-      },
-    );
+    const report = {
+      reportType: this.props.title,
+      beReportUserId: this.props.userId,
+      beReportArticleUid: this.props.articleUid ?? null,
+      imageList: [...this.screenshots],
+      content: this.text,
+    };
+    // a report sent is not taken back when the page closes: the answer only closes the page
+    void saveReport(report).then(({ ok }) => {
+      this.sending = false;
+      if (!ok || !this.mounted) return;
+      showCommonToastMessage('提交成功');
+      if (this.route) this.navigator?.removeRoute(this.route);
+    });
   }
 }

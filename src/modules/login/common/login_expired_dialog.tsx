@@ -1,7 +1,5 @@
-import { UserSession } from '../../../base/user_session';
 import { BG_BTN1_URL } from '../../../common/common_widget/page_bottom_confirm_btn';
 import { modalRoute, useNavigator, useRoute, type NavigatorState } from '../../../platform/navigator';
-import { replaceStackWithSignIn } from '../login_routes';
 import styles from './login_expired_dialog.module.css';
 
 /** Tells the user that the server no longer accepts the session; the sign-in page lies beneath. */
@@ -35,13 +33,3 @@ export const LoginExpiredDialog = Object.assign(LoginExpiredDialogView, {
       .then(() => undefined);
   },
 });
-
-/**
- * The server refused the session: the areas forget the user, as on a sign-out, and the app goes
- * back to the sign-in home with the reason over it.
- */
-export function showLoginExpired(navigator: NavigatorState): void {
-  void UserSession.leave();
-  void replaceStackWithSignIn(navigator);
-  void LoginExpiredDialog.show(navigator);
-}

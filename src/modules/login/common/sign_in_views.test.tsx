@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
 import { showAgreementDialog } from './agreement_dialog';
-import { AgreementWidget } from './agreement_widget';
+import { AgreementWidget } from '../../../common/sign_in/agreement_widget';
 import { LoginExpiredDialog } from './login_expired_dialog';
 
 const INSETS = { left: 0, top: 0, right: 0, bottom: 0 };

@@ -10,12 +10,11 @@ import {
 } from '../../../common/common_widget/wheel_picker/single_column_wheel_picker';
 import { loaderOverlay } from '../../../common/loader_overlay';
 import { pageRoute, type NavigatorState } from '../../../platform/navigator';
-import { requestGetUserInfo, UserInfoModel } from '../../login/user_info_model';
-import { SetTagPage } from '../../setting/set_tag/set_tag_page';
-import type { TagItemModel } from '../../setting/set_tag/tag_model';
+import { fetchGetUserInfo, UserInfoModel } from '../../login/user_info_model';
+import { setTagPageRoute } from '../../setting/setting_routes';
 import { SetSocialAc } from '../social_account/set_social_ac';
 import { PersonalVideo } from './personal_video';
-import { requestChangeUserInfo } from './update_info_model';
+import { changeUserInfo } from './update_info_model';
 
 /** The sheets the editors open; tests put their own in. */
 export interface ProfilePickers {
@@ -95,17 +94,13 @@ export class EditProfileState extends PageState<EditProfileProps> {
   }
 
   private loadProfile(): void {
-    loaderOverlay.show();
-    requestGetUserInfo(
-      (user) => {
-        this.setState(() => {
-          this.userInfoModel = user;
-          this.loaded = true;
-        });
-        loaderOverlay.hide();
-      },
-      () => loaderOverlay.hide(),
-    );
+    void this.request((signal) => fetchGetUserInfo(signal), { overlay: true }).then((user) => {
+      if (!user.ok) return;
+      this.setState(() => {
+        this.userInfoModel = user.value;
+        this.loaded = true;
+      });
+    });
   }
 
   /** An editor may open only on the real profile; before it has come, a tap asks for it again. */
@@ -120,7 +115,7 @@ export class EditProfileState extends PageState<EditProfileProps> {
   /** Writes the change into the model, shows it and saves; a refused save takes it back. */
   private edit(change: Edit): void {
     loaderOverlay.show();
-    requestChangeUserInfo(this.userInfoModel, change, (ok) => {
+    void changeUserInfo(this.userInfoModel, change).then((ok) => {
       loaderOverlay.hide();
       if (ok && this.mounted) showCommonToastMessage('更新成功');
       if (!ok) this.setState();
@@ -179,10 +174,9 @@ export class EditProfileState extends PageState<EditProfileProps> {
 
   /** Takes the user again without the overlay; a failure leaves the page as it is. */
   refresh(): void {
-    requestGetUserInfo(
-      (user) => this.setState(() => (this.userInfoModel = user)),
-      () => {},
-    );
+    void this.request((signal) => fetchGetUserInfo(signal)).then((user) => {
+      if (user.ok) this.setState(() => (this.userInfoModel = user.value));
+    });
   }
 
   editBirthday(): void {
@@ -252,9 +246,7 @@ export class EditProfileState extends PageState<EditProfileProps> {
   async editTags(): Promise<void> {
     const navigator = this.editable();
     if (!navigator) return;
-    const tags = await navigator.push(
-      pageRoute<TagItemModel[]>(() => <SetTagPage tags={this.userInfoModel.tagList} />),
-    );
+    const tags = await navigator.push(setTagPageRoute(this.userInfoModel.tagList));
     if (Array.isArray(tags) && this.mounted) this.edit({ tagList: tags });
   }
 }

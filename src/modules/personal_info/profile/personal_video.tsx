@@ -3,9 +3,9 @@ import playImage from '../../../assets/images/ic_personal_video_play.png';
 import { usePageState } from '../../../base/page_state';
 import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
 import { commonAppBar } from '../../../common/common_widget/common_app_bar';
-import { pageRoute, useNavigator } from '../../../platform/navigator';
+import { useNavigator } from '../../../platform/navigator';
 import { IntFit, ScreenHelper } from '../../../utils/screen_adapter_helper';
-import { PersonalVideoPlayPage } from '../../mine/personal_video/personal_video_play_page';
+import { openPersonalVideoPlayPage } from '../../mine/mine_routes';
 import { PersonalVideoState, type PersonalVideoProps } from './personal_video_state';
 import styles from './personal_video.module.css';
 
@@ -15,12 +15,7 @@ export function PersonalVideo(props: PersonalVideoProps) {
   const state = usePageState(() => new PersonalVideoState(props), props);
   const model = state.userInfoModel;
   const hasVideo = state.hasVideo;
-  const play = () =>
-    void navigator.push(
-      pageRoute(() => (
-        <PersonalVideoPlayPage videoUrl={model.personalVideo} coverUrl={model.personalVideoCover} />
-      )),
-    );
+  const play = () => openPersonalVideoPlayPage(navigator, model.personalVideo, model.personalVideoCover);
   return (
     <div className={styles.page}>
       {commonAppBar(navigator, '个性视频')}

@@ -5,7 +5,7 @@ import type { LocalFile } from '../../../platform/media';
 import { getVideoFromGallery, getVideoThumbnail } from '../../../utils/pick_photo_urils';
 import { UploadVideoHelper } from '../../../yun_dian_bo/upload_helper';
 import type { UserInfoModel } from '../../login/user_info_model';
-import { requestChangeUserInfo } from './update_info_model';
+import { changeUserInfo } from './update_info_model';
 
 export const VIDEO_PROCESSING_STATUS = ['视频处理中...', '视频越大需要的时间会越长', '请耐心等待'];
 
@@ -63,7 +63,7 @@ export class PersonalVideoState extends PageState<PersonalVideoProps> {
     }
     const model = this.userInfoModel;
     const change = { personalVideo: videoUrl, personalVideoCover: coverUrl ?? '' };
-    requestChangeUserInfo(model, change, (ok) => {
+    void changeUserInfo(model, change).then((ok) => {
       if (!this.mounted) return;
       if (ok) {
         showCommonToastMessage('上传成功');

@@ -1,6 +1,5 @@
-import { NetworkHelper } from '../../../network/network_helper';
+import { deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 import type { UserInfoModel } from '../../login/user_info_model';
-import { once } from '../../../utils/once';
 
 /** The whole editable profile as `updateMember` takes it, read from the model at this moment. */
 export function updateMemberBody(model: UserInfoModel): Record<string, unknown> {
@@ -21,30 +20,29 @@ export function updateMemberBody(model: UserInfoModel): Record<string, unknown> 
   };
 }
 
+/** Saves the whole editable profile, read from the model when sent. */
+export function updateMember(model: UserInfoModel, signal?: AbortSignal): Promise<Result<void>> {
+  return httpPost('/member/member/updateMember', ignoreData, { params: updateMemberBody(model), signal });
+}
+
 /** Saves the whole editable profile; true once the server kept it, false on any failure. */
 export function requestUploadUserInfo(model: UserInfoModel, callback: (saved: boolean) => void): void {
-  const settle = once(callback);
-  NetworkHelper.post('/member/member/updateMember', {
-    params: updateMemberBody(model),
-    callback: () => settle(true),
-    errorCallback: () => settle(false),
-  });
+  deliverSucceeded(updateMember(model), callback);
 }
 
 /**
- * Writes `change` into the model and saves the whole profile. A refused save takes the change back,
- * so every page shows only what the server kept; a later change of the same fields is not undone.
+ * Writes `change` into the model and saves the whole profile; true once the server kept it. A
+ * refused save takes the change back, so every page shows only what the server kept; a later change
+ * of the same fields is not undone. The model is shared, so the save is not dropped with a page.
  */
-export function requestChangeUserInfo<K extends keyof UserInfoModel>(
+export async function changeUserInfo<K extends keyof UserInfoModel>(
   model: UserInfoModel,
   change: Partial<Pick<UserInfoModel, K>>,
-  callback: (saved: boolean) => void,
-): void {
+): Promise<boolean> {
   const keys = Object.keys(change) as K[];
   const previous = Object.fromEntries(keys.map((key) => [key, model[key]]));
   Object.assign(model, change);
-  requestUploadUserInfo(model, (saved) => {
-    if (!saved && keys.every((key) => model[key] === change[key])) Object.assign(model, previous);
-    callback(saved);
-  });
+  const saved = (await updateMember(model)).ok;
+  if (!saved && keys.every((key) => model[key] === change[key])) Object.assign(model, previous);
+  return saved;
 }

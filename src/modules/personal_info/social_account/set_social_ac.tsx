@@ -3,7 +3,7 @@ import diamondImage from '../../../assets/images/ic_yellow_diamond.png';
 import { usePageState } from '../../../base/page_state';
 import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { useNavigator } from '../../../platform/navigator';
-import { BlocksWidget, Group } from '../../setting/widgets/blocks_widget';
+import { BlocksWidget, Group } from '../../../common/common_widget/blocks_widget';
 import { hideKeyboardOnTapOutside } from '../../../utils/keyboard';
 import { AppBarSaveButton } from '../widgets/app_bar_save_button';
 import { MAX_PRICE_DIGITS, SetSocialAcState, type SetSocialAcProps } from './set_social_ac_state';

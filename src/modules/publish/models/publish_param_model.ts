@@ -1,4 +1,4 @@
-import { deliverSucceeded, httpPost, ignoreData } from '../../../network/request';
+import { deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 
 export type ArticleType = 'DYNAMIC' | 'DUVORE';
 export type MediaType = 'IMAGE' | 'VIDEO';
@@ -46,9 +46,23 @@ export class PublishParamModel {
   }
 }
 
+/** Creates the post. */
+export function createArticle(model: PublishParamModel, signal?: AbortSignal): Promise<Result<void>> {
+  return httpPost('/member/article/create', ignoreData, { params: model.toJson(), signal });
+}
+
+/** Changes the post `uid` to the body's content. */
+export function editArticle(
+  model: PublishParamModel,
+  uid: string,
+  signal?: AbortSignal,
+): Promise<Result<void>> {
+  return httpPost('/member/article/edit', ignoreData, { params: { ...model.toJson(), uid }, signal });
+}
+
 /** Creates the post; true when the server took it. */
 export function requestPublish(model: PublishParamModel, callback: (ok: boolean) => void): void {
-  deliverSucceeded(httpPost('/member/article/create', ignoreData, { params: model.toJson() }), callback);
+  deliverSucceeded(createArticle(model), callback);
 }
 
 /** Changes the post `uid` to the body's content; true when the server took it. */
@@ -57,6 +71,5 @@ export function requestUpdatePublish(
   uid: string,
   callback: (ok: boolean) => void,
 ): void {
-  const body = { ...model.toJson(), uid };
-  deliverSucceeded(httpPost('/member/article/edit', ignoreData, { params: body }), callback);
+  deliverSucceeded(editArticle(model, uid), callback);
 }

@@ -6,7 +6,7 @@ import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { UrlWebViewPage } from '../../../common/webview/url_web_view';
 import { companyName, copyrightNotice } from '../../../config/maker_config';
 import { useNavigator } from '../../../platform/navigator';
-import { BlocksWidget, Group } from '../widgets/blocks_widget';
+import { BlocksWidget, Group } from '../../../common/common_widget/blocks_widget';
 import { AboutUsPageState } from './about_us_page_state';
 import styles from './about_us_page.module.css';
 

@@ -3,7 +3,7 @@ import { usePageState } from '../../../base/page_state';
 import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
 import { openBottomDistrictPicker } from '../../../common/district_picker/district_picker_dialog';
 import { useNavigator } from '../../../platform/navigator';
-import { BlocksWidget, Group } from '../widgets/blocks_widget';
+import { BlocksWidget, Group } from '../../../common/common_widget/blocks_widget';
 import formStyles from '../widgets/form_page.module.css';
 import { FormTextField, InputFormWidget } from '../widgets/input_form_widget';
 import { AddBankCardPageState, type InputDescription } from './add_bankcard_page_state';

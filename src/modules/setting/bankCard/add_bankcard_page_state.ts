@@ -1,5 +1,5 @@
 import { PageState } from '../../../base/page_state';
-import { requestGetRealNameInfo } from '../../../common/common_model/get_real_name_info';
+import { fetchRealNameInfo } from '../../../common/common_model/get_real_name_info';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import type { City, Province } from '../../../amap/model/district_model';
 import { FormFieldController, requiredText, validateForm } from '../widgets/form_field_controller';
@@ -49,8 +49,9 @@ export class AddBankCardPageState extends PageState {
   }
 
   initState(): void {
-    requestGetRealNameInfo((info) => {
-      if (!info) return;
+    void this.request((signal) => fetchRealNameInfo(signal)).then((answer) => {
+      if (!answer.ok) return;
+      const info = answer.value;
       this.setState(() => {
         this.inputOf('realName').controller.text = info.realName;
         this.inputOf('idCardNo').controller.text = info.idCard;

@@ -1,15 +1,13 @@
 import { PageState } from '../../../base/page_state';
-import {
-  requestGetRealNameInfo,
-  type GetRealNameInfo,
-} from '../../../common/common_model/get_real_name_info';
+import { fetchRealNameInfo, type GetRealNameInfo } from '../../../common/common_model/get_real_name_info';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import type { Result } from '../../../network/request';
 import { queryBankCardList, type BankCardListModel } from './bankcard_model';
 
 /** The real-name record as a result of the page's request helper; a failure is the value null. */
-function realNameInfo(): Promise<Result<GetRealNameInfo | null>> {
-  return new Promise((resolve) => requestGetRealNameInfo((info) => resolve({ ok: true, value: info })));
+async function realNameInfo(signal: AbortSignal): Promise<Result<GetRealNameInfo | null>> {
+  const result = await fetchRealNameInfo(signal);
+  return { ok: true, value: result.ok ? result.value : null };
 }
 
 /** The user's bank cards and the way to bind one. */

@@ -2,7 +2,7 @@ import { PageState } from '../../../base/page_state';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { PageOverlay } from '../../../common/loader_overlay';
 import { requestSignOut } from '../../login/login_model';
-import { signOut } from '../../login/sign_out';
+import { signOut } from '../../login/login_routes';
 
 export class CancelAccountPageState extends PageState {
   private overlay = new PageOverlay();

@@ -5,7 +5,7 @@ import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import mysticIcon from '../../../assets/icons/mystic.svg';
 import { useNavigator } from '../../../platform/navigator';
 import { openVipPage } from '../../mine/my_vip/my_vip_routes';
-import { BlocksWidget, Group } from '../widgets/blocks_widget';
+import { BlocksWidget, Group } from '../../../common/common_widget/blocks_widget';
 import { MYSTERY_SETTINGS, MysticSettingPageState, type MysteryKey } from './mystic_setting_page_state';
 import styles from './mystic_setting_page.module.css';
 

@@ -2,7 +2,7 @@ import { PageState } from '../../../base/page_state';
 import { PageOverlay } from '../../../common/loader_overlay';
 import { httpGet, httpPost, ignoreData } from '../../../network/request';
 import { asJsonObject, JsonReader } from '../../../utils/json_reader';
-import { requestGetUserInfo } from '../../login/user_info_model';
+import { fetchGetUserInfo } from '../../login/user_info_model';
 
 /** The keys in the order shown, with their row titles. */
 export const MYSTERY_SETTINGS = [
@@ -44,25 +44,29 @@ export class MysticSettingPageState extends PageState {
     return this.settings[key] === '1';
   }
 
+  dispose(): void {
+    // the user's answer is dropped with the page, so its overlay goes here
+    this.overlay.hide();
+  }
+
   /** Loads once, when the page is first shown: the user (for VIP), then the settings. */
   didChangeDependencies(): void {
     if (this.loadStarted) return;
     this.loadStarted = true;
     this.overlay.show();
-    requestGetUserInfo(
-      (user) => {
-        this.setState(() => (this.isVip = user.isVipBool));
-        // the request's own overlay takes over, so it ends also when the page closes meanwhile
-        this.overlay.hide();
-        const settings = this.request(() => httpGet('/member/member/queryMysterySet', readSettings), {
-          overlay: true,
-        });
-        void settings.then((result) => {
-          if (result.ok) this.setState(() => (this.settings = result.value));
-        });
-      },
-      () => this.overlay.hide(),
-    );
+    void this.request((signal) => fetchGetUserInfo(signal)).then((user) => {
+      if (!user.ok) return this.overlay.hide();
+      this.setState(() => (this.isVip = user.value.isVipBool));
+      // the request's own overlay takes over, so it ends also when the page closes meanwhile
+      this.overlay.hide();
+      const settings = this.request(
+        (signal) => httpGet('/member/member/queryMysterySet', readSettings, { signal }),
+        { overlay: true },
+      );
+      void settings.then((result) => {
+        if (result.ok) this.setState(() => (this.settings = result.value));
+      });
+    });
   }
 
   /** One switch moved: shown at once, the whole map sent; a refused write moves the switch back. */

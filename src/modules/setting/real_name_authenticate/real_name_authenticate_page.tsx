@@ -6,7 +6,7 @@ import { MainButtonWidget } from '../../../common/common_widget/buttons/main_but
 import { CircularIndicator } from '../../../common/common_widget/loading_progressbar';
 import { openDatePicker2 } from '../../../common/common_widget/wheel_picker/date_picker';
 import { useNavigator } from '../../../platform/navigator';
-import { BlocksWidget, Group } from '../widgets/blocks_widget';
+import { BlocksWidget, Group } from '../../../common/common_widget/blocks_widget';
 import { FormTextField, InputFormWidget } from '../widgets/input_form_widget';
 import formStyles from '../widgets/form_page.module.css';
 import { RealNameAuthenticatePageState, timeFormat } from './real_name_authenticate_page_state';

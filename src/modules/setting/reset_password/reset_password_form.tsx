@@ -1,5 +1,5 @@
 import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
-import { BlocksWidget, Group } from '../widgets/blocks_widget';
+import { BlocksWidget, Group } from '../../../common/common_widget/blocks_widget';
 import { CAPTCHAInputWidget } from '../widgets/captcha_input_widget';
 import { FormTextField } from '../widgets/input_form_widget';
 import styles from '../widgets/form_page.module.css';

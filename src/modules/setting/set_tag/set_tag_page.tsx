@@ -5,7 +5,7 @@ import { SwipeTabs } from '../../../common/common_widget/swipe_tabs';
 import { useNavigator } from '../../../platform/navigator';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import { SetTagPageState, type SetTagPageProps } from './set_tag_page_state';
-import { TagItemWidget } from './tag_item_widget';
+import { TagItemWidget } from '../../../common/common_widget/tag_item_widget';
 import { TAG_TYPES, tagTypeColor } from './tag_model';
 import { TagTabContentWidget } from './tag_tab_content';
 import styles from './set_tag_page.module.css';

@@ -4,7 +4,7 @@ import { usePageState } from '../../../base/page_state';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { useNavigator } from '../../../platform/navigator';
 import { IntFit } from '../../../utils/screen_adapter_helper';
-import { TagItemWidget } from './tag_item_widget';
+import { TagItemWidget } from '../../../common/common_widget/tag_item_widget';
 import { TagTabContentWidgetState, type TagTabContentWidgetProps } from './tag_tab_content_state';
 import styles from './set_tag_page.module.css';
 

@@ -1,5 +1,5 @@
 import { usePageState } from '../../../base/page_state';
-import { SmsSignInView } from '../../login/common/sms_sign_in_view';
+import { SmsSignInView } from '../../../common/sign_in/sms_sign_in_view';
 import { MultiAccountLoginPageState } from './multi_account_login_page_state';
 
 /** Adds another account by SMS code: its number; a new number is registered by the code. */

@@ -1,5 +1,5 @@
 import { isPhoneValid } from '../../../utils/rules';
-import { SmsSignInState } from '../../login/common/sms_sign_in_state';
+import { SmsSignInState } from '../../../common/sign_in/sms_sign_in_state';
 import {
   multiAccountLoginPassWordPageRoute,
   multiAccountVerifyPageRoute,

@@ -1,5 +1,5 @@
 import { usePageState } from '../../../base/page_state';
-import { PasswordSignInView } from '../../login/common/password_sign_in_view';
+import { PasswordSignInView } from '../../../common/sign_in/password_sign_in_view';
 import { MultiAccountLoginPassWordPageState } from './multi_account_login_password_page_state';
 
 /** Adds another account by its number and password; the signed-in account stays. */

@@ -1,10 +1,11 @@
 import { isJsonObject } from '../../../utils/json_reader';
 import { isPhoneValid } from '../../../utils/rules';
 import { requestMobilePasswordAddMultiAccount } from '../../login/login_model';
-import { PasswordSignInState } from '../../login/common/password_sign_in_state';
+import { PasswordSignInState } from '../../../common/sign_in/password_sign_in_state';
 import { UserInfoModel } from '../../login/user_info_model';
 import { requestUserInfoByToken, type AddedAccount } from './multi_account_model';
 import { multiAccountLoginPageRoute, replaceAddAccountPage } from './multi_account_routes';
+import { forgetPasswordPageRoute } from '../../login/login_routes';
 
 /** The current user of another account, or nothing when its check fails in any way. */
 async function userOfToken(token: string): Promise<UserInfoModel | undefined> {
@@ -48,5 +49,9 @@ export class MultiAccountLoginPassWordPageState extends PasswordSignInState {
   /** "手机验证登录": the SMS way takes this page's place. */
   toSmsPage(): void {
     if (this.navigator) replaceAddAccountPage(this.navigator, multiAccountLoginPageRoute());
+  }
+
+  toForgetPasswordPage(): void {
+    void this.navigator?.push(forgetPasswordPageRoute());
   }
 }

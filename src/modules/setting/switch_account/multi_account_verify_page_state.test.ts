@@ -11,7 +11,7 @@ import { SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
 import { flushIo, until, untilAsync } from '../../../test/settle';
 import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
 import { MyCircleDetailModel } from '../../circle/my_circle_detail_model';
-import { AccountManager, AccountModel } from '../../login/account_manager';
+import { AccountManager, AccountModel } from '../../../cache/account_manager';
 import { UserInfoModel } from '../../login/user_info_model';
 import { MultiAccountVerifyPageState } from './multi_account_verify_page_state';
 import { registerSessionHooks } from '../../../session_hooks';

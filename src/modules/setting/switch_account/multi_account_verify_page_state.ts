@@ -1,10 +1,10 @@
 import { TokenManager } from '../../../base/token_manage';
 import { sessionStore } from '../../../cache/session_store';
-import { AccountModel } from '../../login/account_manager';
-import { CodeSignInState } from '../../login/common/code_sign_in_state';
+import { AccountModel } from '../../../cache/account_manager';
+import { CodeSignInState } from '../../../common/sign_in/code_sign_in_state';
 import { requestGetUserInfoOfNewAccount, type UserInfoModel } from '../../login/user_info_model';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { landAfterSignIn } from '../../login/common/landing';
+import { landAfterSignIn } from '../../login/login_routes';
 import { leavePreviousAccount, restoreSessionToken, SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
 import { setPasswordPageRoute } from './multi_account_routes';
 

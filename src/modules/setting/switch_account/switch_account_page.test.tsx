@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CachedModels } from '../../../cache/cached_models';
 import { installFakePlatform } from '../../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
-import { AccountManager, AccountModel } from '../../login/account_manager';
+import { AccountManager, AccountModel } from '../../../cache/account_manager';
 import { UserInfoModel } from '../../login/user_info_model';
 import { SwitchAccountPage } from './switch_account_page';
 

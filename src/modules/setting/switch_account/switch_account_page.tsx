@@ -6,7 +6,7 @@ import { commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { SnackBar } from '../../../common/common_widget/snack_bar/snack_bar';
 import { useNavigator } from '../../../platform/navigator';
 import { imageUrlListItem } from '../../../utils/image_url_additional';
-import type { AccountModel } from '../../login/account_manager';
+import type { AccountModel } from '../../../cache/account_manager';
 import { SwitchAccountPageState } from './switch_account_page_state';
 import styles from './switch_account_page.module.css';
 

@@ -11,7 +11,7 @@ import { flushIo, until } from '../../../test/settle';
 import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
 import { AudioMasterInfo } from '../../chatting_bar/models/audio_master_info';
 import { MyCircleDetailModel } from '../../circle/my_circle_detail_model';
-import { ACCOUNT_LIST_KEY, AccountManager, AccountModel } from '../../login/account_manager';
+import { ACCOUNT_LIST_KEY, AccountManager, AccountModel } from '../../../cache/account_manager';
 import { UserInfoModel } from '../../login/user_info_model';
 import { LEAVE_WAIT_MS } from './account_landing';
 import type { AddedAccount } from './multi_account_model';

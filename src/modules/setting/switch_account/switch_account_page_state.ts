@@ -7,20 +7,19 @@ import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { PageOverlay } from '../../../common/loader_overlay';
 import { SnackBarMessenger } from '../../../common/common_widget/snack_bar/snack_bar';
 import { isJsonObject } from '../../../utils/json_reader';
-import { AccountManager, AccountModel } from '../../login/account_manager';
-import { requestMobilePasswordLogin, type MobileLoginModel } from '../../login/login_model';
+import { AccountManager, AccountModel } from '../../../cache/account_manager';
+import { mobilePasswordLogin, type MobileLoginModel } from '../../login/login_model';
 import { requestGetUserInfoOfNewAccount } from '../../login/user_info_model';
-import { landAfterSignIn } from '../../login/common/landing';
+import { landAfterSignIn } from '../../login/login_routes';
 import { leavePreviousAccount, restoreSessionToken, SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
 import { requestUserInfoByToken } from './multi_account_model';
 import { multiAccountLoginPassWordPageRoute } from './multi_account_routes';
 
 export { SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
 
-function passwordLogin(phone: string, password: string): Promise<MobileLoginModel | undefined> {
-  return new Promise((resolve) =>
-    requestMobilePasswordLogin(phone, password, resolve, () => resolve(undefined)),
-  );
+async function passwordLogin(phone: string, password: string): Promise<MobileLoginModel | undefined> {
+  const result = await mobilePasswordLogin(phone, password);
+  return result.ok ? result.value : undefined;
 }
 
 /** The envelope of an answer with an HTTP error status, read as the HTTP client would. */

@@ -5,7 +5,7 @@ import { amountText } from '../../../../utils/amount_text';
 import { IntFit } from '../../../../utils/screen_adapter_helper';
 import type { CostRecordModel } from '../models/cost_model';
 import type { RechargeRecordModel } from '../models/recharge_model';
-import { recordStatusColor } from './record_status';
+import { recordStatusColor } from '../../../../common/common_function/record_status';
 import styles from './record_list_widget.module.css';
 
 /** How a row shows its amount: coins, an earning with its type, or yuan. */
