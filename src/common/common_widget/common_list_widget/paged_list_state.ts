@@ -26,8 +26,8 @@ export abstract class PagedListState<T, P = Record<string, never>, F = undefined
     return this.shown;
   }
 
-  /** The page's answer, or null when the request failed. */
-  protected abstract fetchPage(pageNum: number): Promise<ListPage<T> | null>;
+  /** The page's answer, or null when the request failed; `signal` aborts it with the page. */
+  protected abstract fetchPage(pageNum: number, signal: AbortSignal): Promise<ListPage<T> | null>;
 
   /** Asks for page 1; returns as soon as the request is sent. */
   reload(): void {
@@ -39,8 +39,8 @@ export abstract class PagedListState<T, P = Record<string, never>, F = undefined
     void this.loadNextPage();
   }
 
-  protected async queryPage(pageNum: number): Promise<Result<ListPage<T>>> {
-    const page = await this.fetchPage(pageNum);
+  protected async queryPage(pageNum: number, _filter: F, signal: AbortSignal): Promise<Result<ListPage<T>>> {
+    const page = await this.fetchPage(pageNum, signal);
     return page ? { ok: true, value: page } : { ok: false, error: 'failed' };
   }
 }

@@ -8,9 +8,10 @@ import { SpendIntent } from '../../../network/spend_intent';
 export function fetchEnablePrivateChat(
   userId: string,
   intent: SpendIntent = new SpendIntent(),
+  signal?: AbortSignal,
 ): Promise<Result<void>> {
   return intent.send({ userId }, (headers) =>
-    httpPost('/member/cost/openChat', ignoreData, { params: { userId }, headers }),
+    httpPost('/member/cost/openChat', ignoreData, { params: { userId }, headers, signal }),
   );
 }
 
