@@ -1,4 +1,4 @@
-import { CommentListItemModel, requestCommentList } from './comment_list_model';
+import { CommentListItemModel, fetchCommentList } from './comment_list_model';
 
 const PAGE_SIZE = 20;
 
@@ -25,38 +25,47 @@ export class CommentListManager {
   }
 
   /**
-   * Loads page 1 in place of the list; the callback gets that page's comments, or null on failure.
-   * A failed reload keeps the numbers of the list still shown, so a pull does not fetch its pages twice.
+   * Loads page 1 in place of the list; the callback and the promise get that page's comments, or
+   * null on failure. A failed reload keeps the numbers of the list still shown, so a pull does not
+   * fetch its pages twice.
    */
-  refresh(callback: (page: CommentListItemModel[] | null) => void = () => {}): void {
-    this.load(1, true, callback);
+  refresh(
+    callback: (page: CommentListItemModel[] | null) => void = () => {},
+    signal?: AbortSignal,
+  ): Promise<CommentListItemModel[] | null> {
+    return this.load(1, true, callback, signal);
   }
 
   /**
-   * Appends the next page while there is one; otherwise does nothing and does not call back.
-   * The page number moves only when the page arrives, so a failed page is asked for again.
+   * Appends the next page while there is one; otherwise does nothing and does not call back (the
+   * promise gets null). The page number moves only when the page arrives, so a failed page is asked for again.
    */
-  loadMore(callback: (page: CommentListItemModel[] | null) => void = () => {}): void {
-    if (!this.hasMore) return;
-    this.load(this.pageNum + 1, false, callback);
+  loadMore(
+    callback: (page: CommentListItemModel[] | null) => void = () => {},
+    signal?: AbortSignal,
+  ): Promise<CommentListItemModel[] | null> {
+    if (!this.hasMore) return Promise.resolve(null);
+    return this.load(this.pageNum + 1, false, callback, signal);
   }
 
-  private load(
+  private async load(
     pageNum: number,
     replace: boolean,
     callback: (page: CommentListItemModel[] | null) => void,
-  ): void {
-    requestCommentList(pageNum, this.pageSize, this.articleUid, (page) => {
-      if (page === null) {
-        callback(null);
-        return;
-      }
-      this.pageNum = pageNum;
-      this.total = page.total;
-      if (replace) this.list = page.dataList;
-      else this.list.push(...page.dataList);
-      this.hasMore = page.current < page.pageCount;
-      callback(page.dataList);
-    });
+    signal?: AbortSignal,
+  ): Promise<CommentListItemModel[] | null> {
+    const result = await fetchCommentList(pageNum, this.pageSize, this.articleUid, signal);
+    if (!result.ok) {
+      callback(null);
+      return null;
+    }
+    const page = result.value;
+    this.pageNum = pageNum;
+    this.total = page.total;
+    if (replace) this.list = page.dataList;
+    else this.list.push(...page.dataList);
+    this.hasMore = page.current < page.pageCount;
+    callback(page.dataList);
+    return page.dataList;
   }
 }
