@@ -21,6 +21,17 @@ export const MemberHomeDetailPage = {
   },
 };
 
+type SocialAccountDialogShow =
+  (typeof import('./social_account/social_account_dialog'))['SocialAccountDialog']['show'];
+
+/** The paid view of a user's contact account, loaded with its first use; completes with the user's choice. */
+export async function showSocialAccountDialog(
+  ...args: Parameters<SocialAccountDialogShow>
+): ReturnType<SocialAccountDialogShow> {
+  const { SocialAccountDialog } = await import('./social_account/social_account_dialog');
+  return SocialAccountDialog.show(...args);
+}
+
 /** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
 export function preloadEntryPages(): void {
   void MemberHomeDetailPageView.preload();

@@ -9,7 +9,7 @@ import { openCirclePageMemberSide, openJoinCirclePage } from '../../circle/circl
 import { fetchCircleDetail, type MyCircleDetailModel } from '../../circle/my_circle_detail_model';
 import { computeDynamicContentHeight, DynamicListModel } from '../../dynamic/models/dynamic_list_model';
 import { getArticleCountStr } from './circle_count_text';
-import { shownBlockCardUids } from './shown_block_cards';
+import { shownBlockCardUids } from '../../../common/dynamic_list/shown_block_cards';
 
 /** The grid's height until the posts are there. */
 export const INITIAL_GRID_HEIGHT = 800;

@@ -4,7 +4,7 @@ import { installFakePlatform, type FakePlatform } from '../../../platform/fakes'
 import { connectFakeBackend, envelope, type FakeReply } from '../../../test/fake_backend';
 import { attachOnStack } from '../../../test/page_stack';
 import { flushIo } from '../../../test/settle';
-import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
+import { showGiftBottomDialog } from '../../gift/gift_routes';
 import {
   EnablePrivateChatDialogCallbackModel,
   PrivateChatDialog,
@@ -16,7 +16,7 @@ vi.mock('../enable_private_chat/enable_private_chat_dialog', async (original) =>
   ...(await original<typeof import('../enable_private_chat/enable_private_chat_dialog')>()),
   PrivateChatDialog: { show: vi.fn() },
 }));
-vi.mock('../../gift/gift_bottom_dialog/gift_bottom_dialog', () => ({ showGiftBottomDialog: vi.fn() }));
+vi.mock('../../gift/gift_routes', () => ({ showGiftBottomDialog: vi.fn() }));
 
 const DETAIL = '/api/v1/member/member/detail';
 const backend = connectFakeBackend();

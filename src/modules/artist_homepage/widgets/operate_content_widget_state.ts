@@ -1,6 +1,6 @@
 import { PageState } from '../../../base/page_state';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
+import { showGiftBottomDialog } from '../../gift/gift_routes';
 import { openCustomChatPage } from '../../message/message_routes';
 import { PrivateChatDialog } from '../enable_private_chat/enable_private_chat_dialog';
 import { fetchMemberHomePageDetail, type MemberHomePageDetailModel } from '../member_home_page_detail_model';

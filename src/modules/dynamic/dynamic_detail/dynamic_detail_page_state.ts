@@ -13,7 +13,7 @@ import {
 } from '../../../eventbus/event_bus_entry';
 import { copyTextWithToast } from '../../../common/common_helper/copy_text_helper';
 import { memberHomeDetailPageRoute } from '../../artist_homepage/artist_homepage_routes';
-import { showGiftBottomDialog } from '../../gift/gift_bottom_dialog/gift_bottom_dialog';
+import { showGiftBottomDialog } from '../../gift/gift_routes';
 import { openEditDynamicPage } from '../../publish/publish_routes';
 import { openTopicPage } from '../../topic/topic_routes';
 import { showMoreActionDialog } from '../dynamic_routes';
