@@ -6,7 +6,7 @@ const MemberHomeDetailPageView = lazyPage(
 );
 
 /** The home page of `userId`, on the tab `initialIndex` after a moment. */
-export function memberHomeDetailPageRoute(userId: string, initialIndex = 0): Route {
+function memberHomeDetailPageRoute(userId: string, initialIndex = 0): Route {
   return pageRoute(() => <MemberHomeDetailPageView userId={userId} initialIndex={initialIndex} />, {
     name: 'MemberHomeDetailPage',
     arguments: { userId, initialIndex },
@@ -17,7 +17,11 @@ export function memberHomeDetailPageRoute(userId: string, initialIndex = 0): Rou
 export const MemberHomeDetailPage = {
   /** Pushes the home page of `userId` on its first tab, or on `initialIndex`; the caller gets no result. */
   openOrMyself(navigator: NavigatorState, userId: string, initialIndex?: number | null): void {
-    void navigator.push(memberHomeDetailPageRoute(userId, initialIndex ?? 0));
+    void MemberHomeDetailPage.open(navigator, userId, initialIndex ?? 0);
+  },
+  /** As `openOrMyself`, for an opener that waits until the home page has closed. */
+  async open(navigator: NavigatorState, userId: string, initialIndex = 0): Promise<void> {
+    await navigator.push(memberHomeDetailPageRoute(userId, initialIndex));
   },
 };
 

@@ -12,7 +12,7 @@ import {
   PauseResumeVideoEvent,
 } from '../../../eventbus/event_bus_entry';
 import { copyTextWithToast } from '../../../common/common_helper/copy_text_helper';
-import { memberHomeDetailPageRoute } from '../../artist_homepage/artist_homepage_routes';
+import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
 import { showGiftBottomDialog } from '../../gift/gift_routes';
 import { openEditDynamicPage } from '../../publish/publish_routes';
 import { openTopicPage } from '../../topic/topic_routes';
@@ -150,9 +150,9 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   onAuthorTap(): void {
     if (!this.navigator) return;
     eventBus.fire(new PauseResumeVideoEvent(true));
-    void this.navigator
-      .push(memberHomeDetailPageRoute(this.detailModel.userId, 0))
-      .then(() => eventBus.fire(new PauseResumeVideoEvent(false)));
+    void MemberHomeDetailPage.open(this.navigator, this.detailModel.userId).then(() =>
+      eventBus.fire(new PauseResumeVideoEvent(false)),
+    );
   }
 
   onGiftTap(): void {
