@@ -3,7 +3,7 @@ import type { Result } from '../../../network/request';
 import { ScreenHelper } from '../../../utils/screen_adapter_helper';
 import {
   DynamicRequestInSpaceParamModel,
-  fetchDynamicInSpaceList,
+  fetchDynamicInSpacePage,
 } from '../../circle/circle_page/nested_page/circle_dynamic_model';
 import { openCirclePageMemberSide, openJoinCirclePage } from '../../circle/circle_routes';
 import { fetchCircleDetail, type MyCircleDetailModel } from '../../circle/my_circle_detail_model';
@@ -69,8 +69,7 @@ export class CircleTabContentWidgetState extends PagedQueryState<
     param: DynamicRequestInSpaceParamModel | undefined,
     signal: AbortSignal,
   ): Promise<Result<DynamicListModel>> {
-    param!.pageNum = pageNum;
-    return fetchDynamicInSpaceList(param!, signal);
+    return fetchDynamicInSpacePage(param, pageNum, signal);
   }
 
   protected pageAfterFailedRefresh(): DynamicListModel {

@@ -33,6 +33,16 @@ export function fetchDynamicInSpaceList(
   });
 }
 
+/** Page `pageNum` of a circle's posts for a list that pages on `param`, which keeps the number asked for. */
+export function fetchDynamicInSpacePage(
+  param: DynamicRequestInSpaceParamModel | undefined,
+  pageNum: number,
+  signal: AbortSignal,
+): Promise<Result<DynamicListModel>> {
+  param!.pageNum = pageNum;
+  return fetchDynamicInSpaceList(param!, signal);
+}
+
 /** One page of a circle's posts; every failure, an answer without data included, gives the empty page. */
 export function requestDynamicInSpaceList(
   param: DynamicRequestInSpaceParamModel,

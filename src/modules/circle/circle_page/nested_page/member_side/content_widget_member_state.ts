@@ -22,7 +22,7 @@ import type { MyCircleDetailModel } from '../../../my_circle_detail_model';
 import { hasGuardianOffer, needsUnlock } from '../../circle_page_rules';
 import { UnlockDialog } from '../../unlock_charge_article/unlock_dialog';
 import { chargeArticle } from '../../unlock_charge_article/unlock_charge_article_model';
-import { DynamicRequestInSpaceParamModel, fetchDynamicInSpaceList } from '../circle_dynamic_model';
+import { DynamicRequestInSpaceParamModel, fetchDynamicInSpacePage } from '../circle_dynamic_model';
 
 /** The height of a tab's grid before its first page is measured. */
 export const INITIAL_CONTENT_HEIGHT = 800;
@@ -96,8 +96,7 @@ export class NestedPageMemberContentState extends PagedQueryState<
     param: DynamicRequestInSpaceParamModel | undefined,
     signal: AbortSignal,
   ): Promise<Result<DynamicListModel>> {
-    param!.pageNum = pageNum;
-    return fetchDynamicInSpaceList(param!, signal);
+    return fetchDynamicInSpacePage(param, pageNum, signal);
   }
 
   /** In place: the circle's pager shares the page and appends to it too. */
