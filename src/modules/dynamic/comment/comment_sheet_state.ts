@@ -108,7 +108,7 @@ export class CommentSheetState extends PageState<CommentSheetProps> {
     if (!manager.hasMore) return 'noMore';
     const result = await this.request(async (signal) => ({
       ok: true as const,
-      value: await manager.loadMore(undefined, signal),
+      value: await manager.fetchNext(signal),
     }));
     this.setState();
     if (!result.ok || result.value === null) return 'failure';

@@ -62,7 +62,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
     this.commentListManager = comments;
     void this.request(async (signal) => ({
       ok: true as const,
-      value: await comments.refresh(undefined, signal),
+      value: await comments.fetchFirst(signal),
     }));
     // also what only set-up knows (one's own post) shows without waiting for the detail
     this.setState(() => {

@@ -25,47 +25,46 @@ export class CommentListManager {
   }
 
   /**
-   * Loads page 1 in place of the list; the callback and the promise get that page's comments, or
-   * null on failure. A failed reload keeps the numbers of the list still shown, so a pull does not
-   * fetch its pages twice.
+   * Loads page 1 in place of the list; the callback gets that page's comments, or null on failure.
+   * A failed reload keeps the numbers of the list still shown, so a pull does not fetch its pages twice.
    */
-  refresh(
-    callback: (page: CommentListItemModel[] | null) => void = () => {},
-    signal?: AbortSignal,
-  ): Promise<CommentListItemModel[] | null> {
-    return this.load(1, true, callback, signal);
+  refresh(callback: (page: CommentListItemModel[] | null) => void = () => {}): void {
+    void this.fetchFirst().then(callback);
   }
 
   /**
-   * Appends the next page while there is one; otherwise does nothing and does not call back (the
-   * promise gets null). The page number moves only when the page arrives, so a failed page is asked for again.
+   * Appends the next page while there is one; otherwise does nothing and does not call back.
+   * The page number moves only when the page arrives, so a failed page is asked for again.
    */
-  loadMore(
-    callback: (page: CommentListItemModel[] | null) => void = () => {},
-    signal?: AbortSignal,
-  ): Promise<CommentListItemModel[] | null> {
+  loadMore(callback: (page: CommentListItemModel[] | null) => void = () => {}): void {
+    if (!this.hasMore) return;
+    void this.fetchNext().then(callback);
+  }
+
+  /** `refresh` for a page's request: page 1's comments, or null on failure; `signal` aborts it with the page. */
+  fetchFirst(signal?: AbortSignal): Promise<CommentListItemModel[] | null> {
+    return this.load(1, true, signal);
+  }
+
+  /** `loadMore` for a page's request; null also when there is no next page. */
+  fetchNext(signal?: AbortSignal): Promise<CommentListItemModel[] | null> {
     if (!this.hasMore) return Promise.resolve(null);
-    return this.load(this.pageNum + 1, false, callback, signal);
+    return this.load(this.pageNum + 1, false, signal);
   }
 
   private async load(
     pageNum: number,
     replace: boolean,
-    callback: (page: CommentListItemModel[] | null) => void,
     signal?: AbortSignal,
   ): Promise<CommentListItemModel[] | null> {
     const result = await fetchCommentList(pageNum, this.pageSize, this.articleUid, signal);
-    if (!result.ok) {
-      callback(null);
-      return null;
-    }
+    if (!result.ok) return null;
     const page = result.value;
     this.pageNum = pageNum;
     this.total = page.total;
     if (replace) this.list = page.dataList;
     else this.list.push(...page.dataList);
     this.hasMore = page.current < page.pageCount;
-    callback(page.dataList);
     return page.dataList;
   }
 }
