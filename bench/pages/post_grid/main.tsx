@@ -3,7 +3,7 @@
 import { createRoot } from 'react-dom/client';
 import '../../../src/app_theme.css';
 import { DynamicListModel } from '../../../src/modules/dynamic/models/dynamic_list_model';
-import { DynamicPagedGrid } from '../../../src/modules/dynamic/widgets/common_dynamic_list_widget';
+import { DynamicPagedGrid } from '../../../src/common/dynamic_list/common_dynamic_list_widget';
 import { ScreenHelper } from '../../../src/utils/screen_adapter_helper';
 
 declare global {

@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { PageState, usePageState } from '../../base/page_state';
 import { IntFit } from '../../utils/screen_adapter_helper';
-import { requestHotTopicList, TopicModel } from '../../modules/topic/models/topic_model';
+import { fetchHotTopicList, TopicModel } from '../../modules/topic/models/topic_model';
 import styles from './topic_widgets.module.css';
 
 export interface HotTopicWidgetProps {
@@ -13,8 +13,8 @@ export class HotTopicWidgetState extends PageState<HotTopicWidgetProps> {
   topics: TopicModel[] = [];
 
   initState(): void {
-    requestHotTopicList((topics) => {
-      if (topics) this.setState(() => (this.topics = topics));
+    void this.request((signal) => fetchHotTopicList(signal)).then((result) => {
+      if (result.ok) this.setState(() => (this.topics = result.value));
     });
   }
 }

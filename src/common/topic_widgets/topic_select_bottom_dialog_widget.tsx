@@ -5,7 +5,7 @@ import { showCommonToastMessage } from '../common_widget/toasts';
 import { modalRoute, type NavigatorState } from '../../platform/navigator';
 import { imageUrl64x64 } from '../../utils/image_url_additional';
 import { IntFit } from '../../utils/screen_adapter_helper';
-import { requestTopicList, type TopicModel } from '../../modules/topic/models/topic_model';
+import { fetchTopicList, type TopicModel } from '../../modules/topic/models/topic_model';
 import styles from './topic_widgets.module.css';
 
 export interface TopicSelectProps {
@@ -40,8 +40,8 @@ export class TopicSelectBottomDialogWidgetState extends PageState<TopicSelectPro
 
   private search(keywords: string): void {
     const ask = ++this.latest;
-    requestTopicList(keywords, (topics) => {
-      if (topics && ask === this.latest) this.setState(() => (this.topics = topics));
+    void this.request((signal) => fetchTopicList(keywords, signal)).then((result) => {
+      if (result.ok && ask === this.latest) this.setState(() => (this.topics = result.value));
     });
   }
 }

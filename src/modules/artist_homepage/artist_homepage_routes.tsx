@@ -7,7 +7,7 @@ const MemberHomeDetailPageView = lazyPage(
 );
 
 /** The home page of `userId`, on the tab `initialIndex` after a moment. */
-export function memberHomeDetailPageRoute(userId: string, initialIndex = 0): Route {
+function memberHomeDetailPageRoute(userId: string, initialIndex = 0): Route {
   return pageRoute(() => <MemberHomeDetailPageView userId={userId} initialIndex={initialIndex} />, {
     name: 'MemberHomeDetailPage',
     arguments: { userId, initialIndex },
@@ -18,7 +18,11 @@ export function memberHomeDetailPageRoute(userId: string, initialIndex = 0): Rou
 export const MemberHomeDetailPage = {
   /** Pushes the home page of `userId` on its first tab, or on `initialIndex`; the caller gets no result. */
   openOrMyself(navigator: NavigatorState, userId: string, initialIndex?: number | null): void {
-    void navigator.push(memberHomeDetailPageRoute(userId, initialIndex ?? 0));
+    void MemberHomeDetailPage.open(navigator, userId, initialIndex ?? 0);
+  },
+  /** As `openOrMyself`, for an opener that waits until the home page has closed. */
+  async open(navigator: NavigatorState, userId: string, initialIndex = 0): Promise<void> {
+    await navigator.push(memberHomeDetailPageRoute(userId, initialIndex));
   },
 };
 
@@ -31,6 +35,17 @@ export const PrivateChatDialog = {
     return dialog.show(...args);
   },
 };
+
+type SocialAccountDialogShow =
+  (typeof import('./social_account/social_account_dialog'))['SocialAccountDialog']['show'];
+
+/** The paid view of a user's contact account, loaded with its first use; completes with the user's choice. */
+export async function showSocialAccountDialog(
+  ...args: Parameters<SocialAccountDialogShow>
+): ReturnType<SocialAccountDialogShow> {
+  const { SocialAccountDialog } = await import('./social_account/social_account_dialog');
+  return SocialAccountDialog.show(...args);
+}
 
 /** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
 export function preloadEntryPages(): void {

@@ -1,5 +1,5 @@
 import { CachedModels } from '../../cache/cached_models';
-import { NetworkHelper } from '../../network/network_helper';
+import { deliver, httpGet, type Result } from '../../network/request';
 import { JsonReader, asJsonObject } from '../../utils/json_reader';
 
 /** One of the first members a circle shows. */
@@ -118,41 +118,47 @@ export class MyCircleDetailModel {
 
 type CircleCallback = (circle: MyCircleDetailModel | null) => void;
 
-/** One circle request; `keep` sees what the answer carried (the empty circle for none) before the callback. */
-function fetchCircle(userId: string, callback: CircleCallback, keep?: (circle: MyCircleDetailModel) => void) {
-  NetworkHelper.get(
-    '/member/circle/myCircleDetail',
-    (data) => {
-      const circle =
-        data === null || data === undefined
-          ? MyCircleDetailModel.buildEmpty()
-          : MyCircleDetailModel.fromJson(data);
-      keep?.(circle);
-      callback(circle);
-    },
-    { params: { userId }, errorCallback: () => callback(null) },
-  );
+/** An answer without data is the empty circle (an owner without one). */
+function readCircle(data: unknown): MyCircleDetailModel {
+  return data === null || data === undefined
+    ? MyCircleDetailModel.buildEmpty()
+    : MyCircleDetailModel.fromJson(data);
+}
+
+/** The circle of the owner `userId`: the empty circle when there is none. */
+export function fetchCircleDetail(
+  userId: string,
+  signal?: AbortSignal,
+): Promise<Result<MyCircleDetailModel>> {
+  return httpGet('/member/circle/myCircleDetail', readCircle, { params: { userId }, signal });
+}
+
+/**
+ * The signed-in user's own circle, as `fetchCircleDetail`; an answer with a circle also becomes
+ * the cached own circle. Only valid once the current user is loaded.
+ */
+export function fetchMyCircleDetail(signal?: AbortSignal): Promise<Result<MyCircleDetailModel>> {
+  const user = CachedModels.userInfoModel;
+  if (!user) throw new Error('requestMyCircleDetail needs the current user');
+  const session = ownCircleSession;
+  return fetchCircleDetail(user.userId, signal).then((result) => {
+    // an answer for an account that has left since must not become the next one's circle
+    if (result.ok && session === ownCircleSession && CachedModels.userInfoModel?.userId === user.userId) {
+      // an answer without a circle clears one left from before (a circle of an earlier account)
+      CachedModels.myCircleDetailModel = result.value.uid === '' ? undefined : result.value;
+    }
+    return result;
+  });
 }
 
 /** The circle of the owner `userId`: the empty circle when there is none, null when the request failed. */
 export function requestCircleDetail(userId: string, callback: CircleCallback): void {
-  fetchCircle(userId, callback);
+  deliver(fetchCircleDetail(userId), callback, () => callback(null));
 }
 
-/**
- * The signed-in user's own circle, as `requestCircleDetail`; an answer with a circle also becomes
- * the cached own circle before the callback runs. Only valid once the current user is loaded.
- */
+/** The signed-in user's own circle, as `requestCircleDetail`, kept as the cached own circle. */
 export function requestMyCircleDetail(callback: CircleCallback): void {
-  const user = CachedModels.userInfoModel;
-  if (!user) throw new Error('requestMyCircleDetail needs the current user');
-  const session = ownCircleSession;
-  fetchCircle(user.userId, callback, (circle) => {
-    // an answer for an account that has left since must not become the next one's circle
-    if (session !== ownCircleSession || CachedModels.userInfoModel?.userId !== user.userId) return;
-    // an answer without a circle clears one left from before (a circle of an earlier account)
-    CachedModels.myCircleDetailModel = circle.uid === '' ? undefined : circle;
-  });
+  deliver(fetchMyCircleDetail(), callback, () => callback(null));
 }
 
 /** Counts the leaves, so that an own-circle answer can tell it was asked for by an earlier session. */

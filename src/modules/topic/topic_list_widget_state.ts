@@ -1,5 +1,6 @@
+import { openDynamicDetailTiktokLikesPage } from '../dynamic/dynamic_routes';
 import { DynamicRequestParamModel } from '../dynamic/models/dynamic_request_param_model';
-import { PagedDynamicListState } from '../dynamic/widgets/paged_dynamic_list_state';
+import { PagedDynamicListState } from '../../common/dynamic_list/paged_dynamic_list_state';
 
 export interface TopicListWidgetProps {
   /** "最热" when true, "最新" when false. */
@@ -9,6 +10,8 @@ export interface TopicListWidgetProps {
 
 /** One tab of a topic page: the topic's posts, hottest or newest first. */
 export class TopicListWidgetState extends PagedDynamicListState<TopicListWidgetProps> {
+  protected readonly openPager = openDynamicDetailTiktokLikesPage;
+
   get sortType(): 'HEAT' | 'NEW' {
     return this.props.hot ? 'HEAT' : 'NEW';
   }

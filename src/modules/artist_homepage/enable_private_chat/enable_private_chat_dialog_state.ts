@@ -48,9 +48,12 @@ export class PrivateChatDialogState extends PageState<PrivateChatDialogProps> {
   async unlock(): Promise<void> {
     if (this.busy) return;
     this.busy = true;
-    const result = await this.request(() => fetchEnablePrivateChat(this.props.userId, this.intent), {
-      overlay: true,
-    });
+    const result = await this.request(
+      (signal) => fetchEnablePrivateChat(this.props.userId, this.intent, signal),
+      {
+        overlay: true,
+      },
+    );
     this.busy = false;
     if (result.ok) this.props.close(new EnablePrivateChatDialogCallbackModel(false));
   }

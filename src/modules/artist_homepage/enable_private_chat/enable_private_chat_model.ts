@@ -11,9 +11,10 @@ export { fetchCheckIsCanChat } from './check_is_can_chat';
 export function fetchEnablePrivateChat(
   userId: string,
   intent: SpendIntent = new SpendIntent(),
+  signal?: AbortSignal,
 ): Promise<Result<void>> {
   return intent.send({ userId }, (headers) =>
-    httpPost('/member/cost/openChat', ignoreData, { params: { userId }, headers }),
+    httpPost('/member/cost/openChat', ignoreData, { params: { userId }, headers, signal }),
   );
 }
 

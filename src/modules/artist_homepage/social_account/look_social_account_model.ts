@@ -8,8 +8,8 @@ function readSocialAccount(data: unknown): string {
 }
 
 /** The account without paying; "" means the viewer may not see it free. */
-export function fetchGetSocialAccount(userId: string): Promise<Result<string>> {
-  return httpPost('/member/cost/getSocialAccount', readSocialAccount, { params: { userId } });
+export function fetchGetSocialAccount(userId: string, signal?: AbortSignal): Promise<Result<string>> {
+  return httpPost('/member/cost/getSocialAccount', readSocialAccount, { params: { userId }, signal });
 }
 
 /**
@@ -19,9 +19,10 @@ export function fetchGetSocialAccount(userId: string): Promise<Result<string>> {
 export function fetchLookSocialAccount(
   userId: string,
   intent: SpendIntent = new SpendIntent(),
+  signal?: AbortSignal,
 ): Promise<Result<string>> {
   return intent.send({ userId }, (headers) =>
-    httpPost('/member/cost/lookSocialAccount', readSocialAccount, { params: { userId }, headers }),
+    httpPost('/member/cost/lookSocialAccount', readSocialAccount, { params: { userId }, headers, signal }),
   );
 }
 

@@ -63,7 +63,9 @@ export class SocialAccountDialogState extends PageState<SocialAccountDialogProps
         showCommonToastMessage('晶豆不足，请充值');
         return;
       }
-      const look = await this.request(() => fetchLookSocialAccount(userId, this.intent), { overlay: true });
+      const look = await this.request((signal) => fetchLookSocialAccount(userId, this.intent, signal), {
+        overlay: true,
+      });
       if (look.ok) close(new SocialAccountDialogCallbackModel(false, look.value));
     } finally {
       this.busy = false;

@@ -1,6 +1,6 @@
 import { usePageState } from '../../../base/page_state';
-import { DynamicListWidget } from '../../dynamic/widgets/dynamic_list_widget';
-import { DynamicListPresets } from '../../dynamic/widgets/dynamic_list_switches';
+import { DynamicListWidget } from '../../../common/dynamic_list/dynamic_list_widget';
+import { DynamicListPresets } from '../../../common/dynamic_list/dynamic_list_switches';
 import { getArticleCountStr } from './circle_count_text';
 import { CircleTabContentWidgetState } from './circle_tab_content_widget_state';
 import styles from './circle_tab_content_widget.module.css';

@@ -1,40 +1,45 @@
-import { PageState } from '../../../base/page_state';
+import { PagedQueryState } from '../../../common/common_widget/common_list_widget/paged_query_state';
 import type { Result } from '../../../network/request';
 import { ScreenHelper } from '../../../utils/screen_adapter_helper';
 import {
   DynamicRequestInSpaceParamModel,
-  requestDynamicInSpaceList,
+  fetchDynamicInSpacePage,
 } from '../../circle/circle_page/nested_page/circle_dynamic_model';
 import { openCirclePageMemberSide, openJoinCirclePage } from '../../circle/circle_routes';
-import { requestCircleDetail, type MyCircleDetailModel } from '../../circle/my_circle_detail_model';
-import { computeDynamicContentHeight, type DynamicListModel } from '../../dynamic/models/dynamic_list_model';
+import { fetchCircleDetail, type MyCircleDetailModel } from '../../circle/my_circle_detail_model';
+import { computeDynamicContentHeight, DynamicListModel } from '../../dynamic/models/dynamic_list_model';
 import { getArticleCountStr } from './circle_count_text';
-import { shownBlockCardUids } from './shown_block_cards';
+import { shownBlockCardUids } from '../../../common/dynamic_list/shown_block_cards';
 
 /** The grid's height until the posts are there. */
 export const INITIAL_GRID_HEIGHT = 800;
-
-export function fetchCircleDetail(userId: string): Promise<Result<MyCircleDetailModel | null>> {
-  return new Promise((resolve) =>
-    requestCircleDetail(userId, (circle) => resolve({ ok: true, value: circle })),
-  );
-}
 
 /**
  * The 空间 tab of a user's home page: the user's circle and its first page of posts (the tab
  * loads no more), blurred for a viewer who may not use the circle.
  */
-export class CircleTabContentWidgetState extends PageState<{ userId: string }> {
+export class CircleTabContentWidgetState extends PagedQueryState<
+  DynamicListModel,
+  { userId: string },
+  DynamicRequestInSpaceParamModel | undefined
+> {
   /** The post ids whose block card was shown since a space tab last started. */
   static readonly uidSet: Set<string> = shownBlockCardUids;
 
   /** None until loaded; an empty `uid` is a user without a circle. */
   circle?: MyCircleDetailModel;
-  paramModel?: DynamicRequestInSpaceParamModel;
-  page?: DynamicListModel;
   gridHeight = INITIAL_GRID_HEIGHT;
 
   static getArticleCountStr = getArticleCountStr;
+
+  get paramModel(): DynamicRequestInSpaceParamModel | undefined {
+    return this.filter;
+  }
+
+  /** None until the posts are loaded; the empty page after a failure. */
+  get page(): DynamicListModel | undefined {
+    return this.shown ?? undefined;
+  }
 
   initState(): void {
     CircleTabContentWidgetState.uidSet.clear();
@@ -43,7 +48,7 @@ export class CircleTabContentWidgetState extends PageState<{ userId: string }> {
 
   /** Loads the circle and, when there is one, its first posts; a failed circle request changes nothing. */
   async refresh(): Promise<void> {
-    const result = await this.request(() => fetchCircleDetail(this.props.userId));
+    const result = await this.request((signal) => fetchCircleDetail(this.props.userId, signal));
     const circle = result.ok ? result.value : null;
     if (!circle) return;
     this.setState(() => (this.circle = circle));
@@ -52,21 +57,23 @@ export class CircleTabContentWidgetState extends PageState<{ userId: string }> {
 
   /** Page 1 again; the empty page of a failure shows as no posts. */
   async refreshData(): Promise<void> {
-    const param = this.paramModel;
-    if (!param) return;
-    param.pageNum = 1;
-    const result = await this.request<DynamicListModel>(
-      () =>
-        new Promise((resolve) =>
-          requestDynamicInSpaceList(param, (page) => resolve({ ok: true, value: page })),
-        ),
-    );
-    if (!result.ok) return;
-    const page = result.value;
-    this.setState(() => (this.page = page));
-    computeDynamicContentHeight(page, ScreenHelper, (height) =>
+    if (!this.filter) return;
+    if ((await this.refreshFirstPage()) === 'overtaken' || !this.page) return;
+    computeDynamicContentHeight(this.page, ScreenHelper, (height) =>
       this.setState(() => (this.gridHeight = height)),
     );
+  }
+
+  protected queryPage(
+    pageNum: number,
+    param: DynamicRequestInSpaceParamModel | undefined,
+    signal: AbortSignal,
+  ): Promise<Result<DynamicListModel>> {
+    return fetchDynamicInSpacePage(param, pageNum, signal);
+  }
+
+  protected pageAfterFailedRefresh(): DynamicListModel {
+    return DynamicListModel.emptyInstance;
   }
 
   /** The entry button's text and every tap on the tab: by the right to use the circle. */
@@ -92,7 +99,7 @@ export class CircleTabContentWidgetState extends PageState<{ userId: string }> {
   }
 
   private async initDynamic(circleUid: string): Promise<void> {
-    this.paramModel = new DynamicRequestInSpaceParamModel(circleUid, 1, 20);
+    this.filter = new DynamicRequestInSpaceParamModel(circleUid, 1, 20);
     await this.refreshData();
   }
 }

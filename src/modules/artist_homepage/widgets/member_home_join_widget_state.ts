@@ -1,7 +1,6 @@
 import { PageState } from '../../../base/page_state';
 import { openCirclePageMemberSide, openJoinCirclePage } from '../../circle/circle_routes';
-import type { MyCircleDetailModel } from '../../circle/my_circle_detail_model';
-import { fetchCircleDetail } from './circle_tab_content_widget_state';
+import { fetchCircleDetail, type MyCircleDetailModel } from '../../circle/my_circle_detail_model';
 
 /** The circle card of a user's profile tab; it decides by joining alone, an expired member included. */
 export class MemberHomeJoinWidgetState extends PageState<{ userId: string }> {
@@ -13,7 +12,7 @@ export class MemberHomeJoinWidgetState extends PageState<{ userId: string }> {
 
   /** A failed request changes nothing. */
   async requestCircle(): Promise<void> {
-    const result = await this.request(() => fetchCircleDetail(this.props.userId));
+    const result = await this.request((signal) => fetchCircleDetail(this.props.userId, signal));
     const circle = result.ok ? result.value : null;
     if (circle) this.setState(() => (this.circle = circle));
   }

@@ -11,7 +11,7 @@ import { imageUrlDetail } from '../../../utils/image_url_additional';
 import { YunXinHelper } from '../../../yun_xin/yun_xin_helper';
 import { createChatOrderAndStartCall } from '../../audio_call/audio_call_routes';
 import { openReportTypePage } from '../../home/home_routes';
-import { requestGetUserInfo } from '../../login/user_info_model';
+import { fetchGetUserInfo } from '../../login/user_info_model';
 import { requestBeBlack } from '../../mine/black_house/black_house_model';
 import { openPersonalVideoPlayPage } from '../../mine/mine_routes';
 import { requestFollow, requestUnFollow } from '../../mine/my_follow_fans/follow_fans_model';
@@ -58,10 +58,7 @@ export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
 
   initState(): void {
     // refreshes the current user the call and the unlocks read
-    requestGetUserInfo(
-      () => {},
-      () => {},
-    );
+    void this.request(() => fetchGetUserInfo());
   }
 
   onAvatarTap(): void {
@@ -121,7 +118,7 @@ export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
 
   /** The free view for entitled viewers; an empty answer offers the paid unlock with the guardian's way. */
   async showSocialAccountDialog(): Promise<void> {
-    const account = await this.request(() => fetchGetSocialAccount(this.memberInfo.userId), {
+    const account = await this.request((signal) => fetchGetSocialAccount(this.memberInfo.userId, signal), {
       overlay: true,
     });
     if (!account.ok || !this.navigator) return;
@@ -152,9 +149,12 @@ export class MemberInfoWidgetState extends PageState<MemberInfoWidgetProps> {
 
   /** After a paid unlock: "解锁成功" only once the profile has been read again. */
   async refreshMemberInfo(): Promise<void> {
-    const profile = await this.request(() => fetchMemberHomePageDetail(this.memberInfo.userId), {
-      overlay: true,
-    });
+    const profile = await this.request(
+      (signal) => fetchMemberHomePageDetail(this.memberInfo.userId, signal),
+      {
+        overlay: true,
+      },
+    );
     if (!profile.ok) return;
     this.setState(() => (this.memberInfo = profile.value));
     showCommonToastMessage('解锁成功');

@@ -31,7 +31,7 @@ export class OperationContentWidgetState extends PageState<{ profile: MemberHome
 
   /** The chat page is not opened here: the next tap on 私聊 opens it. */
   async refreshMemberInfo(): Promise<void> {
-    const result = await this.request(() => fetchMemberHomePageDetail(this.memberInfo.userId), {
+    const result = await this.request((signal) => fetchMemberHomePageDetail(this.memberInfo.userId, signal), {
       overlay: true,
     });
     if (!result.ok) return;

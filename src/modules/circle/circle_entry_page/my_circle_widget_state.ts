@@ -8,10 +8,9 @@ import {
   type EventSubscription,
 } from '../../../eventbus/event_bus_entry';
 import { showBecomeMasterDialog } from '../../become_master/become_master_routes';
-import { requestGetUserInfo, type UserInfoModel } from '../../login/user_info_model';
-import { callbackResult } from '../callback_result';
+import { fetchGetUserInfo, type UserInfoModel } from '../../login/user_info_model';
 import { openCirclePageMasterSide, openCreateCirclePage } from '../circle_routes';
-import { requestMyCircleDetail, type MyCircleDetailModel } from '../my_circle_detail_model';
+import { fetchMyCircleDetail, type MyCircleDetailModel } from '../my_circle_detail_model';
 
 /**
  * The own-circle slot of the entry page, and the relay that keeps open circle pages current: each
@@ -37,7 +36,7 @@ export class MyCircleWidgetState extends PageState {
 
   /** Reloads the own circle under the overlay; a failure keeps what is shown and fires nothing. */
   async refresh(): Promise<void> {
-    const result = await this.request(() => callbackResult(requestMyCircleDetail), { overlay: true });
+    const result = await this.request((signal) => fetchMyCircleDetail(signal), { overlay: true });
     const circle = result.ok ? result.value : null;
     if (!circle) return;
     this.setState(() => (this.circle = circle));
@@ -51,10 +50,7 @@ export class MyCircleWidgetState extends PageState {
 
   /** "立即创建": a master creates a circle, anyone else is offered to become one. */
   async create(): Promise<void> {
-    const result = await this.request(
-      () => callbackResult<UserInfoModel | null>((done) => requestGetUserInfo(done, () => done(null))),
-      { overlay: true },
-    );
+    const result = await this.request(() => fetchGetUserInfo(), { overlay: true });
     const user = result.ok ? result.value : null;
     const navigator = this.navigator;
     if (!user || !navigator) return;

@@ -10,6 +10,8 @@ import { showWechatAccountDialog } from './wechat_account_dialog';
 
 vi.mock('../../artist_homepage/artist_homepage_routes', () => ({
   MemberHomeDetailPage: { openOrMyself: vi.fn() },
+  showSocialAccountDialog: (...args: Parameters<typeof SocialAccountDialog.show>) =>
+    SocialAccountDialog.show(...args),
 }));
 vi.mock('../../artist_homepage/social_account/social_account_dialog', () => ({
   SocialAccountDialog: { show: vi.fn(async () => null) },

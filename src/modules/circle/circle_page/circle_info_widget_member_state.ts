@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { PageState } from '../../../base/page_state';
 import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
 import { IntFit } from '../../../utils/screen_adapter_helper';
-import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
+import { MemberHomeDetailPage, showSocialAccountDialog } from '../../artist_homepage/artist_homepage_routes';
 import {
   fetchMemberHomePageDetail,
   type MemberHomePageDetailModel,
 } from '../../artist_homepage/member_home_page_detail_model';
-import { SocialAccountDialog } from '../../artist_homepage/social_account/social_account_dialog';
 import type { MyCircleDetailModel } from '../my_circle_detail_model';
 import { hasGuardianOffer } from './circle_page_rules';
 import { showWechatAccountDialog } from './wechat_account_dialog';
@@ -88,7 +87,7 @@ export class CircleInfoWidgetState extends PageState<CircleInfoWidgetProps> {
     if (!result.ok || !navigator) return;
     const profile: MemberHomePageDetailModel = result.value;
     if (profile.isPaySocialAccountBool) return this.showAccount(profile.socialAccount);
-    const answer = await SocialAccountDialog.show(
+    const answer = await showSocialAccountDialog(
       navigator,
       profile.avatarUrl,
       profile.socialAccount,

@@ -1,4 +1,4 @@
-import { NetworkHelper } from '../../../network/network_helper';
+import { httpPost, ignoreData } from '../../../network/request';
 
 /**
  * Records a visit of the circle `uid`; nothing waits for it and its answer is ignored. An empty
@@ -7,5 +7,5 @@ import { NetworkHelper } from '../../../network/network_helper';
  */
 export function requestCircleAddVisitRecord(uid: string): void {
   if (uid === '') return;
-  NetworkHelper.post('/member/circle/visitRecord/add', { params: { uid } });
+  void httpPost('/member/circle/visitRecord/add', ignoreData, { params: { uid } });
 }

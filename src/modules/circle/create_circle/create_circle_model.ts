@@ -1,4 +1,4 @@
-import { NetworkHelper } from '../../../network/network_helper';
+import { deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 
 /** The body of the create request; its keys go in this order. */
 export interface CreateCircleParamModel {
@@ -36,11 +36,12 @@ export function buildCreateCircleParam(
   };
 }
 
+/** Creates the user's circle. */
+export function createCircle(param: CreateCircleParamModel, signal?: AbortSignal): Promise<Result<void>> {
+  return httpPost('/member/circle/create', ignoreData, { params: { ...param }, signal });
+}
+
 /** Creates the user's circle; true on success, false on failure. Returns at once. */
 export function requestCreateCircle(param: CreateCircleParamModel, callback: (ok: boolean) => void): void {
-  NetworkHelper.post('/member/circle/create', {
-    params: { ...param },
-    callback: () => callback(true),
-    errorCallback: () => callback(false),
-  });
+  deliverSucceeded(createCircle(param), callback);
 }

@@ -4,10 +4,9 @@ import type { CommonInputWidgetState } from '../../../common/common_widget/input
 import { TextEditingController } from '../../../common/common_widget/text_editing_controller';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import type { NavigatorState } from '../../../platform/navigator';
-import { callbackResult } from '../callback_result';
 import { SaveGate } from '../save_gate';
 import { createCircleComplaint } from './circle_price_rules';
-import { buildCreateCircleParam, requestCreateCircle } from './create_circle_model';
+import { buildCreateCircleParam, createCircle } from './create_circle_model';
 
 export interface CreateCirclePageDeps {
   /** Opens the photo dialog; `done` gets the uploaded address, or null. */
@@ -63,12 +62,8 @@ export class CreateCirclePageState extends PageState<CreateCirclePageDeps> {
       Number(this.unlockPrice.text),
       [Number(guardian[0]), Number(guardian[1]), Number(guardian[2])],
     );
-    const result = await this.request(
-      () => callbackResult<boolean>((done) => requestCreateCircle(param, done)),
-      { overlay: true },
-    );
-    if (!result.ok) return;
-    if (!result.value) return showCommonToastMessage('创建失败，请重试');
+    const result = await this.request((signal) => createCircle(param, signal), { overlay: true });
+    if (!result.ok) return showCommonToastMessage('创建失败，请重试');
     this.navigator?.pop(true);
     showCommonToastMessage('创建成功');
   }

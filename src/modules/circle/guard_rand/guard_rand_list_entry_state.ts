@@ -2,9 +2,9 @@ import { PageState } from '../../../base/page_state';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { openGuardRandListPage } from '../circle_routes';
 import {
-  requestGuardRandList,
-  requestTopThreeGuardRankList,
-  requestTotalGuardRankList,
+  fetchGuardRandList,
+  fetchTopThreeGuardRankList,
+  fetchTotalGuardRankList,
   type GuardRandListItem,
   type GuardRandModel,
 } from './guard_rand_model';
@@ -26,19 +26,20 @@ export class GuardRandListEntryState extends PageState<GuardRandListEntryProps> 
 
   initState(): void {
     const { userId } = this.props;
-    requestTopThreeGuardRankList(userId, (rows) => {
-      if (rows === null || !this.mounted) return;
+    void this.request((signal) => fetchTopThreeGuardRankList(userId, signal)).then((result) => {
+      if (!result.ok) return;
+      const rows = result.value;
       this.setState(() => {
         this.topThree = rows;
         this.barWidth = entryBarWidth(rows.length);
       });
     });
     // kept for the tap only: they do not change what the entry shows
-    requestGuardRandList(userId, (ranking) => {
-      if (ranking !== null) this.monthly = ranking;
+    void this.request((signal) => fetchGuardRandList(userId, signal)).then((result) => {
+      if (result.ok) this.monthly = result.value;
     });
-    requestTotalGuardRankList(userId, (ranking) => {
-      if (ranking !== null) this.total = ranking;
+    void this.request((signal) => fetchTotalGuardRankList(userId, signal)).then((result) => {
+      if (result.ok) this.total = result.value;
     });
   }
 

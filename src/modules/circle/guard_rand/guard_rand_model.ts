@@ -1,4 +1,4 @@
-import { deliver, httpGet } from '../../../network/request';
+import { deliver, httpGet, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 
 /** The two rankings, in this order; the discovery rankings choose their first tab with it. */
@@ -64,9 +64,34 @@ export class GuardRandModel {
   }
 }
 
-function fetchRanking(path: string, userId: string, callback: (ranking: GuardRandModel | null) => void) {
-  // an answer without data fails the parse, so it too gives null
-  deliver(httpGet(path, GuardRandModel.fromJson, { params: { userId } }), callback, () => callback(null));
+/** The master's monthly intimacy ranking; an answer without data fails the parse. */
+export function fetchGuardRandList(userId: string, signal?: AbortSignal): Promise<Result<GuardRandModel>> {
+  return httpGet('/member/index/getGuardRandList', GuardRandModel.fromJson, { params: { userId }, signal });
+}
+
+/** The master's all-time intimacy ranking; an answer without data fails the parse. */
+export function fetchTotalGuardRankList(
+  userId: string,
+  signal?: AbortSignal,
+): Promise<Result<GuardRandModel>> {
+  return httpGet('/member/index/getTotalGuardRankList', GuardRandModel.fromJson, {
+    params: { userId },
+    signal,
+  });
+}
+
+function readTopRows(data: unknown): GuardRandListItem[] {
+  if (data === null || data === undefined) return [];
+  if (!Array.isArray(data)) throw new Error('getTotalGuardRankListTop: data is not a list');
+  return data.map((row) => GuardRandListItem.fromJson(row));
+}
+
+/** The top rows of the master's all-time ranking; an answer without data is an empty list. */
+export function fetchTopThreeGuardRankList(
+  userId: string,
+  signal?: AbortSignal,
+): Promise<Result<GuardRandListItem[]>> {
+  return httpGet('/member/index/getTotalGuardRankListTop', readTopRows, { params: { userId }, signal });
 }
 
 /** The master's monthly intimacy ranking, or null on failure and for an answer without data. */
@@ -74,7 +99,7 @@ export function requestGuardRandList(
   userId: string,
   callback: (ranking: GuardRandModel | null) => void,
 ): void {
-  fetchRanking('/member/index/getGuardRandList', userId, callback);
+  deliver(fetchGuardRandList(userId), callback, () => callback(null));
 }
 
 /** The master's all-time intimacy ranking, or null on failure and for an answer without data. */
@@ -82,7 +107,7 @@ export function requestTotalGuardRankList(
   userId: string,
   callback: (ranking: GuardRandModel | null) => void,
 ): void {
-  fetchRanking('/member/index/getTotalGuardRankList', userId, callback);
+  deliver(fetchTotalGuardRankList(userId), callback, () => callback(null));
 }
 
 /** The top rows of the master's all-time ranking; an answer without data is an empty list, null on failure. */
@@ -90,12 +115,5 @@ export function requestTopThreeGuardRankList(
   userId: string,
   callback: (rows: GuardRandListItem[] | null) => void,
 ): void {
-  const parse = (data: unknown): GuardRandListItem[] => {
-    if (data === null || data === undefined) return [];
-    if (!Array.isArray(data)) throw new Error('getTotalGuardRankListTop: data is not a list');
-    return data.map((row) => GuardRandListItem.fromJson(row));
-  };
-  deliver(httpGet('/member/index/getTotalGuardRankListTop', parse, { params: { userId } }), callback, () =>
-    callback(null),
-  );
+  deliver(fetchTopThreeGuardRankList(userId), callback, () => callback(null));
 }

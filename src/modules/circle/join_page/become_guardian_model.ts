@@ -1,5 +1,5 @@
 import { carriedBalance, sessionStore } from '../../../cache/session_store';
-import { deliver, httpPost } from '../../../network/request';
+import { deliverSucceeded, httpPost, type Result } from '../../../network/request';
 
 /** The guardian medal's purchase, as sent. */
 export class BecomeGuardianModel {
@@ -14,24 +14,31 @@ export class BecomeGuardianModel {
 }
 
 /**
- * Buys the guardian medal `chargeType` of the circle `circleUid`; one `idempotencyKey` per
- * confirmation. The callback gets true on success, false on any failure.
+ * Buys the guardian medal `chargeType` of the circle `circleUid`; the answer's balance becomes the
+ * session's. One `idempotencyKey` per confirmation.
  */
+export function becomeGuardian(
+  circleUid: string,
+  chargeType: string,
+  idempotencyKey: string,
+  signal?: AbortSignal,
+): Promise<Result<number | undefined>> {
+  return sessionStore.carry(
+    httpPost('/member/circle/chargeProtectVip', carriedBalance, {
+      params: new BecomeGuardianModel(circleUid, chargeType).toJson(),
+      headers: { 'Idempotency-Key': idempotencyKey },
+      signal,
+    }),
+    (balance) => balance,
+  );
+}
+
+/** `becomeGuardian` with a callback: true on success, false on any failure. */
 export function requestBecomeGuardian(
   circleUid: string,
   chargeType: string,
   idempotencyKey: string,
   callback: (bought: boolean) => void,
 ): void {
-  deliver(
-    sessionStore.carry(
-      httpPost('/member/circle/chargeProtectVip', carriedBalance, {
-        params: new BecomeGuardianModel(circleUid, chargeType).toJson(),
-        headers: { 'Idempotency-Key': idempotencyKey },
-      }),
-      (balance) => balance,
-    ),
-    () => callback(true),
-    () => callback(false),
-  );
+  deliverSucceeded(becomeGuardian(circleUid, chargeType, idempotencyKey), callback);
 }

@@ -1,9 +1,8 @@
 import { PageState } from '../../../base/page_state';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import type { Result } from '../../../network/request';
 import type { MyCircleDetailModel } from '../my_circle_detail_model';
-import { requestBecomeGuardian } from './become_guardian_model';
+import { becomeGuardian } from './become_guardian_model';
 import {
   guardianConfirmText,
   guardianOptions,
@@ -49,16 +48,11 @@ export class BecomingGuardianPageState extends PageState<{ circle: MyCircleDetai
     // one key per confirmation: a resent request is charged once
     const key = crypto.randomUUID();
     const result = await this.request(
-      (): Promise<Result<boolean>> =>
-        new Promise((resolve) =>
-          requestBecomeGuardian(this.props.circle.uid, option.chargeType, key, (value) =>
-            resolve({ ok: true, value }),
-          ),
-        ),
+      (signal) => becomeGuardian(this.props.circle.uid, option.chargeType, key, signal),
       { overlay: true },
     );
     this.buying = false;
-    if (!result.ok || !result.value) return;
+    if (!result.ok) return;
     this.navigator?.pop(true);
     showCommonToastMessage('已成功开通守护勋章');
   }

@@ -3,16 +3,15 @@ import { ShownBalance } from '../../../base/shown_balance';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { CommonModalBottomTipDialog } from '../../../common/common_widget/dialog/common_modal_bottom_tip_dialog';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import type { Result } from '../../../network/request';
 import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
 import {
-  requestMemberHomePageDetail,
+  fetchMemberHomePageDetail,
   type MemberHomePageDetailModel,
 } from '../../artist_homepage/member_home_page_detail_model';
-import { fetchGetUserInfo, requestGetUserInfo } from '../../login/user_info_model';
+import { fetchGetUserInfo } from '../../login/user_info_model';
 import { openMyAccountPage } from '../../mine/my_account/my_account_routes';
-import { requestCircleDetail, type MyCircleDetailModel } from '../my_circle_detail_model';
-import { requestJoinCircle2 } from './join_circle_model';
+import { fetchCircleDetail, type MyCircleDetailModel } from '../my_circle_detail_model';
+import { joinCircle } from './join_circle_model';
 import { subscribeConfirmText } from './join_page_rules';
 
 /** The subscribe page of one master's circle; closes with true after a subscription. */
@@ -31,16 +30,15 @@ export class JoinCirclePageState extends PageState<{ masterUserId: string }> {
     const { masterUserId } = this.props;
     this.cancelBalance = this.shown.watch();
     // the three leave together; each fills in its own part when it answers
-    requestCircleDetail(masterUserId, (circle) => {
-      if (circle) this.setState(() => (this.circle = circle));
+    void this.request((signal) => fetchCircleDetail(masterUserId, signal)).then((result) => {
+      if (result.ok) this.setState(() => (this.circle = result.value));
     });
-    requestMemberHomePageDetail(masterUserId, (profile) => {
-      if (profile) this.setState(() => (this.profile = profile));
+    void this.request((signal) => fetchMemberHomePageDetail(masterUserId, signal)).then((result) => {
+      if (result.ok) this.setState(() => (this.profile = result.value));
     });
-    requestGetUserInfo(
-      () => this.shown.taken(true),
-      () => undefined,
-    );
+    void this.request(() => fetchGetUserInfo()).then((result) => {
+      if (result.ok) this.shown.taken(true);
+    });
   }
 
   dispose(): void {
@@ -88,15 +86,9 @@ export class JoinCirclePageState extends PageState<{ masterUserId: string }> {
     this.subscribing = true;
     // one key per confirmation: a resent request is charged once
     const key = crypto.randomUUID();
-    const result = await this.request(
-      (): Promise<Result<boolean>> =>
-        new Promise((resolve) =>
-          requestJoinCircle2(circle.uid, key, (value) => resolve({ ok: true, value })),
-        ),
-      { overlay: true },
-    );
+    const result = await this.request((signal) => joinCircle(circle.uid, key, signal), { overlay: true });
     this.subscribing = false;
-    if (!result.ok || !result.value) return;
+    if (!result.ok) return;
     this.navigator?.pop(true);
     showCommonToastMessage('订阅成功!');
   }

@@ -1,5 +1,5 @@
 import { PageState } from '../../../base/page_state';
-import { requestCircleLastContentList } from './circle_last_content_model';
+import { fetchCircleLastContentList } from './circle_last_content_model';
 
 /** The blur at rest and while the strip scrolls. */
 export const BLUR_AT_REST = 18;
@@ -15,9 +15,9 @@ export class CircleLastContentState extends PageState<{ circleUid: string }> {
   scrolling = false;
 
   initState(): void {
-    requestCircleLastContentList(this.props.circleUid, (urls) =>
+    void this.request((signal) => fetchCircleLastContentList(this.props.circleUid, signal)).then((result) =>
       this.setState(() => {
-        this.urls = urls ?? [];
+        this.urls = result.ok ? result.value : [];
         this.loading = false;
       }),
     );

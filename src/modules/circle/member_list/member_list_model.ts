@@ -79,9 +79,14 @@ export class MemberListModel {
 }
 
 /** Page `pageNum` of the members of the circle `circleUid`. */
-export function fetchMemberList(circleUid: string, pageNum: number): Promise<Result<MemberListModel>> {
+export function fetchMemberList(
+  circleUid: string,
+  pageNum: number,
+  signal?: AbortSignal,
+): Promise<Result<MemberListModel>> {
   return httpPost('/member/circle/member/queryPage', MemberListModel.fromJson, {
     params: { circleUid, pageNum, pageSize: MEMBER_PAGE_SIZE },
+    signal,
   });
 }
 

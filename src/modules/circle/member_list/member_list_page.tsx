@@ -10,7 +10,7 @@ import { openCustomChatPage } from '../../message/message_routes';
 import { deleteSecond } from '../visitor_list/visitor_list_model';
 import { CirclePeoplePage } from '../widgets/circle_people_page';
 import { CirclePersonCard } from '../widgets/circle_person_card';
-import { formatLastLoginTime, requestMemberList, type MemberListItemModel } from './member_list_model';
+import { formatLastLoginTime, fetchMemberList, type MemberListItemModel } from './member_list_model';
 import styles from '../widgets/people_page.module.css';
 
 export interface MemberListPageProps {
@@ -25,8 +25,12 @@ export class MemberListPageState extends PagedListState<MemberListItemModel, Mem
     this.reload();
   }
 
-  protected fetchPage(pageNum: number): Promise<ListPage<MemberListItemModel> | null> {
-    return new Promise((resolve) => requestMemberList(this.props.circleUid, pageNum, resolve));
+  protected async fetchPage(
+    pageNum: number,
+    signal: AbortSignal,
+  ): Promise<ListPage<MemberListItemModel> | null> {
+    const result = await fetchMemberList(this.props.circleUid, pageNum, signal);
+    return result.ok ? result.value : null;
   }
 
   openMember(item: MemberListItemModel): void {
@@ -35,7 +39,9 @@ export class MemberListPageState extends PagedListState<MemberListItemModel, Mem
 
   /** "私聊": the member's profile under the overlay, then the one-to-one chat with its IM account. */
   async chat(item: MemberListItemModel): Promise<void> {
-    const result = await this.request(() => fetchMemberHomePageDetail(item.userId), { overlay: true });
+    const result = await this.request((signal) => fetchMemberHomePageDetail(item.userId, signal), {
+      overlay: true,
+    });
     if (result.ok && this.navigator) openCustomChatPage(this.navigator, result.value.accid, 'p2p');
   }
 }

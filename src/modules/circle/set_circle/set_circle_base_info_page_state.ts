@@ -5,10 +5,9 @@ import { TextEditingController } from '../../../common/common_widget/text_editin
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { eventBus, RequestNewCircleInfoEvent } from '../../../eventbus/event_bus_entry';
 import type { NavigatorState } from '../../../platform/navigator';
-import { callbackResult } from '../callback_result';
 import { SaveGate } from '../save_gate';
 import type { MyCircleDetailModel } from '../my_circle_detail_model';
-import { baseInfoParam, requestSetCircleParamModel } from './set_circle_model';
+import { baseInfoParam, updateCircle } from './set_circle_model';
 
 export interface SetCircleBaseInfoProps {
   circle: MyCircleDetailModel;
@@ -70,12 +69,9 @@ export class SetCircleBaseInfoPageState extends PageState<SetCircleBaseInfoProps
       introduce,
       backImage: this.background,
     });
-    const result = await this.request(
-      () => callbackResult<boolean>((done) => requestSetCircleParamModel(param, done)),
-      { overlay: true },
-    );
+    const result = await this.request((signal) => updateCircle(param, signal), { overlay: true });
     // a refusal was shown by the network layer
-    if (!result.ok || !result.value) return;
+    if (!result.ok) return;
     this.navigator?.pop(true);
     showCommonToastMessage('保存成功');
     eventBus.fire(new RequestNewCircleInfoEvent());

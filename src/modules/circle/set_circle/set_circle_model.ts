@@ -1,4 +1,4 @@
-import { NetworkHelper } from '../../../network/network_helper';
+import { deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 import type { CreateCircleParamModel } from '../create_circle/create_circle_model';
 import type { MyCircleDetailModel } from '../my_circle_detail_model';
 
@@ -56,14 +56,15 @@ export function subscriptionFeeInputs(circle: MyCircleDetailModel): [string, str
   ].map((n) => String(Math.trunc(n))) as [string, string, string, string];
 }
 
+/** Saves the whole circle. */
+export function updateCircle(param: SetCircleParamModel, signal?: AbortSignal): Promise<Result<void>> {
+  return httpPost('/member/circle/update', ignoreData, { params: { ...param }, signal });
+}
+
 /** Saves the whole circle; true on success, false on failure. */
 export function requestSetCircleParamModel(
   param: SetCircleParamModel,
   callback: (ok: boolean) => void,
 ): void {
-  NetworkHelper.post('/member/circle/update', {
-    params: { ...param },
-    callback: () => callback(true),
-    errorCallback: () => callback(false),
-  });
+  deliverSucceeded(updateCircle(param), callback);
 }

@@ -1,12 +1,11 @@
 import { PageState } from '../../../base/page_state';
 import { CircleInfoRefreshEvent, eventBus, type EventSubscription } from '../../../eventbus/event_bus_entry';
-import { callbackResult } from '../callback_result';
 import {
   openMemberListPage,
   openSetCircleBaseInfoPage,
   openSetCircleSubscriptionFeePage,
 } from '../circle_routes';
-import { requestMyCircleDetail, type MyCircleDetailModel } from '../my_circle_detail_model';
+import { fetchMyCircleDetail, type MyCircleDetailModel } from '../my_circle_detail_model';
 
 /** 设置空间: the circle it shows follows the entry page's relay and its own reloads; the last answer wins. */
 export class SetCirclePageState extends PageState<{ circle: MyCircleDetailModel }> {
@@ -59,7 +58,7 @@ export class SetCirclePageState extends PageState<{ circle: MyCircleDetailModel 
    * one started from a stale copy would undo what another page saved. Null when it cannot be read.
    */
   private async freshCircle(): Promise<MyCircleDetailModel | null> {
-    const result = await this.request(() => callbackResult(requestMyCircleDetail), { overlay: true });
+    const result = await this.request((signal) => fetchMyCircleDetail(signal), { overlay: true });
     const circle = result.ok ? result.value : null;
     if (!circle || circle.uid === '') return null;
     this.setState(() => (this.myCircleDetail = circle));
@@ -69,7 +68,7 @@ export class SetCirclePageState extends PageState<{ circle: MyCircleDetailModel 
   /** A failed reload keeps the circle shown. */
   private async reload(): Promise<void> {
     if (!this.mounted) return;
-    const result = await this.request(() => callbackResult(requestMyCircleDetail));
+    const result = await this.request((signal) => fetchMyCircleDetail(signal));
     const circle = result.ok ? result.value : null;
     if (circle) this.setState(() => (this.myCircleDetail = circle));
   }

@@ -62,9 +62,14 @@ export class VisitorListModel {
 }
 
 /** Page `pageNum` of the visit records of the circle `circleUid`. */
-export function fetchVisitorList(circleUid: string, pageNum: number): Promise<Result<VisitorListModel>> {
+export function fetchVisitorList(
+  circleUid: string,
+  pageNum: number,
+  signal?: AbortSignal,
+): Promise<Result<VisitorListModel>> {
   return httpPost('/member/circle/visitRecord/queryPage', VisitorListModel.fromJson, {
     params: { pageNum, pageSize: VISITOR_PAGE_SIZE, circleUid },
+    signal,
   });
 }
 

@@ -7,7 +7,7 @@ import {
 import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
 import { CirclePeoplePage } from '../widgets/circle_people_page';
 import { CirclePersonCard } from '../widgets/circle_person_card';
-import { deleteSecond, requestVisitorList, type VisitorListItemModel } from './visitor_list_model';
+import { deleteSecond, fetchVisitorList, type VisitorListItemModel } from './visitor_list_model';
 
 export interface VisitorListPageProps {
   circleUid: string;
@@ -21,8 +21,12 @@ export class VisitorListPageState extends PagedListState<VisitorListItemModel, V
     this.reload();
   }
 
-  protected fetchPage(pageNum: number): Promise<ListPage<VisitorListItemModel> | null> {
-    return new Promise((resolve) => requestVisitorList(resolve, this.props.circleUid, pageNum));
+  protected async fetchPage(
+    pageNum: number,
+    signal: AbortSignal,
+  ): Promise<ListPage<VisitorListItemModel> | null> {
+    const result = await fetchVisitorList(this.props.circleUid, pageNum, signal);
+    return result.ok ? result.value : null;
   }
 
   openVisitor(item: VisitorListItemModel): void {

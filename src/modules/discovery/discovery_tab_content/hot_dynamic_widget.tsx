@@ -2,7 +2,7 @@ import { usePageState } from '../../../base/page_state';
 import { imageUrl64x64 } from '../../../utils/image_url_additional';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import type { DynamicListItemModel } from '../../dynamic/models/dynamic_list_model';
-import { dynamicCardPicture } from '../../dynamic/widgets/dynamic_card_rules';
+import { dynamicCardPicture } from '../../../common/dynamic_list/dynamic_card_rules';
 import jumpToMore from '../../../assets/images/ic_jump_to_more.png';
 import type { DiscoverySectionKey } from './discovery_section';
 import { HotDynamicWidgetState } from './hot_dynamic_widget_state';

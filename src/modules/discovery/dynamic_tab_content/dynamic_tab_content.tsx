@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { usePageState } from '../../../base/page_state';
 import { eventBus, FollowEvent } from '../../../eventbus/event_bus_entry';
-import { PagedDynamicListView } from '../../dynamic/widgets/common_dynamic_list_widget';
-import { DynamicListPresets } from '../../dynamic/widgets/dynamic_list_switches';
+import { PagedDynamicListView } from '../../../common/dynamic_list/common_dynamic_list_widget';
+import { DynamicListPresets } from '../../../common/dynamic_list/dynamic_list_switches';
 import { DynamicRefreshController } from './dynamic_refresh_controller';
 import { DynamicTabContentState, type DynamicTabContentProps } from './dynamic_tab_content_state';
 

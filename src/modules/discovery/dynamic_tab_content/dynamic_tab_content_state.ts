@@ -1,5 +1,6 @@
+import { openDynamicDetailTiktokLikesPage } from '../../dynamic/dynamic_routes';
 import { DynamicRequestParamModel } from '../../dynamic/models/dynamic_request_param_model';
-import { PagedDynamicListState } from '../../dynamic/widgets/paged_dynamic_list_state';
+import { PagedDynamicListState } from '../../../common/dynamic_list/paged_dynamic_list_state';
 import type { DynamicRefreshController } from './dynamic_refresh_controller';
 
 export interface DynamicTabContentProps {
@@ -12,6 +13,8 @@ export interface DynamicTabContentProps {
 
 /** A discovery post feed: the followed posts, the hot ones or the star-selected ones. */
 export class DynamicTabContentState extends PagedDynamicListState<DynamicTabContentProps> {
+  protected readonly openPager = openDynamicDetailTiktokLikesPage;
+
   protected createParamModel(): DynamicRequestParamModel {
     return new DynamicRequestParamModel({
       pageNum: 1,

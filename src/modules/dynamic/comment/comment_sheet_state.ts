@@ -103,16 +103,16 @@ export class CommentSheetState extends PageState<CommentSheetProps> {
   }
 
   /** The next page of comments, for the list's pull-up footer. */
-  loadMore(): Promise<RefreshResult> {
+  async loadMore(): Promise<RefreshResult> {
     const manager = this.commentListManager;
-    if (!manager.hasMore) return Promise.resolve('noMore');
-    return new Promise((resolve) =>
-      manager.loadMore((page) => {
-        this.setState();
-        if (page === null) resolve('failure');
-        else resolve(manager.hasMore ? 'success' : 'noMore');
-      }),
-    );
+    if (!manager.hasMore) return 'noMore';
+    const result = await this.request(async (signal) => ({
+      ok: true as const,
+      value: await manager.fetchNext(signal),
+    }));
+    this.setState();
+    if (!result.ok || result.value === null) return 'failure';
+    return manager.hasMore ? 'success' : 'noMore';
   }
 
   /** Not a VIP: the VIP page, then the user as the server now has it. */

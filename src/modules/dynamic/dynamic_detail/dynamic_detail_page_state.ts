@@ -12,7 +12,7 @@ import {
   PauseResumeVideoEvent,
 } from '../../../eventbus/event_bus_entry';
 import { copyTextWithToast } from '../../../common/common_helper/copy_text_helper';
-import { memberHomeDetailPageRoute } from '../../artist_homepage/artist_homepage_routes';
+import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
 import { showGiftBottomDialog } from '../../gift/gift_routes';
 import { openEditDynamicPage } from '../../publish/publish_routes';
 import { openTopicPage } from '../../topic/topic_routes';
@@ -20,11 +20,11 @@ import { showMoreActionDialog } from '../dynamic_routes';
 import { requestFollow } from '../../mine/my_follow_fans/follow_fans_model';
 import { CommentSheet } from '../comment/comment_sheet';
 import { CommentListManager } from '../models/comment_list_manager';
-import { DynamicDetailModel, requestDynamicDetail } from '../models/dynamic_detail_model';
+import { DynamicDetailModel, fetchDynamicDetail } from '../models/dynamic_detail_model';
 import {
   requestTopUp,
-  requestUnList,
-  requestUpVote,
+  fetchUnList,
+  fetchUpVote,
   type DynamicListItemModel,
 } from '../models/dynamic_list_model';
 
@@ -58,8 +58,12 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
 
   initState(): void {
     const post = this.props.listPost;
-    this.commentListManager = new CommentListManager(post.uid);
-    this.commentListManager.refresh();
+    const comments = new CommentListManager(post.uid);
+    this.commentListManager = comments;
+    void this.request(async (signal) => ({
+      ok: true as const,
+      value: await comments.fetchFirst(signal),
+    }));
     // also what only set-up knows (one's own post) shows without waiting for the detail
     this.setState(() => {
       this.photoIndex = 0;
@@ -71,8 +75,9 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
 
   /** Re-reads the detail; a failure keeps what is shown. */
   refreshData(): void {
-    requestDynamicDetail(this.props.listPost.uid, (model) => {
-      if (model === null) return;
+    void this.request((signal) => fetchDynamicDetail(this.props.listPost.uid, signal)).then((result) => {
+      if (!result.ok) return;
+      const model = result.value;
       this.setState(() => {
         this.detailModel = model;
         this.detailArrived = true;
@@ -112,9 +117,10 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   /** The icon changes only with the re-read detail. */
   onLikeTap(): void {
     ClickFeedback.clickVibrate();
-    const send = this.detailModel.isUpvoteD ? requestUnList : requestUpVote;
-    send(this.detailModel.uid, (ok) => {
-      if (ok && this.mounted) this.refreshData();
+    const send = this.detailModel.isUpvoteD ? fetchUnList : fetchUpVote;
+    const uid = this.detailModel.uid;
+    void this.request((signal) => send(uid, signal)).then((result) => {
+      if (result.ok) this.refreshData();
     });
   }
 
@@ -144,9 +150,9 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   onAuthorTap(): void {
     if (!this.navigator) return;
     eventBus.fire(new PauseResumeVideoEvent(true));
-    void this.navigator
-      .push(memberHomeDetailPageRoute(this.detailModel.userId, 0))
-      .then(() => eventBus.fire(new PauseResumeVideoEvent(false)));
+    void MemberHomeDetailPage.open(this.navigator, this.detailModel.userId).then(() =>
+      eventBus.fire(new PauseResumeVideoEvent(false)),
+    );
   }
 
   onGiftTap(): void {

@@ -1,8 +1,8 @@
-import { PageState } from '../../../base/page_state';
+import { PagedQueryState } from '../../../common/common_widget/common_list_widget/paged_query_state';
 import type { Result } from '../../../network/request';
 import {
   DynamicRequestInSpaceParamModel,
-  requestDynamicInSpaceList,
+  fetchDynamicInSpaceList,
 } from '../../circle/circle_page/nested_page/circle_dynamic_model';
 import {
   fetchDynamicList,
@@ -32,12 +32,13 @@ interface PagedParams {
  * A vertical pager over a post list: one detail page per post, the next page of the list loaded
  * when the pager comes to its last post. `listModel` is what the pager appends to.
  */
-export class DynamicDetailPagerState<T extends PagedParams = PagedParams> extends PageState {
+export class DynamicDetailPagerState<T extends PagedParams = PagedParams> extends PagedQueryState<
+  DynamicListModel,
+  Record<string, never>,
+  T
+> {
   /** The page on screen. */
   current: number;
-  loading = false;
-  /** Set once an answer brought no posts: the list has ended, whatever `total` says. */
-  private ended = false;
 
   constructor(
     readonly paramModel: T,
@@ -47,7 +48,8 @@ export class DynamicDetailPagerState<T extends PagedParams = PagedParams> extend
     /** What of a loaded page the pager keeps. */
     private readonly keep: (posts: DynamicListItemModel[]) => DynamicListItemModel[] = (posts) => posts,
   ) {
-    super({});
+    super({}, paramModel);
+    this.shown = listModel;
     paramModel.pageSize = continuedPageSize(listModel, paramModel);
     this.current = Math.max(
       0,
@@ -59,6 +61,15 @@ export class DynamicDetailPagerState<T extends PagedParams = PagedParams> extend
     return this.listModel.dataList;
   }
 
+  get loading(): boolean {
+    return this.loadingMore;
+  }
+
+  /** Nothing more once the list holds `total` posts, or once a page came back empty. */
+  get canLoadMore(): boolean {
+    return super.canLoadMore && this.listModel.dataList.length < this.listModel.total;
+  }
+
   /** The pager turned to `index`; coming to the last post asks for more. */
   onPageChanged(index: number): void {
     if (index === this.current) return;
@@ -66,30 +77,25 @@ export class DynamicDetailPagerState<T extends PagedParams = PagedParams> extend
     if (index + 1 === this.posts.length) void this.readMore();
   }
 
-  /**
-   * Appends the next page; nothing once the list holds `total` posts, once a page came back empty,
-   * or while a load runs.
-   */
+  /** Appends the next page; nothing at the end of the list or while a load runs. */
   async readMore(): Promise<void> {
-    const list = this.listModel;
-    if (list.dataList.length >= list.total || this.ended || this.loading) return;
-    this.loading = true;
-    this.paramModel.pageNum = list.current + 1;
-    const result = await this.request((signal) => this.fetch(this.paramModel, signal));
-    this.loading = false;
-    // the failure page has `current` 0 and changes nothing
-    if (!result.ok || result.value.current === 0) return;
-    const next = result.value;
-    if (next.dataList.length === 0) {
-      this.ended = true;
-      return;
-    }
-    this.setState(() => {
-      list.current = next.current;
-      list.total = next.total;
-      list.pageCount = next.pageCount;
-      list.dataList.push(...this.keep(next.dataList));
-    });
+    await this.loadNextPage();
+  }
+
+  protected queryPage(pageNum: number, param: T, signal: AbortSignal): Promise<Result<DynamicListModel>> {
+    param.pageNum = pageNum;
+    return this.fetch(param, signal);
+  }
+
+  /** In place: the opener's list shows what the pager appended. */
+  protected appendPage(list: DynamicListModel, next: DynamicListModel): DynamicListModel {
+    // a page numbered 0 moves nothing: the same page is asked for again
+    if (next.current === 0 || next.dataList.length === 0) return list;
+    list.current = next.current;
+    list.total = next.total;
+    list.pageCount = next.pageCount;
+    list.dataList.push(...this.keep(next.dataList));
+    return list;
   }
 }
 
@@ -105,9 +111,6 @@ export function tiktokLikesPagerState(
 const withoutLockedPosts = (posts: DynamicListItemModel[]) =>
   posts.filter((post) => !post.isChargeBool || post.isUnlockBool);
 
-const fetchCirclePage = (param: DynamicRequestInSpaceParamModel): Promise<Result<DynamicListModel>> =>
-  new Promise((resolve) => requestDynamicInSpaceList(param, (value) => resolve({ ok: true, value })));
-
 /** Continues a circle's post list on a copy, without the locked paid posts when `omitLocked`. */
 export function circlePagerState(
   paramModel: DynamicRequestInSpaceParamModel,
@@ -118,5 +121,5 @@ export function circlePagerState(
   const keep = omitLocked ? withoutLockedPosts : (posts: DynamicListItemModel[]) => posts;
   const copy = listModel.clone();
   copy.dataList = keep(copy.dataList);
-  return new DynamicDetailPagerState(paramModel, copy, post, fetchCirclePage, keep);
+  return new DynamicDetailPagerState(paramModel, copy, post, fetchDynamicInSpaceList, keep);
 }

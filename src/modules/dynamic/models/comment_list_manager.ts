@@ -1,4 +1,4 @@
-import { CommentListItemModel, requestCommentList } from './comment_list_model';
+import { CommentListItemModel, fetchCommentList } from './comment_list_model';
 
 const PAGE_SIZE = 20;
 
@@ -29,7 +29,7 @@ export class CommentListManager {
    * A failed reload keeps the numbers of the list still shown, so a pull does not fetch its pages twice.
    */
   refresh(callback: (page: CommentListItemModel[] | null) => void = () => {}): void {
-    this.load(1, true, callback);
+    void this.fetchFirst().then(callback);
   }
 
   /**
@@ -38,25 +38,33 @@ export class CommentListManager {
    */
   loadMore(callback: (page: CommentListItemModel[] | null) => void = () => {}): void {
     if (!this.hasMore) return;
-    this.load(this.pageNum + 1, false, callback);
+    void this.fetchNext().then(callback);
   }
 
-  private load(
+  /** `refresh` for a page's request: page 1's comments, or null on failure; `signal` aborts it with the page. */
+  fetchFirst(signal?: AbortSignal): Promise<CommentListItemModel[] | null> {
+    return this.load(1, true, signal);
+  }
+
+  /** `loadMore` for a page's request; null also when there is no next page. */
+  fetchNext(signal?: AbortSignal): Promise<CommentListItemModel[] | null> {
+    if (!this.hasMore) return Promise.resolve(null);
+    return this.load(this.pageNum + 1, false, signal);
+  }
+
+  private async load(
     pageNum: number,
     replace: boolean,
-    callback: (page: CommentListItemModel[] | null) => void,
-  ): void {
-    requestCommentList(pageNum, this.pageSize, this.articleUid, (page) => {
-      if (page === null) {
-        callback(null);
-        return;
-      }
-      this.pageNum = pageNum;
-      this.total = page.total;
-      if (replace) this.list = page.dataList;
-      else this.list.push(...page.dataList);
-      this.hasMore = page.current < page.pageCount;
-      callback(page.dataList);
-    });
+    signal?: AbortSignal,
+  ): Promise<CommentListItemModel[] | null> {
+    const result = await fetchCommentList(pageNum, this.pageSize, this.articleUid, signal);
+    if (!result.ok) return null;
+    const page = result.value;
+    this.pageNum = pageNum;
+    this.total = page.total;
+    if (replace) this.list = page.dataList;
+    else this.list.push(...page.dataList);
+    this.hasMore = page.current < page.pageCount;
+    return page.dataList;
   }
 }

@@ -1,4 +1,4 @@
-import { deliver, deliverSucceeded, httpPost, ignoreData } from '../../../network/request';
+import { deliver, deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 
 /** One comment on a post, or one reply under a comment. */
@@ -96,6 +96,44 @@ export class CommentListModel {
   }
 }
 
+/** One page of the post's comments. */
+export function fetchCommentList(
+  pageNum: number,
+  pageSize: number,
+  articleUid: string,
+  signal?: AbortSignal,
+): Promise<Result<CommentListModel>> {
+  return httpPost('/member/article/comment/queryPage', CommentListModel.fromJson, {
+    params: { pageNum, pageSize, articleUid },
+    signal,
+  });
+}
+
+/** Writes a comment on the post, or a reply to `replyUid` when given. */
+export function fetchLeaveAComment(
+  articleUid: string,
+  content: string,
+  replyUid: string | null,
+  signal?: AbortSignal,
+): Promise<Result<void>> {
+  const params: Record<string, string> = { articleUid, content };
+  if (replyUid !== null) params.replyUid = replyUid;
+  return httpPost('/member/article/comment/submit', ignoreData, { params, signal });
+}
+
+export function fetchCommentUpvote(
+  uid: string,
+  articleUid: string,
+  signal?: AbortSignal,
+): Promise<Result<void>> {
+  return httpPost('/member/article/comment/upvote', ignoreData, { params: { uid, articleUid }, signal });
+}
+
+/** Takes the like on the comment back. */
+export function fetchCommentUnLike(uid: string, signal?: AbortSignal): Promise<Result<void>> {
+  return httpPost('/member/article/comment/unlike', ignoreData, { params: { uid }, signal });
+}
+
 /** One page of the post's comments, or nothing on any failure. */
 export function requestCommentList(
   pageNum: number,
@@ -103,13 +141,7 @@ export function requestCommentList(
   articleUid: string,
   callback: (page: CommentListModel | null) => void,
 ): void {
-  deliver(
-    httpPost('/member/article/comment/queryPage', CommentListModel.fromJson, {
-      params: { pageNum, pageSize, articleUid },
-    }),
-    callback,
-    () => callback(null),
-  );
+  deliver(fetchCommentList(pageNum, pageSize, articleUid), callback, () => callback(null));
 }
 
 /** Writes a comment on the post, or a reply to `replyUid` when given. */
@@ -119,19 +151,14 @@ export function requestLeaveAComment(
   replyUid: string | null,
   callback: (ok: boolean) => void,
 ): void {
-  const params: Record<string, string> = { articleUid, content };
-  if (replyUid !== null) params.replyUid = replyUid;
-  deliverSucceeded(httpPost('/member/article/comment/submit', ignoreData, { params }), callback);
+  deliverSucceeded(fetchLeaveAComment(articleUid, content, replyUid), callback);
 }
 
 export function requestCommentUpvote(uid: string, articleUid: string, callback: (ok: boolean) => void): void {
-  deliverSucceeded(
-    httpPost('/member/article/comment/upvote', ignoreData, { params: { uid, articleUid } }),
-    callback,
-  );
+  deliverSucceeded(fetchCommentUpvote(uid, articleUid), callback);
 }
 
 /** Takes the like on the comment back. */
 export function requestCommentUnLike(uid: string, callback: (ok: boolean) => void): void {
-  deliverSucceeded(httpPost('/member/article/comment/unlike', ignoreData, { params: { uid } }), callback);
+  deliverSucceeded(fetchCommentUnLike(uid), callback);
 }

@@ -1,4 +1,4 @@
-import { deliver, httpGet } from '../../../network/request';
+import { deliver, httpGet, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 import { TopicModel } from '../../topic/models/topic_model';
 import type { DynamicListItemModel } from './dynamic_list_model';
@@ -146,14 +146,17 @@ export class DynamicDetailModel {
   }
 }
 
+/** The post's detail, or the failure (also an answer that does not parse). */
+export function fetchDynamicDetail(uid: string, signal?: AbortSignal): Promise<Result<DynamicDetailModel>> {
+  return httpGet('/member/article/detail', DynamicDetailModel.fromJson, { params: { uid }, signal });
+}
+
 /** The post's detail, or null on any failure (also an answer that does not parse). */
 export function requestDynamicDetail(
   uid: string,
   callback: (model: DynamicDetailModel | null) => void,
 ): void {
-  deliver(httpGet('/member/article/detail', DynamicDetailModel.fromJson, { params: { uid } }), callback, () =>
-    callback(null),
-  );
+  deliver(fetchDynamicDetail(uid), callback, () => callback(null));
 }
 
 /** A piece of a post's text: plain, or a topic shown with its two "#". */

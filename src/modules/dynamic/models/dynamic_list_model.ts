@@ -1,4 +1,4 @@
-import { deliver, httpPost, ignoreData, type Result } from '../../../network/request';
+import { deliver, deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 import { TopicModel } from '../../topic/models/topic_model';
 import type { DynamicRequestParamModel } from './dynamic_request_param_model';
@@ -159,31 +159,36 @@ export function requestDynamicList(
   deliver(fetchDynamicList(param), callback, () => callback(DynamicListModel.emptyInstance));
 }
 
-function postWrite(path: string, uid: string, callback: (ok: boolean) => void): void {
-  deliver(
-    httpPost(path, ignoreData, { params: { uid } }),
-    () => callback(true),
-    () => callback(false),
-  );
+function postWrite(path: string, uid: string, signal?: AbortSignal): Promise<Result<void>> {
+  return httpPost(path, ignoreData, { params: { uid }, signal });
 }
+
+export const fetchRemoveDynamic = (uid: string, signal?: AbortSignal) =>
+  postWrite('/member/article/remove', uid, signal);
+export const fetchTopUp = (uid: string, signal?: AbortSignal) =>
+  postWrite('/member/article/topHandleArticle', uid, signal);
+export const fetchUpVote = (uid: string, signal?: AbortSignal) =>
+  postWrite('/member/article/upvote', uid, signal);
+export const fetchUnList = (uid: string, signal?: AbortSignal) =>
+  postWrite('/member/article/unlike', uid, signal);
 
 /** Deletes the post. */
 export function requestRemoveDynamic(uid: string, callback: (ok: boolean) => void): void {
-  postWrite('/member/article/remove', uid, callback);
+  deliverSucceeded(fetchRemoveDynamic(uid), callback);
 }
 
 /** Switches the post's pin; on success the caller flips its own `isTop`. */
 export function requestTopUp(uid: string, callback: (ok: boolean) => void): void {
-  postWrite('/member/article/topHandleArticle', uid, callback);
+  deliverSucceeded(fetchTopUp(uid), callback);
 }
 
 export function requestUpVote(uid: string, callback: (ok: boolean) => void): void {
-  postWrite('/member/article/upvote', uid, callback);
+  deliverSucceeded(fetchUpVote(uid), callback);
 }
 
 /** Takes the like back. */
 export function requestUnList(uid: string, callback: (ok: boolean) => void): void {
-  postWrite('/member/article/unlike', uid, callback);
+  deliverSucceeded(fetchUnList(uid), callback);
 }
 
 /** The least height of a grid that does not scroll, logical pixels. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { DynamicRequestParamModel } from '../../dynamic/models/dynamic_request_param_model';
-import { CommonDynamicListWidget } from '../../dynamic/widgets/common_dynamic_list_widget';
+import { openDynamicDetailTiktokLikesPage } from '../../dynamic/dynamic_routes';
+import { CommonDynamicListWidget } from '../../../common/dynamic_list/common_dynamic_list_widget';
 
 /** The own posts of one tab ("NEW" or "REFUSE") in the self-loading post list. */
 export function MyDynamicListWidget({ userId, tab }: { userId: string; tab: string }) {
@@ -8,5 +9,5 @@ export function MyDynamicListWidget({ userId, tab }: { userId: string; tab: stri
   const [paramModel] = useState(
     () => new DynamicRequestParamModel({ pageNum: 1, pageSize: 10, articleType: 'DYNAMIC', userId, tab }),
   );
-  return <CommonDynamicListWidget paramModel={paramModel} />;
+  return <CommonDynamicListWidget paramModel={paramModel} openPager={openDynamicDetailTiktokLikesPage} />;
 }

@@ -47,13 +47,23 @@ export function requestTopicByName(name: string, callback: (topic: TopicModel | 
   deliver(fetchTopicByName(name), callback, () => callback(null));
 }
 
+/** The hot topics in the server's order. */
+export function fetchHotTopicList(signal?: AbortSignal): Promise<Result<TopicModel[]>> {
+  return httpGet('/member/article/getHotTopic', readTopics, { signal });
+}
+
+/** The topics matching `keywords`; empty keywords send no parameter at all. */
+export function fetchTopicList(keywords: string, signal?: AbortSignal): Promise<Result<TopicModel[]>> {
+  const params = keywords === '' ? undefined : { keywords };
+  return httpGet('/member/article/getTopicList', readTopics, { params, signal });
+}
+
 /** The hot topics in the server's order, or null on any failure. */
 export function requestHotTopicList(callback: (topics: TopicModel[] | null) => void): void {
-  deliver(httpGet('/member/article/getHotTopic', readTopics), callback, () => callback(null));
+  deliver(fetchHotTopicList(), callback, () => callback(null));
 }
 
 /** The topics matching `keywords`; empty keywords send no parameter at all. Null on any failure. */
 export function requestTopicList(keywords: string, callback: (topics: TopicModel[] | null) => void): void {
-  const params = keywords === '' ? undefined : { keywords };
-  deliver(httpGet('/member/article/getTopicList', readTopics, { params }), callback, () => callback(null));
+  deliver(fetchTopicList(keywords), callback, () => callback(null));
 }

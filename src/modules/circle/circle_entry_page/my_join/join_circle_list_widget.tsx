@@ -5,9 +5,8 @@ import { LoadingListWidget } from '../../../../common/common_widget/common_list_
 import { RefreshListView } from '../../../../common/common_widget/common_list_widget/refresh_list_view';
 import type { RefreshResult } from '../../../../common/common_widget/common_list_widget/refresh_list_state';
 import type { Result } from '../../../../network/request';
-import { callbackResult } from '../../callback_result';
 import { CircleCard, CircleCardWrap } from '../circle_card';
-import { queryJoinCircleList, type JoinCircleListModel } from './join_circle_model';
+import { fetchJoinCircleList, type JoinCircleListModel } from './join_circle_model';
 import styles from '../circle_entry.module.css';
 
 const PAGE_SIZE = 10;
@@ -46,11 +45,12 @@ export class JoinCircleListState extends PagedQueryState<JoinCircleListModel, Jo
     return (await this.loadNextPage()) === 'failed' ? 'failure' : 'success';
   }
 
-  protected async queryPage(pageNum: number): Promise<Result<JoinCircleListModel>> {
-    const result = await callbackResult<JoinCircleListModel | null>((done) =>
-      queryJoinCircleList({ pageNum, pageSize: PAGE_SIZE }, done),
-    );
-    return result.ok && result.value ? { ok: true, value: result.value } : { ok: false, error: null };
+  protected queryPage(
+    pageNum: number,
+    _filter: undefined,
+    signal: AbortSignal,
+  ): Promise<Result<JoinCircleListModel>> {
+    return fetchJoinCircleList({ pageNum, pageSize: PAGE_SIZE }, signal);
   }
 
   protected appendPage(shown: JoinCircleListModel, next: JoinCircleListModel): JoinCircleListModel {

@@ -1,4 +1,4 @@
-import { NetworkHelper } from '../../../../network/network_helper';
+import { httpPost, type Result } from '../../../../network/request';
 import { JsonReader, asJsonList, asJsonObject } from '../../../../utils/json_reader';
 
 export interface JoinCircleRequestParamModel {
@@ -60,15 +60,13 @@ export class JoinCircleListModel {
   }
 }
 
-/** A page of the user's joined circles; null when the request failed or the answer has no data. */
-export function queryJoinCircleList(
+/** A page of the user's joined circles; an answer without data fails. */
+export function fetchJoinCircleList(
   param: JoinCircleRequestParamModel,
-  callback: (page: JoinCircleListModel | null) => void,
-): void {
-  NetworkHelper.post('/member/circle/myJoinCircleQueryPage', {
+  signal?: AbortSignal,
+): Promise<Result<JoinCircleListModel>> {
+  return httpPost('/member/circle/myJoinCircleQueryPage', (data) => JoinCircleListModel.fromJson(data), {
     params: { pageNum: param.pageNum, pageSize: param.pageSize },
-    callback: (data) =>
-      callback(data === null || data === undefined ? null : JoinCircleListModel.fromJson(data)),
-    errorCallback: () => callback(null),
+    signal,
   });
 }

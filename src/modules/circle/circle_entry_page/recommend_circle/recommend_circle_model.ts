@@ -1,5 +1,5 @@
-import { NetworkHelper } from '../../../../network/network_helper';
-import { JsonReader, asJsonObject } from '../../../../utils/json_reader';
+import { deliver, httpGet, type Result } from '../../../../network/request';
+import { JsonReader, asJsonList, asJsonObject } from '../../../../utils/json_reader';
 
 /** One recommended circle. */
 export class RecommendCircleItemModel {
@@ -31,11 +31,18 @@ export class RecommendCircleItemModel {
   }
 }
 
+/** The recommended circles in the order sent; a `data` that is not a list fails. */
+export function fetchRecommendCircleList(signal?: AbortSignal): Promise<Result<RecommendCircleItemModel[]>> {
+  return httpGet(
+    '/member/circle/getRecommendList',
+    (data) => asJsonList(data, (item) => RecommendCircleItemModel.fromJson(item)),
+    {
+      signal,
+    },
+  );
+}
+
 /** The recommended circles in the order sent; null when the request failed or `data` is not a list. */
 export function queryRecommendCircleList(callback: (list: RecommendCircleItemModel[] | null) => void): void {
-  NetworkHelper.get(
-    '/member/circle/getRecommendList',
-    (data) => callback(Array.isArray(data) ? data.map(RecommendCircleItemModel.fromJson) : null),
-    { errorCallback: () => callback(null) },
-  );
+  deliver(fetchRecommendCircleList(), callback, () => callback(null));
 }

@@ -1,9 +1,8 @@
 import { PageState, usePageState } from '../../../../base/page_state';
 import { EmptyListWidget } from '../../../../common/common_widget/common_list_widget/empty_list_widget';
 import { LoadingListWidget } from '../../../../common/common_widget/common_list_widget/loading_list_widget';
-import { callbackResult } from '../../callback_result';
 import { CircleCard, CircleCardWrap } from '../circle_card';
-import { queryRecommendCircleList, type RecommendCircleItemModel } from './recommend_circle_model';
+import { fetchRecommendCircleList, type RecommendCircleItemModel } from './recommend_circle_model';
 import styles from '../circle_entry.module.css';
 
 /** The recommended circles; "换一批" asks for another batch under the overlay. */
@@ -16,7 +15,7 @@ export class RecommendListState extends PageState {
   }
 
   async refreshData(isNeedShowLoading = false): Promise<void> {
-    const result = await this.request(() => callbackResult(queryRecommendCircleList), {
+    const result = await this.request((signal) => fetchRecommendCircleList(signal), {
       overlay: isNeedShowLoading,
     });
     const list = result.ok ? result.value : null;

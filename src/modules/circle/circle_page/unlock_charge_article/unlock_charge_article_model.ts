@@ -1,5 +1,5 @@
 import { sessionStore } from '../../../../cache/session_store';
-import { deliver, httpPost } from '../../../../network/request';
+import { deliver, httpPost, type Result } from '../../../../network/request';
 import { JsonReader, asJsonObject } from '../../../../utils/json_reader';
 
 /** What a paid post's unlock answers: the buyer's new balance and the post's full media. */
@@ -17,24 +17,29 @@ export class ChargeArticleModel {
 }
 
 /**
- * Pays for the paid post `uid`. `idempotencyKey` is made once per confirmation, so a request the
- * network repeats is charged once. The callback gets the answer, or null on any failure (the
- * network layer has shown its message).
+ * Pays for the paid post `uid`; the answer's balance becomes the session's. `idempotencyKey` is
+ * made once per confirmation, so a request the network repeats is charged once.
  */
+export function chargeArticle(
+  uid: string,
+  idempotencyKey: string,
+  signal?: AbortSignal,
+): Promise<Result<ChargeArticleModel>> {
+  return sessionStore.carry(
+    httpPost('/member/article/chargeArticle', ChargeArticleModel.fromJson, {
+      params: { uid },
+      headers: { 'Idempotency-Key': idempotencyKey },
+      signal,
+    }),
+    (answer) => answer.diamondCount,
+  );
+}
+
+/** `chargeArticle` with a callback: the answer, or null on any failure (the network layer has shown its message). */
 export function requestUnlockChargeArticle(
   uid: string,
   idempotencyKey: string,
   callback: (answer: ChargeArticleModel | null) => void,
 ): void {
-  deliver(
-    sessionStore.carry(
-      httpPost('/member/article/chargeArticle', ChargeArticleModel.fromJson, {
-        params: { uid },
-        headers: { 'Idempotency-Key': idempotencyKey },
-      }),
-      (answer) => answer.diamondCount,
-    ),
-    callback,
-    () => callback(null),
-  );
+  deliver(chargeArticle(uid, idempotencyKey), callback, () => callback(null));
 }

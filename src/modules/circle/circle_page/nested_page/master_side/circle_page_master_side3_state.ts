@@ -8,9 +8,8 @@ import {
   type EventSubscription,
 } from '../../../../../eventbus/event_bus_entry';
 import { openPublishPage } from '../../../../publish/publish_routes';
-import { callbackResult } from '../../../callback_result';
 import { openSetCirclePage, openVisitorListPage } from '../../../circle_routes';
-import { requestMyCircleDetail, type MyCircleDetailModel } from '../../../my_circle_detail_model';
+import { fetchMyCircleDetail, type MyCircleDetailModel } from '../../../my_circle_detail_model';
 import { MEMBER_CIRCLE_TABS } from '../member_side/circle_page_member_side5_state';
 
 /** The owner's five tabs, in order: the member's four and the refused posts. */
@@ -64,7 +63,7 @@ export class CirclePageMasterSideState extends PageState<CirclePageMasterSidePro
 
   /** Always the signed-in user's own circle; its answer, nothing on failure, becomes the detail. */
   async refresh(): Promise<void> {
-    const result = await this.request(() => callbackResult(requestMyCircleDetail));
+    const result = await this.request((signal) => fetchMyCircleDetail(signal));
     const circle = result.ok ? result.value : null;
     this.setState(() => (this.circle = circle ?? undefined));
   }
@@ -86,7 +85,7 @@ export class CirclePageMasterSideState extends PageState<CirclePageMasterSidePro
     if (!this.navigator) return;
     await openSetCirclePage(this.navigator, circle);
     if (!this.mounted) return;
-    const result = await this.request(() => callbackResult(requestMyCircleDetail));
+    const result = await this.request((signal) => fetchMyCircleDetail(signal));
     const fresh = result.ok ? result.value : null;
     if (fresh && fresh.uid !== '') this.setState(() => (this.circle = fresh));
   }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { usePageState } from '../../../../../base/page_state';
-import { DynamicListPresets } from '../../../../dynamic/widgets/dynamic_list_switches';
+import { DynamicListPresets } from '../../../../../common/dynamic_list/dynamic_list_switches';
 import { CircleTabBody, type TabActions } from '../member_side/content_widget_member';
 import type { NestedPageMemberContentProps } from '../member_side/content_widget_member_state';
 import { NestedPageMasterContentState } from './content_widget_master_state';

@@ -17,7 +17,7 @@ export class NestedPageMasterContentState extends NestedPageMemberContentState {
   private removal?: EventSubscription;
 
   initState(): void {
-    this.paramModel = new DynamicRequestInSpaceParamModel(this.props.circleUid, 1, 20, this.props.tab);
+    this.filter = new DynamicRequestInSpaceParamModel(this.props.circleUid, 1, 20, this.props.tab);
     void this.refresh();
     this.subscription = eventBus.on(MineCirclePageRefreshEvent, () => void this.refresh());
     this.removal = eventBus.on(RemoveDynamicEvent, (event) => this.removePost(event.uid));

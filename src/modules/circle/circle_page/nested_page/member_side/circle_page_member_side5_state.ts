@@ -2,9 +2,8 @@ import { PageState } from '../../../../../base/page_state';
 import { ScreenshotBlocker } from '../../../../../base/screenshot_blocker';
 import { TabController } from '../../../../../common/common_widget/tab_view/tab_controller';
 import { eventBus, MemberCirclePageRefreshEvent } from '../../../../../eventbus/event_bus_entry';
-import type { Result } from '../../../../../network/request';
 import { openBecomingGuardianPage } from '../../../circle_routes';
-import { requestCircleDetail, type MyCircleDetailModel } from '../../../my_circle_detail_model';
+import { fetchCircleDetail, type MyCircleDetailModel } from '../../../my_circle_detail_model';
 import { requestCircleAddVisitRecord } from '../../circle_visitRecord_add_model';
 
 /** The member's four tabs, in order. */
@@ -55,12 +54,7 @@ export class CirclePageMemberSideState extends PageState<{ masterUserId: string 
 
   /** Asks for the circle; its answer, nothing on failure, becomes the page's circle. */
   private async loadCircle(): Promise<MyCircleDetailModel | null> {
-    const result = await this.request(
-      (): Promise<Result<MyCircleDetailModel | null>> =>
-        new Promise((resolve) =>
-          requestCircleDetail(this.props.masterUserId, (value) => resolve({ ok: true, value })),
-        ),
-    );
+    const result = await this.request((signal) => fetchCircleDetail(this.props.masterUserId, signal));
     const circle = result.ok ? result.value : null;
     this.setState(() => (this.circle = circle ?? undefined));
     return circle;

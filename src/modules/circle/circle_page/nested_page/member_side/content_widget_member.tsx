@@ -3,11 +3,11 @@ import { usePageState } from '../../../../../base/page_state';
 import { EmptyListWidget } from '../../../../../common/common_widget/common_list_widget/empty_list_widget';
 import { LoadingListWidget } from '../../../../../common/common_widget/common_list_widget/loading_list_widget';
 import type { RefreshResult } from '../../../../../common/common_widget/common_list_widget/refresh_list_state';
-import { DynamicListWidget } from '../../../../dynamic/widgets/dynamic_list_widget';
+import { DynamicListWidget } from '../../../../../common/dynamic_list/dynamic_list_widget';
 import {
   DynamicListPresets,
   type DynamicListSwitches,
-} from '../../../../dynamic/widgets/dynamic_list_switches';
+} from '../../../../../common/dynamic_list/dynamic_list_switches';
 import {
   NestedPageMemberContentState,
   type NestedPageMemberContentProps,

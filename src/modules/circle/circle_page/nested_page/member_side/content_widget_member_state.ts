@@ -1,4 +1,8 @@
-import { PageState } from '../../../../../base/page_state';
+import {
+  DEFAULT_PAGED_QUERY_RULES,
+  PagedQueryState,
+  type PagedQueryRules,
+} from '../../../../../common/common_widget/common_list_widget/paged_query_state';
 import { showCommonToastMessage } from '../../../../../common/common_widget/toasts';
 import type { RefreshResult } from '../../../../../common/common_widget/common_list_widget/refresh_list_state';
 import {
@@ -6,6 +10,7 @@ import {
   MemberCirclePageRefreshEvent,
   type EventSubscription,
 } from '../../../../../eventbus/event_bus_entry';
+import type { Result } from '../../../../../network/request';
 import { ScreenHelper } from '../../../../../utils/screen_adapter_helper';
 import { openDynamicDetailTiktokLikesPageForCircle } from '../../../../dynamic/dynamic_routes';
 import {
@@ -16,11 +21,8 @@ import {
 import type { MyCircleDetailModel } from '../../../my_circle_detail_model';
 import { hasGuardianOffer, needsUnlock } from '../../circle_page_rules';
 import { UnlockDialog } from '../../unlock_charge_article/unlock_dialog';
-import {
-  requestUnlockChargeArticle,
-  type ChargeArticleModel,
-} from '../../unlock_charge_article/unlock_charge_article_model';
-import { DynamicRequestInSpaceParamModel, requestDynamicInSpaceList } from '../circle_dynamic_model';
+import { chargeArticle } from '../../unlock_charge_article/unlock_charge_article_model';
+import { DynamicRequestInSpaceParamModel, fetchDynamicInSpacePage } from '../circle_dynamic_model';
 
 /** The height of a tab's grid before its first page is measured. */
 export const INITIAL_CONTENT_HEIGHT = 800;
@@ -35,18 +37,33 @@ export interface NestedPageMemberContentProps {
 }
 
 /** One tab of a member's circle page: its pages of posts, their refresh and load-more, and unlocking. */
-export class NestedPageMemberContentState extends PageState<NestedPageMemberContentProps> {
-  paramModel!: DynamicRequestInSpaceParamModel;
-  /** None until the first answer; a failed refresh shows as the empty page. */
-  page?: DynamicListModel;
+export class NestedPageMemberContentState extends PagedQueryState<
+  DynamicListModel,
+  NestedPageMemberContentProps,
+  DynamicRequestInSpaceParamModel | undefined
+> {
+  protected readonly rules: PagedQueryRules = {
+    ...DEFAULT_PAGED_QUERY_RULES,
+    askPastEmpty: true,
+    loadDuringRefresh: true,
+  };
   contentHeight = INITIAL_CONTENT_HEIGHT;
-  loadingMore = false;
   /** An unlock payment is on its way; a second tap sends nothing. */
   unlocking = false;
   protected subscription?: EventSubscription;
 
+  /** None until the first answer; a failed refresh shows as the empty page. */
+  get page(): DynamicListModel | undefined {
+    return this.shown ?? undefined;
+  }
+
+  /** Made when the tab is set up; the circle's pager goes on paging with it. */
+  get paramModel(): DynamicRequestInSpaceParamModel {
+    return this.filter!;
+  }
+
   initState(): void {
-    this.paramModel = new DynamicRequestInSpaceParamModel(this.props.circleUid, 1, 20, this.props.tab);
+    this.filter = new DynamicRequestInSpaceParamModel(this.props.circleUid, 1, 20, this.props.tab);
     void this.refresh();
     this.subscription = eventBus.on(MemberCirclePageRefreshEvent, () => void this.refresh());
   }
@@ -54,35 +71,43 @@ export class NestedPageMemberContentState extends PageState<NestedPageMemberCont
   dispose(): void {
     this.subscription?.cancel();
     this.subscription = undefined;
+    super.dispose();
   }
 
   /** Page 1; its answer, the empty page of a failure too, replaces the loaded page. The last answer wins. */
   async refresh(): Promise<RefreshResult> {
-    this.paramModel.pageNum = 1;
-    const page = await this.load();
-    this.setState(() => (this.page = page));
-    this.measure(page);
+    if ((await this.refreshFirstPage()) !== 'overtaken' && this.page) this.measure(this.page);
     return 'success';
   }
 
   /**
-   * The page after the loaded one, whatever the page count says. An empty answer (`current` 0, a
-   * failure) changes nothing, so the next pull asks for the same page again.
+   * The page after the loaded one, whatever the page count says. A failure changes nothing, so the
+   * next pull asks for the same page again.
    */
   async readMore(): Promise<RefreshResult> {
-    const loaded = this.page;
-    if (!loaded || this.loadingMore) return 'success';
-    this.loadingMore = true;
-    this.paramModel.pageNum = loaded.current + 1;
-    const next = await this.load();
-    this.loadingMore = false;
-    if (next.current === 0) return 'failure';
-    this.setState(() => {
-      loaded.dataList.push(...next.dataList);
-      loaded.current = next.current;
-    });
-    this.measure(loaded);
+    const outcome = await this.loadNextPage();
+    if (outcome === 'failed') return 'failure';
+    if (outcome === 'loaded' && this.page) this.measure(this.page);
     return 'success';
+  }
+
+  protected queryPage(
+    pageNum: number,
+    param: DynamicRequestInSpaceParamModel | undefined,
+    signal: AbortSignal,
+  ): Promise<Result<DynamicListModel>> {
+    return fetchDynamicInSpacePage(param, pageNum, signal);
+  }
+
+  /** In place: the circle's pager shares the page and appends to it too. */
+  protected appendPage(shown: DynamicListModel, next: DynamicListModel): DynamicListModel {
+    shown.dataList.push(...next.dataList);
+    shown.current = next.current;
+    return shown;
+  }
+
+  protected pageAfterFailedRefresh(): DynamicListModel {
+    return DynamicListModel.emptyInstance;
   }
 
   /** A locked paid post asks to be unlocked first; any other opens the circle's pager on it. */
@@ -105,16 +130,10 @@ export class NestedPageMemberContentState extends PageState<NestedPageMemberCont
     this.unlocking = true;
     // one key per confirmation: a resent request is charged once
     const key = crypto.randomUUID();
-    const result = await this.request(
-      (): Promise<{ ok: true; value: ChargeArticleModel | null }> =>
-        new Promise((resolve) =>
-          requestUnlockChargeArticle(post.uid, key, (value) => resolve({ ok: true, value })),
-        ),
-      { overlay: true },
-    );
+    const result = await this.request((signal) => chargeArticle(post.uid, key, signal), { overlay: true });
     this.unlocking = false;
-    const answer = result.ok ? result.value : null;
-    if (!answer) return;
+    if (!result.ok) return;
+    const answer = result.value;
     this.setState(() => {
       post.setUnlock();
       // the list carried only previews of a locked post's media
@@ -135,16 +154,5 @@ export class NestedPageMemberContentState extends PageState<NestedPageMemberCont
     computeDynamicContentHeight(page, ScreenHelper, (height) =>
       this.setState(() => (this.contentHeight = height)),
     );
-  }
-
-  /** Every answer is a page: a failure gives the empty page. */
-  private async load(): Promise<DynamicListModel> {
-    const result = await this.request(
-      (): Promise<{ ok: true; value: DynamicListModel }> =>
-        new Promise((resolve) =>
-          requestDynamicInSpaceList(this.paramModel, (value) => resolve({ ok: true, value })),
-        ),
-    );
-    return result.ok ? result.value : DynamicListModel.emptyInstance;
   }
 }

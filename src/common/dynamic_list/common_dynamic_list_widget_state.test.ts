@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { eventBus, MineCirclePageRefreshEvent, RemoveDynamicEvent } from '../../../eventbus/event_bus_entry';
-import { installFakePlatform } from '../../../platform/fakes';
-import { connectFakeBackend, envelope, type FakeReply } from '../../../test/fake_backend';
-import { attachOnStack } from '../../../test/page_stack';
-import { flushIo, until } from '../../../test/settle';
-import { DynamicRequestParamModel } from '../models/dynamic_request_param_model';
+import { eventBus, MineCirclePageRefreshEvent, RemoveDynamicEvent } from '../../eventbus/event_bus_entry';
+import { installFakePlatform } from '../../platform/fakes';
+import { connectFakeBackend, envelope, type FakeReply } from '../../test/fake_backend';
+import { attachOnStack } from '../../test/page_stack';
+import { flushIo, until } from '../../test/settle';
+import { DynamicRequestParamModel } from '../../modules/dynamic/models/dynamic_request_param_model';
+import { openDynamicDetailTiktokLikesPage } from '../../modules/dynamic/dynamic_routes';
 import { CommonDynamicListWidgetState } from './common_dynamic_list_widget_state';
 
 const QUERY = '/api/v1/member/index/article/queryPage';
@@ -33,10 +34,10 @@ const sentPages = () =>
 
 const opened: CommonDynamicListWidgetState[] = [];
 function open(param = new DynamicRequestParamModel({ userId: '100003' })) {
-  const { state } = attachOnStack(new CommonDynamicListWidgetState({ paramModel: param }), [
-    'Home',
-    'MemberHome',
-  ]);
+  const { state } = attachOnStack(
+    new CommonDynamicListWidgetState({ paramModel: param, openPager: openDynamicDetailTiktokLikesPage }),
+    ['Home', 'MemberHome'],
+  );
   opened.push(state);
   return { state, param };
 }

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import heartIcon from '../../../assets/images/ic_heart.png';
-import locationIcon from '../../../assets/images/ic_location_white.png';
-import playIcon from '../../../assets/images/ic_play.png';
-import { imageUrlListItem } from '../../../utils/image_url_additional';
-import { IntFit } from '../../../utils/screen_adapter_helper';
-import type { DynamicListItemModel } from '../models/dynamic_list_model';
+import heartIcon from '../../assets/images/ic_heart.png';
+import locationIcon from '../../assets/images/ic_location_white.png';
+import playIcon from '../../assets/images/ic_play.png';
+import { imageUrlListItem } from '../../utils/image_url_additional';
+import { IntFit } from '../../utils/screen_adapter_helper';
+import type { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
 import { creationInfo, dynamicCardPicture, dynamicCornerMark } from './dynamic_card_rules';
 import styles from './dynamic_card.module.css';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shownBlockCardUids } from '../../artist_homepage/widgets/shown_block_cards';
-import { DynamicListItemModel } from '../models/dynamic_list_model';
+import { shownBlockCardUids } from './shown_block_cards';
+import { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
 import { DynamicListItemBlockWidgetState } from './dynamic_list_item_block_widget_state';
 
 const card = (uid: string) => {

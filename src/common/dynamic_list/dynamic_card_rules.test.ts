@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DynamicListItemModel } from '../models/dynamic_list_model';
+import { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
 import { creationInfo, dynamicCardPicture, dynamicCornerMark, normalCardMarks } from './dynamic_card_rules';
 
 const post = (json: Record<string, unknown>) => DynamicListItemModel.fromJson(json);

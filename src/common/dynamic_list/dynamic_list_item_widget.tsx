@@ -1,10 +1,10 @@
-import diamondIcon from '../../../assets/images/ic_diamond.png';
-import refuseIcon from '../../../assets/images/ic_refuse.png';
-import topUpImage from '../../../assets/images/bg_TopUp.png';
-import blockImage from '../../../assets/images/img_block.png';
-import { showCommonOneBtnDialogWithBarrier } from '../../../common/common_widget/dialog/common_one_btn_dialog';
-import { useOptionalNavigator } from '../../../platform/navigator';
-import type { DynamicListItemModel } from '../models/dynamic_list_model';
+import diamondIcon from '../../assets/images/ic_diamond.png';
+import refuseIcon from '../../assets/images/ic_refuse.png';
+import topUpImage from '../../assets/images/bg_TopUp.png';
+import blockImage from '../../assets/images/img_block.png';
+import { showCommonOneBtnDialogWithBarrier } from '../../common/common_widget/dialog/common_one_btn_dialog';
+import { useOptionalNavigator } from '../../platform/navigator';
+import type { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
 import { CardContentColumn, CardFrame, CardPicture } from './dynamic_card_parts';
 import { normalCardMarks, type CardMark } from './dynamic_card_rules';
 import styles from './dynamic_card.module.css';

@@ -1,7 +1,7 @@
 // What a post card shows, decided without the DOM.
-import { defaultAvatarUrl } from '../../../config/default_avatar_config';
-import { imageUrlListItem } from '../../../utils/image_url_additional';
-import type { DynamicListItemModel } from '../models/dynamic_list_model';
+import { defaultAvatarUrl } from '../../config/default_avatar_config';
+import { imageUrlListItem } from '../../utils/image_url_additional';
+import type { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
 
 /**
  * The card's picture with the list thumbnail query: the cover, else an image post's first image;

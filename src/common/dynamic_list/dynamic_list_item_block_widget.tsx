@@ -1,6 +1,6 @@
-import blockImage from '../../../assets/images/img_block.png';
-import { usePageState } from '../../../base/page_state';
-import type { DynamicListItemModel } from '../models/dynamic_list_model';
+import blockImage from '../../assets/images/img_block.png';
+import { usePageState } from '../../base/page_state';
+import type { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
 import { CardContentColumn, CardFrame, CardPicture } from './dynamic_card_parts';
 import { DynamicListItemBlockWidgetState } from './dynamic_list_item_block_widget_state';
 import styles from './dynamic_card.module.css';

@@ -2,13 +2,25 @@ import {
   DEFAULT_PAGED_QUERY_RULES,
   PagedQueryState,
   type PagedQueryRules,
-} from '../../../common/common_widget/common_list_widget/paged_query_state';
-import { eventBus, RemoveDynamicEvent } from '../../../eventbus/event_bus_entry';
-import type { EventSubscription } from '../../../eventbus/event_bus_entry';
-import type { Result } from '../../../network/request';
-import { openDynamicDetailTiktokLikesPage } from '../dynamic_routes';
-import { DynamicListModel, fetchDynamicList, type DynamicListItemModel } from '../models/dynamic_list_model';
-import type { DynamicRequestParamModel } from '../models/dynamic_request_param_model';
+} from '../../common/common_widget/common_list_widget/paged_query_state';
+import { eventBus, RemoveDynamicEvent } from '../../eventbus/event_bus_entry';
+import type { EventSubscription } from '../../eventbus/event_bus_entry';
+import type { Result } from '../../network/request';
+import type { NavigatorState } from '../../platform/navigator';
+import {
+  DynamicListModel,
+  fetchDynamicList,
+  type DynamicListItemModel,
+} from '../../modules/dynamic/models/dynamic_list_model';
+import type { DynamicRequestParamModel } from '../../modules/dynamic/models/dynamic_request_param_model';
+
+/** Opens the detail pager over a list, which goes on paging with its parameters and page. */
+export type PostPagerOpener = (
+  navigator: NavigatorState,
+  paramModel: DynamicRequestParamModel,
+  page: DynamicListModel,
+  post: DynamicListItemModel,
+) => Promise<void>;
 
 /** The page size the self-loading post lists always ask for. */
 export const COMMON_LIST_PAGE_SIZE = 20;
@@ -40,6 +52,9 @@ export abstract class PagedDynamicListState<P> extends PagedQueryState<
   get paramModel(): DynamicRequestParamModel {
     return this.filter!;
   }
+
+  /** The post pager, opened through the routes of the area that owns it. */
+  protected abstract readonly openPager: PostPagerOpener;
 
   /** The parameters of the list, made once when it is set up. */
   protected abstract createParamModel(): DynamicRequestParamModel;
@@ -82,9 +97,7 @@ export abstract class PagedDynamicListState<P> extends PagedQueryState<
   /** Opens the detail pager on the list's own parameters and page; shows what it appended. */
   onItemTap(post: DynamicListItemModel): void {
     if (!this.navigator || !this.page) return;
-    void openDynamicDetailTiktokLikesPage(this.navigator, this.paramModel, this.page, post).then(() =>
-      this.setState(),
-    );
+    void this.openPager(this.navigator, this.paramModel, this.page, post).then(() => this.setState());
   }
 
   protected queryPage(

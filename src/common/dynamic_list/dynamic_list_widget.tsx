@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ScreenHelper } from '../../../utils/screen_adapter_helper';
-import type { DynamicListItemModel, DynamicListModel } from '../models/dynamic_list_model';
+import { ScreenHelper } from '../../utils/screen_adapter_helper';
+import type { DynamicListItemModel, DynamicListModel } from '../../modules/dynamic/models/dynamic_list_model';
 import { DynamicListItemBlockWidget } from './dynamic_list_item_block_widget';
 import { DynamicListItemWidget } from './dynamic_list_item_widget';
 import type { DynamicListSwitches } from './dynamic_list_switches';

@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
-import { DynamicListItemModel, DynamicListModel } from '../models/dynamic_list_model';
+import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { DynamicListItemModel, DynamicListModel } from '../../modules/dynamic/models/dynamic_list_model';
 import { DynamicPagedGrid } from './common_dynamic_list_widget';
 import { DynamicListWidget } from './dynamic_list_widget';
 import { DynamicListPresets, type DynamicListSwitches } from './dynamic_list_switches';

@@ -1,6 +1,6 @@
-import { PageState } from '../../../base/page_state';
-import { shownBlockCardUids } from '../../artist_homepage/widgets/shown_block_cards';
-import type { DynamicListItemModel } from '../models/dynamic_list_model';
+import { PageState } from '../../base/page_state';
+import { shownBlockCardUids } from './shown_block_cards';
+import type { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
 
 /** The blur grows from this … */
 export const BLUR_FROM = 4;

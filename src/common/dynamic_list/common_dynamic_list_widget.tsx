@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { usePageState } from '../../../base/page_state';
-import { EmptyListWidget } from '../../../common/common_widget/common_list_widget/empty_list_widget';
-import { LoadingListWidget } from '../../../common/common_widget/common_list_widget/loading_list_widget';
-import { RefreshListView } from '../../../common/common_widget/common_list_widget/refresh_list_view';
-import type { DynamicListItemModel, DynamicListModel } from '../models/dynamic_list_model';
+import { usePageState } from '../../base/page_state';
+import { EmptyListWidget } from '../../common/common_widget/common_list_widget/empty_list_widget';
+import { LoadingListWidget } from '../../common/common_widget/common_list_widget/loading_list_widget';
+import { RefreshListView } from '../../common/common_widget/common_list_widget/refresh_list_view';
+import type { DynamicListItemModel, DynamicListModel } from '../../modules/dynamic/models/dynamic_list_model';
 import {
   CommonDynamicListWidgetState,
   type CommonDynamicListWidgetProps,
