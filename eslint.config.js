@@ -29,22 +29,6 @@ const rootFile = (names) => `(^|/)(${names.join('|')})(\\.tsx?)?$`;
 /** A screen of an area: anything under modules/ but its models (`*_model` files and `models/` folders). */
 const SCREEN = '(^|/)modules/(?!(.*/)?models/)(?!.*_model(\\.ts)?$)';
 
-// The areas whose files keep to the area borders (lint_rules/area_borders.mjs); the list grows as
-// areas follow, until it holds every folder of src/modules.
-const BORDERED_AREAS = [
-  'guild',
-  'login',
-  'setting',
-  'main',
-  'personal_info',
-  'publish',
-  'become_master',
-  'splash',
-  'home',
-  'add_login_record',
-  'barrage',
-];
-
 const layer = (files, patterns) => ({
   files,
   ignores: ['**/*.test.{ts,tsx}'],
@@ -119,7 +103,7 @@ export default tseslint.config(
   ),
   {
     // an area imports another only through its *_routes.tsx and *_model.ts files
-    files: BORDERED_AREAS.map((area) => `src/modules/${area}/**/*.{ts,tsx}`),
+    files: ['src/modules/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     plugins: { lanxi: areaBorders },
     rules: { 'lanxi/area-borders': 'error' },

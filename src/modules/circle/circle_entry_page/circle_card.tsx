@@ -1,3 +1,6 @@
+// mine's own widget, which opens mine's pages: shared code may not open an area's pages, so it
+// stays in mine until those openers are handed to it
+// eslint-disable-next-line lanxi/area-borders
 import { CircleContentWidget } from '../../mine/widgets/circle_content_widget';
 import styles from './circle_entry.module.css';
 
