@@ -24,6 +24,11 @@ const tabModules = {
   message: import('../message/message_page'),
   mine: import('../mine/mine_page'),
 };
+// the home grids' code is fetched and compiled while the splash still waits, not as the page shows
+void tabModules.home.then(
+  (m) => m.preloadHomeGrids(),
+  () => undefined,
+);
 const HomePage = lazyPage(
   () => tabModules.home,
   (m) => m.HomePage,
