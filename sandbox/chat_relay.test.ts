@@ -86,6 +86,23 @@ describe('delivering chat messages', () => {
     expect(star.pushes.items).toEqual([]);
   });
 
+  it('answers every one of many sends written at once, and the recipient hears each once, in order', async () => {
+    const star = await session(STAR);
+    const orange = await session(ORANGE);
+    const burst = Array.from({ length: 200 }, (_, i) => text(ORANGE_ACCID, `第 ${i} 条`));
+    const answers = await Promise.all(burst.map((args) => star.request('chat.send', args)));
+    expect(answers.map((a) => [a.code, (a.data as { message: { text: string } }).message.text])).toEqual(
+      burst.map((args) => [200, args.text]),
+    );
+    const heard = [];
+    for (let i = 0; i < burst.length; i++) heard.push(await orange.nextPush());
+    expect(heard.map((push) => (push.data as { unread: number }).unread)).toEqual(burst.map((_, i) => i + 1));
+    expect(heard.map((push) => (push.data as { message: { text: string } }).message.text)).toEqual(
+      burst.map((args) => args.text),
+    );
+    expect(orange.pushes.items).toEqual([]);
+  });
+
   it('passes pictures, voice and a type it does not read through, and keeps the order of times', async () => {
     const star = await session(STAR);
     const sent = [

@@ -1,4 +1,3 @@
-import WebSocket from 'ws';
 import type { SandboxControl } from '../../e2e/fixtures';
 import { post, sandboxControl } from '../sandbox_control';
 import { signInBySms } from '../../e2e/flows';
@@ -12,8 +11,6 @@ const SERVICE = 'lx900000';
 const HISTORY = 10_000;
 const SCROLL_BACK = 2_000;
 const OPENS = 5;
-const RELAY_MESSAGES = 3_000;
-const IN_FLIGHT = 50;
 const PUSH_CHANNEL = 'com.tavro.duvore/PushMessageChannel';
 
 /** The control API with its plain POST, for the hooks the sign-in flow does not name. */
@@ -110,91 +107,10 @@ const scrollBackTo = (target: string) => `(async () => {
   return { frames, reached: shown() };
 })()`;
 
-async function relayAccount(url: string, phone: string): Promise<{ accid: string; token: string }> {
-  const api = async (method: string, path: string, token?: string, body?: unknown) => {
-    const response = await fetch(`${url}api/v1/member/${path}`, {
-      method,
-      headers: {
-        ...(token && { authorization: token }),
-        ...(body !== undefined && { 'content-type': 'application/json' }),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return ((await response.json()) as { data: Record<string, string> }).data;
-  };
-  const { token } = await api('POST', 'member/mobileLogin', undefined, {
-    mobilePhone: phone,
-    verifyCode: '1234',
-  });
-  const user = await api('GET', 'member/getCurrentLoginInfo', token);
-  return { accid: user.accid, token: user.yunXinToken };
-}
-
-/** A socket logged in to the relay; `onFrame` hears every frame. */
-async function relaySocket(url: string, phone: string, onFrame: (frame: Record<string, unknown>) => void) {
-  const { accid, token } = await relayAccount(url, phone);
-  const socket = new WebSocket(`${url.replace(/^http/, 'ws')}im`);
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  const loggedIn = new Promise<void>((resolve) => {
-    socket.on('message', (raw) => {
-      const frame = JSON.parse(raw.toString()) as Record<string, unknown>;
-      if (frame.id === 'login') resolve();
-      else onFrame(frame);
-    });
-  });
-  socket.send(JSON.stringify({ id: 'login', method: 'auth.login', args: { accid, token } }));
-  await loggedIn;
-  return { socket, accid };
-}
-
-/** Messages from one logged-in client to another: how many a second, and how long each took. */
-async function relayThroughput(url: string) {
-  const sentAt = new Map<string, number>();
-  const delivery: number[] = [];
-  let delivered = () => {};
-  const done = new Promise<void>((resolve) => (delivered = resolve));
-  const receiver = await relaySocket(url, '13800000002', (frame) => {
-    const message = (frame.data as { message?: { clientId: string } } | undefined)?.message;
-    const sent = message && sentAt.get(message.clientId);
-    if (sent === undefined) return;
-    delivery.push(performance.now() - sent);
-    if (delivery.length === RELAY_MESSAGES) delivered();
-  });
-  let answered = 0;
-  let next = 0;
-  const sender = await relaySocket(url, MEMBER_PHONE, (frame) => {
-    if (frame.id === undefined) return;
-    answered++;
-    sendNext();
-  });
-  const sendNext = () => {
-    if (next >= RELAY_MESSAGES) return;
-    const clientId = `bench-${next++}`;
-    sentAt.set(clientId, performance.now());
-    sender.socket.send(
-      JSON.stringify({
-        id: clientId,
-        method: 'chat.send',
-        args: { clientId, to: receiver.accid, text: `消息 ${next}` },
-      }),
-    );
-  };
-  const started = performance.now();
-  for (let i = 0; i < IN_FLIGHT; i++) sendNext();
-  await Promise.race([done, new Promise((resolve) => setTimeout(resolve, 60_000))]);
-  const seconds = (performance.now() - started) / 1000;
-  sender.socket.close();
-  receiver.socket.close();
-  return { perSecond: delivery.length / seconds, delivery, answered };
-}
-
-/** The chat with a long history and the relay's delivery between two clients. */
+/** The chat with a long history. */
 export const chat: BenchSection = {
   id: 'chat',
-  title: 'Chat: a 10,000-message history and the relay',
+  title: 'Chat: a 10,000-message history',
   async run(context) {
     const sandbox = await context.sandbox();
     const control = chatSandboxControl(sandbox.url);
@@ -231,7 +147,6 @@ export const chat: BenchSection = {
     } finally {
       await browserContext.close();
     }
-    const relay = await relayThroughput(sandbox.url);
     await control.reset();
     const warm = opens.slice(1);
     const scrollHow = `${reached ? '' : 'not reached; '}${frames.length} frames, 120 px a frame, CPU ×${rate}`;
@@ -278,27 +193,6 @@ export const chat: BenchSection = {
         value: Math.max(...frames),
         unit: 'ms',
         how: scrollHow,
-      },
-      {
-        key: 'relay_rate',
-        label: 'relay: messages delivered a second, client to client',
-        value: relay.perSecond,
-        unit: 'msg/s',
-        how: `${relay.delivery.length} of ${RELAY_MESSAGES} delivered, ${IN_FLIGHT} in flight, loopback`,
-      },
-      {
-        key: 'relay_delivery_median',
-        label: 'relay: send to delivery, median',
-        value: median(relay.delivery),
-        unit: 'ms',
-        how: `${relay.delivery.length} messages, ${IN_FLIGHT} in flight`,
-      },
-      {
-        key: 'relay_delivery_p99',
-        label: 'relay: send to delivery, 99th centile',
-        value: quantile(relay.delivery, 0.99),
-        unit: 'ms',
-        how: `${relay.delivery.length} messages, ${IN_FLIGHT} in flight`,
       },
     ] satisfies BenchRow[];
   },

@@ -8,6 +8,7 @@ import { homeGrid } from './home_grid';
 import { chat } from './chat';
 import { circleMembers } from './circle_members';
 import { messageSearch } from './message_search';
+import { relay } from './relay';
 import { splashToMain } from './splash_to_main';
 import { startUpPaint } from './start_up';
 import { tokenRead } from './token_read';
@@ -22,6 +23,7 @@ export const sections: readonly BenchSection[] = [
   postGrid,
   homeGrid,
   chat,
+  relay,
   guildMembers,
   circleMembers,
   messageSearch,

@@ -119,6 +119,11 @@ export function chatArea({
     else map.set(key, [message]);
   };
   const nextTime = () => (lastTime = Math.max(now(), lastTime + 1));
+  const pushMessage = (relay: ImRelay, message: ChatMessage, accid: string, except?: ImSession) =>
+    relay.pushExcept(accid, except, IM_EVENT.chatMessage, {
+      message,
+      unread: unreadOf(accid).get(accid === message.to ? message.from : message.to) ?? 0,
+    });
 
   const store = (fields: Omit<ChatMessage, 'serverId' | 'seq'>, counted: boolean): ChatMessage => {
     seq += 1;
@@ -140,9 +145,7 @@ export function chatArea({
       send({ session, args, relay, sandbox }) {
         const request = readSendRequest(args);
         const from = session.accid!;
-        // read only when the paywall asks: a copy of the whole session per message adds up
-        const answering = () => area.messages(from, request.to).some((m) => m.from === request.to);
-        mayWrite(sandbox, from, request.to, answering);
+        mayWrite(sandbox, from, request.to, area);
         return { message: area.send(relay, sandbox, from, request, session) };
       },
       sync({ session, args }) {
@@ -211,13 +214,8 @@ export function chatArea({
         },
         true,
       );
-      const pushTo = (accid: string, except?: ImSession) =>
-        relay.pushExcept(accid, except, IM_EVENT.chatMessage, {
-          message,
-          unread: unreadOf(accid).get(accid === message.to ? message.from : message.to) ?? 0,
-        });
-      pushTo(message.to);
-      pushTo(from, by);
+      pushMessage(relay, message, message.to);
+      pushMessage(relay, message, from, by);
       // the customer service answers what is written to it; pictures and voice get no answer of their own
       if (message.to === sandbox.store.data.customerService.accid && message.type === 'text') {
         const timer = setTimeout(() => {
@@ -341,7 +339,7 @@ export function readSendRequest(args: Input): SendRequest {
  * protects private chat from a writer who neither paid nor is VIP, unless it answers what that
  * user wrote to the writer. The service's own accounts (the customer service) take everything.
  */
-function mayWrite(sandbox: SandboxContext, from: string, to: string, wroteToWriter: () => boolean): void {
+function mayWrite(sandbox: SandboxContext, from: string, to: string, chat: ChatArea): void {
   const { store, control } = sandbox;
   const writer = store.userByAccid(from);
   const reader = store.userByAccid(to);
@@ -351,7 +349,8 @@ function mayWrite(sandbox: SandboxContext, from: string, to: string, wroteToWrit
   // nobody pays to write to a reader who does not protect private chat: no lapse to apply first
   if (reader.isProtectPrivateChat !== '1') return;
   lapseSubscriptions(store.data, new Date(control.now()));
-  if (!canChat(store.data, writer, reader) && !wroteToWriter())
+  // read only when the paywall asks: a copy of the whole session per message adds up
+  if (!canChat(store.data, writer, reader) && !chat.messages(from, to).some((m) => m.from === to))
     throw new ImRefusal(IM_CODE.notAllowed, 'private chat with the receiver is not unlocked');
 }
 

@@ -1,3 +1,4 @@
+import type { Duplex } from 'node:stream';
 import type { WebSocket } from 'ws';
 import type { SandboxContext } from '../context';
 import { Input, Refusal } from '../http/input';
@@ -9,6 +10,7 @@ import {
   type ImPush,
   ImRefusal,
   type ImRequest,
+  type ImRequestId,
   parseRequest,
 } from './protocol';
 import type { ChatArea } from './chat_area';
@@ -101,9 +103,12 @@ export class ImRelay {
 
   /** Serves one socket until it closes. */
   connect(socket: WebSocket): void {
+    const holdWrites = writesHeldForTheTurn(socket);
     const session = this.newSession(
       (frame) => {
-        if (socket.readyState === socket.OPEN) socket.send(JSON.stringify(frame));
+        if (socket.readyState !== socket.OPEN) return;
+        holdWrites();
+        socket.send(JSON.stringify(frame));
       },
       ({ code, reason }) => socket.close(code, reason),
     );
@@ -117,8 +122,14 @@ export class ImRelay {
         return;
       }
       const request = parseRequest(raw.toString());
-      if ('code' in request) session.send(request);
-      else void this.answer(session, request).then((answer) => session.send(answer));
+      if ('code' in request) {
+        session.send(request);
+        return;
+      }
+      // a method that answers at once is answered in this turn: no promise hops per message
+      const answer = this.answer(session, request);
+      if (answer instanceof Promise) void answer.then((later) => session.send(later));
+      else session.send(answer);
     });
     socket.on('close', () => {
       clearTimeout(loginTimer);
@@ -140,7 +151,7 @@ export class ImRelay {
     session.accid = accid;
     let nextId = 1;
     return {
-      request: (method, args = {}) => this.answer(session, { id: `virtual-${nextId++}`, method, args }),
+      request: async (method, args = {}) => this.answer(session, { id: `virtual-${nextId++}`, method, args }),
       close: () => {
         if (this.sessions.delete(session)) this.closed(session);
       },
@@ -161,9 +172,16 @@ export class ImRelay {
 
   /** As `push`, leaving out one socket (the one that sent what the others hear of). */
   pushExcept(accid: string, except: ImSession | undefined, event: string, data: unknown): number {
-    const sockets = [...this.socketsOf(accid)].filter((s) => s !== except);
-    for (const session of sockets) session.send({ event, data });
-    return sockets.length;
+    const sockets = this.byAccount.get(accid);
+    if (!sockets) return 0;
+    let told = 0;
+    // a copy: a send may end a session and so change the set
+    for (const session of [...sockets]) {
+      if (session === except) continue;
+      session.send({ event, data });
+      told++;
+    }
+    return told;
   }
 
   /** The accounts logged in, each with its number of sockets, by account. */
@@ -237,8 +255,14 @@ export class ImRelay {
     return this.byAccount.get(accid) ?? new Set();
   }
 
-  private async answer(session: LiveSession, request: ImRequest): Promise<ImAnswer> {
-    const answer = await this.run(session, request);
+  private answer(session: LiveSession, request: ImRequest): ImAnswer | Promise<ImAnswer> {
+    const answer = this.run(session, request);
+    if (answer instanceof Promise) return answer.then((later) => this.logged(session, request, later));
+    return this.logged(session, request, answer);
+  }
+
+  /** Notes the request in the log when its area is logged; answers the answer. */
+  private logged(session: LiveSession, request: ImRequest, answer: ImAnswer): ImAnswer {
     const entry = this.methods.get(request.method);
     if (entry?.logged && session.accid !== undefined) {
       const { args } = request;
@@ -253,7 +277,7 @@ export class ImRelay {
     return answer;
   }
 
-  private async run(session: LiveSession, { id, method, args }: ImRequest): Promise<ImAnswer> {
+  private run(session: LiveSession, { id, method, args }: ImRequest): ImAnswer | Promise<ImAnswer> {
     const entry = this.methods.get(method);
     if (!entry) return { id, code: IM_CODE.unknownMethod, message: `unknown method ${method}` };
     if (!entry.open && session.accid === undefined)
@@ -261,14 +285,54 @@ export class ImRelay {
     if (typeof args !== 'object' || args === null || Array.isArray(args))
       return { id, code: IM_CODE.badArgs, message: 'args must be an object' };
     const sandbox = this.context();
+    let data: unknown;
     try {
-      const data = await entry.run({ session, args: new Input(args), relay: this, sandbox });
-      return data === undefined ? { id, code: IM_CODE.ok } : { id, code: IM_CODE.ok, data };
+      data = entry.run({ session, args: new Input(args), relay: this, sandbox });
     } catch (error) {
-      if (error instanceof ImRefusal) return { id, code: error.code, message: error.message };
-      if (error instanceof Refusal) return { id, code: IM_CODE.badArgs, message: error.message };
-      sandbox.say(`[sandbox] IM ${method} failed: ${String(error)}`);
-      return { id, code: IM_CODE.serverError, message: 'server error' };
+      return this.refused(id, method, sandbox, error);
     }
+    if (!isThenable(data)) return this.succeeded(id, data);
+    return Promise.resolve(data).then(
+      (later) => this.succeeded(id, later),
+      (error: unknown) => this.refused(id, method, sandbox, error),
+    );
   }
+
+  private succeeded(id: ImRequestId, data: unknown): ImAnswer {
+    return data === undefined ? { id, code: IM_CODE.ok } : { id, code: IM_CODE.ok, data };
+  }
+
+  private refused(id: ImRequestId, method: string, sandbox: SandboxContext, error: unknown): ImAnswer {
+    if (error instanceof ImRefusal) return { id, code: error.code, message: error.message };
+    if (error instanceof Refusal) return { id, code: IM_CODE.badArgs, message: error.message };
+    sandbox.say(`[sandbox] IM ${method} failed: ${String(error)}`);
+    return { id, code: IM_CODE.serverError, message: 'server error' };
+  }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+/**
+ * Holds the socket's writes until this turn of the event loop ends: the answers and pushes of the
+ * many requests read at once then go out in one write, not in a system call each, which was where
+ * most of a busy relay's time went. The socket library keeps its stream to itself; without one,
+ * every frame is written at once.
+ */
+function writesHeldForTheTurn(socket: WebSocket): () => void {
+  let held = false;
+  return () => {
+    if (held) return;
+    const stream = (socket as unknown as { _socket?: Duplex })._socket;
+    if (!stream || typeof stream.cork !== 'function') return;
+    held = true;
+    stream.cork();
+    setImmediate(() => {
+      held = false;
+      stream.uncork();
+    });
+  };
 }

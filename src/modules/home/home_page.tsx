@@ -9,11 +9,16 @@ import filterIcon from '../../assets/images/ic_filter_2.png?no-inline';
 import { HOME_TAB_TITLES, _HomePageState } from './home_page_state';
 import type { HomePageMemberListParamModel } from './models/home_page_member_list_param_model';
 
-// the grids load after the main tab page, on their own
+// the grids load with the main tab page, on their own
 const loadTabContents = () => import('./tab_content/tab_contents');
 const TabContentExcellent = lazyPage(loadTabContents, (m) => m.TabContentExcellent);
 const TabContentRecommend = lazyPage(loadTabContents, (m) => m.TabContentRecommend);
 const TabContentNew = lazyPage(loadTabContents, (m) => m.TabContentNew);
+
+/** Starts loading the grids' code, so the main page need not wait on it when it first shows. */
+export function preloadHomeGrids(): void {
+  void TabContentExcellent.preload();
+}
 
 const lazily = (content: ReactNode) => () => <Suspense fallback={<LoadingListWidget />}>{content}</Suspense>;
 

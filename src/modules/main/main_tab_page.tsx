@@ -28,6 +28,11 @@ const tabModules = {
   message: loadMessageTabPage(),
   mine: loadMineTabPage(),
 };
+// the home grids' code is fetched and compiled while the splash still waits, not as the page shows
+void tabModules.home.then(
+  (m) => m.preloadHomeGrids(),
+  () => undefined,
+);
 const HomePage = lazyPage(
   () => tabModules.home,
   (m) => m.HomePage,

@@ -169,6 +169,19 @@ describe('SplashPageState', () => {
       expect(names()).toEqual(shown);
     });
 
+    it('counts the 3 s from the first paint the browser reports only after the set-up', async () => {
+      const setUp = Date.now();
+      vi.mocked(splashShownAt)
+        .mockImplementationOnce(() => Date.now())
+        .mockImplementationOnce(() => setUp - 300);
+      answerUser(([success]) => setTimeout(() => success(user()), 100));
+      const { names } = start({ token: 't', consented: true });
+      await vi.advanceTimersByTimeAsync(2699);
+      expect(names()).toEqual(['splash']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(names()).toEqual(['MainTabPage']);
+    });
+
     it('counts the sign-in delay after consent from the consent', async () => {
       vi.mocked(splashShownAt).mockReturnValueOnce(Date.now() - 300);
       const { navigator, names } = start({ consented: false });

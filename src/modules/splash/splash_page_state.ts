@@ -73,6 +73,8 @@ export class SplashPageState extends PageState {
     if (!this.mounted) return;
     loaderOverlay.hide();
     UserSession.signedIn(user.userId, 'start');
+    // the browser may report the first paint only after the set-up: the 3 s count from it all the same
+    this.startTime = Math.min(this.startTime, splashShownAt(this.startTime));
     this.laterFrom(this.startTime, SPLASH_MINIMUM_MS, () => {
       void this.navigator?.pushAndRemoveUntil(mainTabPageRoute(), () => false);
     });
