@@ -198,26 +198,19 @@ export function DynamicListWidget(props: DynamicListWidgetProps) {
     <GridCard post={post} onItemTap={tap} rebuild={rebuild} {...switches} />
   );
   if (!isScrollable) return <PlainGrid posts={page.dataList} estimate={estimate} card={card} />;
-  if (scrollElement !== undefined) {
-    return (
-      <VirtualGrid
-        posts={page.dataList}
-        scrollElement={scrollElement}
-        estimate={estimate}
-        card={card}
-        rebuild={rebuild}
-      />
-    );
-  }
+  const grid = (scroller: HTMLElement | null) => (
+    <VirtualGrid
+      posts={page.dataList}
+      scrollElement={scroller}
+      estimate={estimate}
+      card={card}
+      rebuild={rebuild}
+    />
+  );
+  if (scrollElement !== undefined) return grid(scrollElement);
   return (
     <div className={styles.scroller} ref={setOwnScroller}>
-      <VirtualGrid
-        posts={page.dataList}
-        scrollElement={ownScroller}
-        estimate={estimate}
-        card={card}
-        rebuild={rebuild}
-      />
+      {grid(ownScroller)}
     </div>
   );
 }
