@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createRouteGenerator, type RouteTable } from './app_routes';
+import { createRouteGenerator, inputQuietWatch, PRELOAD_QUIET_MS, type RouteTable } from './app_routes';
 
 describe('route generator', () => {
   function setUp(table: RouteTable = { named: {}, withUserId: {} }) {
@@ -43,5 +43,37 @@ describe('route generator', () => {
     const route = generate({ name: 'setting' });
     route!.builder();
     expect(setting).toHaveBeenCalled();
+  });
+});
+
+describe('work held back while a finger moves a list', () => {
+  it('runs in an idle moment only once no list has scrolled or been touched for a while', () => {
+    vi.useFakeTimers();
+    // jsdom has no idle callbacks: a timer stands in for the phone's idle moment
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 50));
+    const list = document.createElement('div');
+    document.body.append(list);
+    const quiet = inputQuietWatch();
+    const run = vi.fn();
+    try {
+      list.dispatchEvent(new Event('scroll'));
+      quiet.whenQuiet(run);
+      vi.advanceTimersByTime(PRELOAD_QUIET_MS - 100);
+      list.dispatchEvent(new Event('touchmove'));
+      vi.advanceTimersByTime(PRELOAD_QUIET_MS - 100);
+      expect(run).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(200);
+      expect(run).toHaveBeenCalledTimes(1);
+      // once stopped, a scroll holds nothing back
+      quiet.stop();
+      list.dispatchEvent(new Event('scroll'));
+      quiet.whenQuiet(run);
+      vi.advanceTimersByTime(60);
+      expect(run).toHaveBeenCalledTimes(2);
+    } finally {
+      list.remove();
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 });

@@ -216,17 +216,52 @@ const entryPreloads: Array<() => Promise<unknown>> = [
   ),
 ];
 
+/**
+ * A page's code takes a phone a good part of a second to run: it waits while a finger moves a
+ * list, whose frames it would stall.
+ */
+export const PRELOAD_QUIET_MS = 1000;
+
 const whenIdle = (run: () => void): void => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
   else setTimeout(run, 200);
 };
 
-/** Starts fetching the main tab's pages ahead, one in each idle moment; a failure stops nothing. */
+/**
+ * Runs work in an idle moment once no finger has moved a list for `PRELOAD_QUIET_MS`; `stop`
+ * ends the watch.
+ */
+export function inputQuietWatch(): { whenQuiet(run: () => void): void; stop(): void } {
+  let lastInput = -Infinity;
+  const noted = () => {
+    lastInput = performance.now();
+  };
+  const inputs = ['scroll', 'touchstart', 'touchmove', 'wheel'] as const;
+  // capturing: a list's own scroll does not bubble
+  for (const type of inputs) document.addEventListener(type, noted, { capture: true, passive: true });
+  const whenQuiet = (run: () => void) => {
+    const wait = lastInput + PRELOAD_QUIET_MS - performance.now();
+    if (wait > 0) setTimeout(() => whenQuiet(run), wait);
+    else whenIdle(() => (performance.now() - lastInput < PRELOAD_QUIET_MS ? whenQuiet(run) : run()));
+  };
+  return {
+    whenQuiet,
+    stop: () => {
+      for (const type of inputs) document.removeEventListener(type, noted, { capture: true });
+    },
+  };
+}
+
+/** Starts fetching the main tab's pages ahead, one in each quiet moment; a failure stops nothing. */
 export function preloadEntryPages(): void {
+  const quiet = inputQuietWatch();
   const next = (index: number) => {
     const load = entryPreloads[index];
-    if (!load) return;
-    whenIdle(() => {
+    if (!load) {
+      quiet.stop();
+      return;
+    }
+    quiet.whenQuiet(() => {
       load().then(
         () => next(index + 1),
         () => next(index + 1),

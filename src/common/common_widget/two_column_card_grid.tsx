@@ -56,7 +56,8 @@ export function TwoColumnCardGrid<T>({
     gap: spacing,
     scrollMargin,
     overscan: OVERSCAN_ROWS,
-    // a scroll moves the drawn cards itself; React renders only when other cards come into reach
+    // the cards' size is known, so none is measured; a scroll renders only when other cards
+    // come into reach
     directDomUpdates: true,
   });
   const { containerRef } = virtualizer;
@@ -78,11 +79,15 @@ export function TwoColumnCardGrid<T>({
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
           className={styles.cell}
           role="listitem"
-          style={{ left: row.lane * (cardWidth + spacing), width: cardWidth, height: cardHeight }}
+          // a plain offset: a 3D transform would give every card a compositor layer of its own
+          style={{
+            top: row.start - scrollMargin,
+            left: row.lane * (cardWidth + spacing),
+            width: cardWidth,
+            height: cardHeight,
+          }}
         >
           {renderItem(items[row.index])}
         </div>

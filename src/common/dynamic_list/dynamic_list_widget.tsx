@@ -102,18 +102,35 @@ function VirtualGrid({
   scrollElement,
   estimate,
   card,
+  rebuild,
 }: {
   posts: readonly DynamicListItemModel[];
   scrollElement: HTMLElement | null;
   estimate: (post: DynamicListItemModel) => number;
   card: (post: DynamicListItemModel) => ReactNode;
+  /** New at every rebuild of the grid by its list. */
+  rebuild: object;
 }) {
   const { ratio } = ScreenHelper;
+  const estimateRef = useRef(estimate);
+  estimateRef.current = estimate;
+  // the same functions between rebuilds: the virtualiser lays every card out again for new ones,
+  // which at every step of a scroll cost more than the step itself
+  const estimateSize = useCallback(
+    (index: number) => estimateRef.current(posts[index]),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a rebuild may have changed a post in place
+    [posts, rebuild],
+  );
+  const getItemKey = useCallback(
+    (index: number) => `${index}:${posts[index].uid}`,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- as above
+    [posts, rebuild],
+  );
   const virtualizer = useVirtualizer({
     count: posts.length,
     getScrollElement: () => scrollElement,
-    estimateSize: (index) => estimate(posts[index]),
-    getItemKey: (index) => `${index}:${posts[index].uid}`,
+    estimateSize,
+    getItemKey,
     ...GRID_LANES,
     paddingStart: MARGIN * ratio,
     paddingEnd: BOTTOM_MARGIN * ratio,
@@ -181,14 +198,19 @@ export function DynamicListWidget(props: DynamicListWidgetProps) {
     <GridCard post={post} onItemTap={tap} rebuild={rebuild} {...switches} />
   );
   if (!isScrollable) return <PlainGrid posts={page.dataList} estimate={estimate} card={card} />;
-  if (scrollElement !== undefined) {
-    return (
-      <VirtualGrid posts={page.dataList} scrollElement={scrollElement} estimate={estimate} card={card} />
-    );
-  }
+  const grid = (scroller: HTMLElement | null) => (
+    <VirtualGrid
+      posts={page.dataList}
+      scrollElement={scroller}
+      estimate={estimate}
+      card={card}
+      rebuild={rebuild}
+    />
+  );
+  if (scrollElement !== undefined) return grid(scrollElement);
   return (
     <div className={styles.scroller} ref={setOwnScroller}>
-      <VirtualGrid posts={page.dataList} scrollElement={ownScroller} estimate={estimate} card={card} />
+      {grid(ownScroller)}
     </div>
   );
 }
