@@ -86,9 +86,12 @@ test('a VIP member sends three in a row, and after "清除上下文" the context
 }, testInfo) => {
   const chat = await openChat(page, sandbox, VIP_MEMBER);
   await expect(chat.log).toContainText(GREETING);
+  // each after the answer before: sends that overlap carry the same context, as they may
   for (const text of ['今天天气怎么样', '怎么开通VIP', '我刚才说了什么']) {
+    const replies = (await chat.lines()).length;
     await chat.say(text);
     await expect(chat.log).toContainText(text);
+    await expect.poll(async () => (await chat.lines()).length).toBe(replies + 2);
   }
   await expect(chat.log).toContainText('你刚才说的是“怎么开通VIP”。');
   await expect(chat.title('小汐AI')).toBeVisible();
