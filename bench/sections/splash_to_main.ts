@@ -4,7 +4,7 @@ import type { BenchRow, BenchSection } from '../registry';
 import { sandboxControl } from '../sandbox_control';
 import { median } from '../stats';
 
-const RUNS = 5;
+const RUNS = 9;
 const SPLASH_MINIMUM_MS = 3000;
 const SEED_MEMBER = '13800000001';
 
