@@ -16,33 +16,27 @@ function fakeTab(name: string) {
   };
 }
 
+/** A tab's module as its route file loads it, holding a stand-in page under the page's name. */
+function tabModule(exportName: string, name: string) {
+  // the stand-in is no real module of the tab, and only the page is read from it
+  return async () => ({ [exportName]: fakeTab(name), preloadHomeGrids() {} }) as never;
+}
+
 vi.mock(import('../home/home_routes'), async (original) => ({
   ...(await original()),
-  loadHomeTabPage: async () =>
-    ({ HomePage: fakeTab('首页'), preloadHomeGrids() {} }) as unknown as Awaited<
-      ReturnType<Awaited<ReturnType<typeof original>>['loadHomeTabPage']>
-    >,
+  loadHomeTabPage: tabModule('HomePage', '首页'),
 }));
 vi.mock(import('../discovery/discovery_routes'), async (original) => ({
   ...(await original()),
-  loadDiscoveryTabPage: async () =>
-    ({ DiscoveryPage: fakeTab('发现') }) as unknown as Awaited<
-      ReturnType<Awaited<ReturnType<typeof original>>['loadDiscoveryTabPage']>
-    >,
+  loadDiscoveryTabPage: tabModule('DiscoveryPage', '发现'),
 }));
 vi.mock(import('../message/message_routes'), async (original) => ({
   ...(await original()),
-  loadMessageTabPage: async () =>
-    ({ MessagePage: fakeTab('消息') }) as unknown as Awaited<
-      ReturnType<Awaited<ReturnType<typeof original>>['loadMessageTabPage']>
-    >,
+  loadMessageTabPage: tabModule('MessagePage', '消息'),
 }));
 vi.mock(import('../mine/mine_routes'), async (original) => ({
   ...(await original()),
-  loadMineTabPage: async () =>
-    ({ MinePage: fakeTab('我的') }) as unknown as Awaited<
-      ReturnType<Awaited<ReturnType<typeof original>>['loadMineTabPage']>
-    >,
+  loadMineTabPage: tabModule('MinePage', '我的'),
 }));
 
 const { MainTabPage } = await import('./main_tab_page');
