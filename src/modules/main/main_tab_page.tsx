@@ -1,6 +1,6 @@
 import { usePageState } from '../../base/page_state';
 import { LoadingListWidget } from '../../common/common_widget/common_list_widget/loading_list_widget';
-import { Suspense } from 'react';
+import { startTransition, Suspense, useEffect, useState } from 'react';
 import { lazyPage } from '../../platform/navigator';
 import { IntFit } from '../../utils/screen_adapter_helper';
 import bottomBar from '../../assets/images/bg_bottom_navigation_bar.png';
@@ -21,33 +21,16 @@ import { MESSAGE_TAB, MainTabPageState } from './main_tab_page_state';
 import styles from './main_tab_page.module.css';
 
 // each tab's code is a chunk of its own, so no tab weighs on start-up; all four start loading
-// with the main page, which shows once every tab is there, as if they were one
-const tabModules = {
-  home: loadHomeTabPage(),
-  discovery: loadDiscoveryTabPage(),
-  message: loadMessageTabPage(),
-  mine: loadMineTabPage(),
-};
+// with the main page, so that they are there when it first shows and render without suspending
+const HomePage = lazyPage(loadHomeTabPage, (m) => m.HomePage);
+const DiscoveryPage = lazyPage(loadDiscoveryTabPage, (m) => m.DiscoveryPage);
+const MessagePage = lazyPage(loadMessageTabPage, (m) => m.MessagePage);
+const MinePage = lazyPage(loadMineTabPage, (m) => m.MinePage);
+for (const page of [HomePage, DiscoveryPage, MessagePage, MinePage]) void page.preload();
 // the home grids' code is fetched and compiled while the splash still waits, not as the page shows
-void tabModules.home.then(
+void loadHomeTabPage().then(
   (m) => m.preloadHomeGrids(),
   () => undefined,
-);
-const HomePage = lazyPage(
-  () => tabModules.home,
-  (m) => m.HomePage,
-);
-const DiscoveryPage = lazyPage(
-  () => tabModules.discovery,
-  (m) => m.DiscoveryPage,
-);
-const MessagePage = lazyPage(
-  () => tabModules.message,
-  (m) => m.MessagePage,
-);
-const MinePage = lazyPage(
-  () => tabModules.mine,
-  (m) => m.MinePage,
 );
 
 const TABS = [
@@ -114,7 +97,40 @@ export function MainTabPage() {
   );
 }
 
+const HIDDEN_DOCUMENT_WAIT_MS = 500;
+
+/**
+ * Which tab pages are drawn: at first only the one shown, so the page appears without waiting on
+ * the other three; they all follow right after that first frame and then stay, as if created with
+ * it. A tab tapped before then is drawn at once.
+ */
+function useDrawnTabs(currentIndex: number): (index: number) => boolean {
+  const [all, setAll] = useState(false);
+  // a tab once drawn stays drawn: it keeps its state while another is shown
+  const [early] = useState(() => new Set<number>());
+  early.add(currentIndex);
+  useEffect(() => {
+    if (all) return;
+    // a transition, so that a tap meanwhile is not held up by the three pages' first render
+    const drawAll = () => startTransition(() => setAll(true));
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
+    // a task queued in a frame's animation callback runs after that frame has painted
+    const frame = requestAnimationFrame(() => {
+      afterPaint = setTimeout(drawAll, 0);
+    });
+    // a hidden document has no frames, and the home tab starts the IM service
+    const fallback = setTimeout(drawAll, HIDDEN_DOCUMENT_WAIT_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(afterPaint);
+      clearTimeout(fallback);
+    };
+  }, [all]);
+  return (index) => all || early.has(index);
+}
+
 function MainTabPageBody({ state }: { state: MainTabPageState }) {
+  const drawn = useDrawnTabs(state.currentIndex);
   return (
     <div className={styles.page}>
       {TABS.map((tab, index) => (
@@ -124,7 +140,7 @@ function MainTabPageBody({ state }: { state: MainTabPageState }) {
           hidden={index !== state.currentIndex}
           aria-hidden={index !== state.currentIndex || undefined}
         >
-          {tab.page}
+          {drawn(index) && tab.page}
         </div>
       ))}
       <nav className={styles.bar} role="tablist" style={{ backgroundImage: `url(${bottomBar})` }}>
