@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CachedModels } from '../../../cache/cached_models';
-import { sessionStore } from '../../../cache/session_store';
+import { CachedModels, sessionStore } from '../../../cache/cached_models';
 import { installFakePlatform } from '../../../platform/fakes';
 import { connectFakeBackend, envelope } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';

@@ -1,5 +1,5 @@
 import { PageState } from '../../../base/page_state';
-import { sessionStore } from '../../../cache/session_store';
+import { sessionStore } from '../../../cache/cached_models';
 import { copyTextWithToast } from '../../../common/common_helper/copy_text_helper';
 import { openWatchPhotoPage } from '../../../common/common_widget/picture_watcher/picture_watcher_page';
 import {
