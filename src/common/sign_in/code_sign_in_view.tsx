@@ -1,10 +1,28 @@
 import { useEffect, useRef } from 'react';
 import loginBg from '../../assets/images/login_bg.png';
-import { useRouteEntered } from '../../platform/navigator';
+import icArrowLeft from '../../assets/images/ic_arrow_left.png';
+import { StatusBarHeightHelper } from '../common_widget/status_bar_height';
+import { useNavigator, useRouteEntered } from '../../platform/navigator';
 import { hideKeyboard } from '../../utils/keyboard';
-import { SignInBackButton } from './sign_in_back_button';
 import { CODE_LENGTH, type CodeSignInState, encryptPhoneNumber } from './code_sign_in_state';
 import styles from './code_sign_in_view.module.css';
+import signInStyles from './sign_in_page.module.css';
+
+/** The back arrow at the top left of a sign-in page. */
+export function SignInBackButton() {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className={signInStyles.back}
+      style={{ top: StatusBarHeightHelper.statusBarHeight + 20 }}
+      aria-label="返回"
+      onClick={() => navigator.pop()}
+    >
+      <img src={icArrowLeft} alt="" />
+    </button>
+  );
+}
 
 /** The code page's view, for every page that signs in with an SMS code. */
 export function LoginVerifyView({ state }: { state: CodeSignInState }) {

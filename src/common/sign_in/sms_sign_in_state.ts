@@ -1,5 +1,5 @@
 import { PageState } from '../../base/page_state';
-import { phoneDigits } from './phone_digits';
+import { phoneDigits } from '../../utils/characters';
 
 /** The phone number and the agreement of a phone-number form of the SMS way. */
 export abstract class SmsSignInState extends PageState {
