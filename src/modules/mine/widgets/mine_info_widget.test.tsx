@@ -12,8 +12,7 @@ import { requestUnlockPhoto } from '../../setting/models/user_photo_model';
 import { requestGetUserInfo } from '../../login/user_info_model';
 import { ScreenHelper } from '../../../utils/screen_adapter_helper';
 import { UserInfoExtendModel, UserInfoModel } from '../../login/user_info_model';
-import { MineInfoWidget } from './mine_info_widget';
-import { MineInfoWidgetController } from './mine_info_widget_state';
+import { MineInfoWidget, MineInfoWidgetController } from './mine_info_widget';
 
 const backend = connectFakeBackend();
 
