@@ -7,7 +7,7 @@ import { deviceLog } from '../../platform/device_log';
 import { oneTapLogin, type OneTapAnswer, type OneTapEventSubscription } from '../../platform/one_tap';
 import { isJsonObject } from '../../utils/json_reader';
 import { AccountManager, AccountModel } from '../../cache/account_manager';
-import { goOnWithAgreement } from './common/agreement_dialog';
+import { goOnWithAgreement } from './common/agreement_check';
 import { landAfterSignIn } from './login_routes';
 import { requestOnclickLogin } from './login_model';
 import { loginPageRoute } from './login_routes';

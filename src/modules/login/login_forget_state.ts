@@ -4,7 +4,7 @@ import { limitEdit, phoneDigits } from '../../utils/characters';
 import { isPhoneValid } from '../../utils/rules';
 import { requestSendVerifyCode, requestUpdatePasswordCode } from './login_model';
 import { PASSWORD_MAX_LENGTH } from '../../common/sign_in/password_sign_in_state';
-import { CodeCountdown } from '../../common/sign_in/code_sign_in_state';
+import { CodeCountdown } from '../../common/sign_in/sms_sign_in_state';
 
 export const FORGET_CODE_MAX_LENGTH = 4;
 export const FORGET_CODE_SECONDS = 60;

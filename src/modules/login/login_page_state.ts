@@ -1,6 +1,6 @@
 import { isPhoneValid } from '../../utils/rules';
 import { WeiXinService } from '../../weixin/weixin_service';
-import { goOnWithAgreement } from './common/agreement_dialog';
+import { goOnWithAgreement } from './common/agreement_check';
 import { SmsSignInState } from '../../common/sign_in/sms_sign_in_state';
 import { loginPassWordPageRoute, loginVerifyPageRoute } from './login_routes';
 

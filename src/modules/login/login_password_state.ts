@@ -1,6 +1,6 @@
 import { isPhoneValid } from '../../utils/rules';
 import { WeiXinService } from '../../weixin/weixin_service';
-import { goOnWithAgreement } from './common/agreement_dialog';
+import { goOnWithAgreement } from './common/agreement_check';
 import { landAfterSignIn } from './login_routes';
 import { PasswordSignInState } from '../../common/sign_in/password_sign_in_state';
 import { requestMobilePasswordLogin } from './login_model';
