@@ -1,4 +1,4 @@
-import { sessionStore } from '../cache/session_store';
+import { sessionStore } from '../cache/cached_models';
 
 /**
  * The balance as one page shows it: nothing until the page has read it once, then the session's,

@@ -72,3 +72,10 @@ export class CompositionLimiter {
 export function digitsOnly(text: string, max: number): string {
   return text.replace(/[^0-9]/g, '').slice(0, max);
 }
+
+export const PHONE_MAX_LENGTH = 11;
+
+/** Keeps the digits 0 to 9 of the typed text, at most eleven of them. */
+export function phoneDigits(value: string): string {
+  return digitsOnly(value, PHONE_MAX_LENGTH);
+}

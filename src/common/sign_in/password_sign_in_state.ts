@@ -1,7 +1,6 @@
 import { PageState } from '../../base/page_state';
 import { PageOverlay } from '../loader_overlay';
-import { limitEdit } from '../../utils/characters';
-import { phoneDigits } from './phone_digits';
+import { limitEdit, phoneDigits } from '../../utils/characters';
 
 export const PASSWORD_MAX_LENGTH = 20;
 

@@ -2,7 +2,7 @@ import loginBg from '../../assets/images/login_bg.png';
 import { usePageState } from '../../base/page_state';
 import { MainButtonWidget } from '../../common/common_widget/buttons/main_button_widget';
 import { hideKeyboard } from '../../utils/keyboard';
-import { SignInBackButton } from '../../common/sign_in/sign_in_back_button';
+import { SignInBackButton } from '../../common/sign_in/sms_sign_in_view';
 import { LoginTextField } from '../../common/sign_in/login_text_field';
 import { _ForgetPasswordPageState } from './login_forget_state';
 import styles from './login_forget.module.css';

@@ -1,11 +1,10 @@
 import { PageState } from '../../base/page_state';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
-import { limitEdit } from '../../utils/characters';
+import { limitEdit, phoneDigits } from '../../utils/characters';
 import { isPhoneValid } from '../../utils/rules';
 import { requestSendVerifyCode, requestUpdatePasswordCode } from './login_model';
 import { PASSWORD_MAX_LENGTH } from '../../common/sign_in/password_sign_in_state';
-import { phoneDigits } from '../../common/sign_in/phone_digits';
-import { CodeCountdown } from '../../common/sign_in/code_countdown';
+import { CodeCountdown } from '../../common/sign_in/sms_sign_in_state';
 
 export const FORGET_CODE_MAX_LENGTH = 4;
 export const FORGET_CODE_SECONDS = 60;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { flushIo } from '../../test/settle';
-import { phoneDigits } from '../../common/sign_in/phone_digits';
+import { phoneDigits } from '../../utils/characters';
 import { LoginPageState } from './login_page_state';
 import { attachOnStack } from '../../test/page_stack';
 

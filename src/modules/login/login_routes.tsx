@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { TokenManager } from '../../base/token_manage';
 import { UserSession, type SignInRoad } from '../../base/user_session';
-import { sessionStore } from '../../cache/session_store';
+import { sessionStore } from '../../cache/cached_models';
 import { lazyPage, Route, type NavigatorState } from '../../platform/navigator';
 import { mainTabPageRoute, preloadMainTabPage } from '../main/main_routes';
 import type { UserInfoModel } from './user_info_model';

@@ -1,5 +1,5 @@
 import { usePageState } from '../../base/page_state';
-import { LoginVerifyView } from '../../common/sign_in/code_sign_in_view';
+import { LoginVerifyView } from '../../common/sign_in/sms_sign_in_view';
 import { LoginVerifyPageState } from './login_verify_state';
 
 /** The SMS code: sent when the page opens, signed in with at the fourth digit. */

@@ -1,9 +1,9 @@
 import { AccountModel } from '../../cache/account_manager';
-import { CodeSignInState } from '../../common/sign_in/code_sign_in_state';
+import { CodeSignInState } from '../../common/sign_in/sms_sign_in_state';
 import { landAfterSignIn } from './login_routes';
 import { requestGetUserInfo } from './user_info_model';
 
-export { CODE_LENGTH, encryptPhoneNumber, RESEND_SECONDS } from '../../common/sign_in/code_sign_in_state';
+export { CODE_LENGTH, encryptPhoneNumber, RESEND_SECONDS } from '../../common/sign_in/sms_sign_in_state';
 
 /** The sign-in by SMS code: the signed-in user lands on the main page or the wizard. */
 export class LoginVerifyPageState extends CodeSignInState {

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TokenManagerSp } from '../../base/token_manager_sp';
-import { CachedModels } from '../../cache/cached_models';
-import { sessionStore } from '../../cache/session_store';
+import { CachedModels, sessionStore } from '../../cache/cached_models';
 import { installFakePlatform } from '../../platform/fakes';
 import { envelope, type FakeHandler, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
 import { JsonFormatError } from '../../utils/json_reader';

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { sessionStore } from '../../cache/session_store';
+import { sessionStore } from '../../cache/cached_models';
 import { deliver, httpGet, type Result } from '../../network/request';
 import { JsonReader, asJsonObject, isJsonObject } from '../../utils/json_reader';
 import { TagItemModel } from '../setting/set_tag/tag_model';

@@ -10,6 +10,7 @@ import {
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { BACK_KEY_CHANNEL, installHostBackKey, NavigatorState, pageRoute } from '../../platform/navigator';
 import { envelope, connectFakeBackend } from '../../test/fake_backend';
+import { flushIo } from '../../test/settle';
 import { AudioMasterInfo } from '../chatting_bar/models/audio_master_info';
 import { UserInfoModel } from '../login/user_info_model';
 import { MainTabPageState, unreadBadgeText } from './main_tab_page_state';
@@ -71,6 +72,18 @@ describe('MainTabPageState', () => {
     eventBus.fire(new UpdateMainTagPageUnReadSystemMessageCountEvent(3));
     await flush();
     expect(state.unreadBadge).toBe('73');
+  });
+
+  it('redraws the badge only when a count changes', async () => {
+    const { state } = setUp();
+    let redraws = 0;
+    state.attach(() => (redraws += 1));
+    eventBus.fire(new UpdateMainTagPageUnReadMessageCountEvent(4));
+    await flushIo();
+    const before = redraws;
+    for (const count of [4, 4, 0, 0]) eventBus.fire(new UpdateMainTagPageUnReadMessageCountEvent(count));
+    await flushIo();
+    expect([redraws - before, state.unReadMessageCount]).toEqual([1, 0]);
   });
 
   it('refreshes the notice and interactive counts on every tab tap and every return', async () => {

@@ -46,13 +46,13 @@ export class MainTabPageState extends PageState implements RouteAware {
     NetworkHelper.setOnTokenInvalidListener(() => this.onTokenInvalid());
     this.subscriptions = [
       eventBus.on(UpdateMainTagPageUnReadMessageCountEvent, (e) =>
-        this.setState(() => (this.unReadMessageCount = e.count)),
+        this.setCount('unReadMessageCount', e.count),
       ),
       eventBus.on(UpdateMainTagPageUnReadSystemMessageCountEvent, (e) =>
-        this.setState(() => (this.unReadSystemMessageCount = e.unReadCount)),
+        this.setCount('unReadSystemMessageCount', e.unReadCount),
       ),
       eventBus.on(UpdateMainTagPageUnReadInteractiveMessageCountEvent, (e) =>
-        this.setState(() => (this.unReadInteractiveMessageCount = e.count)),
+        this.setCount('unReadInteractiveMessageCount', e.count),
       ),
     ];
     void requestAddLoginRecordNoLocation();
@@ -73,6 +73,14 @@ export class MainTabPageState extends PageState implements RouteAware {
   async requestPermission(): Promise<void> {
     if (this.navigator) await NotificationHelper.init(this.navigator);
     this.setState(() => (this.isInitFinished = true));
+  }
+
+  /** The counts are told again on every change of the conversations; the same count draws nothing. */
+  private setCount(
+    key: 'unReadMessageCount' | 'unReadSystemMessageCount' | 'unReadInteractiveMessageCount',
+    count: number,
+  ): void {
+    if (this[key] !== count) this.setState(() => (this[key] = count));
   }
 
   get unreadBadge(): string {

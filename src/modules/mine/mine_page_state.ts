@@ -14,7 +14,7 @@ import {
   type UserInfoModel,
 } from '../login/user_info_model';
 import type { RefreshResult } from '../../common/common_widget/common_list_widget/refresh_list_state';
-import { MineInfoWidgetController } from './widgets/mine_info_widget_state';
+import { MineInfoWidgetController } from './widgets/mine_info_widget';
 
 /** The personal page: the current user and the counters, kept fresh by the pull, events and each showing. */
 export class MinePageState extends PageState {

@@ -2,8 +2,7 @@ import { AudioCallerEvent } from '../../eventbus/event_bus_entry';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
 import { closeAllCallSessions } from '../../test/call_sessions';
 import { InviteInfoModel } from '../xin_ling/models/invite_info_model';
-import { CallPageFlags } from './call_page_flags';
-import { callSessionInit, CallSessions, type CallSide } from './call_session';
+import { CallPageFlags, callSessionInit, CallSessions, type CallSide } from './call_session';
 
 const STAR = 'lx100001';
 const WAN = 'lx100003';

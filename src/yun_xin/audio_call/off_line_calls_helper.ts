@@ -4,7 +4,7 @@ import { im, isImSuccess } from '../../platform/im';
 import { callScreens } from '../xin_ling/call_screens';
 import { DuvOzuvHelper } from '../xin_ling/duv_ozuv_helper';
 import { InviteInfoModel } from '../xin_ling/models/invite_info_model';
-import { CallPageFlags } from './call_page_flags';
+import { CallPageFlags } from './call_session';
 import { fetchRecentlyCallList, type RecentlyCallListItemModel } from './recently_call_list_model';
 
 const noCallPageOpen = () => !CallPageFlags.callerPageOpen && !CallPageFlags.answerPageOpen;

@@ -15,8 +15,7 @@ import { im, type ImSignallingEvent } from '../../platform/im';
 import type { NavigatorState } from '../../platform/navigator';
 import { toastPresenter } from '../../platform/toast';
 import { startAVTalkWithPermission } from '../audio_call/audio_call_permission';
-import { CallPageFlags } from '../audio_call/call_page_flags';
-import { CallSessions } from '../audio_call/call_session';
+import { CallPageFlags, CallSessions } from '../audio_call/call_session';
 import { callScreens, type AnswerPageArgs } from './call_screens';
 import { DuvOzuvHelper } from './duv_ozuv_helper';
 import {

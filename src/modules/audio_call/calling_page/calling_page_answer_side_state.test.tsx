@@ -4,7 +4,7 @@ import { AudioAnswerEvent, eventBus, ReceiveGiftEvent } from '../../../eventbus/
 import { RTC_CODE } from '../../../platform/rtc';
 import { envelope } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
-import { CallPageFlags } from '../../../yun_xin/audio_call/call_page_flags';
+import { CallPageFlags } from '../../../yun_xin/audio_call/call_session';
 import { GiftCustomInfoModel } from '../../../yun_xin/xin_ling/models/base_custom_info_model';
 import { InviteInfoModel } from '../../../yun_xin/xin_ling/models/invite_info_model';
 import {

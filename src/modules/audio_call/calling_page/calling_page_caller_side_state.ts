@@ -9,7 +9,7 @@ import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import type { InviteInfoModel } from '../../../yun_xin/xin_ling/models/invite_info_model';
 import { CallingPageSideState } from './calling_page_side_state';
 import { invokeSubscribe } from './subscribe_model';
-import { StatusController, type OtherSideAnswerStatus } from './widget/caller_widget_state';
+import { StatusController, type OtherSideAnswerStatus } from './widget/caller_widget';
 import { showEndCallDialog } from './widget/end_call_dialog';
 
 /** How long an invited side may ring before the caller hears it may be away. */

@@ -12,7 +12,7 @@ import {
 import { RingtoneVibration } from '../../../yun_xin/audio_call/ringtone_vibration';
 import { DuvOzuvHelper } from '../../../yun_xin/xin_ling/duv_ozuv_helper';
 import type { InviteInfoModel } from '../../../yun_xin/xin_ling/models/invite_info_model';
-import { BarrageController } from '../../../common/barrage/barrage_widget_state';
+import { BarrageController } from '../../../common/barrage/barrage_widget';
 import { fetchOrderDetail } from '../../chatting_bar/order_detail/order_detail_model';
 import { AudioCallBalanceHelper, coinSum, showFinishDialog } from './balance_warning';
 import { giveGiftInCall, receivedGift } from './call_gift';

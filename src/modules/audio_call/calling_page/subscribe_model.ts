@@ -1,5 +1,5 @@
 import { deliver, httpPost, ignoreData, type Result } from '../../../network/request';
-import type { OtherSideAnswerStatus } from './widget/caller_widget_state';
+import type { OtherSideAnswerStatus } from './widget/caller_widget';
 
 /** What the user wants to hear of: the other side free again ("1") or online ("2"). */
 export type SubscribeNoticeType = '1' | '2';

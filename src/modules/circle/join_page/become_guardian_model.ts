@@ -1,4 +1,4 @@
-import { carriedBalance, sessionStore } from '../../../cache/session_store';
+import { carriedBalance, sessionStore } from '../../../cache/cached_models';
 import { deliverSucceeded, httpPost, type Result } from '../../../network/request';
 
 /** The guardian medal's purchase, as sent. */

@@ -2,7 +2,7 @@ import { PageState } from '../../../base/page_state';
 import { openIncomeDetailParamPage, openIncomeDetailParamPageSingleMember } from '../guild_routes';
 import { GuildMemberListItem, IncomeDetailParamModel } from '../models/income_detail_model';
 import { fetchWithDrawableAmount, type TakeCashAmountModel } from '../models/take_cash_amount_model';
-import type { GuildRecordListWrapperWidgetState } from './guild_record_list_state';
+import type { GuildRecordListWrapperWidgetState } from './guild_record_list_wrapper_widget';
 import { withdrawCheck } from './withdraw_check';
 
 export interface IncomeDetailPageProps {

@@ -5,7 +5,7 @@ import { freshProcess } from '../../../test/fresh_process';
 import { attachOnStack } from '../../../test/page_stack';
 import { flushIo, until } from '../../../test/settle';
 import { GuildMemberListItem, IncomeDetailParamModel } from '../models/income_detail_model';
-import type { GuildRecordListWrapperWidgetState } from './guild_record_list_state';
+import type { GuildRecordListWrapperWidgetState } from './guild_record_list_wrapper_widget';
 import { IncomeDetailPageState } from './income_detail_page_state';
 import { IncomeDetailParamPageState } from './income_detail_param_page_state';
 import { ANY_MEMBER, MemberPicker } from './member_select_dialog';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { recordTimeText } from './record_time';
+import { recordTimeText } from './record_item_widget';
 
 const originalZone = process.env.TZ;
 beforeAll(() => {

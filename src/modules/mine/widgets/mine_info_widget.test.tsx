@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CachedModels } from '../../../cache/cached_models';
-import { sessionStore } from '../../../cache/session_store';
+import { CachedModels, sessionStore } from '../../../cache/cached_models';
 import { installFakePlatform } from '../../../platform/fakes';
 import { connectFakeBackend, envelope } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
@@ -13,8 +12,7 @@ import { requestUnlockPhoto } from '../../setting/models/user_photo_model';
 import { requestGetUserInfo } from '../../login/user_info_model';
 import { ScreenHelper } from '../../../utils/screen_adapter_helper';
 import { UserInfoExtendModel, UserInfoModel } from '../../login/user_info_model';
-import { MineInfoWidget } from './mine_info_widget';
-import { MineInfoWidgetController } from './mine_info_widget_state';
+import { MineInfoWidget, MineInfoWidgetController } from './mine_info_widget';
 
 const backend = connectFakeBackend();
 

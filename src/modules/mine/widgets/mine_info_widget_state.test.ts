@@ -11,8 +11,12 @@ import { connectFakeBackend, envelope } from '../../../test/fake_backend';
 import { attachOnStack } from '../../../test/page_stack';
 import { flushIo, until } from '../../../test/settle';
 import { UserInfoExtendModel, UserInfoModel } from '../../login/user_info_model';
-import { vipBarTexts } from './mine_info_widget';
-import { formatDiamondText, MineInfoWidgetController, MineInfoWidgetState } from './mine_info_widget_state';
+import {
+  vipBarTexts,
+  formatDiamondText,
+  MineInfoWidgetController,
+  MineInfoWidgetState,
+} from './mine_info_widget';
 
 const QR = '/api/v1/member/member/getShareQrCode';
 const backend = connectFakeBackend();

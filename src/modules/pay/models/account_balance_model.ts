@@ -1,4 +1,4 @@
-import { sessionStore } from '../../../cache/session_store';
+import { sessionStore } from '../../../cache/cached_models';
 import { deliver, httpGet, type Result } from '../../../network/request';
 import { JsonReader, asJsonObject } from '../../../utils/json_reader';
 

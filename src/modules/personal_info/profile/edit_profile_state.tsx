@@ -1,5 +1,5 @@
 import { PageState } from '../../../base/page_state';
-import { sessionStore } from '../../../cache/session_store';
+import { sessionStore } from '../../../cache/cached_models';
 import { PickPhotoDialog } from '../../../common/common_widget/dialog/pick_photo_dialog';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { openCwhPicker } from '../../../common/common_widget/wheel_picker/cwh_picker';

@@ -1,4 +1,4 @@
-import { carriedBalance, sessionStore } from '../../../cache/session_store';
+import { carriedBalance, sessionStore } from '../../../cache/cached_models';
 import { deliver, deliverSucceeded, httpPost, ignoreData, type Result } from '../../../network/request';
 import { asJsonList, asJsonObject, JsonReader } from '../../../utils/json_reader';
 

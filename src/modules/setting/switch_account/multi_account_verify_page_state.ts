@@ -1,7 +1,7 @@
 import { TokenManager } from '../../../base/token_manage';
-import { sessionStore } from '../../../cache/session_store';
+import { sessionStore } from '../../../cache/cached_models';
 import { AccountModel } from '../../../cache/account_manager';
-import { CodeSignInState } from '../../../common/sign_in/code_sign_in_state';
+import { CodeSignInState } from '../../../common/sign_in/sms_sign_in_state';
 import { requestGetUserInfoOfNewAccount, type UserInfoModel } from '../../login/user_info_model';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { landAfterSignIn } from '../../login/login_routes';

@@ -1,8 +1,7 @@
 import { isAxiosError } from 'axios';
 import { PageState } from '../../../base/page_state';
 import { TokenManager } from '../../../base/token_manage';
-import { CachedModels } from '../../../cache/cached_models';
-import { sessionStore } from '../../../cache/session_store';
+import { CachedModels, sessionStore } from '../../../cache/cached_models';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { PageOverlay } from '../../../common/loader_overlay';
 import { SnackBarMessenger } from '../../../common/common_widget/snack_bar/snack_bar';

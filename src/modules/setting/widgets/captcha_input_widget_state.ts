@@ -1,5 +1,5 @@
 import { PageState } from '../../../base/page_state';
-import { CodeCountdown } from '../../../common/sign_in/code_countdown';
+import { CodeCountdown } from '../../../common/sign_in/sms_sign_in_state';
 import { requestSendVerifyCode, type VerifyCodeType } from '../../login/login_model';
 import type { FormFieldController } from './form_field_controller';
 

@@ -1,8 +1,7 @@
 import answerCall from '../../../../assets/images/ic_answer_call.png';
 import hungUp from '../../../../assets/images/ic_hung_up.png';
-import { CallAvatar } from './call_avatar';
+import { CallAvatar, RoundButton } from './call_widgets';
 import styles from './call_widgets.module.css';
-import { RoundButton } from './round_button';
 
 export interface AnswerWidgetProps {
   avatarUrl: string;

@@ -2,8 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { installFakePlatform, type FakePlatform } from '../../../../platform/fakes';
 import { BusyStatusSwitch, OffLineStatusSwitch } from './busy_status_switch';
-import { CallerWidget } from './caller_widget';
-import { StatusController } from './caller_widget_state';
+import { CallerWidget, StatusController } from './caller_widget';
 
 let platform: FakePlatform;
 beforeEach(() => {

@@ -3,11 +3,64 @@ import micOff from '../../../../assets/images/ic_mic_off.png';
 import micOn from '../../../../assets/images/ic_mic_on.png';
 import speakerOff from '../../../../assets/images/ic_speaker_off.png';
 import speakerOn from '../../../../assets/images/ic_speaker_on.png';
-import { usePageState } from '../../../../base/page_state';
-import { CallAvatar } from './call_avatar';
+import { usePageState, PageState } from '../../../../base/page_state';
+import { CallAvatar, RoundButton } from './call_widgets';
 import styles from './call_widgets.module.css';
-import { RoundButton } from './round_button';
-import { ANSWER_STATUS_TEXT, CallerWidgetState, type CallerWidgetProps } from './caller_widget_state';
+
+/** What the caller knows of the other side before it answers. */
+export type OtherSideAnswerStatus = 'waiting' | 'busy' | 'offline';
+
+export const ANSWER_STATUS_TEXT: Record<OtherSideAnswerStatus, string> = {
+  waiting: '等待接听',
+  busy: '对方忙线中',
+  offline: '对方不在线',
+};
+
+/** Hands a new status to the waiting view; one listener, the view's own. */
+export class StatusController {
+  private listener?: (status: OtherSideAnswerStatus) => void;
+
+  setListener(listener: (status: OtherSideAnswerStatus) => void): void {
+    this.listener = listener;
+  }
+
+  call(status: OtherSideAnswerStatus): void {
+    this.listener?.(status);
+  }
+}
+
+export interface CallerWidgetProps {
+  statusController: StatusController;
+  nickName: string;
+  avatarUrl: string;
+  onMicChanged: (on: boolean) => void;
+  onSpeakerChanged: (on: boolean) => void;
+  onCancel: () => void;
+}
+
+/**
+ * The waiting view's own choices: the microphone and the speaker only record what the caller wants
+ * once connected (there is no audio engine yet), and the status comes through the controller.
+ */
+export class CallerWidgetState extends PageState<CallerWidgetProps> {
+  isMicOn = true;
+  isSpeakerOn = true;
+  status: OtherSideAnswerStatus = 'waiting';
+
+  initState(): void {
+    this.props.statusController.setListener((status) => this.setState(() => (this.status = status)));
+  }
+
+  toggleMic(): void {
+    this.setState(() => (this.isMicOn = !this.isMicOn));
+    this.props.onMicChanged(this.isMicOn);
+  }
+
+  toggleSpeaker(): void {
+    this.setState(() => (this.isSpeakerOn = !this.isSpeakerOn));
+    this.props.onSpeakerChanged(this.isSpeakerOn);
+  }
+}
 
 /** The caller's view while the other side has not answered. */
 export function CallerWidget(props: CallerWidgetProps) {

@@ -1,8 +1,11 @@
 import { useEffect } from 'react';
 import { usePageState } from '../../../../../base/page_state';
 import { DynamicListPresets } from '../../../../../common/dynamic_list/dynamic_list_switches';
-import { CircleTabBody, type TabActions } from '../member_side/content_widget_member';
-import type { NestedPageMemberContentProps } from '../member_side/content_widget_member_state';
+import {
+  CircleTabBody,
+  type TabActions,
+  type NestedPageMemberContentProps,
+} from '../member_side/content_widget_member';
 import { NestedPageMasterContentState } from './content_widget_master_state';
 
 /** One tab of posts of the owner's circle page, in the owner's grid form; pulls reach it through `register`. */

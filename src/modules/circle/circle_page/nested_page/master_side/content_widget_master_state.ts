@@ -7,7 +7,7 @@ import {
 import { openDynamicDetailTiktokLikesPageForCircle } from '../../../../dynamic/dynamic_routes';
 import type { DynamicListItemModel } from '../../../../dynamic/models/dynamic_list_model';
 import { DynamicRequestInSpaceParamModel } from '../circle_dynamic_model';
-import { NestedPageMemberContentState } from '../member_side/content_widget_member_state';
+import { NestedPageMemberContentState } from '../member_side/content_widget_member';
 
 /**
  * One tab of the owner's circle page: the member's paging, reloaded by `MineCirclePageRefreshEvent`;

@@ -1,7 +1,7 @@
 import { CircleInfoRefreshEvent, eventBus } from '../../../../../eventbus/event_bus_entry';
 import type { MyCircleDetailModel } from '../../../my_circle_detail_model';
 import { CircleIntroduceKey } from '../circle_introduce';
-import { CircleNestedAppBarMemberState } from '../member_side/nested_appbar_member_state';
+import { CircleNestedAppBarMemberState } from '../member_side/nested_appbar_member';
 
 /**
  * The owner's collapsing head: the member's head without the guardian banner, following the own

@@ -8,7 +8,7 @@ import { flushIo, until } from '../../../../../test/settle';
 import { openBecomingGuardianPage } from '../../../circle_routes';
 import { MyCircleDetailModel } from '../../../my_circle_detail_model';
 import { CirclePageMemberSideState } from './circle_page_member_side5_state';
-import { CircleNestedAppBarMemberState } from './nested_appbar_member_state';
+import { CircleNestedAppBarMemberState } from './nested_appbar_member';
 
 vi.mock('../../../circle_routes', () => ({ openBecomingGuardianPage: vi.fn(async () => undefined) }));
 

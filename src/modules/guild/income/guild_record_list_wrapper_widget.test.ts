@@ -3,7 +3,7 @@ import { envelope, type FakeHandler, type FakeReply, connectFakeBackend } from '
 import { freshProcess } from '../../../test/fresh_process';
 import { flushIo, until } from '../../../test/settle';
 import { GuildMemberListItem, IncomeDetailParamModel } from '../models/income_detail_model';
-import { GuildRecordListWrapperWidgetState } from './guild_record_list_state';
+import { GuildRecordListWrapperWidgetState } from './guild_record_list_wrapper_widget';
 
 const PAGE = '/api/v1/member/organizeSettle/querySettleDetailPage';
 const backend = connectFakeBackend();

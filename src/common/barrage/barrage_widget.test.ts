@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { BarrageController, BarrageWidgetState, barrageTop } from './barrage_widget_state';
+import { BarrageController, BarrageWidgetState, barrageTop } from './barrage_widget';
 
 let platform: FakePlatform;
 beforeEach(() => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserInfoModel } from '../modules/login/user_info_model';
-import { CachedModels } from './cached_models';
-import { carriedBalance, sessionStore } from './session_store';
+import { CachedModels, carriedBalance, sessionStore } from './cached_models';
 
 const user = (userId: string, diamondCount = 0) =>
   Object.assign(new UserInfoModel(), { userId, diamondCount });

@@ -13,7 +13,7 @@ import { ScreenHelper } from '../../../../../utils/screen_adapter_helper';
 import { openDynamicDetailTiktokLikesPageForCircle } from '../../../../dynamic/dynamic_routes';
 import { MyCircleDetailModel } from '../../../my_circle_detail_model';
 import { UnlockDialog } from '../../unlock_charge_article/unlock_dialog';
-import { INITIAL_CONTENT_HEIGHT, NestedPageMemberContentState } from './content_widget_member_state';
+import { INITIAL_CONTENT_HEIGHT, NestedPageMemberContentState } from './content_widget_member';
 
 vi.mock('../../../../dynamic/dynamic_routes', () => ({ openDynamicDetailTiktokLikesPageForCircle: vi.fn() }));
 vi.mock('../../unlock_charge_article/unlock_dialog', () => ({ UnlockDialog: { showUnlockDialog: vi.fn() } }));
