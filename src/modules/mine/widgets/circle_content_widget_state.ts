@@ -23,7 +23,7 @@ export class CircleContentWidgetState extends PageState<CircleContentTapProps> {
       MemberHomeDetailPage.openOrMyself(navigator, userId, CIRCLE_TAB_INDEX);
       return;
     }
-    const result = await this.request(() => fetchCircleOrNull(userId), { overlay: true });
+    const result = await this.request((signal) => fetchCircleOrNull(userId, signal), { overlay: true });
     const circle = result.ok ? result.value : null;
     if (!circle) return;
     if (circle.isJoinBool) openCirclePageMemberSide(navigator, userId);

@@ -1,11 +1,12 @@
 import type { Result } from '../../../network/request';
-import { requestCircleDetail, type MyCircleDetailModel } from '../../circle/my_circle_detail_model';
+import { fetchCircleDetail, type MyCircleDetailModel } from '../../circle/my_circle_detail_model';
 
 /** The circle of the master `userId`; a failed answer and an owner without a circle both give null. */
-export function fetchCircleOrNull(userId: string): Promise<Result<MyCircleDetailModel | null>> {
-  return new Promise((resolve) =>
-    requestCircleDetail(userId, (circle) =>
-      resolve({ ok: true, value: circle && circle.uid !== '' ? circle : null }),
-    ),
-  );
+export async function fetchCircleOrNull(
+  userId: string,
+  signal?: AbortSignal,
+): Promise<Result<MyCircleDetailModel | null>> {
+  const result = await fetchCircleDetail(userId, signal);
+  const circle = result.ok && result.value.uid !== '' ? result.value : null;
+  return { ok: true, value: circle };
 }
