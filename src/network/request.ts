@@ -71,11 +71,3 @@ export function deliverSucceeded(result: Promise<Result<unknown>>, callback: (ok
     () => callback(false),
   );
 }
-
-/**
- * A yes/no request function as a result for `PageState.request`: `value` is the function's own
- * yes or no, so that a page can wait for it under the overlay.
- */
-export function yesNoResult(send: (done: (ok: boolean) => void) => void): Promise<Result<boolean>> {
-  return new Promise((resolve) => send((ok) => resolve({ ok: true, value: ok })));
-}

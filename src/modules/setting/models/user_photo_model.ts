@@ -126,12 +126,20 @@ export function requestGetUserPhoto(callback: (model: UserPhotoModel) => void, u
 }
 
 /** Registers photos already uploaded to `photoUrlList`. */
+export function addPhotos(photoUrlList: string[]): Promise<Result<void>> {
+  return httpPost('/member/photo/add', ignoreData, { params: { photoUrlList } });
+}
+
 export function requestAddPhoto(
   callback: () => void,
   errorCallback: () => void,
   photoUrlList: string[],
 ): void {
-  deliver(httpPost('/member/photo/add', ignoreData, { params: { photoUrlList } }), callback, errorCallback);
+  deliver(addPhotos(photoUrlList), callback, errorCallback);
+}
+
+export function deletePhotos(uidList: string[]): Promise<Result<void>> {
+  return httpPost('/member/photo/delete', ignoreData, { params: { uidList } });
 }
 
 export function requestDeletePhoto(
@@ -139,39 +147,40 @@ export function requestDeletePhoto(
   uidList: string[],
   errorCallback?: () => void,
 ): void {
-  deliver(
-    httpPost('/member/photo/delete', ignoreData, { params: { uidList } }),
-    callback,
-    errorCallback && (() => errorCallback()),
-  );
+  deliver(deletePhotos(uidList), callback, errorCallback && (() => errorCallback()));
 }
 
 /** Moves photo `uid` to the place whose position number is `targetSort`. */
+export function sortPhoto(uid: string, targetSort: number): Promise<Result<void>> {
+  return httpPost('/member/photo/changeSort', ignoreData, { params: { uid, targetSort } });
+}
+
 export function requestSortPhoto(
   uid: string,
   targetSort: number,
   callback: () => void,
   errorCallback?: () => void,
 ): void {
-  deliver(
-    httpPost('/member/photo/changeSort', ignoreData, { params: { uid, targetSort } }),
-    callback,
-    errorCallback && (() => errorCallback()),
-  );
+  deliver(sortPhoto(uid, targetSort), callback, errorCallback && (() => errorCallback()));
+}
+
+export function saveChargePhoto(param: SaveChargePhotoParamModel): Promise<Result<void>> {
+  return httpPost('/member/photo/saveChargePhoto', ignoreData, { params: param.toJson() });
 }
 
 export function requestSaveChargePhoto(
   param: SaveChargePhotoParamModel,
   callback: (ok: boolean) => void,
 ): void {
-  deliverSucceeded(
-    httpPost('/member/photo/saveChargePhoto', ignoreData, { params: param.toJson() }),
-    callback,
-  );
+  deliverSucceeded(saveChargePhoto(param), callback);
+}
+
+export function cancelChargePhoto(uid: string): Promise<Result<void>> {
+  return httpPost('/member/photo/cancelChargePhoto', ignoreData, { params: { uid } });
 }
 
 export function requestCancelChargePhoto(uid: string, callback: (ok: boolean) => void): void {
-  deliverSucceeded(httpPost('/member/photo/cancelChargePhoto', ignoreData, { params: { uid } }), callback);
+  deliverSucceeded(cancelChargePhoto(uid), callback);
 }
 
 /**
