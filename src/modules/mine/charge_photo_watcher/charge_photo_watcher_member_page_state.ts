@@ -3,7 +3,7 @@ import { ScreenshotBlocker } from '../../../base/screenshot_blocker';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { openCirclePageMemberSide, openJoinCirclePage } from '../../circle/circle_routes';
 import { lookPhoto, unlockPhoto, type UserPhotoItemModel } from '../../setting/models/user_photo_model';
-import { fetchCircleOrNull } from '../widgets/circle_lookup';
+import { fetchCircleOrNull } from '../../../common/circle_card/circle_lookup';
 import { showUnlockChargePhotoConfirmDialog } from '../widgets/charge_photo_dialogs';
 
 /** What just happened to a photo in the visitor's viewer. */

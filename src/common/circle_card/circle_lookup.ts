@@ -1,5 +1,5 @@
-import type { Result } from '../../../network/request';
-import { fetchCircleDetail, type MyCircleDetailModel } from '../../circle/my_circle_detail_model';
+import type { Result } from '../../network/request';
+import { fetchCircleDetail, type MyCircleDetailModel } from '../../modules/circle/my_circle_detail_model';
 
 /** The circle of the master `userId`; a failed answer and an owner without a circle both give null. */
 export async function fetchCircleOrNull(

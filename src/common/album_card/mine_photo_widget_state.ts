@@ -1,11 +1,30 @@
-import { PageState } from '../../../base/page_state';
-import { fetchGetUserPhoto, type UserPhotoModel } from '../../setting/models/user_photo_model';
-import { openChargePhotoWatcherMemberPage, openMyPhotosPage } from '../mine_routes';
+import { PageState } from '../../base/page_state';
+import type { NavigatorState } from '../../platform/navigator';
+import {
+  fetchGetUserPhoto,
+  type UserPhotoItemModel,
+  type UserPhotoModel,
+} from '../../modules/setting/models/user_photo_model';
+
+/** The pages the card opens; the area that owns them hands them in. */
+export interface AlbumOpeners {
+  /** The visitor's viewer over another user's `photos`, at `index`. */
+  openViewer(
+    navigator: NavigatorState,
+    userId: string,
+    photos: UserPhotoItemModel[],
+    onChanged: () => void,
+    index: number,
+  ): void;
+  /** The album page; settles when it closes. */
+  openAlbum(navigator: NavigatorState, userId: string, own: boolean): Promise<unknown>;
+}
 
 export interface MinePhotoWidgetProps {
   userId: string;
   /** The current user's own album. */
   own: boolean;
+  openers: AlbumOpeners;
 }
 
 /** How many photos the preview draws. */
@@ -32,13 +51,13 @@ export class MinePhotoWidgetState extends PageState<MinePhotoWidgetProps> {
       return;
     }
     if (!this.navigator || !this.model) return;
-    openChargePhotoWatcherMemberPage(this.navigator, this.props.userId, this.model.list, () => {}, index);
+    this.props.openers.openViewer(this.navigator, this.props.userId, this.model.list, () => {}, index);
   }
 
   /** The rest of the card: the album page, then the photos again. */
   async onAlbumTap(): Promise<void> {
     if (!this.navigator) return;
-    await openMyPhotosPage(this.navigator, this.props.userId, this.props.own);
+    await this.props.openers.openAlbum(this.navigator, this.props.userId, this.props.own);
     if (this.mounted) await this.load();
   }
 }
