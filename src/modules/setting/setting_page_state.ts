@@ -94,7 +94,7 @@ export class SettingPageState extends PageState {
 
   /** Fetches the current user again; a failed fetch keeps the labels as they are. */
   refreshData(): void {
-    void queryUserInfo().then((user) =>
+    void queryUserInfo(this.pageSignal).then((user) =>
       this.setState(() => {
         this.phoneLabel = user.mobilePhone;
         this.realNameLabel = user.isRealName === '1' ? '已认证' : '未认证';
@@ -167,8 +167,8 @@ export class SettingPageState extends PageState {
 
   async openGuild(): Promise<void> {
     this.overlay.show();
-    // a tap's answer settles even after the page closed: the caller waits for it
-    const role = await requestGuildRole();
+    // closing the page aborts the read, whose failure still settles it: the caller waits for it
+    const role = await requestGuildRole(this.pageSignal);
     this.overlay.hide();
     if (!this.mounted || !role) return;
     const destination = guildDestination(role);
