@@ -18,7 +18,6 @@ import { AccountManager } from '../../cache/account_manager';
 import { preloadLoginAutoPage, signOut } from '../login/login_routes';
 import { fetchWxName } from '../login/wx_name_model';
 import { queryUserInfo } from './models/user_model';
-import { switchAccountPageRoute } from './setting_routes';
 
 /** What a row's tap starts: a named route, or one of the page's own actions. */
 export type MenuRoute = NamedRouteName | 'personalizedPush' | 'circle' | 'guild' | 'switchAccount';
@@ -140,7 +139,7 @@ export class SettingPageState extends PageState {
         void this.openGuild();
         return;
       case 'switchAccount':
-        void this.navigator?.push(switchAccountPageRoute());
+        void this.navigator?.pushNamed('SwitchAccountPage');
         return;
       default:
         // back from a page opened by name, a changed number or a passed check shows at once
