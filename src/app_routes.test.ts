@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createRouteGenerator, inputQuietWatch, PRELOAD_QUIET_MS, type RouteTable } from './app_routes';
+import {
+  appRouteTable,
+  createRouteGenerator,
+  inputQuietWatch,
+  PRELOAD_QUIET_MS,
+  type RouteTable,
+} from './app_routes';
 
 describe('route generator', () => {
   function setUp(table: RouteTable = { named: {}, withUserId: {} }) {
@@ -36,6 +42,15 @@ describe('route generator', () => {
     expect(generate({ name: 'nowhere' })).toBeNull();
     expect(log).toHaveBeenCalledTimes(3);
   });
+
+  it.each(['setting', 'setTagPage', 'SwitchAccountPage'])(
+    'the app opens %s of the settings by name',
+    (name) => {
+      const { generate, log } = setUp(appRouteTable);
+      expect(generate({ name })?.name).toBe(name);
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 
   it('opens a named route with a page', () => {
     const setting = vi.fn(() => null);

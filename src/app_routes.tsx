@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { isChatRouteArguments, type ChatRouteArguments } from './modules/message/chat_route_arguments';
+import type { TagItemModel } from './modules/setting/set_tag/tag_model';
 import {
   lazyPage,
   pageRoute,
@@ -29,6 +30,7 @@ export const namedRouteNames = [
   'nickname',
   'setTagPage',
   'SystemNoticePage',
+  'SwitchAccountPage',
 ] as const;
 
 export const userRouteNames = ['guardList', 'MyDynamicPage', 'PrepareAudioBarPage'] as const;
@@ -43,8 +45,11 @@ export type ArgumentRouteName = (typeof argumentRouteNames)[number];
 /** The two text editors open with the text and answer the text saved. */
 type TextEditorName = 'nickname' | 'personalSign';
 
-type AppNamedRoutes = { [K in Exclude<NamedRouteName, TextEditorName>]: NamedRoute } & {
+type AppNamedRoutes = { [K in Exclude<NamedRouteName, TextEditorName | 'setTagPage'>]: NamedRoute } & {
   [K in TextEditorName]: NamedRoute<string, string>;
+} & {
+  /** The tag picker opens with the tags chosen so far and answers the new choice. */
+  setTagPage: NamedRoute<readonly TagItemModel[] | undefined, TagItemModel[]>;
 } & { [K in UserRouteName]: NamedRoute<{ userId: string }> } & {
   CustomChatPage: NamedRoute<ChatRouteArguments>;
 };
@@ -108,6 +113,7 @@ export const appRouteTable: RouteTable = {
         'resetPassword',
         'mysticSetting',
         'setTagPage',
+        'SwitchAccountPage',
       ],
     ),
     ...fromArea(

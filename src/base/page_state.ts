@@ -55,6 +55,15 @@ export abstract class PageState<P = Record<string, never>> {
   }
 
   /**
+   * The signal `request` hands out, for a request whose caller must hear how it ended even after
+   * the page closed: an aborted request answers as a failure, so the promise settles.
+   */
+  protected get pageSignal(): AbortSignal {
+    this.aborter ??= new AbortController();
+    return this.aborter.signal;
+  }
+
+  /**
    * Runs a request of the page. `send` gets a signal that aborts when the page is disposed (a
    * write may ignore it). With `overlay` the loading overlay covers the screen until the answer,
    * also when it comes after the page closed. An answer after `dispose()` is dropped: the promise
@@ -64,8 +73,7 @@ export abstract class PageState<P = Record<string, never>> {
     send: (signal: AbortSignal) => Promise<Result<T>>,
     options: { overlay?: boolean } = {},
   ): Promise<Result<T>> {
-    this.aborter ??= new AbortController();
-    const signal = this.aborter.signal;
+    const signal = this.pageSignal;
     if (options.overlay && this.overlayRequests++ === 0) this.requestOverlay.show();
     return new Promise((resolve) => {
       void send(signal).then((result) => {

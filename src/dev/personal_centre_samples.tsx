@@ -1,7 +1,7 @@
 import { showCommonToastMessage } from '../common/common_widget/toasts';
-import { CircleContentWidget } from '../modules/mine/widgets/circle_content_widget';
+import { CircleContentWidget } from '../common/circle_card/circle_content_widget';
 import { showPhotoAmountDialog } from '../modules/mine/widgets/charge_photo_dialogs';
-import { PhotoItemWidget } from '../modules/mine/widgets/photo_item_widget';
+import { PhotoItemWidget } from '../common/album_card/photo_item_widget';
 import { UserItemWidget } from '../modules/mine/widgets/user_item_widget';
 import { useNavigator } from '../platform/navigator';
 import styles from './dev_gallery_page.module.css';

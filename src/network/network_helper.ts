@@ -58,6 +58,11 @@ export class NetworkHelper {
     NetworkHelper.wrapper.upLoadFile(callback, errorCallback, file);
   }
 
+  /** The promise under `upload`: the envelope's data, or the failure as the rejection. */
+  static sendFile(file: LocalFile, signal?: AbortSignal): Promise<unknown> {
+    return NetworkHelper.wrapper.sendFile(file, signal);
+  }
+
   /** Uploads the files as parts "files", in order, to "/member/common/uploadFileList". */
   static uploadMultiple(
     callback: SuccessCallback,

@@ -1,3 +1,4 @@
+import type { LocalFile } from '../platform/media/local_file';
 import { NetworkHelper, type SendOptions } from './network_helper';
 
 /** A request's outcome: the parsed value, or the failure (already reported by the client). */
@@ -9,17 +10,21 @@ export type Parse<T> = (data: unknown) => T;
 /** For requests whose answer carries nothing the caller reads. */
 export const ignoreData: Parse<void> = () => undefined;
 
-async function request<T>(
+async function settle<T>(sent: () => Promise<unknown>, parse: Parse<T>): Promise<Result<T>> {
+  try {
+    return { ok: true, value: parse(await sent()) };
+  } catch (error) {
+    return { ok: false, error };
+  }
+}
+
+function request<T>(
   method: 'GET' | 'POST',
   path: string,
   parse: Parse<T>,
   options?: SendOptions,
 ): Promise<Result<T>> {
-  try {
-    return { ok: true, value: parse(await NetworkHelper.send(method, path, options)) };
-  } catch (error) {
-    return { ok: false, error };
-  }
+  return settle(() => NetworkHelper.send(method, path, options), parse);
 }
 
 /** A GET with `params` as the query; never rejects. */
@@ -30,6 +35,11 @@ export function httpGet<T>(path: string, parse: Parse<T>, options?: SendOptions)
 /** A POST with `params` as the JSON body ("null" without them); never rejects. */
 export function httpPost<T>(path: string, parse: Parse<T>, options?: SendOptions): Promise<Result<T>> {
   return request('POST', path, parse, options);
+}
+
+/** One file uploaded as the part "file" to "/member/common/uploadFile"; never rejects. */
+export function httpUpload<T>(file: LocalFile, parse: Parse<T>, signal?: AbortSignal): Promise<Result<T>> {
+  return settle(() => NetworkHelper.sendFile(file, signal), parse);
 }
 
 /**
@@ -60,12 +70,4 @@ export function deliverSucceeded(result: Promise<Result<unknown>>, callback: (ok
     () => callback(true),
     () => callback(false),
   );
-}
-
-/**
- * A yes/no request function as a result for `PageState.request`: `value` is the function's own
- * yes or no, so that a page can wait for it under the overlay.
- */
-export function yesNoResult(send: (done: (ok: boolean) => void) => void): Promise<Result<boolean>> {
-  return new Promise((resolve) => send((ok) => resolve({ ok: true, value: ok })));
 }

@@ -1,6 +1,7 @@
 import { beforeAll, beforeEach } from 'vitest';
 import {
   AxiosError,
+  CanceledError,
   AxiosHeaders,
   type AxiosAdapter,
   type AxiosProgressEvent,
@@ -34,6 +35,19 @@ export type FakeFailure = 'timeout' | 'network';
 export type FakeHandler = (
   request: ReceivedRequest,
 ) => FakeReply | FakeFailure | Promise<FakeReply | FakeFailure>;
+
+/**
+ * An answer that never comes; aborting the request ends it as the browser's client does, so a
+ * caller that waits for it hears of the abort.
+ */
+export function heldUntilAborted(request: ReceivedRequest): Promise<never> {
+  return new Promise((_, reject) => {
+    const signal = request.config.signal as AbortSignal | undefined;
+    const abort = () => reject(new CanceledError(undefined, undefined, request.config));
+    if (signal?.aborted) abort();
+    else signal?.addEventListener('abort', abort);
+  });
+}
 
 /** The envelope the back end wraps its answers in. */
 export function envelope(code: unknown, data: unknown = null, message = ''): Record<string, unknown> {

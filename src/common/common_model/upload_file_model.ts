@@ -1,4 +1,5 @@
 import { NetworkHelper } from '../../network/network_helper';
+import { deliver, httpUpload, type Result } from '../../network/request';
 import type { LocalFile } from '../../platform/media/local_file';
 import { asJsonObject, JsonFormatError, JsonReader } from '../../utils/json_reader';
 
@@ -8,19 +9,34 @@ function fileOf(value: unknown, what: string): { url: string; reader: JsonReader
   return { url: reader.requiredString('url'), reader };
 }
 
+/** An uploaded file: its address and the server's name for it ("" when it names none). */
+export interface UploadedFile {
+  url: string;
+  fileName: string;
+}
+
+/** Uploads one file to the API host; `signal` aborts it. */
+export function uploadFile(file: LocalFile, signal?: AbortSignal): Promise<Result<UploadedFile>> {
+  return httpUpload(
+    file,
+    (data) => {
+      const { url, reader } = fileOf(data, 'data');
+      return { url, fileName: reader.string('fileName') };
+    },
+    signal,
+  );
+}
+
 /** Uploads one file to the API host; `callback` gets its address and file name. */
 export function requestUpload(
   file: LocalFile,
   callback: (url: string, fileName: string) => void,
   errorCallback: () => void,
 ): void {
-  NetworkHelper.upload(
-    (data) => {
-      const { url, reader } = fileOf(data, 'data');
-      callback(url, reader.string('fileName'));
-    },
+  deliver(
+    uploadFile(file),
+    ({ url, fileName }) => callback(url, fileName),
     () => errorCallback(),
-    file,
   );
 }
 

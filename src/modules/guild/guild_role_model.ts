@@ -30,7 +30,8 @@ export function fetchGuildRole(signal?: AbortSignal): Promise<Result<GuildRoleMo
   return httpGet('/member/organizeGroup/getRole', read, { signal });
 }
 
-export async function requestGuildRole(): Promise<GuildRoleModel | null> {
-  const result = await fetchGuildRole();
+/** As `fetchGuildRole`: null for a failed or aborted request. */
+export async function requestGuildRole(signal?: AbortSignal): Promise<GuildRoleModel | null> {
+  const result = await fetchGuildRole(signal);
   return result.ok ? result.value : null;
 }

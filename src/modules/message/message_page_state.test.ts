@@ -8,7 +8,7 @@ import type { FakeIm } from '../../platform/im/fake_im';
 import { connectFakeBackend, envelope } from '../../test/fake_backend';
 import { freshProcess } from '../../test/fresh_process';
 import { attachOnStack } from '../../test/page_stack';
-import { flushIo } from '../../test/settle';
+import { flushIo, until } from '../../test/settle';
 import { MemberHomeDetailPage } from '../artist_homepage/artist_homepage_routes';
 import { hasUnread, MessagePageState } from './message_page_state';
 
@@ -128,6 +128,20 @@ describe('an avatar tapped in the chat', () => {
       accid: 'lx100003',
     });
     expect(open.mock.calls.map((c) => c[1])).toEqual(opened ? [opened] : []);
+  });
+
+  it('the page gone, the look-up still out is aborted and opens nothing', async () => {
+    const open = vi.spyOn(MemberHomeDetailPage, 'openOrMyself').mockImplementation(() => {});
+    backend.on(BY_ACCID, () => new Promise(() => {}));
+    const { state } = messagePage();
+    state.onAvatarTap('lx100003');
+    await until(() => backend.requests.some((r) => r.path === BY_ACCID));
+    const asked = backend.requests.find((r) => r.path === BY_ACCID)!;
+    expect(asked.config.signal?.aborted).toBe(false);
+    state.detach();
+    expect(asked.config.signal?.aborted).toBe(true);
+    await flushIo();
+    expect(open).not.toHaveBeenCalled();
   });
 
   it('asks nothing without an account', async () => {

@@ -6,7 +6,7 @@ import {
   type EventSubscription,
 } from '../../eventbus/event_bus_entry';
 import { im, isImSuccess } from '../../platform/im';
-import { requestQNUserInfoByAccId } from '../../yun_xin/model/get_user_info_by_acc_id';
+import { fetchQNUserInfoByAccId } from '../../yun_xin/model/get_user_info_by_acc_id';
 import { MemberHomeDetailPage } from '../artist_homepage/artist_homepage_routes';
 import type { ConversationEntry } from './conversation/conversation_view_model';
 import { refreshUnReadInteractiveMessageCount } from './interactive_message/interactive_model';
@@ -56,8 +56,9 @@ export class MessagePageState extends PageState {
   /** An avatar in the chat opens that user's home page; the customer service's and unknown ones nothing. */
   onAvatarTap(accid: string): void {
     if (accid === '') return;
-    requestQNUserInfoByAccId(accid, (user) => {
+    void this.request((signal) => fetchQNUserInfoByAccId(accid, signal)).then((result) => {
       const navigator = this.navigator;
+      const user = result.ok ? result.value : null;
       if (!navigator || !user || user.userId === '' || user.isCustomerServiceBool) return;
       MemberHomeDetailPage.openOrMyself(navigator, user.userId);
     });

@@ -2,15 +2,20 @@ import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { freshProcess } from '../../test/fresh_process';
-import { flushIo } from '../../test/settle';
+import { connectFakeBackend, envelope } from '../../test/fake_backend';
+import { flushIo, until } from '../../test/settle';
 import { openWithdrawPage } from '../mine/my_income/my_income_routes';
 import {
+  contactCustomerService,
   openCustomChatPage,
   openMsgSearchRecordPage,
   openMsgSearchUserPage,
   openSystemNoticePage,
 } from './message_routes';
 import { BankCardModel } from '../setting/bankCard/bankcard_model';
+
+const SERVICE = '/api/v1/member/customerService/getOne';
+const backend = connectFakeBackend();
 
 beforeEach(() => {
   freshProcess();
@@ -50,5 +55,32 @@ describe('the open functions of the messages and income pages', () => {
     const { navigator } = stack();
     act(() => openCustomChatPage(navigator, 'acc1', 'p2p', { hasUnread: true }));
     expect(navigator.routes.at(-1)?.settings.arguments).toEqual({ sessionId: 'acc1', sessionType: 'p2p' });
+  });
+});
+
+describe('contacting the customer service', () => {
+  it('opens the chat with its account', async () => {
+    backend.on(SERVICE, { body: envelope(200, { uid: 's1', accid: 'lx900000' }) });
+    const { navigator, names } = stack();
+    act(() => contactCustomerService(navigator));
+    await act(() => until(() => names().length === 3));
+    expect(navigator.routes.at(-1)?.settings.arguments).toEqual({
+      sessionId: 'lx900000',
+      sessionType: 'p2p',
+    });
+  });
+
+  it('closing the page that asked aborts the look-up, and no chat opens', async () => {
+    // the answer never comes, so the look-up is still out when the page closes
+    backend.on(SERVICE, () => new Promise(() => {}));
+    const { navigator, names } = stack();
+    act(() => contactCustomerService(navigator));
+    await act(() => until(() => backend.requests.some((r) => r.path === SERVICE)));
+    const asked = backend.requests.find((r) => r.path === SERVICE)!;
+    expect(asked.config.signal?.aborted).toBe(false);
+    act(() => navigator.pop());
+    await act(() => until(() => asked.config.signal?.aborted === true));
+    await act(() => flushIo());
+    expect(names()).toEqual(['MainTabPage']);
   });
 });

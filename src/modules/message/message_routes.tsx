@@ -1,9 +1,10 @@
 import { PageOverlay } from '../../base/loader_overlay_state';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import type { ImSessionType } from '../../platform/im';
+import { deliver } from '../../network/request';
 import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
 import type { ChatRouteArguments } from './chat_route_arguments';
-import { requestGetCustomerService } from './customer_service_model';
+import { fetchCustomerService } from './customer_service_model';
 import type { CustomChatPageProps } from './custom_chat_page_state';
 
 const CustomChatPage = lazyPage(
@@ -57,9 +58,13 @@ function customChatPageRoute(props: CustomChatPageProps): Route {
 
 /** Finds the customer-service account behind the loading overlay and opens the chat with it. */
 export function contactCustomerService(navigator: NavigatorState): void {
+  // the page that asked: closing it aborts the look-up, and no chat opens over what is left
+  const asking = new AbortController();
+  void navigator.top?.popped.then(() => asking.abort());
   const overlay = new PageOverlay();
   overlay.show();
-  requestGetCustomerService(
+  deliver(
+    fetchCustomerService(asking.signal),
     (model) => {
       overlay.hide();
       if (!model) {

@@ -4,7 +4,8 @@ import { RefreshListView } from '../../common/common_widget/common_list_widget/r
 import { MinePageState } from './mine_page_state';
 import { MineInfoWidget } from './widgets/mine_info_widget';
 import { MineModuleWidget } from './widgets/mine_module_widget';
-import { MinePhotoWidget } from './widgets/mine_photo_widget';
+import { MinePhotoWidget } from '../../common/album_card/mine_photo_widget';
+import { albumOpeners } from './mine_routes';
 import { MinePlaceVisited } from './widgets/mine_place_visited';
 import styles from './mine_page.module.css';
 
@@ -28,7 +29,7 @@ export function MinePage() {
           userId={user.userId}
         />
         <MinePlaceVisited addressList={user.addressList} />
-        <MinePhotoWidget userId={user.userId} own />
+        <MinePhotoWidget userId={user.userId} own openers={albumOpeners} />
         <div style={{ height: 100, flex: 'none' }} />
       </div>
     </RefreshListView>

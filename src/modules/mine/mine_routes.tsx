@@ -1,4 +1,5 @@
 import { lazyPage, pageRoute, type NavigatorState } from '../../platform/navigator';
+import type { AlbumOpeners } from '../../common/album_card/mine_photo_widget';
 import type { UserPhotoItemModel } from '../setting/models/user_photo_model';
 import type { PhotoChanged } from './charge_photo_watcher/charge_photo_watcher_member_page_state';
 
@@ -149,3 +150,9 @@ export function preloadEntryPages(): void {
 
 /** The main page's mine tab; the main page starts loading it with itself. */
 export const loadMineTabPage = () => import('./mine_page');
+
+/** What the album card opens, for every screen that shows one. */
+export const albumOpeners: AlbumOpeners = {
+  openViewer: openChargePhotoWatcherMemberPage,
+  openAlbum: openMyPhotosPage,
+};

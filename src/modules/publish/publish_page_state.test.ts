@@ -5,7 +5,7 @@ import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
 import { fakeFile } from '../../platform/media/fake_media_service';
 import { connectFakeBackend, envelope } from '../../test/fake_backend';
 import { attachOnStack } from '../../test/page_stack';
-import { flushIo } from '../../test/settle';
+import { flushIo, until } from '../../test/settle';
 import { UserInfoModel } from '../login/user_info_model';
 import { TopicModel } from '../topic/models/topic_model';
 import { PublishParamModel } from './models/publish_param_model';
@@ -162,6 +162,20 @@ describe('PublishPageState', () => {
       expect(loaderOverlay.isVisible).toBe(false);
     }
     expect(bodies()).toEqual([]);
+  });
+
+  it('closing the page aborts the look-up of the own circle still out', async () => {
+    backend.on(CIRCLE, () => new Promise(() => {}));
+    const { state } = open(false);
+    state.onContentChanged('私密');
+    state.onSelectionChanged(imageSelection(1));
+    void state.onPublishTap();
+    await until(() => backend.requests.some((r) => r.path === CIRCLE));
+    const lookup = backend.requests.find((r) => r.path === CIRCLE)!;
+    expect(lookup.config.signal?.aborted).toBe(false);
+    state.detach();
+    expect(lookup.config.signal?.aborted).toBe(true);
+    expect(loaderOverlay.isVisible).toBe(false);
   });
 
   it('publishes a video with its cover', async () => {

@@ -3,7 +3,7 @@ import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import { PageOverlay } from '../../common/loader_overlay';
 import type { LocalFile } from '../../platform/media/local_file';
 import { upLoadImagesForRegistration, UploadVideoHelper } from '../../yun_dian_bo/upload_helper';
-import { requestMyCircleDetail } from '../circle/my_circle_detail_model';
+import { fetchMyCircleDetail } from '../circle/my_circle_detail_model';
 import type { TopicModel } from '../topic/models/topic_model';
 import { AddTopicController } from '../../common/topic_widgets/add_topic_controller';
 import { createArticle, PublishParamModel } from './models/publish_param_model';
@@ -100,10 +100,10 @@ export class PublishPageState extends PageState<PublishPageProps> {
     }
     if (this.props.isDynamic) return this.publish(selection, '', price);
     this.overlay.show();
-    const circle = await new Promise<{ uid: string } | null>((resolve) => requestMyCircleDetail(resolve));
+    const circle = await this.request((signal) => fetchMyCircleDetail(signal));
     this.overlay.hide();
-    if (!this.mounted || !circle || circle.uid === '') return;
-    await this.publish(selection, circle.uid, price);
+    if (!this.mounted || !circle.ok || circle.value.uid === '') return;
+    await this.publish(selection, circle.value.uid, price);
   }
 
   /** Where the upload dialogs open: none once the page has closed. */

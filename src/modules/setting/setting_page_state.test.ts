@@ -6,7 +6,13 @@ import { NotificationHelper } from '../../common/local_notification/local_notifi
 import type { FakePlatform } from '../../platform/fakes';
 import { freshProcess } from '../../test/fresh_process';
 import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { envelope, type FakeFailure, type FakeReply, connectFakeBackend } from '../../test/fake_backend';
+import {
+  envelope,
+  heldUntilAborted,
+  type FakeFailure,
+  type FakeReply,
+  connectFakeBackend,
+} from '../../test/fake_backend';
 import { flushIo, until } from '../../test/settle';
 import { AudioMasterInfo } from '../chatting_bar/models/audio_master_info';
 import { MyCircleDetailModel } from '../circle/my_circle_detail_model';
@@ -241,6 +247,21 @@ describe('row taps', () => {
     await state.openGuild();
     const page = navigator.routes.at(-1)!.builder() as { props: { waiting: boolean } };
     expect(page.props.waiting).toBe(waiting);
+  });
+
+  it('closing the page aborts the reads still out; a tap waiting for the role settles, opening nothing', async () => {
+    backend.on(CURRENT_USER, () => new Promise(() => {}));
+    const { state, navigator, requests } = openPage();
+    await until(() => requests(GET_ROLE).length === 1);
+    backend.on(GET_ROLE, heldUntilAborted);
+    const tapped = state.openGuild();
+    await until(() => requests(GET_ROLE).length === 2);
+    state.detach();
+    await tapped;
+    const held = [requests(CURRENT_USER)[0], requests(GET_ROLE)[1]];
+    expect(held.map((r) => r.config.signal?.aborted)).toEqual([true, true]);
+    expect(loaderOverlay.isVisible).toBe(false);
+    expect(navigator.routes.map((r) => r.name)).toEqual(['MainTabPage', 'setting']);
   });
 
   it('opens nothing when the role arrives after the page closed', async () => {

@@ -18,7 +18,6 @@ import { AccountManager } from '../../cache/account_manager';
 import { preloadLoginAutoPage, signOut } from '../login/login_routes';
 import { fetchWxName } from '../login/wx_name_model';
 import { queryUserInfo } from './models/user_model';
-import { switchAccountPageRoute } from './setting_routes';
 
 /** What a row's tap starts: a named route, or one of the page's own actions. */
 export type MenuRoute = NamedRouteName | 'personalizedPush' | 'circle' | 'guild' | 'switchAccount';
@@ -94,7 +93,7 @@ export class SettingPageState extends PageState {
 
   /** Fetches the current user again; a failed fetch keeps the labels as they are. */
   refreshData(): void {
-    void queryUserInfo().then((user) =>
+    void queryUserInfo(this.pageSignal).then((user) =>
       this.setState(() => {
         this.phoneLabel = user.mobilePhone;
         this.realNameLabel = user.isRealName === '1' ? '已认证' : '未认证';
@@ -140,7 +139,7 @@ export class SettingPageState extends PageState {
         void this.openGuild();
         return;
       case 'switchAccount':
-        void this.navigator?.push(switchAccountPageRoute());
+        void this.navigator?.pushNamed('SwitchAccountPage');
         return;
       default:
         // back from a page opened by name, a changed number or a passed check shows at once
@@ -167,8 +166,8 @@ export class SettingPageState extends PageState {
 
   async openGuild(): Promise<void> {
     this.overlay.show();
-    // a tap's answer settles even after the page closed: the caller waits for it
-    const role = await requestGuildRole();
+    // closing the page aborts the read, whose failure still settles it: the caller waits for it
+    const role = await requestGuildRole(this.pageSignal);
     this.overlay.hide();
     if (!this.mounted || !role) return;
     const destination = guildDestination(role);

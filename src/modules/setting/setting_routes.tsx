@@ -1,5 +1,5 @@
-import { lazyPage, pageRoute, type Route } from '../../platform/navigator';
-import type { TagItemModel } from './set_tag/tag_model';
+import { lazyPage, useRoute } from '../../platform/navigator';
+import { TagItemModel } from './set_tag/tag_model';
 
 // each page loads on its first use
 const SettingPage = lazyPage(
@@ -39,7 +39,14 @@ const SwitchAccountPage = lazyPage(
   (m) => m.SwitchAccountPage,
 );
 
-/** The named routes of the settings area. */
+/** The tag picker opened by name: its argument is the tags chosen so far (none: an empty choice). */
+function SetTagPageByName() {
+  const tags = useRoute().settings.arguments;
+  const chosen = Array.isArray(tags) && tags.every((t) => t instanceof TagItemModel) ? tags : undefined;
+  return <SetTagPage tags={chosen} />;
+}
+
+/** The settings area's pages, each opened by its route name. */
 export const settingNamedPages = {
   setting: () => <SettingPage />,
   aboutUs: () => <AboutUsPage />,
@@ -48,17 +55,9 @@ export const settingNamedPages = {
   realNameAuthenticate: () => <RealNameAuthenticatePage />,
   resetPassword: () => <ResetPasswordPage />,
   mysticSetting: () => <MysticSettingPage />,
-  setTagPage: () => <SetTagPage />,
+  setTagPage: () => <SetTagPageByName />,
+  SwitchAccountPage: () => <SwitchAccountPage />,
 };
-
-export function switchAccountPageRoute(): Route {
-  return pageRoute(() => <SwitchAccountPage />, { name: 'SwitchAccountPage' });
-}
-
-/** The tag picker on `tags`; it answers the tags chosen. */
-export function setTagPageRoute(tags: TagItemModel[]): Route<TagItemModel[]> {
-  return pageRoute<TagItemModel[]>(() => <SetTagPage tags={tags} />);
-}
 
 /** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
 export function preloadEntryPages(): void {

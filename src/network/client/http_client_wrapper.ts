@@ -161,6 +161,11 @@ export class HttpClientWrapper extends NetWortRequest {
     );
   }
 
+  /** The promise under `upLoadFile`: the envelope's data, or the failure as the rejection. */
+  async sendFile(file: LocalFile, signal?: AbortSignal): Promise<unknown> {
+    return (await this.sendForm(UPLOAD_FILE_PATH, await this.createFormData(file), undefined, signal)).data;
+  }
+
   uploadFiles(
     callback: SuccessCallback,
     errorCallback: ErrorCallback,
@@ -179,10 +184,18 @@ export class HttpClientWrapper extends NetWortRequest {
     return this.client;
   }
 
-  /** A multipart POST whose time-out restarts with every progress of the body. */
-  private async sendForm(path: string, form: FormData, progress?: ProgressCallback): Promise<AxiosResponse> {
+  /** A multipart POST whose time-out restarts with every progress of the body; `signal` aborts it. */
+  private async sendForm(
+    path: string,
+    form: FormData,
+    progress?: ProgressCallback,
+    signal?: AbortSignal,
+  ): Promise<AxiosResponse> {
     const client = this.requireClient();
     const controller = new AbortController();
+    const abort = () => controller.abort();
+    if (signal?.aborted) abort();
+    signal?.addEventListener('abort', abort);
     let timer: ReturnType<typeof setTimeout> | undefined;
     let timedOut = false;
     const arm = () => {
@@ -211,6 +224,7 @@ export class HttpClientWrapper extends NetWortRequest {
       );
     } finally {
       clearTimeout(timer);
+      signal?.removeEventListener('abort', abort);
     }
   }
 

@@ -35,7 +35,10 @@ export function requestQNUserInfoByAccId(accid: string, callback: (user: QNUserI
 }
 
 /** The promise form: null when nobody has the account; a failure as a failed result. */
-export function fetchQNUserInfoByAccId(accid: string): Promise<Result<QNUserInfo | null>> {
+export function fetchQNUserInfoByAccId(
+  accid: string,
+  signal?: AbortSignal,
+): Promise<Result<QNUserInfo | null>> {
   const parse = (data: unknown) => (data === null || data === undefined ? null : QNUserInfo.fromJson(data));
-  return httpPost('/member/member/getUserByAccid', parse, { params: { accid } });
+  return httpPost('/member/member/getUserByAccid', parse, { params: { accid }, signal });
 }

@@ -1,8 +1,6 @@
 import { ScreenHelper, IntFit } from '../../../utils/screen_adapter_helper';
-// mine's own widget, which opens mine's pages: shared code may not open an area's pages, so it
-// stays in mine until those openers are handed to it
-// eslint-disable-next-line lanxi/area-borders
-import { MinePhotoWidget } from '../../mine/widgets/mine_photo_widget';
+import { MinePhotoWidget } from '../../../common/album_card/mine_photo_widget';
+import { albumOpeners } from '../../mine/mine_routes';
 import type { MemberHomePageDetailModel } from '../member_home_page_detail_model';
 import { CardPanelWidget } from './card_panel_widget';
 import { MemberHomeJoinWidget } from './member_home_join_widget';
@@ -29,7 +27,7 @@ export function MemberDataWidget({ userId, profile }: MemberDataWidgetProps) {
   const signature = profile?.personalSignature ?? '';
   return (
     <div className={styles.column}>
-      <MinePhotoWidget userId={userId} own={false} />
+      <MinePhotoWidget userId={userId} own={false} openers={albumOpeners} />
       <MemberHomeJoinWidget userId={userId} />
       {profile && profile.tagList.length > 0 && <MemberTagWidget tagList={profile.tagList} />}
       <CardPanelWidget icon="ic_people" title="关于我">

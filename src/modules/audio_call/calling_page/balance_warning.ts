@@ -1,9 +1,10 @@
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { AudioCallPageRealTimeFeeRefreshEvent, eventBus } from '../../../eventbus/event_bus_entry';
 import type { NavigatorState } from '../../../platform/navigator';
-import { requestOrderDetail } from '../../chatting_bar/order_detail/order_detail_model';
+import { fetchOrderDetail } from '../../chatting_bar/order_detail/order_detail_model';
 import { openMyAccountPage } from '../../mine/my_account/my_account_routes';
-import { requestGetAccountBalance } from '../../pay/models/account_balance_model';
+import { deliver } from '../../../network/request';
+import { fetchAccountBalance } from '../../pay/models/account_balance_model';
 
 /** The first tick comes a minute after the connection, and one every minute after it. */
 export const BALANCE_TICK_MS = 60_000;
@@ -33,15 +34,13 @@ export class AudioCallBalanceHelper {
     private readonly onMinutesLeft: (minutes: number) => void,
   ) {}
 
-  /** Both answers may come in either order, also after the connection; a failure leaves -1. */
-  fetchOrderDetail(): void {
-    requestOrderDetail(this.orderUid, (detail) => {
-      if (detail) this.cost = detail.cost;
-    });
-    requestGetAccountBalance(
-      (balance) => (this.balance = balance.diamondCount),
-      () => {},
-    );
+  /**
+   * Both answers may come in either order, also after the connection; a failure leaves -1.
+   * `signal` is the page's: closing it aborts both reads.
+   */
+  fetchOrderDetail(signal?: AbortSignal): void {
+    deliver(fetchOrderDetail(this.orderUid, signal), (detail) => (this.cost = detail.cost));
+    deliver(fetchAccountBalance(signal), (balance) => (this.balance = balance.diamondCount));
   }
 
   /** The call has connected. */

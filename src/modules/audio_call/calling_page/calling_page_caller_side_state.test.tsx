@@ -89,6 +89,13 @@ describe('set-up', () => {
     expect(ringing()).toBe(true);
   });
 
+  it('closing the page aborts what the countdown read', async () => {
+    const { state } = await openPage();
+    state.detach();
+    const reads = backend.requests.filter((r) => r.path.endsWith('/getAccountBalance'));
+    expect(reads.map((r) => r.config.signal?.aborted)).toEqual([true]);
+  });
+
   it('a master calling a member back does not pay and runs no countdown', async () => {
     const { state } = await openPage({ masterAccId: STAR });
     expect(state.isMemberSide).toBe(false);

@@ -116,7 +116,7 @@ export abstract class CallingPageSideState<P extends CallingPageSideProps> exten
       this.balanceHelper = new AudioCallBalanceHelper(audioOrderUid, (minutes) =>
         this.onMinutesLeft(minutes),
       );
-      this.balanceHelper.fetchOrderDetail();
+      this.balanceHelper.fetchOrderDetail(this.pageSignal);
     }
     this.subscriptions = [
       this.listenToSignals(),

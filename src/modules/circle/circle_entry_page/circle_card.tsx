@@ -1,7 +1,7 @@
-// mine's own widget, which opens mine's pages: shared code may not open an area's pages, so it
-// stays in mine until those openers are handed to it
-// eslint-disable-next-line lanxi/area-borders
-import { CircleContentWidget } from '../../mine/widgets/circle_content_widget';
+import { CircleContentWidget } from '../../../common/circle_card/circle_content_widget';
+import type { CircleCardOpeners } from '../../../common/circle_card/circle_content_widget_state';
+import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
+import { openCirclePageMemberSide } from '../circle_routes';
 import styles from './circle_entry.module.css';
 
 /** What the joined and the recommended circles have in common for a card. */
@@ -13,6 +13,12 @@ export interface CircleCardItem {
   nickName: string;
   userId: string;
 }
+
+const openers: CircleCardOpeners = {
+  openHomePage: (navigator, userId, tabIndex) =>
+    MemberHomeDetailPage.openOrMyself(navigator, userId, tabIndex),
+  openCircle: openCirclePageMemberSide,
+};
 
 /** One circle of the entry page's lists as the personal centre's circle card. */
 export function CircleCard({ circle, confirmMember }: { circle: CircleCardItem; confirmMember: boolean }) {
@@ -26,6 +32,7 @@ export function CircleCard({ circle, confirmMember }: { circle: CircleCardItem; 
       masterNickName={circle.nickName}
       masterUserId={circle.userId}
       confirmMember={confirmMember}
+      openers={openers}
     />
   );
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loaderOverlay } from '../../../base/loader_overlay_state';
 import { CachedModels } from '../../../cache/cached_models';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
-import { connectFakeBackend, envelope } from '../../../test/fake_backend';
+import { connectFakeBackend, envelope, heldUntilAborted } from '../../../test/fake_backend';
+import { until } from '../../../test/settle';
 import { attachOnStack } from '../../../test/page_stack';
 import { UserInfoModel } from '../../login/user_info_model';
 import { CommentListManager } from '../models/comment_list_manager';
@@ -124,6 +125,20 @@ describe('CommentSheetState', () => {
     expect(handedBack).toEqual([state.commentListManager]);
     // the caller keeps its own list until it takes the one handed back
     expect(caller.list.map((c) => c.uid)).toEqual(['c1', 'c2']);
+  });
+
+  it('closed while its list reloads after a comment: the reload is aborted and the overlay goes', async () => {
+    const { state, handedBack } = await open();
+    state.onTextChanged('好看');
+    backend.on(`${API}/submit`, { body: envelope(200) });
+    backend.on(`${API}/queryPage`, heldUntilAborted);
+    state.submit();
+    await until(() => sent('queryPage').length === 1);
+    const reload = backend.requests.find((r) => r.path === `${API}/queryPage`)!;
+    state.detach();
+    expect(reload.config.signal?.aborted).toBe(true);
+    await settle();
+    expect([loaderOverlay.isVisible, handedBack]).toEqual([false, []]);
   });
 
   it('keeps the text and the target when the server refuses the comment', async () => {

@@ -44,6 +44,7 @@ export class CommentSheetState extends PageState<CommentSheetProps> {
   user?: UserInfoModel;
   view?: CommentSheetPort;
   private readonly overlay = new PageOverlay();
+  private release?: () => void;
 
   constructor(props: CommentSheetProps) {
     super(props);
@@ -52,11 +53,19 @@ export class CommentSheetState extends PageState<CommentSheetProps> {
   }
 
   initState(): void {
+    this.release = this.commentListManager.hold();
     if (this.props.autoShowKeyboard) {
       this.later(AUTO_FOCUS_DELAY_MS, () => {
         if (this.isVip) this.view?.focusInput();
       });
     }
+  }
+
+  dispose(): void {
+    // what the sheet still loads ends with it, the caller keeping a list it holds itself
+    this.release?.();
+    this.release = undefined;
+    this.overlay.hide();
   }
 
   get isVip(): boolean {
@@ -106,12 +115,9 @@ export class CommentSheetState extends PageState<CommentSheetProps> {
   async loadMore(): Promise<RefreshResult> {
     const manager = this.commentListManager;
     if (!manager.hasMore) return 'noMore';
-    const result = await this.request(async (signal) => ({
-      ok: true as const,
-      value: await manager.fetchNext(signal),
-    }));
+    const page = await manager.fetchNext();
     this.setState();
-    if (!result.ok || result.value === null) return 'failure';
+    if (page === null) return 'failure';
     return manager.hasMore ? 'success' : 'noMore';
   }
 

@@ -49,6 +49,7 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   photoIndex = 0;
   /** The overlay is faded out. */
   hidden = false;
+  private releaseComments?: () => void;
 
   constructor(props: DynamicDetailPageProps) {
     super(props);
@@ -59,11 +60,8 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
   initState(): void {
     const post = this.props.listPost;
     const comments = new CommentListManager(post.uid);
-    this.commentListManager = comments;
-    void this.request(async (signal) => ({
-      ok: true as const,
-      value: await comments.fetchFirst(signal),
-    }));
+    this.keepComments(comments);
+    void comments.fetchFirst();
     // also what only set-up knows (one's own post) shows without waiting for the detail
     this.setState(() => {
       this.photoIndex = 0;
@@ -71,6 +69,11 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
       this.isSelf = post.userId === CachedModels.userInfoModel?.userId;
     });
     this.refreshData();
+  }
+
+  dispose(): void {
+    this.releaseComments?.();
+    this.releaseComments = undefined;
   }
 
   /** Re-reads the detail; a failure keeps what is shown. */
@@ -126,8 +129,16 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
 
   /** The comment sheet hands back its list: kept, and the counts re-read. */
   onCommentsChanged(manager: CommentListManager): void {
-    this.commentListManager = manager;
+    this.keepComments(manager);
     this.refreshData();
+  }
+
+  /** The list kept from now on, held while the page is open. */
+  private keepComments(manager: CommentListManager): void {
+    if (manager === this.commentListManager && this.releaseComments) return;
+    this.releaseComments?.();
+    this.commentListManager = manager;
+    this.releaseComments = manager.hold();
   }
 
   /** The sheet over this post's comments; however it closes, its list and page number are kept together. */
@@ -139,7 +150,9 @@ export class DynamicDetailPageState extends PageState<DynamicDetailPageProps> {
       this.detailModel.uid,
       (manager) => this.onCommentsChanged(manager),
       { autoShowKeyboard },
-    ).then((manager) => (this.commentListManager = manager));
+    ).then((manager) => {
+      if (this.mounted) this.keepComments(manager);
+    });
   }
 
   onGiftSent(): void {

@@ -1,26 +1,71 @@
-import { CommentListItemModel, fetchCommentList } from './comment_list_model';
+import {
+  KEEPING_PAGED_QUERY_RULES,
+  PagedQueryState,
+  type PagedQueryRules,
+} from '../../../common/common_widget/common_list_widget/paged_query_state';
+import { CommentListItemModel, CommentListModel, fetchCommentList } from './comment_list_model';
 
 const PAGE_SIZE = 20;
 
-/** The comments of one post, loaded page by page; its owner keeps it. */
-export class CommentListManager {
-  /** The comments shown, in server order. */
-  list: CommentListItemModel[] = [];
-  /** The last page that arrived; the next pull asks for the one after it. */
-  pageNum = 1;
+/**
+ * The comments of one post, loaded page by page; its owner keeps it. Paging, the busy flag and the
+ * rule that the newest request wins come from `PagedQueryState`: a refresh sent while a page is
+ * out drops that page's answer. A page that shows the list `hold`s it, and closing the last page
+ * that holds it aborts what is still out and ends the list until a page holds it again.
+ */
+export class CommentListManager extends PagedQueryState<CommentListModel> {
+  protected readonly rules: PagedQueryRules = { ...KEEPING_PAGED_QUERY_RULES, end: 'current' };
   readonly pageSize = PAGE_SIZE;
-  hasMore = true;
-  total = 0;
+  /** The list shown before any page came; a clone shares it too. */
+  #before: CommentListItemModel[] = [];
+  /** The rows of the page appended last. */
+  #appended: CommentListItemModel[] = [];
+  #holders = 0;
 
-  constructor(readonly articleUid: string) {}
+  constructor(readonly articleUid: string) {
+    super({});
+    // a new list loads before any page holds it
+    this.attach(() => {});
+  }
+
+  /** The comments shown, in server order. */
+  get list(): CommentListItemModel[] {
+    return this.shown?.dataList ?? this.#before;
+  }
+
+  /** The last page that arrived; the next pull asks for the one after it. */
+  get pageNum(): number {
+    return this.shown?.current ?? 1;
+  }
+
+  get hasMore(): boolean {
+    return this.shown ? this.shown.current < this.shown.pageCount : true;
+  }
+
+  /** The last answer's `total`. */
+  get total(): number {
+    return this.shown?.total ?? 0;
+  }
+
+  /**
+   * Ties the list's requests to the calling page, from its set-up to its closing; the returned
+   * function lets go.
+   */
+  hold(): () => void {
+    if (this.#holders++ === 0 && !this.mounted) this.attach(() => {});
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      if (--this.#holders === 0) this.detach();
+    };
+  }
 
   /** The same post and numbers over the same list object: what the clone appends, both see. */
   clone(): CommentListManager {
     const copy = new CommentListManager(this.articleUid);
-    copy.list = this.list;
-    copy.pageNum = this.pageNum;
-    copy.hasMore = this.hasMore;
-    copy.total = this.total;
+    copy.shown = this.shown;
+    copy.#before = this.#before;
     return copy;
   }
 
@@ -41,30 +86,28 @@ export class CommentListManager {
     void this.fetchNext().then(callback);
   }
 
-  /** `refresh` for a page's request: page 1's comments, or null on failure; `signal` aborts it with the page. */
-  fetchFirst(signal?: AbortSignal): Promise<CommentListItemModel[] | null> {
-    return this.load(1, true, signal);
+  /** `refresh` as a promise: page 1's comments, or null when it failed or a newer refresh overtook it. */
+  async fetchFirst(): Promise<CommentListItemModel[] | null> {
+    return (await this.refreshFirstPage()) === 'loaded' ? this.list : null;
   }
 
-  /** `loadMore` for a page's request; null also when there is no next page. */
-  fetchNext(signal?: AbortSignal): Promise<CommentListItemModel[] | null> {
-    if (!this.hasMore) return Promise.resolve(null);
-    return this.load(this.pageNum + 1, false, signal);
+  /** `loadMore` as a promise; null also when there is no next page or the page was overtaken. */
+  async fetchNext(): Promise<CommentListItemModel[] | null> {
+    if (!this.hasMore) return null;
+    // nothing has come yet: the first page comes first
+    if (!this.shown) return this.fetchFirst();
+    const outcome = await this.loadNextPage();
+    return outcome === 'loaded' || outcome === 'ended' ? this.#appended : null;
   }
 
-  private async load(
-    pageNum: number,
-    replace: boolean,
-    signal?: AbortSignal,
-  ): Promise<CommentListItemModel[] | null> {
-    const result = await fetchCommentList(pageNum, this.pageSize, this.articleUid, signal);
-    if (!result.ok) return null;
-    const page = result.value;
-    this.pageNum = pageNum;
-    this.total = page.total;
-    if (replace) this.list = page.dataList;
-    else this.list.push(...page.dataList);
-    this.hasMore = page.current < page.pageCount;
-    return page.dataList;
+  protected queryPage(pageNum: number, _filter: undefined, signal: AbortSignal) {
+    return fetchCommentList(pageNum, this.pageSize, this.articleUid, signal);
+  }
+
+  /** Appends to the list object itself, which a clone may share. */
+  protected appendPage(shown: CommentListModel, next: CommentListModel): CommentListModel {
+    shown.dataList.push(...next.dataList);
+    this.#appended = next.dataList;
+    return new CommentListModel(next.current, next.size, next.total, next.pageCount, shown.dataList);
   }
 }

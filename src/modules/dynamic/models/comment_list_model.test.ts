@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform } from '../../../platform/fakes';
-import { connectFakeBackend, envelope } from '../../../test/fake_backend';
+import { connectFakeBackend, envelope, heldUntilAborted } from '../../../test/fake_backend';
+import { until } from '../../../test/settle';
 import { CommentListManager } from './comment_list_manager';
 import {
   CommentListItemModel,
@@ -142,5 +143,42 @@ describe('CommentListManager', () => {
     backend.on(QUERY, { body: envelope(200, page(1, 2, ['z'])) });
     await run(copy, 'refresh');
     expect([m.list.length, copy.list.map((c) => c.uid)]).toEqual([2, ['z']]);
+  });
+
+  it('drops a page answered after a newer reload, which wins', async () => {
+    const held: Array<() => void> = [];
+    backend.on(QUERY, (req) => {
+      const { pageNum } = JSON.parse(req.data as string) as { pageNum: number };
+      if (pageNum === 1) return { body: envelope(200, page(1, 3, [held.length === 0 ? 'a' : 'z'])) };
+      return new Promise((resolve) => held.push(() => resolve({ body: envelope(200, page(2, 3, ['b'])) })));
+    });
+    const m = new CommentListManager('p1');
+    await run(m, 'refresh');
+    const late = run(m, 'loadMore');
+    await until(() => held.length === 1);
+    expect(m.busy).toBe(true);
+    await run(m, 'refresh');
+    held[0]();
+    expect(await late).toBeNull();
+    expect([m.list.map((c) => c.uid), m.pageNum, m.busy]).toEqual([['z'], 1, false]);
+  });
+
+  it('runs while a page holds it; the last page to let go aborts what is out', async () => {
+    backend.on(QUERY, heldUntilAborted);
+    const m = new CommentListManager('p1');
+    const [first, second] = [m.hold(), m.hold()];
+    // its answer, dropped with the list, never calls back
+    void run(m, 'refresh');
+    await until(() => backend.requests.length === 1);
+    const signal = backend.requests[0].config.signal;
+    second();
+    second();
+    expect(signal?.aborted).toBe(false);
+    first();
+    expect(signal?.aborted).toBe(true);
+    // held again, it loads anew
+    backend.on(QUERY, { body: envelope(200, page(1, 1, ['a'])) });
+    m.hold();
+    expect(await run(m, 'refresh')).toHaveLength(1);
   });
 });

@@ -8,23 +8,17 @@ import {
   openGuardRandListPage,
   openJoinCirclePage,
 } from '../../circle/circle_routes';
-import {
-  requestGuardRandList,
-  requestTotalGuardRankList,
-  type GuardRandModel,
-} from '../../circle/guard_rand/guard_rand_model';
-import { requestCircleDetail, type MyCircleDetailModel } from '../../circle/my_circle_detail_model';
+import type { Result } from '../../../network/request';
+import { fetchGuardRandList, fetchTotalGuardRankList } from '../../circle/guard_rand/guard_rand_model';
+import { fetchCircleDetail } from '../../circle/my_circle_detail_model';
 
-/** Runs one request under the loading overlay. */
-function underOverlay<T>(send: (callback: (value: T) => void) => void): Promise<T> {
+/** Runs one request under the loading overlay; no page owns it, so nothing aborts it. */
+async function underOverlay<T>(answer: Promise<Result<T>>): Promise<T | null> {
   const overlay = new PageOverlay();
   overlay.show();
-  return new Promise((resolve) =>
-    send((value) => {
-      overlay.hide();
-      resolve(value);
-    }),
-  );
+  const result = await answer;
+  overlay.hide();
+  return result.ok ? result.value : null;
 }
 
 /**
@@ -34,14 +28,12 @@ function underOverlay<T>(send: (callback: (value: T) => void) => void): Promise<
 export function showGiftSuccessDialog(receiverUserId: string): void {
   const navigator = GlobalNavigator.navigator;
   if (!navigator) return;
-  void underOverlay<MyCircleDetailModel | null>((done) => requestCircleDetail(receiverUserId, done)).then(
-    (circle) => {
-      // a failure ends the flow silently; no circle counts as not joined
-      if (circle === null) return;
-      if (circle.isJoinBool) void showGuardRandDialog(navigator, receiverUserId);
-      else void showJoinDialog(navigator, receiverUserId);
-    },
-  );
+  void underOverlay(fetchCircleDetail(receiverUserId)).then((circle) => {
+    // a failure ends the flow silently; no circle counts as not joined
+    if (circle === null) return;
+    if (circle.isJoinBool) void showGuardRandDialog(navigator, receiverUserId);
+    else void showJoinDialog(navigator, receiverUserId);
+  });
 }
 
 /** A member of the circle: to the ranking. */
@@ -58,12 +50,8 @@ export function showGuardRandDialog(navigator: NavigatorState, receiverUserId: s
 
 /** The monthly, then the all-time ranking; the page only when the all-time one has rows. */
 async function openGuardRank(navigator: NavigatorState, receiverUserId: string): Promise<void> {
-  const monthly = await underOverlay<GuardRandModel | null>((done) =>
-    requestGuardRandList(receiverUserId, done),
-  );
-  const total = await underOverlay<GuardRandModel | null>((done) =>
-    requestTotalGuardRankList(receiverUserId, done),
-  );
+  const monthly = await underOverlay(fetchGuardRandList(receiverUserId));
+  const total = await underOverlay(fetchTotalGuardRankList(receiverUserId));
   if (monthly && total && total.rankList.length > 0) openGuardRandListPage(navigator, true, monthly, total);
   else showCommonToastMessage('暂无榜单');
 }

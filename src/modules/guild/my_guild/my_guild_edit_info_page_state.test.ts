@@ -5,7 +5,7 @@ import { fakeFile } from '../../../platform/media/fake_media_service';
 import { envelope, connectFakeBackend, type FakeReply } from '../../../test/fake_backend';
 import { freshProcess } from '../../../test/fresh_process';
 import { attachOnStack } from '../../../test/page_stack';
-import { flushIo } from '../../../test/settle';
+import { flushIo, until } from '../../../test/settle';
 import { MyGuildModel2 } from '../models/my_guild_model';
 import { editGuildCheck, MyGuildEditInfoPageState } from './my_guild_edit_info_page_state';
 
@@ -97,6 +97,20 @@ describe('saving', () => {
     await state.save();
     expect(requests(UPLOAD)).toHaveLength(1);
     expect(sent()[0].organizeImg).toBe('http://cdn/upload/new.png');
+  });
+
+  it('closing the page aborts the upload still out', async () => {
+    const { state, requests } = openPage();
+    backend.on(UPLOAD, () => new Promise(() => {}));
+    platform.media.imageAnswers.push(fakeFile('album/new.png', 8, 'image/png'));
+    await state.pickImage();
+    void state.save();
+    await until(() => requests(UPLOAD).length === 1);
+    const upload = requests(UPLOAD)[0];
+    expect(upload.config.signal?.aborted).toBe(false);
+    state.detach();
+    expect(upload.config.signal?.aborted).toBe(true);
+    expect(requests(EDIT)).toEqual([]);
   });
 
   it('a cancelled pick keeps the image', async () => {

@@ -1,7 +1,6 @@
 import { PageState } from '../../../base/page_state';
-import { requestUpload } from '../../../common/common_model/upload_file_model';
+import { uploadFile } from '../../../common/common_model/upload_file_model';
 import { SnackBarMessenger } from '../../../common/common_widget/snack_bar/snack_bar';
-import type { Result } from '../../../network/request';
 import type { LocalFile } from '../../../platform/media/local_file';
 import { getImageFromGallery } from '../../../utils/pick_photo_urils';
 import { EditGuildParamModel, fetchEditGuild } from '../models/edit_guild_model';
@@ -17,16 +16,6 @@ export function editGuildCheck(name: string, introduction: string, image: GuildI
   if (introduction === '') return '请输入公会介绍';
   if (image === '') return '请上传公会头像';
   return undefined;
-}
-
-function upload(file: LocalFile): Promise<Result<string>> {
-  return new Promise((resolve) =>
-    requestUpload(
-      file,
-      (url) => resolve({ ok: true, value: url }),
-      () => resolve({ ok: false, error: undefined }),
-    ),
-  );
 }
 
 export interface MyGuildEditInfoPageProps {
@@ -76,9 +65,9 @@ export class MyGuildEditInfoPageState extends PageState<MyGuildEditInfoPageProps
     }
     let address = typeof image === 'string' ? image : '';
     if (typeof image !== 'string') {
-      const uploaded = await this.request(() => upload(image), { overlay: true });
+      const uploaded = await this.request((signal) => uploadFile(image, signal), { overlay: true });
       if (!uploaded.ok) return;
-      address = uploaded.value;
+      address = uploaded.value.url;
     }
     const change = new EditGuildParamModel(this.props.guild.uid, name, introduction, address);
     const saved = await this.request(() => fetchEditGuild(change), { overlay: true });

@@ -9,7 +9,7 @@ import { PictureGallery } from '../../../common/common_widget/picture_watcher/pi
 import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import { photoPriceText, type UserPhotoItemModel } from '../../setting/models/user_photo_model';
-import { refusalDialogText } from '../widgets/photo_item_widget';
+import { refusalDialogText } from '../../../common/album_card/photo_item_widget';
 import {
   ChargePhotoWatcherMasterPageState,
   type ChargePhotoWatcherMasterPageProps,

@@ -2,14 +2,12 @@ import { ScreenshotBlocker } from '../../../base/screenshot_blocker';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
 import { PictureMultipleWatcherPageState } from '../../../common/common_widget/picture_watcher/picture_multiple_watcher_page';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { yesNoResult } from '../../../network/request';
-import { requestCancelChargePhoto, type UserPhotoItemModel } from '../../setting/models/user_photo_model';
 import {
-  chooseOwnPhotoPrice,
-  confirmDeletePhotos,
-  sendDeletePhotos,
-  sendSaveChargePhotos,
-} from '../widgets/own_photo_actions';
+  cancelChargePhoto,
+  deletePhotos,
+  type UserPhotoItemModel,
+} from '../../setting/models/user_photo_model';
+import { chooseOwnPhotoPrice, confirmDeletePhotos, sendSaveChargePhotos } from '../widgets/own_photo_actions';
 import { PhotoMoreActionType, showPhotoMoreActionDialog } from './photo_more_action_dialog';
 
 export interface ChargePhotoWatcherMasterPageProps {
@@ -80,8 +78,8 @@ export class ChargePhotoWatcherMasterPageState extends PictureMultipleWatcherPag
   }
 
   async deletePhoto(photo: UserPhotoItemModel): Promise<void> {
-    const deleted = await this.request(() => sendDeletePhotos([photo.uid]), { overlay: true });
-    if (!deleted.ok || !deleted.value) return;
+    const deleted = await this.request(() => deletePhotos([photo.uid]), { overlay: true });
+    if (!deleted.ok) return;
     showCommonToastMessage('删除成功');
     this.close();
     this.master.onChanged();
@@ -90,7 +88,7 @@ export class ChargePhotoWatcherMasterPageState extends PictureMultipleWatcherPag
   /** A photo already 汐闪 may be set again, which changes its price. */
   async _saveChargePhoto(photo: UserPhotoItemModel, price: number): Promise<void> {
     const saved = await this.request(() => sendSaveChargePhotos([photo.uid], price), { overlay: true });
-    if (!saved.ok || !saved.value) {
+    if (!saved.ok) {
       showCommonToastMessage('设置失败');
       return;
     }
@@ -104,11 +102,8 @@ export class ChargePhotoWatcherMasterPageState extends PictureMultipleWatcherPag
   }
 
   async cancelCharge(photo: UserPhotoItemModel): Promise<void> {
-    const cancelled = await this.request(
-      () => yesNoResult((done) => requestCancelChargePhoto(photo.uid, done)),
-      { overlay: true },
-    );
-    if (!cancelled.ok || !cancelled.value) return;
+    const cancelled = await this.request(() => cancelChargePhoto(photo.uid), { overlay: true });
+    if (!cancelled.ok) return;
     showCommonToastMessage('取消成功');
     this.setState(() => (photo.isDuvore = '0'));
     this.master.onChanged();

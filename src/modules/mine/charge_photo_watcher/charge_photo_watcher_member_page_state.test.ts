@@ -3,7 +3,7 @@ import { ScreenshotBlocker } from '../../../base/screenshot_blocker';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fakes';
 import { connectFakeBackend, envelope, type FakeReply } from '../../../test/fake_backend';
 import { attachOnStack } from '../../../test/page_stack';
-import { flushIo } from '../../../test/settle';
+import { flushIo, until } from '../../../test/settle';
 import { openCirclePageMemberSide, openJoinCirclePage } from '../../circle/circle_routes';
 import { UserPhotoItemModel } from '../../setting/models/user_photo_model';
 import { showUnlockChargePhotoConfirmDialog } from '../widgets/charge_photo_dialogs';
@@ -201,5 +201,16 @@ describe('the viewer', () => {
     expect(order).toEqual(pagesOpened);
     for (const call of vi.mocked(openCirclePageMemberSide).mock.calls)
       expect(call).toEqual([navigator, '100003']);
+  });
+
+  it('closing the viewer aborts the look-up of the circle still out', async () => {
+    backend.on(CIRCLE, () => new Promise(() => {}));
+    const { state } = open([photo({ isDuvore: '1', isCharge: '1', isUnlock: '1', isLook: '1' })]);
+    void state.unLockCircle();
+    await until(() => backend.requests.some((r) => r.path === CIRCLE));
+    const lookup = backend.requests.find((r) => r.path === CIRCLE)!;
+    expect(lookup.config.signal?.aborted).toBe(false);
+    state.detach();
+    expect(lookup.config.signal?.aborted).toBe(true);
   });
 });

@@ -1,14 +1,9 @@
 import { PageState } from '../../../base/page_state';
 import { ScreenshotBlocker } from '../../../base/screenshot_blocker';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import type { Result } from '../../../network/request';
 import { openCirclePageMemberSide, openJoinCirclePage } from '../../circle/circle_routes';
-import {
-  requestLookPhoto,
-  requestUnlockPhoto,
-  type UserPhotoItemModel,
-} from '../../setting/models/user_photo_model';
-import { fetchCircleOrNull } from '../widgets/circle_lookup';
+import { lookPhoto, unlockPhoto, type UserPhotoItemModel } from '../../setting/models/user_photo_model';
+import { fetchCircleOrNull } from '../../../common/circle_card/circle_lookup';
 import { showUnlockChargePhotoConfirmDialog } from '../widgets/charge_photo_dialogs';
 
 /** What just happened to a photo in the visitor's viewer. */
@@ -35,11 +30,8 @@ export function tapClosesViewer(photo: UserPhotoItemModel | undefined): boolean 
   return !(photo && photo.isDuvoreBool && photo.isUnlockBool && !photo.isLookBool);
 }
 
-const unlock = (uid: string): Promise<Result<boolean>> =>
-  new Promise((resolve) => requestUnlockPhoto(uid, (ok) => resolve({ ok: true, value: ok })));
-
-const look = (uid: string): Promise<Result<{ ok: boolean; url: string }>> =>
-  new Promise((resolve) => requestLookPhoto(uid, (ok, url) => resolve({ ok: true, value: { ok, url } })));
+// spending writes go on when the viewer closes: the coins or the view are spent either way
+const unlock = (uid: string) => unlockPhoto(uid, crypto.randomUUID());
 
 /** The visitor's viewer: swiping, unlocking, the ten-second view and the way to the owner's circle. */
 export class ChargePhotoWatcherMemberPageState extends PageState<ChargePhotoWatcherMemberPageProps> {
@@ -104,7 +96,7 @@ export class ChargePhotoWatcherMemberPageState extends PageState<ChargePhotoWatc
     if (!photo) return;
     const position = this.currentIndex;
     const result = await this.request(() => unlock(photo.uid), { overlay: true });
-    if (result.ok && result.value) {
+    if (result.ok) {
       showCommonToastMessage('解锁成功');
       this.setState(() => photo.setUnlockStatus());
       this.props.onChanged(photo, position, PhotoActionType.unlock);
@@ -123,13 +115,13 @@ export class ChargePhotoWatcherMemberPageState extends PageState<ChargePhotoWatc
     } else {
       if (photo.isLookBool) return;
       const unlocked = await this.request(() => unlock(photo.uid), { overlay: true });
-      if (!unlocked.ok || !unlocked.value) return;
+      if (!unlocked.ok) return;
       this.setState(() => photo.setUnlockStatus());
       this.props.onChanged(photo, position, PhotoActionType.unlock);
     }
-    const looked = await this.request(() => look(photo.uid), { overlay: true });
-    if (!looked.ok || !looked.value.ok) return;
-    this.startView(photo, looked.value.url);
+    const looked = await this.request(() => lookPhoto(photo.uid), { overlay: true });
+    if (!looked.ok) return;
+    this.startView(photo, looked.value);
     this.props.onChanged(photo, position, PhotoActionType.look);
   }
 
@@ -154,7 +146,7 @@ export class ChargePhotoWatcherMemberPageState extends PageState<ChargePhotoWatc
   async unLockCircle(userId: string = this.props.userId): Promise<void> {
     const navigator = this.navigator;
     if (!navigator) return;
-    const result = await this.request(() => fetchCircleOrNull(userId), { overlay: true });
+    const result = await this.request((signal) => fetchCircleOrNull(userId, signal), { overlay: true });
     const circle = result.ok ? result.value : null;
     if (!circle) return;
     if (circle.isJoinBool) {

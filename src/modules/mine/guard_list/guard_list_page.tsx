@@ -4,7 +4,7 @@ import { PagedListView } from '../../../common/common_widget/common_list_widget/
 import type { ListPage } from '../../../common/common_widget/common_list_widget/paged_list_state';
 import { VirtualRows } from '../../../common/common_widget/common_list_widget/virtual_rows';
 import { useNavigator } from '../../../platform/navigator';
-import { CircleContentWidget } from '../widgets/circle_content_widget';
+import { CircleContentWidget } from '../../../common/circle_card/circle_content_widget';
 import { fetchGuardRandList, type GuardItemModel } from './guard_model';
 import styles from './guard_list_page.module.css';
 

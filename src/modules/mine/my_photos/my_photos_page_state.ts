@@ -1,28 +1,23 @@
 import { PageState } from '../../../base/page_state';
 import { PageOverlay } from '../../../common/loader_overlay';
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
-import { yesNoResult } from '../../../network/request';
 import type { LocalFile } from '../../../platform/media/local_file';
 import { getMultipleImageFromGallery } from '../../../utils/pick_photo_urils';
 import { upLoadImagesForRegistration } from '../../../yun_dian_bo/upload_helper';
 import {
   duvoreStateOf,
   fetchGetUserPhoto,
-  requestAddPhoto,
-  requestSortPhoto,
-  requestUnlockPhoto,
+  addPhotos,
+  deletePhotos,
+  sortPhoto,
+  unlockPhoto,
   type UserPhotoItemModel,
   type UserPhotoModel,
 } from '../../setting/models/user_photo_model';
 import type { PhotoChanged } from '../charge_photo_watcher/charge_photo_watcher_member_page_state';
 import { openChargePhotoWatcherMasterPage, openChargePhotoWatcherMemberPage } from '../mine_routes';
 import { showUnlockChargePhotoConfirmDialog } from '../widgets/charge_photo_dialogs';
-import {
-  chooseOwnPhotoPrice,
-  confirmDeletePhotos,
-  sendDeletePhotos,
-  sendSaveChargePhotos,
-} from '../widgets/own_photo_actions';
+import { chooseOwnPhotoPrice, confirmDeletePhotos, sendSaveChargePhotos } from '../widgets/own_photo_actions';
 
 /** What a tap on a tile does: opens the photo, or picks it for a batch delete or a batch set. */
 export enum MyPhotoMultipleChoiceEnum {
@@ -156,18 +151,8 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
     // "上传成功" waits for the album to take the photos: it may still refuse them
     const photoUrlList = await upLoadImagesForRegistration(this.source, fit);
     if (!photoUrlList || !this.mounted) return;
-    const added = await this.request(
-      () =>
-        yesNoResult((done) =>
-          requestAddPhoto(
-            () => done(true),
-            () => done(false),
-            photoUrlList,
-          ),
-        ),
-      { overlay: true },
-    );
-    if (!added.ok || !added.value) return;
+    const added = await this.request(() => addPhotos(photoUrlList), { overlay: true });
+    if (!added.ok) return;
     showCommonToastMessage('上传成功');
     await this._refreshList();
   }
@@ -184,8 +169,8 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
   }
 
   private async sendDelete(uids: string[]): Promise<void> {
-    const deleted = await this.request(() => sendDeletePhotos(uids), { overlay: true });
-    if (!deleted.ok || !deleted.value) return;
+    const deleted = await this.request(() => deletePhotos(uids), { overlay: true });
+    if (!deleted.ok) return;
     showCommonToastMessage('删除成功');
     this.cancelMode();
     await this._refreshList();
@@ -203,7 +188,7 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
   async saveChargePhoto(price: number): Promise<void> {
     const uids = [...this.selected];
     const saved = await this.request(() => sendSaveChargePhotos(uids, price), { overlay: true });
-    if (!saved.ok || !saved.value) {
+    if (!saved.ok) {
       showCommonToastMessage('设置失败');
       return;
     }
@@ -222,19 +207,8 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
 
   /** The tile stays where it was until the server's new order comes back. */
   async onSortPhoto(uid: string, targetSort: number): Promise<void> {
-    const sorted = await this.request(
-      () =>
-        yesNoResult((done) =>
-          requestSortPhoto(
-            uid,
-            targetSort,
-            () => done(true),
-            () => done(false),
-          ),
-        ),
-      { overlay: true },
-    );
-    if (sorted.ok && sorted.value) await this._refreshList();
+    const sorted = await this.request(() => sortPhoto(uid, targetSort), { overlay: true });
+    if (sorted.ok) await this._refreshList();
   }
 
   onWatchPhoto(index: number): void {
@@ -260,10 +234,10 @@ export class MyPhotosPageState extends PageState<MyPhotosPageProps> {
 
   /** A paid, locked photo of another album: unlocked here, viewed with the next tap. */
   async unlock(photo: UserPhotoItemModel): Promise<void> {
-    const unlocked = await this.request(() => yesNoResult((done) => requestUnlockPhoto(photo.uid, done)), {
+    const unlocked = await this.request(() => unlockPhoto(photo.uid, crypto.randomUUID()), {
       overlay: true,
     });
-    if (!unlocked.ok || !unlocked.value) {
+    if (!unlocked.ok) {
       showCommonToastMessage('解锁失败');
       return;
     }

@@ -10,7 +10,7 @@ import {
   photoPriceText,
   type UserPhotoItemModel,
 } from '../../setting/models/user_photo_model';
-import { PhotoItemWidget } from './photo_item_widget';
+import { PhotoItemWidget } from '../../../common/album_card/photo_item_widget';
 import styles from './charge_photo_item.module.css';
 
 /**

@@ -1,12 +1,8 @@
 import { CachedModels } from '../../../cache/cached_models';
 import { showCommonConfirmDialog } from '../../../common/common_widget/dialog/common_confirm_dialog';
-import { yesNoResult, type Result } from '../../../network/request';
+import type { Result } from '../../../network/request';
 import type { NavigatorState } from '../../../platform/navigator';
-import {
-  requestDeletePhoto,
-  requestSaveChargePhoto,
-  SaveChargePhotoParamModel,
-} from '../../setting/models/user_photo_model';
+import { saveChargePhoto, SaveChargePhotoParamModel } from '../../setting/models/user_photo_model';
 import { photoAmountOf, showPhotoAmountDialog } from './charge_photo_dialogs';
 
 /** What the album and the owner's viewer ask before photos are deleted. */
@@ -27,18 +23,7 @@ export function confirmDeletePhotos(navigator: NavigatorState, onConfirm: () => 
   void showCommonConfirmDialog(navigator, '温馨提示', DELETE_PHOTOS_CONFIRM_TEXT, onConfirm, '确认', '取消');
 }
 
-/** Deletes the own photos `uids`; the value says whether the server did. */
-export function sendDeletePhotos(uids: string[]): Promise<Result<boolean>> {
-  return yesNoResult((done) =>
-    requestDeletePhoto(
-      () => done(true),
-      uids,
-      () => done(false),
-    ),
-  );
-}
-
-/** Makes the own photos `uids` 汐闪 photos at `price`; the value says whether the server did. */
-export function sendSaveChargePhotos(uids: string[], price: number): Promise<Result<boolean>> {
-  return yesNoResult((done) => requestSaveChargePhoto(new SaveChargePhotoParamModel(uids, price), done));
+/** Makes the own photos `uids` 汐闪 photos at `price`. */
+export function sendSaveChargePhotos(uids: string[], price: number): Promise<Result<void>> {
+  return saveChargePhoto(new SaveChargePhotoParamModel(uids, price));
 }

@@ -11,7 +11,6 @@ import {
 import { loaderOverlay } from '../../../common/loader_overlay';
 import { pageRoute, type NavigatorState } from '../../../platform/navigator';
 import { fetchGetUserInfo, UserInfoModel } from '../../login/user_info_model';
-import { setTagPageRoute } from '../../setting/setting_routes';
 import { SetSocialAc } from '../social_account/set_social_ac';
 import { PersonalVideo } from './personal_video';
 import { changeUserInfo } from './update_info_model';
@@ -246,7 +245,7 @@ export class EditProfileState extends PageState<EditProfileProps> {
   async editTags(): Promise<void> {
     const navigator = this.editable();
     if (!navigator) return;
-    const tags = await navigator.push(setTagPageRoute(this.userInfoModel.tagList));
+    const tags = await navigator.pushNamed('setTagPage', this.userInfoModel.tagList);
     if (Array.isArray(tags) && this.mounted) this.edit({ tagList: tags });
   }
 }

@@ -126,12 +126,20 @@ export function requestGetUserPhoto(callback: (model: UserPhotoModel) => void, u
 }
 
 /** Registers photos already uploaded to `photoUrlList`. */
+export function addPhotos(photoUrlList: string[]): Promise<Result<void>> {
+  return httpPost('/member/photo/add', ignoreData, { params: { photoUrlList } });
+}
+
 export function requestAddPhoto(
   callback: () => void,
   errorCallback: () => void,
   photoUrlList: string[],
 ): void {
-  deliver(httpPost('/member/photo/add', ignoreData, { params: { photoUrlList } }), callback, errorCallback);
+  deliver(addPhotos(photoUrlList), callback, errorCallback);
+}
+
+export function deletePhotos(uidList: string[]): Promise<Result<void>> {
+  return httpPost('/member/photo/delete', ignoreData, { params: { uidList } });
 }
 
 export function requestDeletePhoto(
@@ -139,60 +147,68 @@ export function requestDeletePhoto(
   uidList: string[],
   errorCallback?: () => void,
 ): void {
-  deliver(
-    httpPost('/member/photo/delete', ignoreData, { params: { uidList } }),
-    callback,
-    errorCallback && (() => errorCallback()),
-  );
+  deliver(deletePhotos(uidList), callback, errorCallback && (() => errorCallback()));
 }
 
 /** Moves photo `uid` to the place whose position number is `targetSort`. */
+export function sortPhoto(uid: string, targetSort: number): Promise<Result<void>> {
+  return httpPost('/member/photo/changeSort', ignoreData, { params: { uid, targetSort } });
+}
+
 export function requestSortPhoto(
   uid: string,
   targetSort: number,
   callback: () => void,
   errorCallback?: () => void,
 ): void {
-  deliver(
-    httpPost('/member/photo/changeSort', ignoreData, { params: { uid, targetSort } }),
-    callback,
-    errorCallback && (() => errorCallback()),
-  );
+  deliver(sortPhoto(uid, targetSort), callback, errorCallback && (() => errorCallback()));
+}
+
+export function saveChargePhoto(param: SaveChargePhotoParamModel): Promise<Result<void>> {
+  return httpPost('/member/photo/saveChargePhoto', ignoreData, { params: param.toJson() });
 }
 
 export function requestSaveChargePhoto(
   param: SaveChargePhotoParamModel,
   callback: (ok: boolean) => void,
 ): void {
-  deliverSucceeded(
-    httpPost('/member/photo/saveChargePhoto', ignoreData, { params: param.toJson() }),
-    callback,
-  );
+  deliverSucceeded(saveChargePhoto(param), callback);
+}
+
+export function cancelChargePhoto(uid: string): Promise<Result<void>> {
+  return httpPost('/member/photo/cancelChargePhoto', ignoreData, { params: { uid } });
 }
 
 export function requestCancelChargePhoto(uid: string, callback: (ok: boolean) => void): void {
-  deliverSucceeded(httpPost('/member/photo/cancelChargePhoto', ignoreData, { params: { uid } }), callback);
+  deliverSucceeded(cancelChargePhoto(uid), callback);
 }
 
 /**
- * Unlocks 汐闪 photo `photoUid` for the current user; the server takes the price once. Each
- * confirmation makes one `idempotencyKey`, so a request the network repeats is charged once.
+ * Unlocks 汐闪 photo `photoUid` for the current user; the server takes the price once per
+ * `idempotencyKey`, so make one per confirmation. A balance in the answer becomes the session's.
  */
+export function unlockPhoto(
+  photoUid: string,
+  idempotencyKey: string,
+  signal?: AbortSignal,
+): Promise<Result<number | undefined>> {
+  return sessionStore.carry(
+    httpPost('/member/unlockPhotoRel/unlockPhoto', carriedBalance, {
+      params: { photoUid },
+      headers: { 'Idempotency-Key': idempotencyKey },
+      signal,
+    }),
+    (balance) => balance,
+  );
+}
+
+/** As `unlockPhoto`; the callback hears whether it succeeded. */
 export function requestUnlockPhoto(
   photoUid: string,
   callback: (ok: boolean) => void,
   idempotencyKey: string = crypto.randomUUID(),
 ): void {
-  deliverSucceeded(
-    sessionStore.carry(
-      httpPost('/member/unlockPhotoRel/unlockPhoto', carriedBalance, {
-        params: { photoUid },
-        headers: { 'Idempotency-Key': idempotencyKey },
-      }),
-      (balance) => balance,
-    ),
-    callback,
-  );
+  deliverSucceeded(unlockPhoto(photoUid, idempotencyKey), callback);
 }
 
 /** The one-time address of the full picture that a view shows; "" when the answer names none. */
@@ -200,12 +216,17 @@ const lookedAddress = (value: unknown): string =>
   value == null ? '' : new JsonReader(asJsonObject(value)).string('photoUrl');
 
 /**
- * Spends the current user's one view of `photoUid`. On success the callback also gets the
- * short-lived address of the full picture, for the view only: the shared photo keeps its preview.
+ * Spends the current user's one view of `photoUid`; the value is the short-lived address of the
+ * full picture, for the view only: the shared photo keeps its preview.
  */
+export function lookPhoto(photoUid: string, signal?: AbortSignal): Promise<Result<string>> {
+  return httpPost('/member/unlockPhotoRel/lookPhoto', lookedAddress, { params: { photoUid }, signal });
+}
+
+/** As `lookPhoto`; on a failure the callback gets false and "". */
 export function requestLookPhoto(photoUid: string, callback: (ok: boolean, photoUrl: string) => void): void {
   deliver(
-    httpPost('/member/unlockPhotoRel/lookPhoto', lookedAddress, { params: { photoUid } }),
+    lookPhoto(photoUid),
     (url) => callback(true, url),
     () => callback(false, ''),
   );

@@ -33,7 +33,7 @@ export class RealNameAuthenticatePageState extends PageState {
 
   fetchData(): void {
     if (this.userFuture) return;
-    this.userFuture = queryUserInfo();
+    this.userFuture = queryUserInfo(this.pageSignal);
     void this.userFuture.then((user) => this.setState(() => (this.user = user)));
   }
 

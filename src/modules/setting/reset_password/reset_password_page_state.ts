@@ -18,7 +18,7 @@ export class ResetPasswordPageState extends PageState {
   }
 
   initState(): void {
-    void queryUserInfo().then((user) => this.setState(() => (this.phone = user.mobilePhone)));
+    void queryUserInfo(this.pageSignal).then((user) => this.setState(() => (this.phone = user.mobilePhone)));
   }
 
   /** "确定": the code first (a toast), then the two password checks; no length rule. */

@@ -5,6 +5,7 @@ import { installFakePlatform } from '../../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
 import { envelope, connectFakeBackend } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
+import { appRouteTable, createRouteGenerator } from '../../../app_routes';
 import { SetTagPage } from './set_tag_page';
 import { TagItemModel } from './tag_model';
 
@@ -91,4 +92,33 @@ it('keeps the text of a cancelled custom tag for the next opening of the dialog'
   expect(screen.queryByRole('textbox', { name: '自定义标签' })).not.toBeInTheDocument();
   await open();
   expect(screen.getByRole('textbox', { name: '自定义标签' })).toHaveValue('摄影');
+});
+
+describe('opened by its route name, as the profile editor opens it', () => {
+  it.each<[string, TagItemModel[] | undefined, string[]]>([
+    ['with the tags chosen so far', [new TagItemModel('t401', 'PLAYING', '露营')], ['露营']],
+    ['without them', undefined, []],
+  ])('%s', { timeout: 30_000 }, async (_case, tags, shown) => {
+    const nav = new NavigatorState(
+      pageRoute(() => <div>资料</div>),
+      {
+        onGenerateRoute: createRouteGenerator(appRouteTable),
+      },
+    );
+    render(<NavigatorView navigator={nav} />);
+    let result!: Promise<TagItemModel[] | undefined>;
+    act(() => {
+      result = nav.pushNamed('setTagPage', tags);
+    });
+    // the page's code loads on its first use
+    await screen.findByRole('list', { name: '已选标签' }, { timeout: 10_000 });
+    await act(() => flushIo());
+    expect(
+      selected()
+        .queryAllByRole('listitem')
+        .map((c) => c.textContent),
+    ).toEqual(shown);
+    await userEvent.click(screen.getByRole('button', { name: '确认' }));
+    expect((await result)?.map((t) => t.tag)).toEqual(shown);
+  });
 });

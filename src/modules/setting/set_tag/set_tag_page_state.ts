@@ -2,7 +2,7 @@ import { PageState } from '../../../base/page_state';
 import { TAG_TYPES, type TagItemModel } from './tag_model';
 
 export interface SetTagPageProps {
-  /** The user's tags; none when opened by its route name. */
+  /** The tags chosen so far; none when opened by name without them. */
   tags?: readonly TagItemModel[];
 }
 

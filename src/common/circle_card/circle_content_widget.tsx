@@ -1,13 +1,17 @@
-import guardBg from '../../../assets/images/guard_bg.png';
-import guardCrown from '../../../assets/images/guard_crown.png';
-import guardFlower from '../../../assets/images/guard_flower.png';
-import manIcon from '../../../assets/images/ic_sex_man.png';
-import womanIcon from '../../../assets/images/ic_sex_woman.png';
-import userIcon from '../../../assets/images/ic_user.png';
-import vipIcon from '../../../assets/images/ic_vip_orange.png';
-import { usePageState } from '../../../base/page_state';
-import { imageUrlListItem } from '../../../utils/image_url_additional';
-import { CircleContentWidgetState, type CircleContentTapProps } from './circle_content_widget_state';
+import guardBg from '../../assets/images/guard_bg.png';
+import guardCrown from '../../assets/images/guard_crown.png';
+import guardFlower from '../../assets/images/guard_flower.png';
+import manIcon from '../../assets/images/ic_sex_man.png';
+import womanIcon from '../../assets/images/ic_sex_woman.png';
+import userIcon from '../../assets/images/ic_user.png';
+import vipIcon from '../../assets/images/ic_vip_orange.png';
+import { usePageState } from '../../base/page_state';
+import { imageUrlListItem } from '../../utils/image_url_additional';
+import {
+  CircleContentWidgetState,
+  type CircleCardOpeners,
+  type CircleContentTapProps,
+} from './circle_content_widget_state';
 import styles from './circle_content_widget.module.css';
 
 export interface CircleContentWidgetProps {
@@ -33,11 +37,17 @@ export interface CircleContentWidgetProps {
   masterUserId?: string;
   /** Circle kind: ask for the circle before opening it. */
   confirmMember?: boolean;
+  /** Circle kind: the pages a tap opens. */
+  openers?: CircleCardOpeners;
 }
 
 /** A tall image card: a circle of the circle lists, or one guardian of the guard list. */
 export function CircleContentWidget(props: CircleContentWidgetProps) {
-  const tap: CircleContentTapProps = { masterUserId: props.masterUserId, confirmMember: props.confirmMember };
+  const tap: CircleContentTapProps = {
+    masterUserId: props.masterUserId,
+    confirmMember: props.confirmMember,
+    openers: props.openers,
+  };
   const state = usePageState(() => new CircleContentWidgetState(tap), tap);
   const circle = props.kind === 'circle';
   const image = imageUrlListItem(props.imageUrl);

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installFakePlatform } from '../../../platform/fakes';
-import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
+import { installFakePlatform } from '../../platform/fakes';
+import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { PhotoItemWidget, refusalDialogText, type PhotoItemWidgetProps } from './photo_item_widget';
 
 beforeEach(() => {

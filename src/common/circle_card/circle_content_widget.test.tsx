@@ -1,18 +1,16 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../../platform/fakes';
-import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
-import { connectFakeBackend, envelope, type FakeReply } from '../../../test/fake_backend';
-import { flushIo } from '../../../test/settle';
-import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
-import { openCirclePageMemberSide } from '../../circle/circle_routes';
+import { installFakePlatform } from '../../platform/fakes';
+import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { connectFakeBackend, envelope, type FakeReply } from '../../test/fake_backend';
+import { flushIo } from '../../test/settle';
 import { CircleContentWidget, type CircleContentWidgetProps } from './circle_content_widget';
 
-vi.mock('../../circle/circle_routes', () => ({ openCirclePageMemberSide: vi.fn() }));
-vi.mock('../../artist_homepage/artist_homepage_routes', () => ({
-  MemberHomeDetailPage: { openOrMyself: vi.fn() },
-}));
+// what the showing area hands in: the home page and the circle of the master
+const MemberHomeDetailPage = { openOrMyself: vi.fn() };
+const openCirclePageMemberSide = vi.fn();
+const openers = { openHomePage: MemberHomeDetailPage.openOrMyself, openCircle: openCirclePageMemberSide };
 
 const CIRCLE = '/api/v1/member/circle/myCircleDetail';
 const backend = connectFakeBackend();
@@ -36,6 +34,7 @@ const circleCard: CircleContentWidgetProps = {
   lastUpdateTimeShow: '3天前更新',
   masterNickName: '苏晚晚',
   masterUserId: '100003',
+  openers,
 };
 
 describe('CircleContentWidget', () => {

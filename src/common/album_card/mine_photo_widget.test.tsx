@@ -1,18 +1,17 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform } from '../../../platform/fakes';
-import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
-import { connectFakeBackend, envelope } from '../../../test/fake_backend';
-import { flushIo } from '../../../test/settle';
-import { ScreenHelper } from '../../../utils/screen_adapter_helper';
-import { openChargePhotoWatcherMemberPage, openMyPhotosPage } from '../mine_routes';
+import { installFakePlatform } from '../../platform/fakes';
+import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { connectFakeBackend, envelope } from '../../test/fake_backend';
+import { flushIo } from '../../test/settle';
+import { ScreenHelper } from '../../utils/screen_adapter_helper';
 import { MinePhotoWidget } from './mine_photo_widget';
 
-vi.mock('../mine_routes', () => ({
-  openChargePhotoWatcherMemberPage: vi.fn(),
-  openMyPhotosPage: vi.fn(async () => undefined),
-}));
+// what the showing area hands in: the visitor's viewer and the album page
+const openChargePhotoWatcherMemberPage = vi.fn();
+const openMyPhotosPage = vi.fn(async (..._args: unknown[]) => undefined);
+const openers = { openViewer: openChargePhotoWatcherMemberPage, openAlbum: openMyPhotosPage };
 
 const PATH = '/api/v1/member/photo/queryPage';
 const backend = connectFakeBackend();
@@ -32,7 +31,9 @@ beforeEach(() => {
 
 async function show(data: unknown, own = false) {
   backend.on(PATH, { body: envelope(200, data) });
-  const nav = new NavigatorState(pageRoute(() => <MinePhotoWidget userId="100004" own={own} />));
+  const nav = new NavigatorState(
+    pageRoute(() => <MinePhotoWidget userId="100004" own={own} openers={openers} />),
+  );
   render(<NavigatorView navigator={nav} />);
   await act(() => flushIo());
   return { nav, card: screen.getByRole('group', { name: '相册' }) };
@@ -41,7 +42,9 @@ async function show(data: unknown, own = false) {
 describe('MinePhotoWidget of another user', () => {
   it('loads the album of the user, with the loading text until it comes', async () => {
     backend.on(PATH, { body: envelope(200, []) });
-    const nav = new NavigatorState(pageRoute(() => <MinePhotoWidget userId="100004" own={false} />));
+    const nav = new NavigatorState(
+      pageRoute(() => <MinePhotoWidget userId="100004" own={false} openers={openers} />),
+    );
     render(<NavigatorView navigator={nav} />);
     expect(screen.getByText('正在加载数据...')).toBeInTheDocument();
     expect(screen.getByText('个人相册（0）')).toBeInTheDocument();
@@ -86,7 +89,9 @@ describe('MinePhotoWidget of another user', () => {
 
   it('keeps what it showed when a load fails', async () => {
     backend.on(PATH, { body: envelope(200, { list: [] }) });
-    const nav = new NavigatorState(pageRoute(() => <MinePhotoWidget userId="100004" own={false} />));
+    const nav = new NavigatorState(
+      pageRoute(() => <MinePhotoWidget userId="100004" own={false} openers={openers} />),
+    );
     render(<NavigatorView navigator={nav} />);
     await act(() => flushIo());
     expect(screen.getByText('正在加载数据...')).toBeInTheDocument();

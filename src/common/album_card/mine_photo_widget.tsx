@@ -1,24 +1,39 @@
 import type { ReactNode } from 'react';
 import { RightOutline, UploadOutline } from 'antd-mobile-icons';
-import cloudUpload from '../../../assets/images/cloud_upload.png';
-import blockImage from '../../../assets/images/img_block.png';
-import chargeLogo from '../../../assets/images/img_charge_photo_logo.png';
-import { usePageState, PageState } from '../../../base/page_state';
-import { LoadingListWidget } from '../../../common/common_widget/common_list_widget/loading_list_widget';
-import { IntFit, ScreenHelper } from '../../../utils/screen_adapter_helper';
+import cloudUpload from '../../assets/images/cloud_upload.png';
+import blockImage from '../../assets/images/img_block.png';
+import chargeLogo from '../../assets/images/img_charge_photo_logo.png';
+import { usePageState, PageState } from '../../base/page_state';
+import type { NavigatorState } from '../../platform/navigator';
+import { LoadingListWidget } from '../common_widget/common_list_widget/loading_list_widget';
+import { IntFit, ScreenHelper } from '../../utils/screen_adapter_helper';
 import {
-  type UserPhotoItemModel,
   fetchGetUserPhoto,
+  type UserPhotoItemModel,
   type UserPhotoModel,
-} from '../../setting/models/user_photo_model';
+} from '../../modules/setting/models/user_photo_model';
 import { PhotoItemWidget } from './photo_item_widget';
 import styles from './mine_photo_widget.module.css';
-import { openChargePhotoWatcherMemberPage, openMyPhotosPage } from '../mine_routes';
+
+/** The pages the card opens; the area that owns them hands them in. */
+export interface AlbumOpeners {
+  /** The visitor's viewer over another user's `photos`, at `index`. */
+  openViewer(
+    navigator: NavigatorState,
+    userId: string,
+    photos: UserPhotoItemModel[],
+    onChanged: () => void,
+    index: number,
+  ): void;
+  /** The album page; settles when it closes. */
+  openAlbum(navigator: NavigatorState, userId: string, own: boolean): Promise<unknown>;
+}
 
 export interface MinePhotoWidgetProps {
   userId: string;
   /** The current user's own album. */
   own: boolean;
+  openers: AlbumOpeners;
 }
 
 /** How many photos the preview draws. */
@@ -45,13 +60,13 @@ export class MinePhotoWidgetState extends PageState<MinePhotoWidgetProps> {
       return;
     }
     if (!this.navigator || !this.model) return;
-    openChargePhotoWatcherMemberPage(this.navigator, this.props.userId, this.model.list, () => {}, index);
+    this.props.openers.openViewer(this.navigator, this.props.userId, this.model.list, () => {}, index);
   }
 
   /** The rest of the card: the album page, then the photos again. */
   async onAlbumTap(): Promise<void> {
     if (!this.navigator) return;
-    await openMyPhotosPage(this.navigator, this.props.userId, this.props.own);
+    await this.props.openers.openAlbum(this.navigator, this.props.userId, this.props.own);
     if (this.mounted) await this.load();
   }
 }

@@ -1,8 +1,8 @@
 import { InformationCircleOutline } from 'antd-mobile-icons';
-import refuseIcon from '../../../assets/images/ic_refuse.png';
-import { showCommonOneBtnDialogWithBarrier } from '../../../common/common_widget/dialog/common_one_btn_dialog';
-import { useOptionalNavigator } from '../../../platform/navigator';
-import { imageUrlListItem } from '../../../utils/image_url_additional';
+import refuseIcon from '../../assets/images/ic_refuse.png';
+import { showCommonOneBtnDialogWithBarrier } from '../common_widget/dialog/common_one_btn_dialog';
+import { useOptionalNavigator } from '../../platform/navigator';
+import { imageUrlListItem } from '../../utils/image_url_additional';
 import styles from './photo_item_widget.module.css';
 
 export interface PhotoItemWidgetProps {
