@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { MemoryChatStore, messageKeyOf } from './chat_store';
-import { chatDatabaseName, IdbChatStore } from './idb_chat_store';
+import { chatDatabaseName, IdbChatStore, searchGrams } from './idb_chat_store';
 import type { ImMessage } from './index';
 
 let accounts = 0;
@@ -231,6 +231,70 @@ describe('the search index of the local store', () => {
     expect((await store.history({ sessionId: me, sessionType: 'p2p', limit: 10 }))[0]).toEqual(
       message('peer', me, 'a', 1000, '早上好'),
     );
+    store.close();
+  });
+});
+
+describe('the search index of a store written before the texts were kept apart', () => {
+  const search = async (store: IdbChatStore, keyword: string) => texts(await store.search(keyword, 0));
+
+  it('opens, keeps finding what it held, and finds what is stored since', async () => {
+    const me = newAccount();
+    // the store as the app's second version left it: copies in blocks, grams pointing to slots
+    const old = await openDB(chatDatabaseName(me), 2, {
+      upgrade(database) {
+        database
+          .createObjectStore('messages', { keyPath: 'key' })
+          .createIndex('bySession', ['sessionKey', 'time', 'key']);
+        database.createObjectStore('conversations', { keyPath: 'sessionKey' });
+        database.createObjectStore('meta');
+        database.createObjectStore('searchBlocks');
+        database.createObjectStore('searchGrams');
+      },
+    });
+    const held = [message('peer', me, 'a', 1000, '早上好'), message('peer', me, 'b', 2000, '晚上好')];
+    await old.put('searchBlocks', held, 0);
+    for (const [slot, m] of held.entries()) {
+      await old.put('messages', { ...m, sessionKey: 'p2p:' + me, searchRef: slot });
+      for (const gram of searchGrams(m.text)) {
+        const posting = (await old.get('searchGrams', [gram, 0])) as { slots: number[] } | undefined;
+        await old.put('searchGrams', { block: 0, slots: [...(posting?.slots ?? []), slot] }, [gram, 0]);
+      }
+    }
+    old.close();
+
+    const store = await IdbChatStore.open(me);
+    expect(await search(store, '上好')).toEqual(['晚上好', '早上好']);
+    await store.putMessages([message('peer', me, 'c', 3000, '晚上见')]);
+    expect(await search(store, '晚上')).toEqual(['晚上见', '晚上好']);
+    expect(await search(store, '早')).toEqual(['早上好']);
+    store.close();
+  });
+});
+
+describe('what a search reads', () => {
+  /** Counts the reads of whole blocks of copies while `work` runs. */
+  async function blockReads(work: () => Promise<unknown>): Promise<number> {
+    const get = vi.spyOn(IDBObjectStore.prototype, 'get');
+    try {
+      await work();
+      return get.mock.contexts.filter((store) => (store as IDBObjectStore).name === 'searchBlocks').length;
+    } finally {
+      get.mockRestore();
+    }
+  }
+
+  it('reads the copies of only the blocks with a hit, not of those that hold the grams apart', async () => {
+    const store = await IdbChatStore.open(newAccount());
+    // two blocks: every text of the first holds both pairs of the keyword, none the keyword
+    const page = (from: number, text: (i: number) => string) =>
+      Array.from({ length: 120 }, (_, i) => message('peer', 'me', `m${from + i}`, from + i, text(i)));
+    await store.putMessages(page(0, () => 'ab bc'));
+    await store.putMessages(page(1000, (i) => (i === 7 ? 'xabcx' : 'ab')));
+    let found: ImMessage[] = [];
+    expect(await blockReads(async () => (found = await store.search('abc', 0)))).toBe(1);
+    expect(texts(found)).toEqual(['xabcx']);
+    expect(await blockReads(() => store.search('zz', 0))).toBe(0);
     store.close();
   });
 });

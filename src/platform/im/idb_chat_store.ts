@@ -19,10 +19,13 @@ type MessageRecord = ImMessage & { sessionKey: string; searchRef?: number };
  * `BLOCK` (a slot turns null when its message is replaced or deleted), and each gram of a text
  * lists the slots of a block whose texts hold it. One IndexedDB request costs far more than the
  * bytes it carries, so a page of the sync adds a block and a record per gram, not one per gram
- * and message; and a search reads the lists of its keyword's grams and then only the blocks
- * with candidates.
+ * and message; and a search reads which blocks hold all its keyword's grams, checks their texts
+ * (each block's texts are kept apart too: a block of whole copies takes far longer to read) and
+ * reads the copies of only the blocks with a hit.
  */
 type SearchBlock = (ImMessage | null)[];
+/** A block's texts, slot by slot; a cleared slot may keep its text, the block decides. */
+type SearchTexts = (string | null)[];
 interface GramPosting {
   block: number;
   slots: number[];
@@ -38,10 +41,11 @@ interface ChatDb extends DBSchema {
   conversations: { key: string; value: StoredConversation };
   meta: { key: 'syncPoint'; value: number };
   searchBlocks: { key: number; value: SearchBlock };
+  searchTexts: { key: number; value: SearchTexts };
   searchGrams: { key: [string, number]; value: GramPosting };
 }
 
-const VERSION = 2;
+const VERSION = 3;
 /** The most messages a search block holds. */
 const BLOCK = 1000;
 /** A write of fewer messages fills up the last block while it holds fewer than this. */
@@ -88,9 +92,11 @@ function answer<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+const INDEX_STORES = ['searchBlocks', 'searchTexts', 'searchGrams'] as const;
+
 type WriteTx = IDBPTransaction<
   ChatDb,
-  ('messages' | 'conversations' | 'meta' | 'searchBlocks' | 'searchGrams')[],
+  ('messages' | 'conversations' | 'meta' | (typeof INDEX_STORES)[number])[],
   'readwrite' | 'versionchange'
 >;
 
@@ -101,6 +107,11 @@ type WriteTx = IDBPTransaction<
  */
 async function placeInIndex(tx: WriteTx, messages: readonly ImMessage[]) {
   const blocks = unwrap(tx.objectStore('searchBlocks'));
+  const textStore = unwrap(tx.objectStore('searchTexts'));
+  const putBlock = (entries: SearchBlock, at: number) => {
+    blocks.put(entries, at);
+    textStore.put(textsOf(entries), at);
+  };
   const gramStore = unwrap(tx.objectStore('searchGrams'));
   const last = await answer(blocks.openCursor(null, 'prev'));
   const lastKey = last ? (last.key as number) : -1;
@@ -164,15 +175,17 @@ async function placeInIndex(tx: WriteTx, messages: readonly ImMessage[]) {
         answer<SearchBlock | undefined>(blocks.get(at)).then((entries) => {
           if (!entries) return;
           for (const s of slots) entries[s] = null;
-          blocks.put(entries, at);
+          putBlock(entries, at);
         }),
       );
     }
     await Promise.all(reads);
-    for (const [at, entries] of written) blocks.put(entries, at);
+    for (const [at, entries] of written) putBlock(entries, at);
   }
   return { refs, commit };
 }
+
+const textsOf = (entries: SearchBlock): SearchTexts => entries.map((m) => m?.text ?? null);
 
 /** Clears the slots of the copies at `refs`. */
 async function clearFromIndex(tx: WriteTx, refs: readonly number[]): Promise<void> {
@@ -196,19 +209,18 @@ export class IdbChatStore implements ChatStore {
         if (oldVersion < 2) {
           database.createObjectStore('searchBlocks');
           database.createObjectStore('searchGrams');
-          // a half-built index would stay half-built: the open fails instead, and the next one tries again
-          indexHeld(tx).catch(() => tx.abort());
         }
+        if (oldVersion < 3) database.createObjectStore('searchTexts');
+        // a half-built index would stay half-built: the open fails instead, and the next one tries again
+        if (oldVersion < 2) indexHeld(tx).catch(() => tx.abort());
+        else if (oldVersion < 3) textsHeld(tx).catch(() => tx.abort());
       },
     });
     return new IdbChatStore(db);
   }
 
   async putMessages(messages: readonly ImMessage[], syncPoint?: number): Promise<ImMessage[]> {
-    const tx = this.db.transaction(
-      ['messages', 'conversations', 'meta', 'searchBlocks', 'searchGrams'],
-      'readwrite',
-    );
+    const tx = this.db.transaction(['messages', 'conversations', 'meta', ...INDEX_STORES], 'readwrite');
     const conversations = tx.objectStore('conversations');
     // the last of a key wins, as one put after another would
     const latest = new Map<string, ImMessage>();
@@ -303,54 +315,46 @@ export class IdbChatStore implements ChatStore {
   }
 
   /**
-   * Keeps the slots in the lists of all the keyword's grams and checks the texts of only those;
-   * the empty keyword is in every text.
+   * Checks the texts of only the blocks holding every gram of the keyword, then reads the copies
+   * of the blocks with a hit; the empty keyword is in every text. Each wait for the store costs a
+   * round trip, so the reads go in three rounds whatever the keyword.
    */
   async search(keyword: string, limit: number): Promise<ImMessage[]> {
-    const tx = this.db.transaction(['searchBlocks', 'searchGrams']);
+    const tx = this.db.transaction(INDEX_STORES);
     const blocks = tx.objectStore('searchBlocks');
     if (keyword === '') {
       const all = (await blocks.getAll()).flat().filter((m): m is ImMessage => m !== null);
       return searchOrder(all, limit);
     }
     const grams = tx.objectStore('searchGrams');
-    // the candidate slots of each block
-    let candidates = new Map<number, Set<number>>();
-    const add = (postings: GramPosting[]) => {
-      for (const { block, slots } of postings) {
-        let held = candidates.get(block);
-        if (!held) candidates.set(block, (held = new Set()));
-        for (const slot of slots) held.add(slot);
-      }
-    };
+    let shared: number[];
     if (keyword.length === 1) {
-      add(await grams.getAll(IDBKeyRange.bound([keyword], [`${keyword}\uffff`, Infinity])));
+      const keys = await grams.getAllKeys(IDBKeyRange.bound([keyword], [`${keyword}\uffff`, Infinity]));
+      shared = [...new Set(keys.map(([, block]) => block))];
     } else {
       const pairs = searchGrams(keyword).filter((gram) => gram.length === 2);
-      // the gram in the fewest blocks first; each other one is read only in the blocks still left
-      const spread = await Promise.all(pairs.map((gram) => grams.count(gramRange(gram))));
-      const order = pairs.map((gram, i) => ({ gram, blocks: spread[i] })).sort((a, b) => a.blocks - b.blocks);
-      add(await grams.getAll(gramRange(order[0].gram)));
-      for (const { gram } of order.slice(1)) {
-        if (candidates.size === 0) break;
-        const left = [...candidates];
-        const postings = await Promise.all(left.map(([block]) => grams.get([gram, block])));
-        candidates = new Map();
-        left.forEach(([block, slots], i) => {
-          const kept = new Set(postings[i]?.slots.filter((slot) => slots.has(slot)));
-          if (kept.size > 0) candidates.set(block, kept);
-        });
+      const holding = await Promise.all(pairs.map((gram) => grams.getAllKeys(gramRange(gram))));
+      let left = new Set(holding[0].map(([, block]) => block));
+      for (const keys of holding.slice(1)) {
+        const here = new Set(keys.map(([, block]) => block));
+        left = new Set([...left].filter((block) => here.has(block)));
       }
+      shared = [...left];
     }
+    const texts = tx.objectStore('searchTexts');
+    const hits = await Promise.all(
+      shared.map(async (at) => {
+        const held = await texts.get(at);
+        return held === undefined || held.some((text) => text !== null && text.includes(keyword));
+      }),
+    );
     const found: ImMessage[] = [];
     await Promise.all(
-      [...candidates].map(async ([at, slots]) => {
-        const entries = (await blocks.get(at)) ?? [];
-        for (const slot of slots) {
-          const m = entries[slot];
-          if (m && m.text.includes(keyword)) found.push(m);
-        }
-      }),
+      shared
+        .filter((_, i) => hits[i])
+        .map(async (at) => {
+          for (const m of (await blocks.get(at)) ?? []) if (m && m.text.includes(keyword)) found.push(m);
+        }),
     );
     return searchOrder(found, limit);
   }
@@ -367,10 +371,7 @@ export class IdbChatStore implements ChatStore {
   }
 
   async deleteConversation(sessionKey: string, keepHistory: boolean): Promise<void> {
-    const tx = this.db.transaction(
-      ['conversations', 'messages', 'meta', 'searchBlocks', 'searchGrams'],
-      'readwrite',
-    );
+    const tx = this.db.transaction(['conversations', 'messages', 'meta', ...INDEX_STORES], 'readwrite');
     const writes: Promise<unknown>[] = [tx.objectStore('conversations').delete(sessionKey)];
     if (!keepHistory) {
       const range = IDBKeyRange.bound([sessionKey], [sessionKey, Infinity]);
@@ -404,6 +405,14 @@ export class IdbChatStore implements ChatStore {
   close(): void {
     this.db.close();
   }
+}
+
+/** Keeps the texts of the blocks apart, once, for a store whose index had them only in the blocks. */
+async function textsHeld(tx: WriteTx): Promise<void> {
+  const blocks = tx.objectStore('searchBlocks');
+  const [keys, held] = await Promise.all([blocks.getAllKeys(), blocks.getAll()]);
+  const texts = tx.objectStore('searchTexts');
+  await Promise.all(keys.map((at, i) => texts.put(textsOf(held[i]), at)));
 }
 
 /** Indexes the messages a store held before it had a search index, once, as it is upgraded. */
