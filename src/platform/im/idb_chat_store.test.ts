@@ -298,3 +298,90 @@ describe('what a search reads', () => {
     store.close();
   });
 });
+
+describe('the messages in blocks', () => {
+  const all = async (store: IdbChatStore, sessionId: string, limit: number) => {
+    const pages: ImMessage[][] = [];
+    let before: ImMessage | undefined;
+    for (;;) {
+      const page = await store.history({ sessionId, sessionType: 'p2p', before, limit });
+      if (page.length === 0) return pages.reverse().flat();
+      pages.push(page);
+      before = page[0];
+    }
+  };
+
+  it('stores a page of the sync in a few writes, not one per message', async () => {
+    const store = await IdbChatStore.open(newAccount());
+    const page = Array.from({ length: 1000 }, (_, i) => message('peer', 'me', `p${i}`, i, `第 ${i} 条`));
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    const add = vi.spyOn(IDBObjectStore.prototype, 'add');
+    try {
+      await store.putMessages(page, 1000);
+      // the keyword index writes a record per gram of the page, whatever the store of messages
+      const onMessages = [...put.mock.contexts, ...add.mock.contexts].filter(
+        (s) => (s as IDBObjectStore).name !== 'searchGrams',
+      );
+      expect(onMessages.length).toBeLessThanOrEqual(30);
+    } finally {
+      put.mockRestore();
+      add.mockRestore();
+    }
+    expect(await all(store, 'me', 70)).toEqual(page);
+    store.close();
+  });
+
+  it('keeps the order of the chat over many blocks, older messages coming late, copies replaced wherever they lie', async () => {
+    const me = newAccount();
+    const store = await IdbChatStore.open(me);
+    const at = (i: number, text = `m${i}`) =>
+      message('peer', me, `k${String(i).padStart(4, '0')}`, 1000 + i * 10, text);
+    // the newest half first, then the older half in pieces, newest piece first, then one in the middle
+    await store.putMessages(Array.from({ length: 250 }, (_, i) => at(i + 250)));
+    for (let from = 200; from >= 0; from -= 50)
+      expect(await store.putMessages(Array.from({ length: 50 }, (_, i) => at(from + i)))).toHaveLength(50);
+    const sending = {
+      ...message(me, 'peer', 'mine', 3500, '我的'),
+      sessionId: me,
+      status: 'sending' as const,
+    };
+    await store.putMessages([sending]);
+    // the service answers it with its own time, and a page synced again brings some twice
+    const sent = { ...sending, time: 3505, status: 'sent' as const };
+    const again = await store.putMessages([sent, at(10, '改过了'), at(400), at(499)]);
+    expect(again).toEqual([]);
+
+    const expected = [...Array.from({ length: 500 }, (_, i) => at(i)), sent]
+      .map((m) => (m.key === at(10).key ? at(10, '改过了') : m))
+      .sort((a, b) => a.time - b.time || (a.key < b.key ? -1 : 1));
+    for (const limit of [1, 33, 100, 600])
+      expect(await all(store, me, limit), `pages of ${limit}`).toEqual(expected);
+    expect(await store.getMessage(sent.key)).toEqual(sent);
+    expect(await store.getMessage(at(10).key)).toEqual(at(10, '改过了'));
+    expect(await store.getMessage('none')).toBeUndefined();
+    expect(texts(await store.search('改过', 0))).toEqual(['改过了']);
+    // m100 to m109; m10 itself changed
+    expect(await store.search('m10', 0)).toHaveLength(10);
+    store.close();
+  });
+
+  it('knows what another store of the account wrote', async () => {
+    const me = newAccount();
+    const [first, second] = [await IdbChatStore.open(me), await IdbChatStore.open(me)];
+    const m = message('peer', me, 'a', 1000, '一条');
+    await first.putMessages([message('peer', me, 'z', 500)]);
+    await second.putMessages([message('peer', me, 'y', 600)]);
+    expect(await first.putMessages([m])).toHaveLength(1);
+    expect(await second.putMessages([{ ...m, text: '改了' }])).toEqual([]);
+    expect(texts(await first.history({ sessionId: me, sessionType: 'p2p', limit: 10 }))).toEqual([
+      'z',
+      'y',
+      '改了',
+    ]);
+    await second.deleteConversation(`p2p:${me}`, false);
+    expect(await first.putMessages([m])).toHaveLength(1);
+    expect(texts(await first.history({ sessionId: me, sessionType: 'p2p', limit: 10 }))).toEqual(['一条']);
+    first.close();
+    second.close();
+  });
+});
