@@ -25,6 +25,26 @@ function message(from: string, to: string, clientId: string, time: number, text 
 
 const texts = (messages: ImMessage[]) => messages.map((m) => m.text);
 
+/**
+ * The database as an earlier version of the app made it: 1 one record per message, 2 with the
+ * search index, 3 with the index's texts kept apart.
+ */
+function earlierStore(account: string, version: 1 | 2 | 3) {
+  return openDB(chatDatabaseName(account), version, {
+    upgrade(database) {
+      database
+        .createObjectStore('messages', { keyPath: 'key' })
+        .createIndex('bySession', ['sessionKey', 'time', 'key']);
+      database.createObjectStore('conversations', { keyPath: 'sessionKey' });
+      database.createObjectStore('meta');
+      if (version < 2) return;
+      database.createObjectStore('searchBlocks');
+      database.createObjectStore('searchGrams');
+      if (version > 2) database.createObjectStore('searchTexts');
+    },
+  });
+}
+
 describe('the local message store', () => {
   it('pages a conversation by time, newest page first, without losing messages of the same time', async () => {
     const me = newAccount();
@@ -205,16 +225,7 @@ describe('the search index of the local store', () => {
 
   it('indexes once the messages of a store filled before it had an index', async () => {
     const me = newAccount();
-    // the store as the app's first version of it left it
-    const old = await openDB(chatDatabaseName(me), 1, {
-      upgrade(database) {
-        database
-          .createObjectStore('messages', { keyPath: 'key' })
-          .createIndex('bySession', ['sessionKey', 'time', 'key']);
-        database.createObjectStore('conversations', { keyPath: 'sessionKey' });
-        database.createObjectStore('meta');
-      },
-    });
+    const old = await earlierStore(me, 1);
     for (const [id, time, text] of [
       ['a', 1000, '早上好'],
       ['b', 3000, '晚上好'],
@@ -235,25 +246,16 @@ describe('the search index of the local store', () => {
   });
 });
 
-describe('the search index of a store written before the texts were kept apart', () => {
+describe.each([2, 3] as const)('a store the app wrote in its version %i', (version) => {
   const search = async (store: IdbChatStore, keyword: string) => texts(await store.search(keyword, 0));
 
-  it('opens, keeps finding what it held, and finds what is stored since', async () => {
+  it('opens, keeps finding and paging what it held, and finds what is stored since', async () => {
     const me = newAccount();
-    // the store as the app's second version left it: copies in blocks, grams pointing to slots
-    const old = await openDB(chatDatabaseName(me), 2, {
-      upgrade(database) {
-        database
-          .createObjectStore('messages', { keyPath: 'key' })
-          .createIndex('bySession', ['sessionKey', 'time', 'key']);
-        database.createObjectStore('conversations', { keyPath: 'sessionKey' });
-        database.createObjectStore('meta');
-        database.createObjectStore('searchBlocks');
-        database.createObjectStore('searchGrams');
-      },
-    });
+    // copies in blocks, grams pointing to slots, and with version 3 the blocks' texts apart
+    const old = await earlierStore(me, version);
     const held = [message('peer', me, 'a', 1000, '早上好'), message('peer', me, 'b', 2000, '晚上好')];
     await old.put('searchBlocks', held, 0);
+    if (version === 3) await old.put('searchTexts', texts(held), 0);
     for (const [slot, m] of held.entries()) {
       await old.put('messages', { ...m, sessionKey: 'p2p:' + me, searchRef: slot });
       for (const gram of searchGrams(m.text)) {
@@ -265,9 +267,15 @@ describe('the search index of a store written before the texts were kept apart',
 
     const store = await IdbChatStore.open(me);
     expect(await search(store, '上好')).toEqual(['晚上好', '早上好']);
-    await store.putMessages([message('peer', me, 'c', 3000, '晚上见')]);
+    expect(await store.history({ sessionId: me, sessionType: 'p2p', limit: 10 })).toEqual(held);
+    expect(await store.putMessages([held[1], message('peer', me, 'c', 3000, '晚上见')])).toHaveLength(1);
     expect(await search(store, '晚上')).toEqual(['晚上见', '晚上好']);
     expect(await search(store, '早')).toEqual(['早上好']);
+    expect(texts(await store.history({ sessionId: me, sessionType: 'p2p', limit: 10 }))).toEqual([
+      '早上好',
+      '晚上好',
+      '晚上见',
+    ]);
     store.close();
   });
 });
