@@ -48,9 +48,10 @@ export const storeFilledAt = (account: string, count: number) => `(async () => {
     open.onerror = () => resolve(0);
     open.onsuccess = () => {
       const db = open.result;
-      if (!db.objectStoreNames.contains('messages')) { db.close(); resolve(0); return; }
-      const request = db.transaction('messages').objectStore('messages').count();
-      request.onsuccess = () => { db.close(); resolve(request.result); };
+      // the messages lie in blocks, each with the list of its keys
+      if (!db.objectStoreNames.contains('messageKeys')) { db.close(); resolve(0); return; }
+      const request = db.transaction('messageKeys').objectStore('messageKeys').getAll();
+      request.onsuccess = () => { db.close(); resolve(request.result.reduce((sum, keys) => sum + keys.length, 0)); };
       request.onerror = () => { db.close(); resolve(0); };
     };
   });

@@ -104,15 +104,16 @@ export function storedMessageCount(page: Page, account: string): Promise<number>
       open.onerror = () => resolve(0);
       open.onsuccess = () => {
         const db = open.result;
-        if (!db.objectStoreNames.contains('messages')) {
+        // the messages lie in blocks, each with the list of its keys
+        if (!db.objectStoreNames.contains('messageKeys')) {
           db.close();
           resolve(0);
           return;
         }
-        const count = db.transaction('messages').objectStore('messages').count();
+        const count = db.transaction('messageKeys').objectStore('messageKeys').getAll();
         count.onsuccess = () => {
           db.close();
-          resolve(count.result);
+          resolve((count.result as string[][]).reduce((sum, keys) => sum + keys.length, 0));
         };
         count.onerror = () => {
           db.close();

@@ -1,6 +1,6 @@
 import { openDB } from 'idb';
 import { MemoryChatStore, messageKeyOf } from './chat_store';
-import { chatDatabaseName, IdbChatStore } from './idb_chat_store';
+import { chatDatabaseName, IdbChatStore, searchGrams } from './idb_chat_store';
 import type { ImMessage } from './index';
 
 let accounts = 0;
@@ -24,6 +24,26 @@ function message(from: string, to: string, clientId: string, time: number, text 
 }
 
 const texts = (messages: ImMessage[]) => messages.map((m) => m.text);
+
+/**
+ * The database as an earlier version of the app made it: 1 one record per message, 2 with the
+ * search index, 3 with the index's texts kept apart.
+ */
+function earlierStore(account: string, version: 1 | 2 | 3) {
+  return openDB(chatDatabaseName(account), version, {
+    upgrade(database) {
+      database
+        .createObjectStore('messages', { keyPath: 'key' })
+        .createIndex('bySession', ['sessionKey', 'time', 'key']);
+      database.createObjectStore('conversations', { keyPath: 'sessionKey' });
+      database.createObjectStore('meta');
+      if (version < 2) return;
+      database.createObjectStore('searchBlocks');
+      database.createObjectStore('searchGrams');
+      if (version > 2) database.createObjectStore('searchTexts');
+    },
+  });
+}
 
 describe('the local message store', () => {
   it('pages a conversation by time, newest page first, without losing messages of the same time', async () => {
@@ -205,16 +225,7 @@ describe('the search index of the local store', () => {
 
   it('indexes once the messages of a store filled before it had an index', async () => {
     const me = newAccount();
-    // the store as the app's first version of it left it
-    const old = await openDB(chatDatabaseName(me), 1, {
-      upgrade(database) {
-        database
-          .createObjectStore('messages', { keyPath: 'key' })
-          .createIndex('bySession', ['sessionKey', 'time', 'key']);
-        database.createObjectStore('conversations', { keyPath: 'sessionKey' });
-        database.createObjectStore('meta');
-      },
-    });
+    const old = await earlierStore(me, 1);
     for (const [id, time, text] of [
       ['a', 1000, '早上好'],
       ['b', 3000, '晚上好'],
@@ -232,5 +243,153 @@ describe('the search index of the local store', () => {
       message('peer', me, 'a', 1000, '早上好'),
     );
     store.close();
+  });
+});
+
+describe.each([2, 3] as const)('a store the app wrote in its version %i', (version) => {
+  const search = async (store: IdbChatStore, keyword: string) => texts(await store.search(keyword, 0));
+
+  it('opens, keeps finding and paging what it held, and finds what is stored since', async () => {
+    const me = newAccount();
+    // copies in blocks, grams pointing to slots, and with version 3 the blocks' texts apart
+    const old = await earlierStore(me, version);
+    const held = [message('peer', me, 'a', 1000, '早上好'), message('peer', me, 'b', 2000, '晚上好')];
+    await old.put('searchBlocks', held, 0);
+    if (version === 3) await old.put('searchTexts', texts(held), 0);
+    for (const [slot, m] of held.entries()) {
+      await old.put('messages', { ...m, sessionKey: 'p2p:' + me, searchRef: slot });
+      for (const gram of searchGrams(m.text)) {
+        const posting = (await old.get('searchGrams', [gram, 0])) as { slots: number[] } | undefined;
+        await old.put('searchGrams', { block: 0, slots: [...(posting?.slots ?? []), slot] }, [gram, 0]);
+      }
+    }
+    old.close();
+
+    const store = await IdbChatStore.open(me);
+    expect(await search(store, '上好')).toEqual(['晚上好', '早上好']);
+    expect(await store.history({ sessionId: me, sessionType: 'p2p', limit: 10 })).toEqual(held);
+    expect(await store.putMessages([held[1], message('peer', me, 'c', 3000, '晚上见')])).toHaveLength(1);
+    expect(await search(store, '晚上')).toEqual(['晚上见', '晚上好']);
+    expect(await search(store, '早')).toEqual(['早上好']);
+    expect(texts(await store.history({ sessionId: me, sessionType: 'p2p', limit: 10 }))).toEqual([
+      '早上好',
+      '晚上好',
+      '晚上见',
+    ]);
+    store.close();
+  });
+});
+
+describe('what a search reads', () => {
+  /** Counts the reads of whole blocks of copies while `work` runs. */
+  async function blockReads(work: () => Promise<unknown>): Promise<number> {
+    const get = vi.spyOn(IDBObjectStore.prototype, 'get');
+    try {
+      await work();
+      return get.mock.contexts.filter((store) => (store as IDBObjectStore).name === 'searchBlocks').length;
+    } finally {
+      get.mockRestore();
+    }
+  }
+
+  it('reads the copies of only the blocks with a hit, not of those that hold the grams apart', async () => {
+    const store = await IdbChatStore.open(newAccount());
+    // two blocks: every text of the first holds both pairs of the keyword, none the keyword
+    const page = (from: number, text: (i: number) => string) =>
+      Array.from({ length: 120 }, (_, i) => message('peer', 'me', `m${from + i}`, from + i, text(i)));
+    await store.putMessages(page(0, () => 'ab bc'));
+    await store.putMessages(page(1000, (i) => (i === 7 ? 'xabcx' : 'ab')));
+    let found: ImMessage[] = [];
+    expect(await blockReads(async () => (found = await store.search('abc', 0)))).toBe(1);
+    expect(texts(found)).toEqual(['xabcx']);
+    expect(await blockReads(() => store.search('zz', 0))).toBe(0);
+    store.close();
+  });
+});
+
+describe('the messages in blocks', () => {
+  const all = async (store: IdbChatStore, sessionId: string, limit: number) => {
+    const pages: ImMessage[][] = [];
+    let before: ImMessage | undefined;
+    for (;;) {
+      const page = await store.history({ sessionId, sessionType: 'p2p', before, limit });
+      if (page.length === 0) return pages.reverse().flat();
+      pages.push(page);
+      before = page[0];
+    }
+  };
+
+  it('stores a page of the sync in a few writes, not one per message', async () => {
+    const store = await IdbChatStore.open(newAccount());
+    const page = Array.from({ length: 1000 }, (_, i) => message('peer', 'me', `p${i}`, i, `第 ${i} 条`));
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put');
+    const add = vi.spyOn(IDBObjectStore.prototype, 'add');
+    try {
+      await store.putMessages(page, 1000);
+      // the keyword index writes a record per gram of the page, whatever the store of messages
+      const onMessages = [...put.mock.contexts, ...add.mock.contexts].filter(
+        (s) => (s as IDBObjectStore).name !== 'searchGrams',
+      );
+      expect(onMessages.length).toBeLessThanOrEqual(30);
+    } finally {
+      put.mockRestore();
+      add.mockRestore();
+    }
+    expect(await all(store, 'me', 70)).toEqual(page);
+    store.close();
+  });
+
+  it('keeps the order of the chat over many blocks, older messages coming late, copies replaced wherever they lie', async () => {
+    const me = newAccount();
+    const store = await IdbChatStore.open(me);
+    const at = (i: number, text = `m${i}`) =>
+      message('peer', me, `k${String(i).padStart(4, '0')}`, 1000 + i * 10, text);
+    // the newest half first, then the older half in pieces, newest piece first, then one in the middle
+    await store.putMessages(Array.from({ length: 250 }, (_, i) => at(i + 250)));
+    for (let from = 200; from >= 0; from -= 50)
+      expect(await store.putMessages(Array.from({ length: 50 }, (_, i) => at(from + i)))).toHaveLength(50);
+    const sending = {
+      ...message(me, 'peer', 'mine', 3500, '我的'),
+      sessionId: me,
+      status: 'sending' as const,
+    };
+    await store.putMessages([sending]);
+    // the service answers it with its own time, and a page synced again brings some twice
+    const sent = { ...sending, time: 3505, status: 'sent' as const };
+    const again = await store.putMessages([sent, at(10, '改过了'), at(400), at(499)]);
+    expect(again).toEqual([]);
+
+    const expected = [...Array.from({ length: 500 }, (_, i) => at(i)), sent]
+      .map((m) => (m.key === at(10).key ? at(10, '改过了') : m))
+      .sort((a, b) => a.time - b.time || (a.key < b.key ? -1 : 1));
+    for (const limit of [1, 33, 100, 600])
+      expect(await all(store, me, limit), `pages of ${limit}`).toEqual(expected);
+    expect(await store.getMessage(sent.key)).toEqual(sent);
+    expect(await store.getMessage(at(10).key)).toEqual(at(10, '改过了'));
+    expect(await store.getMessage('none')).toBeUndefined();
+    expect(texts(await store.search('改过', 0))).toEqual(['改过了']);
+    // m100 to m109; m10 itself changed
+    expect(await store.search('m10', 0)).toHaveLength(10);
+    store.close();
+  });
+
+  it('knows what another store of the account wrote', async () => {
+    const me = newAccount();
+    const [first, second] = [await IdbChatStore.open(me), await IdbChatStore.open(me)];
+    const m = message('peer', me, 'a', 1000, '一条');
+    await first.putMessages([message('peer', me, 'z', 500)]);
+    await second.putMessages([message('peer', me, 'y', 600)]);
+    expect(await first.putMessages([m])).toHaveLength(1);
+    expect(await second.putMessages([{ ...m, text: '改了' }])).toEqual([]);
+    expect(texts(await first.history({ sessionId: me, sessionType: 'p2p', limit: 10 }))).toEqual([
+      'z',
+      'y',
+      '改了',
+    ]);
+    await second.deleteConversation(`p2p:${me}`, false);
+    expect(await first.putMessages([m])).toHaveLength(1);
+    expect(texts(await first.history({ sessionId: me, sessionType: 'p2p', limit: 10 }))).toEqual(['一条']);
+    first.close();
+    second.close();
   });
 });

@@ -1,5 +1,6 @@
 import { openDB, unwrap, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import {
+  compareMessages,
   searchOrder,
   sessionKeyOf,
   withMessage,
@@ -15,33 +16,54 @@ import type { ImHistoryQuery, ImMessage } from './index';
 type MessageRecord = ImMessage & { sessionKey: string; searchRef?: number };
 
 /**
+ * Up to `CHUNK` messages of one session, in the order of the chat (time, then key), next to each
+ * other: the blocks of a session never overlap. One IndexedDB write costs about as much whatever it
+ * carries, so a page of the sync writes a record per hundred messages, not one per message.
+ */
+interface MessageBlock {
+  sessionKey: string;
+  firstTime: number;
+  firstKey: string;
+  messages: MessageRecord[];
+}
+
+/**
  * The search index. Messages are copied, in the order they are stored, into blocks of up to
  * `BLOCK` (a slot turns null when its message is replaced or deleted), and each gram of a text
  * lists the slots of a block whose texts hold it. One IndexedDB request costs far more than the
  * bytes it carries, so a page of the sync adds a block and a record per gram, not one per gram
- * and message; and a search reads the lists of its keyword's grams and then only the blocks
- * with candidates.
+ * and message; and a search reads which blocks hold all its keyword's grams, checks their texts
+ * (each block's texts are kept apart too: a block of whole copies takes far longer to read) and
+ * reads the copies of only the blocks with a hit.
  */
 type SearchBlock = (ImMessage | null)[];
+/** A block's texts, slot by slot; a cleared slot may keep its text, the block decides. */
+type SearchTexts = (string | null)[];
 interface GramPosting {
   block: number;
   slots: number[];
 }
 
 interface ChatDb extends DBSchema {
-  messages: {
-    key: string;
-    value: MessageRecord;
-    /** a session's messages in time order: the paging of the chat */
+  messageBlocks: {
+    key: number;
+    value: MessageBlock;
+    /** a session's blocks in time order: the paging of the chat */
     indexes: { bySession: [string, number, string] };
   };
+  /** the keys of each block's messages, to know what is held without reading the messages */
+  messageKeys: { key: number; value: string[] };
   conversations: { key: string; value: StoredConversation };
-  meta: { key: 'syncPoint'; value: number };
+  /** `writes` counts the writes of messages, so that a store knows when another one wrote */
+  meta: { key: 'syncPoint' | 'nextBlock' | 'writes'; value: number };
   searchBlocks: { key: number; value: SearchBlock };
+  searchTexts: { key: number; value: SearchTexts };
   searchGrams: { key: [string, number]; value: GramPosting };
 }
 
-const VERSION = 2;
+const VERSION = 4;
+/** The most messages a block of a session holds. */
+const CHUNK = 100;
 /** The most messages a search block holds. */
 const BLOCK = 1000;
 /** A write of fewer messages fills up the last block while it holds fewer than this. */
@@ -88,11 +110,28 @@ function answer<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
+const INDEX_STORES = ['searchBlocks', 'searchTexts', 'searchGrams'] as const;
+
+const MESSAGE_STORES = ['messageBlocks', 'messageKeys', 'meta'] as const;
+
 type WriteTx = IDBPTransaction<
   ChatDb,
-  ('messages' | 'conversations' | 'meta' | 'searchBlocks' | 'searchGrams')[],
+  ((typeof MESSAGE_STORES)[number] | 'conversations' | (typeof INDEX_STORES)[number])[],
   'readwrite' | 'versionchange'
 >;
+
+const positionOf = (m: { time: number; key: string }): [number, string] => [m.time, m.key];
+
+function blockOf(sessionKey: string, messages: MessageRecord[]): MessageBlock {
+  return { sessionKey, firstTime: messages[0].time, firstKey: messages[0].key, messages };
+}
+
+/** The messages in blocks of `CHUNK`, in order. */
+function chunked(messages: MessageRecord[]): MessageRecord[][] {
+  const chunks: MessageRecord[][] = [];
+  for (let i = 0; i < messages.length; i += CHUNK) chunks.push(messages.slice(i, i + CHUNK));
+  return chunks;
+}
 
 /**
  * Places `messages` in the search index: in the last block while both are small, else in new
@@ -101,6 +140,11 @@ type WriteTx = IDBPTransaction<
  */
 async function placeInIndex(tx: WriteTx, messages: readonly ImMessage[]) {
   const blocks = unwrap(tx.objectStore('searchBlocks'));
+  const textStore = unwrap(tx.objectStore('searchTexts'));
+  const putBlock = (entries: SearchBlock, at: number) => {
+    blocks.put(entries, at);
+    textStore.put(textsOf(entries), at);
+  };
   const gramStore = unwrap(tx.objectStore('searchGrams'));
   const last = await answer(blocks.openCursor(null, 'prev'));
   const lastKey = last ? (last.key as number) : -1;
@@ -164,15 +208,17 @@ async function placeInIndex(tx: WriteTx, messages: readonly ImMessage[]) {
         answer<SearchBlock | undefined>(blocks.get(at)).then((entries) => {
           if (!entries) return;
           for (const s of slots) entries[s] = null;
-          blocks.put(entries, at);
+          putBlock(entries, at);
         }),
       );
     }
     await Promise.all(reads);
-    for (const [at, entries] of written) blocks.put(entries, at);
+    for (const [at, entries] of written) putBlock(entries, at);
   }
   return { refs, commit };
 }
+
+const textsOf = (entries: SearchBlock): SearchTexts => entries.map((m) => m?.text ?? null);
 
 /** Clears the slots of the copies at `refs`. */
 async function clearFromIndex(tx: WriteTx, refs: readonly number[]): Promise<void> {
@@ -180,36 +226,67 @@ async function clearFromIndex(tx: WriteTx, refs: readonly number[]): Promise<voi
   await (await placeInIndex(tx, [])).commit(refs);
 }
 
+/** Where each held message lies, as the store stood at its count of writes. */
+interface Directory {
+  writes: number;
+  blockOf: Map<string, number>;
+}
+
 /** The local store of one account in IndexedDB. */
 export class IdbChatStore implements ChatStore {
+  private directory: Directory | undefined;
+
   private constructor(private readonly db: IDBPDatabase<ChatDb>) {}
 
   static async open(account: string): Promise<IdbChatStore> {
     const db = await openDB<ChatDb>(chatDatabaseName(account), VERSION, {
       upgrade(database, oldVersion, _newVersion, tx) {
         if (oldVersion < 1) {
-          const messages = database.createObjectStore('messages', { keyPath: 'key' });
-          messages.createIndex('bySession', ['sessionKey', 'time', 'key']);
           database.createObjectStore('conversations', { keyPath: 'sessionKey' });
           database.createObjectStore('meta');
         }
         if (oldVersion < 2) {
           database.createObjectStore('searchBlocks');
           database.createObjectStore('searchGrams');
-          // a half-built index would stay half-built: the open fails instead, and the next one tries again
-          indexHeld(tx).catch(() => tx.abort());
         }
+        if (oldVersion < 3) database.createObjectStore('searchTexts');
+        if (oldVersion < 4) {
+          database
+            .createObjectStore('messageBlocks')
+            .createIndex('bySession', ['sessionKey', 'firstTime', 'firstKey']);
+          database.createObjectStore('messageKeys');
+        }
+        if (oldVersion === 0) return;
+        // a half-built index or a half-moved store would stay so: the open fails instead, and the next one tries again
+        void (async () => {
+          if (oldVersion < 2) await indexHeld(tx);
+          else if (oldVersion < 3) await textsHeld(tx);
+          if (oldVersion < 4) await moveToBlocks(tx);
+        })().catch(() => tx.abort());
       },
     });
     return new IdbChatStore(db);
   }
 
+  /** What is held where, read again only when a write (here or in another tab) came since. */
+  private async directoryAt(keys: IDBObjectStore, writes: number): Promise<Map<string, number>> {
+    if (this.directory?.writes === writes) return this.directory.blockOf;
+    const [ids, lists] = await Promise.all([
+      answer(keys.getAllKeys()) as Promise<number[]>,
+      answer(keys.getAll()) as Promise<string[][]>,
+    ]);
+    const blockOf = new Map<string, number>();
+    ids.forEach((id, i) => {
+      for (const key of lists[i]) blockOf.set(key, id);
+    });
+    this.directory = { writes, blockOf };
+    return blockOf;
+  }
+
   async putMessages(messages: readonly ImMessage[], syncPoint?: number): Promise<ImMessage[]> {
-    const tx = this.db.transaction(
-      ['messages', 'conversations', 'meta', 'searchBlocks', 'searchGrams'],
-      'readwrite',
-    );
+    const tx = this.db.transaction([...MESSAGE_STORES, 'conversations', ...INDEX_STORES], 'readwrite');
     const conversations = tx.objectStore('conversations');
+    const meta = tx.objectStore('meta');
     // the last of a key wins, as one put after another would
     const latest = new Map<string, ImMessage>();
     for (const m of messages) latest.set(m.key, m);
@@ -217,140 +294,209 @@ export class IdbChatStore implements ChatStore {
     // one read and one write per conversation, however many of its messages come
     const touched = new Map<string, StoredConversation | undefined>();
     for (const m of batch) touched.set(sessionKeyOf(m.sessionType, m.sessionId), undefined);
-    const [place] = await Promise.all([
+    const [place, writes = 0, nextBlock = 0] = await Promise.all([
       placeInIndex(tx, batch),
-      ...[...touched.keys()].map(async (key) => touched.set(key, await conversations.get(key))),
+      meta.get('writes'),
+      meta.get('nextBlock'),
+      ...[...touched.keys()].map(async (key) => void touched.set(key, await conversations.get(key))),
     ]);
-    // Raw requests, and an add that falls back to a put: a promise and a read per message would
-    // cost more than the write itself.
-    const store = unwrap(tx.objectStore('messages'));
-    const held = new Set<number>();
-    const replaced: number[] = [];
-    await new Promise<void>((resolve, reject) => {
-      // requests run in order: when the last one answers, every add has succeeded or failed
-      let adding = true;
-      let fallbacks = 0;
-      const done = () => {
-        if (!adding && fallbacks === 0) resolve();
-      };
-      batch.forEach((m, i) => {
-        const value = record(m, place.refs[i]);
-        const add = store.add(value);
-        add.onerror = (event) => {
-          if (add.error?.name !== 'ConstraintError') return reject(add.error);
-          // held already: keeps the transaction going, and the old copy leaves the index
-          event.preventDefault();
-          event.stopPropagation();
-          held.add(i);
-          fallbacks++;
-          const old = store.get(m.key);
-          old.onerror = () => reject(old.error);
-          old.onsuccess = () => {
-            const ref = (old.result as MessageRecord | undefined)?.searchRef;
-            if (ref !== undefined) replaced.push(ref);
-            const put = store.put(value);
-            put.onerror = () => reject(put.error);
-            put.onsuccess = () => {
-              fallbacks--;
-              done();
-            };
-          };
-        };
-      });
-      const last = store.count(IDBKeyRange.only(''));
-      last.onerror = () => reject(last.error);
-      last.onsuccess = () => {
-        adding = false;
-        done();
-      };
+    const directory = await this.directoryAt(unwrap(tx.objectStore('messageKeys')), writes);
+
+    // Reads the blocks that held a copy of one of the messages, and each session's run of blocks
+    // the new ones fall into: the one starting at or before the oldest of them, those starting up
+    // to the newest, or, before all of them, the first.
+    const blocks = tx.objectStore('messageBlocks');
+    const index = blocks.index('bySession');
+    const loaded = new Map<number, MessageBlock>();
+    const bySession = new Map<string, MessageRecord[]>();
+    batch.forEach((m, i) => {
+      const value = record(m, place.refs[i]);
+      const list = bySession.get(value.sessionKey);
+      if (list) list.push(value);
+      else bySession.set(value.sessionKey, [value]);
     });
-    const added = batch.filter((_, i) => !held.has(i));
+    const runs = new Map<string, number[]>();
+    const holders = new Set<number>();
+    for (const m of batch) {
+      const at = directory.get(m.key);
+      if (at !== undefined) holders.add(at);
+    }
+    await Promise.all([
+      ...[...holders].map(async (id) => {
+        const block = await blocks.get(id);
+        if (block) loaded.set(id, block);
+      }),
+      ...[...bySession].map(async ([sessionKey, records]) => {
+        records.sort(compareMessages);
+        const lower = [sessionKey, ...positionOf(records[0])];
+        const upper = [sessionKey, ...positionOf(records[records.length - 1])];
+        // one message has no blocks starting after it and up to it
+        const within = records.length > 1 ? IDBKeyRange.bound(lower, upper, true, false) : undefined;
+        const [before, ids, values, after] = await Promise.all([
+          index.openCursor(IDBKeyRange.bound([sessionKey], lower), 'prev'),
+          within ? index.getAllKeys(within) : [],
+          within ? index.getAll(within) : [],
+          index.openCursor(IDBKeyRange.bound(lower, [sessionKey, Infinity], true, true)),
+        ]);
+        const run: [number, MessageBlock][] = ids.map((id, i) => [id, values[i]]);
+        if (before) run.unshift([before.primaryKey, before.value]);
+        else if (run.length === 0 && after) run.push([after.primaryKey, after.value]);
+        for (const [id, block] of run) loaded.set(id, block);
+        runs.set(
+          sessionKey,
+          run.map(([id]) => id),
+        );
+      }),
+    ]);
+
+    // the held copies leave their blocks, and their search copies the index
+    const keys = new Set(batch.map((m) => m.key));
+    const held = new Set<string>();
+    const replaced: number[] = [];
+    const original = new Map<number, MessageRecord[]>();
+    for (const [id, block] of loaded) {
+      original.set(id, block.messages);
+      if (!block.messages.some((m) => keys.has(m.key))) continue;
+      block.messages = block.messages.filter((m) => {
+        if (!keys.has(m.key)) return true;
+        held.add(m.key);
+        if (m.searchRef !== undefined) replaced.push(m.searchRef);
+        return false;
+      });
+    }
+    const put = new Map<number, MessageBlock>();
+    const gone = new Set<number>();
+    let next = nextBlock;
+    const inRuns = new Set<number>();
+    for (const [sessionKey, records] of bySession) {
+      const ids = runs.get(sessionKey) ?? [];
+      for (const id of ids) inRuns.add(id);
+      const merged = [...ids.flatMap((id) => loaded.get(id)?.messages ?? []), ...records].sort(
+        compareMessages,
+      );
+      const chunks = chunked(merged);
+      chunks.forEach((chunk, i) => {
+        const id = i < ids.length ? ids[i] : next++;
+        const was = original.get(id);
+        // a full block the new ones only follow stays as it is
+        if (was && was.length === chunk.length && chunk.every((m, j) => m === was[j])) return;
+        put.set(id, blockOf(sessionKey, chunk));
+      });
+      for (const id of ids.slice(chunks.length)) gone.add(id);
+    }
+    for (const id of holders) {
+      const block = loaded.get(id);
+      if (!block || inRuns.has(id) || block.messages === original.get(id)) continue;
+      if (block.messages.length === 0) gone.add(id);
+      else put.set(id, blockOf(block.sessionKey, block.messages));
+    }
+    const blockStore = unwrap(blocks);
+    const keyStore = unwrap(tx.objectStore('messageKeys'));
+    for (const [id, block] of put) {
+      blockStore.put(block, id);
+      keyStore.put(
+        block.messages.map((m) => m.key),
+        id,
+      );
+    }
+    for (const id of gone) {
+      blockStore.delete(id);
+      keyStore.delete(id);
+    }
+    const pending: Promise<unknown>[] = [meta.put(next, 'nextBlock'), meta.put(writes + 1, 'writes')];
+
     await place.commit(replaced);
-    const writes: Promise<unknown>[] = [];
     for (const m of batch) {
       const key = sessionKeyOf(m.sessionType, m.sessionId);
       touched.set(key, withMessage(touched.get(key), m));
     }
     for (const conversation of touched.values())
-      if (conversation) writes.push(conversations.put(conversation));
-    if (syncPoint !== undefined) writes.push(tx.objectStore('meta').put(syncPoint, 'syncPoint'));
-    await Promise.all([...writes, tx.done]);
-    return added;
+      if (conversation) pending.push(conversations.put(conversation));
+    if (syncPoint !== undefined) pending.push(meta.put(syncPoint, 'syncPoint'));
+    try {
+      await Promise.all([...pending, tx.done]);
+    } catch (error) {
+      this.directory = undefined;
+      throw error;
+    }
+    if (this.directory?.blockOf === directory) {
+      for (const [id, block] of put) for (const m of block.messages) directory.set(m.key, id);
+      this.directory.writes = writes + 1;
+    }
+    return batch.filter((m) => !held.has(m.key));
   }
 
   async getMessage(key: string): Promise<ImMessage | undefined> {
-    const stored = await this.db.get('messages', key);
+    const tx = this.db.transaction(['messageBlocks', 'messageKeys', 'meta']);
+    const writes = (await tx.objectStore('meta').get('writes')) ?? 0;
+    const at = (await this.directoryAt(unwrap(tx.objectStore('messageKeys')), writes)).get(key);
+    if (at === undefined) return undefined;
+    const stored = (await tx.objectStore('messageBlocks').get(at))?.messages.find((m) => m.key === key);
     return stored && message(stored);
   }
 
   async history({ sessionId, sessionType, before, limit }: ImHistoryQuery): Promise<ImMessage[]> {
+    if (limit <= 0) return [];
     const sessionKey = sessionKeyOf(sessionType, sessionId);
+    // the blocks starting before the anchor, newest first, until they hold the page
     const range = IDBKeyRange.bound(
       [sessionKey],
       before ? [sessionKey, before.time, before.key] : [sessionKey, Infinity],
       false,
       true,
     );
-    if (limit <= 0) return [];
-    const index = this.db.transaction('messages').store.index('bySession');
-    // the page's oldest key by one jump of a key cursor, then the page in one read: a cursor
-    // stepping through the messages costs a round trip each
-    const newest = await index.openKeyCursor(range, 'prev');
-    if (!newest) return [];
-    const oldest = limit > 1 ? await newest.advance(limit - 1) : newest;
-    const page = oldest ? IDBKeyRange.bound(oldest.key, range.upper, false, true) : range;
-    return (await index.getAll(page)).map(message);
+    const index = this.db.transaction('messageBlocks').store.index('bySession');
+    const page: MessageRecord[] = [];
+    let cursor = await index.openCursor(range, 'prev');
+    while (cursor && page.length < limit) {
+      const held = cursor.value.messages;
+      page.unshift(...(before ? held.filter((m) => compareMessages(m, before) < 0) : held));
+      cursor = page.length < limit ? await cursor.continue() : null;
+    }
+    return page.slice(Math.max(0, page.length - limit)).map(message);
   }
 
   /**
-   * Keeps the slots in the lists of all the keyword's grams and checks the texts of only those;
-   * the empty keyword is in every text.
+   * Checks the texts of only the blocks holding every gram of the keyword, then reads the copies
+   * of the blocks with a hit; the empty keyword is in every text. Each wait for the store costs a
+   * round trip, so the reads go in three rounds whatever the keyword.
    */
   async search(keyword: string, limit: number): Promise<ImMessage[]> {
-    const tx = this.db.transaction(['searchBlocks', 'searchGrams']);
+    const tx = this.db.transaction(INDEX_STORES);
     const blocks = tx.objectStore('searchBlocks');
     if (keyword === '') {
       const all = (await blocks.getAll()).flat().filter((m): m is ImMessage => m !== null);
       return searchOrder(all, limit);
     }
     const grams = tx.objectStore('searchGrams');
-    // the candidate slots of each block
-    let candidates = new Map<number, Set<number>>();
-    const add = (postings: GramPosting[]) => {
-      for (const { block, slots } of postings) {
-        let held = candidates.get(block);
-        if (!held) candidates.set(block, (held = new Set()));
-        for (const slot of slots) held.add(slot);
-      }
-    };
+    let shared: number[];
     if (keyword.length === 1) {
-      add(await grams.getAll(IDBKeyRange.bound([keyword], [`${keyword}\uffff`, Infinity])));
+      const keys = await grams.getAllKeys(IDBKeyRange.bound([keyword], [`${keyword}\uffff`, Infinity]));
+      shared = [...new Set(keys.map(([, block]) => block))];
     } else {
       const pairs = searchGrams(keyword).filter((gram) => gram.length === 2);
-      // the gram in the fewest blocks first; each other one is read only in the blocks still left
-      const spread = await Promise.all(pairs.map((gram) => grams.count(gramRange(gram))));
-      const order = pairs.map((gram, i) => ({ gram, blocks: spread[i] })).sort((a, b) => a.blocks - b.blocks);
-      add(await grams.getAll(gramRange(order[0].gram)));
-      for (const { gram } of order.slice(1)) {
-        if (candidates.size === 0) break;
-        const left = [...candidates];
-        const postings = await Promise.all(left.map(([block]) => grams.get([gram, block])));
-        candidates = new Map();
-        left.forEach(([block, slots], i) => {
-          const kept = new Set(postings[i]?.slots.filter((slot) => slots.has(slot)));
-          if (kept.size > 0) candidates.set(block, kept);
-        });
+      const holding = await Promise.all(pairs.map((gram) => grams.getAllKeys(gramRange(gram))));
+      let left = new Set(holding[0].map(([, block]) => block));
+      for (const keys of holding.slice(1)) {
+        const here = new Set(keys.map(([, block]) => block));
+        left = new Set([...left].filter((block) => here.has(block)));
       }
+      shared = [...left];
     }
+    const texts = tx.objectStore('searchTexts');
+    const hits = await Promise.all(
+      shared.map(async (at) => {
+        const held = await texts.get(at);
+        return held === undefined || held.some((text) => text !== null && text.includes(keyword));
+      }),
+    );
     const found: ImMessage[] = [];
     await Promise.all(
-      [...candidates].map(async ([at, slots]) => {
-        const entries = (await blocks.get(at)) ?? [];
-        for (const slot of slots) {
-          const m = entries[slot];
-          if (m && m.text.includes(keyword)) found.push(m);
-        }
-      }),
+      shared
+        .filter((_, i) => hits[i])
+        .map(async (at) => {
+          for (const m of (await blocks.get(at)) ?? []) if (m && m.text.includes(keyword)) found.push(m);
+        }),
     );
     return searchOrder(found, limit);
   }
@@ -367,21 +513,22 @@ export class IdbChatStore implements ChatStore {
   }
 
   async deleteConversation(sessionKey: string, keepHistory: boolean): Promise<void> {
-    const tx = this.db.transaction(
-      ['conversations', 'messages', 'meta', 'searchBlocks', 'searchGrams'],
-      'readwrite',
-    );
+    const tx = this.db.transaction([...MESSAGE_STORES, 'conversations', ...INDEX_STORES], 'readwrite');
     const writes: Promise<unknown>[] = [tx.objectStore('conversations').delete(sessionKey)];
     if (!keepHistory) {
       const range = IDBKeyRange.bound([sessionKey], [sessionKey, Infinity]);
-      const refs: number[] = [];
-      let cursor = await tx.objectStore('messages').index('bySession').openCursor(range);
-      while (cursor) {
-        if (cursor.value.searchRef !== undefined) refs.push(cursor.value.searchRef);
-        writes.push(cursor.delete());
-        cursor = await cursor.continue();
-      }
-      writes.push(clearFromIndex(tx, refs));
+      const index = tx.objectStore('messageBlocks').index('bySession');
+      const meta = tx.objectStore('meta');
+      const [ids, blocks, count = 0] = await Promise.all([
+        index.getAllKeys(range),
+        index.getAll(range),
+        meta.get('writes'),
+      ]);
+      const refs = blocks.flatMap((block) => block.messages.flatMap((m) => m.searchRef ?? []));
+      for (const id of ids)
+        writes.push(tx.objectStore('messageBlocks').delete(id), tx.objectStore('messageKeys').delete(id));
+      // the other stores of the account read what they hold again
+      writes.push(meta.put(count + 1, 'writes'), clearFromIndex(tx, refs));
     }
     await Promise.all([...writes, tx.done]);
   }
@@ -406,11 +553,46 @@ export class IdbChatStore implements ChatStore {
   }
 }
 
+/** Keeps the texts of the blocks apart, once, for a store whose index had them only in the blocks. */
+async function textsHeld(tx: WriteTx): Promise<void> {
+  const blocks = tx.objectStore('searchBlocks');
+  const [keys, held] = await Promise.all([blocks.getAllKeys(), blocks.getAll()]);
+  const texts = tx.objectStore('searchTexts');
+  await Promise.all(keys.map((at, i) => texts.put(textsOf(held[i]), at)));
+}
+
+/** The store of one record per message that the earlier versions kept. */
+const heldMessages = (tx: WriteTx) => unwrap(tx).objectStore('messages');
+
 /** Indexes the messages a store held before it had a search index, once, as it is upgraded. */
 async function indexHeld(tx: WriteTx): Promise<void> {
-  const held = await tx.objectStore('messages').getAll();
+  const messages = heldMessages(tx);
+  const held = await answer<MessageRecord[]>(messages.getAll());
   const place = await placeInIndex(tx, held.map(message));
-  const messages = unwrap(tx.objectStore('messages'));
   held.forEach((stored, i) => messages.put({ ...stored, searchRef: place.refs[i] }));
   await place.commit([]);
+}
+
+/** Moves the messages of a store of one record per message into blocks, once, as it is upgraded. */
+async function moveToBlocks(tx: WriteTx): Promise<void> {
+  const held = await answer<MessageRecord[]>(heldMessages(tx).getAll());
+  const bySession = new Map<string, MessageRecord[]>();
+  for (const m of held) {
+    const list = bySession.get(m.sessionKey);
+    if (list) list.push(m);
+    else bySession.set(m.sessionKey, [m]);
+  }
+  const blocks = unwrap(tx.objectStore('messageBlocks'));
+  const keys = unwrap(tx.objectStore('messageKeys'));
+  let id = 0;
+  for (const [sessionKey, messages] of bySession)
+    for (const chunk of chunked(messages.sort(compareMessages))) {
+      blocks.put(blockOf(sessionKey, chunk), id);
+      keys.put(
+        chunk.map((m) => m.key),
+        id++,
+      );
+    }
+  unwrap(tx.objectStore('meta')).put(id, 'nextBlock');
+  unwrap(tx).db.deleteObjectStore('messages');
 }

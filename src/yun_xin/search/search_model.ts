@@ -67,14 +67,17 @@ export async function findMessages(keyword: string): Promise<SearchResultItemMod
     deviceLog.get().write(`message search: the IM service found nothing to list (${found.code})`);
     return undefined;
   }
-  const results: SearchResultItemModel[] = [];
-  for (const message of found.data) {
-    if (message.sessionId === '') continue;
-    const profile = await profileOf(message.sessionId);
+  const listed = found.data.filter((message) => message.sessionId !== '');
+  // one wait per account, not per message: a search may find thousands in one chat
+  const profiles = new Map<string, ImUserInfo>();
+  for (const sessionId of new Set(listed.map((message) => message.sessionId))) {
+    const profile = await profileOf(sessionId);
     if (!profile) return undefined;
-    results.push(SearchResultItemModel.of(message.sessionId, profile, message.text, message.time));
+    profiles.set(sessionId, profile);
   }
-  return results;
+  return listed.map((message) =>
+    SearchResultItemModel.of(message.sessionId, profiles.get(message.sessionId)!, message.text, message.time),
+  );
 }
 
 /** Calls back once with every message found; a failed search calls back nothing. */
