@@ -102,4 +102,23 @@ describe('HomePageGridViewItem', () => {
     expect(screen.getByRole('button', { name: '南风' })).toHaveTextContent('1天前在线');
     expect(screen.getByRole('button', { name: '南风' }).querySelector('[data-online]')).toBeNull();
   });
+
+  // a scroll brings in a row of these cards at a time: the strip is their largest part
+  it.each([
+    [5, 5],
+    [9, 8],
+  ])(
+    'draws a strip of %i photos with %i elements: each square is its picture, the sixth with its cover',
+    (n, elements) => {
+      card({ nickName: '南风', photoList: Array.from({ length: n }, (_, i) => `https://cdn/p${i}.jpg`) });
+      const strip = screen.getByLabelText('照片');
+      expect(strip.querySelectorAll('*')).toHaveLength(elements);
+      expect([...strip.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(
+        photoSquares(Array.from({ length: n }, (_, i) => `https://cdn/p${i}.jpg`)).map(
+          (square) => square.url,
+        ),
+      );
+      if (n > 6) expect(strip).toHaveTextContent(`+${n - 5}`);
+    },
+  );
 });

@@ -56,12 +56,27 @@ function Photos({ photos }: { photos: readonly string[] }) {
   const square: CSSProperties = { width: side, height: side };
   return (
     <div className={styles.photos} aria-label="照片">
-      {photoSquares(photos).map((photo, i) => (
-        <span key={i} className={styles.photo} style={square}>
-          <img src={photo.url} alt="" loading="lazy" decoding="async" />
-          {photo.more !== undefined && <span className={styles.more}>+{photo.more}</span>}
-        </span>
-      ))}
+      {photoSquares(photos).map((photo, i) => {
+        const picture = (
+          <img
+            key={i}
+            className={styles.photo}
+            style={square}
+            src={photo.url}
+            alt=""
+            loading="lazy"
+            decoding="async"
+          />
+        );
+        // only the square that stands for more photos needs a box for its cover
+        if (photo.more === undefined) return picture;
+        return (
+          <span key={i} className={styles.moreBox} style={square}>
+            {picture}
+            <span className={styles.more}>+{photo.more}</span>
+          </span>
+        );
+      })}
     </div>
   );
 }
