@@ -1,14 +1,29 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, devices, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import Fastify from 'fastify';
 import { build, type Manifest } from 'vite';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium_path';
 import { startSandbox, type RunningSandbox } from '../sandbox/server';
 import { registerClient } from '../sandbox/web/client';
+
+/** What the performance panel records: the main thread's tasks, style, layout, paint and frames. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8',
+];
 
 export const PROJECT_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -34,6 +49,8 @@ export interface BenchOptions {
 export class BenchContext {
   private readonly made = new Map<string, Promise<unknown>>();
   private readonly closers: (() => Promise<unknown>)[] = [];
+
+  private traces = 0;
 
   /** Known once the browser has started. */
   browserVersion = '';
@@ -134,10 +151,41 @@ export class BenchContext {
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    return {
-      page,
-      context,
-      throttle: async (rate) => void (await cdp.send('Emulation.setCPUThrottlingRate', { rate })),
+    const throttle = async (rate: number) =>
+      void (await cdp.send('Emulation.setCPUThrottlingRate', { rate }));
+    const traceDir = process.env.BENCH_TRACE_DIR;
+    return { page, context, throttle: traceDir ? this.traced(page, cdp, throttle, traceDir) : throttle };
+  }
+
+  /**
+   * `throttle` that also records each slowed stretch (from a rate above 1 back to 1) as a Chrome
+   * trace and a CPU profile in `dir`, numbered in the order taken, to find what a figure spends.
+   */
+  private traced(
+    page: Page,
+    cdp: CDPSession,
+    throttle: (rate: number) => Promise<void>,
+    dir: string,
+  ): (rate: number) => Promise<void> {
+    let recording = false;
+    return async (rate) => {
+      if (rate !== 1 && !recording) {
+        recording = true;
+        await (await this.browser()).startTracing(page, { categories: TRACE_CATEGORIES });
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
+      await throttle(rate);
+      if (rate === 1 && recording) {
+        recording = false;
+        const { profile } = await cdp.send('Profiler.stop');
+        const trace = await (await this.browser()).stopTracing();
+        const name = join(dir, `stretch-${++this.traces}`);
+        await mkdir(dir, { recursive: true });
+        await writeFile(`${name}.cpuprofile`, JSON.stringify(profile));
+        await writeFile(`${name}.trace.json`, trace);
+        console.error(`traced ${name}`);
+      }
     };
   }
 

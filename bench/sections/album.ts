@@ -4,7 +4,7 @@ import { MinePageObject } from '../../e2e/pages/mine_page';
 import type { BenchRow, BenchSection } from '../registry';
 import { fillAlbum, sandboxControl } from '../sandbox_control';
 import { median } from '../stats';
-import { steadyScrollRows, steadyScrolls, type SteadyScroll } from '../steady_scroll';
+import { followRequests, steadyScrollRows, steadyScrolls, type SteadyScroll } from '../steady_scroll';
 
 /** 星河漫步's own album, filled far past the upload limit. */
 const MEMBER = '13800000001';
@@ -56,6 +56,7 @@ export const album: BenchSection = {
       const card = mine.album.getByText(`我的相册（${PHOTOS}）`);
       await card.waitFor({ timeout: 20_000 });
       const route = page.locator('[data-route="MyPhotosPage"]');
+      const settled = followRequests(page);
       for (let run = 0; run < OPEN_RUNS; run++) {
         await page.evaluate(WATCH_FOR_FIRST_TILES);
         await throttle(context.options.cpuThrottling);
@@ -71,17 +72,19 @@ export const album: BenchSection = {
         }
       }
       await route.getByTestId('photo-tile').nth(8).waitFor();
-      scrolls = await steadyScrolls(page, throttle, context.options.cpuThrottling, SCROLL_RUNS, {
-        content: GRID,
-        items: '[data-testid="photo-tile"]',
-        step: 40,
-        ms: SCROLL_MS,
-      });
+      scrolls = await steadyScrolls(
+        page,
+        throttle,
+        context.options.cpuThrottling,
+        SCROLL_RUNS,
+        { content: GRID, items: '[data-testid="photo-tile"]', step: 40, ms: SCROLL_MS },
+        settled,
+      );
     } finally {
       await browserContext.close();
     }
     const cpu = `CPU ×${context.options.cpuThrottling}`;
-    const scrollHow = `median of ${SCROLL_RUNS} scrolls of ${SCROLL_MS / 1000} s at 40 px a frame, the mouse off the grid, ${cpu}`;
+    const scrollHow = `median of ${SCROLL_RUNS} scrolls of ${SCROLL_MS / 1000} s at 40 px a frame, each once the pictures asked for before it arrived, the mouse off the grid, ${cpu}`;
     return [
       {
         key: 'first_tiles_cold',

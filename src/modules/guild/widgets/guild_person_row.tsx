@@ -23,7 +23,9 @@ export function GuildPersonRow(props: GuildPersonRowProps) {
       {props.avatarUrl === '' ? (
         <span className={styles.avatar} aria-hidden="true" />
       ) : (
-        <img className={styles.avatar} src={imageUrl64x64(props.avatarUrl)} alt="" loading="lazy" />
+        // not lazy: the list draws only the rows near the viewport, and each lazy picture would be
+        // one more target the browser checks on every scrolled frame
+        <img className={styles.avatar} src={imageUrl64x64(props.avatarUrl)} alt="" decoding="async" />
       )}
       <div className={styles.who}>
         <span className={styles.nickname}>{props.nickName}</span>
