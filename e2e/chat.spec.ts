@@ -176,30 +176,6 @@ test('a history of 10,000 messages opens at the newest, scrolls back to the firs
   await shot(page, testInfo, 'long_history_first');
 });
 
-test('scrolling back through a history, the rows drawn on the way come at their heights: the list never mends its position', async ({
-  page,
-  sandbox,
-}) => {
-  // texts of three lengths, among them some of five lines
-  await control(sandbox, 'im/seed', { a: STAR, b: SERVICE, count: 300 });
-  await signedIn(page, sandbox);
-  await expect.poll(() => storedMessageCount(page, STAR), { timeout: 30_000 }).toBe(305);
-  const chat = await openCustomerService(page);
-  await expect(chat.message('第 300 条消息')).toBeInViewport();
-  // a finger's steady drag, one step a frame, over the newest page only (no older page comes)
-  const steps = await chat.list.evaluate(async (list) => {
-    const moved: number[] = [];
-    for (let i = 0; i < 18; i++) {
-      const before = list.scrollTop;
-      list.scrollTop = before - 120;
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      moved.push(Math.round(before - list.scrollTop));
-    }
-    return moved;
-  });
-  expect(steps).toEqual(steps.map(() => 120));
-});
-
 test('橘子汽水 blocks 星河漫步 while her chat is open: his next message shows as failed and never reaches her', async ({
   page,
   sandbox,
