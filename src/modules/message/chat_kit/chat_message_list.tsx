@@ -1,4 +1,4 @@
-import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range, type Rect } from '@tanstack/react-virtual';
 import { DotLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
@@ -13,6 +13,14 @@ import styles from './chat_kit.module.css';
 /** How near the top an older page is asked for, and how near the bottom counts as at the bottom. */
 const EDGE_PX = 400;
 const AT_BOTTOM_PX = 120;
+/** The first of the rows that fill the window's height at the end of the list. */
+function firstOfLastScreen(rows: readonly ChatRow[]): number {
+  let height = 0;
+  let index = rows.length;
+  while (index > 0 && height < window.innerHeight) height += estimateRowPx(rows[--index]);
+  return index;
+}
+
 /** Rows come and go this many at a time. */
 const ROW_BATCH = 8;
 
@@ -95,6 +103,7 @@ function useStableActions(actions: BubbleActions): BubbleActions {
  * bottom is followed when the user was at the bottom or sent it.
  */
 export function ChatMessageList({ state, actions }: { state: ChatKitState; actions: BubbleActions }) {
+  const scrollRect = useRef<() => Rect | null>(() => null);
   const scroller = useRef<HTMLDivElement>(null);
   const rows = state.rows;
   const language = imUiKits.get().chatKitLanguage;
@@ -105,7 +114,14 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
     estimateSize: (index) => estimateRowPx(rows[index]),
     getItemKey: (index) => rows[index].message.key,
     overscan: 8,
-    rangeExtractor: batchedRange,
+    // Before the scroller has been measured the range holds only the last row: the first render
+    // draws the rows that fill a screen above it, so the newest screen paints whole at once.
+    rangeExtractor: (range) =>
+      batchedRange(
+        scrollRect.current()?.height || range.count === 0
+          ? range
+          : { ...range, startIndex: firstOfLastScreen(rows), endIndex: range.count - 1 },
+      ),
     // the chat opens at its newest rows: drawn at once, without a frame of the oldest first
     initialOffset: () => Number.MAX_SAFE_INTEGER,
     // rows and the list's height are placed on the elements themselves: a scroll or a measured
@@ -127,6 +143,7 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange ??= (item, _delta, instance) =>
     item.start < (instance.scrollOffset ?? 0);
 
+  scrollRect.current = () => virtualizer.scrollRect;
   // where the first row was, so that a page put above it leaves the view where it was
   const anchor = useRef<{ key: string; revision: number; count: number } | undefined>(undefined);
   const atBottom = useRef(true);
