@@ -139,6 +139,9 @@ export const chat: BenchSection = {
           await page.locator('[data-route="CustomChatPage"]').waitFor({ state: 'detached' });
         }
       }
+      // the sign-in's taps leave the mouse over the list, whose every scrolled frame then hit-tests
+      // it for hover; a phone's finger has no pointer resting on the screen
+      await page.mouse.move(0, 0);
       const scrolled = (await page.evaluate(scrollBackTo(`第 ${HISTORY - SCROLL_BACK} 条消息`))) as {
         frames: number[];
         reached: boolean;
@@ -150,7 +153,7 @@ export const chat: BenchSection = {
     }
     await control.reset();
     const warm = opens.slice(1);
-    const scrollHow = `${reached ? '' : 'not reached; '}${frames.length} frames, 120 px a frame, CPU ×${rate}`;
+    const scrollHow = `${reached ? '' : 'not reached; '}${frames.length} frames, 120 px a frame, the mouse off the list, CPU ×${rate}`;
     return [
       {
         key: 'roam_history',

@@ -4,6 +4,7 @@ import type { ImSessionType } from '../../platform/im';
 import { deliver } from '../../network/request';
 import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
 import type { ChatRouteArguments } from './chat_route_arguments';
+import { readNewestPageAhead } from './chat_kit/chat_history_page';
 import { fetchCustomerService } from './customer_service_model';
 import type { CustomChatPageProps } from './custom_chat_page_state';
 
@@ -43,17 +44,24 @@ export const messageNamedPages = {
 
 /** The routes of the messages area that take arguments, read by `isChatRouteArguments` first. */
 export const messageArgumentPages = {
-  CustomChatPage: (args: ChatRouteArguments) => (
-    <CustomChatPage sessionId={args.sessionId} sessionType={args.sessionType} />
-  ),
+  CustomChatPage: (args: ChatRouteArguments) => {
+    readNewestPageAhead(args.sessionId, args.sessionType);
+    return <CustomChatPage sessionId={args.sessionId} sessionType={args.sessionType} />;
+  },
 };
 
 /** The chat page of a conversation, as every screen that opens a chat pushes it. */
 function customChatPageRoute(props: CustomChatPageProps): Route {
-  return pageRoute(() => <CustomChatPage {...props} />, {
-    name: 'CustomChatPage',
-    arguments: { sessionId: props.sessionId, sessionType: props.sessionType },
-  });
+  return pageRoute(
+    () => {
+      readNewestPageAhead(props.sessionId, props.sessionType);
+      return <CustomChatPage {...props} />;
+    },
+    {
+      name: 'CustomChatPage',
+      arguments: { sessionId: props.sessionId, sessionType: props.sessionType },
+    },
+  );
 }
 
 /** Finds the customer-service account behind the loading overlay and opens the chat with it. */

@@ -258,3 +258,27 @@ describe('the sync at login', () => {
     expect(log).toEqual(['IM: the history after 4 could not be fetched (500)']);
   });
 });
+
+describe('the newest page of a session', () => {
+  it('is read from the store once for a chat opened again, or opened while the first read runs, until a message of the session is written', async () => {
+    const im = await loggedIn();
+    await im.chat.send(text(im, '一'));
+    const store = im.stores.get(ME)!;
+    const reads = vi.spyOn(store, 'history');
+    const newest = () => im.chat.queryHistory({ sessionId: PEER, sessionType: 'p2p', limit: 50 });
+    const [first, second] = await Promise.all([newest(), newest()]);
+    expect((await newest()).data).toEqual(first.data);
+    expect(second.data).toMatchObject([{ text: '一' }]);
+    expect(reads).toHaveBeenCalledTimes(1);
+
+    await im.deliver({ from: PEER, text: '二' });
+    expect((await newest()).data?.map((m) => m.text)).toEqual(['一', '二']);
+    expect(reads).toHaveBeenCalledTimes(2);
+    // an older page, or another length, is always the store's
+    await im.chat.queryHistory({ sessionId: PEER, sessionType: 'p2p', limit: 50, before: first.data![0] });
+    await im.chat.queryHistory({ sessionId: PEER, sessionType: 'p2p', limit: 10 });
+    expect(reads).toHaveBeenCalledTimes(4);
+    await im.chat.deleteConversation(PEER, 'p2p', false);
+    expect((await newest()).data).toEqual([]);
+  });
+});

@@ -73,6 +73,11 @@ export class ChatEngine implements ImChatService {
   private readonly changes = new ListenerSet<void>();
   private changeScheduled = false;
   private syncing: Promise<void> | undefined;
+  /**
+   * Each session's newest page as the store last answered it, or is answering it: a chat opened
+   * again, or opened while its first read runs, draws from it. A write to the session drops it.
+   */
+  private readonly newest = new Map<string, { limit: number; page: Promise<ImMessage[]> }>();
   private readonly now: () => number;
   private readonly newClientId: () => string;
 
@@ -104,6 +109,7 @@ export class ChatEngine implements ImChatService {
     this.account = undefined;
     const closing = this.store;
     this.store = Promise.resolve(undefined);
+    this.newest.clear();
     this.syncing = undefined;
     void closing.then((store) => store?.close());
   }
@@ -133,6 +139,7 @@ export class ChatEngine implements ImChatService {
       const generation = this.generation;
       const store = await this.store;
       if (!store || generation !== this.generation) return;
+      this.touched([message]);
       const added = await store.putMessages([message]);
       await store.setUnread(new Map([[message.sessionId, unreadCount]]));
       if (generation !== this.generation) return;
@@ -209,12 +216,32 @@ export class ChatEngine implements ImChatService {
     const store = await this.store;
     if (!store) return { code: IM_CODE.notLoggedIn, message: 'not logged in' };
     try {
-      const messages = await store.history(query);
+      const messages = await this.history(store, query);
       // a message left 'sending' by an earlier run of the app never went
       return { code: IM_CODE.ok, data: messages.map((m) => this.settled(m)) };
     } catch (error) {
       return storeFailure(error);
     }
+  }
+
+  /** The store's page; the newest one shared while no write came after it. */
+  private history(store: ChatStore, query: ImHistoryQuery): Promise<ImMessage[]> {
+    if (query.before) return store.history(query);
+    const key = sessionKeyOf(query.sessionType, query.sessionId);
+    const known = this.newest.get(key);
+    if (known?.limit === query.limit) return known.page;
+    const page = store.history({ ...query });
+    const entry = { limit: query.limit, page };
+    this.newest.set(key, entry);
+    page.catch(() => {
+      if (this.newest.get(key) === entry) this.newest.delete(key);
+    });
+    return page;
+  }
+
+  /** Messages of these sessions are being written: their newest pages are read again. */
+  private touched(messages: readonly ImMessage[]): void {
+    for (const m of messages) this.newest.delete(sessionKeyOf(m.sessionType, m.sessionId));
   }
 
   async searchMessages({ keyword, limit }: ImMessageSearchQuery): Promise<ImResult<ImMessage[]>> {
@@ -268,6 +295,7 @@ export class ChatEngine implements ImChatService {
     if (!store) return { code: IM_CODE.notLoggedIn, message: 'not logged in' };
     const answer = await atService();
     if (!isImSuccess(answer.code) || generation !== this.generation) return answer;
+    this.newest.clear();
     try {
       await here(store);
     } catch (error) {
@@ -315,6 +343,7 @@ export class ChatEngine implements ImChatService {
 
   private async keep(store: ChatStore, generation: number, message: ImMessage): Promise<void> {
     if (generation !== this.generation) return;
+    this.touched([message]);
     try {
       await store.putMessages([message]);
     } catch (error) {
@@ -345,6 +374,7 @@ export class ChatEngine implements ImChatService {
         // a page the loop stops before reading fails quietly
         next.catch(() => undefined);
       }
+      this.touched(messages);
       const added = await store.putMessages(messages, syncPoint);
       if (unread) await store.setUnread(unread, 0);
       if (marks) await applyMarks(store, marks);

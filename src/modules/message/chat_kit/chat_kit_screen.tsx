@@ -97,7 +97,8 @@ export function ChatKitScreen({ banner, inputLock, ...props }: ChatKitScreenProp
         )}
       </header>
       {banner}
-      <ChatMessageList state={state} actions={actions} />
+      {/* made anew with the first page, so that it starts at its end with that page drawn */}
+      <ChatMessageList key={state.loaded ? 'loaded' : 'opening'} state={state} actions={actions} />
       {inputLock ?? <ChatInputBar state={state} />}
     </div>
   );

@@ -13,9 +13,9 @@ import { voiceRecorder } from '../../../platform/voice_recorder';
 import { getImageFromGallery } from '../../../utils/pick_photo_urils';
 import { QCloudUploader } from '../../../yun_dian_bo/upload_image/qcloud_uploader';
 import { chatKitTexts, TIME_LINE_GAP_MS } from './chat_kit_texts';
+import { CHAT_PAGE_SIZE } from './chat_history_page';
 
-/** Messages read from the store at a time: at opening, and each time the user reaches the top. */
-export const CHAT_PAGE_SIZE = 50;
+export { CHAT_PAGE_SIZE };
 /** A voice message shorter than this is not sent. */
 export const MIN_VOICE_MS = 1000;
 

@@ -1,59 +1,26 @@
-import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { useVirtualizer, type Range, type Rect } from '@tanstack/react-virtual';
 import { DotLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ImMessage } from '../../../platform/im';
 import { imUiKits } from '../../../platform/im_ui_kit';
 import type { ChatKitState, ChatRow } from './chat_kit_state';
-import { IntFit } from '../../../utils/screen_adapter_helper';
-import { ChatMessageBubble, pictureBox, type BubbleActions, type BubbleProps } from './chat_message_bubble';
+import { ChatMessageBubble, type BubbleActions, type BubbleProps } from './chat_message_bubble';
+import { estimateRowPx } from './chat_row_height';
 import { timeLineText, type ChatKitTexts } from './chat_kit_texts';
 import styles from './chat_kit.module.css';
 
 /** How near the top an older page is asked for, and how near the bottom counts as at the bottom. */
 const EDGE_PX = 400;
 const AT_BOTTOM_PX = 120;
-/** What the styles give a row, in design pixels but for the fixed font. */
-const ROW = {
-  padding: 16,
-  avatar: 40,
-  bubblePadding: 18,
-  bubbleText: 226,
-  font: 15,
-  line: 15 * 1.45,
-  time: 25,
-};
-
-/**
- * A row's height guessed from what it shows (once per row), as the styles lay it out. Most rows come out exact,
- * so that measuring them moves nothing: no row shifts and the scroll position needs no mending.
- */
-const estimates = new WeakMap<ChatRow, number>();
-
-function estimateRowPx(row: ChatRow): number {
-  let estimate = estimates.get(row);
-  if (estimate === undefined) estimates.set(row, (estimate = guessRowPx(row)));
-  return estimate;
+/** The first of the rows that fill the window's height at the end of the list. */
+function firstOfLastScreen(rows: readonly ChatRow[]): number {
+  let height = 0;
+  let index = rows.length;
+  while (index > 0 && height < window.innerHeight) height += estimateRowPx(rows[--index]);
+  return index;
 }
 
-function guessRowPx(row: ChatRow): number {
-  const fit = IntFit.px(1);
-  const { message } = row;
-  let content = ROW.avatar * fit;
-  if (message.type === 'text') {
-    const perLine = ROW.bubbleText * fit;
-    let lines = 0;
-    for (const part of message.text.split('\n')) {
-      let width = 0;
-      for (const char of part) width += char.charCodeAt(0) >= 0x2e80 ? ROW.font : ROW.font * 0.55;
-      lines += Math.max(1, Math.ceil(width / perLine));
-    }
-    content = Math.max(content, ROW.bubblePadding * fit + lines * ROW.line);
-  } else if (message.type === 'image') {
-    content = Math.max(content, pictureBox(message).height * fit);
-  }
-  return Math.round(ROW.padding * fit + content + (row.showTime ? ROW.time : 0));
-}
 /** Rows come and go this many at a time. */
 const ROW_BATCH = 8;
 
@@ -81,10 +48,10 @@ const Bubble = memo(function Bubble({
   return <ChatMessageBubble row={row} avatar={avatar} actions={actions} />;
 });
 
+/** Placed by the virtualiser, which writes its `top`: a row moved is not drawn again. */
 const Slot = memo(function Slot({
   row,
   index,
-  start,
   timeLine,
   avatar,
   actions,
@@ -94,7 +61,6 @@ const Slot = memo(function Slot({
 }: {
   row: ChatRow;
   index: number;
-  start: number;
   timeLine: string | undefined;
   avatar: string;
   actions: BubbleActions;
@@ -103,12 +69,7 @@ const Slot = memo(function Slot({
   measure: (element: Element | null) => void;
 }) {
   return (
-    <div
-      data-index={index}
-      ref={measure}
-      className={styles.slot}
-      style={{ transform: `translateY(${start}px)` }}
-    >
+    <div data-index={index} ref={measure} className={styles.slot}>
       {timeLine !== undefined && <div className={styles.timeLine}>{timeLine}</div>}
       <Bubble row={row} avatar={avatar} actions={actions} playing={playing} texts={texts} />
     </div>
@@ -142,6 +103,7 @@ function useStableActions(actions: BubbleActions): BubbleActions {
  * bottom is followed when the user was at the bottom or sent it.
  */
 export function ChatMessageList({ state, actions }: { state: ChatKitState; actions: BubbleActions }) {
+  const scrollRect = useRef<() => Rect | null>(() => null);
   const scroller = useRef<HTMLDivElement>(null);
   const rows = state.rows;
   const language = imUiKits.get().chatKitLanguage;
@@ -152,11 +114,36 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
     estimateSize: (index) => estimateRowPx(rows[index]),
     getItemKey: (index) => rows[index].message.key,
     overscan: 8,
-    rangeExtractor: batchedRange,
+    // Before the scroller has been measured the range holds only the last row: the first render
+    // draws the rows that fill a screen above it, so the newest screen paints whole at once.
+    rangeExtractor: (range) =>
+      batchedRange(
+        scrollRect.current()?.height || range.count === 0
+          ? range
+          : { ...range, startIndex: firstOfLastScreen(rows), endIndex: range.count - 1 },
+      ),
     // the chat opens at its newest rows: drawn at once, without a frame of the oldest first
     initialOffset: () => Number.MAX_SAFE_INTEGER,
+    // rows and the list's height are placed on the elements themselves: a scroll or a measured
+    // row draws nothing again unless other rows come into view
+    directDomUpdates: true,
+    directDomUpdatesMode: 'position',
+    // A row drawn is first taken at its reckoned height and measured by the resize observer after
+    // the layout, before the paint: reading each one as it is drawn would lay the list out once per
+    // row, between the positions written.
+    measureElement: (element, entry, instance) => {
+      if (entry)
+        return Math.round(entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height);
+      const row = rows[instance.indexFromElement(element)];
+      if (!row) return 0;
+      return instance.itemSizeCache.get(row.message.key) ?? estimateRowPx(row);
+    },
   });
+  // every measurement is the observer's, so the first one too keeps the rows below the top in place
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange ??= (item, _delta, instance) =>
+    item.start < (instance.scrollOffset ?? 0);
 
+  scrollRect.current = () => virtualizer.scrollRect;
   // where the first row was, so that a page put above it leaves the view where it was
   const anchor = useRef<{ key: string; revision: number; count: number } | undefined>(undefined);
   const atBottom = useRef(true);
@@ -178,7 +165,9 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
       const index = rows.findIndex((r) => r.message.key === before.key);
       const element = scroller.current;
       if (index > 0 && element) {
-        const added = virtualizer.getOffsetForIndex(index, 'start')?.[0] ?? 0;
+        // from the layout the virtualiser holds: asking it for an index's offset reads the
+        // scroller's height, which lays out the page just drawn
+        const added = virtualizer.measurementsCache[index]?.start ?? 0;
         virtualizer.scrollToOffset((virtualizer.scrollOffset ?? element.scrollTop) + added);
       }
       return;
@@ -210,7 +199,7 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
           <DotLoading />
         </div>
       )}
-      <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={virtualizer.containerRef} className={styles.rows}>
         {virtualizer.getVirtualItems().map((item) => {
           const row = rows[item.index];
           return (
@@ -218,7 +207,6 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
               key={item.key}
               row={row}
               index={item.index}
-              start={item.start}
               timeLine={row.showTime ? timeLineText(row.message.time, today, language) : undefined}
               avatar={row.outgoing ? state.me.avatar : state.peer.avatar}
               actions={stableActions}
