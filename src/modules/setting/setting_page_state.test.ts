@@ -130,14 +130,20 @@ describe('the menu', () => {
   });
 
   it('adds nothing when the role arrives after the page closed', async () => {
+    // the answer waits for the close, however slow the machine
+    let answer!: () => void;
+    const closed = new Promise<void>((resolve) => (answer = resolve));
+    let answered = false;
     backend.on(GET_ROLE, async () => {
-      await new Promise((resolve) => setTimeout(resolve, 5));
+      await closed;
+      answered = true;
       return { body: envelope(200, { organizeRole: '1' }) };
     });
     const { state, titles, requests } = openPage();
     await until(() => requests(GET_ROLE).length === 1);
     state.detach();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    answer();
+    await until(() => answered);
     await flushIo();
     expect(titles()).toEqual(FIXED_GROUPS);
   });
