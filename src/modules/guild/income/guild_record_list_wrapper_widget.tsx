@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle } from 'react';
+import { useEffect } from 'react';
 import { usePageState } from '../../../base/page_state';
 import { PagedListView } from '../../../common/common_widget/common_list_widget/paged_list_view';
 import { RecordListWidget } from './record_item_widget';
@@ -12,7 +12,7 @@ import type { RefreshResult } from '../../../common/common_widget/common_list_wi
 import { BusyPagedListState, toRefreshResult, type PagedRows } from '../widgets/busy_paged_list_state';
 
 export interface GuildRecordListProps {
-  /** The page's own filter: the very instance its filter page edits. */
+  /** The page's filter; a new value refreshes the list from page 1 with it. */
   param: IncomeDetailParamModel;
 }
 
@@ -44,16 +44,16 @@ export class GuildRecordListWrapperWidgetState extends BusyPagedListState<
   }
 }
 
-/** The paged settlement records of a filter; its page reaches it through the ref to refresh it. */
-export const GuildRecordListWrapperWidget = forwardRef<
-  GuildRecordListWrapperWidgetState,
-  GuildRecordListProps
->(function GuildRecordListWrapperWidget(props, ref) {
+/** The paged settlement records of the filter it is given. */
+export function GuildRecordListWrapperWidget(props: GuildRecordListProps) {
   const state = usePageState(() => new GuildRecordListWrapperWidgetState(props), props);
-  useImperativeHandle(ref, () => state, [state]);
+  const { param } = props;
+  useEffect(() => {
+    if (param !== state.filter) void state.refreshData(param);
+  }, [state, param]);
   return (
     <PagedListView page={state.list} onRefresh={() => state.refreshData()} onLoad={() => state.readMore()}>
       {(records, scrollElement) => <RecordListWidget records={records} scrollElement={scrollElement} />}
     </PagedListView>
   );
-});
+}

@@ -8,13 +8,25 @@ import { envelope, connectFakeBackend, type FakeHandler, type FakeReply } from '
 import { freshProcess } from '../../../test/fresh_process';
 import { UserInfoModel } from '../../login/user_info_model';
 import type { BankCardModel } from '../../setting/bankCard/bankcard_model';
-import { GuildMemberListItem } from '../models/income_detail_model';
+import { GuildMemberListItem, IncomeDetailParamModel } from '../models/income_detail_model';
 import { IncomeDetailPage, IncomeDetailPageSingleMember } from './income_detail_page';
 
 // the withdraw form is the wallet's: here it only shows what it was opened with
 vi.mock('../../mine/my_income/my_income_routes', () => ({
   openWithdrawPage: (navigator: NavigatorState, card: BankCardModel, balance: number) =>
     navigator.push(pageRoute(() => <p>提现表单 {`${card.uid} ${balance}`}</p>, { name: 'WithdrawPage' })),
+}));
+
+// the filter page hands back what a test chose there
+const chosen = vi.hoisted(() => ({ statusList: undefined as string[] | undefined }));
+vi.mock('../guild_routes', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  openIncomeDetailParamPage: async (_navigator: unknown, filter: IncomeDetailParamModel) => {
+    if (!chosen.statusList) return undefined;
+    const copy = filter.atPage(1);
+    copy.statusList = chosen.statusList;
+    return copy;
+  },
 }));
 
 const AMOUNTS = '/api/v1/member/organizeSettle/getTakeCashAmount';
@@ -82,6 +94,25 @@ describe('账目明细', () => {
     expect(figure('待结算（￥）')).toHaveTextContent(/^100\.5$/);
     expect(screen.getByText('待结算资金将会在72小时入账。')).toBeInTheDocument();
     expect(screen.getByText('暂无数据')).toBeInTheDocument();
+  });
+
+  it('a filter handed back by 筛选 reloads the records from page 1 with it; back asks nothing', async () => {
+    await open();
+    const pages = () =>
+      backend.requests
+        .filter((r) => r.path === PAGE)
+        .map((r) => (typeof r.data === 'string' ? r.data : JSON.stringify(r.params ?? r.data)));
+    expect(pages()).toHaveLength(1);
+    chosen.statusList = undefined;
+    await userEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await settle();
+    expect(pages()).toHaveLength(1);
+    chosen.statusList = ['2'];
+    await userEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await settle();
+    expect(pages()).toHaveLength(2);
+    expect(pages()[1]).toContain('"statusList":["2"]');
+    expect(pages()[1]).toContain('"pageNum":1');
   });
 
   it("one member's page shows no pending amount, whatever comes", async () => {

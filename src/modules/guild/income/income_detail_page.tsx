@@ -61,12 +61,7 @@ export function IncomeDetailView({
         <span className={styles.note}>待结算资金将会在72小时入账。</span>
       </div>
       <div className={styles.list}>
-        <GuildRecordListWrapperWidget
-          param={state.filter}
-          ref={(list) => {
-            state.list = list;
-          }}
-        />
+        <GuildRecordListWrapperWidget param={state.filter} />
       </div>
     </div>
   );

@@ -2,7 +2,6 @@ import { PageState } from '../../../base/page_state';
 import { openIncomeDetailParamPage, openIncomeDetailParamPageSingleMember } from '../guild_routes';
 import { GuildMemberListItem, IncomeDetailParamModel } from '../models/income_detail_model';
 import { fetchWithDrawableAmount, type TakeCashAmountModel } from '../models/take_cash_amount_model';
-import type { GuildRecordListWrapperWidgetState } from './guild_record_list_wrapper_widget';
 import { withdrawCheck } from './withdraw_check';
 
 export interface IncomeDetailPageProps {
@@ -16,8 +15,6 @@ export class IncomeDetailPageState extends PageState<IncomeDetailPageProps> {
   filter: IncomeDetailParamModel;
   /** Absent until they arrive, and for good after a failure. */
   amounts?: TakeCashAmountModel;
-  /** The page's own list, set by the view. */
-  list: GuildRecordListWrapperWidgetState | null = null;
 
   constructor(props: IncomeDetailPageProps) {
     super(props);
@@ -34,15 +31,14 @@ export class IncomeDetailPageState extends PageState<IncomeDetailPageProps> {
     });
   }
 
-  /** "筛选": a filter handed back refreshes the list with it; back changes nothing. */
+  /** "筛选": a filter handed back goes to the list, which refreshes with it; back changes nothing. */
   async openFilter(): Promise<void> {
     const navigator = this.navigator;
     if (!navigator) return;
     const open = this.singleMember ? openIncomeDetailParamPageSingleMember : openIncomeDetailParamPage;
     const result = await open(navigator, this.filter);
     if (!result || !this.mounted) return;
-    this.filter = result;
-    void this.list?.refreshData(result);
+    this.setState(() => (this.filter = result));
   }
 
   withdraw(): void {

@@ -5,7 +5,6 @@ import { freshProcess } from '../../../test/fresh_process';
 import { attachOnStack } from '../../../test/page_stack';
 import { flushIo, until } from '../../../test/settle';
 import { GuildMemberListItem, IncomeDetailParamModel } from '../models/income_detail_model';
-import type { GuildRecordListWrapperWidgetState } from './guild_record_list_wrapper_widget';
 import { IncomeDetailPageState } from './income_detail_page_state';
 import { IncomeDetailParamPageState } from './income_detail_param_page_state';
 import { ANY_MEMBER, MemberPicker } from './member_select_dialog';
@@ -156,27 +155,23 @@ describe('账目明细 and its filter page', () => {
       'IncomeDetailPage',
     ]);
     detached.push(opened.state);
-    const refreshed: (IncomeDetailParamModel | undefined)[] = [];
-    opened.state.list = {
-      refreshData: async (param?: IncomeDetailParamModel) => {
-        refreshed.push(param);
-        return 'success';
-      },
-    } as unknown as GuildRecordListWrapperWidgetState;
-    return { ...opened, refreshed };
+    return opened;
   }
 
-  it('refreshes the list with the filter handed back, and with nothing when the page was left', async () => {
-    const { state, navigator, refreshed } = openDetail();
+  it('hands its list the filter handed back, and keeps its own when the page was left', async () => {
+    const { state, navigator } = openDetail();
+    const initial = state.filter;
     const first = state.openFilter();
     expect(navigator.routes.at(-1)!.name).toBe('IncomeDetailParamPage');
     navigator.pop();
     await first;
-    expect(refreshed).toEqual([]);
+    expect(state.filter).toBe(initial);
     const second = state.openFilter();
-    state.filter.statusList = ['FINISH'];
-    navigator.pop(state.filter);
+    const handed = initial.atPage(1);
+    handed.statusList = ['FINISH'];
+    navigator.pop(handed);
     await second;
-    expect(refreshed).toEqual([state.filter]);
+    expect(state.filter).toBe(handed);
+    expect(initial.statusList).toBeUndefined();
   });
 });
