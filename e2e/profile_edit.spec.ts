@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type SandboxControl } from './fixtures';
 import { recordClip } from './media_clips';
-import { ownToken, signInBySms } from './flows';
+import { ownToken, signInBySms, signUpBySms } from './flows';
 import { EditProfilePageObject } from './pages/edit_profile_page';
 import { NicknamePageObject } from './pages/nickname_page';
 import { PersonalSignPageObject } from './pages/personal_sign_page';
@@ -33,10 +33,12 @@ test('a new user edits the profile, uploads and plays a personal video, and find
   sandbox,
 }) => {
   test.setTimeout(120_000);
-  await signInBySms(page, sandbox, NEW_PHONE);
+  // the wizard put off on its first step once she chose her sex: nothing else is set yet
+  const step1 = await signUpBySms(page, NEW_PHONE);
+  await step1.woman.click();
+  await step1.setLaterButton.click();
   const editor = new EditProfilePageObject(page);
-  await editor.openByRoute();
-  // a new user has no sex yet, so the details show
+  await editor.open();
   await expect(editor.staticRow('性别')).toContainText('女');
   await expect(editor.row('个性视频')).toContainText('未上传');
 
@@ -114,7 +116,8 @@ test('a new user edits the profile, uploads and plays a personal video, and find
   const last = (await updateBodies(sandbox)).at(-1)!;
   expect(last).toMatchObject({
     nickName: '小海豚',
-    sex: '',
+    // 女, as the wizard kept it
+    sex: '0',
     birthday,
     personalSignature: '喜欢海，也喜欢你。',
     height: 143,
@@ -125,7 +128,7 @@ test('a new user edits the profile, uploads and plays a personal video, and find
 
   // a restart: the sandbox kept every change
   await page.reload();
-  await editor.openByRoute();
+  await editor.open();
   await expect(editor.row('昵称')).toContainText('小海豚');
   await expect(editor.row('生日')).toContainText(birthday.replaceAll('-', '/'));
   await expect(editor.row('个性签名')).toContainText('喜欢海，也喜欢你。');

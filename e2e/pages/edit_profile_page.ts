@@ -13,16 +13,6 @@ export class EditProfilePageObject {
     await expect(this.title).toBeVisible();
   }
 
-  /**
-   * Opens the editor by its route name, over a profile wizard that hides the main page: a tap cannot
-   * reach the editor before the wizard is done or put off, and either gives the new user a sex.
-   */
-  async openByRoute(): Promise<void> {
-    await this.page.waitForFunction(() => !!window.__lanxiDev);
-    await this.page.evaluate(() => window.__lanxiDev!.pushNamed('editProfile'));
-    await expect(this.title).toBeVisible();
-  }
-
   get title() {
     return this.page.getByRole('heading', { name: '编辑个人资料' });
   }
