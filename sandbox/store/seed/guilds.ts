@@ -128,7 +128,7 @@ export function seedGuilds(pictures: SeedPictures, now: Date): SeedGuilds {
       organizeUid: 'G1001',
       partnerUserId: '100016',
       orderAmount: 40,
-      createTime: formatDateTime(minutesFrom(now, -60)),
+      createTime: formatDateTime(anHourAgoToday(now)),
     },
   ];
   return {
@@ -168,13 +168,19 @@ const DESCRIPTIONS: Record<GuildSettlementStatus, string> = {
  * settlement time as UTC ISO text (as the platform's settlement service writes it), a pending one
  * only its creation time in the server's own form.
  */
+/** An hour ago, but never before today's midnight: in the small hours "today" and "this week" must still hold it. */
+function anHourAgoToday(now: Date): Date {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return new Date(Math.max(minutesFrom(now, -60).getTime(), midnight.getTime()));
+}
+
 function settlementsOfG1001(now: Date): GuildSettlementRecord[] {
   const records: GuildSettlementRecord[] = [];
   for (let day = SETTLED_DAYS - 1; day >= 0; day--) {
     G1001_MASTERS.forEach(([memberUserId], i) => {
       if ((day + i) % 5 === 3) return;
       // an hour before this time of day, so today's share is already there
-      const created = minutesFrom(daysFrom(now, -day), -60);
+      const created = daysFrom(anHourAgoToday(now), -day);
       const orderAmount = 20 + ((day * 37 + i * 61) % 90) * 5 + (i % 2) * 0.5;
       const status = statusOf(day, i);
       records.push({
