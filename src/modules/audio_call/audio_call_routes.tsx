@@ -1,6 +1,6 @@
 import { CallInComingHelper } from '../../common/common_helper/call_in_coming_helper';
 import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
-import { CallSessions } from '../../yun_xin/audio_call/call_session';
+import { CallPageFlags, CallSessions } from '../../yun_xin/audio_call/call_session';
 import {
   answerSessionInit,
   type AnswerPageArgs,
@@ -35,6 +35,9 @@ export function callingPageAnswerSideRoute(props: AnswerPageArgs): Route {
 /** What the call signalling opens. */
 export const audioCallScreens: CallScreens = {
   openAnswerPage(navigator, args) {
+    // asked for before this code had loaded, a second invitation of the same call (the missed-call
+    // check finds it too) passed the busy check as well: one call page at a time
+    if (CallPageFlags.callerPageOpen || CallPageFlags.answerPageOpen) return;
     // open from the push on: the page loads and sets up a moment later, and an invitation or the
     // missed-call check meanwhile must find it busy
     const session = CallSessions.open(answerSessionInit(args));
