@@ -61,4 +61,23 @@ describe('KeptAliveTabView', () => {
     expect(screen.getByRole('tabpanel', { name: '星选' })).toHaveTextContent('星选 1');
     expect(screen.getByText('新人 0')).toBeInTheDocument();
   });
+
+  it('shows its pages in a web view without a resize observer', async () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const controller = new TabController(TITLES.length);
+    const { unmount } = render(
+      <>
+        <CommonTabBar controller={controller} titles={TITLES} />
+        <KeptAliveTabView
+          controller={controller}
+          titles={TITLES}
+          pages={TITLES.map((title) => () => <Counter name={title} />)}
+        />
+      </>,
+    );
+    expect(screen.getByRole('tabpanel', { name: '星选' })).toHaveTextContent('星选 0');
+    await userEvent.click(screen.getByRole('tab', { name: '推荐' }));
+    expect(screen.getByRole('tabpanel', { name: '推荐' })).toHaveTextContent('推荐 0');
+    unmount();
+  });
 });

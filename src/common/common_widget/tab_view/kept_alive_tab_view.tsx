@@ -69,11 +69,14 @@ export function KeptAliveTabView({ controller, pages, titles, className }: KeptA
       // a drag released exactly on a page scrolls no further
       if (Number.isInteger(position())) ended();
     };
-    // a new width keeps the selected page in place
-    const resize = new ResizeObserver(() => {
-      el.scrollLeft = controller.index * el.clientWidth;
-    });
-    resize.observe(el);
+    // a new width keeps the selected page in place; older web views lack the observer
+    const resize =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            el.scrollLeft = controller.index * el.clientWidth;
+          });
+    resize?.observe(el);
     el.addEventListener('scroll', onScroll, { passive: true });
     if (hasScrollEnd) el.addEventListener('scrollend', ended);
     el.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -81,7 +84,7 @@ export function KeptAliveTabView({ controller, pages, titles, className }: KeptA
     el.addEventListener('touchcancel', onTouchEnd);
     return () => {
       clearTimeout(quiet);
-      resize.disconnect();
+      resize?.disconnect();
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', ended);
       el.removeEventListener('touchstart', onTouchStart);
