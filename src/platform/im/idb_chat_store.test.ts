@@ -336,7 +336,7 @@ describe('what a search reads', () => {
     return store;
   }
 
-  it('tells the newest hits, read from only their blocks, before it reads the rest, and answers every hit in order', async () => {
+  it('tells the newest hits, decoded from only their blocks, before it decodes the rest, and answers every hit in order', async () => {
     const store = await newestFirst();
     const told: ImMessage[][] = [];
     const whole = await store.search('条', 0);
@@ -345,37 +345,46 @@ describe('what a search reads', () => {
     expect(told).toEqual([whole.slice(0, 31)]);
     expect(texts(told[0]).slice(-2)).toEqual(['第 1970 条', '第 3 条']);
 
-    // 第 1xxx in the newer block, 第 1, 第 1x and 第 1xx in the older one
-    const reads = (store: IDBObjectStore[]) => store.filter((s) => s.name === 'searchBlocks').length;
-    let readFirst = 0;
+    // 第 1xxx in the newer block, 第 1, 第 1x and 第 1xx in the older one; a copy is decoded as its
+    // request's result is read
+    const result = vi.spyOn(IDBRequest.prototype, 'result', 'get');
+    const decoded = () =>
+      new Set(
+        result.mock.contexts
+          .map((request) => request as IDBRequest)
+          .filter((request) => (request.source as IDBObjectStore | null)?.name === 'searchBlocks'),
+      ).size;
+    let decodedFirst = 0;
     let found: ImMessage[] = [];
-    const readAll = await blockReads(async () => {
-      found = await store.search('第 1', 0, async () => {
-        readFirst = reads(vi.mocked(IDBObjectStore.prototype.get).mock.contexts as IDBObjectStore[]);
-      });
-    });
-    expect([readFirst, readAll]).toEqual([1, 2]);
+    let limited: ImMessage[] = [];
+    try {
+      found = await store.search('第 1', 0, async () => void (decodedFirst = decoded()));
+      expect([decodedFirst, decoded()]).toEqual([1, 2]);
+      result.mockClear();
+      limited = await store.search('条', 10, async () => {});
+      expect(decoded()).toBe(1);
+    } finally {
+      result.mockRestore();
+    }
     expect(found).toEqual(await store.search('第 1', 0));
     expect(found).toHaveLength(1111);
-
-    let limited: ImMessage[] = [];
-    expect(await blockReads(async () => (limited = await store.search('条', 10, async () => {})))).toBe(1);
     expect(limited).toEqual(whole.slice(0, 10));
     store.close();
   });
 
-  it('searches again what a write changed while the newest hits were being shown', async () => {
+  it('answers the store as it stood when asked, whatever is written while the newest hits are shown', async () => {
     const store = await newestFirst();
+    const before = await store.search('条', 0);
     const found = await store.search('条', 0, async () => {
       await store.putMessages([
         message('peer', 'me', 'new', 9000, '新的一条'),
         { ...message('peer', 'me', 'm0500', 500), text: '改过了' },
       ]);
     });
-    expect(found).toHaveLength(2000);
-    expect(texts(found)[0]).toBe('新的一条');
-    expect(texts(found)).not.toContain('第 500 条');
-    expect(found).toEqual(await store.search('条', 0));
+    expect(found).toEqual(before);
+    const after = texts(await store.search('条', 0));
+    expect(after[0]).toBe('新的一条');
+    expect(after).not.toContain('第 500 条');
     store.close();
   });
 });

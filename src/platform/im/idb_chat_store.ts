@@ -107,6 +107,15 @@ function message(stored: MessageRecord): ImMessage {
   return rest;
 }
 
+/** Settles when the request has; its result is not read, so a value is not decoded yet. */
+function done(request: IDBRequest): Promise<void> {
+  if (request.readyState === 'done') return request.error ? Promise.reject(request.error) : Promise.resolve();
+  return new Promise((resolve, reject) => {
+    request.addEventListener('success', () => resolve());
+    request.addEventListener('error', () => reject(request.error));
+  });
+}
+
 /** A request's answer, for the raw requests of a write that issues many. */
 function answer<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -468,15 +477,15 @@ export class IdbChatStore implements ChatStore {
   /**
    * Checks the texts of only the blocks holding every gram of the keyword, then reads the copies
    * of the blocks with a hit; the empty keyword is in every text. Each wait for the store costs a
-   * round trip, so the reads go in three rounds whatever the keyword. With `first`, the copies of
-   * only the newest hits are read before it is told them; the rest are read once it has settled.
+   * round trip, so the reads go in three rounds whatever the keyword. With `first`, of many hits
+   * the copies of only the newest are decoded before it is told them, the rest once it has settled.
    */
   async search(
     keyword: string,
     limit: number,
     first?: (newest: ImMessage[]) => Promise<void>,
   ): Promise<ImMessage[]> {
-    const tx = this.db.transaction([...INDEX_STORES, 'meta']);
+    const tx = this.db.transaction(INDEX_STORES);
     const blocks = tx.objectStore('searchBlocks');
     if (keyword === '') {
       const all = (await blocks.getAll()).flat().filter((m): m is ImMessage => m !== null);
@@ -498,16 +507,19 @@ export class IdbChatStore implements ChatStore {
       shared = [...left];
     }
     const textStore = tx.objectStore('searchTexts');
-    const timeStore = tx.objectStore('searchTimes');
-    const [texts, times, writes] = await Promise.all([
-      Promise.all(shared.map((at) => textStore.get(at))),
-      first ? Promise.all(shared.map((at) => timeStore.get(at))) : [],
-      tx.objectStore('meta').get('writes'),
-    ]);
-    const hitSlots = texts.map((held) =>
-      held?.flatMap((text, slot) => (text !== null && text.includes(keyword) ? [slot] : [])),
-    );
-    const hitBlocks = shared.filter((_, i) => hitSlots[i] === undefined || hitSlots[i].length > 0);
+    const texts = await Promise.all(shared.map((at) => textStore.get(at)));
+    // the slots of each block whose text holds the keyword; none known for a block without its texts
+    const slotsOf = new Map<number, number[] | undefined>();
+    let hits = 0;
+    shared.forEach((at, i) => {
+      const held = texts[i];
+      if (!held) return void slotsOf.set(at, undefined);
+      const slots: number[] = [];
+      for (let slot = 0; slot < held.length; slot++) if (held[slot]?.includes(keyword)) slots.push(slot);
+      if (slots.length > 0) slotsOf.set(at, slots);
+      hits += slots.length;
+    });
+    const hitBlocks = [...slotsOf.keys()];
     const foundIn = async (store: typeof blocks, ats: readonly number[]) => {
       const found: ImMessage[] = [];
       await Promise.all(
@@ -517,29 +529,45 @@ export class IdbChatStore implements ChatStore {
       );
       return found;
     };
+    const count = limit > 0 ? Math.min(limit, FIRST_HITS) : FIRST_HITS;
+    // the times of the blocks with a hit, read only when there are more hits than come first
     const newest =
-      first && newestHits(shared, hitSlots, times, limit > 0 ? Math.min(limit, FIRST_HITS) : FIRST_HITS);
+      first &&
+      hits > count &&
+      newestHits(
+        slotsOf,
+        await Promise.all(hitBlocks.map((at) => tx.objectStore('searchTimes').get(at))),
+        count,
+      );
     if (!newest) return searchOrder(await foundIn(blocks, hitBlocks), limit);
 
-    const read = await foundIn(
-      blocks,
-      hitBlocks.filter((at) => newest.blocks.has(at)),
-    );
+    // every copy is asked for at once, the newest first; a copy is decoded only when its result is
+    // read, so the rest wait until `first` has settled
+    const ordered = [
+      ...hitBlocks.filter((at) => newest.blocks.has(at)),
+      ...hitBlocks.filter((at) => !newest.blocks.has(at)),
+    ];
+    const requests = ordered.map((at) => unwrap(blocks).get(at) as IDBRequest<SearchBlock | undefined>);
+    const hitsIn = async (from: number, to: number) => {
+      const found: ImMessage[] = [];
+      for (const request of requests.slice(from, to)) {
+        await done(request);
+        for (const m of request.result ?? []) if (m && m.text.includes(keyword)) found.push(m);
+      }
+      return found;
+    };
+    const read = await hitsIn(0, newest.blocks.size);
     const head = searchOrder(
       read.filter((m) => m.time >= newest.from),
       limit,
     );
     await first(head);
     if (limit > 0 && head.length === limit) return head;
-    const later = this.db.transaction([...INDEX_STORES, 'meta']);
-    // a write since the first read may have moved what it found: the whole search goes again
-    if ((await later.objectStore('meta').get('writes')) !== writes) return this.search(keyword, limit);
-    const rest = await foundIn(
-      later.objectStore('searchBlocks'),
-      hitBlocks.filter((at) => !newest.blocks.has(at)),
-    );
-    const older = read.filter((m) => m.time < newest.from);
-    return [...head, ...searchOrder([...older, ...rest], limit > 0 ? limit - head.length : 0)];
+    const older = [
+      ...read.filter((m) => m.time < newest.from),
+      ...(await hitsIn(newest.blocks.size, requests.length)),
+    ];
+    return [...head, ...searchOrder(older, limit > 0 ? limit - head.length : 0)];
   }
 
   conversations(): Promise<StoredConversation[]> {
@@ -596,30 +624,26 @@ export class IdbChatStore implements ChatStore {
 
 /**
  * The time from which on the newest `count` hits lie (all hits of that time with them) and the
- * blocks that hold them; none when there are no more hits or a block's texts or times are not kept
- * apart.
+ * blocks that hold them, from the times of each block with a hit, in the order of `slotsOf`; none
+ * when a block's texts or times are not kept apart.
  */
 function newestHits(
-  shared: readonly number[],
-  hitSlots: readonly (number[] | undefined)[],
+  slotsOf: ReadonlyMap<number, number[] | undefined>,
   times: readonly (SearchTimes | undefined)[],
   count: number,
 ): { from: number; blocks: Set<number> } | undefined {
+  const blocks = [...slotsOf];
   const all: number[] = [];
-  for (const [i, slots] of hitSlots.entries()) {
+  for (const [i, [, slots]] of blocks.entries()) {
     const held = times[i];
     if (!slots || !held) return undefined;
-    for (const slot of slots) {
-      const time = held[slot];
-      if (time !== null && time !== undefined) all.push(time);
-    }
+    for (const slot of slots) all.push(held[slot] ?? -Infinity);
   }
-  if (all.length <= count) return undefined;
   const from = Float64Array.from(all).sort()[all.length - count];
-  const blocks = new Set<number>();
-  for (const [i, slots] of hitSlots.entries())
-    if (slots!.some((slot) => (times[i]![slot] ?? -Infinity) >= from)) blocks.add(shared[i]);
-  return { from, blocks };
+  const newest = new Set<number>();
+  for (const [i, [at, slots]] of blocks.entries())
+    if (slots!.some((slot) => (times[i]![slot] ?? -Infinity) >= from)) newest.add(at);
+  return { from, blocks: newest };
 }
 
 /**
