@@ -4,6 +4,7 @@ import { shot, signInToMain } from './flows';
 import { MainTabPageObject } from './pages/main_tab_page';
 import { MessagePageObject } from './pages/message_page';
 import { MessageSearchPageObject } from './pages/message_search_page';
+import { storedMessageCount } from './pages/chat_page';
 import { slidesEnded } from './slides';
 
 /**
@@ -101,4 +102,54 @@ test('the two links take the place of the search page; each searches only on sub
   await page.goBack();
   await expect(records.route).toHaveCount(0);
   await expect(messages.title).toBeVisible();
+});
+
+test('a keyword every one of 3,000 messages holds lists them all, newest first, and the list scrolls to the first', async ({
+  page,
+  sandbox,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  // a long history is the sandbox's to make: a user cannot write 3,000 messages in a test
+  const seeded = await fetch(`${sandbox.url}__sandbox/im/seed`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ a: 'lx100001', b: 'lx900000', count: 3000 }),
+  });
+  expect(seeded.ok).toBeTruthy();
+  const { search } = await openSearch(page, sandbox);
+  await expect.poll(() => storedMessageCount(page, 'lx100001'), { timeout: 60_000 }).toBeGreaterThan(3000);
+  await slidesEnded(page);
+
+  await search.search('条消息');
+  const rows = search.rows('澜汐客服');
+  await expect(rows.first()).toContainText('第 3000 条消息');
+  await shot(page, testInfo, 'search_all_top');
+  const list = search.records.getByRole('list');
+  // every row is in the list's height, though only a window of them is drawn
+  await expect
+    .poll(async () => {
+      const [height, row] = await Promise.all([
+        list.evaluate((e) => e.getBoundingClientRect().height),
+        rows.first().evaluate((e) => e.getBoundingClientRect().height),
+      ]);
+      return Math.round(height / row);
+    })
+    .toBeGreaterThanOrEqual(3000);
+
+  const box = (await search.records.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 300);
+  for (let step = 1; step <= 4; step++) {
+    await page.mouse.wheel(0, 170);
+    await expect(rows.first()).toBeVisible();
+    await shot(page, testInfo, `search_all_scroll_${step}`);
+  }
+  const first = search.route.getByText('第 1 条消息', { exact: true });
+  while (!(await first.isVisible())) await page.mouse.wheel(0, 20_000);
+  await expect(first).toBeInViewport();
+  expect(await rows.count()).toBeLessThan(60);
+  await shot(page, testInfo, 'search_all_bottom');
+
+  await search.search('第 2999 条消息');
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText('第 2999 条消息');
 });

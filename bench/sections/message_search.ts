@@ -19,17 +19,42 @@ const ROUTE = `document.querySelector('[data-route="MessageSearchPage"]')`;
 
 /** Submits the search field's text; answers the time until a found row showing `expected` is painted. */
 const submitToRow = (expected: string) =>
-  actToRowPainted(ROUTE, 'li', expected, `${ROUTE}.querySelector('form[role="search"]').requestSubmit()`);
+  actToRowPainted(
+    ROUTE,
+    'li',
+    expected,
+    `(window.searchSubmittedAt = performance.now(), ${ROUTE}.querySelector('form[role="search"]').requestSubmit())`,
+  );
 
-/** Each keyword with the text of a row its search must paint. */
-type Searches = readonly (readonly [keyword: string, expected: string])[];
+/** Answers the time from the last submit until the found list holds `count` rows of one height. */
+const listedAll = (count: number) => `(async () => {
+  const list = ${ROUTE}.querySelector('[role="list"]');
+  for (;;) {
+    const row = list.firstElementChild;
+    if (row && Math.round(list.getBoundingClientRect().height / row.getBoundingClientRect().height) >= ${count})
+      return performance.now() - window.searchSubmittedAt;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+})()`;
+
+/** Each keyword with the text of a row its search must paint and how many rows it lists in the end. */
+type Searches = readonly (readonly [keyword: string, expected: string, found: number])[];
+
+interface SearchTimes {
+  painted: number[];
+  listed: number[];
+}
 
 /**
  * Fills the local store of 星河漫步 with `history` messages the way the app does (seeded in the
  * sandbox, roamed at the IM login), opens the search page as a user does and times each search
  * `RUNS` times.
  */
-async function searchTimes(context: BenchContext, history: number, searches: Searches): Promise<number[][]> {
+async function searchTimes(
+  context: BenchContext,
+  history: number,
+  searches: Searches,
+): Promise<SearchTimes[]> {
   const sandbox = await context.sandbox();
   const control = sandboxControl(sandbox.url);
   await control.reset();
@@ -40,7 +65,7 @@ async function searchTimes(context: BenchContext, history: number, searches: Sea
   });
   if (!seeded.ok) throw new Error(`the seed answered ${seeded.status}`);
   const { page, context: browserContext, throttle } = await context.newPage({ baseURL: sandbox.url });
-  const times = searches.map((): number[] => []);
+  const times = searches.map((): SearchTimes => ({ painted: [], listed: [] }));
   try {
     await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
     await signInBySms(page, control, MEMBER_PHONE);
@@ -51,10 +76,12 @@ async function searchTimes(context: BenchContext, history: number, searches: Sea
     await search.field.waitFor();
     await throttle(context.options.cpuThrottling);
     // the first search also reads the one profile; later ones find it known
-    for (const [i, [keyword, expected]] of searches.entries()) {
+    for (const [i, [keyword, expected, found]] of searches.entries()) {
       for (let run = 0; run < RUNS; run++) {
         await search.field.fill(keyword);
-        times[i].push((await page.evaluate(submitToRow(expected))) as number);
+        times[i].painted.push((await page.evaluate(submitToRow(expected))) as number);
+        // the rest of many hits joins the list after the first paint: the next search waits for it
+        times[i].listed.push((await page.evaluate(listedAll(found))) as number);
         await search.clear.click();
       }
     }
@@ -71,12 +98,12 @@ export const messageSearch: BenchSection = {
   title: 'Message search over a 10,000- and a 100,000-message store',
   async run(context) {
     const rate = context.options.cpuThrottling;
-    const [one, all] = await searchTimes(context, HISTORY, [
-      [`第 ${HISTORY / 2} 条消息`, `第 ${HISTORY / 2} 条消息`],
-      ['条消息', `第 ${HISTORY} 条消息`],
+    const [{ painted: one }, { painted: all, listed: allListed }] = await searchTimes(context, HISTORY, [
+      [`第 ${HISTORY / 2} 条消息`, `第 ${HISTORY / 2} 条消息`, 1],
+      ['条消息', `第 ${HISTORY} 条消息`, HISTORY],
     ]);
-    const [oneOfLarge] = await searchTimes(context, LARGE_HISTORY, [
-      [`第 ${LARGE_HISTORY / 2} 条消息`, `第 ${LARGE_HISTORY / 2} 条消息`],
+    const [{ painted: oneOfLarge }] = await searchTimes(context, LARGE_HISTORY, [
+      [`第 ${LARGE_HISTORY / 2} 条消息`, `第 ${LARGE_HISTORY / 2} 条消息`, 1],
     ]);
     const how = (hits: string) => `median of ${RUNS}, ${hits}, submit to paint, CPU ×${rate}`;
     return [
@@ -93,8 +120,16 @@ export const messageSearch: BenchSection = {
         label: `search ${HISTORY.toLocaleString('en')} stored messages, every one found`,
         value: median(all),
         unit: 'ms',
-        how: how(`${HISTORY.toLocaleString('en')} found, the list virtualised`),
+        how: how(`${HISTORY.toLocaleString('en')} found, the newest rows painted first`),
         samples: all,
+      },
+      {
+        key: 'search_all_listed',
+        label: `search ${HISTORY.toLocaleString('en')} stored messages, every one found and listed`,
+        value: median(allListed),
+        unit: 'ms',
+        how: `median of ${RUNS}, submit to the list holding all ${HISTORY.toLocaleString('en')} rows, CPU ×${rate}`,
+        samples: allListed,
       },
       {
         key: 'search_one_hit_large',

@@ -244,11 +244,15 @@ export class ChatEngine implements ImChatService {
     for (const m of messages) this.newest.delete(sessionKeyOf(m.sessionType, m.sessionId));
   }
 
-  async searchMessages({ keyword, limit }: ImMessageSearchQuery): Promise<ImResult<ImMessage[]>> {
+  async searchMessages({ keyword, limit, first }: ImMessageSearchQuery): Promise<ImResult<ImMessage[]>> {
     const store = await this.store;
     if (!store) return { code: IM_CODE.notLoggedIn, message: 'not logged in' };
     try {
-      const messages = await store.search(keyword, limit);
+      const messages = await store.search(
+        keyword,
+        limit,
+        first && ((newest) => first(newest.map((m) => this.settled(m)))),
+      );
       return { code: IM_CODE.ok, data: messages.map((m) => this.settled(m)) };
     } catch (error) {
       return storeFailure(error);

@@ -25,8 +25,15 @@ export interface ChatStore {
   getMessage(key: string): Promise<ImMessage | undefined>;
   /** At most `limit` messages of the session before the anchor, oldest first. */
   history(query: ImHistoryQuery): Promise<ImMessage[]>;
-  /** Every message whose text contains `keyword`, newest first; at most `limit` unless it is 0. */
-  search(keyword: string, limit: number): Promise<ImMessage[]>;
+  /**
+   * Every message whose text contains `keyword`, newest first; at most `limit` unless it is 0.
+   * A store may tell `first` the newest of them before it reads the others, and waits for it.
+   */
+  search(
+    keyword: string,
+    limit: number,
+    first?: (newest: ImMessage[]) => Promise<void>,
+  ): Promise<ImMessage[]>;
   conversations(): Promise<StoredConversation[]>;
   /** Sets the flag of a conversation the store holds; nothing for another. */
   setStickTop(sessionKey: string, stickTop: boolean): Promise<void>;

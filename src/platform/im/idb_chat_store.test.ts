@@ -278,6 +278,25 @@ describe.each([2, 3] as const)('a store the app wrote in its version %i', (versi
     ]);
     store.close();
   });
+
+  it('keeps the times of its index apart once, so a search of many tells the newest first', async () => {
+    const me = newAccount();
+    const old = await earlierStore(me, version);
+    const held = Array.from({ length: 40 }, (_, i) => message('peer', me, `k${i}`, 1000 + i, `好 ${i}`));
+    await old.put('searchBlocks', held, 0);
+    if (version === 3) await old.put('searchTexts', texts(held), 0);
+    await old.put('searchGrams', { block: 0, slots: held.map((_, slot) => slot) }, ['好', 0]);
+    for (const [slot, m] of held.entries())
+      await old.put('messages', { ...m, sessionKey: 'p2p:' + me, searchRef: slot });
+    old.close();
+
+    const store = await IdbChatStore.open(me);
+    const told: string[][] = [];
+    const found = await store.search('好', 0, async (newest) => void told.push(texts(newest)));
+    expect(told).toEqual([texts(held.slice(10).reverse())]);
+    expect(texts(found)).toEqual(texts([...held].reverse()));
+    store.close();
+  });
 });
 
 describe('what a search reads', () => {
@@ -303,6 +322,69 @@ describe('what a search reads', () => {
     expect(await blockReads(async () => (found = await store.search('abc', 0)))).toBe(1);
     expect(texts(found)).toEqual(['xabcx']);
     expect(await blockReads(() => store.search('zz', 0))).toBe(0);
+    store.close();
+  });
+
+  /** A store whose newest thousand hits lie in the first block, the older thousand in the next. */
+  async function newestFirst() {
+    const store = await IdbChatStore.open(newAccount());
+    const at = (i: number, time: number) =>
+      message('peer', 'me', `m${String(i).padStart(4, '0')}`, time, `第 ${i} 条`);
+    await store.putMessages(Array.from({ length: 1000 }, (_, i) => at(1000 + i, 5000 + i)));
+    // the oldest block holds one of the time the 30th newest has: it comes with them
+    await store.putMessages(Array.from({ length: 1000 }, (_, i) => at(i, i === 3 ? 5970 : i)));
+    return store;
+  }
+
+  it('tells the newest hits, decoded from only their blocks, before it decodes the rest, and answers every hit in order', async () => {
+    const store = await newestFirst();
+    const told: ImMessage[][] = [];
+    const whole = await store.search('条', 0);
+    expect(await store.search('条', 0, async (newest) => void told.push(newest))).toEqual(whole);
+    expect(whole).toHaveLength(2000);
+    expect(told).toEqual([whole.slice(0, 31)]);
+    expect(texts(told[0]).slice(-2)).toEqual(['第 1970 条', '第 3 条']);
+
+    // 第 1xxx in the newer block, 第 1, 第 1x and 第 1xx in the older one; a copy is decoded as its
+    // request's result is read
+    const result = vi.spyOn(IDBRequest.prototype, 'result', 'get');
+    const decoded = () =>
+      new Set(
+        result.mock.contexts
+          .map((request) => request as IDBRequest)
+          .filter((request) => (request.source as IDBObjectStore | null)?.name === 'searchBlocks'),
+      ).size;
+    let decodedFirst = 0;
+    let found: ImMessage[] = [];
+    let limited: ImMessage[] = [];
+    try {
+      found = await store.search('第 1', 0, async () => void (decodedFirst = decoded()));
+      expect([decodedFirst, decoded()]).toEqual([1, 2]);
+      result.mockClear();
+      limited = await store.search('条', 10, async () => {});
+      expect(decoded()).toBe(1);
+    } finally {
+      result.mockRestore();
+    }
+    expect(found).toEqual(await store.search('第 1', 0));
+    expect(found).toHaveLength(1111);
+    expect(limited).toEqual(whole.slice(0, 10));
+    store.close();
+  });
+
+  it('answers the store as it stood when asked, whatever is written while the newest hits are shown', async () => {
+    const store = await newestFirst();
+    const before = await store.search('条', 0);
+    const found = await store.search('条', 0, async () => {
+      await store.putMessages([
+        message('peer', 'me', 'new', 9000, '新的一条'),
+        { ...message('peer', 'me', 'm0500', 500), text: '改过了' },
+      ]);
+    });
+    expect(found).toEqual(before);
+    const after = texts(await store.search('条', 0));
+    expect(after[0]).toBe('新的一条');
+    expect(after).not.toContain('第 500 条');
     store.close();
   });
 });

@@ -39,6 +39,8 @@ interface MessageBlock {
 type SearchBlock = (ImMessage | null)[];
 /** A block's texts, slot by slot; a cleared slot may keep its text, the block decides. */
 type SearchTexts = (string | null)[];
+/** A block's times, slot by slot, as the texts: which hits come first is known before any copy is read. */
+type SearchTimes = (number | null)[];
 interface GramPosting {
   block: number;
   slots: number[];
@@ -58,10 +60,11 @@ interface ChatDb extends DBSchema {
   meta: { key: 'syncPoint' | 'nextBlock' | 'writes'; value: number };
   searchBlocks: { key: number; value: SearchBlock };
   searchTexts: { key: number; value: SearchTexts };
+  searchTimes: { key: number; value: SearchTimes };
   searchGrams: { key: [string, number]; value: GramPosting };
 }
 
-const VERSION = 4;
+const VERSION = 5;
 /** The most messages a block of a session holds. */
 const CHUNK = 100;
 /** The most messages a search block holds. */
@@ -69,6 +72,8 @@ const BLOCK = 1000;
 /** A write of fewer messages fills up the last block while it holds fewer than this. */
 const SMALL_BLOCK = 100;
 const refOf = (block: number, slot: number) => block * BLOCK + slot;
+/** The hits a search answers first, while it reads the rest: more than a screenful of rows. */
+const FIRST_HITS = 30;
 
 /** Each account has a database of its own, kept across restarts and sign-ins. */
 export function chatDatabaseName(account: string): string {
@@ -102,6 +107,15 @@ function message(stored: MessageRecord): ImMessage {
   return rest;
 }
 
+/** Settles when the request has; its result is not read, so a value is not decoded yet. */
+function done(request: IDBRequest): Promise<void> {
+  if (request.readyState === 'done') return request.error ? Promise.reject(request.error) : Promise.resolve();
+  return new Promise((resolve, reject) => {
+    request.addEventListener('success', () => resolve());
+    request.addEventListener('error', () => reject(request.error));
+  });
+}
+
 /** A request's answer, for the raw requests of a write that issues many. */
 function answer<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -110,7 +124,7 @@ function answer<T>(request: IDBRequest<T>): Promise<T> {
   });
 }
 
-const INDEX_STORES = ['searchBlocks', 'searchTexts', 'searchGrams'] as const;
+const INDEX_STORES = ['searchBlocks', 'searchTexts', 'searchTimes', 'searchGrams'] as const;
 
 const MESSAGE_STORES = ['messageBlocks', 'messageKeys', 'meta'] as const;
 
@@ -141,9 +155,11 @@ function chunked(messages: MessageRecord[]): MessageRecord[][] {
 async function placeInIndex(tx: WriteTx, messages: readonly ImMessage[]) {
   const blocks = unwrap(tx.objectStore('searchBlocks'));
   const textStore = unwrap(tx.objectStore('searchTexts'));
+  const timeStore = unwrap(tx.objectStore('searchTimes'));
   const putBlock = (entries: SearchBlock, at: number) => {
     blocks.put(entries, at);
     textStore.put(textsOf(entries), at);
+    timeStore.put(timesOf(entries), at);
   };
   const gramStore = unwrap(tx.objectStore('searchGrams'));
   const last = await answer(blocks.openCursor(null, 'prev'));
@@ -219,6 +235,7 @@ async function placeInIndex(tx: WriteTx, messages: readonly ImMessage[]) {
 }
 
 const textsOf = (entries: SearchBlock): SearchTexts => entries.map((m) => m?.text ?? null);
+const timesOf = (entries: SearchBlock): SearchTimes => entries.map((m) => m?.time ?? null);
 
 /** Clears the slots of the copies at `refs`. */
 async function clearFromIndex(tx: WriteTx, refs: readonly number[]): Promise<void> {
@@ -250,6 +267,7 @@ export class IdbChatStore implements ChatStore {
           database.createObjectStore('searchGrams');
         }
         if (oldVersion < 3) database.createObjectStore('searchTexts');
+        if (oldVersion < 5) database.createObjectStore('searchTimes');
         if (oldVersion < 4) {
           database
             .createObjectStore('messageBlocks')
@@ -260,7 +278,7 @@ export class IdbChatStore implements ChatStore {
         // a half-built index or a half-moved store would stay so: the open fails instead, and the next one tries again
         void (async () => {
           if (oldVersion < 2) await indexHeld(tx);
-          else if (oldVersion < 3) await textsHeld(tx);
+          else if (oldVersion < 5) await indexPartsHeld(tx, oldVersion < 3);
           if (oldVersion < 4) await moveToBlocks(tx);
         })().catch(() => tx.abort());
       },
@@ -459,9 +477,14 @@ export class IdbChatStore implements ChatStore {
   /**
    * Checks the texts of only the blocks holding every gram of the keyword, then reads the copies
    * of the blocks with a hit; the empty keyword is in every text. Each wait for the store costs a
-   * round trip, so the reads go in three rounds whatever the keyword.
+   * round trip, so the reads go in three rounds whatever the keyword. With `first`, of many hits
+   * the copies of only the newest are decoded before it is told them, the rest once it has settled.
    */
-  async search(keyword: string, limit: number): Promise<ImMessage[]> {
+  async search(
+    keyword: string,
+    limit: number,
+    first?: (newest: ImMessage[]) => Promise<void>,
+  ): Promise<ImMessage[]> {
     const tx = this.db.transaction(INDEX_STORES);
     const blocks = tx.objectStore('searchBlocks');
     if (keyword === '') {
@@ -483,22 +506,68 @@ export class IdbChatStore implements ChatStore {
       }
       shared = [...left];
     }
-    const texts = tx.objectStore('searchTexts');
-    const hits = await Promise.all(
-      shared.map(async (at) => {
-        const held = await texts.get(at);
-        return held === undefined || held.some((text) => text !== null && text.includes(keyword));
-      }),
-    );
-    const found: ImMessage[] = [];
-    await Promise.all(
-      shared
-        .filter((_, i) => hits[i])
-        .map(async (at) => {
-          for (const m of (await blocks.get(at)) ?? []) if (m && m.text.includes(keyword)) found.push(m);
+    const textStore = tx.objectStore('searchTexts');
+    const texts = await Promise.all(shared.map((at) => textStore.get(at)));
+    // the slots of each block whose text holds the keyword; none known for a block without its texts
+    const slotsOf = new Map<number, number[] | undefined>();
+    let hits = 0;
+    shared.forEach((at, i) => {
+      const held = texts[i];
+      if (!held) return void slotsOf.set(at, undefined);
+      const slots: number[] = [];
+      for (let slot = 0; slot < held.length; slot++) if (held[slot]?.includes(keyword)) slots.push(slot);
+      if (slots.length > 0) slotsOf.set(at, slots);
+      hits += slots.length;
+    });
+    const hitBlocks = [...slotsOf.keys()];
+    const foundIn = async (store: typeof blocks, ats: readonly number[]) => {
+      const found: ImMessage[] = [];
+      await Promise.all(
+        ats.map(async (at) => {
+          for (const m of (await store.get(at)) ?? []) if (m && m.text.includes(keyword)) found.push(m);
         }),
+      );
+      return found;
+    };
+    const count = limit > 0 ? Math.min(limit, FIRST_HITS) : FIRST_HITS;
+    // the times of the blocks with a hit, read only when there are more hits than come first
+    const newest =
+      first &&
+      hits > count &&
+      newestHits(
+        slotsOf,
+        await Promise.all(hitBlocks.map((at) => tx.objectStore('searchTimes').get(at))),
+        count,
+      );
+    if (!newest) return searchOrder(await foundIn(blocks, hitBlocks), limit);
+
+    // every copy is asked for at once, the newest first; a copy is decoded only when its result is
+    // read, so the rest wait until `first` has settled
+    const ordered = [
+      ...hitBlocks.filter((at) => newest.blocks.has(at)),
+      ...hitBlocks.filter((at) => !newest.blocks.has(at)),
+    ];
+    const requests = ordered.map((at) => unwrap(blocks).get(at) as IDBRequest<SearchBlock | undefined>);
+    const hitsIn = async (from: number, to: number) => {
+      const found: ImMessage[] = [];
+      for (const request of requests.slice(from, to)) {
+        await done(request);
+        for (const m of request.result ?? []) if (m && m.text.includes(keyword)) found.push(m);
+      }
+      return found;
+    };
+    const read = await hitsIn(0, newest.blocks.size);
+    const head = searchOrder(
+      read.filter((m) => m.time >= newest.from),
+      limit,
     );
-    return searchOrder(found, limit);
+    await first(head);
+    if (limit > 0 && head.length === limit) return head;
+    const older = [
+      ...read.filter((m) => m.time < newest.from),
+      ...(await hitsIn(newest.blocks.size, requests.length)),
+    ];
+    return [...head, ...searchOrder(older, limit > 0 ? limit - head.length : 0)];
   }
 
   conversations(): Promise<StoredConversation[]> {
@@ -553,12 +622,45 @@ export class IdbChatStore implements ChatStore {
   }
 }
 
-/** Keeps the texts of the blocks apart, once, for a store whose index had them only in the blocks. */
-async function textsHeld(tx: WriteTx): Promise<void> {
+/**
+ * The time from which on the newest `count` hits lie (all hits of that time with them) and the
+ * blocks that hold them, from the times of each block with a hit, in the order of `slotsOf`; none
+ * when a block's texts or times are not kept apart.
+ */
+function newestHits(
+  slotsOf: ReadonlyMap<number, number[] | undefined>,
+  times: readonly (SearchTimes | undefined)[],
+  count: number,
+): { from: number; blocks: Set<number> } | undefined {
+  const blocks = [...slotsOf];
+  const all: number[] = [];
+  for (const [i, [, slots]] of blocks.entries()) {
+    const held = times[i];
+    if (!slots || !held) return undefined;
+    for (const slot of slots) all.push(held[slot] ?? -Infinity);
+  }
+  const from = Float64Array.from(all).sort()[all.length - count];
+  const newest = new Set<number>();
+  for (const [i, [at, slots]] of blocks.entries())
+    if (slots!.some((slot) => (times[i]![slot] ?? -Infinity) >= from)) newest.add(at);
+  return { from, blocks: newest };
+}
+
+/**
+ * Keeps the times of the blocks apart, and their texts too when `texts`, once, for a store whose
+ * index had them only in the blocks.
+ */
+async function indexPartsHeld(tx: WriteTx, texts: boolean): Promise<void> {
   const blocks = tx.objectStore('searchBlocks');
   const [keys, held] = await Promise.all([blocks.getAllKeys(), blocks.getAll()]);
-  const texts = tx.objectStore('searchTexts');
-  await Promise.all(keys.map((at, i) => texts.put(textsOf(held[i]), at)));
+  const textStore = tx.objectStore('searchTexts');
+  const timeStore = tx.objectStore('searchTimes');
+  await Promise.all(
+    keys.flatMap((at, i) => [
+      timeStore.put(timesOf(held[i]), at),
+      ...(texts ? [textStore.put(textsOf(held[i]), at)] : []),
+    ]),
+  );
 }
 
 /** The store of one record per message that the earlier versions kept. */

@@ -205,6 +205,11 @@ export interface ImMessageSearchQuery {
   keyword: string;
   /** at most this many messages; 0 for every one found */
   limit: number;
+  /**
+   * Told the newest found, in order, before the rest are read, when there are many; the search
+   * goes on once it settles and still answers every one found.
+   */
+  first?: (newest: ImMessage[]) => Promise<void>;
 }
 
 /** The logged-in account's one-to-one chats, kept in the device's local store. */

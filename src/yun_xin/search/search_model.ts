@@ -1,5 +1,5 @@
 import { deviceLog } from '../../platform/device_log';
-import { im, isImSuccess, type Im, type ImUserInfo } from '../../platform/im';
+import { im, isImSuccess, type Im, type ImMessage, type ImUserInfo } from '../../platform/im';
 
 /** One found message, with the profile of its conversation's account. */
 export class SearchResultItemModel {
@@ -60,14 +60,31 @@ async function profileOf(accid: string): Promise<ImUserInfo | undefined> {
 /**
  * The messages of every conversation whose text holds the keyword, in the service's order, each
  * with its account's profile; none when the search or a profile cannot be read. Logs no texts.
+ * `first` may be handed the newest of many before the rest are read; the search waits for it.
  */
-export async function findMessages(keyword: string): Promise<SearchResultItemModel[] | undefined> {
-  const found = await im.get().chat.searchMessages({ keyword, limit: 0 });
+export async function findMessages(
+  keyword: string,
+  first?: (newest: SearchResultItemModel[]) => Promise<void>,
+): Promise<SearchResultItemModel[] | undefined> {
+  const found = await im.get().chat.searchMessages({
+    keyword,
+    limit: 0,
+    ...(first && {
+      first: async (newest: ImMessage[]) => {
+        const results = await resultsOf(newest);
+        if (results) await first(results);
+      },
+    }),
+  });
   if (!isImSuccess(found.code) || !found.data) {
     deviceLog.get().write(`message search: the IM service found nothing to list (${found.code})`);
     return undefined;
   }
-  const listed = found.data.filter((message) => message.sessionId !== '');
+  return resultsOf(found.data);
+}
+
+async function resultsOf(found: readonly ImMessage[]): Promise<SearchResultItemModel[] | undefined> {
+  const listed = found.filter((message) => message.sessionId !== '');
   // one wait per account, not per message: a search may find thousands in one chat
   const profiles = new Map<string, ImUserInfo>();
   for (const sessionId of new Set(listed.map((message) => message.sessionId))) {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeIm } from '../../../platform/im/fake_im';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
 import { freshProcess } from '../../../test/fresh_process';
@@ -15,6 +15,8 @@ beforeEach(async () => {
   fakeIm.users.set('lx100003', { accid: 'lx100003', nickname: '苏晚晚', avatar: '', gender: 'female' });
   await fakeIm.deliver({ from: 'lx100003', text: '晚安' });
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 function openSearch() {
   const nav = new NavigatorState(pageRoute(() => <div>消息</div>, { name: 'MainTabPage' }));
@@ -75,6 +77,35 @@ describe('the message search page', () => {
     expect(narrower).toHaveValue('');
     expect(link('查找联系人')).toBeNull();
     expect(search).not.toHaveBeenCalled();
+  });
+
+  it('lists every one of ten thousand found messages, drawing only the rows in reach', async () => {
+    const [held] = (await fakeIm.chat.searchMessages({ keyword: '晚安', limit: 0 })).data!;
+    const found = Array.from({ length: 10_000 }, (_, i) => ({
+      ...held,
+      key: `k${i}`,
+      text: `晚安 ${10_000 - i}`,
+    }));
+    vi.spyOn(fakeIm.chat, 'searchMessages').mockResolvedValue({ code: 200, data: found });
+    // jsdom lays nothing out: the page's body gets a phone's height, rows their estimate, and
+    // the list moves up as the body scrolls
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(896);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const top =
+        this.getAttribute('role') === 'list' ? -(this.closest('section')?.parentElement?.scrollTop ?? 0) : 0;
+      return { top, height: 0 } as DOMRect;
+    });
+    openSearch();
+    await submit('晚安');
+    const rows = await screen.findAllByRole('listitem', { name: '苏晚晚' });
+    expect(rows[0]).toHaveTextContent('晚安 10000');
+    expect(rows.length).toBeLessThan(30);
+    const body = screen.getByRole('list').parentElement!.parentElement!;
+    act(() => {
+      body.scrollTop = 10_000 * 77;
+      body.dispatchEvent(new Event('scroll'));
+    });
+    expect(screen.getByText('晚安 1')).toBeInTheDocument();
   });
 
   it('"更多聊天记录" takes its place with the record search, filled in and searching', async () => {

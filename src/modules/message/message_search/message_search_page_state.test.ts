@@ -3,7 +3,7 @@ import type { FakeIm } from '../../../platform/im/fake_im';
 import type { ImMessage, ImResult } from '../../../platform/im';
 import { freshProcess } from '../../../test/fresh_process';
 import { attachOnStack } from '../../../test/page_stack';
-import { flushIo } from '../../../test/settle';
+import { flushIo, until } from '../../../test/settle';
 import { MessageSearchPageState, type MessageSearchPageProps } from './message_search_page_state';
 
 const ME = 'lx100001';
@@ -56,6 +56,29 @@ function heldSearches() {
   return held;
 }
 
+/**
+ * Searches of the IM service that tell their newest hit first, as a store of many does, and answer
+ * the whole only when the test says so.
+ */
+function stagedSearches() {
+  const staged: Array<{ keyword: string; rest: (answer?: ImResult<ImMessage[]>) => Promise<void> }> = [];
+  const real = fakeIm.chat.searchMessages.bind(fakeIm.chat);
+  vi.spyOn(fakeIm.chat, 'searchMessages').mockImplementation(async (query) => {
+    const whole = await real({ keyword: query.keyword, limit: query.limit });
+    await query.first?.(whole.data!.slice(0, 1));
+    return new Promise<ImResult<ImMessage[]>>((resolve) =>
+      staged.push({
+        keyword: query.keyword,
+        rest: async (answer = whole) => {
+          resolve(answer);
+          await flushIo();
+        },
+      }),
+    );
+  });
+  return staged;
+}
+
 describe('a message search page', () => {
   it('searches once a keyword is submitted and shows the answer', async () => {
     const { state } = await openPage();
@@ -76,6 +99,34 @@ describe('a message search page', () => {
     expect(messages(state)).toEqual(['晚安']);
     await held[0].answer();
     expect([state.keyword, messages(state)]).toEqual(['晚', ['晚安']]);
+  });
+
+  it('shows the newest hits first and then all, a keyword submitted meanwhile taking their place', async () => {
+    await fakeIm.deliver({ from: WANWAN, text: '晚上好' });
+    const { state } = await openPage();
+    const staged = stagedSearches();
+    void state._onSearch('安');
+    await until(() => staged.length === 1);
+    expect(messages(state)).toEqual(['早安']);
+    void state._onSearch('晚');
+    await until(() => staged.length === 2);
+    expect(messages(state)).toEqual(['晚上好']);
+    await staged[0].rest();
+    expect([state.keyword, messages(state)]).toEqual(['晚', ['晚上好']]);
+    await staged[1].rest();
+    expect(messages(state)).toEqual(['晚上好', '晚安']);
+  });
+
+  it('goes back to the last whole answer when a search fails after showing its newest hits', async () => {
+    await fakeIm.deliver({ from: WANWAN, text: '晚上好' });
+    const { state } = await openPage();
+    await state._onSearch('晚');
+    const staged = stagedSearches();
+    void state._onSearch('安');
+    await until(() => staged.length === 1);
+    expect(messages(state)).toEqual(['早安']);
+    await staged[0].rest({ code: 500, message: 'the store failed' });
+    expect([state.keyword, messages(state)]).toEqual(['安', ['晚上好', '晚安']]);
   });
 
   it('sends nothing for "" and keeps the last results', async () => {

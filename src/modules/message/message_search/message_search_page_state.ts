@@ -6,13 +6,19 @@ export interface MessageSearchPageProps {
   keyword?: string;
 }
 
+/** Waits until what was just rendered has been painted. */
+const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 /**
  * The keyword and the last results of a message search page. Only the newest search's answer is
- * taken: a slow earlier one must not overwrite it.
+ * taken: a slow earlier one must not overwrite it. Of many hits the newest are shown first, while
+ * the rest are read.
  */
 export class MessageSearchPageState extends PageState<MessageSearchPageProps> {
   keyword = '';
   results: SearchResultItemModel[] = [];
+  /** the last results that were a search's whole answer: a search failing after its first rows goes back to them */
+  private whole: SearchResultItemModel[] = [];
   /** the number of the search whose answer is awaited; a clear moves it on too */
   private asked = 0;
 
@@ -28,18 +34,26 @@ export class MessageSearchPageState extends PageState<MessageSearchPageProps> {
     if (text === '') return;
     const asked = ++this.asked;
     const result = await this.request(async () => {
-      const found = await findMessages(text);
+      const found = await findMessages(text, async (newest) => {
+        if (asked !== this.asked) return;
+        this.setState(() => (this.results = newest));
+        await painted();
+      });
       return found ? { ok: true as const, value: found } : { ok: false as const, error: undefined };
     });
-    if (!result.ok || asked !== this.asked) return;
-    this.setState(() => (this.results = result.value));
+    if (asked !== this.asked) return;
+    if (!result.ok) {
+      if (this.results !== this.whole) this.setState(() => (this.results = this.whole));
+      return;
+    }
+    this.setState(() => (this.results = this.whole = result.value));
   }
 
   _onClear(): void {
     this.asked++;
     this.setState(() => {
       this.keyword = '';
-      this.results = [];
+      this.results = this.whole = [];
     });
   }
 }

@@ -1,11 +1,11 @@
-import { VirtualRows } from '../../../../common/common_widget/common_list_widget/virtual_rows';
+import { FixedRows } from '../../../../common/common_widget/common_list_widget/fixed_rows';
 import { SearchItemWidget } from '../../../../common/common_widget/search_item/search_item_widget';
 import { useNavigator } from '../../../../platform/navigator';
 import type { SearchResultItemModel } from '../../../../yun_xin/search/search_model';
 import { openMsgSearchRecordPage } from '../../message_routes';
 import styles from '../message_search.module.css';
 
-/** What a row takes before it is measured: the avatar and its padding. */
+/** What a row takes before one is measured: the avatar and its padding; every row is one line high. */
 const ROW_ESTIMATE = 77;
 
 export interface SearchRecordWidgetProps {
@@ -34,10 +34,10 @@ export function SearchRecordWidget({ keyword, results, more, scrollElement }: Se
           </button>
         )}
       </div>
-      <VirtualRows
+      <FixedRows
         count={results.length}
         scrollElement={scrollElement}
-        estimateSize={ROW_ESTIMATE}
+        rowHeight={ROW_ESTIMATE}
         rowKey={(index) => `${index}:${results[index].sessionId}:${results[index].time}`}
       >
         {(index) => {
@@ -53,7 +53,7 @@ export function SearchRecordWidget({ keyword, results, more, scrollElement }: Se
             />
           );
         }}
-      </VirtualRows>
+      </FixedRows>
     </section>
   );
 }
