@@ -10,7 +10,8 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('CountdownWidget', () => {
+// every animation frame of the ten seconds is drawn: seconds of work on a loaded machine
+describe('CountdownWidget', { timeout: 20_000 }, () => {
   it.each([
     [0, 10],
     [0.05, 10],
