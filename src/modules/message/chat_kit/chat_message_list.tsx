@@ -31,7 +31,7 @@ function cssString(text: string): string {
  * The avatars of both sides as two rules under the list marked `list`: every row of a side then
  * shares one picture, where an `<img>` per row would ask for it again each time a row is drawn.
  */
-export function avatarRules(list: string, own: string, peer: string): string {
+function avatarRules(list: string, own: string, peer: string): string {
   const scope = `[data-avatars=${cssString(list)}]`;
   return [
     [styles.avatarOwn, own],
