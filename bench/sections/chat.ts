@@ -139,15 +139,19 @@ export const chat: BenchSection = {
           await page.locator('[data-route="CustomChatPage"]').waitFor({ state: 'detached' });
         }
       }
+      // back at full speed between the stretches, so that each is traced apart
+      await throttle(1);
       // the sign-in's taps leave the mouse over the list, whose every scrolled frame then hit-tests
       // it for hover; a phone's finger has no pointer resting on the screen
       await page.mouse.move(0, 0);
+      await throttle(rate);
       const scrolled = (await page.evaluate(scrollBackTo(`第 ${HISTORY - SCROLL_BACK} 条消息`))) as {
         frames: number[];
         reached: boolean;
       };
       frames = scrolled.frames;
       reached = scrolled.reached;
+      await throttle(1);
     } finally {
       await browserContext.close();
     }

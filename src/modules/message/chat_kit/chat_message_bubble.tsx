@@ -1,6 +1,6 @@
 import { ExclamationCircleFill, SoundOutline } from 'antd-mobile-icons';
 import type { ImMessage } from '../../../platform/im';
-import { imageUrl64x64, imageUrlListItem } from '../../../utils/image_url_additional';
+import { imageUrlListItem } from '../../../utils/image_url_additional';
 import type { ChatRow } from './chat_kit_state';
 import { voiceSeconds, type ChatKitTexts } from './chat_kit_texts';
 import styles from './chat_kit.module.css';
@@ -82,12 +82,14 @@ function Content({ row, actions }: { row: ChatRow; actions: BubbleActions }) {
 
 export interface BubbleProps {
   row: ChatRow;
-  avatar: string;
   actions: BubbleActions;
 }
 
-/** One message: the avatar on its side, the bubble, and for an own message its state. */
-export function ChatMessageBubble({ row, avatar, actions }: BubbleProps) {
+/**
+ * One message: the avatar on its side, the bubble, and for an own message its state. The avatar's
+ * picture is the list's, one per side (`avatarRules`).
+ */
+export function ChatMessageBubble({ row, actions }: BubbleProps) {
   const { message } = row;
   return (
     <div
@@ -97,12 +99,10 @@ export function ChatMessageBubble({ row, avatar, actions }: BubbleProps) {
     >
       <button
         type="button"
-        className={styles.avatar}
+        className={`${styles.avatar} ${row.outgoing ? styles.avatarOwn : styles.avatarPeer}`}
         aria-label="头像"
         onClick={() => actions.onAvatar(message.from)}
-      >
-        {avatar !== '' && <img src={imageUrl64x64(avatar)} alt="" loading="lazy" draggable={false} />}
-      </button>
+      />
       <Content row={row} actions={actions} />
       {row.outgoing && message.status === 'sending' && (
         <span className={styles.sending} aria-label="发送中" />

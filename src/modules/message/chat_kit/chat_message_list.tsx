@@ -1,9 +1,10 @@
 import { useVirtualizer, type Range, type Rect } from '@tanstack/react-virtual';
 import { DotLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { memo, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ImMessage } from '../../../platform/im';
 import { imUiKits } from '../../../platform/im_ui_kit';
+import { imageUrl64x64 } from '../../../utils/image_url_additional';
 import type { ChatKitState, ChatRow } from './chat_kit_state';
 import { ChatMessageBubble, type BubbleActions, type BubbleProps } from './chat_message_bubble';
 import { estimateRowPx } from './chat_row_height';
@@ -19,6 +20,26 @@ function firstOfLastScreen(rows: readonly ChatRow[]): number {
   let index = rows.length;
   while (index > 0 && height < window.innerHeight) height += estimateRowPx(rows[--index]);
   return index;
+}
+
+/** A CSS string of any text: what the text holds cannot end the string, the rule or the sheet. */
+function cssString(text: string): string {
+  return `"${text.replace(/[\\"\n\r\f<]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
+}
+
+/**
+ * The avatars of both sides as two rules under the list marked `list`: every row of a side then
+ * shares one picture, where an `<img>` per row would ask for it again each time a row is drawn.
+ */
+function avatarRules(list: string, own: string, peer: string): string {
+  const scope = `[data-avatars=${cssString(list)}]`;
+  return [
+    [styles.avatarOwn, own],
+    [styles.avatarPeer, peer],
+  ]
+    .filter(([, url]) => url !== '')
+    .map(([side, url]) => `${scope} .${side}{background-image:url(${cssString(imageUrl64x64(url))})}`)
+    .join('\n');
 }
 
 /** Rows come and go this many at a time. */
@@ -42,10 +63,9 @@ export function batchedRange({ startIndex, endIndex, overscan, count }: Range): 
  */
 const Bubble = memo(function Bubble({
   row,
-  avatar,
   actions,
 }: BubbleProps & { playing: boolean; texts: ChatKitTexts }) {
-  return <ChatMessageBubble row={row} avatar={avatar} actions={actions} />;
+  return <ChatMessageBubble row={row} actions={actions} />;
 });
 
 /** Placed by the virtualiser, which writes its `top`: a row moved is not drawn again. */
@@ -53,7 +73,6 @@ const Slot = memo(function Slot({
   row,
   index,
   timeLine,
-  avatar,
   actions,
   playing,
   texts,
@@ -62,7 +81,6 @@ const Slot = memo(function Slot({
   row: ChatRow;
   index: number;
   timeLine: string | undefined;
-  avatar: string;
   actions: BubbleActions;
   playing: boolean;
   texts: ChatKitTexts;
@@ -71,7 +89,7 @@ const Slot = memo(function Slot({
   return (
     <div data-index={index} ref={measure} className={styles.slot}>
       {timeLine !== undefined && <div className={styles.timeLine}>{timeLine}</div>}
-      <Bubble row={row} avatar={avatar} actions={actions} playing={playing} texts={texts} />
+      <Bubble row={row} actions={actions} playing={playing} texts={texts} />
     </div>
   );
 });
@@ -108,6 +126,7 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
   const rows = state.rows;
   const language = imUiKits.get().chatKitLanguage;
   const stableActions = useStableActions(actions);
+  const avatarsOf = useId();
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
@@ -124,6 +143,9 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
       ),
     // the chat opens at its newest rows: drawn at once, without a frame of the oldest first
     initialOffset: () => Number.MAX_SAFE_INTEGER,
+    // Rows put above keep the row being read in place in the same render that draws them: moved
+    // after it, the rows at the old offset would be drawn for a frame and thrown away.
+    anchorTo: 'end',
     // rows and the list's height are placed on the elements themselves: a scroll or a measured
     // row draws nothing again unless other rows come into view
     directDomUpdates: true,
@@ -144,7 +166,7 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
     item.start < (instance.scrollOffset ?? 0);
 
   scrollRect.current = () => virtualizer.scrollRect;
-  // where the first row was, so that a page put above it leaves the view where it was
+  // the first row and the revision last drawn, to tell a page put above from an arrival
   const anchor = useRef<{ key: string; revision: number; count: number } | undefined>(undefined);
   const atBottom = useRef(true);
   // a time line depends only on the day it is seen
@@ -160,18 +182,8 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
       virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
       return;
     }
-    if (before.key !== first && state.revision === before.revision) {
-      // a page of older messages: the row that was first keeps its place on screen
-      const index = rows.findIndex((r) => r.message.key === before.key);
-      const element = scroller.current;
-      if (index > 0 && element) {
-        // from the layout the virtualiser holds: asking it for an index's offset reads the
-        // scroller's height, which lays out the page just drawn
-        const added = virtualizer.measurementsCache[index]?.start ?? 0;
-        virtualizer.scrollToOffset((virtualizer.scrollOffset ?? element.scrollTop) + added);
-      }
-      return;
-    }
+    // a page of older messages: the virtualiser has kept the row read in its place (`anchorTo`)
+    if (before.key !== first && state.revision === before.revision) return;
     const last = rows[rows.length - 1];
     if (state.revision !== before.revision && (atBottom.current || last.outgoing))
       virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
@@ -193,7 +205,14 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
   }, [state, virtualizer]);
 
   return (
-    <div ref={scroller} className={styles.scroller} role="log" aria-label={actions.texts.messageList}>
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      role="log"
+      aria-label={actions.texts.messageList}
+      data-avatars={avatarsOf}
+    >
+      <style>{avatarRules(avatarsOf, state.me.avatar, state.peer.avatar)}</style>
       {state.loadingOlder && (
         <div className={styles.older}>
           <DotLoading />
@@ -208,7 +227,6 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
               row={row}
               index={item.index}
               timeLine={row.showTime ? timeLineText(row.message.time, today, language) : undefined}
-              avatar={row.outgoing ? state.me.avatar : state.peer.avatar}
               actions={stableActions}
               playing={actions.playingKey === row.message.key}
               texts={actions.texts}

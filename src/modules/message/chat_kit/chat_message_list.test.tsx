@@ -1,0 +1,152 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform } from '../../../platform/fakes';
+import type { ImMessage } from '../../../platform/im';
+import type { ChatKitState, ChatRow } from './chat_kit_state';
+import { chatKitTexts } from './chat_kit_texts';
+import { ChatMessageList } from './chat_message_list';
+import type { BubbleActions } from './chat_message_bubble';
+import { imageUrl64x64 } from '../../../utils/image_url_additional';
+
+const ME = 'lx100001';
+const PEER = 'lx100003';
+
+beforeEach(() => {
+  installFakePlatform();
+  // jsdom lays nothing out: the list gets a phone's height
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(414);
+  // and the list's height is the one written on its rows
+  vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return parseFloat(this.querySelector<HTMLElement>(':scope > div')?.style.height ?? '') || 0;
+  });
+  // nor scrolls by `scrollTo`
+  HTMLElement.prototype.scrollTo = function (this: HTMLElement, options?: ScrollToOptions | number) {
+    if (typeof options === 'object' && options.top !== undefined) this.scrollTop = options.top;
+  } as HTMLElement['scrollTo'];
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  delete (HTMLElement.prototype as Partial<HTMLElement>).scrollTo;
+});
+
+function rowsOf(count: number, from = 0): ChatRow[] {
+  return Array.from({ length: count }, (_, i) => {
+    const n = from + i;
+    const outgoing = n % 3 === 0;
+    const message = {
+      key: `k${n}`,
+      from: outgoing ? ME : PEER,
+      to: outgoing ? PEER : ME,
+      type: 'text',
+      text: `第 ${n} 条`,
+      time: 1_700_000_000_000 + n * 1000,
+      status: 'sent',
+    } as ImMessage;
+    return { message, outgoing, showTime: false };
+  });
+}
+
+function listState(
+  rows: ChatRow[],
+  avatars: { me: string; peer: string } = { me: '', peer: '' },
+  revision = 1,
+): ChatKitState {
+  return {
+    rows,
+    revision,
+    loadingOlder: false,
+    me: { nickname: '我', avatar: avatars.me },
+    peer: { nickname: '她', avatar: avatars.peer },
+    loadOlder: async () => {},
+  } as unknown as ChatKitState;
+}
+
+const actions: BubbleActions = {
+  texts: chatKitTexts(),
+  playingKey: undefined,
+  onPlay: () => {},
+  onPicture: () => {},
+  onResend: () => {},
+  onAvatar: () => {},
+};
+
+/** How the browser writes a picture's address back. */
+const cssUrl = (url: string) => `url(${JSON.stringify(url)})`;
+
+/** The address each drawn row's avatar shows, by its side. */
+function avatarsShown(container: HTMLElement): { own: Set<string>; peer: Set<string>; pictures: number } {
+  const own = new Set<string>();
+  const peer = new Set<string>();
+  for (const row of container.querySelectorAll('[data-message-key]')) {
+    const avatar = row.querySelector<HTMLElement>('[aria-label="头像"]')!;
+    const image = getComputedStyle(avatar).backgroundImage;
+    (row.className.includes('rowOwn') ? own : peer).add(image);
+  }
+  return { own, peer, pictures: container.querySelectorAll('[data-message-key] img').length };
+}
+
+describe('the message list’s avatars', () => {
+  it('draws every row of one side from one picture, asked for once', () => {
+    const me = 'http://cdn.test/me.png';
+    const peer = 'http://cdn.test/her.png';
+    const { container } = render(
+      <ChatMessageList state={listState(rowsOf(12), { me, peer })} actions={actions} />,
+    );
+    const shown = avatarsShown(container);
+    expect(container.querySelectorAll('[data-message-key]').length).toBeGreaterThan(4);
+    expect(shown.pictures).toBe(0);
+    expect([...shown.own]).toEqual([cssUrl(imageUrl64x64(me))]);
+    expect([...shown.peer]).toEqual([cssUrl(imageUrl64x64(peer))]);
+  });
+
+  it('keeps an address that would end the rule inside its own rule', () => {
+    const me = 'http://cdn.test/a.png?x=")}[role=log]{display:none}';
+    const peer = 'http://cdn.test/b\\"\n</style><b>.png';
+    const { container } = render(
+      <ChatMessageList state={listState(rowsOf(12), { me, peer })} actions={actions} />,
+    );
+    const sheet = container.querySelector('style')!.sheet!;
+    expect([...sheet.cssRules].map((rule) => (rule as CSSStyleRule).selectorText)).toEqual([
+      expect.stringMatching(/^\[data-avatars=.*\] \.avatarOwn$/),
+      expect.stringMatching(/^\[data-avatars=.*\] \.avatarPeer$/),
+    ]);
+    const shown = avatarsShown(container);
+    expect(shown.own.size).toBe(1);
+    expect(shown.peer.size).toBe(1);
+    expect(container.querySelector('b')).toBeNull();
+  });
+});
+
+describe('the message list paging back', () => {
+  it('keeps the row read in its place when an older page goes on top, drawing no rows elsewhere', () => {
+    const newer = rowsOf(100, 100);
+    const { container, rerender } = render(<ChatMessageList state={listState(newer)} actions={actions} />);
+    const list = container.querySelector<HTMLElement>('[role="log"]')!;
+    const keys = () =>
+      [...list.querySelectorAll<HTMLElement>('[data-message-key]')].map((r) => r.dataset.messageKey);
+    // the reader has gone up to the middle of the newer rows
+    act(() => {
+      list.scrollTop = list.scrollHeight / 2;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    const read = keys();
+    const offset = list.scrollTop;
+    expect(read).not.toContain('k100');
+    const mounted: string[] = [];
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement) {
+            const key = node.querySelector<HTMLElement>('[data-message-key]')?.dataset.messageKey;
+            if (key) mounted.push(key);
+          }
+    }).observe(list, { subtree: true, childList: true });
+    rerender(<ChatMessageList state={listState([...rowsOf(50, 50), ...newer])} actions={actions} />);
+    const drawn = keys();
+    expect(drawn).toEqual(expect.arrayContaining(read));
+    // none drawn for a moment at the old offset and thrown away
+    expect(mounted.filter((key) => !drawn.includes(key))).toEqual([]);
+    expect(list.scrollTop).toBeGreaterThan(offset + 50 * 40);
+  });
+});
