@@ -80,10 +80,16 @@ export const postGrid: BenchSection = {
       await page.goto(url);
       const shown = await page.evaluate((data) => window.benchShowPosts(data), pages);
       if (shown < POSTS) throw new Error(`only ${shown} posts to scroll`);
-      await throttle(context.options.cpuThrottling);
       const how = `${shown} posts, ${STEP} px a frame, CPU ×${context.options.cpuThrottling}`;
-      const cold = await page.evaluate((step) => window.benchScroll(step), STEP);
-      const warm = await page.evaluate((step) => window.benchScroll(step), STEP);
+      // slowed for each pass alone, so that a traced run records the two apart
+      const pass = async () => {
+        await throttle(context.options.cpuThrottling);
+        const frames = await page.evaluate((step) => window.benchScroll(step), STEP);
+        await throttle(1);
+        return frames;
+      };
+      const cold = await pass();
+      const warm = await pass();
       return [
         ...frameRows('cold', cold.frames, how),
         ...frameRows('warm', warm.frames, how),

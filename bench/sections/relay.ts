@@ -1,4 +1,5 @@
 import WebSocket from 'ws';
+import { writesHeldForTheTurn } from '../../sandbox/im/relay';
 import type { BenchRow, BenchSection } from '../registry';
 import { sandboxControl } from '../sandbox_control';
 import { median, quantile } from '../stats';
@@ -47,7 +48,14 @@ async function relaySocket(url: string, phone: string, onFrame: (frame: Record<s
   });
   socket.send(JSON.stringify({ id: 'login', method: 'auth.login', args: { accid, token } }));
   await loggedIn;
-  return { socket, accid };
+  // the frames sent in one turn go out in one write, as the relay's own do: a write each made
+  // the sending client cost the shared thread more than the relay's handling of the message
+  const holdWrites = writesHeldForTheTurn(socket);
+  const send = (text: string) => {
+    holdWrites();
+    socket.send(text);
+  };
+  return { socket, accid, send };
 }
 
 /**
@@ -77,7 +85,7 @@ export async function relayThroughput(url: string, round = 'bench', count = RELA
     if (next >= count) return;
     const clientId = `${round}-${next++}`;
     sentAt.set(clientId, performance.now());
-    sender.socket.send(
+    sender.send(
       JSON.stringify({
         id: clientId,
         method: 'chat.send',
@@ -111,7 +119,7 @@ export const relay: BenchSection = {
       rounds.push(await relayThroughput(sandbox.url, `round${round}`));
     await control.reset();
     const delivered = rounds.map((r) => r.delivery.length);
-    const how = `median of ${ROUNDS} rounds of ${RELAY_MESSAGES} (${delivered.join(', ')} delivered), ${IN_FLIGHT} in flight, after ${WARM_UP_MESSAGES} not counted; loopback, the clients in the sandbox's Node process`;
+    const how = `median of ${ROUNDS} rounds of ${RELAY_MESSAGES} (${delivered.join(', ')} delivered), ${IN_FLIGHT} in flight, after ${WARM_UP_MESSAGES} not counted; loopback, the clients in the sandbox's Node process, their frames of one turn in one write`;
     const row = (
       key: string,
       label: string,

@@ -322,7 +322,7 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  * most of a busy relay's time went. The socket library keeps its stream to itself; without one,
  * every frame is written at once.
  */
-function writesHeldForTheTurn(socket: WebSocket): () => void {
+export function writesHeldForTheTurn(socket: WebSocket): () => void {
   let held = false;
   return () => {
     if (held) return;

@@ -33,9 +33,16 @@ window.benchShowPosts = async (pages) => {
   return first.dataList.length;
 };
 
-window.benchScroll = (step) => {
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+
+window.benchScroll = async (step) => {
   const viewport = document.querySelector<HTMLElement>('#root > div')!;
-  viewport.scrollTop = 0;
+  if (viewport.scrollTop > 0) {
+    viewport.scrollTop = 0;
+    // a finger never jumps from the end to the top: the frames that draw the jump and measure
+    // its cards are no frames of the fling
+    for (let i = 0; i < 3; i++) await nextFrame();
+  }
   const frames: number[] = [];
   let mostCards = 0;
   return new Promise((resolve) => {

@@ -123,6 +123,7 @@ describe('RefreshListView', () => {
       top = 500;
       await act(async () => {
         list.dispatchEvent(new Event('scroll'));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
       });
       expect(host.asked).toEqual([2]);
       // page 2 answers; before it is drawn, the list scrolls at its end once more
@@ -135,6 +136,49 @@ describe('RefreshListView', () => {
       expect(host.asked).toEqual([2]);
     } finally {
       for (const spy of spies) spy.mockRestore();
+    }
+  });
+
+  it('measures its end in the frame after a scroll, once for all its scroll events, not in the events themselves', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    let top = 0;
+    let reads = 0;
+    const spies = [
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(() => {
+        reads++;
+        return 2000;
+      }),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500),
+      vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(() => top),
+    ];
+    const onLoad = vi.fn(() => new Promise<'success'>(() => {}));
+    try {
+      const { unmount } = render(
+        <RefreshListView onLoad={onLoad}>
+          <p>第 1 条</p>
+        </RefreshListView>,
+      );
+      const list = screen.getByText('第 1 条').closest<HTMLElement>('[class*="viewport"]')!;
+      await act(async () => {});
+      expect(onLoad).not.toHaveBeenCalled();
+      // a virtualised host draws new rows in these very events: a read in them lays those out early
+      reads = 0;
+      top = 1500;
+      for (let i = 0; i < 3; i++) list.dispatchEvent(new Event('scroll'));
+      expect(reads).toBe(0);
+      await act(async () => {
+        vi.advanceTimersToNextFrame();
+      });
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      // a frame asked for by the list's last scroll does not outlive it
+      list.dispatchEvent(new Event('scroll'));
+      unmount();
+      reads = 0;
+      vi.advanceTimersToNextFrame();
+      expect(reads).toBe(0);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+      vi.useRealTimers();
     }
   });
 

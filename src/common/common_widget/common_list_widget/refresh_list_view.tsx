@@ -102,16 +102,24 @@ export function RefreshListView(props: RefreshListViewProps) {
       gesture = null;
       setDragging(false);
     };
-    // judged once React has drawn what is pending: a host may hold a page it has not drawn yet,
-    // and the end of the rows drawn is then no end of the list; a transition renders after it
-    const onScroll = () => {
+    // the end is measured in the next frame, once per frame: in the scroll event itself a
+    // virtualised host draws its new rows, and a read there lays them out before the frame does
+    let frame = 0;
+    const measureEnd = () => {
+      frame = 0;
+      // judged once React has drawn what is pending: a host may hold a page it has not drawn
+      // yet, and the end of the rows drawn is then no end of the list; a transition renders after it
       if (distanceToEnd(viewport) <= TRIGGER_DISTANCE) startTransition(askNearEnd);
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(measureEnd);
     };
     viewport.addEventListener('scroll', onScroll, { passive: true });
     const stopDrag = listenVerticalDrag(viewport, { begin, move, end });
     return () => {
       stopDrag();
       viewport.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
     };
   }, [state]);
 
