@@ -12,6 +12,8 @@ export interface VirtualPagedListProps<T extends { uid: string }> {
   estimateSize: number;
   /** Around the rows, e.g. their top padding. */
   rowsClassName?: string;
+  /** See `VirtualRows`. */
+  reuseRows?: boolean;
   row: (record: T) => ReactNode;
 }
 
@@ -25,6 +27,7 @@ export function VirtualPagedList<T extends { uid: string }>(props: VirtualPagedL
             count={records.length}
             scrollElement={scrollElement}
             estimateSize={props.estimateSize}
+            reuseRows={props.reuseRows}
             rowKey={(index) => `${index}:${records[index].uid}`}
           >
             {(index) => props.row(records[index])}
