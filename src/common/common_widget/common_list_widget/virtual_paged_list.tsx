@@ -12,8 +12,6 @@ export interface VirtualPagedListProps<T extends { uid: string }> {
   estimateSize: number;
   /** Around the rows, e.g. their top padding. */
   rowsClassName?: string;
-  /** See `VirtualRows`. */
-  reuseRows?: boolean;
   row: (record: T) => ReactNode;
 }
 
@@ -27,7 +25,6 @@ export function VirtualPagedList<T extends { uid: string }>(props: VirtualPagedL
             count={records.length}
             scrollElement={scrollElement}
             estimateSize={props.estimateSize}
-            reuseRows={props.reuseRows}
             rowKey={(index) => `${index}:${records[index].uid}`}
           >
             {(index) => props.row(records[index])}

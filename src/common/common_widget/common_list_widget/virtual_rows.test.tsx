@@ -6,25 +6,11 @@ import { VirtualRows } from './virtual_rows';
 const ROW = 50;
 
 /** A scroller around 100 rows; every drawing of a row is counted by its index. */
-function Scroller({
-  drawn,
-  label,
-  reuseRows,
-}: {
-  drawn: Map<number, number>;
-  label: string;
-  reuseRows?: boolean;
-}) {
+function Scroller({ drawn, label }: { drawn: Map<number, number>; label: string }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
-      <VirtualRows
-        count={100}
-        scrollElement={scroller}
-        estimateSize={ROW}
-        rowKey={(index) => `r${index}`}
-        reuseRows={reuseRows}
-      >
+      <VirtualRows count={100} scrollElement={scroller} estimateSize={ROW} rowKey={(index) => `r${index}`}>
         {(index) => {
           drawn.set(index, (drawn.get(index) ?? 0) + 1);
           return (
@@ -65,30 +51,5 @@ describe('VirtualRows', () => {
     rerender(<Scroller drawn={drawn} label="新" />);
     expect(screen.getByText('新 10')).toBeInTheDocument();
     expect(drawn.get(10)).toBe(2);
-  });
-
-  it('hands the elements of rows scrolled out to the rows scrolled in, each showing its own record', () => {
-    render(<Scroller drawn={new Map()} label="行" reuseRows />);
-    const scroller = screen.getByTestId('scroller');
-    const scrollTo = (row: number) =>
-      act(() => {
-        scroller.scrollTop = row * ROW;
-        scroller.dispatchEvent(new Event('scroll'));
-      });
-    scrollTo(20);
-    const before = new Set(screen.getAllByText(/^行 \d+$/));
-    scrollTo(27);
-    const rows = screen.getAllByText(/^行 \d+$/);
-    expect(screen.queryByText('行 15')).toBeNull();
-    expect(screen.getByText('行 50')).toBeInTheDocument();
-    expect(rows).toHaveLength(before.size);
-    expect(rows.every((row) => before.has(row))).toBe(true);
-    // each reused element stands where its new row belongs and says which row it is
-    for (const row of rows) {
-      const index = Number(row.textContent!.split(' ')[1]);
-      const slot = row.parentElement!;
-      expect(slot.dataset.index).toBe(String(index));
-      expect(slot.style.transform).toBe(`translateY(${index * ROW}px)`);
-    }
   });
 });

@@ -26,7 +26,6 @@ export function CirclePeoplePage<T extends { uid: string }>(props: {
           onLoad={props.onLoad}
           estimateSize={CIRCLE_PERSON_CARD_ESTIMATE}
           rowsClassName={styles.rows}
-          reuseRows
           row={props.card}
         />
       </div>

@@ -57,7 +57,6 @@ export function GuildMemberListWidget(props: {
           count={members.length}
           scrollElement={scrollElement}
           estimateSize={GUILD_MEMBER_ROW_ESTIMATE}
-          reuseRows
           rowKey={(index) => `${index}:${members[index].uid}`}
         >
           {(index) => <GuildMemberListItemWidget item={members[index]} onMore={props.onMore} />}

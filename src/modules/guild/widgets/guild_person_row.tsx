@@ -37,9 +37,8 @@ export function GuildPersonRow(props: GuildPersonRowProps) {
       </div>
       <div className={styles.figures}>
         <span className={styles.amount}>{amount}</span>
-        {rest.map((line, i) => (
-          // by place: a reused row keeps its spans for the next person's figures
-          <span key={i} className={styles.figure}>
+        {rest.map((line) => (
+          <span key={line} className={styles.figure}>
             {line}
           </span>
         ))}
