@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { BenchContext } from './context';
 import type { BenchRow } from './registry';
-import { followRequests, steadyScrollRows, steadyScrolls } from './steady_scroll';
+import { followRequests, scrollPace, steadyScrollRows, steadyScrolls } from './steady_scroll';
 
 const RUNS = 3;
 const SCROLL_MS = 3000;
@@ -36,20 +36,14 @@ export async function measureListScroll(
 ): Promise<BenchRow[]> {
   const settled = followRequests(page);
   await page.evaluate(`(${LOAD_ALL})(${JSON.stringify(routeName)}, ${JSON.stringify(last)})`);
-  const runs = await steadyScrolls(
-    page,
-    throttle,
-    context.options.cpuThrottling,
-    RUNS,
-    {
-      content: `[data-route="${routeName}"] [role="list"]`,
-      items: '[role="listitem"]',
-      step: 40,
-      ms: SCROLL_MS,
-    },
-    settled,
-  );
+  const scroll = {
+    content: `[data-route="${routeName}"] [role="list"]`,
+    items: '[role="listitem"]',
+    step: 40,
+    ms: SCROLL_MS,
+  };
+  const runs = await steadyScrolls(page, throttle, context.options.cpuThrottling, RUNS, scroll, settled);
   const drawn = Math.max(...runs.map((run) => run.most));
-  const how = `median of ${RUNS} scrolls of ${SCROLL_MS / 1000} s at 40 px a frame, all ${rows} rows loaded and the pictures asked for meanwhile arrived, the mouse off the list (at most ${drawn} drawn at a time), CPU ×${context.options.cpuThrottling}`;
+  const how = `median of ${RUNS} ${scrollPace(runs, scroll)}, all ${rows} rows loaded and the pictures asked for meanwhile arrived, the mouse off the list (at most ${drawn} drawn at a time), CPU ×${context.options.cpuThrottling}`;
   return steadyScrollRows(runs, how);
 }

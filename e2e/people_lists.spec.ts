@@ -6,6 +6,8 @@ import { MainTabPageObject } from './pages/main_tab_page';
 import { MinePageObject } from './pages/mine_page';
 import { PeopleListPageObject } from './pages/people_list_pages';
 import { PublishPageObject } from './pages/publish_page';
+import { MemberHomeDetailPageObject } from './pages/member_home_detail_page';
+import { fingerDrag } from './finger_drag';
 import { slidesEnded } from './slides';
 import { recordToasts } from './toasts';
 import { pngFile } from './pictures';
@@ -33,6 +35,48 @@ async function openOwnCircle(page: Page, sandbox: SandboxControl) {
   await expect(circle.head.getByText('晚晚的小酒馆')).toBeVisible();
   return circle;
 }
+
+test('空间成员 scrolled to the last of 204 members: each drawn card its own member, one card below another, and a far one opens its member', async ({
+  page,
+  sandbox,
+}) => {
+  // a circle this long is server state no user can make here
+  const filled = await page.request.post(`${sandbox.url}__sandbox/fill`, {
+    data: { kind: 'members', target: 'c1001', count: 200 },
+  });
+  expect(filled.ok()).toBe(true);
+  const { last } = (await filled.json()) as { last: string };
+  const circle = await openOwnCircle(page, sandbox);
+  await circle.root.getByRole('button', { name: '设置' }).first().click();
+  await page.getByRole('button', { name: /^空间成员：/ }).click();
+  const members = new PeopleListPageObject(page, 'MemberListPage');
+  await expect(members.rows().first()).toBeVisible();
+  const card = (name: string) => members.root.getByRole('listitem', { name, exact: true });
+  const lastRow = card(last);
+  for (let swipe = 0; swipe < 120 && !(await lastRow.isVisible()); swipe++)
+    await fingerDrag(page, 207, 800, -600);
+  await expect(lastRow).toBeVisible();
+  // the drawn cards, top to bottom on screen: each its own member, none twice, none on another
+  const cards = await members.rows().evaluateAll((rows) =>
+    rows
+      .map((row) => ({
+        name: row.getAttribute('aria-label'),
+        text: row.textContent,
+        top: row.getBoundingClientRect().top,
+      }))
+      .sort((a, b) => a.top - b.top),
+  );
+  // some generated members have no nickname
+  const named = cards.filter((drawn) => drawn.name);
+  expect(new Set(named.map((drawn) => drawn.name)).size).toBe(named.length);
+  for (const drawn of cards) expect(drawn.text).toContain(drawn.name);
+  cards.slice(1).forEach((drawn, i) => expect(drawn.top - cards[i].top).toBeGreaterThanOrEqual(80));
+  expect(cards.at(-1)!.name).toBe(last);
+  const far = named[Math.floor(named.length / 2)].name!;
+  await card(far).click();
+  const home = new MemberHomeDetailPageObject(page);
+  await expect(home.root.getByText(far, { exact: true }).first()).toBeVisible();
+});
 
 test('苏晚晚 sees her circle visitors and members, and chats with the expired 老周', async ({
   page,

@@ -4,7 +4,13 @@ import { MinePageObject } from '../../e2e/pages/mine_page';
 import type { BenchRow, BenchSection } from '../registry';
 import { fillAlbum, sandboxControl } from '../sandbox_control';
 import { median } from '../stats';
-import { followRequests, steadyScrollRows, steadyScrolls, type SteadyScroll } from '../steady_scroll';
+import {
+  followRequests,
+  scrollPace,
+  steadyScrollRows,
+  steadyScrolls,
+  type SteadyScroll,
+} from '../steady_scroll';
 
 /** 星河漫步's own album, filled far past the upload limit. */
 const MEMBER = '13800000001';
@@ -13,6 +19,7 @@ const OPEN_RUNS = 5;
 const SCROLL_RUNS = 3;
 const SCROLL_MS = 3000;
 const GRID = '[data-route="MyPhotosPage"] [data-testid="photo-grid"]';
+const SCROLL = { content: GRID, items: '[data-testid="photo-tile"]', step: 40, ms: SCROLL_MS };
 
 /**
  * Notes, on the page's own clock, the tap on the album card and the first frame that shows a tile
@@ -77,14 +84,14 @@ export const album: BenchSection = {
         throttle,
         context.options.cpuThrottling,
         SCROLL_RUNS,
-        { content: GRID, items: '[data-testid="photo-tile"]', step: 40, ms: SCROLL_MS },
+        SCROLL,
         settled,
       );
     } finally {
       await browserContext.close();
     }
     const cpu = `CPU ×${context.options.cpuThrottling}`;
-    const scrollHow = `median of ${SCROLL_RUNS} scrolls of ${SCROLL_MS / 1000} s at 40 px a frame, each once the pictures asked for before it arrived, the mouse off the grid, ${cpu}`;
+    const scrollHow = `median of ${SCROLL_RUNS} ${scrollPace(scrolls, SCROLL)}, each once the pictures asked for before it arrived, the mouse off the grid, ${cpu}`;
     return [
       {
         key: 'first_tiles_cold',
