@@ -33,6 +33,13 @@ export class Store {
   /** cancelled accounts: their content stays, but nobody signs in as them again */
   private readonly cancelled = new Set<string>();
   private nextUserId = FIRST_NEW_USER_ID;
+  /** users by id and by IM account: every request and relayed message looks one up */
+  private index?: {
+    users: UserRecord[];
+    length: number;
+    byId: Map<string, UserRecord>;
+    byAccid: Map<string, UserRecord>;
+  };
 
   constructor(private readonly seed: StoreData) {
     this.reset();
@@ -48,12 +55,30 @@ export class Store {
   }
 
   user(userId: string): UserRecord | undefined {
-    return this.data.users.find((u) => u.userId === userId);
+    const found = this.userIndex().byId.get(userId);
+    return found?.userId === userId ? found : undefined;
   }
 
   /** The user of an IM account; a cancelled account is still found, as its conversations stay. */
   userByAccid(accid: string): UserRecord | undefined {
-    return this.data.users.find((u) => u.accid === accid);
+    const found = this.userIndex().byAccid.get(accid);
+    return found?.accid === accid ? found : undefined;
+  }
+
+  /** Users are only ever added (fills, sign-ups) or replaced whole (reset), which a new length or list shows. */
+  private userIndex() {
+    const users = this.data.users;
+    const index = this.index;
+    if (index && index.users === users && index.length === users.length) return index;
+    const byId = new Map<string, UserRecord>();
+    const byAccid = new Map<string, UserRecord>();
+    // the first of a repeated key wins, as a scan would find it
+    for (const u of users) {
+      if (!byId.has(u.userId)) byId.set(u.userId, u);
+      if (!byAccid.has(u.accid)) byAccid.set(u.accid, u);
+    }
+    this.index = { users, length: users.length, byId, byAccid };
+    return this.index;
   }
 
   /** The profile of an IM account: a user's, or the customer service's. */
