@@ -135,4 +135,7 @@ export function preloadEntryPages(): void {
 }
 
 /** The main page's message tab; the main page starts loading it with itself. */
-export const loadMessageTabPage = () => import('./message_page');
+export const MessageTabPage = lazyPage(
+  () => import('./message_page'),
+  (m) => m.MessagePage,
+);
