@@ -43,14 +43,19 @@ describe('route generator', () => {
     expect(log).toHaveBeenCalledTimes(3);
   });
 
-  it.each(['setting', 'setTagPage', 'SwitchAccountPage'])(
-    'the app opens %s of the settings by name',
-    (name) => {
-      const { generate, log } = setUp(appRouteTable);
-      expect(generate({ name })?.name).toBe(name);
-      expect(log).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'setting',
+    'setTagPage',
+    'SwitchAccountPage',
+    'MultiAccountLoginPassWordPage',
+    'MultiAccountLoginPage',
+    'MultiAccountVerifyPage',
+    'SetPasswordPage',
+  ])('the app opens %s of the settings by name', (name) => {
+    const { generate, log } = setUp(appRouteTable);
+    expect(generate({ name })?.name).toBe(name);
+    expect(log).not.toHaveBeenCalled();
+  });
 
   it('opens a named route with a page', () => {
     const setting = vi.fn(() => null);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { isChatRouteArguments, type ChatRouteArguments } from './modules/message/chat_route_arguments';
 import type { TagItemModel } from './modules/setting/set_tag/tag_model';
+import type { AddedAccount } from './modules/setting/switch_account/multi_account_model';
 import {
   lazyPage,
   pageRoute,
@@ -31,6 +32,10 @@ export const namedRouteNames = [
   'setTagPage',
   'SystemNoticePage',
   'SwitchAccountPage',
+  'MultiAccountLoginPassWordPage',
+  'MultiAccountLoginPage',
+  'MultiAccountVerifyPage',
+  'SetPasswordPage',
 ] as const;
 
 export const userRouteNames = ['guardList', 'MyDynamicPage', 'PrepareAudioBarPage'] as const;
@@ -45,11 +50,21 @@ export type ArgumentRouteName = (typeof argumentRouteNames)[number];
 /** The two text editors open with the text and answer the text saved. */
 type TextEditorName = 'nickname' | 'personalSign';
 
-type AppNamedRoutes = { [K in Exclude<NamedRouteName, TextEditorName | 'setTagPage'>]: NamedRoute } & {
+/** The two ways of adding an account answer the account added. */
+type AddAccountName = 'MultiAccountLoginPassWordPage' | 'MultiAccountLoginPage';
+
+type AppNamedRoutes = {
+  [
+    K in Exclude<NamedRouteName, TextEditorName | AddAccountName | 'setTagPage' | 'MultiAccountVerifyPage'>
+  ]: NamedRoute;
+} & {
   [K in TextEditorName]: NamedRoute<string, string>;
 } & {
   /** The tag picker opens with the tags chosen so far and answers the new choice. */
   setTagPage: NamedRoute<readonly TagItemModel[] | undefined, TagItemModel[]>;
+} & { [K in AddAccountName]: NamedRoute<undefined, AddedAccount> } & {
+  /** The add-account code page opens with the number the code goes to. */
+  MultiAccountVerifyPage: NamedRoute<string>;
 } & { [K in UserRouteName]: NamedRoute<{ userId: string }> } & {
   CustomChatPage: NamedRoute<ChatRouteArguments>;
 };
@@ -114,6 +129,10 @@ export const appRouteTable: RouteTable = {
         'mysticSetting',
         'setTagPage',
         'SwitchAccountPage',
+        'MultiAccountLoginPassWordPage',
+        'MultiAccountLoginPage',
+        'MultiAccountVerifyPage',
+        'SetPasswordPage',
       ],
     ),
     ...fromArea(

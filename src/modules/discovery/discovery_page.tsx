@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense } from 'react';
 import { usePageState } from '../../base/page_state';
 import { LoadingListWidget } from '../../common/common_widget/common_list_widget/loading_list_widget';
 import { TabPageFrame, TitleRowButton } from '../../common/common_widget/tab_view/tab_page_frame';
@@ -18,12 +18,18 @@ const ChattingSquareTabContent = lazyPage(
   (m) => m.ChattingSquareTabContent,
 );
 
-const lazily = (content: ReactNode) => () => <Suspense fallback={<LoadingListWidget />}>{content}</Suspense>;
-
 const PAGES = [
   () => <DiscoveryTabContent />,
-  lazily(<FollowedTabContent />),
-  lazily(<ChattingSquareTabContent />),
+  () => (
+    <Suspense fallback={<LoadingListWidget />}>
+      <FollowedTabContent />
+    </Suspense>
+  ),
+  () => (
+    <Suspense fallback={<LoadingListWidget />}>
+      <ChattingSquareTabContent />
+    </Suspense>
+  ),
 ];
 
 /** "发现": the discovery tab, the followed posts and, but for a review account, the voice chat square. */

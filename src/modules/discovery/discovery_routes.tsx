@@ -49,4 +49,7 @@ export function preloadEntryPages(): void {
 }
 
 /** The main page's discovery tab; the main page starts loading it with itself. */
-export const loadDiscoveryTabPage = () => import('./discovery_page');
+export const DiscoveryTabPage = lazyPage(
+  () => import('./discovery_page'),
+  (m) => m.DiscoveryPage,
+);

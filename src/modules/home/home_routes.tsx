@@ -51,5 +51,15 @@ export function preloadEntryPages(): void {
   void FilterConditionPage.preload();
 }
 
-/** The main page's home tab; the main page starts loading it with itself. */
-export const loadHomeTabPage = () => import('./home_page');
+/**
+ * The main page's home tab; the main page starts loading it with itself, and the grids' code
+ * follows it at once, so that both are in while the splash still waits.
+ */
+export const HomeTabPage = lazyPage(
+  () =>
+    import('./home_page').then((m) => {
+      m.preloadHomeGrids();
+      return m;
+    }),
+  (m) => m.HomePage,
+);

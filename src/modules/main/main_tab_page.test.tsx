@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { lazyPage, NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { connectFakeBackend } from '../../test/fake_backend';
 import { freshProcess } from '../../test/fresh_process';
 import { flushIo } from '../../test/settle';
@@ -16,27 +16,28 @@ function fakeTab(name: string) {
   };
 }
 
-/** A tab's module as its route file loads it, holding a stand-in page under the page's name. */
-function tabModule(exportName: string, name: string) {
+/** A tab as its route file offers it, loading a stand-in page under the page's name. */
+function tabPage(exportName: string, name: string) {
   // the stand-in is no real module of the tab, and only the page is read from it
-  return async () => ({ [exportName]: fakeTab(name), preloadHomeGrids() {} }) as never;
+  const load = async () => ({ [exportName]: fakeTab(name) }) as Record<string, () => JSX.Element>;
+  return lazyPage(load, (m) => m[exportName]);
 }
 
 vi.mock(import('../home/home_routes'), async (original) => ({
   ...(await original()),
-  loadHomeTabPage: tabModule('HomePage', '首页'),
+  HomeTabPage: tabPage('HomePage', '首页'),
 }));
 vi.mock(import('../discovery/discovery_routes'), async (original) => ({
   ...(await original()),
-  loadDiscoveryTabPage: tabModule('DiscoveryPage', '发现'),
+  DiscoveryTabPage: tabPage('DiscoveryPage', '发现'),
 }));
 vi.mock(import('../message/message_routes'), async (original) => ({
   ...(await original()),
-  loadMessageTabPage: tabModule('MessagePage', '消息'),
+  MessageTabPage: tabPage('MessagePage', '消息'),
 }));
 vi.mock(import('../mine/mine_routes'), async (original) => ({
   ...(await original()),
-  loadMineTabPage: tabModule('MinePage', '我的'),
+  MineTabPage: tabPage('MinePage', '我的'),
 }));
 
 const { MainTabPage } = await import('./main_tab_page');

@@ -1,7 +1,6 @@
 import { usePageState } from '../../base/page_state';
 import { LoadingListWidget } from '../../common/common_widget/common_list_widget/loading_list_widget';
 import { startTransition, Suspense, useEffect, useState } from 'react';
-import { lazyPage } from '../../platform/navigator';
 import { IntFit } from '../../utils/screen_adapter_helper';
 import bottomBar from '../../assets/images/bg_bottom_navigation_bar.png';
 import tab1On from '../../assets/images/ic_main_tab_1_on.png';
@@ -13,25 +12,16 @@ import tab3Off from '../../assets/images/ic_main_tab_3_off.png';
 import tab4On from '../../assets/images/ic_main_tab_4_on.png';
 import tab4Off from '../../assets/images/ic_main_tab_4_off.png';
 import publishImage from '../../assets/images/ic_publish.png';
-import { loadDiscoveryTabPage } from '../discovery/discovery_routes';
-import { loadHomeTabPage } from '../home/home_routes';
-import { loadMessageTabPage } from '../message/message_routes';
-import { loadMineTabPage } from '../mine/mine_routes';
+import { DiscoveryTabPage as DiscoveryPage } from '../discovery/discovery_routes';
+import { HomeTabPage as HomePage } from '../home/home_routes';
+import { MessageTabPage as MessagePage } from '../message/message_routes';
+import { MineTabPage as MinePage } from '../mine/mine_routes';
 import { MESSAGE_TAB, MainTabPageState } from './main_tab_page_state';
 import styles from './main_tab_page.module.css';
 
 // each tab's code is a chunk of its own, so no tab weighs on start-up; all four start loading
 // with the main page, so that they are there when it first shows and render without suspending
-const HomePage = lazyPage(loadHomeTabPage, (m) => m.HomePage);
-const DiscoveryPage = lazyPage(loadDiscoveryTabPage, (m) => m.DiscoveryPage);
-const MessagePage = lazyPage(loadMessageTabPage, (m) => m.MessagePage);
-const MinePage = lazyPage(loadMineTabPage, (m) => m.MinePage);
 for (const page of [HomePage, DiscoveryPage, MessagePage, MinePage]) void page.preload();
-// the home grids' code is fetched and compiled while the splash still waits, not as the page shows
-void loadHomeTabPage().then(
-  (m) => m.preloadHomeGrids(),
-  () => undefined,
-);
 
 const TABS = [
   { label: '首页', on: tab1On, off: tab1Off, page: <HomePage /> },

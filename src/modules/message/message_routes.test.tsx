@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
+import { loaderOverlay } from '../../common/loader_overlay';
+import type { FakePlatform } from '../../platform/fakes';
 import { freshProcess } from '../../test/fresh_process';
 import { connectFakeBackend, envelope } from '../../test/fake_backend';
 import { flushIo, until } from '../../test/settle';
@@ -16,9 +18,10 @@ import { BankCardModel } from '../setting/bankCard/bankcard_model';
 
 const SERVICE = '/api/v1/member/customerService/getOne';
 const backend = connectFakeBackend();
+let platform: FakePlatform;
 
 beforeEach(() => {
-  freshProcess();
+  platform = freshProcess();
 });
 
 function stack() {
@@ -62,7 +65,7 @@ describe('contacting the customer service', () => {
   it('opens the chat with its account', async () => {
     backend.on(SERVICE, { body: envelope(200, { uid: 's1', accid: 'lx900000' }) });
     const { navigator, names } = stack();
-    act(() => contactCustomerService(navigator));
+    act(() => void contactCustomerService(navigator));
     await act(() => until(() => names().length === 3));
     expect(navigator.routes.at(-1)?.settings.arguments).toEqual({
       sessionId: 'lx900000',
@@ -70,11 +73,50 @@ describe('contacting the customer service', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    [
+      'an account',
+      envelope(200, { uid: 's1', accid: 'lx900000' }),
+      ['MainTabPage', 'MessageSearchPage', 'CustomChatPage'],
+      [],
+    ],
+    ['no account', envelope(200, null), ['MainTabPage', 'MessageSearchPage'], ['获取客服信息失败']],
+    // the network layer tells of a refusal, the look-up adds nothing
+    [
+      'a refusal',
+      envelope(500, null, '客服暂不可用'),
+      ['MainTabPage', 'MessageSearchPage'],
+      ['客服暂不可用'],
+    ],
+  ])(
+    'settles with the overlay down once the answer with %s is shown',
+    async (_name, body, expected, toasts) => {
+      backend.on(SERVICE, { body });
+      const { navigator, names } = stack();
+      let asking!: Promise<void>;
+      act(() => {
+        asking = contactCustomerService(navigator);
+      });
+      expect(loaderOverlay.isVisible).toBe(true);
+      // what a caller awaiting the promise finds at the moment it settles
+      let settled!: { overlay: boolean; names: (string | undefined)[]; toasts: string[] };
+      await act(async () => {
+        await asking;
+        settled = {
+          overlay: loaderOverlay.isVisible,
+          names: names(),
+          toasts: platform.toast.shown.map((t) => t.text),
+        };
+      });
+      expect(settled).toEqual({ overlay: false, names: expected, toasts });
+    },
+  );
+
   it('closing the page that asked aborts the look-up, and no chat opens', async () => {
     // the answer never comes, so the look-up is still out when the page closes
     backend.on(SERVICE, () => new Promise(() => {}));
     const { navigator, names } = stack();
-    act(() => contactCustomerService(navigator));
+    act(() => void contactCustomerService(navigator));
     await act(() => until(() => backend.requests.some((r) => r.path === SERVICE)));
     const asked = backend.requests.find((r) => r.path === SERVICE)!;
     expect(asked.config.signal?.aborted).toBe(false);

@@ -1,7 +1,6 @@
 import { PageOverlay } from '../../base/loader_overlay_state';
 import { showCommonToastMessage } from '../../common/common_widget/toasts';
 import type { ImSessionType } from '../../platform/im';
-import { deliver } from '../../network/request';
 import { lazyPage, pageRoute, type NavigatorState, type Route } from '../../platform/navigator';
 import type { ChatRouteArguments } from './chat_route_arguments';
 import { readNewestPageAhead } from './chat_kit/chat_history_page';
@@ -64,25 +63,25 @@ function customChatPageRoute(props: CustomChatPageProps): Route {
   );
 }
 
-/** Finds the customer-service account behind the loading overlay and opens the chat with it. */
-export function contactCustomerService(navigator: NavigatorState): void {
+/**
+ * Finds the customer-service account behind the loading overlay and opens the chat with it;
+ * settles once the chat is pushed or the failure shown.
+ */
+export async function contactCustomerService(navigator: NavigatorState): Promise<void> {
   // the page that asked: closing it aborts the look-up, and no chat opens over what is left
   const asking = new AbortController();
   void navigator.top?.popped.then(() => asking.abort());
   const overlay = new PageOverlay();
   overlay.show();
-  deliver(
-    fetchCustomerService(asking.signal),
-    (model) => {
-      overlay.hide();
-      if (!model) {
-        showCommonToastMessage('获取客服信息失败');
-        return;
-      }
-      void navigator.push(customChatPageRoute({ sessionId: model.accid, sessionType: 'p2p' }));
-    },
-    () => overlay.hide(),
-  );
+  const answer = await fetchCustomerService(asking.signal);
+  overlay.hide();
+  // a failed request has been reported by the network layer
+  if (!answer.ok) return;
+  if (!answer.value) {
+    showCommonToastMessage('获取客服信息失败');
+    return;
+  }
+  void navigator.push(customChatPageRoute({ sessionId: answer.value.accid, sessionType: 'p2p' }));
 }
 
 /** Opens the chat with 小汐AI, as the messages tab's "小汐AI" entry does. */
@@ -136,4 +135,7 @@ export function preloadEntryPages(): void {
 }
 
 /** The main page's message tab; the main page starts loading it with itself. */
-export const loadMessageTabPage = () => import('./message_page');
+export const MessageTabPage = lazyPage(
+  () => import('./message_page'),
+  (m) => m.MessagePage,
+);

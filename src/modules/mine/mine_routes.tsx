@@ -149,7 +149,10 @@ export function preloadEntryPages(): void {
 }
 
 /** The main page's mine tab; the main page starts loading it with itself. */
-export const loadMineTabPage = () => import('./mine_page');
+export const MineTabPage = lazyPage(
+  () => import('./mine_page'),
+  (m) => m.MinePage,
+);
 
 /** What the album card opens, for every screen that shows one. */
 export const albumOpeners: AlbumOpeners = {

@@ -1,5 +1,6 @@
 import { lazyPage, useRoute } from '../../platform/navigator';
 import { TagItemModel } from './set_tag/tag_model';
+import { multiAccountNamedPages } from './switch_account/multi_account_routes';
 
 // each page loads on its first use
 const SettingPage = lazyPage(
@@ -57,6 +58,7 @@ export const settingNamedPages = {
   mysticSetting: () => <MysticSettingPage />,
   setTagPage: () => <SetTagPageByName />,
   SwitchAccountPage: () => <SwitchAccountPage />,
+  ...multiAccountNamedPages,
 };
 
 /** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */

@@ -125,9 +125,14 @@ export class NavigatorState {
   }
 
   pushNamed<K extends RouteName>(name: K, ...args: RouteArgs<K>): Promise<RouteResult<K> | undefined> {
-    const route = this.generate({ name, arguments: args[0] });
+    const route = this.routeNamed(name, ...args);
     if (!route) return Promise.resolve(undefined);
-    return this.push(route as Route<RouteResult<K>>);
+    return this.push(route);
+  }
+
+  /** The route `pushNamed` would push, for a caller that places it otherwise; null when the name opens nothing. */
+  routeNamed<K extends RouteName>(name: K, ...args: RouteArgs<K>): Route<RouteResult<K>> | null {
+    return this.generate({ name, arguments: args[0] }) as Route<RouteResult<K>> | null;
   }
 
   /** Replaces the top route; the replaced one completes with `result`. */

@@ -28,7 +28,7 @@ async function started() {
 const ids = (viewModel: ConversationViewModel) => viewModel.entries.map((e) => e.sessionId);
 
 describe('the conversation view model', () => {
-  it('lists stuck conversations first, then the newest, and tells the total on every count', async () => {
+  it('lists stuck conversations first, then the newest, and tells the total each time it changes', async () => {
     await fakeIm.deliver({ from: 'lx100003', text: '一' });
     await fakeIm.deliver({ from: 'lx100004', text: '二' });
     await fakeIm.deliver({ from: 'lx100004', text: '三' });
@@ -40,10 +40,13 @@ describe('the conversation view model', () => {
     await flushIo();
     expect(ids(viewModel)).toEqual(['lx100003', 'lx100004']);
     expect(viewModel.entries[0].stickTop).toBe(true);
+    // sticking a row changes no count, so the main tab hears nothing
+    expect(totals).toEqual([3]);
 
     await fakeIm.chat.markRead('lx100004', 'p2p');
     await flushIo();
     expect(totals.at(-1)).toBe(1);
+    expect(totals).toEqual([3, 1]);
   });
 
   it('deletes with the messages kept by default; a later message brings the conversation back', async () => {

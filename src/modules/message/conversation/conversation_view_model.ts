@@ -35,6 +35,7 @@ export class ConversationViewModel {
   private reloadAgain = false;
   private started = false;
   private version = 0;
+  private toldTotal?: number;
 
   constructor(private readonly onTotalUnread?: (count: number) => void) {
     this.online = connectivity.get().online;
@@ -79,12 +80,19 @@ export class ConversationViewModel {
         if (isImSuccess(result.code) && result.data) {
           this.conversations = result.data;
           this.rebuild();
-          this.onTotalUnread?.(this.conversations.reduce((sum, c) => sum + c.unreadCount, 0));
+          this.tellTotal(this.conversations.reduce((sum, c) => sum + c.unreadCount, 0));
         }
       } while (this.reloadAgain && this.started);
     } finally {
       this.loading = false;
     }
+  }
+
+  /** A new total only: most changes (a message sent, a row stuck) leave it as it was. */
+  private tellTotal(total: number): void {
+    if (total === this.toldTotal) return;
+    this.toldTotal = total;
+    this.onTotalUnread?.(total);
   }
 
   /** Asks once for the profile of a peer a row shows; the row shows it when it comes. */

@@ -65,7 +65,7 @@ export function openMineModule(
   const { pageName, args } = entry;
   if (!pageName) return;
   if (pageName === 'customer') {
-    contactCustomerService(navigator);
+    void contactCustomerService(navigator);
     return;
   }
   if (pageName === 'recharge') {

@@ -12,7 +12,7 @@ import { UserInfoModel } from '../../login/user_info_model';
 import { MultiAccountLoginPageState } from './multi_account_login_page_state';
 import { MultiAccountLoginPassWordPageState } from './multi_account_login_password_page_state';
 import type { AddedAccount } from './multi_account_model';
-import { multiAccountLoginPassWordPageRoute } from './multi_account_routes';
+import { appRouteTable, createRouteGenerator } from '../../../app_routes';
 
 const ACCOUNT_LOGIN = '/api/v1/member/member/accountLogin';
 const CURRENT_USER = '/api/v1/member/member/getCurrentLoginInfo';
@@ -53,8 +53,13 @@ function attach<S extends PageState<unknown>>(state: S, navigator: NavigatorStat
 }
 
 function openPage() {
-  const navigator = new NavigatorState(pageRoute(() => null, { name: 'SwitchAccountPage' }));
-  const result = navigator.push(multiAccountLoginPassWordPageRoute());
+  const navigator = new NavigatorState(
+    pageRoute(() => null, { name: 'SwitchAccountPage' }),
+    {
+      onGenerateRoute: createRouteGenerator(appRouteTable),
+    },
+  );
+  const result = navigator.pushNamed('MultiAccountLoginPassWordPage');
   const state = attach(new MultiAccountLoginPassWordPageState(), navigator);
   return {
     state,
@@ -200,6 +205,7 @@ describe('the two ways of adding', () => {
     sms.onPhoneChanged('13912345678');
     sms.next();
     expect(pages()).toEqual(['SwitchAccountPage', 'MultiAccountLoginPage', 'MultiAccountVerifyPage']);
+    expect(navigator.top?.settings.arguments).toBe('13912345678');
   });
 
   it('opens the forgotten-password page on top', () => {

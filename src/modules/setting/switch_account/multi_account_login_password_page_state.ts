@@ -4,7 +4,7 @@ import { requestMobilePasswordAddMultiAccount } from '../../login/login_model';
 import { PasswordSignInState } from '../../../common/sign_in/password_sign_in_state';
 import { UserInfoModel } from '../../login/user_info_model';
 import { requestUserInfoByToken, type AddedAccount } from './multi_account_model';
-import { multiAccountLoginPageRoute, replaceAddAccountPage } from './multi_account_routes';
+import { replaceAddAccountPage } from './multi_account_routes';
 import { forgetPasswordPageRoute } from '../../login/login_routes';
 
 /** The current user of another account, or nothing when its check fails in any way. */
@@ -48,7 +48,7 @@ export class MultiAccountLoginPassWordPageState extends PasswordSignInState {
 
   /** "手机验证登录": the SMS way takes this page's place. */
   toSmsPage(): void {
-    if (this.navigator) replaceAddAccountPage(this.navigator, multiAccountLoginPageRoute());
+    if (this.navigator) replaceAddAccountPage(this.navigator, 'MultiAccountLoginPage');
   }
 
   toForgetPasswordPage(): void {

@@ -1,5 +1,4 @@
-import { lazyPage, Route, type NavigatorState } from '../../../platform/navigator';
-import type { AddedAccount } from './multi_account_model';
+import { lazyPage, useRoute, type NavigatorState } from '../../../platform/navigator';
 
 const MultiAccountLoginPassWordPage = lazyPage(
   () => import('./multi_account_login_password_page'),
@@ -18,35 +17,32 @@ const SetPasswordPage = lazyPage(
   (m) => m.SetPasswordPage,
 );
 
-/** The password way of adding an account; it closes with the added account, or with nothing. */
-export function multiAccountLoginPassWordPageRoute(): Route<AddedAccount> {
-  return new Route(() => <MultiAccountLoginPassWordPage />, {
-    settings: { name: 'MultiAccountLoginPassWordPage' },
-  });
-}
-
-/** The SMS way of adding an account; it never closes with an account of its own. */
-export function multiAccountLoginPageRoute(): Route<AddedAccount> {
-  return new Route(() => <MultiAccountLoginPage />, {
-    settings: { name: 'MultiAccountLoginPage' },
-  });
-}
-
-export function multiAccountVerifyPageRoute(phone: string): Route {
-  return new Route(() => <MultiAccountVerifyPage phone={phone} />, {
-    settings: { name: 'MultiAccountVerifyPage' },
-  });
-}
-
-export function setPasswordPageRoute(): Route {
-  return new Route(() => <SetPasswordPage />, { settings: { name: 'SetPasswordPage' } });
+/** The code page opened by name: its argument is the number the code goes to. */
+function MultiAccountVerifyPageByName() {
+  const phone = useRoute().settings.arguments;
+  return <MultiAccountVerifyPage phone={typeof phone === 'string' ? phone : ''} />;
 }
 
 /**
- * Puts `next` in the place of the top page (the two ways of adding swap places). The replaced page
- * settles with `next`'s own outcome, so whatever page opened the first one still receives the
- * account that the last one returns.
+ * The pages of adding an account, opened by name like the rest of the settings: the password way
+ * and the SMS way close with the added account, or with nothing.
  */
-export function replaceAddAccountPage(navigator: NavigatorState, next: Route<AddedAccount>): void {
-  void navigator.pushReplacement(next, next.popped);
+export const multiAccountNamedPages = {
+  MultiAccountLoginPassWordPage: () => <MultiAccountLoginPassWordPage />,
+  MultiAccountLoginPage: () => <MultiAccountLoginPage />,
+  MultiAccountVerifyPage: () => <MultiAccountVerifyPageByName />,
+  SetPasswordPage: () => <SetPasswordPage />,
+};
+
+/**
+ * Puts the way `next` in the place of the top page (the two ways of adding swap places). The
+ * replaced page settles with `next`'s own outcome, so whatever page opened the first one still
+ * receives the account that the last one returns.
+ */
+export function replaceAddAccountPage(
+  navigator: NavigatorState,
+  next: 'MultiAccountLoginPage' | 'MultiAccountLoginPassWordPage',
+): void {
+  const route = navigator.routeNamed(next);
+  if (route) void navigator.pushReplacement(route, route.popped);
 }

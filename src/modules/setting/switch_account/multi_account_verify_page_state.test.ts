@@ -15,6 +15,7 @@ import { AccountManager, AccountModel } from '../../../cache/account_manager';
 import { UserInfoModel } from '../../login/user_info_model';
 import { MultiAccountVerifyPageState } from './multi_account_verify_page_state';
 import { registerSessionHooks } from '../../../session_hooks';
+import { appRouteTable, createRouteGenerator } from '../../../app_routes';
 
 // the areas' sign-in and leave hooks, as the app registers them at start-up
 registerSessionHooks();
@@ -60,7 +61,12 @@ afterEach(async () => {
 });
 
 function openPage() {
-  const navigator = new NavigatorState(pageRoute(() => null, { name: 'MainTabPage' }));
+  const navigator = new NavigatorState(
+    pageRoute(() => null, { name: 'MainTabPage' }),
+    {
+      onGenerateRoute: createRouteGenerator(appRouteTable),
+    },
+  );
   for (const name of ['SettingPage', 'SwitchAccountPage', 'MultiAccountLoginPage'])
     void navigator.push(pageRoute(() => null, { name }));
   const route = pageRoute(() => null, { name: 'MultiAccountVerifyPage' });

@@ -6,7 +6,6 @@ import { requestGetUserInfoOfNewAccount, type UserInfoModel } from '../../login/
 import { showCommonToastMessage } from '../../../common/common_widget/toasts';
 import { landAfterSignIn } from '../../login/login_routes';
 import { leavePreviousAccount, restoreSessionToken, SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
-import { setPasswordPageRoute } from './multi_account_routes';
 
 /**
  * The code page of adding an account: the code is sent and checked as at sign-in, and the sign-in
@@ -52,7 +51,7 @@ export class MultiAccountVerifyPageState extends CodeSignInState {
     this.accountManager.add(AccountModel.fromUser(user, token, '')).catch(() => {});
     await leavePreviousAccount();
     if (!navigator) return;
-    await navigator.push(setPasswordPageRoute());
+    await navigator.pushNamed('SetPasswordPage');
     landAfterSignIn(navigator, user, 'switch');
   }
 }

@@ -18,6 +18,7 @@ import type { AddedAccount } from './multi_account_model';
 import { SAVED_TOKEN_REJECTED_MESSAGE, SwitchAccountPageState } from './switch_account_page_state';
 import { SNACK_BAR_MS } from '../../../common/common_widget/snack_bar/snack_bar';
 import { registerSessionHooks } from '../../../session_hooks';
+import { appRouteTable, createRouteGenerator } from '../../../app_routes';
 
 // the areas' sign-in and leave hooks, as the app registers them at start-up
 registerSessionHooks();
@@ -97,7 +98,12 @@ async function save(...accounts: AccountModel[]): Promise<void> {
 }
 
 async function openPage() {
-  const navigator = new NavigatorState(pageRoute(() => null, { name: 'MainTabPage' }));
+  const navigator = new NavigatorState(
+    pageRoute(() => null, { name: 'MainTabPage' }),
+    {
+      onGenerateRoute: createRouteGenerator(appRouteTable),
+    },
+  );
   void navigator.push(pageRoute(() => null, { name: 'SettingPage' }));
   const route = pageRoute(() => null, { name: 'SwitchAccountPage' });
   void navigator.push(route);

@@ -12,7 +12,6 @@ import { requestGetUserInfoOfNewAccount } from '../../login/user_info_model';
 import { landAfterSignIn } from '../../login/login_routes';
 import { leavePreviousAccount, restoreSessionToken, SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
 import { requestUserInfoByToken } from './multi_account_model';
-import { multiAccountLoginPassWordPageRoute } from './multi_account_routes';
 
 export { SAVED_TOKEN_REJECTED_MESSAGE } from './account_landing';
 
@@ -160,7 +159,7 @@ export class SwitchAccountPageState extends PageState {
 
   /** The add row: the account the add pages return takes its card's place, or a new card at the end. */
   async addAccount(): Promise<void> {
-    const added = await this.navigator?.push(multiAccountLoginPassWordPageRoute());
+    const added = await this.navigator?.pushNamed('MultiAccountLoginPassWordPage');
     if (!added || !this.mounted) return;
     const [user, pass, token] = added;
     const account = AccountModel.fromUser(user, token, pass);
