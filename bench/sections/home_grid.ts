@@ -90,6 +90,8 @@ async function firstCard(context: BenchContext, url: string, control: SandboxCon
       return (clock.firstCardAt ?? NaN) - (clock.homeShownAt ?? NaN);
     });
   } finally {
+    // ends the slowed stretch, which BENCH_TRACE_DIR records
+    await bench.throttle(1);
     await bench.context.close();
   }
 }
@@ -202,13 +204,17 @@ async function scrollAll(
       return Math.max(...asked) > pages;
     };
     const cold = await flingToEnd(page, session, allAsked);
+    // each pass its own slowed stretch for BENCH_TRACE_DIR
+    await bench.throttle(1);
     const drawn = await page.locator('[role="tabpanel"][aria-label="星选"] [role="listitem"]').count();
     await page.evaluate((selector) => {
       const list = document.querySelector(selector);
       if (list) list.scrollTop = 0;
     }, LIST_SELECTOR);
     await page.waitForTimeout(1000);
+    await bench.throttle(context.options.cpuThrottling);
     const warm = await flingToEnd(page, session, () => Promise.resolve(true));
+    await bench.throttle(1);
     return { cold, warm, drawn };
   } finally {
     await session.detach();

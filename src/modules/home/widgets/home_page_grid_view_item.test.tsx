@@ -1,8 +1,12 @@
-import { render, screen, within } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { HomePageMemberListItemModel } from '../models/home_page_member_list_model';
-import { HomePageGridViewItem, onlineLabel, photoSquares } from './home_page_grid_view_item';
+import { cssUrl, HomePageGridViewItem, onlineLabel, photoSquares } from './home_page_grid_view_item';
+
+/** The addresses of a strip's squares, in order: each square's picture is its background. */
+const stripAddresses = (strip: HTMLElement) =>
+  [...strip.children].map((square) => (square as HTMLElement).style.getPropertyValue('--photo'));
 
 describe('the online label', () => {
   it.each([
@@ -90,9 +94,10 @@ describe('HomePageGridViewItem', () => {
       expect.stringMatching(/ic_sex_man/),
     );
     expect(screen.getByRole('img', { name: 'VIP' })).toBeInTheDocument();
-    expect(within(screen.getByLabelText('照片')).getAllByRole('presentation', { hidden: true })).toHaveLength(
-      2,
-    );
+    expect(stripAddresses(screen.getByLabelText('照片'))).toEqual([
+      cssUrl('https://cdn/a.jpg?imageMogr2/thumbnail/64x64'),
+      cssUrl('https://cdn/b.jpg?imageMogr2/thumbnail/64x64'),
+    ]);
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -106,19 +111,30 @@ describe('HomePageGridViewItem', () => {
   // a scroll brings in a row of these cards at a time: the strip is their largest part
   it.each([
     [5, 5],
-    [9, 8],
+    [9, 6],
   ])(
-    'draws a strip of %i photos with %i elements: each square is its picture, the sixth with its cover',
+    'draws a strip of %i photos with %i elements: each square holds its picture, the sixth its cover too',
     (n, elements) => {
       card({ nickName: '南风', photoList: Array.from({ length: n }, (_, i) => `https://cdn/p${i}.jpg`) });
       const strip = screen.getByLabelText('照片');
       expect(strip.querySelectorAll('*')).toHaveLength(elements);
-      expect([...strip.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(
-        photoSquares(Array.from({ length: n }, (_, i) => `https://cdn/p${i}.jpg`)).map(
-          (square) => square.url,
+      expect(stripAddresses(strip)).toEqual(
+        photoSquares(Array.from({ length: n }, (_, i) => `https://cdn/p${i}.jpg`)).map((square) =>
+          cssUrl(square.url),
         ),
       );
-      if (n > 6) expect(strip).toHaveTextContent(`+${n - 5}`);
+      if (n > 6) expect(strip.lastElementChild).toHaveTextContent(`+${n - 5}`);
     },
   );
+});
+
+describe('cssUrl', () => {
+  // an address is the server's: whatever it holds stays inside its url()
+  it.each([
+    ['https://cdn/a.jpg?imageMogr2/thumbnail/64x64', 'url("https://cdn/a.jpg?imageMogr2/thumbnail/64x64")'],
+    ['https://cdn/a").jpg', 'url("https://cdn/a\\").jpg")'],
+    ['https://cdn/a\\b\nc.jpg', 'url("https://cdn/a\\\\b\\a c.jpg")'],
+  ])('%s', (address, css) => {
+    expect(cssUrl(address)).toBe(css);
+  });
 });

@@ -51,32 +51,29 @@ function OnlineState({ minutes }: { minutes: number }) {
   );
 }
 
+/** A CSS `url()` of `address` that keeps it whole whatever it holds. */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\]/g, '\\$&').replace(/[\n\r\f]/g, '\\a ')}")`;
+}
+
+/**
+ * Each square a box with its picture as background: a row of cards comes in at a time while
+ * scrolling, and a picture element per square, with its loader and lazy-load watch, made the
+ * strip most of a card's cost.
+ */
 function Photos({ photos }: { photos: readonly string[] }) {
   const side = IntFit.px(25.5);
-  const square: CSSProperties = { width: side, height: side };
   return (
     <div className={styles.photos} aria-label="照片">
-      {photoSquares(photos).map((photo, i) => {
-        const picture = (
-          <img
-            key={i}
-            className={styles.photo}
-            style={square}
-            src={photo.url}
-            alt=""
-            loading="lazy"
-            decoding="async"
-          />
-        );
-        // only the square that stands for more photos needs a box for its cover
-        if (photo.more === undefined) return picture;
-        return (
-          <span key={i} className={styles.moreBox} style={square}>
-            {picture}
-            <span className={styles.more}>+{photo.more}</span>
-          </span>
-        );
-      })}
+      {photoSquares(photos).map((photo, i) => (
+        <span
+          key={i}
+          className={photo.more === undefined ? styles.photo : `${styles.photo} ${styles.more}`}
+          style={{ width: side, height: side, '--photo': cssUrl(photo.url) } as CSSProperties}
+        >
+          {photo.more !== undefined && `+${photo.more}`}
+        </span>
+      ))}
     </div>
   );
 }
