@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import type { SandboxControl } from '../../e2e/fixtures';
 import { post, sandboxControl } from '../sandbox_control';
 import { signInBySms } from '../../e2e/flows';
@@ -11,6 +12,10 @@ const SERVICE = 'lx900000';
 const HISTORY = 10_000;
 const SCROLL_BACK = 2_000;
 const OPENS = 5;
+/** Pixels the finger moves the list a sixtieth of a second. */
+const SCROLL_STEP = 120;
+/** The scroll gives up after this many frames. */
+const MAX_FRAMES = 7_200;
 const PUSH_CHANNEL = 'com.tavro.duvore/PushMessageChannel';
 
 /** The control API with its plain POST, for the hooks the sign-in flow does not name. */
@@ -92,21 +97,54 @@ const openChatToNewest = (newest: string) =>
     `window.lanxiHostCall(${JSON.stringify(PUSH_CHANNEL)}, 'pushMessage', { sessionId: ${JSON.stringify(SERVICE)}, sessionType: 'p2p' })`,
   );
 
-/** Scrolls up steadily until a row shows `target`; answers every frame's length on the way. */
-const scrollBackTo = (target: string) => `(async () => {
+/**
+ * From the list's first scroll on, every frame's length until a row shows `target`. It only
+ * counts: the scroll is wheel input that the compositor moves, no script writing or reading the
+ * position each frame.
+ */
+const framesUntilShown = (target: string) => `new Promise((resolve) => {
   const list = document.querySelector('[role="log"]');
   const shown = () => [...list.querySelectorAll('[data-message-key]')].some((row) => row.textContent.includes(${JSON.stringify(target)}));
   const frames = [];
-  let last = await new Promise((resolve) => requestAnimationFrame(resolve));
-  const deadline = last + 120000;
-  while (!shown() && last < deadline) {
-    list.scrollTop = Math.max(0, list.scrollTop - 120);
-    const now = await new Promise((resolve) => requestAnimationFrame(resolve));
-    frames.push(now - last);
+  let last;
+  const frame = (now) => {
+    if (last !== undefined) frames.push(now - last);
     last = now;
+    if (shown() || frames.length >= ${MAX_FRAMES}) resolve({ frames, reached: shown() });
+    else requestAnimationFrame(frame);
+  };
+  list.addEventListener('scroll', () => requestAnimationFrame(frame), { once: true, passive: true });
+})`;
+
+/**
+ * Scrolls the chat up at `SCROLL_STEP` pixels a sixtieth of a second, whatever the page's own
+ * frame rate, as a finger keeps its pace, until a row shows `target`; answers every frame's length.
+ */
+async function scrollBackTo(page: Page, target: string): Promise<{ frames: number[]; reached: boolean }> {
+  const box = await page.locator('[role="log"]').boundingBox();
+  if (!box) throw new Error('the chat has no list');
+  const counted = page.evaluate(framesUntilShown(target)) as Promise<{ frames: number[]; reached: boolean }>;
+  let done = false;
+  void counted.finally(() => (done = true));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const speed = SCROLL_STEP * 60;
+    // a second's scroll at a time: older pages come in on the way, and the count ends on its own
+    for (let second = 0; !done && second < MAX_FRAMES / 60; second++) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height / 2),
+        yDistance: speed,
+        speed,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+    }
+    return await counted;
+  } finally {
+    await cdp.detach();
   }
-  return { frames, reached: shown() };
-})()`;
+}
 
 /** The chat with a long history. */
 export const chat: BenchSection = {
@@ -141,14 +179,8 @@ export const chat: BenchSection = {
       }
       // back at full speed between the stretches, so that each is traced apart
       await throttle(1);
-      // the sign-in's taps leave the mouse over the list, whose every scrolled frame then hit-tests
-      // it for hover; a phone's finger has no pointer resting on the screen
-      await page.mouse.move(0, 0);
       await throttle(rate);
-      const scrolled = (await page.evaluate(scrollBackTo(`第 ${HISTORY - SCROLL_BACK} 条消息`))) as {
-        frames: number[];
-        reached: boolean;
-      };
+      const scrolled = await scrollBackTo(page, `第 ${HISTORY - SCROLL_BACK} 条消息`);
       frames = scrolled.frames;
       reached = scrolled.reached;
       await throttle(1);
@@ -157,7 +189,7 @@ export const chat: BenchSection = {
     }
     await control.reset();
     const warm = opens.slice(1);
-    const scrollHow = `${reached ? '' : 'not reached; '}${frames.length} frames, 120 px a frame, the mouse off the list, CPU ×${rate}`;
+    const scrollHow = `${reached ? '' : 'not reached; '}${frames.length} frames, wheel input at ${SCROLL_STEP * 60} px a second (${SCROLL_STEP} px a sixtieth), scrolled by the compositor, CPU ×${rate}`;
     return [
       {
         key: 'roam_history',

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { HomePageMemberListItemModel } from '../models/home_page_member_list_model';
-import { cssUrl, HomePageGridViewItem, onlineLabel, photoSquares } from './home_page_grid_view_item';
+import { cssUrl } from '../../../utils/css_text';
+import { HomePageGridViewItem, onlineLabel, photoSquares } from './home_page_grid_view_item';
 
 /** The addresses of a strip's squares, in order: each square's picture is its background. */
 const stripAddresses = (strip: HTMLElement) =>
@@ -126,15 +127,4 @@ describe('HomePageGridViewItem', () => {
       if (n > 6) expect(strip.lastElementChild).toHaveTextContent(`+${n - 5}`);
     },
   );
-});
-
-describe('cssUrl', () => {
-  // an address is the server's: whatever it holds stays inside its url()
-  it.each([
-    ['https://cdn/a.jpg?imageMogr2/thumbnail/64x64', 'url("https://cdn/a.jpg?imageMogr2/thumbnail/64x64")'],
-    ['https://cdn/a").jpg', 'url("https://cdn/a\\").jpg")'],
-    ['https://cdn/a\\b\nc.jpg', 'url("https://cdn/a\\\\b\\a c.jpg")'],
-  ])('%s', (address, css) => {
-    expect(cssUrl(address)).toBe(css);
-  });
 });

@@ -2,6 +2,7 @@ import { memo, type CSSProperties } from 'react';
 import { TextShadowBg } from '../../../common/common_widget/grid_view_item_edge_text_shadow_bg';
 import { OnlineStateWidget } from '../../../common/common_widget/online_state_widget';
 import { imageUrl64x64, imageUrlListItem } from '../../../utils/image_url_additional';
+import { cssUrl } from '../../../utils/css_text';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import sexMan from '../../../assets/images/ic_sex_man.png';
 import sexWoman from '../../../assets/images/ic_sex_woman.png';
@@ -49,11 +50,6 @@ function OnlineState({ minutes }: { minutes: number }) {
       <span>{label.text}</span>
     </TextShadowBg.topRight>
   );
-}
-
-/** A CSS `url()` of `address` that keeps it whole whatever it holds. */
-export function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\]/g, '\\$&').replace(/[\n\r\f]/g, '\\a ')}")`;
 }
 
 /**

@@ -5,6 +5,7 @@ import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react'
 import type { ImMessage } from '../../../platform/im';
 import { imUiKits } from '../../../platform/im_ui_kit';
 import { imageUrl64x64 } from '../../../utils/image_url_additional';
+import { cssString, cssUrl } from '../../../utils/css_text';
 import type { ChatKitState, ChatRow } from './chat_kit_state';
 import { ChatMessageBubble, type BubbleActions, type BubbleProps } from './chat_message_bubble';
 import { estimateRowPx } from './chat_row_height';
@@ -22,11 +23,6 @@ function firstOfLastScreen(rows: readonly ChatRow[]): number {
   return index;
 }
 
-/** A CSS string of any text: what the text holds cannot end the string, the rule or the sheet. */
-function cssString(text: string): string {
-  return `"${text.replace(/[\\"\n\r\f<]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`;
-}
-
 /**
  * The avatars of both sides as two rules under the list marked `list`: every row of a side then
  * shares one picture, where an `<img>` per row would ask for it again each time a row is drawn.
@@ -38,7 +34,7 @@ function avatarRules(list: string, own: string, peer: string): string {
     [styles.avatarPeer, peer],
   ]
     .filter(([, url]) => url !== '')
-    .map(([side, url]) => `${scope} .${side}{background-image:url(${cssString(imageUrl64x64(url))})}`)
+    .map(([side, url]) => `${scope} .${side}{background-image:${cssUrl(imageUrl64x64(url))}}`)
     .join('\n');
 }
 
