@@ -85,6 +85,8 @@ async function searchTimes(
         await search.clear.click();
       }
     }
+    // back at full speed, which ends the slowed stretch a traced run records
+    await throttle(1);
   } finally {
     await browserContext.close();
   }
