@@ -2,13 +2,10 @@
 // as its pictures are decoded, all in one frame, and only then runs the app's code (which index.html
 // has been fetching meanwhile), so that running the app cannot hold the first paint back.
 
+import { nextPaint } from './utils/next_paint';
+
 /** Long enough for pictures on a slow line; the app never waits longer to start. */
 const LONGEST_WAIT_MS = 1000;
-
-function nextPaint(): Promise<void> {
-  // a task queued in a frame's animation callback runs after that frame has painted
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-}
 
 async function showLaunchScreen(): Promise<void> {
   const launch = document.querySelector('.launch');

@@ -1,13 +1,11 @@
 import { PageState } from '../../../base/page_state';
 import { findMessages, type SearchResultItemModel } from '../../../yun_xin/search/search_model';
+import { nextPaint } from '../../../utils/next_paint';
 
 export interface MessageSearchPageProps {
   /** searched at once when not "" */
   keyword?: string;
 }
-
-/** Waits until what was just rendered has been painted. */
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /**
  * The keyword and the last results of a message search page. Only the newest search's answer is
@@ -37,7 +35,7 @@ export class MessageSearchPageState extends PageState<MessageSearchPageProps> {
       const found = await findMessages(text, async (newest) => {
         if (asked !== this.asked) return;
         this.setState(() => (this.results = newest));
-        await painted();
+        await nextPaint();
       });
       return found ? { ok: true as const, value: found } : { ok: false as const, error: undefined };
     });
