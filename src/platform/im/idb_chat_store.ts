@@ -520,15 +520,8 @@ export class IdbChatStore implements ChatStore {
       hits += slots.length;
     });
     const hitBlocks = [...slotsOf.keys()];
-    const foundIn = async (store: typeof blocks, ats: readonly number[]) => {
-      const found: ImMessage[] = [];
-      await Promise.all(
-        ats.map(async (at) => {
-          for (const m of (await store.get(at)) ?? []) if (m && m.text.includes(keyword)) found.push(m);
-        }),
-      );
-      return found;
-    };
+    const hitsOf = (block: SearchBlock | undefined) =>
+      (block ?? []).filter((m): m is ImMessage => m !== null && m.text.includes(keyword));
     const count = limit > 0 ? Math.min(limit, FIRST_HITS) : FIRST_HITS;
     // the times of the blocks with a hit, read only when there are more hits than come first
     const newest =
@@ -539,7 +532,8 @@ export class IdbChatStore implements ChatStore {
         await Promise.all(hitBlocks.map((at) => tx.objectStore('searchTimes').get(at))),
         count,
       );
-    if (!newest) return searchOrder(await foundIn(blocks, hitBlocks), limit);
+    if (!newest)
+      return searchOrder((await Promise.all(hitBlocks.map((at) => blocks.get(at)))).flatMap(hitsOf), limit);
 
     // every copy is asked for at once, the newest first; a copy is decoded only when its result is
     // read, so the rest wait until `first` has settled
@@ -552,7 +546,7 @@ export class IdbChatStore implements ChatStore {
       const found: ImMessage[] = [];
       for (const request of requests.slice(from, to)) {
         await done(request);
-        for (const m of request.result ?? []) if (m && m.text.includes(keyword)) found.push(m);
+        found.push(...hitsOf(request.result));
       }
       return found;
     };
