@@ -43,24 +43,22 @@ export const messageNamedPages = {
 
 /** The routes of the messages area that take arguments, read by `isChatRouteArguments` first. */
 export const messageArgumentPages = {
-  CustomChatPage: (args: ChatRouteArguments) => {
-    readNewestPageAhead(args.sessionId, args.sessionType);
-    return <CustomChatPage sessionId={args.sessionId} sessionType={args.sessionType} />;
-  },
+  CustomChatPage: (args: ChatRouteArguments) =>
+    chatPage({ sessionId: args.sessionId, sessionType: args.sessionType }),
 };
+
+/** The chat page, its newest messages read from the store while its code loads. */
+function chatPage(props: CustomChatPageProps) {
+  readNewestPageAhead(props.sessionId, props.sessionType);
+  return <CustomChatPage {...props} />;
+}
 
 /** The chat page of a conversation, as every screen that opens a chat pushes it. */
 function customChatPageRoute(props: CustomChatPageProps): Route {
-  return pageRoute(
-    () => {
-      readNewestPageAhead(props.sessionId, props.sessionType);
-      return <CustomChatPage {...props} />;
-    },
-    {
-      name: 'CustomChatPage',
-      arguments: { sessionId: props.sessionId, sessionType: props.sessionType },
-    },
-  );
+  return pageRoute(() => chatPage(props), {
+    name: 'CustomChatPage',
+    arguments: { sessionId: props.sessionId, sessionType: props.sessionType },
+  });
 }
 
 /**
