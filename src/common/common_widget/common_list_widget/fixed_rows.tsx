@@ -27,6 +27,16 @@ interface View {
 }
 
 /**
+ * The scroller's view of a list starting `offset` into it, read now (not when React renders), as
+ * an update that keeps the same view, so nothing redraws.
+ */
+function viewOf(scroller: HTMLElement, offset: number): (seen: View) => View {
+  const top = scroller.scrollTop - offset;
+  const height = scroller.clientHeight;
+  return (seen) => (seen.top === top && seen.height === height ? seen : { top, height });
+}
+
+/**
  * The rows of a long list whose rows are all of one height, only those in and near the viewport
  * drawn. Unlike `VirtualRows` it keeps nothing per row, so a list of ten thousand costs what a
  * screenful does.
@@ -43,8 +53,7 @@ export function FixedRows({ count, scrollElement, rowHeight, rowKey, children }:
     const read = () => {
       // read before this frame writes anything: the layout is still the last frame's
       if (list.current) offset.current = offsetIn(list.current, scrollElement);
-      const next = { top: scrollElement.scrollTop - offset.current, height: scrollElement.clientHeight };
-      setView((seen) => (seen.top === next.top && seen.height === next.height ? seen : next));
+      setView(viewOf(scrollElement, offset.current));
     };
     read();
     scrollElement.addEventListener('scroll', read, { passive: true });
@@ -65,8 +74,7 @@ export function FixedRows({ count, scrollElement, rowHeight, rowKey, children }:
     // fractional: a row rounded down would overlap the next by a little more each row
     const size = element.firstElementChild?.getBoundingClientRect().height ?? 0;
     if (size > 0) setMeasured((seen) => (seen === size ? seen : size));
-    const next = { top: scrollElement.scrollTop - offset.current, height: scrollElement.clientHeight };
-    setView((seen) => (seen.top === next.top && seen.height === next.height ? seen : next));
+    setView(viewOf(scrollElement, offset.current));
   }, [scrollElement, filled]);
 
   const first = Math.max(0, Math.floor(view.top / height) - OVERSCAN);
