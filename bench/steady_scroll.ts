@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { CDPSession, Page, Request } from '@playwright/test';
 import type { BenchRow } from './registry';
 import { median } from './stats';
 
@@ -54,9 +54,29 @@ const COUNT_FRAMES = `(content, items, ms) => new Promise((resolve) => {
 })`;
 
 /** Frames a second a phone shows; the list moves `step` pixels in each. */
-const PHONE_FPS = 60;
+export const PHONE_FPS = 60;
 /** The scroll goes on this long after the count ends, so the count never meets its stop. */
 const SCROLL_MARGIN_MS = 1000;
+
+/**
+ * Wheel input at `at` that the compositor scrolls `distance` pixels (up when positive, down when
+ * negative) at `speed` pixels a second; settles when the gesture has ended.
+ */
+export async function wheelScroll(
+  cdp: CDPSession,
+  at: { x: number; y: number },
+  distance: number,
+  speed: number,
+): Promise<void> {
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: Math.round(at.x),
+    y: Math.round(at.y),
+    yDistance: Math.round(distance),
+    speed,
+    gestureSourceType: 'mouse',
+    preventFling: true,
+  });
+}
 
 /**
  * Scrolls the scroller around `content` from the top at `step` pixels a sixtieth of a second,
@@ -76,14 +96,7 @@ export async function steadyScroll(
   const cdp = await page.context().newCDPSession(page);
   try {
     const speed = step * PHONE_FPS;
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(at.x),
-      y: Math.round(at.y),
-      yDistance: -Math.round((speed * (ms + SCROLL_MARGIN_MS)) / 1000),
-      speed,
-      gestureSourceType: 'mouse',
-      preventFling: true,
-    });
+    await wheelScroll(cdp, at, -(speed * (ms + SCROLL_MARGIN_MS)) / 1000, speed);
     // the count ends before the scroll does; a page that never scrolled has nothing to count
     const stuck = new Promise<never>((_, reject) =>
       setTimeout(() => reject(new Error('the list did not scroll')), 10_000).unref(),

@@ -5,6 +5,7 @@ import { signInBySms } from '../../e2e/flows';
 import { MainTabPageObject } from '../../e2e/pages/main_tab_page';
 import type { BenchRow, BenchSection } from '../registry';
 import { median, quantile } from '../stats';
+import { PHONE_FPS, wheelScroll } from '../steady_scroll';
 
 const MEMBER_PHONE = '13800000001';
 const MEMBER = 'lx100001';
@@ -128,18 +129,11 @@ async function scrollBackTo(page: Page, target: string): Promise<{ frames: numbe
   void counted.finally(() => (done = true));
   const cdp = await page.context().newCDPSession(page);
   try {
-    const speed = SCROLL_STEP * 60;
+    const speed = SCROLL_STEP * PHONE_FPS;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     // a second's scroll at a time: older pages come in on the way, and the count ends on its own
-    for (let second = 0; !done && second < MAX_FRAMES / 60; second++) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height / 2),
-        yDistance: speed,
-        speed,
-        gestureSourceType: 'mouse',
-        preventFling: true,
-      });
-    }
+    for (let second = 0; !done && second < MAX_FRAMES / PHONE_FPS; second++)
+      await wheelScroll(cdp, at, speed, speed);
     return await counted;
   } finally {
     await cdp.detach();
@@ -189,7 +183,7 @@ export const chat: BenchSection = {
     }
     await control.reset();
     const warm = opens.slice(1);
-    const scrollHow = `${reached ? '' : 'not reached; '}${frames.length} frames, wheel input at ${SCROLL_STEP * 60} px a second (${SCROLL_STEP} px a sixtieth), scrolled by the compositor, CPU ×${rate}`;
+    const scrollHow = `${reached ? '' : 'not reached; '}${frames.length} frames, wheel input at ${SCROLL_STEP * PHONE_FPS} px a second (${SCROLL_STEP} px a sixtieth), scrolled by the compositor, CPU ×${rate}`;
     return [
       {
         key: 'roam_history',
