@@ -3,7 +3,8 @@ import type { LocalFile } from '../../../platform/media/local_file';
 import { freshProcess } from '../../../test/fresh_process';
 import { attachOnStack } from '../../../test/page_stack';
 import { flushIo } from '../../../test/settle';
-import { CHAT_PAGE_SIZE, ChatKitState, type Upload } from './chat_kit_state';
+import { CHAT_PAGE_SIZE } from './chat_history_page';
+import { ChatKitState, type Upload } from './chat_kit_state';
 
 const ME = 'lx100001';
 const PEER = 'lx100003';

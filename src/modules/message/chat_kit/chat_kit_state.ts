@@ -15,7 +15,6 @@ import { QCloudUploader } from '../../../yun_dian_bo/upload_image/qcloud_uploade
 import { chatKitTexts, TIME_LINE_GAP_MS } from './chat_kit_texts';
 import { CHAT_PAGE_SIZE } from './chat_history_page';
 
-export { CHAT_PAGE_SIZE };
 /** A voice message shorter than this is not sent. */
 export const MIN_VOICE_MS = 1000;
 
