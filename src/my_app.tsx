@@ -25,7 +25,7 @@ function createRootNavigator(routeTable: RouteTable): NavigatorState {
   const navigator = new NavigatorState(new Route(() => <SplashPage />, { noTransition: true }), {
     onGenerateRoute: createRouteGenerator(routeTable),
     observers: [appRouteObserver],
-    transitionMs: () => pageTransitionMs(),
+    transitionMs: pageTransitionMs,
   });
   GlobalNavigator.navigatorKey.currentState = navigator;
   return navigator;

@@ -1,4 +1,12 @@
-import { useEffect, useReducer, useState } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useReducer,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   useOptionalNavigator,
   useOptionalRoute,
@@ -116,4 +124,21 @@ export function usePageState<S extends PageState<P>, P>(create: () => S, props?:
     return () => state.detach();
   }, [state]);
   return state;
+}
+
+const PageShownContext = createContext(true);
+
+/**
+ * Tells the views of a kept-alive page (a tab page kept while another tab is shown) whether it is
+ * in view; a page inside one out of view is out of view too. A view that follows a store may skip
+ * its changes while out of view, as long as it reads the latest once it is shown again.
+ */
+export function PageShown({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const outer = useContext(PageShownContext);
+  return createElement(PageShownContext.Provider, { value: outer && shown }, children);
+}
+
+/** Whether the page this view sits in is in view; true outside any kept-alive page. */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
 }

@@ -28,9 +28,14 @@ const ForgetPasswordPage = lazyPage(
   () => import('./login_forget'),
   (m) => m.ForgetPasswordPage,
 );
+// the wizard's first step comes with every sign-in's landing; the rest only if that step shows
 const ImportInfoPageStep1 = lazyPage(
   () => import('./info/info_page_step1'),
   (m) => m.ImportInfoPageStep1,
+);
+const ImportInfoPageStep2 = lazyPage(
+  () => import('./info/info_page_step2'),
+  (m) => m.ImportInfoPageStep2,
 );
 
 function lazyRoute(name: string, Page: ComponentType): Route {
@@ -88,7 +93,15 @@ export function forgetPasswordPageRoute(): Route {
 
 /** The first step of the profile wizard; it replaces the whole stack. */
 export function importInfoPageStep1Route(): Route {
+  void ImportInfoPageStep2.preload();
   return lazyRoute('ImportInfoPageStep1', ImportInfoPageStep1);
+}
+
+/** The second step of the profile wizard, for the sex chosen on the first. */
+export function importInfoPageStep2Route(sex: string): Route {
+  return new Route(() => <ImportInfoPageStep2 sex={sex} />, {
+    settings: { name: 'ImportInfoPageStep2' },
+  });
 }
 
 /**

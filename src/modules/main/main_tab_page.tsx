@@ -1,4 +1,4 @@
-import { usePageState } from '../../base/page_state';
+import { PageShown, usePageState } from '../../base/page_state';
 import { LoadingListWidget } from '../../common/common_widget/common_list_widget/loading_list_widget';
 import { startTransition, Suspense, useEffect, useState } from 'react';
 import { IntFit } from '../../utils/screen_adapter_helper';
@@ -130,7 +130,7 @@ function MainTabPageBody({ state }: { state: MainTabPageState }) {
           hidden={index !== state.currentIndex}
           aria-hidden={index !== state.currentIndex || undefined}
         >
-          {drawn(index) && tab.page}
+          <PageShown shown={index === state.currentIndex}>{drawn(index) && tab.page}</PageShown>
         </div>
       ))}
       <nav className={styles.bar} role="tablist" style={{ backgroundImage: `url(${bottomBar})` }}>

@@ -2,6 +2,8 @@ export { Route, pageRoute, modalRoute, type RouteSettings, type RouteOptions, ty
 export {
   NavigatorState,
   TRANSITION_GRACE_MS,
+  PAGE_TRANSITION_MS,
+  pageTransitionMs,
   type NavigatorObserver,
   type NavigatorOptions,
   type RouteGenerator,
@@ -13,7 +15,6 @@ export {
   type PresentedRoute,
   type RoutePhase,
 } from './navigator_state';
-export { PAGE_TRANSITION_MS, pageTransitionMs } from './page_transition';
 export { RouteObserver, type RouteAware } from './route_observer';
 export {
   NavigatorView,

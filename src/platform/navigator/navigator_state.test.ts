@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, TRANSITION_GRACE_MS } from './navigator_state';
-import { PAGE_TRANSITION_MS, pageTransitionMs } from './page_transition';
+import { NavigatorState, PAGE_TRANSITION_MS, pageTransitionMs, TRANSITION_GRACE_MS } from './navigator_state';
 import { modalRoute, pageRoute, type Route } from './route';
 import { RouteObserver } from './route_observer';
 

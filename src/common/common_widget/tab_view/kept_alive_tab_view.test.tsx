@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageShown, usePageShown } from '../../../base/page_state';
 import { CommonTabBar } from './common_tab_bar';
 import { KeptAliveTabView } from './kept_alive_tab_view';
 import { TabController } from './tab_controller';
@@ -79,5 +80,31 @@ describe('KeptAliveTabView', () => {
     await userEvent.click(screen.getByRole('tab', { name: '推荐' }));
     expect(screen.getByRole('tabpanel', { name: '推荐' })).toHaveTextContent('推荐 0');
     unmount();
+  });
+});
+
+describe('KeptAliveTabView and whether a page is in view', () => {
+  function Shown({ name }: { name: string }) {
+    return <p>{`${name} ${usePageShown() ? 'shown' : 'out of view'}`}</p>;
+  }
+  const view = (controller: TabController) => (
+    <KeptAliveTabView
+      controller={controller}
+      titles={TITLES}
+      pages={TITLES.map((title) => () => <Shown name={title} />)}
+    />
+  );
+
+  it.each([
+    ['on its own', true],
+    ['inside a page out of view', false],
+  ])('tells each page it built whether it is in view, %s', (_case, outer) => {
+    const controller = new TabController(TITLES.length);
+    const { rerender } = render(<PageShown shown={outer}>{view(controller)}</PageShown>);
+    act(() => controller.animateTo(2));
+    expect(screen.getByText(/^星选 /)).toHaveTextContent('星选 out of view');
+    expect(screen.getByText(/^新人 /)).toHaveTextContent(outer ? '新人 shown' : '新人 out of view');
+    rerender(<PageShown shown>{view(controller)}</PageShown>);
+    expect(screen.getByText(/^新人 /)).toHaveTextContent('新人 shown');
   });
 });

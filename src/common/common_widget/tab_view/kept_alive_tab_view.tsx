@@ -7,6 +7,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { PageShown } from '../../../base/page_state';
 import { KeptAliveTabViewState } from './kept_alive_tab_view_state';
 import type { TabController } from './tab_controller';
 import styles from './kept_alive_tab_view.module.css';
@@ -103,7 +104,7 @@ export function KeptAliveTabView({ controller, pages, titles, className }: KeptA
           aria-label={titles[i]}
           aria-hidden={i !== index || undefined}
         >
-          {state.isBuilt(i) ? build() : null}
+          <PageShown shown={i === index}>{state.isBuilt(i) ? build() : null}</PageShown>
         </section>
       ))}
     </div>

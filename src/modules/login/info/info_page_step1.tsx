@@ -1,11 +1,10 @@
 import boyPicture from '../../../assets/images/ic_sex_boy.png';
 import girlPicture from '../../../assets/images/ic_sex_girl.png';
 import { PageState, usePageState } from '../../../base/page_state';
-import { pageRoute } from '../../../platform/navigator';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import styles from './info_page.module.css';
 import { InfoPageFrame } from './info_page_frame';
-import { ImportInfoPageStep2 } from './info_page_step2';
+import { importInfoPageStep2Route } from '../login_routes';
 import { hideKeyboard } from '../../../utils/keyboard';
 import { setLater } from './wizard_support';
 
@@ -21,9 +20,7 @@ export class ImportInfoPageStep1State extends PageState<Record<string, never>> {
 
   nextStep(): void {
     const sex = this.sex;
-    void this.navigator?.push(
-      pageRoute(() => <ImportInfoPageStep2 sex={sex} />, { name: 'ImportInfoPageStep2' }),
-    );
+    void this.navigator?.push(importInfoPageStep2Route(sex));
   }
 
   setLater(): void {

@@ -7,6 +7,7 @@ import { installFakePlatform, type FakePlatform } from '../../../platform/fakes'
 import { fakeFile } from '../../../platform/media/fake_media_service';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
 import { envelope, connectFakeBackend } from '../../../test/fake_backend';
+import { importInfoPageStep1Route } from '../login_routes';
 import { ImportInfoPageStep1State } from './info_page_step1';
 import { ImportInfoPageStep2, ImportInfoPageStep2State } from './info_page_step2';
 import { ImportInfoPageStep3State } from './info_page_step3';
@@ -139,6 +140,18 @@ describe('step 1', () => {
     state.choose('0');
     state.nextStep();
     expect(names(nav)).toEqual(['LoginVerifyPage', 'step', 'ImportInfoPageStep2', 'ImportInfoPageStep2']);
+  });
+});
+
+describe('step 1 drawn', () => {
+  it('leads to step 2 for the sex chosen, which "以后设置" then sends', async () => {
+    backend.on(SKIP, { body: envelope(500, null, '服务器错误') });
+    render(<NavigatorView navigator={new NavigatorState(importInfoPageStep1Route())} />);
+    await userEvent.click(await screen.findByRole('button', { name: '我是女生' }));
+    await userEvent.click(screen.getByRole('button', { name: /下一步/ }));
+    expect(await screen.findByText('你希望别人如何称呼你呢？')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: '以后设置' }));
+    expect(JSON.parse(await sent(SKIP)).sex).toBe('0');
   });
 });
 

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { PageShown } from '../../../base/page_state';
 import { CachedModels, sessionStore } from '../../../cache/cached_models';
 import { installFakePlatform } from '../../../platform/fakes';
 import { connectFakeBackend, envelope } from '../../../test/fake_backend';
@@ -93,5 +94,44 @@ describe('MineInfoWidget and the session', () => {
     expect(screen.getByRole('button', { name: /充值/ }).textContent).toContain('40');
     act(() => sessionStore.setDiamondCount(7, sessionStore.asked()));
     expect(screen.getByRole('button', { name: /充值/ }).textContent).toContain('7');
+  });
+});
+
+describe('MineInfoWidget kept alive out of view', () => {
+  const UNLOCK = '/api/v1/member/article/chargeArticle';
+  const balance = () => screen.getByRole('button', { name: /充值/ }).textContent;
+
+  it.each<[string, () => void, string]>([
+    ['a post unlock', () => requestUnlockChargeArticle('p1', 'k', () => {}), '260'],
+    [
+      'a newer copy of the user',
+      () =>
+        void sessionStore.setUser(
+          Object.assign(new UserInfoModel(), { userId: '100001', diamondCount: 40 }),
+          sessionStore.asked(),
+        ),
+      '40',
+    ],
+  ])('draws nothing for %s until it is shown, then shows it at once', async (_case, change, text) => {
+    backend.on(UNLOCK, { body: envelope(200, { diamondCount: 260 }) });
+    const user = Object.assign(new UserInfoModel(), { userId: '100001', diamondCount: 300 });
+    CachedModels.userInfoModel = user;
+    const header = (shown: boolean) => (
+      <PageShown shown={shown}>
+        <MineInfoWidget
+          user={user}
+          counters={new UserInfoExtendModel()}
+          controller={new MineInfoWidgetController()}
+        />
+      </PageShown>
+    );
+    const { rerender } = render(header(false));
+    change();
+    await act(() => flushIo());
+    expect(balance()).toContain('300');
+    rerender(header(true));
+    expect(balance()).toContain(text);
+    act(() => sessionStore.setDiamondCount(7, sessionStore.asked()));
+    expect(balance()).toContain('7');
   });
 });

@@ -9,7 +9,8 @@ import crownIcon from '../../../assets/images/ic_crown.png';
 import notVipIcon from '../../../assets/images/ic_not_vip.png';
 import masterMark from '../../../assets/images/ic_v.png';
 import copyIcon from '../../../assets/images/ic_copy_white.png';
-import { usePageState, PageState } from '../../../base/page_state';
+import { useLayoutEffect } from 'react';
+import { usePageShown, usePageState, PageState } from '../../../base/page_state';
 import { StatusBarHeightHelper } from '../../../common/common_widget/status_bar_height';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import styles from './mine_info_widget.module.css';
@@ -60,7 +61,8 @@ export class MineInfoWidgetState extends PageState<MineInfoWidgetProps> {
   user: UserInfoModel;
   diamondText = '0';
   private cancelDiamond?: () => void;
-  private cancelSession?: () => void;
+  /** The session as the header last followed it. */
+  private seen = sessionStore.getSnapshot();
   private readonly callback = (user: UserInfoModel) => {
     this.user = user;
     this.formatDiamond();
@@ -77,7 +79,6 @@ export class MineInfoWidgetState extends PageState<MineInfoWidgetProps> {
       this.writeDiamond(event.diamondCount),
     );
     this.cancelDiamond = () => subscription.cancel();
-    this.cancelSession = sessionStore.subscribe(() => this.followSession());
     this.formatDiamond();
   }
 
@@ -85,12 +86,22 @@ export class MineInfoWidgetState extends PageState<MineInfoWidgetProps> {
     if (this.props.controller.callback === this.callback) this.props.controller.callback = undefined;
     this.cancelDiamond?.();
     this.cancelDiamond = undefined;
-    this.cancelSession?.();
-    this.cancelSession = undefined;
+  }
+
+  /**
+   * Follows the session while the header is in view and returns the canceller. The 我的 tab stays
+   * alive under other tabs and pages, so out of view it does no work for a balance nobody sees;
+   * shown again, it takes what it missed at once.
+   */
+  followSessionWhileShown(shown: boolean): (() => void) | undefined {
+    if (!shown) return undefined;
+    if (this.seen !== sessionStore.getSnapshot()) this.followSession();
+    return sessionStore.subscribe(() => this.followSession());
   }
 
   /** A newer copy of the same account (fetched anywhere, or with a new balance) is the one shown. */
   private followSession(): void {
+    this.seen = sessionStore.getSnapshot();
     const user = sessionStore.user;
     if (user && user.userId === this.user.userId) this.user = user;
     this.formatDiamond();
@@ -188,6 +199,9 @@ function Counter({ count, label, onTap }: { count: number; label: string; onTap:
 /** The personal page's header: invitation, balance, settings, profile row, VIP bar and counters. */
 export function MineInfoWidget(props: MineInfoWidgetProps) {
   const state = usePageState(() => new MineInfoWidgetState(props), props);
+  const shown = usePageShown();
+  // a layout effect: shown again, the header catches up before that frame is painted
+  useLayoutEffect(() => state.followSessionWhileShown(shown), [state, shown]);
   const { user } = state;
   const { counters } = props;
   const vip = vipBarTexts(user.isVipBool, user.vipEndTime);
