@@ -35,7 +35,6 @@ declare global {
   interface Window {
     __lanxiDev?: {
       pushGallery(): Promise<void>;
-      pushNamed(name: string, args?: unknown): Promise<void>;
     };
   }
 }

@@ -5,8 +5,6 @@ import type { CallDevHooks } from './call_dev_hooks';
 export interface LanxiDevTools {
   /** Pushes the gallery of shared views on the root navigator; resolves once it is on the stack. */
   pushGallery(): Promise<void>;
-  /** Pushes a named route on the root navigator, as a page of the app would; resolves once pushed. */
-  pushNamed(name: string, args?: unknown): Promise<void>;
   /** The AI chat's stored message list of the current user, as the messages tab reads it. */
   readAiMessages(): Promise<{ content: string; isSelf: boolean | null; date: string | null }[] | null>;
   /** The call plumbing's hooks (signalling, the audio room), loaded on first use. */
@@ -34,12 +32,6 @@ export function registerDevGallery(): void {
         const { AiMessageHistoryManager } = await import('../modules/message/duvore_ai/ai_message_history');
         const list = await AiMessageHistoryManager.readAi();
         return list?.map(({ content, isSelf, date }) => ({ content, isSelf, date })) ?? null;
-      },
-      async pushNamed(name, args) {
-        // a test's name and arguments, read by the route table when they arrive
-        const navigator = rootNavigator();
-        const push = navigator.pushNamed as (name: string, args?: unknown) => Promise<unknown>;
-        void push.call(navigator, name, args);
       },
       async calls() {
         return (await import('./call_dev_hooks')).callDevHooks;
