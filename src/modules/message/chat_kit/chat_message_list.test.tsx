@@ -150,3 +150,29 @@ describe('the message list paging back', () => {
     expect(list.scrollTop).toBeGreaterThan(offset + 50 * 40);
   });
 });
+
+describe('the message list while it scrolls', () => {
+  it('works out the places of the rows drawn only, not of every row, when a scroll draws it again', () => {
+    let keysRead = 0;
+    const rows = rowsOf(2_000).map((row) => {
+      const key = row.message.key;
+      const message = Object.defineProperty({ ...row.message }, 'key', {
+        get: () => (keysRead++, key),
+      });
+      return { ...row, message };
+    });
+    const { container } = render(<ChatMessageList state={listState(rows)} actions={actions} />);
+    const list = container.querySelector<HTMLElement>('[role="log"]')!;
+    const drawn = () => list.querySelectorAll('[data-message-key]')[0]?.getAttribute('data-message-key');
+    const before = drawn();
+    keysRead = 0;
+    // up a few screens, a frame's scroll at a time, each bringing other rows into view
+    for (let step = 1; step <= 20; step++)
+      act(() => {
+        list.scrollTop = list.scrollHeight - 700 - step * 120;
+        list.dispatchEvent(new Event('scroll'));
+      });
+    expect(drawn()).not.toBe(before);
+    expect(keysRead).toBeLessThan(rows.length);
+  });
+});

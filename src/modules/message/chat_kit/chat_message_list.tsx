@@ -1,7 +1,7 @@
 import { useVirtualizer, type Range, type Rect } from '@tanstack/react-virtual';
 import { DotLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { memo, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ImMessage } from '../../../platform/im';
 import { imUiKits } from '../../../platform/im_ui_kit';
 import { imageUrl64x64 } from '../../../utils/image_url_additional';
@@ -123,11 +123,14 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
   const language = imUiKits.get().chatKitLanguage;
   const stableActions = useStableActions(actions);
   const avatarsOf = useId();
+  // one function while the rows stay the same: a new one has the virtualiser work out the place
+  // of every row again, on each frame of a scroll that draws the list
+  const keyOf = useCallback((index: number) => rows[index].message.key, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => estimateRowPx(rows[index]),
-    getItemKey: (index) => rows[index].message.key,
+    getItemKey: keyOf,
     overscan: 8,
     // Before the scroller has been measured the range holds only the last row: the first render
     // draws the rows that fill a screen above it, so the newest screen paints whole at once.
