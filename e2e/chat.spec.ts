@@ -176,6 +176,37 @@ test('a history of 10,000 messages opens at the newest, scrolls back to the firs
   await shot(page, testInfo, 'long_history_first');
 });
 
+test('a push tap on the idle main tab opens the chat with 澜汐客服 at its newest message, its code already fetched ahead', async ({
+  page,
+  sandbox,
+}) => {
+  await control(sandbox, 'im/seed', { a: STAR, b: SERVICE, count: 300 });
+  const chatChunk = page.waitForEvent('requestfinished', (request) =>
+    /\/assets\/custom_chat_page-[^/]*\.js$/.test(request.url()),
+  );
+  await signedIn(page, sandbox);
+  await expect.poll(() => storedMessageCount(page, STAR), { timeout: 30_000 }).toBe(305);
+  // the chat's code comes first of what the main tab fetches ahead once it has settled
+  await chatChunk;
+  const fetchedOnTap: string[] = [];
+  page.on('request', (request) => {
+    if (/\/assets\/custom_chat_page-[^/]*\.js$/.test(request.url())) fetchedOnTap.push(request.url());
+  });
+  // a push notification's tap reaches the app through the host shell, which a user cannot do here
+  await page.evaluate(() =>
+    (
+      window as unknown as { lanxiHostCall: (c: string, m: string, a: unknown) => Promise<unknown> }
+    ).lanxiHostCall('com.tavro.duvore/PushMessageChannel', 'pushMessage', {
+      sessionId: 'lx900000',
+      sessionType: 'p2p',
+    }),
+  );
+  const chat = new ChatPageObject(page);
+  await expect(chat.title('澜汐客服')).toBeVisible();
+  await expect(chat.message('第 300 条消息')).toBeInViewport();
+  expect(fetchedOnTap).toEqual([]);
+});
+
 test('橘子汽水 blocks 星河漫步 while her chat is open: his next message shows as failed and never reaches her', async ({
   page,
   sandbox,

@@ -1,11 +1,18 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
   appRouteTable,
   createRouteGenerator,
   inputQuietWatch,
   PRELOAD_QUIET_MS,
+  preloadChatRoute,
   type RouteTable,
 } from './app_routes';
+import { installFakePlatform } from './platform/fakes';
+import { NavigatorState, NavigatorView } from './platform/navigator';
+import { connectFakeBackend } from './test/fake_backend';
+import { flushIo } from './test/settle';
 
 describe('route generator', () => {
   function setUp(table: RouteTable = { named: {}, withUserId: {} }) {
@@ -95,5 +102,25 @@ describe('work held back while a finger moves a list', () => {
       vi.unstubAllGlobals();
       vi.useRealTimers();
     }
+  });
+});
+
+describe('the chat a push tap opens', () => {
+  connectFakeBackend();
+
+  it('draws at once, not blank, once its code was fetched ahead', async () => {
+    installFakePlatform();
+    await preloadChatRoute();
+    const route = createRouteGenerator(
+      appRouteTable,
+      vi.fn(),
+    )({
+      name: 'CustomChatPage',
+      arguments: { sessionId: 'lx100003', sessionType: 'p2p' },
+    });
+    render(createElement(NavigatorView, { navigator: new NavigatorState(route!) }));
+    // in the same render, with no chunk to wait for: the chat's own title bar
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+    await act(() => flushIo());
   });
 });

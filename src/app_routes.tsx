@@ -112,7 +112,17 @@ function fromArea<M, K extends string, A extends unknown[]>(
 
 const messagePages = () => import('./modules/message/message_routes');
 const minePages = () => import('./modules/mine/mine_routes');
-const chatPage = fromArea(messagePages, (m) => m.messageArgumentPages, ['CustomChatPage']).CustomChatPage;
+/**
+ * The chat's routes file together with the chat page's own code: a chat opened before they were
+ * fetched ahead waits for both at once, not for one and then the other.
+ */
+const chatPages = () => messagePages().then(async (m) => (await m.preloadChatPage(), m));
+const chatPage = fromArea(chatPages, (m) => m.messageArgumentPages, ['CustomChatPage']).CustomChatPage;
+
+/** Fetches the chat page's code ahead, so that a push tap slides the chat in drawn. */
+export function preloadChatRoute(): Promise<void> {
+  return namedPagePreloads.get('CustomChatPage')?.() ?? Promise.resolve();
+}
 
 export const appRouteTable: RouteTable = {
   named: {
@@ -227,6 +237,8 @@ export function createRouteGenerator(
  * while the phone is idle, so that a tap slides its page in drawn rather than blank.
  */
 const entryPreloads: Array<() => Promise<unknown>> = [
+  // first: a push tap opens a chat at any moment, from any page
+  preloadChatRoute,
   () => import('./modules/artist_homepage/artist_homepage_routes').then((m) => m.preloadEntryPages()),
   () => import('./modules/dynamic/dynamic_routes').then((m) => m.preloadEntryPages()),
   () => import('./modules/home/home_routes').then((m) => m.preloadEntryPages()),

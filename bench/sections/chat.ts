@@ -5,7 +5,7 @@ import { signInBySms } from '../../e2e/flows';
 import { MainTabPageObject } from '../../e2e/pages/main_tab_page';
 import type { BenchRow, BenchSection } from '../registry';
 import { median, quantile } from '../stats';
-import { PHONE_FPS, wheelScroll } from '../steady_scroll';
+import { followRequests, PHONE_FPS, wheelScroll } from '../steady_scroll';
 
 const MEMBER_PHONE = '13800000001';
 const MEMBER = 'lx100001';
@@ -89,6 +89,19 @@ export const actToRowPainted = (root: string, rows: string, text: string, act: s
   return painted;
 })()`;
 
+/** The chat page's own chunk in the production build. */
+const CHAT_PAGE_MODULE = 'src/modules/message/custom_chat_page.tsx';
+
+/**
+ * Waits until the page has fetched the chunk `file`, as the app does in idle time once the main
+ * tab has settled, and then for an idle moment, by which the chunk has run.
+ */
+const chunkFetched = (file: string) => `(async () => {
+  const fetched = () => performance.getEntriesByType('resource').some((e) => e.name.endsWith(${JSON.stringify(`/${file}`)}));
+  while (!fetched()) await new Promise((resolve) => setTimeout(resolve, 20));
+  await new Promise((resolve) => requestIdleCallback(resolve));
+})()`;
+
 /** Opens the chat as a push tap does; answers the time from the tap to the newest message painted. */
 const openChatToNewest = (newest: string) =>
   actToRowPainted(
@@ -158,11 +171,19 @@ export const chat: BenchSection = {
     try {
       await page.addInitScript(() => localStorage.setItem('lanxi.splash_agreement_status', 'true'));
       await page.addInitScript(WATCH_IM_LOGIN);
+      // the pictures of the main tab would fill the default buffer before the chat's chunk comes
+      await page.addInitScript(() => performance.setResourceTimingBufferSize(100_000));
+      const settled = followRequests(page);
       await signInBySms(page, control, MEMBER_PHONE);
       const filledAt = (await page.evaluate(storeFilledAt(MEMBER, HISTORY))) as number;
       roamMs = filledAt - ((await page.evaluate('window.imLoginAt')) as number);
       // the bottom bar's: the discovery page has a tab of that name too
       await new MainTabPageObject(page).tab('发现').waitFor({ timeout: 20_000 });
+      const chatChunk = (await context.client()).manifest[CHAT_PAGE_MODULE]?.file;
+      if (!chatChunk) throw new Error(`the build has no chunk of ${CHAT_PAGE_MODULE}`);
+      await page.evaluate(chunkFetched(chatChunk));
+      // and the rest of what the app fetches ahead: a push comes to a phone that has settled
+      await settled();
       await throttle(rate);
       for (let run = 0; run < OPENS; run++) {
         opens.push((await page.evaluate(openChatToNewest(`第 ${HISTORY} 条消息`))) as number);
@@ -197,7 +218,7 @@ export const chat: BenchSection = {
         label: 'open the chat to the newest message painted, first time',
         value: opens[0],
         unit: 'ms',
-        how: `push tap to paint, the chat's chunk loaded on the way, CPU ×${rate}`,
+        how: `push tap to paint, the chat's chunk fetched ahead in idle time after the main tab settled, tapped once no request has been in flight for 0.5 s, CPU ×${rate}`,
       },
       {
         key: 'open_again',

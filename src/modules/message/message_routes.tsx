@@ -124,6 +124,11 @@ export function openInteractivePage(navigator: NavigatorState): void {
   void navigator.push(pageRoute(() => <InteractivePage />, { name: 'InteractivePage' }));
 }
 
+/** Fetches the chat page's code, so that a chat opened later slides in drawn. */
+export function preloadChatPage(): Promise<void> {
+  return CustomChatPage.preload();
+}
+
 /** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
 export function preloadEntryPages(): void {
   void CustomChatPage.preload();

@@ -89,6 +89,18 @@ describe('a message search page', () => {
     expect(state.results[0]).toMatchObject({ sessionId: WANWAN, nickName: '苏晚晚', sex: '0' });
   });
 
+  it('asks the store before the keyword is drawn, so that it reads while the page renders', async () => {
+    const { state } = await openPage();
+    const search = vi.spyOn(fakeIm.chat, 'searchMessages');
+    const asked: number[] = [];
+    vi.spyOn(state, 'setState').mockImplementation(function (this: MessageSearchPageState, fn) {
+      asked.push(search.mock.calls.length);
+      fn?.();
+    });
+    await state._onSearch('安');
+    expect(asked[0]).toBe(1);
+  });
+
   it('drops the answer of an earlier search that comes after a newer one', async () => {
     const { state } = await openPage();
     const held = heldSearches();

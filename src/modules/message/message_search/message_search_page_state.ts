@@ -28,10 +28,12 @@ export class MessageSearchPageState extends PageState<MessageSearchPageProps> {
 
   /** "" only shows the empty keyword: no search goes and the results stay. */
   async _onSearch(text: string): Promise<void> {
-    this.setState(() => (this.keyword = text));
-    if (text === '') return;
+    if (text === '') {
+      this.setState(() => (this.keyword = text));
+      return;
+    }
     const asked = ++this.asked;
-    const result = await this.request(async () => {
+    const answer = this.request(async () => {
       const found = await findMessages(text, async (newest) => {
         if (asked !== this.asked) return;
         this.setState(() => (this.results = newest));
@@ -39,6 +41,9 @@ export class MessageSearchPageState extends PageState<MessageSearchPageProps> {
       });
       return found ? { ok: true as const, value: found } : { ok: false as const, error: undefined };
     });
+    // after the reads are asked for, so that the store works while the keyword is drawn
+    this.setState(() => (this.keyword = text));
+    const result = await answer;
     if (asked !== this.asked) return;
     if (!result.ok) {
       if (this.results !== this.whole) this.setState(() => (this.results = this.whole));
