@@ -1,7 +1,6 @@
-import circleIcon from '../../../assets/images/ic_guild_space_name.png';
 import { usePageState } from '../../../base/page_state';
 import { PagedListView } from '../../../common/common_widget/common_list_widget/paged_list_view';
-import { VirtualRows } from '../../../common/common_widget/common_list_widget/virtual_rows';
+import { FixedRows } from '../../../common/common_widget/common_list_widget/fixed_rows';
 import { useNavigator } from '../../../platform/navigator';
 import { MemberHomeDetailPage } from '../../artist_homepage/artist_homepage_routes';
 import { GuildPersonRow } from '../widgets/guild_person_row';
@@ -23,7 +22,6 @@ export function GuildMemberListItemWidget({
     <GuildPersonRow
       avatarUrl={item.memberAvatarUrl}
       nickName={item.memberNickName}
-      icon={circleIcon}
       place={item.circleName}
       joined={item.createTime}
       figures={[
@@ -38,8 +36,8 @@ export function GuildMemberListItemWidget({
 }
 
 /**
- * Rows are drawn only near the viewport: a guild may hold a thousand masters. The estimate is a
- * row's drawn height: every row measured otherwise would shift all the rows after it.
+ * Rows are drawn only near the viewport: a guild may hold a thousand masters. Every row is one
+ * height (its texts stay on one line each), so none is measured or observed as it scrolls in.
  */
 export const GUILD_MEMBER_ROW_ESTIMATE = 88;
 
@@ -53,14 +51,14 @@ export function GuildMemberListWidget(props: {
   return (
     <PagedListView page={state.list} onRefresh={() => state.refreshPages()} onLoad={() => state.readMore()}>
       {(members, scrollElement) => (
-        <VirtualRows
+        <FixedRows
           count={members.length}
           scrollElement={scrollElement}
-          estimateSize={GUILD_MEMBER_ROW_ESTIMATE}
+          rowHeight={GUILD_MEMBER_ROW_ESTIMATE}
           rowKey={(index) => `${index}:${members[index].uid}`}
         >
           {(index) => <GuildMemberListItemWidget item={members[index]} onMore={props.onMore} />}
-        </VirtualRows>
+        </FixedRows>
       )}
     </PagedListView>
   );

@@ -1,4 +1,3 @@
-import circleIcon from '../../../assets/images/ic_guild_space_name.png';
 import { usePageState } from '../../../base/page_state';
 import { PagedListView } from '../../../common/common_widget/common_list_widget/paged_list_view';
 import { useNavigator } from '../../../platform/navigator';
@@ -27,7 +26,6 @@ export function PartnerListItemWidget({
     <GuildPersonRow
       avatarUrl={item.avatarUrl}
       nickName={item.nickName}
-      icon={circleIcon}
       place={item.organizeName}
       joined={item.createTime}
       figures={[

@@ -10,7 +10,6 @@ function renderRow(props: Partial<GuildPersonRowProps> = {}) {
     <GuildPersonRow
       avatarUrl="https://cdn.example/avatar/1.png"
       nickName="顾言"
-      icon="icon.png"
       place="顾言的空间"
       joined="2026-01-02"
       figures={['12.50', '3订阅', '60%分成']}
@@ -43,6 +42,15 @@ describe('GuildPersonRow', () => {
   it('draws a grey square for a missing avatar', () => {
     const { container } = renderRow({ avatarUrl: '' });
     expect(container.querySelector('img[src*="avatar"]')).toBeNull();
+  });
+
+  it("asks for no picture of its own but the avatar: the circle's mark is the stylesheet's", () => {
+    const { container } = renderRow();
+    // an <img> of the mark would be one more request each time a row scrolls in
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'https://cdn.example/avatar/1.png?imageMogr2/thumbnail/64x64',
+    ]);
+    expect(screen.getByText('顾言的空间').previousElementSibling).toHaveAttribute('aria-hidden', 'true');
   });
 
   it('opens the person on a tap and only the sheet on "更多"', async () => {

@@ -4,8 +4,7 @@ import styles from './guild_person_row.module.css';
 export interface GuildPersonRowProps {
   avatarUrl: string;
   nickName: string;
-  /** The small mark before `place`. */
-  icon: string;
+  /** The circle, after its mark. */
   place: string;
   /** When they joined, as the server wrote it. */
   joined: string;
@@ -30,7 +29,9 @@ export function GuildPersonRow(props: GuildPersonRowProps) {
       <div className={styles.who}>
         <span className={styles.nickname}>{props.nickName}</span>
         <span className={styles.place}>
-          <img className={styles.icon} src={props.icon} alt="" />
+          {/* the stylesheet's one picture, where an <img> per row would ask for it again each time
+              a row scrolls in */}
+          <span className={styles.icon} aria-hidden="true" />
           <span className={styles.ellipsis}>{props.place}</span>
         </span>
         <span className={styles.joined}>{props.joined}入会</span>
