@@ -19,6 +19,10 @@ const confirm = () => userEvent.click(screen.getByRole('button', { name: '确定
 /** A finger needs more than a frame between two flicks of a wheel. */
 const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
+/** The wheels, once the district file has arrived: the first sheet of a run imports it, which is slow on a busy machine. */
+const wheelsShown = () =>
+  screen.findAllByRole('button', { name: '当前选择的是：北京市' }, { timeout: 15_000 });
+
 async function next(label: string) {
   fireEvent.click(screen.getByRole('button', { name: `选择下一项：${label}` }));
   await screen.findAllByRole('button', { name: `当前选择的是：${label}` });
@@ -32,7 +36,7 @@ describe('the province and city sheet', { timeout: 20_000 }, () => {
     const selected = vi.fn();
     act(() => openBottomDistrictPicker(nav, selected));
     expect(screen.getByText('请选择省市')).toBeInTheDocument();
-    expect(await screen.findAllByRole('button', { name: '当前选择的是：北京市' })).toHaveLength(2);
+    expect(await wheelsShown()).toHaveLength(2);
     await confirm();
     expect(selected).toHaveBeenCalledTimes(1);
     const [province, city] = selected.mock.calls[0] as [Province, City];
@@ -49,7 +53,7 @@ describe('the province and city sheet', { timeout: 20_000 }, () => {
     const nav = host();
     const selected = vi.fn();
     act(() => openBottomDistrictPicker(nav, selected));
-    expect(await screen.findAllByRole('button', { name: '当前选择的是：北京市' })).toHaveLength(2);
+    expect(await wheelsShown()).toHaveLength(2);
     await next('天津市');
     await next('河北省');
     for (const city of ['唐山市', '秦皇岛市', '邯郸市', '邢台市']) await next(city);
@@ -71,7 +75,7 @@ describe('the province and city sheet', { timeout: 20_000 }, () => {
     const nav = host();
     const selected = vi.fn();
     act(() => openBottomDistrictPicker(nav, selected));
-    await screen.findAllByRole('button', { name: '当前选择的是：北京市' });
+    await wheelsShown();
     for (const label of ['天津市', '河北省', '唐山市', '秦皇岛市', '山西省']) await next(label);
     expect(screen.getByRole('button', { name: '当前选择的是：太原市' })).toBeInTheDocument();
     await confirm();
