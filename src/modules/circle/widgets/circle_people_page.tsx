@@ -9,7 +9,7 @@ import { CIRCLE_PERSON_CARD_ESTIMATE } from './circle_person_card';
  * Cards come and go this many at a time: a card costs a slow phone more than a frame's share, and
  * one at a time took a layout, paint and commit of its own in nearly every frame of a scroll.
  */
-const CIRCLE_PERSON_CARD_BATCH = 4;
+const CIRCLE_PERSON_CARD_BATCH = 6;
 import styles from './people_page.module.css';
 
 /** A page of a circle's people under its title: their cards, virtualised in the pull-to-refresh frame. */
