@@ -34,6 +34,15 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
   });
 
+  it('drops a caret left in a page once another page covers it', () => {
+    const nav = new NavigatorState(pageRoute(() => <p>root text</p>));
+    render(<NavigatorView navigator={nav} />);
+    const selection = document.getSelection()!;
+    selection.collapse(screen.getByText('root text').firstChild, 1);
+    act(() => void nav.push(pageRoute(() => <p>over it</p>)));
+    expect(selection.rangeCount).toBe(0);
+  });
+
   it('shows a page whose module still loads once it has arrived, with the pages below kept as they were', async () => {
     let arrive: () => void = () => {};
     const Late = lazy(

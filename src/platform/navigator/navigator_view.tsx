@@ -108,6 +108,17 @@ function layOut(entries: readonly PresentedRoute[]): Layer[] {
   return layers;
 }
 
+/**
+ * A tap leaves a caret where it landed. Left in a page that is covered, the browser moves it on to
+ * the next position still shown, and looks for that again on every frame the page on top changes:
+ * through all of that page, so a long list scrolls at half its pace.
+ */
+function dropSelectionIn(page: HTMLElement): void {
+  const selection = page.ownerDocument.getSelection();
+  if (selection && selection.rangeCount > 0 && page.contains(selection.anchorNode))
+    selection.removeAllRanges();
+}
+
 const RouteHost = memo(function RouteHost({
   route,
   phase,
@@ -130,8 +141,11 @@ const RouteHost = memo(function RouteHost({
   const ref = useRef<HTMLDivElement>(null);
   // before the paint, so that a closing page gives up the focus (and the keyboard) at once
   useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
     // inert keeps covered and leaving pages out of focus and input while they stay mounted
-    ref.current?.toggleAttribute('inert', !interactive);
+    el.toggleAttribute('inert', !interactive);
+    if (!interactive) dropSelectionIn(el);
   }, [interactive]);
   useEffect(() => {
     const el = ref.current;

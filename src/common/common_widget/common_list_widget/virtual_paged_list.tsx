@@ -12,6 +12,8 @@ export interface VirtualPagedListProps<T extends { uid: string }> {
   estimateSize: number;
   /** Around the rows, e.g. their top padding. */
   rowsClassName?: string;
+  /** Rows drawn and dropped at a time, as `VirtualRows` takes it. */
+  batch?: number;
   row: (record: T) => ReactNode;
 }
 
@@ -25,6 +27,7 @@ export function VirtualPagedList<T extends { uid: string }>(props: VirtualPagedL
             count={records.length}
             scrollElement={scrollElement}
             estimateSize={props.estimateSize}
+            batch={props.batch}
             rowKey={(index) => `${index}:${records[index].uid}`}
           >
             {(index) => props.row(records[index])}

@@ -6,11 +6,17 @@ import { VirtualRows } from './virtual_rows';
 const ROW = 50;
 
 /** A scroller around 100 rows; every drawing of a row is counted by its index. */
-function Scroller({ drawn, label }: { drawn: Map<number, number>; label: string }) {
+function Scroller({ drawn, label, batch }: { drawn: Map<number, number>; label: string; batch?: number }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
-      <VirtualRows count={100} scrollElement={scroller} estimateSize={ROW} rowKey={(index) => `r${index}`}>
+      <VirtualRows
+        count={100}
+        scrollElement={scroller}
+        estimateSize={ROW}
+        rowKey={(index) => `r${index}`}
+        batch={batch}
+      >
         {(index) => {
           drawn.set(index, (drawn.get(index) ?? 0) + 1);
           return (
@@ -52,4 +58,47 @@ describe('VirtualRows', () => {
     expect(screen.getByText('新 10')).toBeInTheDocument();
     expect(drawn.get(10)).toBe(2);
   });
+
+  // 18 rows fill the screen, 6 more are drawn either side
+  it.each([
+    {
+      batch: undefined,
+      rows: [0, 23],
+      scrolled: [
+        [1, 0, 24],
+        [3, 0, 26],
+        [10, 4, 33],
+      ],
+    },
+    {
+      batch: 4,
+      rows: [0, 23],
+      scrolled: [
+        [1, 0, 27],
+        [3, 0, 27],
+        [4, 0, 27],
+        [5, 0, 31],
+        [10, 4, 35],
+      ],
+    },
+  ])(
+    'draws rows $batch at a time (one by one unless given) as a scroll brings them into reach',
+    ({ batch, rows, scrolled }) => {
+      const drawn = new Map<number, number>();
+      render(<Scroller drawn={drawn} label="行" batch={batch} />);
+      const scroller = screen.getByTestId('scroller');
+      const drawnRows = () => {
+        const indexes = screen.getAllByText(/^行 \d+$/).map((row) => Number(row.textContent!.slice(2)));
+        return [Math.min(...indexes), Math.max(...indexes)];
+      };
+      expect(drawnRows()).toEqual(rows);
+      for (const [by, first, last] of scrolled) {
+        act(() => {
+          scroller.scrollTop = by * ROW;
+          scroller.dispatchEvent(new Event('scroll'));
+        });
+        expect([by, ...drawnRows()]).toEqual([by, first, last]);
+      }
+    },
+  );
 });

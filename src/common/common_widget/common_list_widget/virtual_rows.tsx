@@ -1,5 +1,6 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode } from 'react';
+import { useVirtualizer, type Range } from '@tanstack/react-virtual';
+import { memo, useCallback, type ReactNode } from 'react';
+import { batchedRange } from './batched_range';
 
 export interface VirtualRowsProps {
   count: number;
@@ -9,6 +10,11 @@ export interface VirtualRowsProps {
   estimateSize: number;
   rowKey: (index: number) => string;
   children: (index: number) => ReactNode;
+  /**
+   * Rows are drawn and dropped this many at a time (one by one unless given). For a list whose
+   * rows cost more to draw than a frame holds: most frames of a scroll then draw nothing new.
+   */
+  batch?: number;
 }
 
 /**
@@ -20,13 +26,21 @@ const Row = memo(function Row({ index, render }: { index: number; render: (index
 });
 
 /** The rows of a long list, only those in and near the viewport drawn; each row's height is measured. */
-export function VirtualRows({ count, scrollElement, estimateSize, rowKey, children }: VirtualRowsProps) {
+export function VirtualRows({
+  count,
+  scrollElement,
+  estimateSize,
+  rowKey,
+  children,
+  batch = 1,
+}: VirtualRowsProps) {
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
     getItemKey: rowKey,
     overscan: 6,
+    rangeExtractor: useCallback((range: Range) => batchedRange(range, batch), [batch]),
   });
   return (
     <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>

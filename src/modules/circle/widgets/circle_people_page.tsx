@@ -4,6 +4,12 @@ import type { ListPage } from '../../../common/common_widget/common_list_widget/
 import { VirtualPagedList } from '../../../common/common_widget/common_list_widget/virtual_paged_list';
 import { useNavigator } from '../../../platform/navigator';
 import { CIRCLE_PERSON_CARD_ESTIMATE } from './circle_person_card';
+
+/**
+ * Cards come and go this many at a time: a card costs a slow phone more than a frame's share, and
+ * one at a time took a layout, paint and commit of its own in nearly every frame of a scroll.
+ */
+const CIRCLE_PERSON_CARD_BATCH = 6;
 import styles from './people_page.module.css';
 
 /** A page of a circle's people under its title: their cards, virtualised in the pull-to-refresh frame. */
@@ -25,6 +31,7 @@ export function CirclePeoplePage<T extends { uid: string }>(props: {
           onRefresh={props.onRefresh}
           onLoad={props.onLoad}
           estimateSize={CIRCLE_PERSON_CARD_ESTIMATE}
+          batch={CIRCLE_PERSON_CARD_BATCH}
           rowsClassName={styles.rows}
           row={props.card}
         />

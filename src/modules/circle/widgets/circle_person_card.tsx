@@ -1,8 +1,4 @@
 import type { ReactNode } from 'react';
-import manIcon from '../../../assets/images/ic_sex_man.png';
-import womanIcon from '../../../assets/images/ic_sex_woman.png';
-import vipIcon from '../../../assets/images/ic_vip_orange.png';
-import defaultAvatar from '../../../assets/images/user_default_avatar.png';
 import { imageUrlListItem } from '../../../utils/image_url_additional';
 import styles from './circle_person_card.module.css';
 
@@ -25,22 +21,23 @@ export function CirclePersonCard(props: CirclePersonCardProps) {
       <div className={styles.avatarBox}>
         {/* not lazy: the list draws only the cards near the viewport, and each lazy picture would
             be one more target the browser checks on every scrolled frame */}
-        <img
-          className={styles.avatar}
-          src={props.avatarUrl ? imageUrlListItem(props.avatarUrl) : defaultAvatar}
-          alt=""
-          decoding="async"
-        />
-        <img
-          className={styles.sex}
-          src={props.female ? womanIcon : manIcon}
-          alt={props.female ? '女' : '男'}
+        {props.avatarUrl ? (
+          <img className={styles.avatar} src={imageUrlListItem(props.avatarUrl)} alt="" decoding="async" />
+        ) : (
+          <span className={`${styles.avatar} ${styles.defaultAvatar}`} />
+        )}
+        {/* the marks are the stylesheet's pictures, loaded once for all cards: an <img> of its own
+            would ask for its picture again in every card that scrolls in */}
+        <span
+          className={`${styles.sex} ${props.female ? styles.female : styles.male}`}
+          role="img"
+          aria-label={props.female ? '女' : '男'}
         />
       </div>
       <div className={styles.texts}>
         <div className={styles.firstLine}>
           <span className={styles.name}>{props.nickName}</span>
-          {props.isVip && <img className={styles.vip} src={vipIcon} alt="VIP" />}
+          {props.isVip && <span className={styles.vip} role="img" aria-label="VIP" />}
           {props.label}
         </div>
         <div className={styles.secondLine}>{props.secondLine}</div>

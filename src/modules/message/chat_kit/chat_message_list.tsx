@@ -1,4 +1,4 @@
-import { useVirtualizer, type Range, type Rect } from '@tanstack/react-virtual';
+import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
 import { DotLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
@@ -8,6 +8,7 @@ import { imageUrl64x64 } from '../../../utils/image_url_additional';
 import { cssString, cssUrl } from '../../../utils/css_text';
 import type { ChatKitState, ChatRow } from './chat_kit_state';
 import { ChatMessageBubble, type BubbleActions, type BubbleProps } from './chat_message_bubble';
+import { batchedRange } from '../../../common/common_widget/common_list_widget/batched_range';
 import { estimateRowPx } from './chat_row_height';
 import { timeLineText, type ChatKitTexts } from './chat_kit_texts';
 import styles from './chat_kit.module.css';
@@ -40,17 +41,6 @@ function avatarRules(list: string, own: string, peer: string): string {
 
 /** Rows come and go this many at a time. */
 const ROW_BATCH = 8;
-
-/**
- * The rows on screen and at least `overscan` either side, widened to whole batches: most frames of
- * a scroll then only move what is drawn, and a frame that draws rows draws a batch of them.
- */
-export function batchedRange({ startIndex, endIndex, overscan, count }: Range): number[] {
-  if (count === 0) return [];
-  const first = Math.max(0, Math.floor((startIndex - overscan) / ROW_BATCH) * ROW_BATCH);
-  const last = Math.min(count - 1, Math.ceil((endIndex + overscan + 1) / ROW_BATCH) * ROW_BATCH - 1);
-  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
-}
 
 /**
  * The bubble again only when what it shows changed: a scroll that brings new rows leaves the
@@ -139,6 +129,7 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
         scrollRect.current()?.height || range.count === 0
           ? range
           : { ...range, startIndex: firstOfLastScreen(rows), endIndex: range.count - 1 },
+        ROW_BATCH,
       ),
     // the chat opens at its newest rows: drawn at once, without a frame of the oldest first
     initialOffset: () => Number.MAX_SAFE_INTEGER,
