@@ -99,8 +99,10 @@ describe('HomePageGridViewItem', () => {
     expect(button).toHaveTextContent('双子座');
     expect(button).not.toHaveTextContent('KM');
     expect(button).not.toHaveTextContent('在线');
-    // the sheet draws each icon, one picture for every card
-    expect(screen.getByRole('img', { name: '女' })).toHaveClass('sexWoman');
+    expect(screen.getByRole('img', { name: '女' })).toHaveAttribute(
+      'src',
+      expect.stringMatching(/ic_sex_woman/),
+    );
     expect(screen.queryByRole('img', { name: 'VIP' })).toBeNull();
     expect(screen.queryByLabelText('照片')).toBeNull();
     // the women's default avatar at list size
@@ -132,7 +134,10 @@ describe('HomePageGridViewItem', () => {
     expect(button).toHaveTextContent('95后');
     expect(button).toHaveTextContent('白羊座');
     expect(button).toHaveTextContent('2KM');
-    expect(screen.getByRole('img', { name: '男' })).toHaveClass('sexMan');
+    expect(screen.getByRole('img', { name: '男' })).toHaveAttribute(
+      'src',
+      expect.stringMatching(/ic_sex_man/),
+    );
     expect(screen.getByRole('img', { name: 'VIP' })).toBeInTheDocument();
     expect(screen.getByLabelText('照片')).toBeInTheDocument();
     expect(asked.map((wish) => wish.url)).toEqual([

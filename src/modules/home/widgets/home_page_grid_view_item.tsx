@@ -3,6 +3,10 @@ import { TextShadowBg } from '../../../common/common_widget/grid_view_item_edge_
 import { OnlineStateWidget } from '../../../common/common_widget/online_state_widget';
 import { imageUrl64x64, imageUrlListItem } from '../../../utils/image_url_additional';
 import { IntFit } from '../../../utils/screen_adapter_helper';
+import sexMan from '../../../assets/images/ic_sex_man.png';
+import sexWoman from '../../../assets/images/ic_sex_woman.png';
+import vipOrange from '../../../assets/images/ic_vip_orange.png';
+import locationWhite from '../../../assets/images/ic_location_white.png';
 import type { HomePageMemberListItemModel } from '../models/home_page_member_list_model';
 import styles from './home_page_grid_view_item.module.css';
 import { stripPictures, type SquarePicture } from './strip_pictures';
@@ -157,14 +161,8 @@ export const HomePageGridViewItem = memo(function HomePageGridViewItem({
           <span className={styles.name} style={{ maxWidth: IntFit.px(115) }}>
             {name}
           </span>
-          {/* icons drawn by the sheet's rules: all cards share one picture each, where a picture
-              element asks for its own */}
-          <span
-            role="img"
-            className={`${styles.sex} ${item.isMale ? styles.sexMan : styles.sexWoman}`}
-            aria-label={item.isMale ? '男' : '女'}
-          />
-          {item.isVip === '1' && <span role="img" className={styles.vip} aria-label="VIP" />}
+          <img className={styles.sex} src={item.isMale ? sexMan : sexWoman} alt={item.isMale ? '男' : '女'} />
+          {item.isVip === '1' && <img className={styles.vip} src={vipOrange} alt="VIP" />}
         </div>
         {item.photoList.length > 0 && <Photos photos={item.photoList} />}
         <div className={[styles.row, styles.small].join(' ')}>
@@ -173,7 +171,7 @@ export const HomePageGridViewItem = memo(function HomePageGridViewItem({
           <span className={styles.space} />
           {distance !== '' && (
             <>
-              <span className={styles.location} />
+              <img className={styles.location} src={locationWhite} alt="" />
               <span>{distance}</span>
             </>
           )}
