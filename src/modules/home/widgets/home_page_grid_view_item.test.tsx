@@ -1,13 +1,57 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomePageMemberListItemModel } from '../models/home_page_member_list_model';
-import { cssUrl } from '../../../utils/css_text';
 import { HomePageGridViewItem, onlineLabel, photoSquares } from './home_page_grid_view_item';
+import type { SquarePicture } from './strip_pictures';
 
-/** The addresses of a strip's squares, in order: each square's picture is its background. */
-const stripAddresses = (strip: HTMLElement) =>
-  [...strip.children].map((square) => (square as HTMLElement).style.getPropertyValue('--photo'));
+/** What the strips asked the picture loader for, in order, and how to hand each its picture. */
+const asked = vi.hoisted(
+  () => [] as { url: string; side: number; ready: (picture: SquarePicture) => void; stopped: boolean }[],
+);
+vi.mock('./strip_pictures', () => ({
+  stripPictures: {
+    want(url: string, side: number, ready: (picture: SquarePicture) => void) {
+      const wish = { url, side, ready, stopped: false };
+      asked.push(wish);
+      return () => {
+        wish.stopped = true;
+      };
+    },
+  },
+}));
+
+/** A 2D context that notes the pictures drawn: jsdom draws nothing. */
+function recordingContext() {
+  const drawn: { image: unknown; to: number[] }[] = [];
+  const context = {
+    drawn,
+    scale() {},
+    save() {},
+    restore() {},
+    clearRect() {},
+    beginPath() {},
+    moveTo() {},
+    arcTo() {},
+    closePath() {},
+    clip() {},
+    fillRect() {},
+    drawImage(image: unknown, ...args: number[]) {
+      drawn.push({ image, to: args.slice(4) });
+    },
+  };
+  return context;
+}
+
+let context: ReturnType<typeof recordingContext>;
+beforeEach(() => {
+  asked.length = 0;
+  context = recordingContext();
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+    () => context as unknown as CanvasRenderingContext2D,
+  );
+});
+afterEach(() => vi.restoreAllMocks());
 
 describe('the online label', () => {
   it.each([
@@ -95,9 +139,10 @@ describe('HomePageGridViewItem', () => {
       expect.stringMatching(/ic_sex_man/),
     );
     expect(screen.getByRole('img', { name: 'VIP' })).toBeInTheDocument();
-    expect(stripAddresses(screen.getByLabelText('照片'))).toEqual([
-      cssUrl('https://cdn/a.jpg?imageMogr2/thumbnail/64x64'),
-      cssUrl('https://cdn/b.jpg?imageMogr2/thumbnail/64x64'),
+    expect(screen.getByLabelText('照片')).toBeInTheDocument();
+    expect(asked.map((wish) => wish.url)).toEqual([
+      'https://cdn/a.jpg?imageMogr2/thumbnail/64x64',
+      'https://cdn/b.jpg?imageMogr2/thumbnail/64x64',
     ]);
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);
@@ -111,20 +156,32 @@ describe('HomePageGridViewItem', () => {
 
   // a scroll brings in a row of these cards at a time: the strip is their largest part
   it.each([
-    [5, 5],
-    [9, 6],
+    [5, 1],
+    [9, 2],
   ])(
-    'draws a strip of %i photos with %i elements: each square holds its picture, the sixth its cover too',
+    'draws a strip of %i photos in one canvas with %i elements, each address asked for in order and drawn in its square',
     (n, elements) => {
-      card({ nickName: '南风', photoList: Array.from({ length: n }, (_, i) => `https://cdn/p${i}.jpg`) });
+      const photos = Array.from({ length: n }, (_, i) => `https://cdn/p${i}.jpg`);
+      const { unmount } = card({ nickName: '南风', photoList: photos });
       const strip = screen.getByLabelText('照片');
       expect(strip.querySelectorAll('*')).toHaveLength(elements);
-      expect(stripAddresses(strip)).toEqual(
-        photoSquares(Array.from({ length: n }, (_, i) => `https://cdn/p${i}.jpg`)).map((square) =>
-          cssUrl(square.url),
-        ),
-      );
+      expect(asked.map((wish) => wish.url)).toEqual(photoSquares(photos).map((square) => square.url));
       if (n > 6) expect(strip.lastElementChild).toHaveTextContent(`+${n - 5}`);
+
+      // the pictures come back in any order; each lands in its own square, one square apart
+      const canvas = strip.querySelector('canvas')!;
+      const side = parseFloat(canvas.style.height);
+      const arrival = asked.map((_, square) => square).reverse();
+      arrival.forEach((square) =>
+        asked[square].ready({ image: square as unknown as ImageBitmap, sx: 0, sy: 0, size: 51 }),
+      );
+      expect(context.drawn.map(({ image, to }) => [image, to[0] / (side + 4)])).toEqual(
+        arrival.map((square) => [square, square]),
+      );
+      expect(context.drawn.map(({ to }) => to.slice(1))).toEqual(arrival.map(() => [0, side, side]));
+
+      unmount();
+      expect(asked.every((wish) => wish.stopped)).toBe(true);
     },
   );
 });

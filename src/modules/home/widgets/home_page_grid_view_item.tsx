@@ -1,8 +1,7 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { TextShadowBg } from '../../../common/common_widget/grid_view_item_edge_text_shadow_bg';
 import { OnlineStateWidget } from '../../../common/common_widget/online_state_widget';
 import { imageUrl64x64, imageUrlListItem } from '../../../utils/image_url_additional';
-import { cssUrl } from '../../../utils/css_text';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import sexMan from '../../../assets/images/ic_sex_man.png';
 import sexWoman from '../../../assets/images/ic_sex_woman.png';
@@ -10,6 +9,7 @@ import vipOrange from '../../../assets/images/ic_vip_orange.png';
 import locationWhite from '../../../assets/images/ic_location_white.png';
 import type { HomePageMemberListItemModel } from '../models/home_page_member_list_model';
 import styles from './home_page_grid_view_item.module.css';
+import { stripPictures, type SquarePicture } from './strip_pictures';
 
 const DAY = 1440;
 const WEEK = 7 * DAY;
@@ -52,24 +52,76 @@ function OnlineState({ minutes }: { minutes: number }) {
   );
 }
 
+/** Space between two squares of the strip. */
+const PHOTO_GAP = 4;
+const PHOTO_RADIUS = 3;
+
+function squarePath(context: CanvasRenderingContext2D, x: number, side: number): void {
+  const r = PHOTO_RADIUS;
+  context.beginPath();
+  context.moveTo(x + r, 0);
+  context.arcTo(x + side, 0, x + side, side, r);
+  context.arcTo(x + side, side, x, side, r);
+  context.arcTo(x, side, x, 0, r);
+  context.arcTo(x, 0, x + side, 0, r);
+  context.closePath();
+}
+
+/** One square at `x`: the placeholder, and over it the picture once it has come. */
+function drawSquare(context: CanvasRenderingContext2D, x: number, side: number, picture?: SquarePicture) {
+  context.save();
+  context.clearRect(x, 0, side, side);
+  squarePath(context, x, side);
+  context.clip();
+  context.fillStyle = 'rgba(255, 255, 255, 0.2)';
+  context.fillRect(x, 0, side, side);
+  if (picture) {
+    const { image, sx, sy, size } = picture;
+    context.drawImage(image, sx, sy, size, size, x, 0, side, side);
+  }
+  context.restore();
+}
+
 /**
- * Each square a box with its picture as background: a row of cards comes in at a time while
- * scrolling, and a picture element per square, with its loader and lazy-load watch, made the
- * strip most of a card's cost.
+ * The strip drawn in one canvas, its pictures fetched and decoded by a worker: a row of cards
+ * comes in at a time while scrolling, and a picture asked for by each square's style cost the
+ * frame that brought it in a request per square.
  */
 function Photos({ photos }: { photos: readonly string[] }) {
   const side = IntFit.px(25.5);
+  const squares = photoSquares(photos);
+  const width = squares.length * (side + PHOTO_GAP) - PHOTO_GAP;
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const addresses = squares.map((square) => square.url).join('\n');
+  useLayoutEffect(() => {
+    const element = canvas.current;
+    const context = element?.getContext('2d');
+    if (!element || !context) return;
+    const ratio = window.devicePixelRatio || 1;
+    element.width = Math.round(width * ratio);
+    element.height = Math.round(side * ratio);
+    context.scale(ratio, ratio);
+    const stops = addresses.split('\n').map((url, i) => {
+      const x = i * (side + PHOTO_GAP);
+      drawSquare(context, x, side);
+      return stripPictures.want(url, Math.round(side * ratio), (picture) =>
+        drawSquare(context, x, side, picture),
+      );
+    });
+    return () => stops.forEach((stop) => stop());
+  }, [addresses, side, width]);
+  const more = squares[5]?.more;
   return (
-    <div className={styles.photos} aria-label="照片">
-      {photoSquares(photos).map((photo, i) => (
+    <div className={styles.photos} aria-label="照片" style={{ height: side }}>
+      <canvas ref={canvas} className={styles.strip} style={{ width, height: side }} />
+      {more !== undefined && (
         <span
-          key={i}
-          className={photo.more === undefined ? styles.photo : `${styles.photo} ${styles.more}`}
-          style={{ width: side, height: side, '--photo': cssUrl(photo.url) } as CSSProperties}
+          className={styles.more}
+          style={{ left: 5 * (side + PHOTO_GAP), width: side, height: side, borderRadius: PHOTO_RADIUS }}
         >
-          {photo.more !== undefined && `+${photo.more}`}
+          {`+${more}`}
         </span>
-      ))}
+      )}
     </div>
   );
 }
