@@ -14,6 +14,12 @@ import { ChatSettingsPage } from './chat_settings_page';
 import type { BubbleActions } from './chat_message_bubble';
 import styles from './chat_kit.module.css';
 
+/**
+ * One object for good: the field measures its height again whenever this changes, which would lay
+ * the whole page out on every redraw of the chat, each older page too.
+ */
+const FIELD_ROWS = { minRows: 1, maxRows: 4 };
+
 /** One voice message plays at a time; a tap on the one playing stops it. */
 function useVoicePlayback() {
   const audio = useRef<HTMLAudioElement | undefined>(undefined);
@@ -140,7 +146,7 @@ function ChatInputBar({ state }: { state: ChatKitState }) {
             placeholder={texts.inputHint}
             value={state.draft}
             onChange={(text) => state.setDraft(text)}
-            autoSize={{ minRows: 1, maxRows: 4 }}
+            autoSize={FIELD_ROWS}
             rows={1}
           />
         </div>
