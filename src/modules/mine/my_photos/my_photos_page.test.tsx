@@ -155,6 +155,7 @@ describe('the album grid and the drag context', () => {
     backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, long) });
     await showAlbum();
     await userEvent.click(screen.getByRole('button', { name: '删除照片' }));
+    expect(await screen.findByText('已选择照片数量0')).toBeInTheDocument();
     fireEvent.mouseDown(tile(0));
     fireEvent.mouseUp(window);
     expect(joined.size).toBe(0);
