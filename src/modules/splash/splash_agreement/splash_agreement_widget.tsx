@@ -1,5 +1,4 @@
 import { BG_BTN1_URL } from '../../../common/common_widget/page_bottom_confirm_btn';
-import { UrlWebViewPage } from '../../../common/webview/url_web_view';
 import { hostShell } from '../../../platform/host_shell';
 import { useNavigator } from '../../../platform/navigator';
 import { IntFit } from '../../../utils/screen_adapter_helper';
@@ -12,6 +11,10 @@ const POINTS = [
   '4、在使用屏蔽您的手机联系人和通讯录好友功能时，我们可能申请通讯录权限。',
   '5、您可以在您手机的系统设置中查看和管理上述权限，如您拒绝授予或者取消授予上述权限或个人信息，会使我们无法为您提供该权限对应的服务，但不会影响您正常使用澜汐空间的基本功能。',
 ];
+
+// few open the texts before agreeing, so the web view's code stays out of what start-up loads
+const agreementPages = () =>
+  import('../../../common/webview/url_web_view').then(({ UrlWebViewPage }) => UrlWebViewPage);
 
 /** The consent card: "同意" closes it and runs the consent action; "不同意" ends the app. */
 export function SplashAgreementDialogWidget({
@@ -35,7 +38,7 @@ export function SplashAgreementDialogWidget({
             <button
               type="button"
               className={styles.link}
-              onClick={() => void UrlWebViewPage.openUserAgreement(navigator)}
+              onClick={() => void agreementPages().then((pages) => pages.openUserAgreement(navigator))}
             >
               《用户协议》
             </button>
@@ -43,7 +46,7 @@ export function SplashAgreementDialogWidget({
             <button
               type="button"
               className={styles.link}
-              onClick={() => void UrlWebViewPage.openPrivacyClause(navigator)}
+              onClick={() => void agreementPages().then((pages) => pages.openPrivacyClause(navigator))}
             >
               《隐私条款》
             </button>
