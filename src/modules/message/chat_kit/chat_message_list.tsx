@@ -8,7 +8,7 @@ import { imageUrl64x64 } from '../../../utils/image_url_additional';
 import { cssString, cssUrl } from '../../../utils/css_text';
 import type { ChatKitState, ChatRow } from './chat_kit_state';
 import { ChatMessageBubble, type BubbleActions, type BubbleProps } from './chat_message_bubble';
-import { batchedRange } from '../../../common/common_widget/common_list_widget/batched_range';
+import { batchedRange } from '../../../common/common_widget/common_list_widget/virtual_rows';
 import { estimateRowPx } from './chat_row_height';
 import { timeLineText, type ChatKitTexts } from './chat_kit_texts';
 import styles from './chat_kit.module.css';
