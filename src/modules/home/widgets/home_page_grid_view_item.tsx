@@ -92,7 +92,8 @@ function Photos({ photos }: { photos: readonly string[] }) {
   const squares = photoSquares(photos);
   const width = squares.length * (side + PHOTO_GAP) - PHOTO_GAP;
   const canvas = useRef<HTMLCanvasElement>(null);
-  const addresses = squares.map((square) => square.url).join('\n');
+  // one text for the effect's dependency: a new array each render would draw the strip again
+  const addresses = JSON.stringify(squares.map((square) => square.url));
   useLayoutEffect(() => {
     const element = canvas.current;
     const context = element?.getContext('2d');
@@ -101,7 +102,7 @@ function Photos({ photos }: { photos: readonly string[] }) {
     element.width = Math.round(width * ratio);
     element.height = Math.round(side * ratio);
     context.scale(ratio, ratio);
-    const stops = addresses.split('\n').map((url, i) => {
+    const stops = (JSON.parse(addresses) as string[]).map((url, i) => {
       const x = i * (side + PHOTO_GAP);
       drawSquare(context, x, side);
       return stripPictures.want(url, Math.round(side * ratio), (picture) =>
