@@ -131,7 +131,6 @@ export function preloadChatPage(): Promise<void> {
 
 /** Fetches the code of this area's pages that the main tab opens, so that they slide in drawn. */
 export function preloadEntryPages(): void {
-  void CustomChatPage.preload();
   void SystemNoticePage.preload();
   void InteractivePage.preload();
   void MessageSearchPage.preload();
