@@ -11,19 +11,6 @@ import { DRAG_PRESS_MS, MyPhotosPage } from './my_photos_page';
 
 /** How often each photo's tile content was drawn, by uid. */
 const drawn = vi.hoisted(() => new Map<string, number>());
-/** The tile ids that joined the drag context, each time one drew. */
-const joined = vi.hoisted(() => new Set<string>());
-
-vi.mock('@dnd-kit/sortable', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@dnd-kit/sortable')>();
-  return {
-    ...original,
-    useSortable: (args: Parameters<typeof original.useSortable>[0]) => {
-      joined.add(String(args.id));
-      return original.useSortable(args);
-    },
-  };
-});
 
 vi.mock('../widgets/charge_photo_item', async (importOriginal) => {
   const original = await importOriginal<typeof import('../widgets/charge_photo_item')>();
@@ -61,16 +48,8 @@ async function showAlbum() {
 
 const tile = (index: number) => screen.getAllByTestId('photo-tile')[index];
 
-/**
- * A mouse let go over `el`, as the browser sends it: from there up through the document to the
- * window. The drag library hears it on the document, so one sent to the window alone leaves its
- * press running, and the press's delay then swallows the clicks of whatever test runs next.
- */
-const release = (el: Element) => fireEvent.mouseUp(el);
-
 beforeEach(() => {
   drawn.clear();
-  joined.clear();
   installFakePlatform();
   CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100001', isMaster: '0' });
   backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, album) });
@@ -130,43 +109,12 @@ describe('the album grid while it scrolls', () => {
   });
 });
 
-describe('the album grid and the drag context', () => {
+describe('a press on a tile', () => {
   const long = Array.from({ length: 90 }, (_, i) => ({
     uid: `ph${i}`,
     photoUrl: `http://cdn/${i}.jpg`,
     sort: i + 1,
   }));
-
-  it('scrolls in tiles that stay out of the drag context until a press may start a drag', async () => {
-    backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, long) });
-    await showAlbum();
-    const scroller = screen.getByTestId('photo-grid').parentElement!.parentElement!;
-    act(() => {
-      scroller.scrollTop = 600;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-    expect(joined.size).toBe(0);
-    // a press joins the drawn tiles, so a long press can carry one; its end lets them go
-    fireEvent.mouseDown(tile(3));
-    expect(joined.size).toBe(screen.getAllByTestId('photo-tile').length);
-    release(tile(3));
-    joined.clear();
-    act(() => {
-      scroller.scrollTop = 1200;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-    expect(joined.size).toBe(0);
-  });
-
-  it('joins no tile while photos are picked', async () => {
-    backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, long) });
-    await showAlbum();
-    await userEvent.click(screen.getByRole('button', { name: '删除照片' }));
-    expect(await screen.findByText('已选择照片数量0')).toBeInTheDocument();
-    fireEvent.mouseDown(tile(0));
-    release(tile(0));
-    expect(joined.size).toBe(0);
-  });
 
   it.each([
     ['a tap', 0],
@@ -178,7 +126,9 @@ describe('the album grid and the drag context', () => {
     try {
       fireEvent.mouseDown(tile(2));
       act(() => vi.advanceTimersByTime(held));
-      release(tile(2));
+      // let go where the browser sends it: the tile, then up through the document, where the drag
+      // library hears it (a release sent to the window alone leaves the library's press running)
+      fireEvent.mouseUp(tile(2));
       // past the press delay and the drop's click guard: a press the drag library still held
       // would now swallow every click on the page
       act(() => vi.advanceTimersByTime(DRAG_PRESS_MS + 100));

@@ -10,13 +10,11 @@ import {
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, type SortingStrategy } from '@dnd-kit/sortable';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { flushSync } from 'react-dom';
 import { DeleteOutline, UploadOutline } from 'antd-mobile-icons';
 import {
   memo,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -54,40 +52,6 @@ export function columnsFor(width: number, tile: number, gap: number): number {
   return Math.max(1, Math.floor((width - gap) / (tile + gap)));
 }
 
-type SortBinding = Pick<ReturnType<typeof useSortable>, 'listeners'>;
-
-/**
- * Joins a tile to the drag context. Mounted only once a press may start a drag: every tile joining
- * the context draws all the joined ones again, which scrolling must not pay for.
- */
-function SortBinder({
-  id,
-  node,
-  binding,
-}: {
-  id: string;
-  node: RefObject<HTMLDivElement>;
-  binding: { current: SortBinding | null };
-}) {
-  const { setNodeRef, listeners, isDragging } = useSortable({ id });
-  useLayoutEffect(() => {
-    setNodeRef(node.current);
-    binding.current = { listeners };
-  });
-  useLayoutEffect(() => {
-    const el = node.current;
-    el?.classList.toggle(styles.lifted, isDragging);
-    return () => el?.classList.remove(styles.lifted);
-  }, [isDragging, node]);
-  useLayoutEffect(
-    () => () => {
-      binding.current = null;
-    },
-    [binding],
-  );
-  return null;
-}
-
 /**
  * One tile; drawn again only when the page's state has changed (`generation`), not for every
  * scrolled frame. Photos change in place, so their identity alone would not tell.
@@ -100,7 +64,6 @@ const Tile = memo(function Tile({
   picking,
   selected,
   target,
-  sortable,
   onTap,
 }: {
   id: string;
@@ -110,31 +73,26 @@ const Tile = memo(function Tile({
   picking: boolean;
   selected: boolean;
   target: boolean;
-  sortable: boolean;
   generation: number;
   onTap: (index: number) => void;
 }) {
-  const node = useRef<HTMLDivElement>(null);
-  const binding = useRef<SortBinding | null>(null);
-  // the binder may mount within the very press that reaches these, so they look it up then
-  const press = (name: 'onTouchStart' | 'onMouseDown') => (event: React.SyntheticEvent) =>
-    (binding.current?.listeners?.[name] as ((e: React.SyntheticEvent) => void) | undefined)?.(event);
+  const { setNodeRef, attributes, listeners, isDragging } = useSortable({ id });
   return (
     <div
-      ref={node}
-      tabIndex={0}
+      ref={setNodeRef}
+      {...attributes}
+      {...listeners}
+      // a tile in a visited album or a selection mode still takes taps; only its drag is off
+      aria-disabled={undefined}
       role="button"
       aria-label={photo.isDuvoreBool ? '汐闪照片' : '照片'}
       aria-pressed={selected}
       data-testid="photo-tile"
-      className={[styles.tile, target ? styles.target : ''].join(' ')}
+      className={[styles.tile, isDragging ? styles.lifted : '', target ? styles.target : ''].join(' ')}
       style={{ width: IntFit.px(125), height: IntFit.px(169) }}
-      onTouchStart={press('onTouchStart')}
-      onMouseDown={press('onMouseDown')}
       onClick={() => onTap(index)}
       onContextMenu={(e) => e.preventDefault()}
     >
-      {sortable && <SortBinder id={id} node={node} binding={binding} />}
       {own ? (
         <ChargePhotoSelfItem photo={photo} selected={selected} picking={picking} />
       ) : (
@@ -213,10 +171,6 @@ function PhotoGrid({
   const [active, setActive] = useState<string | null>(null);
   const [over, setOver] = useState<string | null>(null);
   const dragging = useRef(false);
-  const sorts = own && state.mode === MyPhotoMultipleChoiceEnum.none;
-  // tiles join the drag context from the first press on, till that press ends without a drag or
-  // the drag ends
-  const [armed, setArmed] = useState(false);
   const droppedAt = useRef(0);
   const grid = useRef<HTMLDivElement>(null);
   // the same items while only the grid scrolls, as new ones would draw every tile again; photos
@@ -243,32 +197,9 @@ function PhotoGrid({
     return () => el.removeEventListener('touchmove', hold);
   }, []);
 
-  useEffect(() => {
-    const el = grid.current;
-    if (!el || !sorts) return;
-    // before the press reaches the tile's own handler, so the drag library sees it
-    const arm = () => flushSync(() => setArmed(true));
-    const release = () => {
-      if (!dragging.current) setArmed(false);
-    };
-    el.addEventListener('touchstart', arm, { capture: true, passive: true });
-    el.addEventListener('mousedown', arm, { capture: true });
-    window.addEventListener('touchend', release);
-    window.addEventListener('touchcancel', release);
-    window.addEventListener('mouseup', release);
-    return () => {
-      el.removeEventListener('touchstart', arm, { capture: true });
-      el.removeEventListener('mousedown', arm, { capture: true });
-      window.removeEventListener('touchend', release);
-      window.removeEventListener('touchcancel', release);
-      window.removeEventListener('mouseup', release);
-    };
-  }, [sorts]);
-
   const end = (event?: DragEndEvent) => {
     dragging.current = false;
     droppedAt.current = performance.now();
-    setArmed(false);
     setActive(null);
     setOver(null);
     if (!event?.over) return;
@@ -289,7 +220,11 @@ function PhotoGrid({
       onDragEnd={end}
       onDragCancel={() => end()}
     >
-      <SortableContext items={ids} strategy={STAY_IN_PLACE} disabled={!sorts}>
+      <SortableContext
+        items={ids}
+        strategy={STAY_IN_PLACE}
+        disabled={!own || state.mode !== MyPhotoMultipleChoiceEnum.none}
+      >
         <GridRows
           gridRef={grid}
           scrollElement={scrollElement}
@@ -311,7 +246,6 @@ function PhotoGrid({
                   picking={state.mode !== MyPhotoMultipleChoiceEnum.none}
                   selected={state.isSelected(photo.uid)}
                   target={active !== null && over === id && over !== active}
-                  sortable={sorts && armed}
                   onTap={onTap}
                 />
               );
