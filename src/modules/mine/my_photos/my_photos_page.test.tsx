@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedModels } from '../../../cache/cached_models';
@@ -7,7 +7,7 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navi
 import { connectFakeBackend, envelope } from '../../../test/fake_backend';
 import { flushIo } from '../../../test/settle';
 import { UserInfoModel } from '../../login/user_info_model';
-import { MyPhotosPage } from './my_photos_page';
+import { DRAG_PRESS_MS, MyPhotosPage } from './my_photos_page';
 
 /** How often each photo's tile content was drawn, by uid. */
 const drawn = vi.hoisted(() => new Map<string, number>());
@@ -106,5 +106,36 @@ describe('the album grid while it scrolls', () => {
     // new rows came into reach, and a tile drawn before and still in reach was not drawn again
     expect(drawn.get(`ph${before + 2}`)).toBe(1);
     expect(drawn.get(stays)).toBe(drawnBefore);
+  });
+});
+
+describe('a press on a tile', () => {
+  const long = Array.from({ length: 90 }, (_, i) => ({
+    uid: `ph${i}`,
+    photoUrl: `http://cdn/${i}.jpg`,
+    sort: i + 1,
+  }));
+
+  it.each([
+    ['a tap', 0],
+    ['a long press', DRAG_PRESS_MS + 50],
+  ])('after %s on a tile the first tap on "删除照片" switches the mode', async (_, held) => {
+    backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, long) });
+    await showAlbum();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.mouseDown(tile(2));
+      act(() => vi.advanceTimersByTime(held));
+      // let go where the browser sends it: the tile, then up through the document, where the drag
+      // library hears it (a release sent to the window alone leaves the library's press running)
+      fireEvent.mouseUp(tile(2));
+      // past the press delay and the drop's click guard: a press the drag library still held
+      // would now swallow every click on the page
+      act(() => vi.advanceTimersByTime(DRAG_PRESS_MS + 100));
+      fireEvent.click(screen.getByRole('button', { name: '删除照片' }));
+      expect(screen.getByText('已选择照片数量0')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
