@@ -4,6 +4,7 @@ import {
   observeElementRect,
   Virtualizer,
   type PartialKeys,
+  type VirtualItem,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import { useLayoutEffect, useReducer, useRef, useState } from 'react';
@@ -45,10 +46,9 @@ export function useChatVirtualizer(options: Options): ChatVirtualizer {
     measuring: false,
   }).current;
 
-  const placeOne = (instance: Virtualizer<HTMLDivElement, Element, string>, element: Element) => {
-    const item = instance.measurementsCache[instance.indexFromElement(element)];
+  const placeAt = (element: Element, item: VirtualItem | undefined, total: number, margin: number) => {
     if (!item || !(element instanceof HTMLElement)) return;
-    const fromEnd = instance.getTotalSize() - (item.end - instance.options.scrollMargin);
+    const fromEnd = total - (item.end - margin);
     if (state.placed.get(element) === fromEnd) return;
     state.placed.set(element, fromEnd);
     element.style.bottom = `${fromEnd}px`;
@@ -62,7 +62,7 @@ export function useChatVirtualizer(options: Options): ChatVirtualizer {
     }
     for (const item of instance.getVirtualItems()) {
       const element = instance.elementsCache.get(item.key);
-      if (element) placeOne(instance, element);
+      if (element) placeAt(element, item, total, instance.options.scrollMargin);
     }
   };
 
@@ -91,7 +91,13 @@ export function useChatVirtualizer(options: Options): ChatVirtualizer {
       } finally {
         state.measuring = false;
       }
-      if (element && state.container) placeOne(made, element);
+      if (element && state.container)
+        placeAt(
+          element,
+          made.measurementsCache[made.indexFromElement(element)],
+          made.getTotalSize(),
+          made.options.scrollMargin,
+        );
     };
     return Object.assign(made, {
       containerRef: (element: HTMLElement | null) => {
