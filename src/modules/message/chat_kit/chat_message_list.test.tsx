@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../platform/fakes';
 import type { ImMessage } from '../../../platform/im';
@@ -149,6 +150,24 @@ describe('the message list paging back', () => {
     expect(mounted.filter((key) => !drawn.includes(key))).toEqual([]);
     expect(list.scrollTop).toBeGreaterThan(offset + 50 * 40);
   });
+
+  it('writes the place of no row drawn before when an older page goes on top, only the list’s height', () => {
+    const newer = rowsOf(100, 100);
+    const { container, rerender } = render(<ChatMessageList state={listState(newer)} actions={actions} />);
+    const list = container.querySelector<HTMLElement>('[role="log"]')!;
+    act(() => {
+      list.scrollTop = list.scrollHeight / 2;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    const slots = [...list.querySelectorAll<HTMLElement>('[data-index]')];
+    const height = list.scrollHeight;
+    const styles = new MutationObserver(() => {});
+    styles.observe(list, { subtree: true, attributes: true, attributeFilter: ['style'] });
+    rerender(<ChatMessageList state={listState([...rowsOf(50, 50), ...newer])} actions={actions} />);
+    const rewritten = new Set(styles.takeRecords().map((change) => change.target));
+    expect(list.scrollHeight).toBeGreaterThan(height + 50 * 40);
+    expect(slots.filter((slot) => slot.isConnected && rewritten.has(slot))).toEqual([]);
+  });
 });
 
 describe('the message list while it scrolls', () => {
@@ -174,5 +193,32 @@ describe('the message list while it scrolls', () => {
       });
     expect(drawn()).not.toBe(before);
     expect(keysRead).toBeLessThan(rows.length);
+  });
+
+  it('draws the list again only on the steps that bring other rows in, not on every row passing the edge', () => {
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="list" onRender={() => commits++}>
+        <ChatMessageList state={listState(rowsOf(2_000))} actions={actions} />
+      </Profiler>,
+    );
+    const list = container.querySelector<HTMLElement>('[role="log"]')!;
+    const drawn = () =>
+      [...list.querySelectorAll('[data-message-key]')]
+        .map((row) => row.getAttribute('data-message-key'))
+        .join();
+    commits = 0;
+    let changed = 0;
+    // each step longer than a row: every one moves another row to the screen's edge
+    for (let step = 1; step <= 12; step++) {
+      const before = drawn();
+      act(() => {
+        list.scrollTop = list.scrollHeight - 700 - step * 60;
+        list.dispatchEvent(new Event('scroll'));
+      });
+      if (drawn() !== before) changed++;
+    }
+    expect(changed).toBeGreaterThan(0);
+    expect(commits).toBe(changed);
   });
 });

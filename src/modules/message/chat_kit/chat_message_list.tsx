@@ -1,4 +1,4 @@
-import { useVirtualizer, type Rect } from '@tanstack/react-virtual';
+import type { Rect } from '@tanstack/react-virtual';
 import { DotLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
@@ -10,6 +10,7 @@ import type { ChatKitState, ChatRow } from './chat_kit_state';
 import { ChatMessageBubble, type BubbleActions, type BubbleProps } from './chat_message_bubble';
 import { batchedRange } from '../../../common/common_widget/common_list_widget/virtual_rows';
 import { estimateRowPx } from './chat_row_height';
+import { useChatVirtualizer } from './chat_virtualizer';
 import { timeLineText, type ChatKitTexts } from './chat_kit_texts';
 import styles from './chat_kit.module.css';
 
@@ -54,7 +55,7 @@ const Bubble = memo(function Bubble({
   return <ChatMessageBubble row={row} actions={actions} />;
 });
 
-/** Placed by the virtualiser, which writes its `top`: a row moved is not drawn again. */
+/** Placed by the virtualiser, which writes its `bottom`: a row moved is not drawn again. */
 const Slot = memo(function Slot({
   row,
   index,
@@ -116,7 +117,7 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
   // one function while the rows stay the same: a new one has the virtualiser work out the place
   // of every row again, on each frame of a scroll that draws the list
   const keyOf = useCallback((index: number) => rows[index].message.key, [rows]);
-  const virtualizer = useVirtualizer({
+  const virtualizer = useChatVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: (index) => estimateRowPx(rows[index]),
@@ -136,10 +137,6 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
     // Rows put above keep the row being read in place in the same render that draws them: moved
     // after it, the rows at the old offset would be drawn for a frame and thrown away.
     anchorTo: 'end',
-    // rows and the list's height are placed on the elements themselves: a scroll or a measured
-    // row draws nothing again unless other rows come into view
-    directDomUpdates: true,
-    directDomUpdatesMode: 'position',
     // A row drawn is first taken at its reckoned height and measured by the resize observer after
     // the layout, before the paint: reading each one as it is drawn would lay the list out once per
     // row, between the positions written.

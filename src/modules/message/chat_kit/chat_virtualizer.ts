@@ -1,0 +1,121 @@
+import {
+  elementScroll,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type PartialKeys,
+  type VirtualItem,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+
+type Options = PartialKeys<
+  VirtualizerOptions<HTMLDivElement, Element, string>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
+>;
+
+export type ChatVirtualizer = Virtualizer<HTMLDivElement, Element, string> & {
+  /** For the element that holds the rows: its height is the list's. */
+  containerRef: (element: HTMLElement | null) => void;
+};
+
+/** The rows drawn, as the render that drew them saw them. */
+const drawnOf = (instance: Virtualizer<HTMLDivElement, Element, string>): string => {
+  const items = instance.getVirtualItems();
+  return `${instance.options.count}:${items[0]?.index}:${items[items.length - 1]?.index}`;
+};
+
+/**
+ * A virtualiser whose rows are placed on their elements, each by its distance from the list's
+ * end, and which draws again only when other rows are to be drawn.
+ *
+ * From the end: an older page put on top, or a row above measured anew, leaves the place of
+ * every row below it as it was, so nothing but the list's height is written. Drawn again only for
+ * other rows: a scroll moves rows by the scroller alone, and most of its frames bring no row in or
+ * out of the drawn batches.
+ */
+export function useChatVirtualizer(options: Options): ChatVirtualizer {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const state = useRef({
+    container: null as HTMLElement | null,
+    height: -1,
+    placed: new WeakMap<Element, number>(),
+    drawn: '',
+    // a ref callback may not draw synchronously
+    measuring: false,
+  }).current;
+
+  const placeAt = (element: Element, item: VirtualItem | undefined, total: number, margin: number) => {
+    if (!item || !(element instanceof HTMLElement)) return;
+    const fromEnd = total - (item.end - margin);
+    if (state.placed.get(element) === fromEnd) return;
+    state.placed.set(element, fromEnd);
+    element.style.bottom = `${fromEnd}px`;
+  };
+  const place = (instance: Virtualizer<HTMLDivElement, Element, string>) => {
+    if (!state.container) return;
+    const total = instance.getTotalSize();
+    if (total !== state.height) {
+      state.height = total;
+      state.container.style.height = `${total}px`;
+    }
+    for (const item of instance.getVirtualItems()) {
+      const element = instance.elementsCache.get(item.key);
+      if (element) placeAt(element, item, total, instance.options.scrollMargin);
+    }
+  };
+
+  const resolved: VirtualizerOptions<HTMLDivElement, Element, string> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (instance, sync) => {
+      place(instance);
+      if (drawnOf(instance) !== state.drawn) {
+        if (sync && !state.measuring) flushSync(redraw);
+        else redraw();
+      }
+      options.onChange?.(instance, sync);
+    },
+  };
+
+  const [instance] = useState(() => {
+    const made = new Virtualizer(resolved);
+    const measure = made.measureElement;
+    made.measureElement = (element) => {
+      state.measuring = true;
+      try {
+        measure(element);
+      } finally {
+        state.measuring = false;
+      }
+      if (element && state.container)
+        placeAt(
+          element,
+          made.measurementsCache[made.indexFromElement(element)],
+          made.getTotalSize(),
+          made.options.scrollMargin,
+        );
+    };
+    return Object.assign(made, {
+      containerRef: (element: HTMLElement | null) => {
+        state.container = element;
+        state.height = -1;
+        if (element) place(made);
+      },
+    });
+  });
+  instance.setOptions(resolved);
+  state.drawn = drawnOf(instance);
+
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    place(instance);
+    instance._willUpdate();
+    // the update may have moved the scroll or the rows' measurements
+    place(instance);
+  });
+  return instance;
+}
