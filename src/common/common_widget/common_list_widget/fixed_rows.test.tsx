@@ -95,4 +95,23 @@ describe('FixedRows', () => {
     rerender(<Scroller drawn={drawn} label="新" />);
     expect(screen.getByText(`新 ${COUNT - 1}`)).toBeInTheDocument();
   });
+
+  it('works nothing out for a scroll that keeps the same rows in reach, and follows one that does not', () => {
+    layout(ESTIMATE);
+    render(<Scroller drawn={new Map()} label="行" />);
+    // rows 94 to 124 are in reach from 5,005 px to 5,049 px down
+    scrollTo(100 * ESTIMATE + 5);
+    const before = drawnIndexes();
+    expect([Math.min(...before), Math.max(...before)]).toEqual([94, 124]);
+    // most scrolled frames move the list by less than a row
+    keyed.length = 0;
+    for (const step of [10, 25, 40, 49]) scrollTo(100 * ESTIMATE + step);
+    expect(keyed).toEqual([]);
+    expect(drawnIndexes()).toEqual(before);
+
+    scrollTo(101 * ESTIMATE);
+    expect(Math.min(...drawnIndexes())).toBe(95);
+    scrollTo(100 * ESTIMATE + 15);
+    expect(drawnIndexes()).toEqual(before);
+  });
 });

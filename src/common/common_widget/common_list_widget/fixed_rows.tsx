@@ -26,6 +26,14 @@ interface View {
   height: number;
 }
 
+/** The rows drawn for a view: those in it and `OVERSCAN` either side. */
+function rangeOf(view: View, height: number, count: number): { first: number; last: number } {
+  return {
+    first: Math.max(0, Math.floor(view.top / height) - OVERSCAN),
+    last: Math.min(count, Math.ceil((view.top + view.height) / height) + OVERSCAN),
+  };
+}
+
 /**
  * The scroller's view of a list starting `offset` into it, read now (not when React renders), as
  * an update that keeps the same view, so nothing redraws.
@@ -47,13 +55,24 @@ export function FixedRows({ count, scrollElement, rowHeight, rowKey, children }:
   const [view, setView] = useState<View>({ top: 0, height: 0 });
   const offset = useRef(0);
   const height = measured ?? rowHeight;
+  // the newest view asked for, and what a row takes and how many there are as last drawn
+  const asked = useRef(view);
+  const drawn = useRef({ height, count });
+  drawn.current = { height, count };
 
   useEffect(() => {
     if (!scrollElement) return;
     const read = () => {
       // read before this frame writes anything: the layout is still the last frame's
       if (list.current) offset.current = offsetIn(list.current, scrollElement);
-      setView(viewOf(scrollElement, offset.current));
+      const next = viewOf(scrollElement, offset.current)(asked.current);
+      // most scrolled frames move the list by less than a row: they draw the same rows, and
+      // React is not even asked
+      const { height: size, count: rows } = drawn.current;
+      const [before, after] = [rangeOf(asked.current, size, rows), rangeOf(next, size, rows)];
+      if (before.first === after.first && before.last === after.last) return;
+      asked.current = next;
+      setView(next);
     };
     read();
     scrollElement.addEventListener('scroll', read, { passive: true });
@@ -74,11 +93,11 @@ export function FixedRows({ count, scrollElement, rowHeight, rowKey, children }:
     // fractional: a row rounded down would overlap the next by a little more each row
     const size = element.firstElementChild?.getBoundingClientRect().height ?? 0;
     if (size > 0) setMeasured((seen) => (seen === size ? seen : size));
-    setView(viewOf(scrollElement, offset.current));
+    asked.current = viewOf(scrollElement, offset.current)(asked.current);
+    setView(asked.current);
   }, [scrollElement, filled]);
 
-  const first = Math.max(0, Math.floor(view.top / height) - OVERSCAN);
-  const last = Math.min(count, Math.ceil((view.top + view.height) / height) + OVERSCAN);
+  const { first, last } = rangeOf(view, height, count);
   const rows: ReactNode[] = [];
   if (scrollElement)
     for (let index = first; index < last; index++)

@@ -50,7 +50,17 @@ describe('GuildPersonRow', () => {
     expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       'https://cdn.example/avatar/1.png?imageMogr2/thumbnail/64x64',
     ]);
-    expect(screen.getByText('顾言的空间').previousElementSibling).toHaveAttribute('aria-hidden', 'true');
+    // the mark is the background of the circle's line, no element of its own
+    expect(screen.getByText('顾言的空间')).toHaveClass('place');
+    expect(screen.getByText('顾言的空间').childElementCount).toBe(0);
+  });
+
+  it('keeps a row to a few plain boxes, as each one costs every frame that scrolls a row in', () => {
+    const { container } = renderRow();
+    const row = screen.getByRole('listitem', { name: '顾言' });
+    // the row, the avatar, three lines of who, three of figures, the button and their two columns
+    expect(container.querySelectorAll('[role="listitem"], [role="listitem"] *')).toHaveLength(11);
+    expect(row.querySelector('.who')!.children).toHaveLength(3);
   });
 
   it('opens the person on a tap and only the sheet on "更多"', async () => {

@@ -26,14 +26,11 @@ export function GuildPersonRow(props: GuildPersonRowProps) {
         // one more target the browser checks on every scrolled frame
         <img className={styles.avatar} src={imageUrl64x64(props.avatarUrl)} alt="" decoding="async" />
       )}
+      {/* plain blocks, the circle's mark a background of its line: a row scrolling in lays out
+          fewer boxes and no nested flex */}
       <div className={styles.who}>
         <span className={styles.nickname}>{props.nickName}</span>
-        <span className={styles.place}>
-          {/* the stylesheet's one picture, where an <img> per row would ask for it again each time
-              a row scrolls in */}
-          <span className={styles.icon} aria-hidden="true" />
-          <span className={styles.ellipsis}>{props.place}</span>
-        </span>
+        <span className={styles.place}>{props.place}</span>
         <span className={styles.joined}>{props.joined}入会</span>
       </div>
       <div className={styles.figures}>
