@@ -74,6 +74,34 @@ describe('route generator', () => {
 });
 
 describe('work held back while a finger moves a list', () => {
+  it.each([
+    ['typed into', 'input'],
+    ['keyed into', 'keydown'],
+    ['tapped', 'pointerdown'],
+    ['submitted', 'submit'],
+  ])('waits while a field is %s (%s)', (_, type) => {
+    vi.useFakeTimers();
+    // jsdom has no idle callbacks: a timer stands in for the phone's idle moment
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 50));
+    const field = document.createElement('input');
+    document.body.append(field);
+    const quiet = inputQuietWatch();
+    const run = vi.fn();
+    try {
+      quiet.whenQuiet(run);
+      field.dispatchEvent(new Event(type));
+      vi.advanceTimersByTime(PRELOAD_QUIET_MS - 100);
+      expect(run).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(200);
+      expect(run).toHaveBeenCalledTimes(1);
+    } finally {
+      quiet.stop();
+      field.remove();
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+
   it('runs in an idle moment only once no list has scrolled or been touched for a while', () => {
     vi.useFakeTimers();
     // jsdom has no idle callbacks: a timer stands in for the phone's idle moment
