@@ -205,6 +205,18 @@ test('a push tap on the idle main tab opens the chat with 澜汐客服 at its ne
   await expect(chat.title('澜汐客服')).toBeVisible();
   await expect(chat.message('第 300 条消息')).toBeInViewport();
   expect(fetchedOnTap).toEqual([]);
+  // the seed's odd messages are his, the even ones the service's: each row shows its sender's picture
+  const pictures = async () =>
+    chat.rows.evaluateAll((rows) =>
+      rows.map((row) => [
+        Number(/第 (\d+) 条消息/.exec(row.textContent ?? '')?.[1]) % 2 === 1,
+        getComputedStyle(row.querySelector('[aria-label="头像"]')!).backgroundImage,
+      ]),
+    );
+  await expect.poll(async () => (await pictures()).some(([, image]) => image !== 'none')).toBe(true);
+  const shown = await pictures();
+  expect(shown.length).toBeGreaterThan(4);
+  for (const [his, image] of shown) expect(image).toContain(his ? 'avatar/100001.png' : 'avatar/900000.png');
 });
 
 test('橘子汽水 blocks 星河漫步 while her chat is open: his next message shows as failed and never reaches her', async ({

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   appRouteTable,
   createRouteGenerator,
@@ -74,34 +74,61 @@ describe('route generator', () => {
 });
 
 describe('work held back while a finger moves a list', () => {
-  it('runs in an idle moment only once no list has scrolled or been touched for a while', () => {
+  let element: HTMLElement | undefined;
+  /** The watch over a document holding `target`, on fake timers. */
+  function watching(target: HTMLElement) {
     vi.useFakeTimers();
     // jsdom has no idle callbacks: a timer stands in for the phone's idle moment
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 50));
-    const list = document.createElement('div');
-    document.body.append(list);
-    const quiet = inputQuietWatch();
+    element = target;
+    document.body.append(target);
+    return inputQuietWatch();
+  }
+  afterEach(() => {
+    element?.remove();
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['typed into', 'input'],
+    ['keyed into', 'keydown'],
+    ['tapped', 'pointerdown'],
+    ['submitted', 'submit'],
+  ])('waits while a field is %s (%s)', (_, type) => {
+    const field = document.createElement('input');
+    const quiet = watching(field);
     const run = vi.fn();
     try {
-      list.dispatchEvent(new Event('scroll'));
       quiet.whenQuiet(run);
-      vi.advanceTimersByTime(PRELOAD_QUIET_MS - 100);
-      list.dispatchEvent(new Event('touchmove'));
+      field.dispatchEvent(new Event(type));
       vi.advanceTimersByTime(PRELOAD_QUIET_MS - 100);
       expect(run).not.toHaveBeenCalled();
       vi.advanceTimersByTime(200);
       expect(run).toHaveBeenCalledTimes(1);
-      // once stopped, a scroll holds nothing back
-      quiet.stop();
-      list.dispatchEvent(new Event('scroll'));
-      quiet.whenQuiet(run);
-      vi.advanceTimersByTime(60);
-      expect(run).toHaveBeenCalledTimes(2);
     } finally {
-      list.remove();
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
+      quiet.stop();
     }
+  });
+
+  it('runs in an idle moment only once no list has scrolled or been touched for a while', () => {
+    const list = document.createElement('div');
+    const quiet = watching(list);
+    const run = vi.fn();
+    list.dispatchEvent(new Event('scroll'));
+    quiet.whenQuiet(run);
+    vi.advanceTimersByTime(PRELOAD_QUIET_MS - 100);
+    list.dispatchEvent(new Event('touchmove'));
+    vi.advanceTimersByTime(PRELOAD_QUIET_MS - 100);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(200);
+    expect(run).toHaveBeenCalledTimes(1);
+    // once stopped, a scroll holds nothing back
+    quiet.stop();
+    list.dispatchEvent(new Event('scroll'));
+    quiet.whenQuiet(run);
+    vi.advanceTimersByTime(60);
+    expect(run).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -255,7 +255,7 @@ const entryPreloads: Array<() => Promise<unknown>> = [
 
 /**
  * A page's code takes a phone a good part of a second to run: it waits while a finger moves a
- * list, whose frames it would stall.
+ * list, whose frames it would stall, and while the user types or taps, whose answer it would hold up.
  */
 export const PRELOAD_QUIET_MS = 1000;
 
@@ -265,15 +265,24 @@ const whenIdle = (run: () => void): void => {
 };
 
 /**
- * Runs work in an idle moment once no finger has moved a list for `PRELOAD_QUIET_MS`; `stop`
- * ends the watch.
+ * Runs work in an idle moment once no finger has moved a list, typed or tapped for
+ * `PRELOAD_QUIET_MS`; `stop` ends the watch.
  */
 export function inputQuietWatch(): { whenQuiet(run: () => void): void; stop(): void } {
   let lastInput = -Infinity;
   const noted = () => {
     lastInput = performance.now();
   };
-  const inputs = ['scroll', 'touchstart', 'touchmove', 'wheel'] as const;
+  const inputs = [
+    'scroll',
+    'touchstart',
+    'touchmove',
+    'wheel',
+    'pointerdown',
+    'keydown',
+    'input',
+    'submit',
+  ] as const;
   // capturing: a list's own scroll does not bubble
   for (const type of inputs) document.addEventListener(type, noted, { capture: true, passive: true });
   const whenQuiet = (run: () => void) => {

@@ -75,11 +75,16 @@ export const storeFilledAt = (account: string, count: number) => `(async () => {
 export const actToRowPainted = (root: string, rows: string, text: string, act: string) => `(async () => {
   const root = ${root};
   const shown = () => [...root.querySelectorAll(${JSON.stringify(rows)})].some((row) => row.textContent.includes(${JSON.stringify(text)}));
+  // marks in a trace that BENCH_TRACE_DIR records
+  console.timeStamp('act');
   const started = performance.now();
   const painted = new Promise((resolve) => {
     const check = () => {
       if (!shown()) return false;
-      requestAnimationFrame((frame) => resolve(frame - started));
+      requestAnimationFrame((frame) => {
+        console.timeStamp('painted');
+        resolve(frame - started);
+      });
       return true;
     };
     const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });

@@ -281,4 +281,24 @@ describe('the newest page of a session', () => {
     await im.chat.deleteConversation(PEER, 'p2p', false);
     expect((await newest()).data).toEqual([]);
   });
+
+  it('is held at once as the store last answered it, until a message of the session is written', async () => {
+    const im = await loggedIn();
+    await im.chat.send(text(im, '一'));
+    const query = { sessionId: PEER, sessionType: 'p2p' as const, limit: 50 };
+    // only a read of the store knows it yet, also while that read runs
+    expect(im.chat.heldNewest(query)).toBeUndefined();
+    const reading = im.chat.queryHistory(query);
+    expect(im.chat.heldNewest(query)).toBeUndefined();
+    const read = await reading;
+    expect(im.chat.heldNewest(query)).toEqual(read.data);
+    expect(im.chat.heldNewest({ ...query, limit: 10 })).toBeUndefined();
+
+    await im.deliver({ from: PEER, text: '二' });
+    expect(im.chat.heldNewest(query)).toBeUndefined();
+    await im.chat.queryHistory(query);
+    expect(im.chat.heldNewest(query)?.map((m) => m.text)).toEqual(['一', '二']);
+    await im.logout();
+    expect(im.chat.heldNewest(query)).toBeUndefined();
+  });
 });

@@ -56,6 +56,13 @@ export interface ChatEngineOptions {
   newClientId?: () => string;
 }
 
+/** A session's newest page as read from the store: `held` once the read has answered. */
+interface NewestPage {
+  limit: number;
+  page: Promise<ImMessage[]>;
+  held?: ImMessage[];
+}
+
 /**
  * The chat service over a transport and the local store of the account logged in: what comes from
  * the service (pushes, the sync at each login) goes into the store once, by key, and listeners hear
@@ -77,7 +84,7 @@ export class ChatEngine implements ImChatService {
    * Each session's newest page as the store last answered it, or is answering it: a chat opened
    * again, or opened while its first read runs, draws from it. A write to the session drops it.
    */
-  private readonly newest = new Map<string, { limit: number; page: Promise<ImMessage[]> }>();
+  private readonly newest = new Map<string, NewestPage>();
   private readonly now: () => number;
   private readonly newClientId: () => string;
 
@@ -224,6 +231,11 @@ export class ChatEngine implements ImChatService {
     }
   }
 
+  heldNewest({ sessionId, sessionType, limit }: Omit<ImHistoryQuery, 'before'>): ImMessage[] | undefined {
+    const known = this.newest.get(sessionKeyOf(sessionType, sessionId));
+    return known?.limit === limit ? known.held?.map((m) => this.settled(m)) : undefined;
+  }
+
   /** The store's page; the newest one shared while no write came after it. */
   private history(store: ChatStore, query: ImHistoryQuery): Promise<ImMessage[]> {
     if (query.before) return store.history(query);
@@ -231,11 +243,14 @@ export class ChatEngine implements ImChatService {
     const known = this.newest.get(key);
     if (known?.limit === query.limit) return known.page;
     const page = store.history({ ...query });
-    const entry = { limit: query.limit, page };
+    const entry: NewestPage = { limit: query.limit, page };
     this.newest.set(key, entry);
-    page.catch(() => {
-      if (this.newest.get(key) === entry) this.newest.delete(key);
-    });
+    page.then(
+      (messages) => (entry.held = messages),
+      () => {
+        if (this.newest.get(key) === entry) this.newest.delete(key);
+      },
+    );
     return page;
   }
 

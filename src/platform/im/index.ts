@@ -228,6 +228,12 @@ export interface ImChatService {
   onMessageStatus(listener: (message: ImMessage) => void): () => void;
   /** At most `limit` messages of the session before the anchor, oldest first. */
   queryHistory(query: ImHistoryQuery): Promise<ImResult<ImMessage[]>>;
+  /**
+   * The newest `limit` messages of the session as `queryHistory` answers them, at once, when they
+   * have been read and nothing of the session was written since; undefined when only a read of the
+   * store can tell.
+   */
+  heldNewest(query: Omit<ImHistoryQuery, 'before'>): ImMessage[] | undefined;
   /** The messages of all sessions whose text contains the keyword, newest first. */
   searchMessages(query: ImMessageSearchQuery): Promise<ImResult<ImMessage[]>>;
   /** Counts the session read, here and on the account's other devices. */

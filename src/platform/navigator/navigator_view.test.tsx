@@ -34,13 +34,44 @@ describe('NavigatorView', () => {
     expect(screen.getByRole('button', { name: 'count 1' })).toBeVisible();
   });
 
-  it('drops a caret left in a page once another page covers it', () => {
-    const nav = new NavigatorState(pageRoute(() => <p>root text</p>));
-    render(<NavigatorView navigator={nav} />);
-    const selection = document.getSelection()!;
-    selection.collapse(screen.getByText('root text').firstChild, 1);
-    act(() => void nav.push(pageRoute(() => <p>over it</p>)));
-    expect(selection.rangeCount).toBe(0);
+  describe('a caret left in a page that another page covers', () => {
+    beforeEach(() =>
+      vi.useFakeTimers({
+        toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+      }),
+    );
+    afterEach(() => vi.useRealTimers());
+
+    /** The root page with a caret in its text, and a spy on reads of the selection. */
+    function caretInRoot() {
+      const nav = new NavigatorState(pageRoute(() => <p>root text</p>));
+      render(<NavigatorView navigator={nav} />);
+      const selection = document.getSelection()!;
+      selection.collapse(screen.getByText('root text').firstChild, 1);
+      const reads = vi.spyOn(document, 'getSelection');
+      return { nav, selection, reads };
+    }
+
+    it('is dropped once the page on top has painted, not while it is drawn', () => {
+      const { nav, selection, reads } = caretInRoot();
+      act(() => void nav.push(pageRoute(() => <p>over it</p>)));
+      // a read of the selection would lay the document out before the first paint
+      expect(reads).not.toHaveBeenCalled();
+      expect(selection.rangeCount).toBe(1);
+      act(() => vi.advanceTimersToNextFrame());
+      act(() => vi.runOnlyPendingTimers());
+      expect(selection.rangeCount).toBe(0);
+    });
+
+    it('stays when the page on top is gone before it has painted', () => {
+      const { nav, selection } = caretInRoot();
+      act(() => void nav.push(pageRoute(() => <p>over it</p>)));
+      act(() => void nav.pop());
+      act(() => vi.advanceTimersToNextFrame());
+      act(() => vi.runOnlyPendingTimers());
+      expect(selection.rangeCount).toBe(1);
+      expect(selection.anchorNode).toBe(screen.getByText('root text').firstChild);
+    });
   });
 
   it('shows a page whose module still loads once it has arrived, with the pages below kept as they were', async () => {

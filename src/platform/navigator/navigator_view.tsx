@@ -145,7 +145,15 @@ const RouteHost = memo(function RouteHost({
     if (!el) return;
     // inert keeps covered and leaving pages out of focus and input while they stay mounted
     el.toggleAttribute('inert', !interactive);
-    if (!interactive) dropSelectionIn(el);
+    if (interactive) return;
+    // Reading the selection lays the whole document out, here in the middle of drawing the page
+    // on top: that waits until the page has painted, when the layout is already done.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => dropSelectionIn(el), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [interactive]);
   useEffect(() => {
     const el = ref.current;

@@ -2,13 +2,16 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../../../platform/fakes';
 import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navigator';
 import { freshProcess } from '../../../test/fresh_process';
 import { flushIo } from '../../../test/settle';
+import { CHAT_PAGE_SIZE } from './chat_history_page';
 import { ChatKitScreen } from './chat_kit_screen';
 
+let platform: FakePlatform;
 beforeEach(async () => {
-  const platform = freshProcess();
+  platform = freshProcess();
   await platform.im.init({ appKey: '0'.repeat(32) });
   await platform.im.login({ account: 'lx100001', token: 't' });
 });
@@ -47,5 +50,31 @@ describe('the chat screen’s input field', () => {
     expect(measured).toBe(0);
     await userEvent.type(screen.getByPlaceholderText('请输入消息'), '你好');
     expect(measured).toBeGreaterThan(0);
+  });
+});
+
+describe('the chat screen opened again', () => {
+  beforeEach(() => {
+    // jsdom lays nothing out: the list gets a phone's height, and its rows' height as written
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(700);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(414);
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return parseFloat(this.querySelector<HTMLElement>(':scope > div')?.style.height ?? '') || 0;
+    });
+  });
+
+  it('draws the newest messages read at its last opening in its first drawing', async () => {
+    for (let i = 0; i < 3; i++)
+      platform.im.storeOnService({ from: 'lx100003', to: 'lx100001', text: `m${i}` });
+    await platform.im.chat.sync();
+    await platform.im.chat.queryHistory({ sessionId: 'lx100003', sessionType: 'p2p', limit: CHAT_PAGE_SIZE });
+    const navigator = new NavigatorState(
+      pageRoute(() => <ChatKitScreen sessionId="lx100003" sessionType="p2p" />, { name: 'CustomChatPage' }),
+    );
+    render(<NavigatorView navigator={navigator} />);
+    // nothing awaited: a drawing without them would be painted before they came
+    expect(screen.getByText('m2')).toBeInTheDocument();
+    await act(() => flushIo());
+    expect(screen.getAllByText(/^m\d$/).map((row) => row.textContent)).toEqual(['m0', 'm1', 'm2']);
   });
 });

@@ -164,6 +164,46 @@ describe('the chat kit’s screen', () => {
   });
 });
 
+describe('the chat opened again', () => {
+  /** Three messages, and the newest page read as the chat's last opening read it. */
+  async function readBefore() {
+    for (let i = 0; i < 3; i++) platform.im.storeOnService({ from: PEER, to: ME, text: `m${i}` });
+    platform.im.unread.set(ME, new Map([[PEER, 3]]));
+    await platform.im.chat.sync();
+    await platform.im.chat.queryHistory({ sessionId: PEER, sessionType: 'p2p', limit: CHAT_PAGE_SIZE });
+  }
+
+  it('starts from the newest page already read, and still counts the session read', async () => {
+    await readBefore();
+    const state = new ChatKitState({ sessionId: PEER, sessionType: 'p2p' });
+    expect(state.loaded).toBe(true);
+    expect(texts(state)).toEqual(['m0', 'm1', 'm2']);
+    attachOnStack(state, ['MainTabPage', 'CustomChatPage']);
+    await flushIo();
+    expect(texts(state)).toEqual(['m0', 'm1', 'm2']);
+    expect(platform.im.unread.get(ME)?.get(PEER)).toBeUndefined();
+  });
+
+  it('loses no message that came between its first drawing and its listening', async () => {
+    await readBefore();
+    const state = new ChatKitState({ sessionId: PEER, sessionType: 'p2p' });
+    await platform.im.deliver({ from: PEER, text: 'm3' });
+    attachOnStack(state, ['MainTabPage', 'CustomChatPage']);
+    await flushIo();
+    expect(texts(state)).toEqual(['m0', 'm1', 'm2', 'm3']);
+  });
+
+  it('reads the store when the page was not read yet', async () => {
+    for (let i = 0; i < 3; i++) platform.im.storeOnService({ from: PEER, to: ME, text: `m${i}` });
+    await platform.im.chat.sync();
+    const state = new ChatKitState({ sessionId: PEER, sessionType: 'p2p' });
+    expect(state.loaded).toBe(false);
+    attachOnStack(state, ['MainTabPage', 'CustomChatPage']);
+    await flushIo();
+    expect(texts(state)).toEqual(['m0', 'm1', 'm2']);
+  });
+});
+
 describe('the chat settings', () => {
   it('mute the peer in the IM service when its notifications are switched off, and unmute when on', async () => {
     const { ChatSettingsState } = await import('./chat_settings_page');

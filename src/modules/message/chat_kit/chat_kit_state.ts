@@ -65,6 +65,8 @@ export class ChatKitState extends PageState<ChatKitProps> {
   private removers: Array<() => void> = [];
   private madeRows?: { messages: ImMessage[]; account: string; rows: ChatRow[] };
   private rowOf = new WeakMap<ImMessage, ChatRow>();
+  /** the newest page the chat opened with, already read: the first drawing shows it */
+  private openedWith?: ImMessage[];
 
   constructor(
     props: ChatKitProps,
@@ -72,6 +74,13 @@ export class ChatKitState extends PageState<ChatKitProps> {
     private readonly pickImage: () => Promise<LocalFile | null> = getImageFromGallery,
   ) {
     super(props);
+    const held = im.get().chat.heldNewest(this.newestQuery());
+    if (!held) return;
+    this.openedWith = held;
+    this.loaded = true;
+    this.hasOlder = held.length === CHAT_PAGE_SIZE;
+    this.messages = [...held].sort(compareMessages);
+    this.revision++;
   }
 
   get account(): string {
@@ -107,8 +116,17 @@ export class ChatKitState extends PageState<ChatKitProps> {
         if (this.isOfSession(message)) this.merge([message]);
       }),
     ];
-    void this.loadNewest();
     void this.loadProfiles();
+    const openedWith = this.openedWith;
+    if (!openedWith) {
+      void this.loadNewest();
+      return;
+    }
+    // a message written after the first drawing, before the listeners were in, is read with the page
+    const now = chat.heldNewest(this.newestQuery());
+    if (!now || now.length !== openedWith.length || now.some((m, i) => m !== openedWith[i]))
+      void this.reloadNewest();
+    void this.markRead();
   }
 
   dispose(): void {
@@ -304,6 +322,11 @@ export class ChatKitState extends PageState<ChatKitProps> {
       this.merge(result);
     });
     void this.markRead();
+  }
+
+  private newestQuery() {
+    const { sessionId, sessionType } = this.props;
+    return { sessionId, sessionType, limit: CHAT_PAGE_SIZE };
   }
 
   private async history(before: ImMessage | undefined): Promise<ImMessage[] | undefined> {

@@ -87,7 +87,7 @@ export interface BubbleProps {
 
 /**
  * One message: the avatar on its side, the bubble, and for an own message its state. The avatar's
- * picture is the list's, one per side (`avatarRules`).
+ * picture is the list's, one per side (`avatarProperties`).
  */
 export function ChatMessageBubble({ row, actions }: BubbleProps) {
   const { message } = row;

@@ -75,46 +75,54 @@ const actions: BubbleActions = {
 /** How the browser writes a picture's address back. */
 const cssUrl = (url: string) => `url(${JSON.stringify(url)})`;
 
-/** The address each drawn row's avatar shows, by its side. */
+/**
+ * The address each drawn row's avatar shows, by its side: the list's property that the side's
+ * rule takes (jsdom does not work out `var()` itself).
+ */
 function avatarsShown(container: HTMLElement): { own: Set<string>; peer: Set<string>; pictures: number } {
+  const list = container.querySelector<HTMLElement>('[role="log"]')!;
   const own = new Set<string>();
   const peer = new Set<string>();
   for (const row of container.querySelectorAll('[data-message-key]')) {
     const avatar = row.querySelector<HTMLElement>('[aria-label="头像"]')!;
-    const image = getComputedStyle(avatar).backgroundImage;
-    (row.className.includes('rowOwn') ? own : peer).add(image);
+    const side = avatar.className.includes('avatarOwn') ? 'own' : 'peer';
+    (side === 'own' ? own : peer).add(list.style.getPropertyValue(`--avatar-${side}`));
   }
   return { own, peer, pictures: container.querySelectorAll('[data-message-key] img').length };
 }
 
 describe('the message list’s avatars', () => {
-  it('draws every row of one side from one picture, asked for once', () => {
+  it('draws every row of one side from one picture, asked for once, and changes no style sheet for it', () => {
     const me = 'http://cdn.test/me.png';
     const peer = 'http://cdn.test/her.png';
-    const { container } = render(
-      <ChatMessageList state={listState(rowsOf(12), { me, peer })} actions={actions} />,
+    const { container, rerender } = render(
+      <ChatMessageList state={listState(rowsOf(12))} actions={actions} />,
     );
+    // the profiles come after the first rows
+    rerender(<ChatMessageList state={listState(rowsOf(12), { me, peer })} actions={actions} />);
     const shown = avatarsShown(container);
     expect(container.querySelectorAll('[data-message-key]').length).toBeGreaterThan(4);
     expect(shown.pictures).toBe(0);
     expect([...shown.own]).toEqual([cssUrl(imageUrl64x64(me))]);
     expect([...shown.peer]).toEqual([cssUrl(imageUrl64x64(peer))]);
+    // a sheet added, changed or removed has the browser work out every rule of the app again
+    expect(container.querySelector('style')).toBeNull();
   });
 
-  it('keeps an address that would end the rule inside its own rule', () => {
+  it('keeps an address that would end its value inside that value', () => {
     const me = 'http://cdn.test/a.png?x=")}[role=log]{display:none}';
     const peer = 'http://cdn.test/b\\"\n</style><b>.png';
     const { container } = render(
       <ChatMessageList state={listState(rowsOf(12), { me, peer })} actions={actions} />,
     );
-    const sheet = container.querySelector('style')!.sheet!;
-    expect([...sheet.cssRules].map((rule) => (rule as CSSStyleRule).selectorText)).toEqual([
-      expect.stringMatching(/^\[data-avatars=.*\] \.avatarOwn$/),
-      expect.stringMatching(/^\[data-avatars=.*\] \.avatarPeer$/),
+    const list = container.querySelector<HTMLElement>('[role="log"]')!;
+    expect(Array.from({ length: list.style.length }, (_, i) => list.style.item(i))).toEqual([
+      '--avatar-own',
+      '--avatar-peer',
     ]);
     const shown = avatarsShown(container);
-    expect(shown.own.size).toBe(1);
-    expect(shown.peer.size).toBe(1);
+    expect([...shown.own]).toEqual([expect.stringMatching(/^url\(".*"\)$/)]);
+    expect([...shown.peer]).toEqual([expect.stringMatching(/^url\(".*"\)$/)]);
     expect(container.querySelector('b')).toBeNull();
   });
 });

@@ -1,11 +1,11 @@
 import type { Rect } from '@tanstack/react-virtual';
 import { DotLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import type { ImMessage } from '../../../platform/im';
 import { imUiKits } from '../../../platform/im_ui_kit';
 import { imageUrl64x64 } from '../../../utils/image_url_additional';
-import { cssString, cssUrl } from '../../../utils/css_text';
+import { cssUrl } from '../../../utils/css_text';
 import type { ChatKitState, ChatRow } from './chat_kit_state';
 import { ChatMessageBubble, type BubbleActions, type BubbleProps } from './chat_message_bubble';
 import { batchedRange } from '../../../common/common_widget/common_list_widget/virtual_rows';
@@ -26,18 +26,16 @@ function firstOfLastScreen(rows: readonly ChatRow[]): number {
 }
 
 /**
- * The avatars of both sides as two rules under the list marked `list`: every row of a side then
- * shares one picture, where an `<img>` per row would ask for it again each time a row is drawn.
+ * The avatars of both sides as two properties of the list: every row of a side then shares one
+ * picture, where an `<img>` per row would ask for it again each time a row is drawn. Not a style
+ * sheet: adding, changing or removing one has the browser work out every rule of the app again,
+ * some 30 ms on a phone, at each opening and closing of a chat.
  */
-function avatarRules(list: string, own: string, peer: string): string {
-  const scope = `[data-avatars=${cssString(list)}]`;
-  return [
-    [styles.avatarOwn, own],
-    [styles.avatarPeer, peer],
-  ]
-    .filter(([, url]) => url !== '')
-    .map(([side, url]) => `${scope} .${side}{background-image:${cssUrl(imageUrl64x64(url))}}`)
-    .join('\n');
+function avatarProperties(own: string, peer: string): CSSProperties {
+  const properties: Record<string, string> = {};
+  if (own !== '') properties['--avatar-own'] = cssUrl(imageUrl64x64(own));
+  if (peer !== '') properties['--avatar-peer'] = cssUrl(imageUrl64x64(peer));
+  return properties;
 }
 
 /** Rows come and go this many at a time. */
@@ -113,7 +111,6 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
   const rows = state.rows;
   const language = imUiKits.get().chatKitLanguage;
   const stableActions = useStableActions(actions);
-  const avatarsOf = useId();
   // one function while the rows stay the same: a new one has the virtualiser work out the place
   // of every row again, on each frame of a scroll that draws the list
   const keyOf = useCallback((index: number) => rows[index].message.key, [rows]);
@@ -197,9 +194,8 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
       className={styles.scroller}
       role="log"
       aria-label={actions.texts.messageList}
-      data-avatars={avatarsOf}
+      style={avatarProperties(state.me.avatar, state.peer.avatar)}
     >
-      <style>{avatarRules(avatarsOf, state.me.avatar, state.peer.avatar)}</style>
       {state.loadingOlder && (
         <div className={styles.older}>
           <DotLoading />
