@@ -39,6 +39,24 @@ async function fetchPosts(sandboxUrl: string): Promise<unknown[]> {
   return pages;
 }
 
+/**
+ * Asks the sandbox once, from Node, for every card's picture, so that it has made the thumbnails
+ * before the fling: a phone gets them made by the CDN, while the sandbox makes them with sharp on
+ * the browser's own cores. The browser's cache stays empty.
+ */
+async function thumbnailsMade(sandboxUrl: string, pictures: string[]): Promise<void> {
+  // a default picture names the bench page's own origin, which has none
+  const queue = [...new Set(pictures.filter((url) => url.startsWith(sandboxUrl)))];
+  const worker = async () => {
+    for (let url = queue.pop(); url !== undefined; url = queue.pop()) {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`${url}: ${response.status}`);
+      await response.arrayBuffer();
+    }
+  };
+  await Promise.all(Array.from({ length: 4 }, worker));
+}
+
 function frameRows(pass: 'cold' | 'warm', frames: number[], how: string): BenchRow[] {
   return [
     {
@@ -80,6 +98,7 @@ export const postGrid: BenchSection = {
       await page.goto(url);
       const shown = await page.evaluate((data) => window.benchShowPosts(data), pages);
       if (shown < POSTS) throw new Error(`only ${shown} posts to scroll`);
+      await thumbnailsMade(sandbox.url, await page.evaluate(() => window.benchPictures()));
       const how = `${shown} posts, ${STEP} px a frame, CPU ×${context.options.cpuThrottling}`;
       // slowed for each pass alone, so that a traced run records the two apart
       const pass = async () => {

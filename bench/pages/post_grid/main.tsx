@@ -4,23 +4,28 @@ import { createRoot } from 'react-dom/client';
 import '../../../src/app_theme.css';
 import { DynamicListModel } from '../../../src/modules/dynamic/models/dynamic_list_model';
 import { DynamicPagedGrid } from '../../../src/common/dynamic_list/common_dynamic_list_widget';
+import { dynamicCardPicture } from '../../../src/common/dynamic_list/dynamic_card_rules';
 import { ScreenHelper } from '../../../src/utils/screen_adapter_helper';
 
 declare global {
   interface Window {
     /** Shows the posts (the `data` of post list answers, one after the other) as one list. */
     benchShowPosts(pages: unknown[]): Promise<number>;
+    /** The address of every shown card's picture, in the order of the posts. */
+    benchPictures(): string[];
     /** Scrolls from the top to the end, `step` pixels a frame; the time of each frame, in ms. */
     benchScroll(step: number): Promise<{ frames: number[]; mostCards: number }>;
   }
 }
 
 const root = createRoot(document.getElementById('root')!);
+let shown: DynamicListModel | undefined;
 
 window.benchShowPosts = async (pages) => {
   ScreenHelper.init();
   const [first, ...rest] = pages.map((data) => DynamicListModel.fromJson(data));
   for (const more of rest) first.dataList.push(...more.dataList);
+  shown = first;
   root.render(
     <DynamicPagedGrid
       page={first}
@@ -32,6 +37,8 @@ window.benchShowPosts = async (pages) => {
   await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   return first.dataList.length;
 };
+
+window.benchPictures = () => (shown?.dataList ?? []).map((post) => dynamicCardPicture(post));
 
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
 

@@ -1,7 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import heartIcon from '../../assets/images/ic_heart.png';
-import locationIcon from '../../assets/images/ic_location_white.png';
-import playIcon from '../../assets/images/ic_play.png';
 import { imageUrlListItem } from '../../utils/image_url_additional';
 import { IntFit } from '../../utils/screen_adapter_helper';
 import type { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
@@ -35,7 +32,7 @@ export function CardPicture({
 function CornerMarkView({ post }: { post: DynamicListItemModel }) {
   const mark = dynamicCornerMark(post);
   if (!mark) return null;
-  if (mark.kind === 'play') return <img className={styles.play} src={playIcon} alt="视频" />;
+  if (mark.kind === 'play') return <span className={styles.play} role="img" aria-label="视频" />;
   return (
     <span className={styles.count} aria-label={`${mark.count}张图片`}>
       {mark.count}
@@ -46,7 +43,7 @@ function CornerMarkView({ post }: { post: DynamicListItemModel }) {
 function City({ city }: { city: string }) {
   return (
     <span className={styles.city}>
-      <img className={styles.cityIcon} src={locationIcon} alt="" />
+      <span className={styles.cityIcon} />
       <span className={styles.ellipsis}>{city}</span>
     </span>
   );
@@ -131,7 +128,7 @@ export function CardContentColumn({
             card={card}
           />
           <span className={styles.likes} aria-label={`${post.getUpvoteCount}赞`}>
-            <img className={styles.heart} src={heartIcon} alt="" style={{ width: heart, height: heart }} />
+            <span className={styles.heart} style={{ width: heart, height: heart }} />
             {post.getUpvoteCount}
           </span>
         </div>

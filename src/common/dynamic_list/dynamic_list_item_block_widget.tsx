@@ -1,4 +1,3 @@
-import blockImage from '../../assets/images/img_block.png';
 import { usePageState } from '../../base/page_state';
 import type { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
 import { CardContentColumn, CardFrame, CardPicture } from './dynamic_card_parts';
@@ -20,7 +19,7 @@ export function DynamicListItemBlockWidget(props: DynamicListItemBlockWidgetProp
   return (
     <CardFrame post={post} onTap={props.onTap}>
       <CardPicture post={post} blur={state.blurStrength} className={styles.blockBlur} />
-      <img className={styles.veil} src={blockImage} alt="" data-testid="block-layer" />
+      <span className={styles.veil} data-testid="block-layer" />
       <CardContentColumn
         post={post}
         text={props.isMystery ? '神秘动态' : post.content}

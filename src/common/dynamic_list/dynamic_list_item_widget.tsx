@@ -1,7 +1,4 @@
-import diamondIcon from '../../assets/images/ic_diamond.png';
 import refuseIcon from '../../assets/images/ic_refuse.png';
-import topUpImage from '../../assets/images/bg_TopUp.png';
-import blockImage from '../../assets/images/img_block.png';
 import { showCommonOneBtnDialogWithBarrier } from '../../common/common_widget/dialog/common_one_btn_dialog';
 import { useOptionalNavigator } from '../../platform/navigator';
 import type { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
@@ -22,7 +19,7 @@ export interface DynamicListItemWidgetProps {
 }
 
 function Coin({ className }: { className: string }) {
-  return <img className={className} src={diamondIcon} alt="晶豆" />;
+  return <span className={`${styles.coin} ${className}`} role="img" aria-label="晶豆" />;
 }
 
 function RefusedMark({ post }: { post: DynamicListItemModel }) {
@@ -54,11 +51,7 @@ function RefusedMark({ post }: { post: DynamicListItemModel }) {
 function Mark({ mark, post }: { mark: CardMark; post: DynamicListItemModel }) {
   switch (mark) {
     case 'top':
-      return (
-        <span className={styles.topMark} style={{ backgroundImage: `url(${topUpImage})` }}>
-          置顶
-        </span>
-      );
+      return <span className={styles.topMark}>置顶</span>;
     case 'ownerPrice':
       return (
         <span className={styles.ownerPrice}>
@@ -85,7 +78,7 @@ export function DynamicListItemWidget(props: DynamicListItemWidgetProps) {
   return (
     <CardFrame post={post} onTap={props.onTap}>
       <CardPicture post={post} blur={marks.lockLayer ? LOCK_BLUR : undefined} />
-      {marks.lockLayer && <img className={styles.veil} src={blockImage} alt="" data-testid="lock-layer" />}
+      {marks.lockLayer && <span className={styles.veil} data-testid="lock-layer" />}
       {marks.paidMark === 'unlocked' && (
         <span className={styles.unlockedRow} style={{ left: marks.unlockedRowLeft }}>
           <span className={styles.privateChip}>¥ 私房密贴</span>

@@ -1,6 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView, pageRoute } from '../../platform/navigator';
 import { DynamicListItemModel, DynamicListModel } from '../../modules/dynamic/models/dynamic_list_model';
 import { DynamicPagedGrid } from './common_dynamic_list_widget';
@@ -125,6 +125,46 @@ describe('the normal card', () => {
   });
 });
 
+describe('the card’s pictures', () => {
+  // every <img> is one more picture request for each card that scrolls in; the server's pictures
+  // (the post's, and the author's avatar where shown) are the only ones
+  it.each<[string, Record<string, unknown>, DynamicListSwitches, string[]]>([
+    [
+      'a video with a city, liked',
+      { mediaType: 'VIDEO', connectCity: '成都市', upvoteCount: 3 },
+      DynamicListPresets.commonList,
+      ['视频'],
+    ],
+    [
+      'a locked paid post, pinned',
+      { isCharge: '1', chargeAmount: 30, isTop: '1' },
+      DynamicListPresets.commonList,
+      ['晶豆'],
+    ],
+    [
+      'the owner’s paid post, with its author',
+      { isCharge: '1', chargeAmount: 30, avatarUrl: 'https://cdn.example/a.png' },
+      DynamicListPresets.circleMasterSide,
+      ['晶豆'],
+    ],
+    ['a block card', { mediaType: 'VIDEO' }, DynamicListPresets.circleTab(true), ['视频']],
+  ])(
+    'are the post’s picture alone as <img>, the icons drawn by the stylesheet: %s',
+    (_case, more, switches, named) => {
+      showGrid([post(more)], switches);
+      const pictures = [...card().querySelectorAll('img')].map((img) => img.getAttribute('src'));
+      expect(pictures.length).toBeGreaterThan(0);
+      for (const src of pictures) expect(src).toContain('imageMogr2');
+      expect(
+        within(card())
+          .getAllByRole('img')
+          .map((icon) => icon.getAttribute('aria-label'))
+          .filter(Boolean),
+      ).toEqual(named);
+    },
+  );
+});
+
 describe('the block card', () => {
   it('reads 神秘动态 with a block layer, the outside time for a short posting time', () => {
     showGrid(
@@ -175,6 +215,46 @@ describe('the grid that does not scroll', () => {
     const posts = Array.from({ length: 7 }, (_, i) => post({ uid: `p${i}` }));
     showGrid(posts, circleMember);
     expect(screen.getAllByRole('listitem').map((c) => c.dataset.uid)).toEqual(posts.map((p) => p.uid));
+  });
+});
+
+describe('the scrolling grid', () => {
+  const CARD = 290;
+  beforeEach(() => {
+    // jsdom lays nothing out: the list gets a phone's height, each card a card's
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index === undefined ? 896 : CARD;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(414);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(896);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['at the top', 0],
+    ['in the middle', 40 * CARD],
+  ])('draws the screen’s cards and a few rows either side, not screens of them: %s', (_case, top) => {
+    const posts = Array.from({ length: 200 }, (_, i) => post({ uid: `p${i}` }));
+    render(
+      <div style={{ height: 896 }}>
+        <DynamicPagedGrid
+          page={page(...posts)}
+          onRefresh={async () => {}}
+          onLoad={async () => false}
+          onItemTap={() => {}}
+        />
+      </div>,
+    );
+    const list = screen.getByRole('list').closest<HTMLElement>('[class*="viewport"]')!;
+    act(() => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    });
+    const drawn = screen.getAllByRole('listitem').map((c) => Number(c.dataset.uid!.slice(1)));
+    // two columns: the screen holds about 896 / 290 rows of two
+    const first = Math.floor(top / CARD) * 2;
+    expect(drawn).toEqual(expect.arrayContaining([first, first + 1, first + 6, first + 7]));
+    expect(drawn.length).toBeLessThanOrEqual(24);
   });
 });
 

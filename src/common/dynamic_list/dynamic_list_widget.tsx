@@ -134,7 +134,9 @@ function VirtualGrid({
     ...GRID_LANES,
     paddingStart: MARGIN * ratio,
     paddingEnd: BOTTOM_MARGIN * ratio,
-    overscan: 6,
+    // per lane: two rows either side still cover about a screen, and every extra card is laid
+    // out, painted and layered again in each frame of a scroll
+    overscan: 2,
   });
   return (
     <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
