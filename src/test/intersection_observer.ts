@@ -40,7 +40,11 @@ export class FakeIntersectionObserver implements IntersectionObserver {
   static report(target: Element, isIntersecting: boolean): void {
     for (const observer of [...FakeIntersectionObserver.live]) {
       if (!observer.targets.has(target)) continue;
-      const entry = { target, isIntersecting, intersectionRatio: isIntersecting ? 1 : 0 } as IntersectionObserverEntry;
+      const entry = {
+        target,
+        isIntersecting,
+        intersectionRatio: isIntersecting ? 1 : 0,
+      } as IntersectionObserverEntry;
       observer.callback([entry], observer);
     }
   }
