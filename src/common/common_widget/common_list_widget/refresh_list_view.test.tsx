@@ -240,7 +240,10 @@ describe('RefreshListView', () => {
             else if (step === 'in' || step === 'out') {
               top = step === 'in' ? height() - 500 : 0;
               reportEnd(list, step === 'in');
-            } else answers.at(-1)!(answer[step]);
+            } else {
+              if (step === 'answer') pages++;
+              answers.at(-1)!(answer[step]);
+            }
           });
         expect(onLoad).toHaveBeenCalledTimes(asked);
       } finally {
