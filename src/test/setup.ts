@@ -6,6 +6,11 @@ import { installFakePlatform } from '../platform/fakes';
 import { closeAllCallSessions } from './call_sessions';
 
 installFakePlatform();
+// jsdom has none; lists watch their end with one
+if (typeof window !== 'undefined' && typeof window.IntersectionObserver === 'undefined') {
+  const { FakeIntersectionObserver } = await import('./intersection_observer');
+  window.IntersectionObserver = FakeIntersectionObserver;
+}
 
 // the app installs the shared dialogs behind the services' view ports at start-up; the sandbox's
 // tests run without a DOM and need none

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useReducer } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '../../../test/intersection_observer';
 import { RefreshListView } from './refresh_list_view';
 
 function touch(el: Element, type: string, y?: number, x = 200) {
@@ -9,6 +10,13 @@ function touch(el: Element, type: string, y?: number, x = 200) {
   act(() => {
     el.dispatchEvent(new TouchEvent(type, init));
   });
+}
+
+/** The list's end, as its observer sees it, comes into view (or leaves it). */
+function reportEnd(list: HTMLElement, inView: boolean) {
+  const end = FakeIntersectionObserver.observed().find((target) => list.contains(target));
+  if (!end) throw new Error('the list watches no end');
+  FakeIntersectionObserver.report(end, inView);
 }
 
 describe('RefreshListView', () => {
@@ -123,7 +131,7 @@ describe('RefreshListView', () => {
       top = 500;
       await act(async () => {
         list.dispatchEvent(new Event('scroll'));
-        await new Promise((resolve) => requestAnimationFrame(resolve));
+        reportEnd(list, true);
       });
       expect(host.asked).toEqual([2]);
       // page 2 answers; before it is drawn, the list scrolls at its end once more
@@ -139,9 +147,7 @@ describe('RefreshListView', () => {
     }
   });
 
-  it('measures its end in the frame after a scroll, once for all its scroll events, not in the events themselves', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    let top = 0;
+  it('watches its end rather than reading it while it scrolls, and stops watching once gone', async () => {
     let reads = 0;
     const spies = [
       vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(() => {
@@ -151,6 +157,7 @@ describe('RefreshListView', () => {
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500),
       vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(() => top),
     ];
+    let top = 0;
     const onLoad = vi.fn(() => new Promise<'success'>(() => {}));
     try {
       const { unmount } = render(
@@ -166,20 +173,83 @@ describe('RefreshListView', () => {
       top = 1500;
       for (let i = 0; i < 3; i++) list.dispatchEvent(new Event('scroll'));
       expect(reads).toBe(0);
-      await act(async () => {
-        vi.advanceTimersToNextFrame();
-      });
+      await act(async () => reportEnd(list, true));
       expect(onLoad).toHaveBeenCalledTimes(1);
-      // a frame asked for by the list's last scroll does not outlive it
-      list.dispatchEvent(new Event('scroll'));
       unmount();
-      reads = 0;
-      vi.advanceTimersToNextFrame();
-      expect(reads).toBe(0);
+      expect(FakeIntersectionObserver.observed()).toEqual([]);
     } finally {
       for (const spy of spies) spy.mockRestore();
-      vi.useRealTimers();
     }
+  });
+
+  describe('asks for the next page as its end comes into view by a scroll', () => {
+    type Step = 'scroll' | 'in' | 'out' | 'answer' | 'fail' | 'last';
+    it.each<{ name: string; steps: Step[]; asked: number }>([
+      {
+        name: 'once for a scroll that brings the end into view',
+        steps: ['scroll', 'in', 'scroll', 'scroll'],
+        asked: 1,
+      },
+      { name: 'not for an end in view that no scroll brought', steps: ['in'], asked: 0 },
+      {
+        name: 'never while its page loads',
+        steps: ['scroll', 'in', 'out', 'scroll', 'in', 'scroll'],
+        asked: 1,
+      },
+      {
+        name: 'again once the page came and the end is reached again',
+        steps: ['scroll', 'in', 'answer', 'out', 'scroll', 'in'],
+        asked: 2,
+      },
+      {
+        name: 'not at all after the last page',
+        steps: ['scroll', 'in', 'last', 'out', 'scroll', 'in', 'scroll'],
+        asked: 1,
+      },
+      {
+        name: 'after a failure, again only for a scroll',
+        steps: ['scroll', 'in', 'fail', 'out', 'in', 'scroll'],
+        asked: 2,
+      },
+    ])('$name', async ({ steps, asked }) => {
+      // the list is long and grows by each page answered; it is at its end while that is in view
+      let top = 0;
+      let pages = 1;
+      const height = () => 1000 * pages;
+      const spies = [
+        vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(height),
+        vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500),
+        vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockImplementation(() => top),
+      ];
+      const answers: ((result: 'success' | 'failure' | 'noMore') => void)[] = [];
+      const onLoad = vi.fn(
+        () => new Promise<'success' | 'failure' | 'noMore'>((resolve) => answers.push(resolve)),
+      );
+      try {
+        render(
+          <RefreshListView onLoad={onLoad}>
+            <p>第 1 条</p>
+          </RefreshListView>,
+        );
+        const list = screen.getByText('第 1 条').closest<HTMLElement>('[class*="viewport"]')!;
+        await act(async () => {});
+        const answer = { answer: 'success', fail: 'failure', last: 'noMore' } as const;
+        for (const step of steps)
+          await act(async () => {
+            if (step === 'scroll') list.dispatchEvent(new Event('scroll'));
+            else if (step === 'in' || step === 'out') {
+              top = step === 'in' ? height() - 500 : 0;
+              reportEnd(list, step === 'in');
+            } else {
+              if (step === 'answer') pages++;
+              answers.at(-1)!(answer[step]);
+            }
+          });
+        expect(onLoad).toHaveBeenCalledTimes(asked);
+      } finally {
+        for (const spy of spies) spy.mockRestore();
+      }
+    });
   });
 
   it('hands its scrolling element to the caller, so rows can be laid out against it', () => {

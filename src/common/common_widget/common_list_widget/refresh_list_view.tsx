@@ -53,6 +53,7 @@ export function RefreshListView(props: RefreshListViewProps) {
   const actions: RefreshListProps = { onRefresh: props.onRefresh, onLoad: props.onLoad };
   const state = usePageState(() => new RefreshListState(actions), actions);
   const viewportRef = useRef<HTMLDivElement | null>(null);
+  const endRef = useRef<HTMLDivElement | null>(null);
   const { scrollRef } = props;
   const setViewport = useCallback(
     (element: HTMLDivElement | null) => {
@@ -102,24 +103,34 @@ export function RefreshListView(props: RefreshListViewProps) {
       gesture = null;
       setDragging(false);
     };
-    // the end is measured in the next frame, once per frame: in the scroll event itself a
-    // virtualised host draws its new rows, and a read there lays them out before the frame does
-    let frame = 0;
-    const measureEnd = () => {
-      frame = 0;
-      // judged once React has drawn what is pending: a host may hold a page it has not drawn
-      // yet, and the end of the rows drawn is then no end of the list; a transition renders after it
-      if (distanceToEnd(viewport) <= TRIGGER_DISTANCE) startTransition(askNearEnd);
-    };
+    // the end is watched, never read while the list scrolls: a read lays out early whatever a
+    // virtualised host has just drawn, in every frame of a scroll
+    let endInView = false;
+    // only a scroll asks, as it also ends the wait after a failed load; the end seen coming into
+    // view is reported after the frame of the scroll that brought it
+    let scrolled = false;
+    // judged once React has drawn what is pending: a host may hold a page it has not drawn yet,
+    // and the end of the rows drawn is then no end of the list; a transition renders after it
+    const ask = () => startTransition(askNearEnd);
+    const observer = new IntersectionObserver(
+      (entries) => {
+        endInView = entries[entries.length - 1].isIntersecting;
+        if (endInView && scrolled) ask();
+        scrolled = false;
+      },
+      { root: viewport, rootMargin: `0px 0px ${TRIGGER_DISTANCE}px 0px` },
+    );
+    if (endRef.current) observer.observe(endRef.current);
     const onScroll = () => {
-      if (frame === 0) frame = requestAnimationFrame(measureEnd);
+      scrolled = true;
+      if (endInView) ask();
     };
     viewport.addEventListener('scroll', onScroll, { passive: true });
     const stopDrag = listenVerticalDrag(viewport, { begin, move, end });
     return () => {
       stopDrag();
       viewport.removeEventListener('scroll', onScroll);
-      cancelAnimationFrame(frame);
+      observer.disconnect();
     };
   }, [state]);
 
@@ -179,6 +190,7 @@ export function RefreshListView(props: RefreshListViewProps) {
             {footer.mode !== 'inactive' && <CustomFooter mode={footer.mode} lastUpdate={state.lastUpdate} />}
           </div>
         )}
+        <div ref={endRef} className={styles.end} />
       </div>
     </div>
   );
