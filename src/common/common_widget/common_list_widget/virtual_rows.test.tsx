@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VirtualRows } from './virtual_rows';
 
@@ -101,4 +101,31 @@ describe('VirtualRows', () => {
       }
     },
   );
+
+  it('in batches, places each row itself and draws nothing for a scroll that keeps the same batches', () => {
+    let commits = 0;
+    render(
+      <Profiler id="rows" onRender={() => void commits++}>
+        <Scroller drawn={new Map()} label="行" batch={4} />
+      </Profiler>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    const scrollTo = (rows: number) =>
+      act(() => {
+        scroller.scrollTop = rows * ROW;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    scrollTo(1);
+    const before = commits;
+    // rows 0–27 stay drawn for each of these steps
+    for (const rows of [2, 3, 4]) scrollTo(rows);
+    expect(commits).toBe(before);
+    scrollTo(5);
+    expect(commits).toBeGreaterThan(before);
+    for (const index of [0, 13, 31]) {
+      const slot = screen.getByText(`行 ${index}`).parentElement!;
+      expect([index, slot.style.transform]).toEqual([index, `translateY(${index * ROW}px)`]);
+    }
+    expect(screen.getByRole('list').style.height).toBe(`${100 * ROW}px`);
+  });
 });

@@ -1,5 +1,6 @@
 import { useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { memo, useCallback, type ReactNode } from 'react';
+import { usePlacedVirtualizer } from './placed_virtualizer';
 
 /**
  * The rows on screen and at least `overscan` either side, widened to whole batches of `batch`
@@ -37,21 +38,19 @@ const Row = memo(function Row({ index, render }: { index: number; render: (index
 });
 
 /** The rows of a long list, only those in and near the viewport drawn; each row's height is measured. */
-export function VirtualRows({
-  count,
-  scrollElement,
-  estimateSize,
-  rowKey,
-  children,
-  batch = 1,
-}: VirtualRowsProps) {
+export function VirtualRows(props: VirtualRowsProps) {
+  return (props.batch ?? 1) > 1 ? <BatchedRows {...props} /> : <EachRow {...props} />;
+}
+
+const ROW_STYLE = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+function EachRow({ count, scrollElement, estimateSize, rowKey, children }: VirtualRowsProps) {
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimateSize,
     getItemKey: rowKey,
     overscan: 6,
-    rangeExtractor: useCallback((range: Range) => batchedRange(range, batch), [batch]),
   });
   return (
     <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
@@ -60,14 +59,35 @@ export function VirtualRows({
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${item.start}px)`,
-          }}
+          style={{ ...ROW_STYLE, transform: `translateY(${item.start}px)` }}
         >
+          <Row index={item.index} render={children} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * Rows placed on their elements and the list drawn again only when a batch comes or goes: the
+ * frames of a scroll between batches ask React for nothing.
+ */
+function BatchedRows({ count, scrollElement, estimateSize, rowKey, children, batch = 1 }: VirtualRowsProps) {
+  const virtualizer = usePlacedVirtualizer(
+    {
+      count,
+      getScrollElement: () => scrollElement,
+      estimateSize: () => estimateSize,
+      getItemKey: rowKey,
+      overscan: 6,
+      rangeExtractor: useCallback((range: Range) => batchedRange(range, batch), [batch]),
+    },
+    'start',
+  );
+  return (
+    <div role="list" ref={virtualizer.containerRef} style={{ position: 'relative' }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <div key={item.key} data-index={item.index} ref={virtualizer.measureElement} style={ROW_STYLE}>
           <Row index={item.index} render={children} />
         </div>
       ))}

@@ -9,8 +9,8 @@ import { cssUrl } from '../../../utils/css_text';
 import type { ChatKitState, ChatRow } from './chat_kit_state';
 import { ChatMessageBubble, type BubbleActions, type BubbleProps } from './chat_message_bubble';
 import { batchedRange } from '../../../common/common_widget/common_list_widget/virtual_rows';
+import { usePlacedVirtualizer } from '../../../common/common_widget/common_list_widget/placed_virtualizer';
 import { estimateRowPx } from './chat_row_height';
-import { useChatVirtualizer } from './chat_virtualizer';
 import { timeLineText, type ChatKitTexts } from './chat_kit_texts';
 import styles from './chat_kit.module.css';
 
@@ -114,37 +114,40 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
   // one function while the rows stay the same: a new one has the virtualiser work out the place
   // of every row again, on each frame of a scroll that draws the list
   const keyOf = useCallback((index: number) => rows[index].message.key, [rows]);
-  const virtualizer = useChatVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => estimateRowPx(rows[index]),
-    getItemKey: keyOf,
-    overscan: 8,
-    // Before the scroller has been measured the range holds only the last row: the first render
-    // draws the rows that fill a screen above it, so the newest screen paints whole at once.
-    rangeExtractor: (range) =>
-      batchedRange(
-        scrollRect.current()?.height || range.count === 0
-          ? range
-          : { ...range, startIndex: firstOfLastScreen(rows), endIndex: range.count - 1 },
-        ROW_BATCH,
-      ),
-    // the chat opens at its newest rows: drawn at once, without a frame of the oldest first
-    initialOffset: () => Number.MAX_SAFE_INTEGER,
-    // Rows put above keep the row being read in place in the same render that draws them: moved
-    // after it, the rows at the old offset would be drawn for a frame and thrown away.
-    anchorTo: 'end',
-    // A row drawn is first taken at its reckoned height and measured by the resize observer after
-    // the layout, before the paint: reading each one as it is drawn would lay the list out once per
-    // row, between the positions written.
-    measureElement: (element, entry, instance) => {
-      if (entry)
-        return Math.round(entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height);
-      const row = rows[instance.indexFromElement(element)];
-      if (!row) return 0;
-      return instance.itemSizeCache.get(row.message.key) ?? estimateRowPx(row);
+  const virtualizer = usePlacedVirtualizer(
+    {
+      count: rows.length,
+      getScrollElement: () => scroller.current,
+      estimateSize: (index) => estimateRowPx(rows[index]),
+      getItemKey: keyOf,
+      overscan: 8,
+      // Before the scroller has been measured the range holds only the last row: the first render
+      // draws the rows that fill a screen above it, so the newest screen paints whole at once.
+      rangeExtractor: (range) =>
+        batchedRange(
+          scrollRect.current()?.height || range.count === 0
+            ? range
+            : { ...range, startIndex: firstOfLastScreen(rows), endIndex: range.count - 1 },
+          ROW_BATCH,
+        ),
+      // the chat opens at its newest rows: drawn at once, without a frame of the oldest first
+      initialOffset: () => Number.MAX_SAFE_INTEGER,
+      // Rows put above keep the row being read in place in the same render that draws them: moved
+      // after it, the rows at the old offset would be drawn for a frame and thrown away.
+      anchorTo: 'end',
+      // A row drawn is first taken at its reckoned height and measured by the resize observer after
+      // the layout, before the paint: reading each one as it is drawn would lay the list out once per
+      // row, between the positions written.
+      measureElement: (element, entry, instance) => {
+        if (entry)
+          return Math.round(entry.borderBoxSize?.[0]?.blockSize ?? element.getBoundingClientRect().height);
+        const row = rows[instance.indexFromElement(element)];
+        if (!row) return 0;
+        return instance.itemSizeCache.get(row.message.key) ?? estimateRowPx(row);
+      },
     },
-  });
+    'end',
+  );
   // every measurement is the observer's, so the first one too keeps the rows below the top in place
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange ??= (item, _delta, instance) =>
     item.start < (instance.scrollOffset ?? 0);

@@ -11,31 +11,31 @@ import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 type Options = PartialKeys<
-  VirtualizerOptions<HTMLDivElement, Element, string>,
+  VirtualizerOptions<HTMLElement, Element, string>,
   'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
 >;
 
-export type ChatVirtualizer = Virtualizer<HTMLDivElement, Element, string> & {
+export type PlacedVirtualizer = Virtualizer<HTMLElement, Element, string> & {
   /** For the element that holds the rows: its height is the list's. */
   containerRef: (element: HTMLElement | null) => void;
 };
 
 /** The rows drawn, as the render that drew them saw them. */
-const drawnOf = (instance: Virtualizer<HTMLDivElement, Element, string>): string => {
+const drawnOf = (instance: Virtualizer<HTMLElement, Element, string>): string => {
   const items = instance.getVirtualItems();
   return `${instance.options.count}:${items[0]?.index}:${items[items.length - 1]?.index}`;
 };
 
 /**
  * A virtualiser whose rows are placed on their elements, each by its distance from the list's
- * end, and which draws again only when other rows are to be drawn.
+ * start or from its end, and which draws again only when other rows are to be drawn.
  *
- * From the end: an older page put on top, or a row above measured anew, leaves the place of
- * every row below it as it was, so nothing but the list's height is written. Drawn again only for
- * other rows: a scroll moves rows by the scroller alone, and most of its frames bring no row in or
- * out of the drawn batches.
+ * Drawn again only for other rows: a scroll moves rows by the scroller alone, and with rows drawn
+ * in batches most of its frames bring no row in or out. From the end (a chat): an older page put
+ * on top, or a row above measured anew, leaves the place of every row below it as it was, so
+ * nothing but the list's height is written.
  */
-export function useChatVirtualizer(options: Options): ChatVirtualizer {
+export function usePlacedVirtualizer(options: Options, from: 'start' | 'end'): PlacedVirtualizer {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const state = useRef({
     container: null as HTMLElement | null,
@@ -48,12 +48,13 @@ export function useChatVirtualizer(options: Options): ChatVirtualizer {
 
   const placeAt = (element: Element, item: VirtualItem | undefined, total: number, margin: number) => {
     if (!item || !(element instanceof HTMLElement)) return;
-    const fromEnd = total - (item.end - margin);
-    if (state.placed.get(element) === fromEnd) return;
-    state.placed.set(element, fromEnd);
-    element.style.bottom = `${fromEnd}px`;
+    const at = from === 'end' ? total - (item.end - margin) : item.start - margin;
+    if (state.placed.get(element) === at) return;
+    state.placed.set(element, at);
+    if (from === 'end') element.style.bottom = `${at}px`;
+    else element.style.transform = `translateY(${at}px)`;
   };
-  const place = (instance: Virtualizer<HTMLDivElement, Element, string>) => {
+  const place = (instance: Virtualizer<HTMLElement, Element, string>) => {
     if (!state.container) return;
     const total = instance.getTotalSize();
     if (total !== state.height) {
@@ -66,7 +67,7 @@ export function useChatVirtualizer(options: Options): ChatVirtualizer {
     }
   };
 
-  const resolved: VirtualizerOptions<HTMLDivElement, Element, string> = {
+  const resolved: VirtualizerOptions<HTMLElement, Element, string> = {
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
