@@ -107,6 +107,33 @@ describe('the album grid while it scrolls', () => {
     expect(drawn.get(`ph${before + 2}`)).toBe(1);
     expect(drawn.get(stays)).toBe(drawnBefore);
   });
+
+  it('places every drawn row one row height below the last, also after a scroll', async () => {
+    const long = Array.from({ length: 90 }, (_, i) => ({
+      uid: `ph${i}`,
+      photoUrl: `http://cdn/${i}.jpg`,
+      sort: i + 1,
+    }));
+    backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, long) });
+    await showAlbum();
+    const grid = screen.getByTestId('photo-grid');
+    const offsets = () =>
+      [...grid.children].map((row) =>
+        Number(/translateY\((-?[\d.]+)px\)/.exec((row as HTMLElement).style.transform)?.[1]),
+      );
+    const step = offsets()[1] - offsets()[0];
+    expect(step).toBeGreaterThan(0);
+    expect(offsets()[0]).toBe(0);
+    const scroller = grid.parentElement!.parentElement!;
+    act(() => {
+      scroller.scrollTop = 1800;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    const after = offsets();
+    expect(after[0]).toBeGreaterThan(0);
+    expect(after.every((at, i) => i === 0 || at - after[i - 1] === step)).toBe(true);
+    expect(parseFloat(grid.style.height)).toBe(step * 30);
+  });
 });
 
 describe('a press on a tile', () => {

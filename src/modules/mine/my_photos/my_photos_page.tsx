@@ -9,7 +9,6 @@ import {
   type DragEndEvent,
 } from '@dnd-kit/core';
 import { SortableContext, useSortable, type SortingStrategy } from '@dnd-kit/sortable';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { DeleteOutline, UploadOutline } from 'antd-mobile-icons';
 import {
   memo,
@@ -18,15 +17,19 @@ import {
   useMemo,
   useRef,
   useState,
+  type MutableRefObject,
   type ReactNode,
   type RefObject,
 } from 'react';
+import type { Range } from '@tanstack/react-virtual';
 import chargeLogo from '../../../assets/images/img_charge_photo_logo.png';
 import { usePageState } from '../../../base/page_state';
 import { MainButtonWidget } from '../../../common/common_widget/buttons/main_button_widget';
 import { AppBarTextAction, commonAppBar } from '../../../common/common_widget/common_app_bar';
 import { EmptyListWidget } from '../../../common/common_widget/common_list_widget/empty_list_widget';
+import { usePlacedVirtualizer } from '../../../common/common_widget/common_list_widget/placed_virtualizer';
 import { RefreshListView } from '../../../common/common_widget/common_list_widget/refresh_list_view';
+import { batchedRange } from '../../../common/common_widget/common_list_widget/virtual_rows';
 import { useNavigator } from '../../../platform/navigator';
 import { IntFit, ScreenHelper } from '../../../utils/screen_adapter_helper';
 import type { UserPhotoItemModel } from '../../setting/models/user_photo_model';
@@ -41,6 +44,8 @@ const DRAG_TOLERANCE = 8;
 const BOTTOM_BAR_ROOM = 110;
 /** Rows drawn beyond the screen, so that a fast scroll meets drawn tiles. */
 const OVERSCAN_ROWS = 2;
+/** Rows come and go two at a time, so most frames of a scroll draw no tile. */
+const ROW_BATCH = 2;
 
 const tileId = (photo: UserPhotoItemModel, index: number) => photo.uid || `photo-${index}`;
 
@@ -121,24 +126,34 @@ const GridRows = memo(function GridRows({
   gap: number;
   tiles: (row: number) => ReactNode;
 }) {
-  const virtualizer = useVirtualizer({
-    count: rows,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => rowHeight,
-    overscan: OVERSCAN_ROWS,
-  });
+  const virtualizer = usePlacedVirtualizer(
+    {
+      count: rows,
+      getScrollElement: () => scrollElement,
+      estimateSize: () => rowHeight,
+      // every row is one height: none is read from the page
+      measureElement: () => rowHeight,
+      overscan: OVERSCAN_ROWS,
+      rangeExtractor: useCallback((range: Range) => batchedRange(range, ROW_BATCH), []),
+    },
+    'start',
+  );
+  const setGrid = useCallback(
+    (element: HTMLDivElement | null) => {
+      (gridRef as MutableRefObject<HTMLDivElement | null>).current = element;
+      virtualizer.containerRef(element);
+    },
+    [gridRef, virtualizer],
+  );
   return (
-    <div
-      ref={gridRef}
-      className={styles.grid}
-      style={{ height: virtualizer.getTotalSize(), marginTop: gap }}
-      data-testid="photo-grid"
-    >
+    <div ref={setGrid} className={styles.grid} style={{ marginTop: gap }} data-testid="photo-grid">
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
           className={styles.row}
-          style={{ gap, transform: `translateY(${row.start}px)`, height: rowHeight - gap }}
+          style={{ gap, height: rowHeight - gap }}
         >
           {tiles(row.index)}
         </div>
