@@ -99,10 +99,7 @@ describe('HomePageGridViewItem', () => {
     expect(button).toHaveTextContent('双子座');
     expect(button).not.toHaveTextContent('KM');
     expect(button).not.toHaveTextContent('在线');
-    expect(screen.getByRole('img', { name: '女' })).toHaveAttribute(
-      'src',
-      expect.stringMatching(/ic_sex_woman/),
-    );
+    expect(screen.getByRole('img', { name: '女' })).toHaveClass('female');
     expect(screen.queryByRole('img', { name: 'VIP' })).toBeNull();
     expect(screen.queryByLabelText('照片')).toBeNull();
     // the women's default avatar at list size
@@ -134,11 +131,10 @@ describe('HomePageGridViewItem', () => {
     expect(button).toHaveTextContent('95后');
     expect(button).toHaveTextContent('白羊座');
     expect(button).toHaveTextContent('2KM');
-    expect(screen.getByRole('img', { name: '男' })).toHaveAttribute(
-      'src',
-      expect.stringMatching(/ic_sex_man/),
-    );
+    expect(screen.getByRole('img', { name: '男' })).toHaveClass('male');
     expect(screen.getByRole('img', { name: 'VIP' })).toBeInTheDocument();
+    // the marks load no picture of their own: the only one a card that scrolls in asks for is its avatar
+    expect(button.querySelectorAll('img')).toHaveLength(1);
     expect(screen.getByLabelText('照片')).toBeInTheDocument();
     expect(asked.map((wish) => wish.url)).toEqual([
       'https://cdn/a.jpg?imageMogr2/thumbnail/64x64',

@@ -3,10 +3,6 @@ import { TextShadowBg } from '../../../common/common_widget/grid_view_item_edge_
 import { OnlineStateWidget } from '../../../common/common_widget/online_state_widget';
 import { imageUrl64x64, imageUrlListItem } from '../../../utils/image_url_additional';
 import { IntFit } from '../../../utils/screen_adapter_helper';
-import sexMan from '../../../assets/images/ic_sex_man.png';
-import sexWoman from '../../../assets/images/ic_sex_woman.png';
-import vipOrange from '../../../assets/images/ic_vip_orange.png';
-import locationWhite from '../../../assets/images/ic_location_white.png';
 import type { HomePageMemberListItemModel } from '../models/home_page_member_list_model';
 import styles from './home_page_grid_view_item.module.css';
 import { stripPictures, type SquarePicture } from './strip_pictures';
@@ -162,8 +158,14 @@ export const HomePageGridViewItem = memo(function HomePageGridViewItem({
           <span className={styles.name} style={{ maxWidth: IntFit.px(115) }}>
             {name}
           </span>
-          <img className={styles.sex} src={item.isMale ? sexMan : sexWoman} alt={item.isMale ? '男' : '女'} />
-          {item.isVip === '1' && <img className={styles.vip} src={vipOrange} alt="VIP" />}
+          {/* the marks are the stylesheet's pictures, loaded once for all cards: an <img> of its
+              own asks for its picture again in every card that scrolls in */}
+          <span
+            className={`${styles.sex} ${item.isMale ? styles.male : styles.female}`}
+            role="img"
+            aria-label={item.isMale ? '男' : '女'}
+          />
+          {item.isVip === '1' && <span className={styles.vip} role="img" aria-label="VIP" />}
         </div>
         {item.photoList.length > 0 && <Photos photos={item.photoList} />}
         <div className={[styles.row, styles.small].join(' ')}>
@@ -172,7 +174,7 @@ export const HomePageGridViewItem = memo(function HomePageGridViewItem({
           <span className={styles.space} />
           {distance !== '' && (
             <>
-              <img className={styles.location} src={locationWhite} alt="" />
+              <span className={styles.location} />
               <span>{distance}</span>
             </>
           )}
