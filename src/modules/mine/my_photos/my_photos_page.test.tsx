@@ -83,15 +83,16 @@ describe('the own album', () => {
   });
 });
 
+/** Far more rows than one screen holds. */
+const LONG_ALBUM = Array.from({ length: 90 }, (_, i) => ({
+  uid: `ph${i}`,
+  photoUrl: `http://cdn/${i}.jpg`,
+  sort: i + 1,
+}));
+
 describe('the album grid while it scrolls', () => {
   it('draws the tiles that come into reach and leaves those already drawn alone', async () => {
-    // far more rows than one screen holds
-    const long = Array.from({ length: 90 }, (_, i) => ({
-      uid: `ph${i}`,
-      photoUrl: `http://cdn/${i}.jpg`,
-      sort: i + 1,
-    }));
-    backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, long) });
+    backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, LONG_ALBUM) });
     await showAlbum();
     const before = screen.getAllByTestId('photo-tile').length;
     expect(drawn.has('ph80')).toBe(false);
@@ -109,12 +110,7 @@ describe('the album grid while it scrolls', () => {
   });
 
   it('places every drawn row one row height below the last, also after a scroll', async () => {
-    const long = Array.from({ length: 90 }, (_, i) => ({
-      uid: `ph${i}`,
-      photoUrl: `http://cdn/${i}.jpg`,
-      sort: i + 1,
-    }));
-    backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, long) });
+    backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, LONG_ALBUM) });
     await showAlbum();
     const grid = screen.getByTestId('photo-grid');
     const offsets = () =>
@@ -137,17 +133,11 @@ describe('the album grid while it scrolls', () => {
 });
 
 describe('a press on a tile', () => {
-  const long = Array.from({ length: 90 }, (_, i) => ({
-    uid: `ph${i}`,
-    photoUrl: `http://cdn/${i}.jpg`,
-    sort: i + 1,
-  }));
-
   it.each([
     ['a tap', 0],
     ['a long press', DRAG_PRESS_MS + 50],
   ])('after %s on a tile the first tap on "删除照片" switches the mode', async (_, held) => {
-    backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, long) });
+    backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, LONG_ALBUM) });
     await showAlbum();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
