@@ -186,6 +186,18 @@ describe('the message list paging back', () => {
   });
 });
 
+/** A long list whose commits are counted from after its first drawing. */
+function renderCountingCommits() {
+  let commits = 0;
+  const { container } = render(
+    <Profiler id="list" onRender={() => commits++}>
+      <ChatMessageList state={listState(rowsOf(2_000))} actions={actions} />
+    </Profiler>,
+  );
+  commits = 0;
+  return { list: container.querySelector<HTMLElement>('[role="log"]')!, commits: () => commits };
+}
+
 describe('the message list while it scrolls', () => {
   it('works out the places of the rows drawn only, not of every row, when a scroll draws it again', () => {
     let keysRead = 0;
@@ -212,18 +224,11 @@ describe('the message list while it scrolls', () => {
   });
 
   it('draws the list again only on the steps that bring other rows in, not on every row passing the edge', () => {
-    let commits = 0;
-    const { container } = render(
-      <Profiler id="list" onRender={() => commits++}>
-        <ChatMessageList state={listState(rowsOf(2_000))} actions={actions} />
-      </Profiler>,
-    );
-    const list = container.querySelector<HTMLElement>('[role="log"]')!;
+    const { list, commits } = renderCountingCommits();
     const drawn = () =>
       [...list.querySelectorAll('[data-message-key]')]
         .map((row) => row.getAttribute('data-message-key'))
         .join();
-    commits = 0;
     let changed = 0;
     // each step longer than a row: every one moves another row to the screen's edge
     for (let step = 1; step <= 12; step++) {
@@ -235,18 +240,11 @@ describe('the message list while it scrolls', () => {
       if (drawn() !== before) changed++;
     }
     expect(changed).toBeGreaterThan(0);
-    expect(commits).toBe(changed);
+    expect(commits()).toBe(changed);
   });
 
   it('at a fast finger’s pace, draws the list again on at most one frame in six', () => {
-    let commits = 0;
-    const { container } = render(
-      <Profiler id="list" onRender={() => commits++}>
-        <ChatMessageList state={listState(rowsOf(2_000))} actions={actions} />
-      </Profiler>,
-    );
-    const list = container.querySelector<HTMLElement>('[role="log"]')!;
-    commits = 0;
+    const { list, commits } = renderCountingCommits();
     // 120 px a sixtieth of a second, two rows or more a frame
     const frames = 48;
     for (let step = 1; step <= frames; step++)
@@ -254,7 +252,7 @@ describe('the message list while it scrolls', () => {
         list.scrollTop = list.scrollHeight - 700 - step * 120;
         list.dispatchEvent(new Event('scroll'));
       });
-    expect(commits).toBeGreaterThan(0);
-    expect(commits).toBeLessThanOrEqual(frames / 6);
+    expect(commits()).toBeGreaterThan(0);
+    expect(commits()).toBeLessThanOrEqual(frames / 6);
   });
 });
