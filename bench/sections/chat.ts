@@ -138,6 +138,7 @@ const framesUntilShown = (target: string) => `new Promise((resolve) => {
 /**
  * Scrolls the chat up at `SCROLL_STEP` pixels a sixtieth of a second, whatever the page's own
  * frame rate, as a finger keeps its pace, until a row shows `target`; answers every frame's length.
+ * The wheel input goes to the list's middle while the mouse pointer rests elsewhere.
  */
 async function scrollBackTo(page: Page, target: string): Promise<{ frames: number[]; reached: boolean }> {
   const box = await page.locator('[role="log"]').boundingBox();
@@ -149,6 +150,12 @@ async function scrollBackTo(page: Page, target: string): Promise<{ frames: numbe
   try {
     const speed = SCROLL_STEP * PHONE_FPS;
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // The pointer rests on the title bar, which does not move: resting on the list, it had the
+    // browser send hover events to each row passing under it, which a finger never does. The
+    // wheel input still goes to the list's middle.
+    const bar = await page.locator('[data-route="CustomChatPage"] header').first().boundingBox();
+    if (!bar) throw new Error('the chat has no title bar');
+    await page.mouse.move(bar.x + bar.width / 2, bar.y + bar.height / 2);
     // a second's scroll at a time: older pages come in on the way, and the count ends on its own
     for (let second = 0; !done && second < MAX_FRAMES / PHONE_FPS; second++)
       await wheelScroll(cdp, at, speed, speed);
@@ -209,7 +216,7 @@ export const chat: BenchSection = {
     }
     await control.reset();
     const warm = opens.slice(1);
-    const scrollHow = `${reached ? '' : 'not reached; '}${frames.length} frames, wheel input at ${SCROLL_STEP * PHONE_FPS} px a second (${SCROLL_STEP} px a sixtieth), scrolled by the compositor, CPU ×${rate}`;
+    const scrollHow = `${reached ? '' : 'not reached; '}${frames.length} frames, wheel input at ${SCROLL_STEP * PHONE_FPS} px a second (${SCROLL_STEP} px a sixtieth), scrolled by the compositor, pointer resting on the title bar, CPU ×${rate}`;
     return [
       {
         key: 'roam_history',

@@ -3,6 +3,7 @@ import type { LocalFile } from '../../../platform/media/local_file';
 import { freshProcess } from '../../../test/fresh_process';
 import { attachOnStack } from '../../../test/page_stack';
 import { flushIo } from '../../../test/settle';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHAT_PAGE_SIZE } from './chat_history_page';
 import { ChatKitState, type Upload } from './chat_kit_state';
 
@@ -161,6 +162,72 @@ describe('the chat kit’s screen', () => {
     expect(tapped).toEqual([PEER]);
     (await open()).tapAvatar(PEER);
     expect(tapped).toEqual([PEER]);
+  });
+});
+
+describe('the chat reading its older page ahead', () => {
+  // jsdom has no idle callbacks: the test says when the page is idle
+  let idle: Map<number, () => void>;
+  beforeEach(() => {
+    idle = new Map();
+    let next = 0;
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => (idle.set(++next, run), next));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+  async function whenIdle() {
+    const due = [...idle.values()];
+    idle.clear();
+    for (const run of due) run();
+    await flushIo();
+  }
+  const total = CHAT_PAGE_SIZE * 2 + 5;
+  beforeEach(async () => {
+    for (let i = 0; i < total; i++)
+      platform.im.storeOnService({ from: i % 2 ? ME : PEER, to: i % 2 ? PEER : ME, text: `m${i}` });
+    await platform.im.chat.sync();
+  });
+
+  it('puts the page read in an idle moment on at once, with no store read and no loading mark', async () => {
+    const state = await open();
+    await whenIdle();
+    const reads = vi.spyOn(platform.im.chat, 'queryHistory');
+    for (const shown of [CHAT_PAGE_SIZE * 2, total]) {
+      void state.loadOlder();
+      expect(state.loadingOlder).toBe(false);
+      expect(state.messages).toHaveLength(shown);
+      await whenIdle();
+    }
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(texts(state)).toEqual(Array.from({ length: total }, (_, i) => `m${i}`));
+    expect(state.hasOlder).toBe(false);
+  });
+
+  it('loses nothing that arrives after the page was read ahead, and still puts the right page on top', async () => {
+    const state = await open();
+    await whenIdle();
+    for (let i = 0; i < 3; i++) platform.im.storeOnService({ from: PEER, to: ME, text: `r${i}` });
+    await platform.im.chat.sync();
+    await flushIo();
+    await whenIdle();
+    await state.loadOlder();
+    expect(texts(state)).toEqual([
+      ...Array.from({ length: CHAT_PAGE_SIZE * 2 }, (_, i) => `m${total - CHAT_PAGE_SIZE * 2 + i}`),
+      'r0',
+      'r1',
+      'r2',
+    ]);
+  });
+
+  it('calls the read off when the page closes before it is idle', async () => {
+    const { state } = attachOnStack(new ChatKitState({ sessionId: PEER, sessionType: 'p2p' }), [
+      'MainTabPage',
+      'CustomChatPage',
+    ]);
+    await flushIo();
+    expect(idle.size).toBe(1);
+    state.detach();
+    expect(idle.size).toBe(0);
   });
 });
 

@@ -15,6 +15,23 @@ import { QCloudUploader } from '../../../yun_dian_bo/upload_image/qcloud_uploade
 import { chatKitTexts, TIME_LINE_GAP_MS } from './chat_kit_texts';
 import { CHAT_PAGE_SIZE } from './chat_history_page';
 
+/** Runs `run` in an idle moment of the page; answers how to call it off. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 200);
+  return () => clearTimeout(id);
+}
+
+/** The page before the message of key `before`, once read. */
+interface ReadAhead {
+  before: string;
+  page: Promise<ImMessage[] | undefined>;
+  read?: ImMessage[];
+}
+
 /** A voice message shorter than this is not sent. */
 export const MIN_VOICE_MS = 1000;
 
@@ -67,6 +84,9 @@ export class ChatKitState extends PageState<ChatKitProps> {
   private rowOf = new WeakMap<ImMessage, ChatRow>();
   /** the newest page the chat opened with, already read: the first drawing shows it */
   private openedWith?: ImMessage[];
+  /** the page before the oldest message shown, read in an idle moment before the user gets there */
+  private ahead?: ReadAhead;
+  private cancelAhead?: () => void;
 
   constructor(
     props: ChatKitProps,
@@ -122,6 +142,7 @@ export class ChatKitState extends PageState<ChatKitProps> {
       void this.loadNewest();
       return;
     }
+    this.readAhead();
     // a message written after the first drawing, before the listeners were in, is read with the page
     const now = chat.heldNewest(this.newestQuery());
     if (!now || now.length !== openedWith.length || now.some((m, i) => m !== openedWith[i]))
@@ -130,6 +151,9 @@ export class ChatKitState extends PageState<ChatKitProps> {
   }
 
   dispose(): void {
+    this.cancelAhead?.();
+    this.cancelAhead = undefined;
+    this.ahead = undefined;
     for (const remove of this.removers) remove();
     this.removers = [];
     if (this.recording) voiceRecorder.get().cancel();
@@ -210,17 +234,48 @@ export class ChatKitState extends PageState<ChatKitProps> {
     await this.deliver({ ...message, status: 'sending' });
   }
 
-  /** The page before the oldest message shown; the view keeps the position while it comes. */
+  /**
+   * The page before the oldest message shown; the view keeps the position while it comes. Read
+   * ahead, it goes on at once: a load in the middle of a scroll then costs the frame no store
+   * read and no drawing of the loading mark.
+   */
   async loadOlder(): Promise<void> {
     if (!this.loaded || this.loadingOlder || !this.hasOlder) return;
-    this.setState(() => (this.loadingOlder = true));
     const oldest = this.messages[0];
-    const result = await this.history(oldest);
+    const ahead = this.ahead?.before === oldest?.key ? this.ahead : undefined;
+    this.ahead = undefined;
+    if (ahead?.read) {
+      this.putOlder(ahead.read);
+      return;
+    }
+    this.setState(() => (this.loadingOlder = true));
+    // a read ahead that failed is tried again
+    const result = (ahead && (await ahead.page)) || (await this.history(oldest));
     this.setState(() => {
       this.loadingOlder = false;
-      if (!result) return;
-      this.hasOlder = result.length === CHAT_PAGE_SIZE;
-      this.merge(result, false);
+      if (result) this.putOlder(result);
+    });
+  }
+
+  private putOlder(page: ImMessage[]): void {
+    this.setState(() => {
+      this.hasOlder = page.length === CHAT_PAGE_SIZE;
+      this.merge(page, false);
+    });
+    this.readAhead();
+  }
+
+  /** Reads the page before the oldest message shown once the page is idle. */
+  private readAhead(): void {
+    this.cancelAhead?.();
+    this.cancelAhead = whenIdle(() => {
+      this.cancelAhead = undefined;
+      const oldest = this.messages[0];
+      if (!this.mounted || !this.hasOlder || this.loadingOlder || !oldest) return;
+      if (this.ahead?.before === oldest.key) return;
+      const ahead: ReadAhead = { before: oldest.key, page: this.history(oldest) };
+      void ahead.page.then((read) => (ahead.read = read));
+      this.ahead = ahead;
     });
   }
 
@@ -287,6 +342,7 @@ export class ChatKitState extends PageState<ChatKitProps> {
       this.hasOlder = result.length === CHAT_PAGE_SIZE;
       this.merge([...result, ...unsent]);
     });
+    this.readAhead();
   }
 
   private isOfSession(message: ImMessage): boolean {
@@ -307,6 +363,11 @@ export class ChatKitState extends PageState<ChatKitProps> {
       }
       this.messages = [...byKey.values()].sort(compareMessages);
       if (arrival) this.revision++;
+      // the page read ahead may hold a copy of one of them as it was
+      if (arrival && this.ahead) {
+        this.ahead = undefined;
+        this.readAhead();
+      }
     });
   }
 
@@ -321,6 +382,7 @@ export class ChatKitState extends PageState<ChatKitProps> {
       this.hasOlder = result.length === CHAT_PAGE_SIZE;
       this.merge(result);
     });
+    this.readAhead();
     void this.markRead();
   }
 

@@ -128,36 +128,44 @@ describe('the message list’s avatars', () => {
 });
 
 describe('the message list paging back', () => {
-  it('keeps the row read in its place when an older page goes on top, drawing no rows elsewhere', () => {
-    const newer = rowsOf(100, 100);
-    const { container, rerender } = render(<ChatMessageList state={listState(newer)} actions={actions} />);
-    const list = container.querySelector<HTMLElement>('[role="log"]')!;
-    const keys = () =>
-      [...list.querySelectorAll<HTMLElement>('[data-message-key]')].map((r) => r.dataset.messageKey);
-    // the reader has gone up to the middle of the newer rows
-    act(() => {
-      list.scrollTop = list.scrollHeight / 2;
-      list.dispatchEvent(new Event('scroll'));
-    });
-    const read = keys();
-    const offset = list.scrollTop;
-    expect(read).not.toContain('k100');
-    const mounted: string[] = [];
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement) {
-            const key = node.querySelector<HTMLElement>('[data-message-key]')?.dataset.messageKey;
-            if (key) mounted.push(key);
-          }
-    }).observe(list, { subtree: true, childList: true });
-    rerender(<ChatMessageList state={listState([...rowsOf(50, 50), ...newer])} actions={actions} />);
-    const drawn = keys();
-    expect(drawn).toEqual(expect.arrayContaining(read));
-    // none drawn for a moment at the old offset and thrown away
-    expect(mounted.filter((key) => !drawn.includes(key))).toEqual([]);
-    expect(list.scrollTop).toBeGreaterThan(offset + 50 * 40);
-  });
+  it.each([50, 37])(
+    'keeps the row read in its place when an older page of %i goes on top, drawing no rows elsewhere',
+    (size) => {
+      const newer = rowsOf(100, 100);
+      const { container, rerender } = render(<ChatMessageList state={listState(newer)} actions={actions} />);
+      const list = container.querySelector<HTMLElement>('[role="log"]')!;
+      const keys = () =>
+        [...list.querySelectorAll<HTMLElement>('[data-message-key]')].map((r) => r.dataset.messageKey);
+      // the reader has gone up to the middle of the newer rows
+      act(() => {
+        list.scrollTop = list.scrollHeight / 2;
+        list.dispatchEvent(new Event('scroll'));
+      });
+      const read = keys();
+      const offset = list.scrollTop;
+      expect(read).not.toContain('k100');
+      const mounted: string[] = [];
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement) {
+              const key = node.querySelector<HTMLElement>('[data-message-key]')?.dataset.messageKey;
+              if (key) mounted.push(key);
+            }
+      }).observe(list, { subtree: true, childList: true });
+      rerender(
+        <ChatMessageList state={listState([...rowsOf(size, 100 - size), ...newer])} actions={actions} />,
+      );
+      const drawn = keys();
+      expect(drawn).toEqual(expect.arrayContaining(read));
+      // none drawn for a moment at the old offset and thrown away
+      expect(mounted.filter((key) => !drawn.includes(key))).toEqual([]);
+      // nor the rows drawn changed, whatever the page's size
+      expect(mounted).toEqual([]);
+      expect(drawn).toEqual(read);
+      expect(list.scrollTop).toBeGreaterThan(offset + size * 40);
+    },
+  );
 
   it('writes the place of no row drawn before when an older page goes on top, only the list’s height', () => {
     const newer = rowsOf(100, 100);
@@ -177,6 +185,18 @@ describe('the message list paging back', () => {
     expect(slots.filter((slot) => slot.isConnected && rewritten.has(slot))).toEqual([]);
   });
 });
+
+/** A long list whose commits are counted from after its first drawing. */
+function renderCountingCommits() {
+  let commits = 0;
+  const { container } = render(
+    <Profiler id="list" onRender={() => commits++}>
+      <ChatMessageList state={listState(rowsOf(2_000))} actions={actions} />
+    </Profiler>,
+  );
+  commits = 0;
+  return { list: container.querySelector<HTMLElement>('[role="log"]')!, commits: () => commits };
+}
 
 describe('the message list while it scrolls', () => {
   it('works out the places of the rows drawn only, not of every row, when a scroll draws it again', () => {
@@ -204,18 +224,11 @@ describe('the message list while it scrolls', () => {
   });
 
   it('draws the list again only on the steps that bring other rows in, not on every row passing the edge', () => {
-    let commits = 0;
-    const { container } = render(
-      <Profiler id="list" onRender={() => commits++}>
-        <ChatMessageList state={listState(rowsOf(2_000))} actions={actions} />
-      </Profiler>,
-    );
-    const list = container.querySelector<HTMLElement>('[role="log"]')!;
+    const { list, commits } = renderCountingCommits();
     const drawn = () =>
       [...list.querySelectorAll('[data-message-key]')]
         .map((row) => row.getAttribute('data-message-key'))
         .join();
-    commits = 0;
     let changed = 0;
     // each step longer than a row: every one moves another row to the screen's edge
     for (let step = 1; step <= 12; step++) {
@@ -227,6 +240,19 @@ describe('the message list while it scrolls', () => {
       if (drawn() !== before) changed++;
     }
     expect(changed).toBeGreaterThan(0);
-    expect(commits).toBe(changed);
+    expect(commits()).toBe(changed);
+  });
+
+  it('at a fast finger’s pace, draws the list again on at most one frame in six', () => {
+    const { list, commits } = renderCountingCommits();
+    // 120 px a sixtieth of a second, two rows or more a frame
+    const frames = 48;
+    for (let step = 1; step <= frames; step++)
+      act(() => {
+        list.scrollTop = list.scrollHeight - 700 - step * 120;
+        list.dispatchEvent(new Event('scroll'));
+      });
+    expect(commits()).toBeGreaterThan(0);
+    expect(commits()).toBeLessThanOrEqual(frames / 6);
   });
 });

@@ -1,4 +1,4 @@
-import type { Rect } from '@tanstack/react-virtual';
+import type { Range, Rect } from '@tanstack/react-virtual';
 import { DotLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
@@ -8,7 +8,6 @@ import { imageUrl64x64 } from '../../../utils/image_url_additional';
 import { cssUrl } from '../../../utils/css_text';
 import type { ChatKitState, ChatRow } from './chat_kit_state';
 import { ChatMessageBubble, type BubbleActions, type BubbleProps } from './chat_message_bubble';
-import { batchedRange } from '../../../common/common_widget/common_list_widget/virtual_rows';
 import { usePlacedVirtualizer } from '../../../common/common_widget/common_list_widget/placed_virtualizer';
 import { estimateRowPx } from './chat_row_height';
 import { timeLineText, type ChatKitTexts } from './chat_kit_texts';
@@ -38,8 +37,11 @@ function avatarProperties(own: string, peer: string): CSSProperties {
   return properties;
 }
 
-/** Rows come and go this many at a time. */
-const ROW_BATCH = 8;
+/**
+ * Rows come and go this many at a time. A fast finger moves two rows a frame: by 16 most frames
+ * of its scroll draw nothing, where 8 had every second or third frame draw a batch.
+ */
+const ROW_BATCH = 16;
 
 /**
  * The bubble again only when what it shows changed: a scroll that brings new rows leaves the
@@ -79,6 +81,34 @@ const Slot = memo(function Slot({
   );
 });
 
+/**
+ * The rows to draw: those in view and `overscan` either side, in whole batches counted from the
+ * list's end, so that an older page put on top leaves every batch as it was. A batch goes only
+ * when one comes on the other side, so a scroll draws the list again once per batch it crosses.
+ */
+function useBatchesFromEnd(batch: number): (range: Range) => number[] {
+  // what is drawn, as distances from the end
+  const drawn = useRef<{ near: number; far: number } | undefined>(undefined);
+  return useCallback(
+    ({ startIndex, endIndex, overscan, count }: Range) => {
+      if (count === 0) return [];
+      const near = Math.max(0, count - 1 - endIndex - overscan);
+      const far = Math.min(count - 1, count - 1 - startIndex + overscan);
+      let kept = drawn.current;
+      if (!kept || kept.near > near || kept.far < far || kept.far - kept.near >= far - near + 2 * batch) {
+        kept = {
+          near: Math.floor(near / batch) * batch,
+          far: Math.min(count - 1, Math.ceil((far + 1) / batch) * batch - 1),
+        };
+        drawn.current = kept;
+      }
+      const first = count - 1 - Math.min(kept.far, count - 1);
+      return Array.from({ length: count - kept.near - first }, (_, i) => first + i);
+    },
+    [batch],
+  );
+}
+
 /** One object for the whole life of the list, so that memoised rows keep it; it asks the latest. */
 function useStableActions(actions: BubbleActions): BubbleActions {
   const latest = useRef(actions);
@@ -111,6 +141,7 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
   const rows = state.rows;
   const language = imUiKits.get().chatKitLanguage;
   const stableActions = useStableActions(actions);
+  const batches = useBatchesFromEnd(ROW_BATCH);
   // one function while the rows stay the same: a new one has the virtualiser work out the place
   // of every row again, on each frame of a scroll that draws the list
   const keyOf = useCallback((index: number) => rows[index].message.key, [rows]);
@@ -124,11 +155,10 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
       // Before the scroller has been measured the range holds only the last row: the first render
       // draws the rows that fill a screen above it, so the newest screen paints whole at once.
       rangeExtractor: (range) =>
-        batchedRange(
+        batches(
           scrollRect.current()?.height || range.count === 0
             ? range
             : { ...range, startIndex: firstOfLastScreen(rows), endIndex: range.count - 1 },
-          ROW_BATCH,
         ),
       // the chat opens at its newest rows: drawn at once, without a frame of the oldest first
       initialOffset: () => Number.MAX_SAFE_INTEGER,
