@@ -65,6 +65,9 @@ export const album: BenchSection = {
       const route = page.locator('[data-route="MyPhotosPage"]');
       const settled = followRequests(page);
       for (let run = 0; run < OPEN_RUNS; run++) {
+        // the page mounts every row in idle moments, and the sandbox then resizes all the album's
+        // pictures on the browser's cores, which no phone's CDN does
+        await settled();
         await page.evaluate(WATCH_FOR_FIRST_TILES);
         await throttle(context.options.cpuThrottling);
         await card.click();
@@ -105,7 +108,7 @@ export const album: BenchSection = {
         label: 'card tap to first tiles',
         value: median(opens.slice(1)),
         unit: 'ms',
-        how: `median of ${OPEN_RUNS - 1} later opens, ${cpu}`,
+        how: `median of ${OPEN_RUNS - 1} later opens, each once the pictures asked for before it arrived, ${cpu}`,
         samples: opens.slice(1),
       },
       ...steadyScrollRows(scrolls, scrollHow),
