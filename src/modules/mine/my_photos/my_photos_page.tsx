@@ -305,7 +305,8 @@ function PhotoGrid({
           }
         />
       </SortableContext>
-      <DragOverlay>
+      {/* no flight back to where the drag began: it would first scroll the grid back there */}
+      <DragOverlay dropAnimation={null}>
         {activePhoto && (
           <div className={styles.carried} style={{ width: tile, height: IntFit.px(169) }}>
             <ChargePhotoSelfItem photo={activePhoto} selected={false} />
