@@ -231,7 +231,7 @@ test('a drag carried to the bottom edge scrolls the grid and drops far below whe
   const [sort] = await bodies(sandbox, '/member/photo/changeSort');
   expect(sort.uid).toBe('ph100001_1');
   expect(sort.targetSort as number).toBeGreaterThan(15);
-  // far enough that the first rows have left the drawn window
+  // far enough that the tile's first place has left the screen
   expect(await scrolled()).toBeGreaterThan(before + 1200);
 });
 

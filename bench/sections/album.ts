@@ -65,6 +65,10 @@ export const album: BenchSection = {
       const route = page.locator('[data-route="MyPhotosPage"]');
       const settled = followRequests(page);
       for (let run = 0; run < OPEN_RUNS; run++) {
+        // the page mounts every row in idle moments, and the sandbox then resizes all the album's
+        // pictures on the browser's cores, which no phone's CDN does; the first open comes at
+        // once, so that its tap still loads the page's chunk
+        if (run > 0) await settled();
         await page.evaluate(WATCH_FOR_FIRST_TILES);
         await throttle(context.options.cpuThrottling);
         await card.click();
@@ -105,7 +109,7 @@ export const album: BenchSection = {
         label: 'card tap to first tiles',
         value: median(opens.slice(1)),
         unit: 'ms',
-        how: `median of ${OPEN_RUNS - 1} later opens, ${cpu}`,
+        how: `median of ${OPEN_RUNS - 1} later opens, each once the pictures the one before asked for arrived, ${cpu}`,
         samples: opens.slice(1),
       },
       ...steadyScrollRows(scrolls, scrollHow),

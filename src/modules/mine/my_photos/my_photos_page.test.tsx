@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CachedModels } from '../../../cache/cached_models';
@@ -48,8 +48,24 @@ async function showAlbum() {
 
 const tile = (index: number) => screen.getAllByTestId('photo-tile')[index];
 
+/** The browser's idle moments, which come only when a test runs them. */
+const idle = new Map<number, () => void>();
+let idleIds = 0;
+const runIdle = () =>
+  act(() => {
+    const waiting = [...idle.values()];
+    idle.clear();
+    waiting.forEach((run) => run());
+  });
+
 beforeEach(() => {
   drawn.clear();
+  idle.clear();
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => {
+    idle.set(++idleIds, run);
+    return idleIds;
+  });
+  vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id));
   installFakePlatform();
   CachedModels.userInfoModel = UserInfoModel.fromJson({ userId: '100001', isMaster: '0' });
   backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, album) });
@@ -57,7 +73,12 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(896);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(414);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  // the page's idle work is called off as it closes, with the stand-ins still there
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 describe('the own album', () => {
   it('opens "未通过原因" from the refused tag while nothing is being picked', async () => {
@@ -129,6 +150,59 @@ describe('the album grid while it scrolls', () => {
     expect(after[0]).toBeGreaterThan(0);
     expect(after.every((at, i) => i === 0 || at - after[i - 1] === step)).toBe(true);
     expect(parseFloat(grid.style.height)).toBe(step * 30);
+  });
+});
+
+describe('the album grid in idle moments', () => {
+  it('mounts the rows below one batch at a time until all are, and a scroll then draws no tile', async () => {
+    backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, LONG_ALBUM) });
+    await showAlbum();
+    const grid = screen.getByTestId('photo-grid');
+    const columns = grid.children[0].children.length;
+    let count = screen.getAllByTestId('photo-tile').length;
+    expect(count).toBeLessThan(LONG_ALBUM.length);
+    while (idle.size > 0) {
+      runIdle();
+      const now = screen.getAllByTestId('photo-tile').length;
+      expect(now - count).toBeGreaterThan(0);
+      // one batch of two rows each time: an idle moment stays short
+      expect(now - count).toBeLessThanOrEqual(2 * columns);
+      count = now;
+    }
+    expect(count).toBe(LONG_ALBUM.length);
+    const drawnBefore = new Map(drawn);
+    const scroller = grid.parentElement!.parentElement!;
+    for (const top of [1800, 600, 3000]) {
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    }
+    expect(drawn).toEqual(drawnBefore);
+    expect(screen.getAllByTestId('photo-tile')).toHaveLength(LONG_ALBUM.length);
+    expect(idle.size).toBe(0);
+  });
+
+  it('keeps drawing the rows in reach of a scroll that outruns the mounting, and stops when the page closes', async () => {
+    backend.on('/api/v1/member/photo/queryPage', { body: envelope(200, LONG_ALBUM) });
+    const nav = await showAlbum();
+    runIdle();
+    const grid = screen.getByTestId('photo-grid');
+    const rows = () => [...grid.children].map((row) => Number((row as HTMLElement).dataset.index));
+    const mounted = rows();
+    const scroller = grid.parentElement!.parentElement!;
+    const step = parseFloat(grid.style.height) / 30;
+    act(() => {
+      scroller.scrollTop = step * 20;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    // the rows mounted ahead stay, and the screen's rows are drawn below them
+    expect(rows().slice(0, mounted.length)).toEqual(mounted);
+    expect(rows()).toEqual(expect.arrayContaining([20, 21, 22, 23, 24]));
+    expect(idle.size).toBe(1);
+    act(() => nav.pop());
+    await act(flushIo);
+    expect(idle.size).toBe(0);
   });
 });
 

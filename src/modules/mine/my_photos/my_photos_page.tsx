@@ -47,6 +47,29 @@ const OVERSCAN_ROWS = 2;
 /** Rows come and go two at a time, so most frames of a scroll draw no tile. */
 const ROW_BATCH = 2;
 
+/**
+ * Runs `run` in the browser's next idle moment (a short timer where there is none, as in older
+ * WebKit); the returned function calls it off.
+ */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 50);
+  return () => clearTimeout(id);
+}
+
+/**
+ * The rows in reach (`shown`, in order) together with the first `filled` rows, in order. Rows
+ * mounted ahead stay: an album holds few photos, and a scroll over mounted rows draws nothing.
+ */
+function rowsToDraw(shown: readonly number[], filled: number): number[] {
+  if (filled <= 0) return [...shown];
+  const head = Array.from({ length: filled }, (_, i) => i);
+  return [...head, ...shown.filter((row) => row >= filled)];
+}
+
 const tileId = (photo: UserPhotoItemModel, index: number) => photo.uid || `photo-${index}`;
 
 /** No tile makes way: the server's order comes back after the drop. */
@@ -126,6 +149,9 @@ const GridRows = memo(function GridRows({
   gap: number;
   tiles: (row: number) => ReactNode;
 }) {
+  // rows mounted from the top in idle moments, ahead of the scroll: once all are, a scroll's
+  // frames draw nothing, and only the rows in reach are drawn at once when it outruns them
+  const [filled, setFilled] = useState(0);
   const virtualizer = usePlacedVirtualizer(
     {
       count: rows,
@@ -134,10 +160,21 @@ const GridRows = memo(function GridRows({
       // every row is one height: none is read from the page
       measureElement: () => rowHeight,
       overscan: OVERSCAN_ROWS,
-      rangeExtractor: useCallback((range: Range) => batchedRange(range, ROW_BATCH), []),
+      rangeExtractor: useCallback(
+        (range: Range) => rowsToDraw(batchedRange(range, ROW_BATCH), Math.min(filled, range.count)),
+        [filled],
+      ),
     },
     'start',
   );
+  const items = virtualizer.getVirtualItems();
+  // the rows drawn without a gap from the top; the next idle moment adds one batch below them
+  let reach = 0;
+  while (reach < items.length && items[reach].index === reach) reach++;
+  useEffect(() => {
+    if (reach >= rows) return;
+    return whenIdle(() => setFilled(Math.min(rows, reach + ROW_BATCH)));
+  }, [reach, rows]);
   const setGrid = useCallback(
     (element: HTMLDivElement | null) => {
       (gridRef as MutableRefObject<HTMLDivElement | null>).current = element;
@@ -147,7 +184,7 @@ const GridRows = memo(function GridRows({
   );
   return (
     <div ref={setGrid} className={styles.grid} style={{ marginTop: gap }} data-testid="photo-grid">
-      {virtualizer.getVirtualItems().map((row) => (
+      {items.map((row) => (
         <div
           key={row.key}
           data-index={row.index}
@@ -268,7 +305,8 @@ function PhotoGrid({
           }
         />
       </SortableContext>
-      <DragOverlay>
+      {/* no flight back to where the drag began: it would first scroll the grid back there */}
+      <DragOverlay dropAnimation={null}>
         {activePhoto && (
           <div className={styles.carried} style={{ width: tile, height: IntFit.px(169) }}>
             <ChargePhotoSelfItem photo={activePhoto} selected={false} />
