@@ -29,7 +29,9 @@ const TO_TOP = `async (content) => {
 
 /**
  * From the scroller's first scroll event on, for `ms`: the frames, the longest one and the
- * most `items` drawn at once. It only counts; it neither writes nor reads the scroll position.
+ * most `items` drawn at once. It only counts; it neither writes nor reads the scroll position. The
+ * drawn items are counted again only in a frame after the list changed: counting every frame cost
+ * a list that keeps its rows half a millisecond of each frame measured.
  */
 const COUNT_FRAMES = `(content, items, ms) => new Promise((resolve) => {
   const list = document.querySelector(content);
@@ -41,14 +43,21 @@ const COUNT_FRAMES = `(content, items, ms) => new Promise((resolve) => {
   let start;
   let previous;
   const top = viewport.scrollTop;
+  let changed = true;
+  const watch = new MutationObserver(() => { changed = true; });
+  watch.observe(list, { childList: true, subtree: true });
   const frame = (time) => {
     if (start === undefined) start = previous = time;
     longest = Math.max(longest, time - previous);
     previous = time;
     frames++;
-    most = Math.max(most, list.querySelectorAll(items).length);
+    if (changed) most = Math.max(most, list.querySelectorAll(items).length);
+    changed = false;
     if (time - start < ms) requestAnimationFrame(frame);
-    else resolve({ fps: ((frames - 1) * 1000) / (time - start), longest, most, scrolled: viewport.scrollTop - top });
+    else {
+      watch.disconnect();
+      resolve({ fps: ((frames - 1) * 1000) / (time - start), longest, most, scrolled: viewport.scrollTop - top });
+    }
   };
   viewport.addEventListener('scroll', () => requestAnimationFrame(frame), { once: true, passive: true });
 })`;
