@@ -1,6 +1,6 @@
 import { usePageState } from '../../base/page_state';
 import type { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
-import { CardContentColumn, CardFrame, CardPicture } from './dynamic_card_parts';
+import { CardContent, CardFrame, CardPicture } from './dynamic_card_parts';
 import { DynamicListItemBlockWidgetState } from './dynamic_list_item_block_widget_state';
 import styles from './dynamic_card.module.css';
 
@@ -20,7 +20,7 @@ export function DynamicListItemBlockWidget(props: DynamicListItemBlockWidgetProp
     <CardFrame post={post} onTap={props.onTap}>
       <CardPicture post={post} blur={state.blurStrength} className={styles.blockBlur} />
       <span className={styles.veil} data-testid="block-layer" />
-      <CardContentColumn
+      <CardContent
         post={post}
         text={props.isMystery ? '神秘动态' : post.content}
         isShowPersonalInfo={props.isShowPersonalInfo}

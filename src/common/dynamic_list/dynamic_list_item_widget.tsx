@@ -2,7 +2,7 @@ import refuseIcon from '../../assets/images/ic_refuse.png';
 import { showCommonOneBtnDialogWithBarrier } from '../../common/common_widget/dialog/common_one_btn_dialog';
 import { useOptionalNavigator } from '../../platform/navigator';
 import type { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
-import { CardContentColumn, CardFrame, CardPicture } from './dynamic_card_parts';
+import { CardContent, CardFrame, CardPicture } from './dynamic_card_parts';
 import { normalCardMarks, type CardMark } from './dynamic_card_rules';
 import styles from './dynamic_card.module.css';
 
@@ -104,7 +104,7 @@ export function DynamicListItemWidget(props: DynamicListItemWidgetProps) {
           ))}
         </span>
       )}
-      <CardContentColumn
+      <CardContent
         post={post}
         text={post.content}
         isShowPersonalInfo={props.isShowPersonalInfo}
