@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { imageUrlListItem } from '../../utils/image_url_additional';
 import { IntFit } from '../../utils/screen_adapter_helper';
 import type { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
@@ -135,24 +135,35 @@ export function CardContent({
   );
 }
 
-/** The tap area of a whole card. */
+/** Where a grid puts a card: the card is its cell, one element fewer for each card that scrolls in. */
+export interface CardCell {
+  className: string;
+  top: number;
+  /** The virtualiser's index and measuring ref; the grid that does not scroll measures by its own ref. */
+  index?: number;
+  cellRef?: (cell: HTMLDivElement | null) => void;
+}
+
+/** The tap area of a whole card, placed in its grid. */
 export function CardFrame({
   post,
   onTap,
+  cell,
   children,
-  style,
 }: {
   post: DynamicListItemModel;
   onTap: (post: DynamicListItemModel) => void;
+  cell: CardCell;
   children: ReactNode;
-  style?: CSSProperties;
 }) {
   return (
     <div
-      className={styles.card}
+      ref={cell.cellRef}
+      data-index={cell.index}
+      className={`${cell.className} ${styles.card}`}
+      style={{ transform: `translateY(${cell.top}px)` }}
       role="listitem"
       data-uid={post.uid}
-      style={style}
       onClick={() => onTap(post)}
     >
       {children}

@@ -166,8 +166,8 @@ describe('the card’s pictures', () => {
 });
 
 describe('the card’s elements', () => {
-  // each card that scrolls in is built, styled and laid out element by element: the icons and
-  // the free space over the strip are the stylesheet's, with no element of their own
+  // each card that scrolls in is built, styled and laid out element by element: the card is its
+  // grid cell, and the icons and the free space over the strip are the stylesheet's
   it.each<[string, Record<string, unknown>, DynamicListSwitches, number]>([
     [
       'images, a city and a long time',
@@ -179,7 +179,7 @@ describe('the card’s elements', () => {
     ['a block card with a city', { connectCity: '成都市' }, DynamicListPresets.circleTab(true), 11],
   ])('are few for %s', (_case, more, switches, most) => {
     showGrid([post(more)], switches);
-    expect(card().querySelectorAll('*').length + 1).toBeLessThanOrEqual(most);
+    expect(card().parentElement!.querySelectorAll('*').length).toBeLessThanOrEqual(most);
   });
 });
 
