@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { imageUrlListItem } from '../../utils/image_url_additional';
 import { IntFit } from '../../utils/screen_adapter_helper';
 import type { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
@@ -43,7 +43,6 @@ function CornerMarkView({ post }: { post: DynamicListItemModel }) {
 function City({ city }: { city: string }) {
   return (
     <span className={styles.city}>
-      <span className={styles.cityIcon} />
       <span className={styles.ellipsis}>{city}</span>
     </span>
   );
@@ -97,8 +96,12 @@ function AuthorOrCreation({
   );
 }
 
-/** The column that gives a card its height: the corner mark, a free space, the bottom strip. */
-export function CardContentColumn({
+/**
+ * The corner mark and the bottom strip, which gives a card its height. The mark lies in the corner
+ * and the strip's margin stands for the picture: every element fewer is work fewer for each card
+ * that scrolls in.
+ */
+export function CardContent({
   post,
   text,
   isShowPersonalInfo,
@@ -111,13 +114,9 @@ export function CardContentColumn({
   isShowPostingTime: boolean;
   card: 'normal' | 'block';
 }) {
-  const heart = IntFit.px(14.5);
   return (
-    <div className={styles.content}>
-      <div className={styles.cornerRow}>
-        <CornerMarkView post={post} />
-      </div>
-      <div className={styles.spacer} />
+    <>
+      <CornerMarkView post={post} />
       <div className={styles.strip}>
         {text !== '' && <div className={styles.text}>{text}</div>}
         <div className={styles.infoRow}>
@@ -128,33 +127,43 @@ export function CardContentColumn({
             card={card}
           />
           <span className={styles.likes} aria-label={`${post.getUpvoteCount}赞`}>
-            <span className={styles.heart} style={{ width: heart, height: heart }} />
             {post.getUpvoteCount}
           </span>
         </div>
       </div>
-    </div>
+    </>
   );
 }
 
-/** The tap area of a whole card. */
+/** Where a grid puts a card: the card is its cell, one element fewer for each card that scrolls in. */
+export interface CardCell {
+  className: string;
+  top: number;
+  /** The virtualiser's index and measuring ref; the grid that does not scroll measures by its own ref. */
+  index?: number;
+  cellRef?: (cell: HTMLDivElement | null) => void;
+}
+
+/** The tap area of a whole card, placed in its grid. */
 export function CardFrame({
   post,
   onTap,
+  cell,
   children,
-  style,
 }: {
   post: DynamicListItemModel;
   onTap: (post: DynamicListItemModel) => void;
+  cell: CardCell;
   children: ReactNode;
-  style?: CSSProperties;
 }) {
   return (
     <div
-      className={styles.card}
+      ref={cell.cellRef}
+      data-index={cell.index}
+      className={`${cell.className} ${styles.card}`}
+      style={{ transform: `translateY(${cell.top}px)` }}
       role="listitem"
       data-uid={post.uid}
-      style={style}
       onClick={() => onTap(post)}
     >
       {children}

@@ -2,7 +2,7 @@ import refuseIcon from '../../assets/images/ic_refuse.png';
 import { showCommonOneBtnDialogWithBarrier } from '../../common/common_widget/dialog/common_one_btn_dialog';
 import { useOptionalNavigator } from '../../platform/navigator';
 import type { DynamicListItemModel } from '../../modules/dynamic/models/dynamic_list_model';
-import { CardContentColumn, CardFrame, CardPicture } from './dynamic_card_parts';
+import { CardContent, CardFrame, CardPicture, type CardCell } from './dynamic_card_parts';
 import { normalCardMarks, type CardMark } from './dynamic_card_rules';
 import styles from './dynamic_card.module.css';
 
@@ -12,6 +12,7 @@ export const LOCK_BLUR = 5;
 export interface DynamicListItemWidgetProps {
   post: DynamicListItemModel;
   onTap: (post: DynamicListItemModel) => void;
+  cell: CardCell;
   isShowPersonalInfo: boolean;
   isShowPostingTime: boolean;
   isSelf: boolean;
@@ -76,7 +77,7 @@ export function DynamicListItemWidget(props: DynamicListItemWidgetProps) {
   const { post, isSelf, isShowTop } = props;
   const marks = normalCardMarks(post, { isSelf, isShowTop });
   return (
-    <CardFrame post={post} onTap={props.onTap}>
+    <CardFrame post={post} onTap={props.onTap} cell={props.cell}>
       <CardPicture post={post} blur={marks.lockLayer ? LOCK_BLUR : undefined} />
       {marks.lockLayer && <span className={styles.veil} data-testid="lock-layer" />}
       {marks.paidMark === 'unlocked' && (
@@ -104,7 +105,7 @@ export function DynamicListItemWidget(props: DynamicListItemWidgetProps) {
           ))}
         </span>
       )}
-      <CardContentColumn
+      <CardContent
         post={post}
         text={post.content}
         isShowPersonalInfo={props.isShowPersonalInfo}

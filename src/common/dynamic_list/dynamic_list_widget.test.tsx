@@ -165,6 +165,24 @@ describe('the card’s pictures', () => {
   );
 });
 
+describe('the card’s elements', () => {
+  // each card that scrolls in is built, styled and laid out element by element: the card is its
+  // grid cell, and the icons and the free space over the strip are the stylesheet's
+  it.each<[string, Record<string, unknown>, DynamicListSwitches, number]>([
+    [
+      'images, a city and a long time',
+      { mediaType: 'IMAGE', mediaUrlList: ['a', 'b'], connectCity: '成都市', postingTime: '06-01 20:30' },
+      DynamicListPresets.commonList,
+      11,
+    ],
+    ['a video on a feed, with its author', { mediaType: 'VIDEO' }, DynamicListPresets.feed, 10],
+    ['a block card with a city', { connectCity: '成都市' }, DynamicListPresets.circleTab(true), 11],
+  ])('are few for %s', (_case, more, switches, most) => {
+    showGrid([post(more)], switches);
+    expect(card().parentElement!.querySelectorAll('*').length).toBeLessThanOrEqual(most);
+  });
+});
+
 describe('the block card', () => {
   it('reads 神秘动态 with a block layer, the outside time for a short posting time', () => {
     showGrid(

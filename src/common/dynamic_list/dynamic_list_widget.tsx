@@ -1,7 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenHelper } from '../../utils/screen_adapter_helper';
 import type { DynamicListItemModel, DynamicListModel } from '../../modules/dynamic/models/dynamic_list_model';
+import type { CardCell } from './dynamic_card_parts';
 import { DynamicListItemBlockWidget } from './dynamic_list_item_block_widget';
 import { DynamicListItemWidget } from './dynamic_list_item_widget';
 import type { DynamicListSwitches } from './dynamic_list_switches';
@@ -55,9 +56,15 @@ function PlainGrid({
 }: {
   posts: readonly DynamicListItemModel[];
   estimate: (post: DynamicListItemModel) => number;
-  card: (post: DynamicListItemModel) => ReactNode;
+  card: (post: DynamicListItemModel, cell: CardCell) => ReactNode;
 }) {
   const cells = useRef<(HTMLDivElement | null)[]>([]);
+  // one ref for each place, so that a card is not drawn again for a new one
+  const cellRefs = useRef<((cell: HTMLDivElement | null) => void)[]>([]);
+  const cellRef = (i: number) =>
+    (cellRefs.current[i] ??= (cell) => {
+      cells.current[i] = cell;
+    });
   const estimateRef = useRef(estimate);
   estimateRef.current = estimate;
   const [measured, setMeasured] = useState<number[]>([]);
@@ -81,16 +88,13 @@ function PlainGrid({
   return (
     <div className={styles.plain} role="list">
       {posts.map((post, i) => (
-        <div
-          key={`${i}:${post.uid}`}
-          ref={(cell) => {
-            cells.current[i] = cell;
-          }}
-          className={columnClass(placements[i].column)}
-          style={{ transform: `translateY(${top + placements[i].top}px)` }}
-        >
-          {card(post)}
-        </div>
+        <Fragment key={`${i}:${post.uid}`}>
+          {card(post, {
+            className: columnClass(placements[i].column),
+            top: top + placements[i].top,
+            cellRef: cellRef(i),
+          })}
+        </Fragment>
       ))}
     </div>
   );
@@ -107,7 +111,7 @@ function VirtualGrid({
   posts: readonly DynamicListItemModel[];
   scrollElement: HTMLElement | null;
   estimate: (post: DynamicListItemModel) => number;
-  card: (post: DynamicListItemModel) => ReactNode;
+  card: (post: DynamicListItemModel, cell: CardCell) => ReactNode;
   /** New at every rebuild of the grid by its list. */
   rebuild: object;
 }) {
@@ -141,33 +145,47 @@ function VirtualGrid({
   return (
     <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          className={columnClass(item.lane)}
-          style={{ transform: `translateY(${item.start}px)` }}
-        >
-          {card(posts[item.index])}
-        </div>
+        <Fragment key={item.key}>
+          {card(posts[item.index], {
+            className: columnClass(item.lane),
+            top: item.start,
+            index: item.index,
+            cellRef: virtualizer.measureElement,
+          })}
+        </Fragment>
       ))}
     </div>
   );
 }
 
-type CardProps = Omit<DynamicListSwitches, 'isScrollable'> & {
-  post: DynamicListItemModel;
-  onItemTap: (post: DynamicListItemModel) => void;
-  /** New at every rebuild of the grid by its list, which may have changed a post in place. */
-  rebuild: object;
-};
+type CardProps = Omit<DynamicListSwitches, 'isScrollable'> &
+  CardCell & {
+    post: DynamicListItemModel;
+    onItemTap: (post: DynamicListItemModel) => void;
+    /** New at every rebuild of the grid by its list, which may have changed a post in place. */
+    rebuild: object;
+  };
 
-/** One card of the grid: drawn again when its list rebuilds the grid, not at every step of a scroll. */
-const GridCard = memo(function GridCard({ post, onItemTap, rebuild: _rebuild, ...switches }: CardProps) {
+/**
+ * One card of the grid, its own cell: drawn again when its list rebuilds the grid or it moves,
+ * not at every step of a scroll.
+ */
+const GridCard = memo(function GridCard({
+  post,
+  onItemTap,
+  rebuild: _rebuild,
+  className,
+  top,
+  index,
+  cellRef,
+  ...switches
+}: CardProps) {
+  const cell = { className, top, index, cellRef };
   return switches.isBlock ? (
     <DynamicListItemBlockWidget
       post={post}
       onTap={onItemTap}
+      cell={cell}
       isShowPersonalInfo={switches.isShowPersonalInfo}
       isShowPostingTime={switches.isShowPostingTime}
       isMystery={switches.isMystery}
@@ -176,6 +194,7 @@ const GridCard = memo(function GridCard({ post, onItemTap, rebuild: _rebuild, ..
     <DynamicListItemWidget
       post={post}
       onTap={onItemTap}
+      cell={cell}
       isShowPersonalInfo={switches.isShowPersonalInfo}
       isShowPostingTime={switches.isShowPostingTime}
       isSelf={switches.isSelf}
@@ -196,8 +215,8 @@ export function DynamicListWidget(props: DynamicListWidgetProps) {
     estimateDynamicCardHeight(post, { ...switches, isScrollable });
   // the cards' posts are changed in place (an unlock, a like), so a rebuild draws every card again
   const rebuild = {};
-  const card = (post: DynamicListItemModel) => (
-    <GridCard post={post} onItemTap={tap} rebuild={rebuild} {...switches} />
+  const card = (post: DynamicListItemModel, cell: CardCell) => (
+    <GridCard post={post} onItemTap={tap} rebuild={rebuild} {...cell} {...switches} />
   );
   if (!isScrollable) return <PlainGrid posts={page.dataList} estimate={estimate} card={card} />;
   const grid = (scroller: HTMLElement | null) => (
