@@ -35,24 +35,39 @@ const drawnOf = (instance: Virtualizer<HTMLElement, Element, string>): string =>
  * on top, or a row above measured anew, leaves the place of every row below it as it was, so
  * nothing but the list's height is written.
  */
-export function usePlacedVirtualizer(options: Options, from: 'start' | 'end'): PlacedVirtualizer {
+export function usePlacedVirtualizer(
+  options: Options,
+  from: 'start' | 'end',
+  {
+    boxed = false,
+  }: {
+    /**
+     * Each measured element sits alone in a box that is placed and given its height instead: a
+     * box of fixed size whose drawing lays out nothing outside it.
+     */
+    boxed?: boolean;
+  } = {},
+): PlacedVirtualizer {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const state = useRef({
     container: null as HTMLElement | null,
     height: -1,
-    placed: new WeakMap<Element, number>(),
+    placed: new WeakMap<Element, string>(),
     drawn: '',
     // a ref callback may not draw synchronously
     measuring: false,
   }).current;
 
   const placeAt = (element: Element, item: VirtualItem | undefined, total: number, margin: number) => {
-    if (!item || !(element instanceof HTMLElement)) return;
+    const target = boxed ? element.parentElement : element;
+    if (!item || !(target instanceof HTMLElement)) return;
     const at = from === 'end' ? total - (item.end - margin) : item.start - margin;
-    if (state.placed.get(element) === at) return;
-    state.placed.set(element, at);
-    if (from === 'end') element.style.bottom = `${at}px`;
-    else element.style.transform = `translateY(${at}px)`;
+    const place = boxed ? `${at}:${item.size}` : `${at}`;
+    if (state.placed.get(target) === place) return;
+    state.placed.set(target, place);
+    if (from === 'end') target.style.bottom = `${at}px`;
+    else target.style.transform = `translateY(${at}px)`;
+    if (boxed) target.style.height = `${item.size}px`;
   };
   const place = (instance: Virtualizer<HTMLElement, Element, string>) => {
     if (!state.container) return;

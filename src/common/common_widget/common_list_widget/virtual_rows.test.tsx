@@ -30,11 +30,20 @@ function Scroller({ drawn, label, batch }: { drawn: Map<number, number>; label: 
   );
 }
 
+/** The first and the last row drawn. */
+const drawnRows = () => {
+  const indexes = screen.getAllByText(/^行 \d+$/).map((row) => Number(row.textContent!.slice(2)));
+  return [Math.min(...indexes), Math.max(...indexes)];
+};
+
 beforeEach(() => {
-  // jsdom lays nothing out: the scroller gets a phone's height and each row its estimate
+  // jsdom lays nothing out: the scroller gets a phone's height and each row its estimate, a
+  // measured element as many rows as it holds
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(896);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(414);
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(ROW);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return (this.dataset.index === undefined ? 1 : this.children.length) * ROW;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -70,15 +79,16 @@ describe('VirtualRows', () => {
         [10, 4, 33],
       ],
     },
+    // two batches more ahead
     {
       batch: 4,
-      rows: [0, 23],
+      rows: [0, 31],
       scrolled: [
-        [1, 0, 27],
-        [3, 0, 27],
-        [4, 0, 27],
-        [5, 0, 31],
-        [10, 4, 35],
+        [1, 0, 31],
+        [3, 0, 35],
+        [4, 0, 35],
+        [5, 0, 35],
+        [10, 0, 39],
       ],
     },
   ])(
@@ -87,10 +97,6 @@ describe('VirtualRows', () => {
       const drawn = new Map<number, number>();
       render(<Scroller drawn={drawn} label="行" batch={batch} />);
       const scroller = screen.getByTestId('scroller');
-      const drawnRows = () => {
-        const indexes = screen.getAllByText(/^行 \d+$/).map((row) => Number(row.textContent!.slice(2)));
-        return [Math.min(...indexes), Math.max(...indexes)];
-      };
       expect(drawnRows()).toEqual(rows);
       for (const [by, first, last] of scrolled) {
         act(() => {
@@ -102,7 +108,7 @@ describe('VirtualRows', () => {
     },
   );
 
-  it('in batches, places each row itself and draws nothing for a scroll that keeps the same batches', () => {
+  it('in batches, draws in a scroll event only what it brings into reach, the batches ahead after it, each batch boxed at its place', () => {
     let commits = 0;
     render(
       <Profiler id="rows" onRender={() => void commits++}>
@@ -110,21 +116,37 @@ describe('VirtualRows', () => {
       </Profiler>,
     );
     const scroller = screen.getByTestId('scroller');
-    const scrollTo = (rows: number) =>
+    // what React commits inside the scroll event itself; the work it schedules runs as act ends
+    const drawnInEvent = (rows: number) => {
+      let inEvent = 0;
       act(() => {
+        const before = commits;
         scroller.scrollTop = rows * ROW;
         scroller.dispatchEvent(new Event('scroll'));
+        inEvent = commits - before;
       });
-    scrollTo(1);
-    const before = commits;
-    // rows 0–27 stay drawn for each of these steps
-    for (const rows of [2, 3, 4]) scrollTo(rows);
-    expect(commits).toBe(before);
-    scrollTo(5);
-    expect(commits).toBeGreaterThan(before);
-    for (const index of [0, 13, 31]) {
-      const slot = screen.getByText(`行 ${index}`).parentElement!;
-      expect([index, slot.style.transform]).toEqual([index, `translateY(${index * ROW}px)`]);
+      return [rows, inEvent, ...drawnRows()];
+    };
+    // 18 rows on screen, a batch of 4 either side, two more batches ahead; those behind past
+    // three batches dropped
+    expect(drawnRows()).toEqual([0, 31]);
+    const steps = Array.from({ length: 20 }, (_, i) => drawnInEvent(2 * (i + 1)));
+    expect(steps.filter(([, inEvent]) => inEvent !== 0)).toEqual([]);
+    expect([steps[0], steps[4], steps[19]]).toEqual([
+      [2, 0, 0, 31],
+      [10, 0, 0, 39],
+      [40, 0, 24, 71],
+    ]);
+    const [, inEvent, first, last] = drawnInEvent(80);
+    expect(inEvent).toBeGreaterThan(0);
+    expect([first, last]).toEqual([64, 99]);
+    for (let index = first; index <= last; index += 4) {
+      const box = screen.getByText(`行 ${index}`).parentElement!.parentElement!;
+      expect([index, box.style.transform, box.style.height]).toEqual([
+        index,
+        `translateY(${index * ROW}px)`,
+        `${Math.min(4, 100 - index) * ROW}px`,
+      ]);
     }
     expect(screen.getByRole('list').style.height).toBe(`${100 * ROW}px`);
   });

@@ -9,6 +9,13 @@ describe('CirclePersonCard', () => {
   it.each([
     { case: 'with her avatar, VIP', avatarUrl: AVATAR, female: true, isVip: true, sex: '女' },
     { case: 'without an avatar', avatarUrl: '', female: false, isVip: false, sex: '男' },
+    {
+      case: 'whose avatar address would end its url',
+      avatarUrl: 'https://cdn.example.com/a.png"), url(https://evil.example.com/x.png',
+      female: false,
+      isVip: false,
+      sex: '男',
+    },
   ])('shows a person $case: marks that load no picture of their own', ({ avatarUrl, female, isVip, sex }) => {
     const { container } = render(
       <CirclePersonCard
@@ -26,9 +33,14 @@ describe('CirclePersonCard', () => {
     expect(card).toHaveTextContent('小鱼守护加入时间: 2026-08-30 04:08刚刚');
     expect(screen.getByRole('img', { name: sex })).toBeInTheDocument();
     expect(screen.queryByRole('img', { name: 'VIP' }) !== null).toBe(isVip);
-    // each card that scrolls in asks for its avatar only
-    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(
-      avatarUrl ? [imageUrlListItem(avatarUrl)] : [],
+    // each card that scrolls in asks for its avatar only, as a background: no picture element
+    // whose load React would handle while the list scrolls
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    const pictures = [...container.querySelectorAll<HTMLElement>('[style]')].map(
+      (e) => e.style.backgroundImage,
     );
+    // one url, the whole thumbnail address inside its string, whatever the address holds
+    expect(pictures).toEqual(avatarUrl ? [expect.stringMatching(/^url\("(?:[^"\\]|\\.)*"\)$/)] : []);
+    if (avatarUrl) expect(pictures[0]).toContain(imageUrlListItem(avatarUrl).split('"').pop());
   });
 });

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { cssUrl } from '../../../utils/css_text';
 import { imageUrlListItem } from '../../../utils/image_url_additional';
 import styles from './circle_person_card.module.css';
 
@@ -19,10 +20,13 @@ export function CirclePersonCard(props: CirclePersonCardProps) {
   return (
     <div className={styles.card} role="listitem" aria-label={props.nickName} onClick={props.onTap}>
       <div className={styles.avatarBox}>
-        {/* not lazy: the list draws only the cards near the viewport, and each lazy picture would
-            be one more target the browser checks on every scrolled frame */}
+        {/* the picture is the avatar's background, decoded where it is drawn: an <img> of the
+            list's would have React handle its load in a task of its own while the list scrolls */}
         {props.avatarUrl ? (
-          <img className={styles.avatar} src={imageUrlListItem(props.avatarUrl)} alt="" decoding="async" />
+          <span
+            className={styles.avatar}
+            style={{ backgroundImage: cssUrl(imageUrlListItem(props.avatarUrl)) }}
+          />
         ) : (
           <span className={`${styles.avatar} ${styles.defaultAvatar}`} />
         )}
