@@ -9,15 +9,26 @@ const COUNT = 10_000;
 /** Every key asked for, by index. */
 const keyed: number[] = [];
 
-function Scroller({ drawn, label }: { drawn: Map<number, number>; label: string }) {
+function Scroller({
+  drawn,
+  label,
+  chunk,
+  count = COUNT,
+}: {
+  drawn: Map<number, number>;
+  label: string;
+  chunk?: number;
+  count?: number;
+}) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
       <h2>heading</h2>
       <FixedRows
-        count={COUNT}
+        count={count}
         scrollElement={scroller}
         rowHeight={ESTIMATE}
+        chunk={chunk}
         rowKey={(index) => {
           keyed.push(index);
           return `r${index}`;
@@ -121,28 +132,9 @@ describe('FixedRows in chunks', () => {
   // 10 rows fill the 896 px screen at 100 px a row
   const HEIGHT = 100;
 
-  function Chunked({ drawn }: { drawn: Map<number, number> }) {
-    const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-    return (
-      <div ref={setScroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
-        <FixedRows
-          count={200}
-          scrollElement={scroller}
-          rowHeight={HEIGHT}
-          chunk={CHUNK}
-          rowKey={(index) => {
-            keyed.push(index);
-            return `r${index}`;
-          }}
-        >
-          {(index) => {
-            drawn.set(index, (drawn.get(index) ?? 0) + 1);
-            return <p>行 {index}</p>;
-          }}
-        </FixedRows>
-      </div>
-    );
-  }
+  const Chunked = ({ drawn }: { drawn: Map<number, number> }) => (
+    <Scroller drawn={drawn} label="行" chunk={CHUNK} count={200} />
+  );
 
   const translated = (element: Element) =>
     Number(/translateY\(([\d.]+)px\)/.exec((element as HTMLElement).style.transform)?.[1]);
