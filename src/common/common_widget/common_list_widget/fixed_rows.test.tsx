@@ -9,15 +9,26 @@ const COUNT = 10_000;
 /** Every key asked for, by index. */
 const keyed: number[] = [];
 
-function Scroller({ drawn, label }: { drawn: Map<number, number>; label: string }) {
+function Scroller({
+  drawn,
+  label,
+  chunk,
+  count = COUNT,
+}: {
+  drawn: Map<number, number>;
+  label: string;
+  chunk?: number;
+  count?: number;
+}) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
       <h2>heading</h2>
       <FixedRows
-        count={COUNT}
+        count={count}
         scrollElement={scroller}
         rowHeight={ESTIMATE}
+        chunk={chunk}
         rowKey={(index) => {
           keyed.push(index);
           return `r${index}`;
@@ -113,5 +124,98 @@ describe('FixedRows', () => {
     expect(Math.min(...drawnIndexes())).toBe(95);
     scrollTo(100 * ESTIMATE + 15);
     expect(drawnIndexes()).toEqual(before);
+  });
+});
+
+describe('FixedRows in chunks', () => {
+  const CHUNK = 8;
+  // 10 rows fill the 896 px screen at 100 px a row
+  const HEIGHT = 100;
+
+  const Chunked = ({ drawn }: { drawn: Map<number, number> }) => (
+    <Scroller drawn={drawn} label="行" chunk={CHUNK} count={200} />
+  );
+
+  const translated = (element: Element) =>
+    Number(/translateY\(([\d.]+)px\)/.exec((element as HTMLElement).style.transform)?.[1]);
+  const chunks = () =>
+    [...document.querySelectorAll<HTMLElement>('[data-chunk]')].map((box) => ({
+      at: translated(box),
+      height: box.style.height,
+      contain: box.style.contain,
+      rows: [...box.querySelectorAll<HTMLElement>('[data-index]')].map((row) => ({
+        index: Number(row.dataset.index),
+        top: translated(box) + translated(row),
+      })),
+    }));
+  const idleStep = () => act(() => vi.advanceTimersByTime(20));
+
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the view at once and fills its chunks in whole, one per spare moment, nearest first', () => {
+    vi.useFakeTimers();
+    layout(HEIGHT);
+    render(<Chunked drawn={new Map()} />);
+    // chunks 0 and 1 hold the view; only the view's rows and 3 more are drawn yet
+    expect(drawnIndexes()).toEqual([...Array(12).keys()]);
+    idleStep();
+    expect(drawnIndexes()).toEqual([...Array(16).keys()]);
+    // the chunk below the view, a chunk ahead of it
+    idleStep();
+    expect(drawnIndexes()).toEqual([...Array(24).keys()]);
+    idleStep();
+    expect(drawnIndexes()).toEqual([...Array(24).keys()]);
+    for (const [i, chunk] of chunks().entries()) {
+      expect(chunk).toMatchObject({
+        at: i * CHUNK * HEIGHT,
+        height: `${CHUNK * HEIGHT}px`,
+        contain: 'strict',
+      });
+      expect(chunk.rows.map((row) => row.index)).toEqual([...Array(CHUNK).keys()].map((k) => i * CHUNK + k));
+      for (const row of chunk.rows) expect(row.top).toBe(row.index * HEIGHT);
+    }
+  });
+
+  it('keeps its chunks through a scroll in reach, and brings in the next chunk and drops the far ones in one drawing', () => {
+    vi.useFakeTimers();
+    layout(HEIGHT);
+    const drawn = new Map<number, number>();
+    render(<Chunked drawn={drawn} />);
+    idleStep();
+    idleStep();
+    keyed.length = 0;
+    // the view's end stays in chunk 1: chunks 0 to 2 hold it and a chunk below it
+    for (const top of [300, 700, 100]) scrollTo(top);
+    expect(keyed).toEqual([]);
+    expect(drawnIndexes()).toEqual([...Array(24).keys()]);
+
+    const boxes = () => chunks().map((chunk) => chunk.at / (CHUNK * HEIGHT));
+    // the view's end in chunk 2, then in chunk 3: a chunk below it each time
+    scrollTo(1000);
+    scrollTo(1550);
+    expect(boxes()).toEqual([0, 1, 2, 3, 4]);
+    for (let step = 0; step < 4; step++) idleStep();
+    // chunk 0 is out of reach, but kept until a new chunk comes in
+    keyed.length = 0;
+    scrollTo(1650);
+    expect(keyed).toEqual([]);
+    expect(boxes()).toEqual([0, 1, 2, 3, 4]);
+    scrollTo(2350);
+    expect(boxes()).toEqual([1, 2, 3, 4, 5]);
+    idleStep();
+    idleStep();
+    expect(drawnIndexes()).toEqual([...Array(40).keys()].map((k) => 8 + k));
+    // rows kept in reach were drawn once
+    expect(drawn.get(10)).toBe(1);
+  });
+
+  it('draws the rows of a view far away at once, before any chunk is filled', () => {
+    vi.useFakeTimers();
+    layout(HEIGHT);
+    render(<Chunked drawn={new Map()} />);
+    scrollTo(150 * HEIGHT + 50);
+    // rows 147 to 162: the view (150 to 159) and 3 either side
+    expect(drawnIndexes()).toEqual([...Array(16).keys()].map((k) => 147 + k));
+    for (const chunk of chunks()) for (const row of chunk.rows) expect(row.top).toBe(row.index * HEIGHT);
   });
 });

@@ -8,6 +8,13 @@ export interface FixedRowsProps {
   rowHeight: number;
   rowKey: (index: number) => string;
   children: (index: number) => ReactNode;
+  /**
+   * Rows come and go this many at a time (one by one unless given), each chunk in a box of its own
+   * that the browser lays out and paints apart from the page, a chunk ahead of the view either
+   * side. For rows whose frame coming in costs more than the frame holds: a few frames of a scroll
+   * then bring in a chunk each, and the rest nothing new.
+   */
+  chunk?: number;
 }
 
 /** Rows drawn above and below those in view. */
@@ -26,13 +33,82 @@ interface View {
   height: number;
 }
 
-/** The rows drawn for a view: those in it and `OVERSCAN` either side. */
-function rangeOf(view: View, height: number, count: number): { first: number; last: number } {
+interface Range {
+  first: number;
+  last: number;
+}
+
+/**
+ * The rows drawn for a view: those in it and `OVERSCAN` either side, or, in chunks, the whole
+ * chunks in it and one chunk either side.
+ */
+function rangeOf(view: View, height: number, count: number, chunk: number): Range {
+  if (chunk <= 1)
+    return {
+      first: Math.max(0, Math.floor(view.top / height) - OVERSCAN),
+      last: Math.min(count, Math.ceil((view.top + view.height) / height) + OVERSCAN),
+    };
+  const span = chunk * height;
   return {
-    first: Math.max(0, Math.floor(view.top / height) - OVERSCAN),
-    last: Math.min(count, Math.ceil((view.top + view.height) / height) + OVERSCAN),
+    first: Math.max(0, (Math.floor(view.top / span) - 1) * chunk),
+    last: Math.min(count, (Math.ceil((view.top + view.height) / span) + 1) * chunk),
   };
 }
+
+/** Rows a chunked list draws at once however far its chunks are filled: the view and a few more. */
+const NEAR = 3;
+
+function nearOf(view: View, height: number, count: number): Range {
+  return {
+    first: Math.max(0, Math.floor(view.top / height) - NEAR),
+    last: Math.min(count, Math.ceil((view.top + view.height) / height) + NEAR),
+  };
+}
+
+const within = (inner: Range, outer: Range) => inner.first >= outer.first && inner.last <= outer.last;
+
+/**
+ * The rows drawn: those filled in so far that are still in `drawn`, and the view's, as one run
+ * (a run that no longer meets the view's starts again from it).
+ */
+function shownOf(filled: Range, near: Range, drawn: Range): Range {
+  const kept = { first: Math.max(filled.first, drawn.first), last: Math.min(filled.last, drawn.last) };
+  const run =
+    kept.first >= kept.last
+      ? near
+      : { first: Math.min(kept.first, near.first), last: Math.max(kept.last, near.last) };
+  return { first: Math.max(run.first, drawn.first), last: Math.min(run.last, drawn.last) };
+}
+
+/** `shown` and the rest of the next chunk of `drawn`, on the side the view comes to first. */
+function grown(shown: Range, drawn: Range, view: View, height: number, chunk: number): Range {
+  const below = drawn.last > shown.last ? shown.last * height - (view.top + view.height) : Infinity;
+  const above = drawn.first < shown.first ? view.top - shown.first * height : Infinity;
+  if (below === Infinity && above === Infinity) return shown;
+  return below <= above
+    ? { first: shown.first, last: Math.min(drawn.last, (Math.floor(shown.last / chunk) + 1) * chunk) }
+    : { first: Math.max(drawn.first, (Math.ceil(shown.first / chunk) - 1) * chunk), last: shown.last };
+}
+
+const idle = (run: () => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    // a page busy every frame still fills in its chunks before the view reaches them
+    const handle = requestIdleCallback(run, { timeout: 100 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 16);
+  return () => clearTimeout(handle);
+};
+
+/**
+ * Whether a view that needs `next` draws anew over one that drew `before`. Chunks in reach are
+ * kept until a new one is needed, which then drops those out of reach in the same drawing: one
+ * change of the page per chunk, not two.
+ */
+const redraws = (before: Range, next: Range, chunk: number) =>
+  chunk <= 1
+    ? before.first !== next.first || before.last !== next.last
+    : next.first < before.first || next.last > before.last;
 
 /**
  * The scroller's view of a list starting `offset` into it, read now (not when React renders), as
@@ -49,7 +125,7 @@ function viewOf(scroller: HTMLElement, offset: number): (seen: View) => View {
  * drawn. Unlike `VirtualRows` it keeps nothing per row, so a list of ten thousand costs what a
  * screenful does.
  */
-export function FixedRows({ count, scrollElement, rowHeight, rowKey, children }: FixedRowsProps) {
+export function FixedRows({ count, scrollElement, rowHeight, rowKey, children, chunk = 1 }: FixedRowsProps) {
   const list = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const [view, setView] = useState<View>({ top: 0, height: 0 });
@@ -57,8 +133,12 @@ export function FixedRows({ count, scrollElement, rowHeight, rowKey, children }:
   const height = measured ?? rowHeight;
   // the newest view asked for, and what a row takes and how many there are as last drawn
   const asked = useRef(view);
-  const drawn = useRef({ height, count });
-  drawn.current = { height, count };
+  const [fill, setFill] = useState<Range>({ first: 0, last: 0 });
+  const range = rangeOf(view, height, count, chunk);
+  // a new chunk's rows, but for the view's own, come in when the page has a moment to spare
+  const shown = chunk <= 1 ? range : shownOf(fill, nearOf(view, height, count), range);
+  const drawn = useRef({ height, count, chunk, range, shown });
+  drawn.current = { height, count, chunk, range, shown };
 
   useEffect(() => {
     if (!scrollElement) return;
@@ -68,9 +148,10 @@ export function FixedRows({ count, scrollElement, rowHeight, rowKey, children }:
       const next = viewOf(scrollElement, offset.current)(asked.current);
       // most scrolled frames move the list by less than a row: they draw the same rows, and
       // React is not even asked
-      const { height: size, count: rows } = drawn.current;
-      const [before, after] = [rangeOf(asked.current, size, rows), rangeOf(next, size, rows)];
-      if (before.first === after.first && before.last === after.last) return;
+      const { height: size, count: rows, chunk: per, shown: now } = drawn.current;
+      const short = per > 1 && !within(nearOf(next, size, rows), now);
+      if (!short && !redraws(rangeOf(asked.current, size, rows, per), rangeOf(next, size, rows, per), per))
+        return;
       asked.current = next;
       setView(next);
     };
@@ -91,16 +172,26 @@ export function FixedRows({ count, scrollElement, rowHeight, rowKey, children }:
     if (!element || !scrollElement || !filled) return;
     offset.current = offsetIn(element, scrollElement);
     // fractional: a row rounded down would overlap the next by a little more each row
-    const size = element.firstElementChild?.getBoundingClientRect().height ?? 0;
+    const size = element.querySelector('[data-index]')?.getBoundingClientRect().height ?? 0;
     if (size > 0) setMeasured((seen) => (seen === size ? seen : size));
     asked.current = viewOf(scrollElement, offset.current)(asked.current);
     setView(asked.current);
   }, [scrollElement, filled]);
 
-  const { first, last } = rangeOf(view, height, count);
-  const rows: ReactNode[] = [];
-  if (scrollElement)
-    for (let index = first; index < last; index++)
+  const unfilled = !within(range, shown);
+  useEffect(() => {
+    if (!unfilled) return;
+    return idle(() => {
+      const now = drawn.current;
+      setFill(grown(now.shown, now.range, asked.current, now.height, now.chunk));
+    });
+  }, [unfilled, shown.first, shown.last, range.first, range.last]);
+
+  const { first, last } = range;
+  // rows placed from `origin`: the list's top, or their chunk's
+  const rowsOf = (from: number, to: number, origin: number) => {
+    const rows: ReactNode[] = [];
+    for (let index = from; index < to; index++)
       rows.push(
         <div
           key={rowKey(index)}
@@ -110,15 +201,42 @@ export function FixedRows({ count, scrollElement, rowHeight, rowKey, children }:
             top: 0,
             left: 0,
             width: '100%',
-            transform: `translateY(${index * height}px)`,
+            transform: `translateY(${(index - origin) * height}px)`,
           }}
         >
           <Row index={index} render={children} />
         </div>,
       );
+    return rows;
+  };
+  let drawnRows: ReactNode[] = [];
+  if (scrollElement && chunk <= 1) drawnRows = rowsOf(shown.first, shown.last, 0);
+  else if (scrollElement)
+    for (let from = first; from < last; from += chunk) {
+      const to = Math.min(last, from + chunk);
+      // sized and contained: a chunk coming or going, or a row in it, lays out and paints only
+      // that box, never the page around it
+      drawnRows.push(
+        <div
+          key={`chunk:${from / chunk}`}
+          data-chunk={from / chunk}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            height: (to - from) * height,
+            transform: `translateY(${from * height}px)`,
+            contain: 'strict',
+          }}
+        >
+          {rowsOf(Math.max(from, shown.first), Math.min(to, shown.last), from)}
+        </div>,
+      );
+    }
   return (
     <div ref={list} role="list" style={{ position: 'relative', height: count * height }}>
-      {rows}
+      {drawnRows}
     </div>
   );
 }

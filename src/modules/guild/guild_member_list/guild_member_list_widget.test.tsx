@@ -4,7 +4,11 @@ import { NavigatorState, NavigatorView, pageRoute } from '../../../platform/navi
 import { connectFakeBackend, envelope } from '../../../test/fake_backend';
 import { freshProcess } from '../../../test/fresh_process';
 import { GuildMemberListController } from './guild_member_list_controller';
-import { GUILD_MEMBER_ROW_ESTIMATE, GuildMemberListWidget } from './guild_member_list_widget';
+import {
+  GUILD_MEMBER_CHUNK,
+  GUILD_MEMBER_ROW_ESTIMATE,
+  GuildMemberListWidget,
+} from './guild_member_list_widget';
 
 const MEMBERS = '/api/v1/member/organizeMember/queryMemberPage';
 const COUNT = 300;
@@ -83,11 +87,15 @@ describe('the guild member list', () => {
     const names = rows.map((row) => row.querySelector('[role="listitem"]')!.getAttribute('aria-label'));
     expect(names).toContain('主播100');
     expect(names).not.toContain('主播0');
-    expect(rows.length).toBeLessThan(30);
+    // the view's chunks and one either side at most
+    expect(rows.length).toBeLessThanOrEqual(5 * GUILD_MEMBER_CHUNK);
+    // rows come in whole chunks, each a box laid out apart from the page; a row is placed in
+    // its chunk, the chunk in the list
+    for (const row of rows) expect(row.parentElement).toHaveStyle({ contain: 'strict' });
+    const top = (element: HTMLElement) =>
+      Number(/translateY\(([\d.]+)px\)/.exec(element.style.transform)![1]);
     for (const row of rows)
-      expect(row.style.transform).toBe(
-        `translateY(${Number(row.dataset.index) * GUILD_MEMBER_ROW_ESTIMATE}px)`,
-      );
+      expect(top(row.parentElement!) + top(row)).toBe(Number(row.dataset.index) * GUILD_MEMBER_ROW_ESTIMATE);
     expect(names).toEqual(rows.map((row) => `主播${row.dataset.index}`));
     // a watched row costs each scrolled frame that brings it in a measure and an observer's turn
     expect(watched.filter((element) => list.contains(element))).toEqual([]);

@@ -41,6 +41,9 @@ export function GuildMemberListItemWidget({
  */
 export const GUILD_MEMBER_ROW_ESTIMATE = 88;
 
+/** Rows drawn at a time, a box of them laid out apart from the page. */
+export const GUILD_MEMBER_CHUNK = 8;
+
 export function GuildMemberListWidget(props: {
   organizeUid: string;
   controller: GuildMemberListController;
@@ -55,6 +58,7 @@ export function GuildMemberListWidget(props: {
           count={members.length}
           scrollElement={scrollElement}
           rowHeight={GUILD_MEMBER_ROW_ESTIMATE}
+          chunk={GUILD_MEMBER_CHUNK}
           rowKey={(index) => `${index}:${members[index].uid}`}
         >
           {(index) => <GuildMemberListItemWidget item={members[index]} onMore={props.onMore} />}
