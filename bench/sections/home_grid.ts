@@ -6,6 +6,7 @@ import type { BenchRow, BenchSection } from '../registry';
 import { median, quantile } from '../stats';
 import { sandboxControl } from '../sandbox_control';
 import { bottomTab } from '../main_tab';
+import { thumbnailsMade } from '../thumbnails';
 import { imageUrl64x64, imageUrlListItem } from '../../src/utils/image_url_additional';
 
 const SEED_MEMBER = '13800000001';
@@ -166,12 +167,8 @@ function cardPictures({ avatarUrl, photoList }: ListedUser): string[] {
   return [imageUrlListItem(avatarUrl), ...squares];
 }
 
-/**
- * Asks the sandbox once, from Node, for every card's pictures, so that it has made their
- * thumbnails before the fling: a phone gets them made by the CDN, while the sandbox makes them
- * with sharp on the browser's own cores. The browser's cache stays empty.
- */
-async function thumbnailsMade(url: string, token: string, pages: number): Promise<void> {
+/** Every card's pictures, asked for from Node page by page as the grid lists them. */
+async function allCardPictures(url: string, token: string, pages: number): Promise<string[]> {
   const pictures: string[] = [];
   for (let pageNum = 1; pageNum <= pages; pageNum++) {
     const response = await fetch(`${url}api/v1${LIST_PATH}`, {
@@ -182,16 +179,7 @@ async function thumbnailsMade(url: string, token: string, pages: number): Promis
     const users = ((await response.json()) as { data: { dataList: ListedUser[] } }).data.dataList;
     pictures.push(...users.flatMap(cardPictures));
   }
-  // a user without an avatar shows the app's own default, which is no thumbnail
-  const queue = [...new Set(pictures.filter((picture) => picture.startsWith(url)))];
-  const worker = async () => {
-    for (let picture = queue.pop(); picture !== undefined; picture = queue.pop()) {
-      const response = await fetch(picture);
-      if (!response.ok) throw new Error(`${picture}: ${response.status}`);
-      await response.arrayBuffer();
-    }
-  };
-  await Promise.all(Array.from({ length: 4 }, worker));
+  return pictures;
 }
 
 /** One fling of a finger up the screen, as fast as a brisk scroll through a feed. */
@@ -273,7 +261,7 @@ export const homeGrid: BenchSection = {
     const cpu = `CPU ×${context.options.cpuThrottling}`;
     const token = await signInToken(sandbox.url);
     const pages = await pageCount(sandbox.url, token);
-    await thumbnailsMade(sandbox.url, token, pages);
+    await thumbnailsMade(sandbox.url, await allCardPictures(sandbox.url, token, pages));
     const scrolled = await scrollAll(context, sandbox.url, control, pages);
     const firstCards: number[] = [];
     for (let run = 0; run < FIRST_CARD_RUNS; run++)
