@@ -6,6 +6,8 @@ import type { BenchRow, BenchSection } from '../registry';
 import { median, quantile } from '../stats';
 import { sandboxControl } from '../sandbox_control';
 import { bottomTab } from '../main_tab';
+import { thumbnailsMade } from '../thumbnails';
+import { imageUrl64x64, imageUrlListItem } from '../../src/utils/image_url_additional';
 
 const SEED_MEMBER = '13800000001';
 const LIST_PATH = '/member/index/member/queryPage';
@@ -153,6 +155,33 @@ async function pageCount(url: string, token: string): Promise<number> {
   return ((await response.json()) as { data: { pageCount: number } }).data.pageCount;
 }
 
+interface ListedUser {
+  avatarUrl: string;
+  photoList: string[];
+}
+
+/** Every picture a card of 星选 shows: its avatar, then its photo strip's squares. */
+function cardPictures({ avatarUrl, photoList }: ListedUser): string[] {
+  const squares = photoList.slice(0, 5).map(imageUrl64x64);
+  if (photoList.length > 5) squares.push(imageUrlListItem(photoList[5]));
+  return [imageUrlListItem(avatarUrl), ...squares];
+}
+
+/** Every card's pictures, asked for from Node page by page as the grid lists them. */
+async function allCardPictures(url: string, token: string, pages: number): Promise<string[]> {
+  const pictures: string[] = [];
+  for (let pageNum = 1; pageNum <= pages; pageNum++) {
+    const response = await fetch(`${url}api/v1${LIST_PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify({ pageNum, pageSize: 20, tab: 'EXCELLENT' }),
+    });
+    const users = ((await response.json()) as { data: { dataList: ListedUser[] } }).data.dataList;
+    pictures.push(...users.flatMap(cardPictures));
+  }
+  return pictures;
+}
+
 /** One fling of a finger up the screen, as fast as a brisk scroll through a feed. */
 async function fling(session: CDPSession, page: Page): Promise<void> {
   const x = 207;
@@ -232,7 +261,7 @@ export const homeGrid: BenchSection = {
     const cpu = `CPU ×${context.options.cpuThrottling}`;
     const token = await signInToken(sandbox.url);
     const pages = await pageCount(sandbox.url, token);
-    // the thumbnails are made on first request: the first scroll meets them cold
+    await thumbnailsMade(sandbox.url, await allCardPictures(sandbox.url, token, pages));
     const scrolled = await scrollAll(context, sandbox.url, control, pages);
     const firstCards: number[] = [];
     for (let run = 0; run < FIRST_CARD_RUNS; run++)

@@ -1,5 +1,6 @@
 import type { BenchRow, BenchSection } from '../registry';
 import { median, quantile } from '../stats';
+import { thumbnailsMade } from '../thumbnails';
 
 const POSTS = 500;
 const PAGE_SIZE = 50;
@@ -37,24 +38,6 @@ async function fetchPosts(sandboxUrl: string): Promise<unknown[]> {
     pages.push(await api('POST', '/member/index/article/queryPage', body, token));
   }
   return pages;
-}
-
-/**
- * Asks the sandbox once, from Node, for every card's picture, so that it has made the thumbnails
- * before the fling: a phone gets them made by the CDN, while the sandbox makes them with sharp on
- * the browser's own cores. The browser's cache stays empty.
- */
-async function thumbnailsMade(sandboxUrl: string, pictures: string[]): Promise<void> {
-  // a default picture names the bench page's own origin, which has none
-  const queue = [...new Set(pictures.filter((url) => url.startsWith(sandboxUrl)))];
-  const worker = async () => {
-    for (let url = queue.pop(); url !== undefined; url = queue.pop()) {
-      const response = await fetch(url);
-      if (!response.ok) throw new Error(`${url}: ${response.status}`);
-      await response.arrayBuffer();
-    }
-  };
-  await Promise.all(Array.from({ length: 4 }, worker));
 }
 
 function frameRows(pass: 'cold' | 'warm', frames: number[], how: string): BenchRow[] {

@@ -24,12 +24,17 @@ vi.mock('./strip_pictures', () => ({
 /** A 2D context that notes the pictures drawn: jsdom draws nothing. */
 function recordingContext() {
   const drawn: { image: unknown; to: number[] }[] = [];
+  const cleared: number[][] = [];
   const context = {
     drawn,
+    cleared,
     scale() {},
+    setTransform() {},
     save() {},
     restore() {},
-    clearRect() {},
+    clearRect(...area: number[]) {
+      cleared.push(area);
+    },
     beginPath() {},
     moveTo() {},
     arcTo() {},
@@ -180,4 +185,21 @@ describe('HomePageGridViewItem', () => {
       expect(asked.every((wish) => wish.stopped)).toBe(true);
     },
   );
+
+  // a fling brings in a thousand cards: each takes the canvas of one that left, not a new one
+  it("hands a leaving card's canvas to the next, wiped whole before its own squares are drawn", () => {
+    const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn/q${i}.jpg`);
+    const first = card({ nickName: '南风', photoList: photos(9) });
+    const canvas = screen.getByLabelText('照片').querySelector('canvas')!;
+    first.unmount();
+    context.cleared.length = 0;
+
+    card({ nickName: '北岛', photoList: photos(2) });
+    const strip = screen.getByLabelText('照片');
+    expect(strip.querySelector('canvas')).toBe(canvas);
+    expect(strip.querySelectorAll('*')).toHaveLength(1);
+    // the first clear is the whole surface, so none of the nine squares before is left
+    expect(context.cleared[0]).toEqual([0, 0, canvas.width, canvas.height]);
+    expect(asked.slice(-2).map((wish) => wish.url)).toEqual(photoSquares(photos(2)).map((s) => s.url));
+  });
 });

@@ -78,6 +78,40 @@ function drawSquare(context: CanvasRenderingContext2D, x: number, side: number, 
   context.restore();
 }
 
+/** The widest strip: every canvas is drawn this wide, so that any card can take over any other's. */
+const STRIP_SQUARES = 6;
+/** Canvases kept for the cards to come, beyond those on screen. */
+const SPARE_STRIPS = 24;
+
+/**
+ * Strip canvases handed on from the cards that leave to those that come in: a new canvas costs
+ * the frame that brings its card in a drawing surface, and the collector its memory once the card
+ * has gone (a fling through the grid dropped a thousand of them).
+ */
+const spareStrips: HTMLCanvasElement[] = [];
+
+function takeStrip(width: number, height: number, ratio: number): HTMLCanvasElement {
+  const deviceWidth = Math.round(width * ratio);
+  const deviceHeight = Math.round(height * ratio);
+  let canvas = spareStrips.pop();
+  while (canvas && (canvas.width !== deviceWidth || canvas.height !== deviceHeight))
+    canvas = spareStrips.pop();
+  if (!canvas) {
+    canvas = document.createElement('canvas');
+    canvas.className = styles.strip;
+    canvas.width = deviceWidth;
+    canvas.height = deviceHeight;
+    canvas.style.width = `${width}px`;
+    canvas.style.height = `${height}px`;
+  }
+  return canvas;
+}
+
+function giveBackStrip(canvas: HTMLCanvasElement): void {
+  canvas.remove();
+  if (spareStrips.length < SPARE_STRIPS) spareStrips.push(canvas);
+}
+
 /**
  * The strip drawn in one canvas, its pictures fetched and decoded by a worker: a row of cards
  * comes in at a time while scrolling, and a picture asked for by each square's style cost the
@@ -86,18 +120,21 @@ function drawSquare(context: CanvasRenderingContext2D, x: number, side: number, 
 function Photos({ photos }: { photos: readonly string[] }) {
   const side = IntFit.px(25.5);
   const squares = photoSquares(photos);
-  const width = squares.length * (side + PHOTO_GAP) - PHOTO_GAP;
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const holder = useRef<HTMLDivElement>(null);
   // one text for the effect's dependency: a new array each render would draw the strip again
   const addresses = JSON.stringify(squares.map((square) => square.url));
   useLayoutEffect(() => {
-    const element = canvas.current;
-    const context = element?.getContext('2d');
-    if (!element || !context) return;
+    const element = holder.current;
+    if (!element) return;
     const ratio = window.devicePixelRatio || 1;
-    element.width = Math.round(width * ratio);
-    element.height = Math.round(side * ratio);
-    context.scale(ratio, ratio);
+    const canvas = takeStrip(STRIP_SQUARES * (side + PHOTO_GAP) - PHOTO_GAP, side, ratio);
+    element.insertBefore(canvas, element.firstChild);
+    const context = canvas.getContext('2d');
+    if (!context) return () => giveBackStrip(canvas);
+    // whatever the card before drew on it goes
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
     const stops = (JSON.parse(addresses) as string[]).map((url, i) => {
       const x = i * (side + PHOTO_GAP);
       drawSquare(context, x, side);
@@ -105,12 +142,14 @@ function Photos({ photos }: { photos: readonly string[] }) {
         drawSquare(context, x, side, picture),
       );
     });
-    return () => stops.forEach((stop) => stop());
-  }, [addresses, side, width]);
+    return () => {
+      stops.forEach((stop) => stop());
+      giveBackStrip(canvas);
+    };
+  }, [addresses, side]);
   const more = squares[5]?.more;
   return (
-    <div className={styles.photos} aria-label="照片" style={{ height: side }}>
-      <canvas ref={canvas} className={styles.strip} style={{ width, height: side }} />
+    <div ref={holder} className={styles.photos} aria-label="照片" style={{ height: side }}>
       {more !== undefined && (
         <span
           className={styles.more}
