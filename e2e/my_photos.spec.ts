@@ -218,6 +218,8 @@ test('a drag carried to the bottom edge scrolls the grid and drops far below whe
   const grid = album.root.getByTestId('photo-grid');
   const scrolled = () => grid.evaluate((el) => -el.getBoundingClientRect().top);
   const before = await scrolled();
+  const first = await album.tiles.first().boundingBox();
+  if (!first) throw new Error('the first tile is not on screen');
   // held just above the bottom bar while the rows of the first tile scroll away
   await album.carry(
     0,
@@ -231,8 +233,9 @@ test('a drag carried to the bottom edge scrolls the grid and drops far below whe
   const [sort] = await bodies(sandbox, '/member/photo/changeSort');
   expect(sort.uid).toBe('ph100001_1');
   expect(sort.targetSort as number).toBeGreaterThan(15);
-  // far enough that the tile's first place has left the screen
-  expect(await scrolled()).toBeGreaterThan(before + 1200);
+  // far enough that the tile's first place has left the screen (how far past it depends on the
+  // frames a loaded machine gives the auto-scroll)
+  expect(await scrolled()).toBeGreaterThan(before + first.y + first.height);
 });
 
 test('an emptied album invites the first upload, and its grey buttons still switch the mode', async ({
