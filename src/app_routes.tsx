@@ -10,6 +10,7 @@ import {
   type RouteGenerator,
   type RouteSettings,
 } from './platform/navigator';
+import { whenIdle } from './utils/when_idle';
 
 export const namedRouteNames = [
   'setting',
@@ -259,11 +260,6 @@ const entryPreloads: Array<() => Promise<unknown>> = [
  */
 export const PRELOAD_QUIET_MS = 1000;
 
-const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 200);
-};
-
 /**
  * Runs work in an idle moment once no finger has moved a list, typed or tapped for
  * `PRELOAD_QUIET_MS`; `stop` ends the watch.
@@ -288,7 +284,11 @@ export function inputQuietWatch(): { whenQuiet(run: () => void): void; stop(): v
   const whenQuiet = (run: () => void) => {
     const wait = lastInput + PRELOAD_QUIET_MS - performance.now();
     if (wait > 0) setTimeout(() => whenQuiet(run), wait);
-    else whenIdle(() => (performance.now() - lastInput < PRELOAD_QUIET_MS ? whenQuiet(run) : run()));
+    else
+      whenIdle(() => (performance.now() - lastInput < PRELOAD_QUIET_MS ? whenQuiet(run) : run()), {
+        timeout: 3000,
+        fallback: 200,
+      });
   };
   return {
     whenQuiet,

@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { whenIdle } from '../../../utils/when_idle';
 
 export interface FixedRowsProps {
   count: number;
@@ -90,16 +91,6 @@ function grown(shown: Range, drawn: Range, view: View, height: number, chunk: nu
     : { first: Math.max(drawn.first, (Math.ceil(shown.first / chunk) - 1) * chunk), last: shown.last };
 }
 
-const idle = (run: () => void): (() => void) => {
-  if (typeof requestIdleCallback === 'function') {
-    // a page busy every frame still fills in its chunks before the view reaches them
-    const handle = requestIdleCallback(run, { timeout: 100 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 16);
-  return () => clearTimeout(handle);
-};
-
 /**
  * Whether a view that needs `next` draws anew over one that drew `before`. Chunks in reach are
  * kept until a new one is needed, which then drops those out of reach in the same drawing: one
@@ -181,10 +172,14 @@ export function FixedRows({ count, scrollElement, rowHeight, rowKey, children, c
   const unfilled = !within(range, shown);
   useEffect(() => {
     if (!unfilled) return;
-    return idle(() => {
-      const now = drawn.current;
-      setFill(grown(now.shown, now.range, asked.current, now.height, now.chunk));
-    });
+    // a page busy every frame still fills in its chunks before the view reaches them
+    return whenIdle(
+      () => {
+        const now = drawn.current;
+        setFill(grown(now.shown, now.range, asked.current, now.height, now.chunk));
+      },
+      { timeout: 100, fallback: 16 },
+    );
   }, [unfilled, shown.first, shown.last, range.first, range.last]);
 
   const { first, last } = range;

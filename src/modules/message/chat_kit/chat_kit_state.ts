@@ -14,16 +14,7 @@ import { getImageFromGallery } from '../../../utils/pick_photo_urils';
 import { QCloudUploader } from '../../../yun_dian_bo/upload_image/qcloud_uploader';
 import { chatKitTexts, TIME_LINE_GAP_MS } from './chat_kit_texts';
 import { CHAT_PAGE_SIZE } from './chat_history_page';
-
-/** Runs `run` in an idle moment of the page; answers how to call it off. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 200);
-  return () => clearTimeout(id);
-}
+import { whenIdle } from '../../../utils/when_idle';
 
 /** The page before the message of key `before`, once read. */
 interface ReadAhead {
@@ -268,15 +259,18 @@ export class ChatKitState extends PageState<ChatKitProps> {
   /** Reads the page before the oldest message shown once the page is idle. */
   private readAhead(): void {
     this.cancelAhead?.();
-    this.cancelAhead = whenIdle(() => {
-      this.cancelAhead = undefined;
-      const oldest = this.messages[0];
-      if (!this.mounted || !this.hasOlder || this.loadingOlder || !oldest) return;
-      if (this.ahead?.before === oldest.key) return;
-      const ahead: ReadAhead = { before: oldest.key, page: this.history(oldest) };
-      void ahead.page.then((read) => (ahead.read = read));
-      this.ahead = ahead;
-    });
+    this.cancelAhead = whenIdle(
+      () => {
+        this.cancelAhead = undefined;
+        const oldest = this.messages[0];
+        if (!this.mounted || !this.hasOlder || this.loadingOlder || !oldest) return;
+        if (this.ahead?.before === oldest.key) return;
+        const ahead: ReadAhead = { before: oldest.key, page: this.history(oldest) };
+        void ahead.page.then((read) => (ahead.read = read));
+        this.ahead = ahead;
+      },
+      { timeout: 2000, fallback: 200 },
+    );
   }
 
   tapAvatar(accid: string): void {

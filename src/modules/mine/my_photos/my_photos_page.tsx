@@ -36,6 +36,7 @@ import type { UserPhotoItemModel } from '../../setting/models/user_photo_model';
 import { ChargePhotoItem, ChargePhotoSelfItem } from '../widgets/charge_photo_item';
 import { MyPhotoMultipleChoiceEnum, MyPhotosPageState, type MyPhotosPageProps } from './my_photos_page_state';
 import styles from './my_photos_page.module.css';
+import { whenIdle } from '../../../utils/when_idle';
 
 /** A press this long starts a drag; a finger that moves first scrolls instead. */
 export const DRAG_PRESS_MS = 300;
@@ -46,19 +47,6 @@ const BOTTOM_BAR_ROOM = 110;
 const OVERSCAN_ROWS = 2;
 /** Rows come and go two at a time, so most frames of a scroll draw no tile. */
 const ROW_BATCH = 2;
-
-/**
- * Runs `run` in the browser's next idle moment (a short timer where there is none, as in older
- * WebKit); the returned function calls it off.
- */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run);
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 50);
-  return () => clearTimeout(id);
-}
 
 /**
  * The rows in reach (`shown`, in order) together with the first `filled` rows, in order. Rows
@@ -173,7 +161,7 @@ const GridRows = memo(function GridRows({
   while (reach < items.length && items[reach].index === reach) reach++;
   useEffect(() => {
     if (reach >= rows) return;
-    return whenIdle(() => setFilled(Math.min(rows, reach + ROW_BATCH)));
+    return whenIdle(() => setFilled(Math.min(rows, reach + ROW_BATCH)), { fallback: 50 });
   }, [reach, rows]);
   const setGrid = useCallback(
     (element: HTMLDivElement | null) => {
