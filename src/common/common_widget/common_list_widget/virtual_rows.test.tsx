@@ -6,7 +6,18 @@ import { VirtualRows } from './virtual_rows';
 const ROW = 50;
 
 /** A scroller around 100 rows; every drawing of a row is counted by its index. */
-function Scroller({ drawn, label, batch }: { drawn: Map<number, number>; label: string; batch?: number }) {
+function Scroller({
+  drawn,
+  label,
+  batch,
+  keyed = () => {},
+}: {
+  drawn: Map<number, number>;
+  label: string;
+  batch?: number;
+  /** Told of every row whose key is asked for. */
+  keyed?: (index: number) => void;
+}) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
     <div ref={setScroller} data-testid="scroller" style={{ overflowY: 'auto' }}>
@@ -14,7 +25,10 @@ function Scroller({ drawn, label, batch }: { drawn: Map<number, number>; label: 
         count={100}
         scrollElement={scroller}
         estimateSize={ROW}
-        rowKey={(index) => `r${index}`}
+        rowKey={(index) => {
+          keyed(index);
+          return `r${index}`;
+        }}
         batch={batch}
       >
         {(index) => {
@@ -149,5 +163,20 @@ describe('VirtualRows', () => {
       ]);
     }
     expect(screen.getByRole('list').style.height).toBe(`${100 * ROW}px`);
+  });
+
+  it('in batches, keys only rows near those drawn while a scroll draws batch after batch', () => {
+    const keyed: number[] = [];
+    render(<Scroller drawn={new Map()} label="行" batch={4} keyed={(index) => keyed.push(index)} />);
+    const scroller = screen.getByTestId('scroller');
+    keyed.length = 0;
+    for (let rows = 2; rows <= 20; rows += 2)
+      act(() => {
+        scroller.scrollTop = rows * ROW;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    // the scroll drew rows up to 51; measuring the whole list again in each drawing would key all 100
+    expect(drawnRows()).toEqual([4, 51]);
+    expect(keyed.filter((index) => index > 60)).toEqual([]);
   });
 });

@@ -122,9 +122,15 @@ function BatchedRows({ count, scrollElement, estimateSize, rowKey, children, bat
     {
       count: batches,
       getScrollElement: () => scrollElement,
-      estimateSize: (index) => estimateSize * Math.min(batch, count - index * batch),
-      getItemKey: (index) => rowKey(index * batch),
+      // the same functions from one drawing to the next, or every drawing measures the list anew
+      estimateSize: useCallback(
+        (index: number) => estimateSize * Math.min(batch, count - index * batch),
+        [estimateSize, batch, count],
+      ),
+      getItemKey: useCallback((index: number) => rowKey(index * batch), [rowKey, batch]),
       overscan: 1,
+      // a scroll's end from the browser, not from a timer set again in every scroll event
+      useScrollendEvent: true,
       rangeExtractor: useCallback(
         (range: Range) => {
           if (range.count === 0) return [];
