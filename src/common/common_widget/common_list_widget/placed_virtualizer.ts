@@ -7,7 +7,7 @@ import {
   type VirtualItem,
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
 type Options = PartialKeys<
@@ -40,12 +40,18 @@ export function usePlacedVirtualizer(
   from: 'start' | 'end',
   {
     boxed = false,
+    drawAhead = false,
   }: {
     /**
      * Each measured element sits alone in a box that is placed and given its height instead: a
      * box of fixed size whose drawing lays out nothing outside it.
      */
     boxed?: boolean;
+    /**
+     * While every row in view is drawn, rows the scroll brings into the overscan are drawn in a
+     * transition, which React does in slices between frames, not all in the frame of the scroll.
+     */
+    drawAhead?: boolean;
   } = {},
 ): PlacedVirtualizer {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -56,7 +62,17 @@ export function usePlacedVirtualizer(
     drawn: '',
     // a ref callback may not draw synchronously
     measuring: false,
+    // the rows of the last drawing committed, of the one drawn, and whether a transition is under way
+    first: -1,
+    last: -1,
+    drawnRows: [-1, -1],
+    ahead: false,
   }).current;
+
+  const viewDrawn = (instance: Virtualizer<HTMLElement, Element, string>) => {
+    const range = instance.range;
+    return range !== null && state.first <= range.startIndex && range.endIndex <= state.last;
+  };
 
   const placeAt = (element: Element, item: VirtualItem | undefined, total: number, margin: number) => {
     const target = boxed ? element.parentElement : element;
@@ -90,7 +106,12 @@ export function usePlacedVirtualizer(
     onChange: (instance, sync) => {
       place(instance);
       if (drawnOf(instance) !== state.drawn) {
-        if (sync && !state.measuring) flushSync(redraw);
+        if (drawAhead && sync && viewDrawn(instance)) {
+          if (!state.ahead) {
+            state.ahead = true;
+            startTransition(redraw);
+          }
+        } else if (sync && !state.measuring) flushSync(redraw);
         else redraw();
       }
       options.onChange?.(instance, sync);
@@ -125,9 +146,13 @@ export function usePlacedVirtualizer(
   });
   instance.setOptions(resolved);
   state.drawn = drawnOf(instance);
+  const items = instance.getVirtualItems();
+  state.drawnRows = [items[0]?.index ?? -1, items[items.length - 1]?.index ?? -1];
 
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => {
+    [state.first, state.last] = state.drawnRows;
+    state.ahead = false;
     place(instance);
     instance._willUpdate();
     // the update may have moved the scroll or the rows' measurements

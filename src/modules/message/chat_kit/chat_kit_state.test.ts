@@ -229,6 +229,18 @@ describe('the chat reading its older page ahead', () => {
     state.detach();
     expect(idle.size).toBe(0);
   });
+
+  it('calls off the measuring of the page read when the page closes before the next idle moment', async () => {
+    const { state } = attachOnStack(new ChatKitState({ sessionId: PEER, sessionType: 'p2p' }), [
+      'MainTabPage',
+      'CustomChatPage',
+    ]);
+    await flushIo();
+    await whenIdle();
+    expect(idle.size).toBe(1);
+    state.detach();
+    expect(idle.size).toBe(0);
+  });
 });
 
 describe('the chat opened again', () => {

@@ -15,6 +15,7 @@ import { QCloudUploader } from '../../../yun_dian_bo/upload_image/qcloud_uploade
 import { chatKitTexts, TIME_LINE_GAP_MS } from './chat_kit_texts';
 import { CHAT_PAGE_SIZE } from './chat_history_page';
 import { whenIdle } from '../../../utils/when_idle';
+import { measureTextsAhead } from './chat_row_height';
 
 /** The page before the message of key `before`, once read. */
 interface ReadAhead {
@@ -78,6 +79,7 @@ export class ChatKitState extends PageState<ChatKitProps> {
   /** the page before the oldest message shown, read in an idle moment before the user gets there */
   private ahead?: ReadAhead;
   private cancelAhead?: () => void;
+  private cancelMeasure?: () => void;
 
   constructor(
     props: ChatKitProps,
@@ -144,6 +146,8 @@ export class ChatKitState extends PageState<ChatKitProps> {
   dispose(): void {
     this.cancelAhead?.();
     this.cancelAhead = undefined;
+    this.cancelMeasure?.();
+    this.cancelMeasure = undefined;
     this.ahead = undefined;
     for (const remove of this.removers) remove();
     this.removers = [];
@@ -266,8 +270,23 @@ export class ChatKitState extends PageState<ChatKitProps> {
         if (!this.mounted || !this.hasOlder || this.loadingOlder || !oldest) return;
         if (this.ahead?.before === oldest.key) return;
         const ahead: ReadAhead = { before: oldest.key, page: this.history(oldest) };
-        void ahead.page.then((read) => (ahead.read = read));
+        void ahead.page.then((read) => {
+          ahead.read = read;
+          if (read && this.mounted) this.measureAhead(read);
+        });
         this.ahead = ahead;
+      },
+      { timeout: 2000, fallback: 200 },
+    );
+  }
+
+  /** The page's texts measured in another idle moment, so that putting it on measures nothing. */
+  private measureAhead(page: ImMessage[]): void {
+    this.cancelMeasure?.();
+    this.cancelMeasure = whenIdle(
+      () => {
+        this.cancelMeasure = undefined;
+        measureTextsAhead(page);
       },
       { timeout: 2000, fallback: 200 },
     );

@@ -8,6 +8,7 @@ import { chatKitTexts } from './chat_kit_texts';
 import { ChatMessageList } from './chat_message_list';
 import type { BubbleActions } from './chat_message_bubble';
 import { imageUrl64x64 } from '../../../utils/image_url_additional';
+import { estimateRowPx } from './chat_row_height';
 
 const ME = 'lx100001';
 const PEER = 'lx100003';
@@ -254,5 +255,67 @@ describe('the message list while it scrolls', () => {
       });
     expect(commits()).toBeGreaterThan(0);
     expect(commits()).toBeLessThanOrEqual(frames / 6);
+  });
+});
+
+describe('the message list drawing ahead of the scroll', () => {
+  /** The indexes of the rows the list's viewport shows, from the places written on the slots. */
+  function rowsInView(list: HTMLElement): { wanted: number[]; drawn: Set<number> } {
+    const drawn = new Set<number>();
+    const wanted: number[] = [];
+    const total = list.scrollHeight;
+    const top = list.scrollTop;
+    let bottom = 0;
+    // from the list's end: rows are placed by their distance from it
+    const rows = rowsOf(2_000);
+    for (let index = rows.length - 1; index >= 0 && total - bottom > top; index--) {
+      const size = estimateRowPx(rows[index]);
+      if (total - bottom - size < top + 700) wanted.push(index);
+      bottom += size;
+    }
+    for (const slot of list.querySelectorAll<HTMLElement>('[data-index]'))
+      drawn.add(Number(slot.dataset.index));
+    return { wanted, drawn };
+  }
+
+  const scrollTo = (list: HTMLElement, top: number) => {
+    list.scrollTop = top;
+    list.dispatchEvent(new Event('scroll'));
+  };
+
+  it.each([
+    ['a finger’s pace', 120],
+    ['a jump of screens', 3_000],
+  ])('has every row in view drawn within the scroll’s own event at %s', async (_, step) => {
+    const { list } = renderCountingCommits();
+    // outside `act`, as the browser runs it: a drawing left for later is not in the document yet
+    const react = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = react.IS_REACT_ACT_ENVIRONMENT;
+    react.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      const start = list.scrollTop;
+      for (let n = 1; n <= 30; n++) {
+        scrollTo(list, start - n * step);
+        const { wanted, drawn } = rowsInView(list);
+        expect(wanted.length).toBeGreaterThan(0);
+        expect(wanted.filter((index) => !drawn.has(index))).toEqual([]);
+        // the scroll's next frame
+        await new Promise((resolve) => setTimeout(resolve, 16));
+      }
+    } finally {
+      react.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
+  it('has the rows ahead of the view drawn once the drawing it left for later is done', () => {
+    const { list } = renderCountingCommits();
+    const start = list.scrollTop;
+    for (let step = 1; step <= 40; step++) {
+      // `act` does what React has left for later, too
+      act(() => scrollTo(list, start - step * 60));
+      const { wanted, drawn } = rowsInView(list);
+      // the overscan's rows above the view
+      expect(drawn.has(Math.min(...wanted) - 8)).toBe(true);
+    }
   });
 });

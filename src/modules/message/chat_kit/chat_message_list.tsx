@@ -177,6 +177,7 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
       },
     },
     'end',
+    { drawAhead: true },
   );
   // every measurement is the observer's, so the first one too keeps the rows below the top in place
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange ??= (item, _delta, instance) =>

@@ -1,4 +1,5 @@
 import { IntFit } from '../../../utils/screen_adapter_helper';
+import type { ImMessage } from '../../../platform/im';
 import type { ChatRow } from './chat_kit_state';
 import { pictureBox } from './chat_message_bubble';
 
@@ -156,4 +157,14 @@ export function estimateRowPx(row: ChatRow): number {
   let estimate = estimates.get(row);
   if (estimate?.fit !== fit) estimates.set(row, (estimate = { fit, px: rowHeightPx(row) }));
   return estimate.px;
+}
+
+/**
+ * Measures the pieces of the messages' texts ahead: reckoning their rows when they go on the list
+ * then costs no canvas, as most of a chat's texts have pieces of their own (numbers, names).
+ */
+export function measureTextsAhead(messages: readonly ImMessage[]): void {
+  const measure = widthOf();
+  const width = ROW.bubbleText * IntFit.px(1);
+  for (const message of messages) if (message.type === 'text') lineCount(message.text, width, measure);
 }
