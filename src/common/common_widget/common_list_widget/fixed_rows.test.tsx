@@ -13,11 +13,13 @@ function Scroller({
   drawn,
   label,
   chunk,
+  fillStep,
   count = COUNT,
 }: {
   drawn: Map<number, number>;
   label: string;
   chunk?: number;
+  fillStep?: number;
   count?: number;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
@@ -29,6 +31,7 @@ function Scroller({
         scrollElement={scroller}
         rowHeight={ESTIMATE}
         chunk={chunk}
+        fillStep={fillStep}
         rowKey={(index) => {
           keyed.push(index);
           return `r${index}`;
@@ -132,9 +135,15 @@ describe('FixedRows in chunks', () => {
   // 10 rows fill the 896 px screen at 100 px a row
   const HEIGHT = 100;
 
-  const Chunked = ({ drawn }: { drawn: Map<number, number> }) => (
-    <Scroller drawn={drawn} label="行" chunk={CHUNK} count={200} />
-  );
+  const Chunked = ({
+    drawn,
+    fillStep,
+    label = '行',
+  }: {
+    drawn: Map<number, number>;
+    fillStep?: number;
+    label?: string;
+  }) => <Scroller drawn={drawn} label={label} chunk={CHUNK} fillStep={fillStep} count={200} />;
 
   const translated = (element: Element) =>
     Number(/translateY\(([\d.]+)px\)/.exec((element as HTMLElement).style.transform)?.[1]);
@@ -149,6 +158,8 @@ describe('FixedRows in chunks', () => {
       })),
     }));
   const idleStep = () => act(() => vi.advanceTimersByTime(20));
+  /** One spare moment, however soon the one before it came. */
+  const nextMoment = () => act(() => vi.advanceTimersToNextTimer());
 
   afterEach(() => vi.useRealTimers());
 
@@ -217,5 +228,60 @@ describe('FixedRows in chunks', () => {
     // rows 147 to 162: the view (150 to 159) and 3 either side
     expect(drawnIndexes()).toEqual([...Array(16).keys()].map((k) => 147 + k));
     for (const chunk of chunks()) for (const row of chunk.rows) expect(row.top).toBe(row.index * HEIGHT);
+  });
+
+  it.each([1, 3])(
+    'fills %i rows a spare moment, next to those drawn, never past a chunk, to the rows a whole chunk fills',
+    (step) => {
+      vi.useFakeTimers();
+      layout(HEIGHT);
+      render(<Chunked drawn={new Map()} fillStep={step} />);
+      // the top, and a view far down whose rows above and below are about as near
+      const views: [top: number, rows: [first: number, last: number]][] = [
+        [0, [0, 24]],
+        [150 * HEIGHT + 50, [136, 168]],
+      ];
+      for (const [top, rows] of views) {
+        scrollTo(top);
+        let before = drawnIndexes();
+        for (let moment = 0; moment < 40; moment++) {
+          nextMoment();
+          const now = drawnIndexes();
+          const added = now.filter((index) => !before.includes(index));
+          expect(before.every((index) => now.includes(index))).toBe(true);
+          expect(added.length).toBeLessThanOrEqual(step);
+          expect(new Set(added.map((index) => Math.floor(index / CHUNK))).size).toBeLessThanOrEqual(1);
+          before = now;
+        }
+        expect(before).toEqual([...Array(rows[1] - rows[0]).keys()].map((k) => rows[0] + k));
+        for (const chunk of chunks()) for (const row of chunk.rows) expect(row.top).toBe(row.index * HEIGHT);
+      }
+    },
+  );
+
+  it('works out again only the chunk a row is filled into, and every drawn row for new data', () => {
+    vi.useFakeTimers();
+    layout(HEIGHT);
+    const drawn = new Map<number, number>();
+    const { rerender } = render(<Chunked drawn={drawn} fillStep={3} />);
+    keyed.length = 0;
+    // rows 12 to 14 join chunk 1
+    nextMoment();
+    expect(drawnIndexes()).toEqual([...Array(15).keys()]);
+    expect(new Set(keyed)).toEqual(new Set([...Array(7).keys()].map((k) => 8 + k)));
+    expect(drawn.get(3)).toBe(1);
+
+    rerender(<Chunked drawn={drawn} fillStep={3} label="新" />);
+    for (const index of drawnIndexes()) expect(screen.getByText(`新 ${index}`)).toBeInTheDocument();
+    expect(screen.queryByText(/^行/)).toBeNull();
+  });
+
+  it('leaves no fill waiting for a spare moment once the list is gone', () => {
+    vi.useFakeTimers();
+    layout(HEIGHT);
+    const { unmount } = render(<Chunked drawn={new Map()} fillStep={1} />);
+    expect(vi.getTimerCount()).toBeGreaterThan(0);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { whenIdle } from '../../../utils/when_idle';
 
 export interface FixedRowsProps {
@@ -16,6 +17,11 @@ export interface FixedRowsProps {
    * then bring in a chunk each, and the rest nothing new.
    */
   chunk?: number;
+  /**
+   * In chunks, the rows a spare moment fills in, the rest of the chunk unless given: fewer spread a
+   * chunk's style, layout and paint over more frames.
+   */
+  fillStep?: number;
 }
 
 /** Rows drawn above and below those in view. */
@@ -23,6 +29,70 @@ const OVERSCAN = 6;
 
 const Row = memo(function Row({ index, render }: { index: number; render: (index: number) => ReactNode }) {
   return render(index);
+});
+
+/** The rows `from` to `to`, placed from `origin`: the list's top, or their chunk's. */
+function rowsOf(
+  from: number,
+  to: number,
+  origin: number,
+  height: number,
+  rowKey: (index: number) => string,
+  render: (index: number) => ReactNode,
+) {
+  const rows: ReactNode[] = [];
+  for (let index = from; index < to; index++)
+    rows.push(
+      <div
+        key={rowKey(index)}
+        data-index={index}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          transform: `translateY(${(index - origin) * height}px)`,
+        }}
+      >
+        <Row index={index} render={render} />
+      </div>,
+    );
+  return rows;
+}
+
+/**
+ * A chunk's box, the rows `from` to `to` in it of which `first` to `last` are drawn. Apart from
+ * the others: a row filled in works out only its own chunk again, not every row drawn.
+ */
+const Chunk = memo(function Chunk(props: {
+  at: number;
+  from: number;
+  to: number;
+  first: number;
+  last: number;
+  height: number;
+  rowKey: (index: number) => string;
+  render: (index: number) => ReactNode;
+}) {
+  const { from, to, height } = props;
+  return (
+    // sized and contained: a chunk coming or going, or a row in it, lays out and paints only
+    // that box, never the page around it
+    <div
+      data-chunk={props.at}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        height: (to - from) * height,
+        transform: `translateY(${from * height}px)`,
+        contain: 'strict',
+      }}
+    >
+      {rowsOf(props.first, props.last, from, height, props.rowKey, props.render)}
+    </div>
+  );
 });
 
 const offsetIn = (list: HTMLElement, scroller: HTMLElement) =>
@@ -81,14 +151,23 @@ function shownOf(filled: Range, near: Range, drawn: Range): Range {
   return { first: Math.max(run.first, drawn.first), last: Math.min(run.last, drawn.last) };
 }
 
-/** `shown` and the rest of the next chunk of `drawn`, on the side the view comes to first. */
-function grown(shown: Range, drawn: Range, view: View, height: number, chunk: number): Range {
+/**
+ * `shown` and up to `step` more rows of `drawn`, no further than the next chunk's end, on the side
+ * the view comes to first.
+ */
+function grown(shown: Range, drawn: Range, view: View, height: number, chunk: number, step: number): Range {
   const below = drawn.last > shown.last ? shown.last * height - (view.top + view.height) : Infinity;
   const above = drawn.first < shown.first ? view.top - shown.first * height : Infinity;
   if (below === Infinity && above === Infinity) return shown;
   return below <= above
-    ? { first: shown.first, last: Math.min(drawn.last, (Math.floor(shown.last / chunk) + 1) * chunk) }
-    : { first: Math.max(drawn.first, (Math.ceil(shown.first / chunk) - 1) * chunk), last: shown.last };
+    ? {
+        first: shown.first,
+        last: Math.min(drawn.last, (Math.floor(shown.last / chunk) + 1) * chunk, shown.last + step),
+      }
+    : {
+        first: Math.max(drawn.first, (Math.ceil(shown.first / chunk) - 1) * chunk, shown.first - step),
+        last: shown.last,
+      };
 }
 
 /**
@@ -116,7 +195,15 @@ function viewOf(scroller: HTMLElement, offset: number): (seen: View) => View {
  * drawn. Unlike `VirtualRows` it keeps nothing per row, so a list of ten thousand costs what a
  * screenful does.
  */
-export function FixedRows({ count, scrollElement, rowHeight, rowKey, children, chunk = 1 }: FixedRowsProps) {
+export function FixedRows({
+  count,
+  scrollElement,
+  rowHeight,
+  rowKey,
+  children,
+  chunk = 1,
+  fillStep = chunk,
+}: FixedRowsProps) {
   const list = useRef<HTMLDivElement>(null);
   const [measured, setMeasured] = useState<number | undefined>(undefined);
   const [view, setView] = useState<View>({ top: 0, height: 0 });
@@ -128,8 +215,8 @@ export function FixedRows({ count, scrollElement, rowHeight, rowKey, children, c
   const range = rangeOf(view, height, count, chunk);
   // a new chunk's rows, but for the view's own, come in when the page has a moment to spare
   const shown = chunk <= 1 ? range : shownOf(fill, nearOf(view, height, count), range);
-  const drawn = useRef({ height, count, chunk, range, shown });
-  drawn.current = { height, count, chunk, range, shown };
+  const drawn = useRef({ height, count, chunk, fillStep, range, shown });
+  drawn.current = { height, count, chunk, fillStep, range, shown };
 
   useEffect(() => {
     if (!scrollElement) return;
@@ -176,57 +263,39 @@ export function FixedRows({ count, scrollElement, rowHeight, rowKey, children, c
     return whenIdle(
       () => {
         const now = drawn.current;
-        setFill(grown(now.shown, now.range, asked.current, now.height, now.chunk));
+        // drawn and laid out in this moment, so the next frame only has to paint it
+        flushSync(() =>
+          setFill(grown(now.shown, now.range, asked.current, now.height, now.chunk, now.fillStep)),
+        );
+        list.current?.getBoundingClientRect();
       },
       { timeout: 100, fallback: 16 },
     );
   }, [unfilled, shown.first, shown.last, range.first, range.last]);
 
   const { first, last } = range;
-  // rows placed from `origin`: the list's top, or their chunk's
-  const rowsOf = (from: number, to: number, origin: number) => {
-    const rows: ReactNode[] = [];
-    for (let index = from; index < to; index++)
-      rows.push(
-        <div
-          key={rowKey(index)}
-          data-index={index}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${(index - origin) * height}px)`,
-          }}
-        >
-          <Row index={index} render={children} />
-        </div>,
-      );
-    return rows;
-  };
   let drawnRows: ReactNode[] = [];
-  if (scrollElement && chunk <= 1) drawnRows = rowsOf(shown.first, shown.last, 0);
+  if (scrollElement && chunk <= 1) drawnRows = rowsOf(shown.first, shown.last, 0, height, rowKey, children);
   else if (scrollElement)
     for (let from = first; from < last; from += chunk) {
       const to = Math.min(last, from + chunk);
-      // sized and contained: a chunk coming or going, or a row in it, lays out and paints only
-      // that box, never the page around it
+      // an empty chunk stays the same one however the drawn rows move elsewhere
+      const [firstIn, lastIn] =
+        shown.first < to && shown.last > from
+          ? [Math.max(from, shown.first), Math.min(to, shown.last)]
+          : [from, from];
       drawnRows.push(
-        <div
+        <Chunk
           key={`chunk:${from / chunk}`}
-          data-chunk={from / chunk}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            height: (to - from) * height,
-            transform: `translateY(${from * height}px)`,
-            contain: 'strict',
-          }}
-        >
-          {rowsOf(Math.max(from, shown.first), Math.min(to, shown.last), from)}
-        </div>,
+          at={from / chunk}
+          from={from}
+          to={to}
+          first={firstIn}
+          last={lastIn}
+          height={height}
+          rowKey={rowKey}
+          render={children}
+        />,
       );
     }
   return (

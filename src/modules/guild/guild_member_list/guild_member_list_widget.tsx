@@ -44,6 +44,9 @@ export const GUILD_MEMBER_ROW_ESTIMATE = 88;
 /** Rows drawn at a time, a box of them laid out apart from the page. */
 export const GUILD_MEMBER_CHUNK = 8;
 
+/** Rows filled in at a spare moment: a whole chunk's drawing would take several frames at once. */
+export const GUILD_MEMBER_FILL_STEP = 2;
+
 export function GuildMemberListWidget(props: {
   organizeUid: string;
   controller: GuildMemberListController;
@@ -59,6 +62,7 @@ export function GuildMemberListWidget(props: {
           scrollElement={scrollElement}
           rowHeight={GUILD_MEMBER_ROW_ESTIMATE}
           chunk={GUILD_MEMBER_CHUNK}
+          fillStep={GUILD_MEMBER_FILL_STEP}
           rowKey={(index) => `${index}:${members[index].uid}`}
         >
           {(index) => <GuildMemberListItemWidget item={members[index]} onMore={props.onMore} />}
