@@ -78,6 +78,8 @@ test('苏晚晚 opens her circle from 我的空间: no second detail request, �
   page,
   sandbox,
 }) => {
+  // a sign-in, 我的空间, the circle, two tabs and two scrolls: long on a loaded machine
+  test.setTimeout(120_000);
   const { entry, circle, asked } = await openOwnCircle(page, sandbox);
   await expect(entry.root.getByText('动态数：')).toHaveCount(1);
   expect((await sandbox.requests(MY_CIRCLE)).length).toBe(asked);

@@ -107,6 +107,8 @@ test('a star-selected card’s pager goes on ten at a time through every star-se
   page,
   sandbox,
 }, testInfo) => {
+  // a sign-in and eleven pages of the pager, each asked for and built in turn: long on a loaded machine
+  test.setTimeout(120_000);
   const strip = page.waitForResponse((r) => r.url().endsWith(POSTS));
   await signInToMain(page, sandbox, STAR);
   const { total } = ((await (await strip).json()) as { data: { total: number } }).data;

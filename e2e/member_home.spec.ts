@@ -66,6 +66,8 @@ test('follow and unfollow, the 澜汐号 copied, and a block from the more sheet
   sandbox,
   context,
 }) => {
+  // a sign-in, a search, four answers in turn and a sheet with its dialog: long on a loaded machine
+  test.setTimeout(120_000);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page, sandbox, STAR);
   const toasts = await recordToasts(page);

@@ -40,6 +40,9 @@ test('空间成员 scrolled to the last of 204 members: each drawn card its own 
   page,
   sandbox,
 }) => {
+  // a sign-in, three pages and some twenty finger drags, each waiting for the page to take its
+  // touches: long on a loaded machine
+  test.setTimeout(120_000);
   // a circle this long is server state no user can make here
   const filled = await page.request.post(`${sandbox.url}__sandbox/fill`, {
     data: { kind: 'members', target: 'c1001', count: 200 },
