@@ -16,6 +16,12 @@ export interface TwoColumnCardGridProps<T> {
   label: string;
   /** Room under the last row, in design pixels. */
   bottomSpace?: number;
+  /**
+   * Draws the cards a scroll brings into reach in a task after the scroll's frame rather than
+   * inside its event, so that their drawing and their layout and paint fall in two frames; the
+   * rows drawn beyond the screen cover the frame they wait.
+   */
+  cardsAfterScroll?: boolean;
   renderItem: (item: T) => ReactNode;
 }
 
@@ -29,6 +35,7 @@ export function TwoColumnCardGrid<T>({
   ratio,
   label,
   bottomSpace = 30,
+  cardsAfterScroll = false,
   renderItem,
 }: TwoColumnCardGridProps<T>) {
   const grid = useRef<HTMLDivElement | null>(null);
@@ -59,6 +66,7 @@ export function TwoColumnCardGrid<T>({
     // the cards' size is known, so none is measured; a scroll renders only when other cards
     // come into reach
     directDomUpdates: true,
+    useFlushSync: !cardsAfterScroll,
   });
   const { containerRef } = virtualizer;
   const setGrid = useCallback(

@@ -48,6 +48,7 @@ export function HomePageGridView({ tab, header }: { tab: HomeGridTab; header?: R
             scrollElement={scrollElement}
             ratio={CARD_RATIO}
             label="用户列表"
+            cardsAfterScroll
             renderItem={(user) => <HomePageGridViewItem item={user} onTap={openUser} />}
           />
         )}

@@ -25,9 +25,20 @@ vi.mock('./strip_pictures', () => ({
 function recordingContext() {
   const drawn: { image: unknown; to: number[] }[] = [];
   const cleared: number[][] = [];
+  /** every picture and text drawn, in order */
+  const painted: string[] = [];
   const context = {
     drawn,
     cleared,
+    painted,
+    font: '',
+    fillStyle: '',
+    textAlign: '',
+    fill() {},
+    measureText: () => ({ fontBoundingBoxAscent: 9, fontBoundingBoxDescent: 3 }),
+    fillText(text: string, x: number, y: number) {
+      painted.push(`${text} at ${x},${y}`);
+    },
     scale() {},
     setTransform() {},
     save() {},
@@ -43,6 +54,7 @@ function recordingContext() {
     fillRect() {},
     drawImage(image: unknown, ...args: number[]) {
       drawn.push({ image, to: args.slice(4) });
+      painted.push(`picture ${String(image)}`);
     },
   };
   return context;
@@ -156,18 +168,15 @@ describe('HomePageGridViewItem', () => {
   });
 
   // a scroll brings in a row of these cards at a time: the strip is their largest part
-  it.each([
-    [5, 1],
-    [9, 2],
-  ])(
-    'draws a strip of %i photos in one canvas with %i elements, each address asked for in order and drawn in its square',
-    (n, elements) => {
+  it.each([5, 6, 9])(
+    'draws a strip of %i photos in one canvas alone, each address asked for in order and drawn in its square',
+    (n) => {
       const photos = Array.from({ length: n }, (_, i) => `https://cdn/p${i}.jpg`);
       const { unmount } = card({ nickName: '南风', photoList: photos });
       const strip = screen.getByLabelText('照片');
-      expect(strip.querySelectorAll('*')).toHaveLength(elements);
+      expect(strip.querySelectorAll('*')).toHaveLength(1);
       expect(asked.map((wish) => wish.url)).toEqual(photoSquares(photos).map((square) => square.url));
-      if (n > 6) expect(strip.lastElementChild).toHaveTextContent(`+${n - 5}`);
+      expect(strip).toHaveTextContent(n > 6 ? `+${n - 5}` : /^$/);
 
       // the pictures come back in any order; each lands in its own square, one square apart
       const canvas = strip.querySelector('canvas')!;
@@ -186,6 +195,18 @@ describe('HomePageGridViewItem', () => {
     },
   );
 
+  // the cover was an element over the canvas; drawn in it, a picture that comes late must not hide it
+  it('covers the sixth square with what it hides, before its picture comes and again over it', () => {
+    const photos = Array.from({ length: 9 }, (_, i) => `https://cdn/p${i}.jpg`);
+    card({ nickName: '南风', photoList: photos });
+    const side = parseFloat(screen.getByLabelText('照片').querySelector('canvas')!.style.height);
+    const cover = `+4 at ${5 * (side + 4) + side / 2},${(side - 12) / 2 + 9}`;
+    expect(context.painted).toEqual([cover]);
+    asked[5].ready({ image: 'sixth' as unknown as ImageBitmap, sx: 0, sy: 0, size: 51 });
+    asked[0].ready({ image: 'first' as unknown as ImageBitmap, sx: 0, sy: 0, size: 51 });
+    expect(context.painted).toEqual([cover, 'picture sixth', cover, 'picture first']);
+  });
+
   // a fling brings in a thousand cards: each takes the canvas of one that left, not a new one
   it("hands a leaving card's canvas to the next, wiped whole before its own squares are drawn", () => {
     const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn/q${i}.jpg`);
@@ -193,11 +214,15 @@ describe('HomePageGridViewItem', () => {
     const canvas = screen.getByLabelText('照片').querySelector('canvas')!;
     first.unmount();
     context.cleared.length = 0;
+    context.painted.length = 0;
 
     card({ nickName: '北岛', photoList: photos(2) });
     const strip = screen.getByLabelText('照片');
     expect(strip.querySelector('canvas')).toBe(canvas);
     expect(strip.querySelectorAll('*')).toHaveLength(1);
+    // nor the "+4" the nine had
+    expect(strip).toHaveTextContent(/^$/);
+    expect(context.painted).toEqual([]);
     // the first clear is the whole surface, so none of the nine squares before is left
     expect(context.cleared[0]).toEqual([0, 0, canvas.width, canvas.height]);
     expect(asked.slice(-2).map((wish) => wish.url)).toEqual(photoSquares(photos(2)).map((s) => s.url));

@@ -78,6 +78,31 @@ function drawSquare(context: CanvasRenderingContext2D, x: number, side: number, 
   context.restore();
 }
 
+/** The font of the card's texts, read once: the strips' covers write in it too. */
+let coverFont: string | undefined;
+
+/**
+ * The sixth square's dark cover with the count of photos it hides, drawn in the strip: an element
+ * over the canvas costs a compositor layer of its own, as the canvas has one.
+ */
+function drawCover(context: CanvasRenderingContext2D, x: number, side: number, more: number, font: string) {
+  context.save();
+  squarePath(context, x, side);
+  context.fillStyle = 'rgba(0, 0, 0, 0.5)';
+  context.fill();
+  context.font = font;
+  context.fillStyle = '#ffffff';
+  context.textAlign = 'center';
+  const text = `+${more}`;
+  // centred as a line of text is in a box: its ascent and descent, whole pixels as a line's
+  // are, in the middle
+  const metrics = context.measureText(text);
+  const ascent = Math.round(metrics.fontBoundingBoxAscent);
+  const descent = Math.round(metrics.fontBoundingBoxDescent);
+  context.fillText(text, x + side / 2, (side - ascent - descent) / 2 + ascent);
+  context.restore();
+}
+
 /** The widest strip: every canvas is drawn this wide, so that any card can take over any other's. */
 const STRIP_SQUARES = 6;
 /** Canvases kept for the cards to come, beyond those on screen. */
@@ -120,6 +145,7 @@ function giveBackStrip(canvas: HTMLCanvasElement): void {
 function Photos({ photos }: { photos: readonly string[] }) {
   const side = IntFit.px(25.5);
   const squares = photoSquares(photos);
+  const more = squares[5]?.more;
   const holder = useRef<HTMLDivElement>(null);
   // one text for the effect's dependency: a new array each render would draw the strip again
   const addresses = JSON.stringify(squares.map((square) => square.url));
@@ -135,31 +161,24 @@ function Photos({ photos }: { photos: readonly string[] }) {
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, canvas.width, canvas.height);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    if (more !== undefined) coverFont ??= `10px ${getComputedStyle(element).fontFamily}`;
+    // what the cover says, for assistive technology
+    canvas.textContent = more !== undefined ? `+${more}` : '';
     const stops = (JSON.parse(addresses) as string[]).map((url, i) => {
       const x = i * (side + PHOTO_GAP);
-      drawSquare(context, x, side);
-      return stripPictures.want(url, Math.round(side * ratio), (picture) =>
-        drawSquare(context, x, side, picture),
-      );
+      const draw = (picture?: SquarePicture) => {
+        drawSquare(context, x, side, picture);
+        if (i === 5 && more !== undefined) drawCover(context, x, side, more, coverFont!);
+      };
+      draw();
+      return stripPictures.want(url, Math.round(side * ratio), draw);
     });
     return () => {
       stops.forEach((stop) => stop());
       giveBackStrip(canvas);
     };
-  }, [addresses, side]);
-  const more = squares[5]?.more;
-  return (
-    <div ref={holder} className={styles.photos} aria-label="照片" style={{ height: side }}>
-      {more !== undefined && (
-        <span
-          className={styles.more}
-          style={{ left: 5 * (side + PHOTO_GAP), width: side, height: side, borderRadius: PHOTO_RADIUS }}
-        >
-          {`+${more}`}
-        </span>
-      )}
-    </div>
-  );
+  }, [addresses, more, side]);
+  return <div ref={holder} className={styles.photos} aria-label="照片" style={{ height: side }} />;
 }
 
 /** A user's card on a home grid: picture, online state, name, sex, VIP, photos, age, sign, distance. */

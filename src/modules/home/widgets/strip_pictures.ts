@@ -16,7 +16,13 @@ interface Entry {
   started: boolean;
 }
 
-interface Answer {
+export interface Job {
+  id: number;
+  url: string;
+  side: number;
+}
+
+export interface Answer {
   id: number;
   bitmap?: ImageBitmap;
   /** the worker has no way to decode pictures */
@@ -67,6 +73,7 @@ export class StripPictures {
   private readonly queue: Entry[] = [];
   private readonly running = new Map<number, Entry>();
   private nextId = 0;
+  private pumpDue = false;
   private worker: Worker | null | undefined;
 
   constructor(private readonly makeWorker: () => Worker | null = stripWorker) {}
@@ -92,7 +99,14 @@ export class StripPictures {
     }
     entry.listeners.add(ready);
     if (!entry.started) this.queue.push(entry);
-    this.pump();
+    // the strips a commit draws ask one by one: their jobs go together once it is done
+    if (!this.pumpDue) {
+      this.pumpDue = true;
+      queueMicrotask(() => {
+        this.pumpDue = false;
+        this.pump();
+      });
+    }
     const wanted = entry;
     return () => {
       wanted.listeners.delete(ready);
@@ -100,6 +114,9 @@ export class StripPictures {
   }
 
   private pump(): void {
+    // one message for all the jobs started together: each message costs the scrolling thread
+    // far more than its few bytes
+    const jobs: Job[] = [];
     while (this.running.size < WORKER_JOBS && this.queue.length > 0) {
       const entry = this.queue.pop()!;
       if (entry.started) continue;
@@ -115,28 +132,31 @@ export class StripPictures {
       }
       const id = ++this.nextId;
       this.running.set(id, entry);
-      worker.postMessage({ id, url: entry.url, side: entry.side });
+      jobs.push({ id, url: entry.url, side: entry.side });
     }
+    if (jobs.length > 0) this.worker?.postMessage(jobs);
   }
 
   private ownWorker(): Worker | null {
     if (this.worker === undefined) {
       this.worker = this.makeWorker();
       if (this.worker) {
-        this.worker.onmessage = (event: MessageEvent<Answer>) => this.answered(event.data);
+        this.worker.onmessage = (event: MessageEvent<Answer[]>) => this.answered(event.data);
         this.worker.onerror = () => this.lostWorker();
       }
     }
     return this.worker;
   }
 
-  private answered({ id, bitmap, unsupported }: Answer): void {
-    if (unsupported) return this.lostWorker();
-    const entry = this.running.get(id);
-    if (!entry) return;
-    this.running.delete(id);
-    if (bitmap) this.done(entry, { image: bitmap, sx: 0, sy: 0, size: bitmap.width });
-    else this.fallBack(entry);
+  private answered(answers: Answer[]): void {
+    for (const { id, bitmap, unsupported } of answers) {
+      if (unsupported) return this.lostWorker();
+      const entry = this.running.get(id);
+      if (!entry) continue;
+      this.running.delete(id);
+      if (bitmap) this.done(entry, { image: bitmap, sx: 0, sy: 0, size: bitmap.width });
+      else this.fallBack(entry);
+    }
     this.pump();
   }
 
