@@ -7,7 +7,8 @@ import { median, quantile } from '../stats';
 import { sandboxControl } from '../sandbox_control';
 import { bottomTab } from '../main_tab';
 import { thumbnailsMade } from '../thumbnails';
-import { imageUrl64x64, imageUrlListItem } from '../../src/utils/image_url_additional';
+import { imageUrlListItem } from '../../src/utils/image_url_additional';
+import { photoSquares } from '../../src/modules/home/widgets/photo_squares';
 
 const SEED_MEMBER = '13800000001';
 const LIST_PATH = '/member/index/member/queryPage';
@@ -162,9 +163,7 @@ interface ListedUser {
 
 /** Every picture a card of 星选 shows: its avatar, then its photo strip's squares. */
 function cardPictures({ avatarUrl, photoList }: ListedUser): string[] {
-  const squares = photoList.slice(0, 5).map(imageUrl64x64);
-  if (photoList.length > 5) squares.push(imageUrlListItem(photoList[5]));
-  return [imageUrlListItem(avatarUrl), ...squares];
+  return [imageUrlListItem(avatarUrl), ...photoSquares(photoList).map((square) => square.url)];
 }
 
 /** Every card's pictures, asked for from Node page by page as the grid lists them. */

@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomePageMemberListItemModel } from '../models/home_page_member_list_model';
-import { HomePageGridViewItem, onlineLabel, photoSquares } from './home_page_grid_view_item';
+import { HomePageGridViewItem, onlineLabel } from './home_page_grid_view_item';
+import { photoSquares } from './photo_squares';
 import type { SquarePicture } from './strip_pictures';
 
 /** What the strips asked the picture loader for, in order, and how to hand each its picture. */

@@ -1,11 +1,12 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import { TextShadowBg } from '../../../common/common_widget/grid_view_item_edge_text_shadow_bg';
 import { OnlineStateWidget } from '../../../common/common_widget/online_state_widget';
-import { imageUrl64x64, imageUrlListItem } from '../../../utils/image_url_additional';
+import { imageUrlListItem } from '../../../utils/image_url_additional';
 import { IntFit } from '../../../utils/screen_adapter_helper';
 import type { HomePageMemberListItemModel } from '../models/home_page_member_list_model';
 import styles from './home_page_grid_view_item.module.css';
 import { stripPictures, type SquarePicture } from './strip_pictures';
+import { photoSquares } from './photo_squares';
 
 const DAY = 1440;
 const WEEK = 7 * DAY;
@@ -20,21 +21,6 @@ export function onlineLabel(minutes: number): { text: string; dot: boolean } | n
         ? `${Math.floor(minutes / DAY)}天前在线`
         : `${Math.floor(minutes / 60)}小时前在线`;
   return { text, dot: minutes < DAY };
-}
-
-/** One square of the photo strip: a small thumbnail, or the sixth at list size with what it hides. */
-export interface PhotoSquare {
-  url: string;
-  /** how many photos the sixth square stands for beyond the first five */
-  more?: number;
-}
-
-/** At most six squares: five at 64x64, a sixth at list size, covered with "+" and the rest past five. */
-export function photoSquares(photos: readonly string[]): PhotoSquare[] {
-  const squares: PhotoSquare[] = photos.slice(0, 5).map((url) => ({ url: imageUrl64x64(url) }));
-  if (photos.length === 6) squares.push({ url: imageUrlListItem(photos[5]) });
-  if (photos.length > 6) squares.push({ url: imageUrlListItem(photos[5]), more: photos.length - 5 });
-  return squares;
 }
 
 function OnlineState({ minutes }: { minutes: number }) {
