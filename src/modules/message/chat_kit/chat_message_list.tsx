@@ -236,21 +236,23 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
         </div>
       )}
       <div ref={virtualizer.containerRef} className={styles.rows}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index];
-          return (
-            <Slot
-              key={item.key}
-              row={row}
-              index={item.index}
-              timeLine={row.showTime ? timeLineText(row.message.time, today, language) : undefined}
-              actions={stableActions}
-              playing={actions.playingKey === row.message.key}
-              texts={actions.texts}
-              measure={virtualizer.measureElement}
-            />
-          );
-        })}
+        <div className={styles.end}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const row = rows[item.index];
+            return (
+              <Slot
+                key={item.key}
+                row={row}
+                index={item.index}
+                timeLine={row.showTime ? timeLineText(row.message.time, today, language) : undefined}
+                actions={stableActions}
+                playing={actions.playingKey === row.message.key}
+                texts={actions.texts}
+                measure={virtualizer.measureElement}
+              />
+            );
+          })}
+        </div>
       </div>
     </div>
   );
