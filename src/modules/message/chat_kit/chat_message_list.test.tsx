@@ -185,6 +185,24 @@ describe('the message list paging back', () => {
     expect(list.scrollHeight).toBeGreaterThan(height + 50 * 40);
     expect(slots.filter((slot) => slot.isConnected && rewritten.has(slot))).toEqual([]);
   });
+
+  it('keeps every drawn row’s index its own when an older page goes on top, as its measuring reads it', () => {
+    const newer = rowsOf(100, 100);
+    const { container, rerender } = render(<ChatMessageList state={listState(newer)} actions={actions} />);
+    const list = container.querySelector<HTMLElement>('[role="log"]')!;
+    act(() => {
+      list.scrollTop = list.scrollHeight / 2;
+      list.dispatchEvent(new Event('scroll'));
+    });
+    const all = [...rowsOf(50, 50), ...newer];
+    rerender(<ChatMessageList state={listState(all)} actions={actions} />);
+    const slots = [...list.querySelectorAll<HTMLElement>('[data-index]')];
+    expect(slots.length).toBeGreaterThan(0);
+    for (const slot of slots)
+      expect(all[Number(slot.dataset.index)].message.key).toBe(
+        slot.querySelector<HTMLElement>('[data-message-key]')!.dataset.messageKey,
+      );
+  });
 });
 
 /** A long list whose commits are counted from after its first drawing. */
