@@ -262,7 +262,7 @@ describe('the message list while it scrolls', () => {
     expect(commits()).toBe(changed);
   });
 
-  it('at a fast finger’s pace, draws the list again on at most one frame in six', () => {
+  it('at a fast finger’s pace, draws the list again on at most one frame in three', () => {
     const { list, commits } = renderCountingCommits();
     // 120 px a sixtieth of a second, two rows or more a frame
     const frames = 48;
@@ -272,7 +272,7 @@ describe('the message list while it scrolls', () => {
         list.dispatchEvent(new Event('scroll'));
       });
     expect(commits()).toBeGreaterThan(0);
-    expect(commits()).toBeLessThanOrEqual(frames / 6);
+    expect(commits()).toBeLessThanOrEqual(frames / 3);
   });
 });
 

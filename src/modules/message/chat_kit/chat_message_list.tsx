@@ -38,10 +38,11 @@ function avatarProperties(own: string, peer: string): CSSProperties {
 }
 
 /**
- * Rows come and go this many at a time. A fast finger moves two rows a frame: by 16 most frames
- * of its scroll draw nothing, where 8 had every second or third frame draw a batch.
+ * Rows come and go this many at a time. A fast finger moves two rows a frame, so most frames of
+ * its scroll draw nothing; the rows are drawn ahead in a transition, but a batch is laid out and
+ * painted in one frame, which 16 rows overran.
  */
-const ROW_BATCH = 16;
+const ROW_BATCH = 8;
 
 /**
  * The bubble again only when what it shows changed: a scroll that brings new rows leaves the
