@@ -186,6 +186,23 @@ describe('the message list paging back', () => {
     expect(slots.filter((slot) => slot.isConnected && rewritten.has(slot))).toEqual([]);
   });
 
+  it('asks for the older page before the first row is drawn, so that putting it on draws no row', () => {
+    const state = listState(rowsOf(200));
+    const { container } = render(<ChatMessageList state={state} actions={actions} />);
+    const list = container.querySelector<HTMLElement>('[role="log"]')!;
+    const drawnWhenAsked: boolean[] = [];
+    state.loadOlder = async () => {
+      drawnWhenAsked.push(list.querySelector('[data-message-key="k0"]') !== null);
+    };
+    // a fast finger's pace up from the end
+    for (let top = list.scrollHeight - 700; top > 0 && drawnWhenAsked.length === 0; top -= 120)
+      act(() => {
+        list.scrollTop = top;
+        list.dispatchEvent(new Event('scroll'));
+      });
+    expect(drawnWhenAsked).toEqual([false]);
+  });
+
   it('keeps every drawn row’s index its own when an older page goes on top, as its measuring reads it', () => {
     const newer = rowsOf(100, 100);
     const { container, rerender } = render(<ChatMessageList state={listState(newer)} actions={actions} />);

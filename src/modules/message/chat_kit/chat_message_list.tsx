@@ -13,8 +13,12 @@ import { estimateRowPx } from './chat_row_height';
 import { timeLineText, type ChatKitTexts } from './chat_kit_texts';
 import styles from './chat_kit.module.css';
 
-/** How near the top an older page is asked for, and how near the bottom counts as at the bottom. */
-const EDGE_PX = 400;
+/**
+ * How near the top an older page is asked for, and how near the bottom counts as at the bottom.
+ * Far enough that a page read ahead goes on before its rows come into the overscan: then putting
+ * it on draws no row, and its rows come in later batches, drawn ahead like the rest.
+ */
+const EDGE_PX = 1600;
 const AT_BOTTOM_PX = 120;
 /** The first of the rows that fill the window's height at the end of the list. */
 function firstOfLastScreen(rows: readonly ChatRow[]): number {
