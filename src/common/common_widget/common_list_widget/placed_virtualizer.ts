@@ -41,7 +41,6 @@ export function usePlacedVirtualizer(
   {
     boxed = false,
     drawAhead = false,
-    indexed = false,
   }: {
     /**
      * Each measured element sits alone in a box that is placed and given its height instead: a
@@ -53,11 +52,6 @@ export function usePlacedVirtualizer(
      * transition, which React does in slices between frames, not all in the frame of the scroll.
      */
     drawAhead?: boolean;
-    /**
-     * Each measured element's `data-index` is kept here, so that a row whose index alone changed
-     * (an older page put above) need not be drawn again for it.
-     */
-    indexed?: boolean;
   } = {},
 ): PlacedVirtualizer {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -65,7 +59,6 @@ export function usePlacedVirtualizer(
     container: null as HTMLElement | null,
     height: -1,
     placed: new WeakMap<Element, string>(),
-    indexOf: new WeakMap<Element, number>(),
     drawn: '',
     // a ref callback may not draw synchronously
     measuring: false,
@@ -84,10 +77,6 @@ export function usePlacedVirtualizer(
   const placeAt = (element: Element, item: VirtualItem | undefined, total: number, margin: number) => {
     const target = boxed ? element.parentElement : element;
     if (!item || !(target instanceof HTMLElement)) return;
-    if (indexed && state.indexOf.get(element) !== item.index) {
-      state.indexOf.set(element, item.index);
-      element.setAttribute('data-index', String(item.index));
-    }
     const at = from === 'end' ? total - (item.end - margin) : item.start - margin;
     const place = boxed ? `${at}:${item.size}` : `${at}`;
     if (state.placed.get(target) === place) return;

@@ -60,7 +60,16 @@ const Bubble = memo(function Bubble({
   return <ChatMessageBubble row={row} actions={actions} />;
 });
 
-type SlotProps = {
+/** Placed by the virtualiser, which writes its `bottom`: a row moved is not drawn again. */
+const Slot = memo(function Slot({
+  row,
+  index,
+  timeLine,
+  actions,
+  playing,
+  texts,
+  measure,
+}: {
   row: ChatRow;
   index: number;
   timeLine: string | undefined;
@@ -68,29 +77,14 @@ type SlotProps = {
   playing: boolean;
   texts: ChatKitTexts;
   measure: (element: Element | null) => void;
-};
-
-/** All but the index, which a page put on top shifts for every row drawn. */
-const sameSlot = (a: SlotProps, b: SlotProps) =>
-  a.row === b.row &&
-  a.timeLine === b.timeLine &&
-  a.actions === b.actions &&
-  a.playing === b.playing &&
-  a.texts === b.texts &&
-  a.measure === b.measure;
-
-/**
- * Placed by the virtualiser, which writes its `bottom` and keeps its `data-index`: a row moved, or
- * shifted by an older page put on top, is not drawn again.
- */
-const Slot = memo(function Slot({ row, index, timeLine, actions, playing, texts, measure }: SlotProps) {
+}) {
   return (
     <div data-index={index} ref={measure} className={styles.slot}>
       {timeLine !== undefined && <div className={styles.timeLine}>{timeLine}</div>}
       <Bubble row={row} actions={actions} playing={playing} texts={texts} />
     </div>
   );
-}, sameSlot);
+});
 
 /**
  * The rows to draw: those in view and `overscan` either side, in whole batches counted from the
@@ -188,7 +182,7 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
       },
     },
     'end',
-    { drawAhead: true, indexed: true },
+    { drawAhead: true },
   );
   // every measurement is the observer's, so the first one too keeps the rows below the top in place
   virtualizer.shouldAdjustScrollPositionOnItemSizeChange ??= (item, _delta, instance) =>
