@@ -47,8 +47,8 @@ describe('the chat kit’s screen', () => {
     expect(platform.im.unread.get(ME)?.get(PEER)).toBeUndefined();
     await state.loadOlder();
     await state.loadOlder();
-    expect(state.messages).toHaveLength(total);
-    expect(texts(state)[0]).toBe('m0');
+    // each page in front of the last, in order
+    expect(texts(state)).toEqual(Array.from({ length: total }, (_, i) => `m${i}`));
     expect(state.hasOlder).toBe(false);
     await state.loadOlder();
     expect(state.messages).toHaveLength(total);

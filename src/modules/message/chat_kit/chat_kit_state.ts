@@ -365,6 +365,7 @@ export class ChatKitState extends PageState<ChatKitProps> {
   /** Puts messages in by key, each at its place in time; a file's local address survives its upload. */
   private merge(messages: readonly ImMessage[], arrival = true): void {
     this.setState(() => {
+      if (!arrival && this.putAbove(messages)) return;
       const byKey = new Map(this.messages.map((m) => [m.key, m]));
       for (const message of messages) {
         const known = byKey.get(message.key);
@@ -382,6 +383,24 @@ export class ChatKitState extends PageState<ChatKitProps> {
         this.readAhead();
       }
     });
+  }
+
+  /**
+   * An older page wholly before the oldest message shown goes in front as it is: sorting the
+   * whole list anew for it cost a frame of the scroll that met it more as the list grew.
+   */
+  private putAbove(page: readonly ImMessage[]): boolean {
+    const oldest = this.messages[0];
+    const sorted = [...page].sort(compareMessages);
+    for (let i = 0; i < sorted.length; i++) {
+      const next = sorted[i + 1] ?? oldest;
+      if (next && compareMessages(sorted[i], next) >= 0) return false;
+    }
+    // a message shown whose time is its own, not the service's, may be in the page again
+    const keys = new Set(sorted.map((m) => m.key));
+    if (this.messages.some((m) => keys.has(m.key))) return false;
+    this.messages = [...sorted, ...this.messages];
+    return true;
   }
 
   private async loadNewest(): Promise<void> {

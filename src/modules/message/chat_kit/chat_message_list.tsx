@@ -13,8 +13,12 @@ import { estimateRowPx } from './chat_row_height';
 import { timeLineText, type ChatKitTexts } from './chat_kit_texts';
 import styles from './chat_kit.module.css';
 
-/** How near the top an older page is asked for, and how near the bottom counts as at the bottom. */
-const EDGE_PX = 400;
+/**
+ * How near the top an older page is asked for, and how near the bottom counts as at the bottom.
+ * Far enough that a page read ahead goes on before its rows come into the overscan: then putting
+ * it on draws no row, and its rows come in later batches, drawn ahead like the rest.
+ */
+const EDGE_PX = 1600;
 const AT_BOTTOM_PX = 120;
 /** The first of the rows that fill the window's height at the end of the list. */
 function firstOfLastScreen(rows: readonly ChatRow[]): number {
@@ -38,10 +42,11 @@ function avatarProperties(own: string, peer: string): CSSProperties {
 }
 
 /**
- * Rows come and go this many at a time. A fast finger moves two rows a frame: by 16 most frames
- * of its scroll draw nothing, where 8 had every second or third frame draw a batch.
+ * Rows come and go this many at a time. A fast finger moves two rows a frame, so most frames of
+ * its scroll draw nothing; the rows are drawn ahead in a transition, but a batch is laid out and
+ * painted in one frame, which 16 rows overran.
  */
-const ROW_BATCH = 16;
+const ROW_BATCH = 8;
 
 /**
  * The bubble again only when what it shows changed: a scroll that brings new rows leaves the
@@ -236,21 +241,23 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
         </div>
       )}
       <div ref={virtualizer.containerRef} className={styles.rows}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = rows[item.index];
-          return (
-            <Slot
-              key={item.key}
-              row={row}
-              index={item.index}
-              timeLine={row.showTime ? timeLineText(row.message.time, today, language) : undefined}
-              actions={stableActions}
-              playing={actions.playingKey === row.message.key}
-              texts={actions.texts}
-              measure={virtualizer.measureElement}
-            />
-          );
-        })}
+        <div className={styles.end}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const row = rows[item.index];
+            return (
+              <Slot
+                key={item.key}
+                row={row}
+                index={item.index}
+                timeLine={row.showTime ? timeLineText(row.message.time, today, language) : undefined}
+                actions={stableActions}
+                playing={actions.playingKey === row.message.key}
+                texts={actions.texts}
+                measure={virtualizer.measureElement}
+              />
+            );
+          })}
+        </div>
       </div>
     </div>
   );
