@@ -14,7 +14,7 @@ import { timeLineText, type ChatKitTexts } from './chat_kit_texts';
 import styles from './chat_kit.module.css';
 
 /**
- * How near the top an older page is asked for, and how near the bottom counts as at the bottom.
+ * How near the top an older page is asked for.
  * Far enough that a page read ahead goes on before its rows come into the overscan: then putting
  * it on draws no row, and its rows come in later batches, drawn ahead like the rest.
  */
