@@ -28,22 +28,31 @@ function recordingContext() {
   const cleared: number[][] = [];
   /** every picture and text drawn, in order */
   const painted: string[] = [];
+  /** the font of every text written, in order */
+  const written: string[] = [];
+  const saved: string[] = [];
   const context = {
     drawn,
     cleared,
     painted,
-    font: '',
+    written,
+    font: '10px sans-serif',
     fillStyle: '',
     textAlign: '',
     fill() {},
     measureText: () => ({ fontBoundingBoxAscent: 9, fontBoundingBoxDescent: 3 }),
     fillText(text: string, x: number, y: number) {
       painted.push(`${text} at ${x},${y}`);
+      written.push(context.font);
     },
     scale() {},
     setTransform() {},
-    save() {},
-    restore() {},
+    save() {
+      saved.push(context.font);
+    },
+    restore() {
+      context.font = saved.pop() ?? context.font;
+    },
     clearRect(...area: number[]) {
       cleared.push(area);
     },
@@ -206,6 +215,16 @@ describe('HomePageGridViewItem', () => {
     asked[5].ready({ image: 'sixth' as unknown as ImageBitmap, sx: 0, sy: 0, size: 51 });
     asked[0].ready({ image: 'first' as unknown as ImageBitmap, sx: 0, sy: 0, size: 51 });
     expect(context.painted).toEqual([cover, 'picture sixth', cover, 'picture first']);
+  });
+
+  it("writes every cover in the card's font, also on a canvas handed on and over a late picture", () => {
+    const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn/r${i}.jpg`);
+    const font = `10px ${getComputedStyle(document.body).fontFamily}`;
+    card({ nickName: '南风', photoList: photos(9) }).unmount();
+    card({ nickName: '北岛', photoList: photos(2) }).unmount();
+    card({ nickName: '西窗', photoList: photos(7) });
+    asked.at(-1)!.ready({ image: 'sixth' as unknown as ImageBitmap, sx: 0, sy: 0, size: 51 });
+    expect(context.written).toEqual([font, font, font]);
   });
 
   // a fling brings in a thousand cards: each takes the canvas of one that left, not a new one
