@@ -125,6 +125,18 @@ function takeStrip(width: number, height: number, ratio: number): HTMLCanvasElem
   return canvas;
 }
 
+/**
+ * Strips drawn once the cards of the commit that brought them in are all in the document: text
+ * written in a canvas first works out the styles of what changed in the document, which, strip
+ * by strip between the cards' insertions, cost each card a pass over the styles of its own.
+ */
+const stripsDue: (() => void)[] = [];
+
+function drawWhenAllIn(draw: () => void): void {
+  if (stripsDue.push(draw) > 1) return;
+  queueMicrotask(() => stripsDue.splice(0).forEach((due) => due()));
+}
+
 function giveBackStrip(canvas: HTMLCanvasElement): void {
   canvas.remove();
   if (spareStrips.length < SPARE_STRIPS) spareStrips.push(canvas);
@@ -150,8 +162,7 @@ function Photos({ photos }: { photos: readonly string[] }) {
     const context = canvas.getContext('2d');
     if (more !== undefined && context) {
       coverFont ??= `10px ${getComputedStyle(element).fontFamily}`;
-      // given while the canvas is out of the document, and kept: a canvas in it takes a new font
-      // only after the styles of every card just drawn are worked out
+      // kept by the canvas: a font given again works out the styles again
       context.font = coverFont;
     }
     element.insertBefore(canvas, element.firstChild);
@@ -162,16 +173,22 @@ function Photos({ photos }: { photos: readonly string[] }) {
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     // what the cover says, for assistive technology
     canvas.textContent = more !== undefined ? `+${more}` : '';
-    const stops = (JSON.parse(addresses) as string[]).map((url, i) => {
-      const x = i * (side + PHOTO_GAP);
-      const draw = (picture?: SquarePicture) => {
-        drawSquare(context, x, side, picture);
-        if (i === 5 && more !== undefined) drawCover(context, x, side, more);
-      };
-      draw();
-      return stripPictures.want(url, Math.round(side * ratio), draw);
+    let stops: (() => void)[] = [];
+    let gone = false;
+    drawWhenAllIn(() => {
+      if (gone) return;
+      stops = (JSON.parse(addresses) as string[]).map((url, i) => {
+        const x = i * (side + PHOTO_GAP);
+        const draw = (picture?: SquarePicture) => {
+          drawSquare(context, x, side, picture);
+          if (i === 5 && more !== undefined) drawCover(context, x, side, more);
+        };
+        draw();
+        return stripPictures.want(url, Math.round(side * ratio), draw);
+      });
     });
     return () => {
+      gone = true;
       stops.forEach((stop) => stop());
       giveBackStrip(canvas);
     };
