@@ -66,11 +66,6 @@ export function RefreshListView(props: RefreshListViewProps) {
   const [dragging, setDragging] = useState(false);
   const lastAutoLoadHeight = useRef(-1);
   const [nearEndAsked, askNearEnd] = useReducer((n: number) => n + 1, 0);
-  // what the observer last said of the end: while it is far, a commit need not lay the list out
-  // to learn it; a commit that brought it near is judged again once the observer says so
-  const endFar = useRef(false);
-  const judgeLater = useRef(false);
-  const [, judgeAgain] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     const viewport = viewportRef.current;
@@ -120,11 +115,6 @@ export function RefreshListView(props: RefreshListViewProps) {
     const observer = new IntersectionObserver(
       (entries) => {
         endInView = entries[entries.length - 1].isIntersecting;
-        endFar.current = !endInView;
-        if (endInView && judgeLater.current) {
-          judgeLater.current = false;
-          startTransition(judgeAgain);
-        }
         if (endInView && scrolled) ask();
         scrolled = false;
       },
@@ -163,12 +153,7 @@ export function RefreshListView(props: RefreshListViewProps) {
     const viewport = viewportRef.current;
     // heights are compared with the footer closed: its own opening and closing is no change of
     // content, and would ask again and again while a page loads
-    if (!viewport || state.footer.mode !== 'inactive') return;
-    if (endFar.current) {
-      judgeLater.current = true;
-      return;
-    }
-    if (distanceToEnd(viewport) > TRIGGER_DISTANCE) return;
+    if (!viewport || state.footer.mode !== 'inactive' || distanceToEnd(viewport) > TRIGGER_DISTANCE) return;
     // a list shorter than its viewport loads on, once per change of its content
     if (viewport.scrollHeight === lastAutoLoadHeight.current) return;
     lastAutoLoadHeight.current = viewport.scrollHeight;
