@@ -160,11 +160,6 @@ function Photos({ photos }: { photos: readonly string[] }) {
     const ratio = window.devicePixelRatio || 1;
     const canvas = takeStrip(STRIP_SQUARES * (side + PHOTO_GAP) - PHOTO_GAP, side, ratio);
     const context = canvas.getContext('2d');
-    if (more !== undefined && context) {
-      coverFont ??= `10px ${getComputedStyle(element).fontFamily}`;
-      // kept by the canvas: a font given again works out the styles again
-      context.font = coverFont;
-    }
     element.insertBefore(canvas, element.firstChild);
     if (!context) return () => giveBackStrip(canvas);
     // whatever the card before drew on it goes
@@ -173,10 +168,14 @@ function Photos({ photos }: { photos: readonly string[] }) {
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
     // what the cover says, for assistive technology
     canvas.textContent = more !== undefined ? `+${more}` : '';
+    if (more !== undefined) coverFont ??= `10px ${getComputedStyle(element).fontFamily}`;
     let stops: (() => void)[] = [];
     let gone = false;
     drawWhenAllIn(() => {
       if (gone) return;
+      // given in the document, which the font's choice for the text's language needs, and kept
+      // outside the covers' save and restore: a font given anew works out the styles again
+      if (coverFont !== undefined && more !== undefined) context.font = coverFont;
       stops = (JSON.parse(addresses) as string[]).map((url, i) => {
         const x = i * (side + PHOTO_GAP);
         const draw = (picture?: SquarePicture) => {
