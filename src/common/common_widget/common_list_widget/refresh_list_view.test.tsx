@@ -71,6 +71,40 @@ describe('RefreshListView', () => {
     expect(onLoad).toHaveBeenCalledTimes(1);
   });
 
+  it('a list made short while its end was out of reach loads on, once, as the end comes into view', async () => {
+    // a row is 50 high in a viewport of 500; nothing scrolls
+    const rowsOf = (el: HTMLElement) => el.querySelectorAll('p').length;
+    const spies = [
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return rowsOf(this) * 50;
+      }),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500),
+      vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockReturnValue(0),
+    ];
+    const onLoad = vi.fn(() => Promise.resolve('success' as const));
+    const list = (rows: number) => (
+      <RefreshListView onLoad={onLoad}>
+        {Array.from({ length: rows }, (_, i) => (
+          <p key={i}>第 {i + 1} 条</p>
+        ))}
+      </RefreshListView>
+    );
+    try {
+      const { rerender } = render(list(40));
+      const viewport = screen.getByText('第 1 条').closest<HTMLElement>('[class*="viewport"]')!;
+      await act(async () => reportEnd(viewport, false));
+      rerender(list(4));
+      await act(async () => reportEnd(viewport, true));
+      expect(onLoad).toHaveBeenCalledTimes(1);
+      // the same content drawn again is no change
+      rerender(list(4));
+      await act(async () => {});
+      expect(onLoad).toHaveBeenCalledTimes(1);
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+
   it('while its page loads, the footer coming and going does not ask again and again', async () => {
     // a host that starts its load and answers at once, the page arriving later
     const onLoad = vi.fn(() => Promise.resolve('success' as const));

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomePageMemberListItemModel } from '../models/home_page_member_list_model';
@@ -28,22 +28,31 @@ function recordingContext() {
   const cleared: number[][] = [];
   /** every picture and text drawn, in order */
   const painted: string[] = [];
+  /** the font of every text written, in order */
+  const written: string[] = [];
+  const saved: string[] = [];
   const context = {
     drawn,
     cleared,
     painted,
-    font: '',
+    written,
+    font: '10px sans-serif',
     fillStyle: '',
     textAlign: '',
     fill() {},
     measureText: () => ({ fontBoundingBoxAscent: 9, fontBoundingBoxDescent: 3 }),
     fillText(text: string, x: number, y: number) {
       painted.push(`${text} at ${x},${y}`);
+      written.push(context.font);
     },
     scale() {},
     setTransform() {},
-    save() {},
-    restore() {},
+    save() {
+      saved.push(context.font);
+    },
+    restore() {
+      context.font = saved.pop() ?? context.font;
+    },
     clearRect(...area: number[]) {
       cleared.push(area);
     },
@@ -106,11 +115,17 @@ describe('the photo strip', () => {
 });
 
 describe('HomePageGridViewItem', () => {
-  const card = (json: Record<string, unknown>, onTap = () => {}) =>
-    render(<HomePageGridViewItem item={HomePageMemberListItemModel.fromJson(json)} onTap={onTap} />);
+  /** The card drawn, its strip too: strips are drawn once the commit's cards are all in. */
+  const card = async (json: Record<string, unknown>, onTap = () => {}) => {
+    const drawn = render(
+      <HomePageGridViewItem item={HomePageMemberListItemModel.fromJson(json)} onTap={onTap} />,
+    );
+    await act(async () => {});
+    return drawn;
+  };
 
-  it('stands in "澜汐用户", "00后" and "双子座" for what is empty, and shows no distance without one', () => {
-    card({ sex: '0', lastLoginMinutes: 0 });
+  it('stands in "澜汐用户", "00后" and "双子座" for what is empty, and shows no distance without one', async () => {
+    await card({ sex: '0', lastLoginMinutes: 0 });
     const button = screen.getByRole('button', { name: '澜汐用户' });
     expect(button).toHaveTextContent('澜汐用户');
     expect(button).toHaveTextContent('00后');
@@ -129,7 +144,7 @@ describe('HomePageGridViewItem', () => {
 
   it('shows the online label, the VIP badge, the photos, age, sign and "2KM"; a tap opens the user', async () => {
     const onTap = vi.fn();
-    card(
+    await card(
       {
         userId: '7',
         nickName: '晴小鹿',
@@ -162,8 +177,8 @@ describe('HomePageGridViewItem', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('1500 minutes shows the day without the dot', () => {
-    card({ nickName: '南风', lastLoginMinutes: 1500 });
+  it('1500 minutes shows the day without the dot', async () => {
+    await card({ nickName: '南风', lastLoginMinutes: 1500 });
     expect(screen.getByRole('button', { name: '南风' })).toHaveTextContent('1天前在线');
     expect(screen.getByRole('button', { name: '南风' }).querySelector('[data-online]')).toBeNull();
   });
@@ -171,9 +186,9 @@ describe('HomePageGridViewItem', () => {
   // a scroll brings in a row of these cards at a time: the strip is their largest part
   it.each([5, 6, 9])(
     'draws a strip of %i photos in one canvas alone, each address asked for in order and drawn in its square',
-    (n) => {
+    async (n) => {
       const photos = Array.from({ length: n }, (_, i) => `https://cdn/p${i}.jpg`);
-      const { unmount } = card({ nickName: '南风', photoList: photos });
+      const { unmount } = await card({ nickName: '南风', photoList: photos });
       const strip = screen.getByLabelText('照片');
       expect(strip.querySelectorAll('*')).toHaveLength(1);
       expect(asked.map((wish) => wish.url)).toEqual(photoSquares(photos).map((square) => square.url));
@@ -197,9 +212,9 @@ describe('HomePageGridViewItem', () => {
   );
 
   // the cover was an element over the canvas; drawn in it, a picture that comes late must not hide it
-  it('covers the sixth square with what it hides, before its picture comes and again over it', () => {
+  it('covers the sixth square with what it hides, before its picture comes and again over it', async () => {
     const photos = Array.from({ length: 9 }, (_, i) => `https://cdn/p${i}.jpg`);
-    card({ nickName: '南风', photoList: photos });
+    await card({ nickName: '南风', photoList: photos });
     const side = parseFloat(screen.getByLabelText('照片').querySelector('canvas')!.style.height);
     const cover = `+4 at ${5 * (side + 4) + side / 2},${(side - 12) / 2 + 9}`;
     expect(context.painted).toEqual([cover]);
@@ -208,16 +223,39 @@ describe('HomePageGridViewItem', () => {
     expect(context.painted).toEqual([cover, 'picture sixth', cover, 'picture first']);
   });
 
+  it("writes every cover in the card's font, also on a canvas handed on and over a late picture", async () => {
+    const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn/r${i}.jpg`);
+    const font = `10px ${getComputedStyle(document.body).fontFamily}`;
+    (await card({ nickName: '南风', photoList: photos(9) })).unmount();
+    (await card({ nickName: '北岛', photoList: photos(2) })).unmount();
+    await card({ nickName: '西窗', photoList: photos(7) });
+    asked.at(-1)!.ready({ image: 'sixth' as unknown as ImageBitmap, sx: 0, sy: 0, size: 51 });
+    expect(context.written).toEqual([font, font, font]);
+  });
+
+  it('a card gone before its strip is drawn draws nothing and asks for none of its pictures', async () => {
+    const photos = Array.from({ length: 9 }, (_, i) => `https://cdn/s${i}.jpg`);
+    render(
+      <HomePageGridViewItem
+        item={HomePageMemberListItemModel.fromJson({ photoList: photos })}
+        onTap={() => {}}
+      />,
+    ).unmount();
+    await act(async () => {});
+    expect(asked).toEqual([]);
+    expect(context.painted).toEqual([]);
+  });
+
   // a fling brings in a thousand cards: each takes the canvas of one that left, not a new one
-  it("hands a leaving card's canvas to the next, wiped whole before its own squares are drawn", () => {
+  it("hands a leaving card's canvas to the next, wiped whole before its own squares are drawn", async () => {
     const photos = (n: number) => Array.from({ length: n }, (_, i) => `https://cdn/q${i}.jpg`);
-    const first = card({ nickName: '南风', photoList: photos(9) });
+    const first = await card({ nickName: '南风', photoList: photos(9) });
     const canvas = screen.getByLabelText('照片').querySelector('canvas')!;
     first.unmount();
     context.cleared.length = 0;
     context.painted.length = 0;
 
-    card({ nickName: '北岛', photoList: photos(2) });
+    await card({ nickName: '北岛', photoList: photos(2) });
     const strip = screen.getByLabelText('照片');
     expect(strip.querySelector('canvas')).toBe(canvas);
     expect(strip.querySelectorAll('*')).toHaveLength(1);

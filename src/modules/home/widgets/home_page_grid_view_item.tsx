@@ -66,25 +66,32 @@ function drawSquare(context: CanvasRenderingContext2D, x: number, side: number, 
 
 /** The font of the card's texts, read once: the strips' covers write in it too. */
 let coverFont: string | undefined;
+/** The covers' line in that font, measured once: the same for every count. */
+let coverLine: { ascent: number; descent: number } | undefined;
 
 /**
- * The sixth square's dark cover with the count of photos it hides, drawn in the strip: an element
- * over the canvas costs a compositor layer of its own, as the canvas has one.
+ * The sixth square's dark cover with the count of photos it hides, drawn in the strip (in the
+ * context's font): an element over the canvas costs a compositor layer of its own, as the canvas
+ * has one.
  */
-function drawCover(context: CanvasRenderingContext2D, x: number, side: number, more: number, font: string) {
+function drawCover(context: CanvasRenderingContext2D, x: number, side: number, more: number) {
   context.save();
   squarePath(context, x, side);
   context.fillStyle = 'rgba(0, 0, 0, 0.5)';
   context.fill();
-  context.font = font;
   context.fillStyle = '#ffffff';
   context.textAlign = 'center';
   const text = `+${more}`;
   // centred as a line of text is in a box: its ascent and descent, whole pixels as a line's
   // are, in the middle
-  const metrics = context.measureText(text);
-  const ascent = Math.round(metrics.fontBoundingBoxAscent);
-  const descent = Math.round(metrics.fontBoundingBoxDescent);
+  if (!coverLine) {
+    const metrics = context.measureText(text);
+    coverLine = {
+      ascent: Math.round(metrics.fontBoundingBoxAscent),
+      descent: Math.round(metrics.fontBoundingBoxDescent),
+    };
+  }
+  const { ascent, descent } = coverLine;
   context.fillText(text, x + side / 2, (side - ascent - descent) / 2 + ascent);
   context.restore();
 }
@@ -118,6 +125,18 @@ function takeStrip(width: number, height: number, ratio: number): HTMLCanvasElem
   return canvas;
 }
 
+/**
+ * Strips drawn once the cards of the commit that brought them in are all in the document: text
+ * written in a canvas first works out the styles of what changed in the document, which, strip
+ * by strip between the cards' insertions, cost each card a pass over the styles of its own.
+ */
+const stripsDue: (() => void)[] = [];
+
+function drawWhenAllIn(draw: () => void): void {
+  if (stripsDue.push(draw) > 1) return;
+  queueMicrotask(() => stripsDue.splice(0).forEach((due) => due()));
+}
+
 function giveBackStrip(canvas: HTMLCanvasElement): void {
   canvas.remove();
   if (spareStrips.length < SPARE_STRIPS) spareStrips.push(canvas);
@@ -140,26 +159,35 @@ function Photos({ photos }: { photos: readonly string[] }) {
     if (!element) return;
     const ratio = window.devicePixelRatio || 1;
     const canvas = takeStrip(STRIP_SQUARES * (side + PHOTO_GAP) - PHOTO_GAP, side, ratio);
-    element.insertBefore(canvas, element.firstChild);
     const context = canvas.getContext('2d');
+    element.insertBefore(canvas, element.firstChild);
     if (!context) return () => giveBackStrip(canvas);
     // whatever the card before drew on it goes
     context.setTransform(1, 0, 0, 1, 0, 0);
     context.clearRect(0, 0, canvas.width, canvas.height);
     context.setTransform(ratio, 0, 0, ratio, 0, 0);
-    if (more !== undefined) coverFont ??= `10px ${getComputedStyle(element).fontFamily}`;
     // what the cover says, for assistive technology
     canvas.textContent = more !== undefined ? `+${more}` : '';
-    const stops = (JSON.parse(addresses) as string[]).map((url, i) => {
-      const x = i * (side + PHOTO_GAP);
-      const draw = (picture?: SquarePicture) => {
-        drawSquare(context, x, side, picture);
-        if (i === 5 && more !== undefined) drawCover(context, x, side, more, coverFont!);
-      };
-      draw();
-      return stripPictures.want(url, Math.round(side * ratio), draw);
+    if (more !== undefined) coverFont ??= `10px ${getComputedStyle(element).fontFamily}`;
+    let stops: (() => void)[] = [];
+    let gone = false;
+    drawWhenAllIn(() => {
+      if (gone) return;
+      // given in the document, which the font's choice for the text's language needs, and kept
+      // outside the covers' save and restore: a font given anew works out the styles again
+      if (coverFont !== undefined && more !== undefined) context.font = coverFont;
+      stops = (JSON.parse(addresses) as string[]).map((url, i) => {
+        const x = i * (side + PHOTO_GAP);
+        const draw = (picture?: SquarePicture) => {
+          drawSquare(context, x, side, picture);
+          if (i === 5 && more !== undefined) drawCover(context, x, side, more);
+        };
+        draw();
+        return stripPictures.want(url, Math.round(side * ratio), draw);
+      });
     });
     return () => {
+      gone = true;
       stops.forEach((stop) => stop());
       giveBackStrip(canvas);
     };
