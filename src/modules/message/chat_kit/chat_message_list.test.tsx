@@ -169,13 +169,7 @@ describe('the message list paging back', () => {
   );
 
   it('writes the place of no row drawn before when an older page goes on top, only the list’s height', () => {
-    const newer = rowsOf(100, 100);
-    const { container, rerender } = render(<ChatMessageList state={listState(newer)} actions={actions} />);
-    const list = container.querySelector<HTMLElement>('[role="log"]')!;
-    act(() => {
-      list.scrollTop = list.scrollHeight / 2;
-      list.dispatchEvent(new Event('scroll'));
-    });
+    const { list, newer, rerender } = renderScrolledHalfway();
     const slots = [...list.querySelectorAll<HTMLElement>('[data-index]')];
     const height = list.scrollHeight;
     const styles = new MutationObserver(() => {});
@@ -204,13 +198,7 @@ describe('the message list paging back', () => {
   });
 
   it('keeps every drawn row’s index its own when an older page goes on top, as its measuring reads it', () => {
-    const newer = rowsOf(100, 100);
-    const { container, rerender } = render(<ChatMessageList state={listState(newer)} actions={actions} />);
-    const list = container.querySelector<HTMLElement>('[role="log"]')!;
-    act(() => {
-      list.scrollTop = list.scrollHeight / 2;
-      list.dispatchEvent(new Event('scroll'));
-    });
+    const { list, newer, rerender } = renderScrolledHalfway();
     const all = [...rowsOf(50, 50), ...newer];
     rerender(<ChatMessageList state={listState(all)} actions={actions} />);
     const slots = [...list.querySelectorAll<HTMLElement>('[data-index]')];
@@ -221,6 +209,18 @@ describe('the message list paging back', () => {
       );
   });
 });
+
+/** The 100 newest rows drawn and scrolled halfway, where an older page then goes on top. */
+function renderScrolledHalfway() {
+  const newer = rowsOf(100, 100);
+  const { container, rerender } = render(<ChatMessageList state={listState(newer)} actions={actions} />);
+  const list = container.querySelector<HTMLElement>('[role="log"]')!;
+  act(() => {
+    list.scrollTop = list.scrollHeight / 2;
+    list.dispatchEvent(new Event('scroll'));
+  });
+  return { list, newer, rerender };
+}
 
 /** A long list whose commits are counted from after its first drawing. */
 function renderCountingCommits() {
