@@ -8,6 +8,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   type CSSProperties,
   type ReactElement,
 } from 'react';
@@ -139,44 +140,62 @@ interface SlotDrawn {
  * it drew before without comparing its properties, and a drawing of the list for a batch then
  * makes elements only for the rows the batch brings in.
  */
-function useSlotElements(language: string) {
-  const kept = useRef({ slots: new Map<string, SlotDrawn>(), drawing: 0, language });
-  const state = kept.current;
-  state.drawing++;
-  if (state.language !== language) {
-    state.slots.clear();
-    state.language = language;
+class SlotElements {
+  private readonly slots = new Map<string, SlotDrawn>();
+  private drawing = 0;
+  private language = '';
+
+  /** A drawing of the list begins; a time line reads otherwise in another language. */
+  begin(language: string): void {
+    this.drawing++;
+    if (this.language === language) return;
+    this.slots.clear();
+    this.language = language;
   }
-  return {
-    get(
-      key: string,
-      row: ChatRow,
-      index: number,
-      playing: boolean,
-      texts: ChatKitTexts,
-      today: number,
-      make: () => ReactElement,
-    ): ReactElement {
-      let slot = state.slots.get(key);
-      if (
-        !slot ||
-        slot.row !== row ||
-        slot.index !== index ||
-        slot.playing !== playing ||
-        slot.texts !== texts ||
-        slot.today !== today
-      ) {
-        slot = { row, index, playing, texts, today, element: make(), drawing: 0 };
-        state.slots.set(key, slot);
-      }
-      slot.drawing = state.drawing;
-      return slot.element;
-    },
-    /** Lets go of the rows this drawing left out. */
-    forgetUndrawn(): void {
-      for (const [key, slot] of state.slots) if (slot.drawing !== state.drawing) state.slots.delete(key);
-    },
-  };
+
+  /** The element kept for the row, if what it shows is the same. */
+  kept(
+    key: string,
+    row: ChatRow,
+    index: number,
+    playing: boolean,
+    texts: ChatKitTexts,
+    today: number,
+  ): ReactElement | undefined {
+    const slot = this.slots.get(key);
+    if (
+      !slot ||
+      slot.row !== row ||
+      slot.index !== index ||
+      slot.playing !== playing ||
+      slot.texts !== texts ||
+      slot.today !== today
+    )
+      return undefined;
+    slot.drawing = this.drawing;
+    return slot.element;
+  }
+
+  keep(
+    key: string,
+    row: ChatRow,
+    index: number,
+    playing: boolean,
+    texts: ChatKitTexts,
+    today: number,
+    element: ReactElement,
+  ): ReactElement {
+    this.slots.set(key, { row, index, playing, texts, today, element, drawing: this.drawing });
+    return element;
+  }
+
+  /** Lets go of the rows this drawing left out. */
+  forgetUndrawn(): void {
+    // not `for…of`, which makes an array of each entry
+    this.slots.forEach((slot, key) => {
+      if (slot.drawing !== this.drawing) this.slots.delete(key);
+    });
+  }
 }
 
 /** One object for the whole life of the list, so that memoised rows keep it; it asks the latest. */
@@ -259,7 +278,8 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
   const atBottom = useRef(true);
   // a time line depends only on the day it is seen
   const today = dayjs().startOf('day').valueOf();
-  const slots = useSlotElements(language);
+  const slots = useState(() => new SlotElements())[0];
+  slots.begin(language);
 
   useLayoutEffect(() => {
     const before = anchor.current;
@@ -296,18 +316,27 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
   const drawn = virtualizer.getVirtualItems().map((item) => {
     const row = rows[item.index];
     const playing = actions.playingKey === row.message.key;
-    return slots.get(item.key, row, item.index, playing, actions.texts, today, () => (
-      <Slot
-        key={item.key}
-        row={row}
-        index={item.index}
-        timeLine={row.showTime ? timeLineText(row.message.time, today, language) : undefined}
-        actions={stableActions}
-        playing={playing}
-        texts={actions.texts}
-        measure={virtualizer.measureElement}
-      />
-    ));
+    return (
+      slots.kept(item.key, row, item.index, playing, actions.texts, today) ??
+      slots.keep(
+        item.key,
+        row,
+        item.index,
+        playing,
+        actions.texts,
+        today,
+        <Slot
+          key={item.key}
+          row={row}
+          index={item.index}
+          timeLine={row.showTime ? timeLineText(row.message.time, today, language) : undefined}
+          actions={stableActions}
+          playing={playing}
+          texts={actions.texts}
+          measure={virtualizer.measureElement}
+        />,
+      )
+    );
   });
   slots.forgetUndrawn();
 
