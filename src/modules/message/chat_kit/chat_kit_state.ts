@@ -391,15 +391,17 @@ export class ChatKitState extends PageState<ChatKitProps> {
    */
   private putAbove(page: readonly ImMessage[]): boolean {
     const oldest = this.messages[0];
-    const sorted = [...page].sort(compareMessages);
+    const sorted = page.slice().sort(compareMessages);
     for (let i = 0; i < sorted.length; i++) {
       const next = sorted[i + 1] ?? oldest;
       if (next && compareMessages(sorted[i], next) >= 0) return false;
     }
     // a message shown whose time is its own, not the service's, may be in the page again
-    const keys = new Set(sorted.map((m) => m.key));
+    const keys = new Set<string>();
+    for (const message of sorted) keys.add(message.key);
     if (this.messages.some((m) => keys.has(m.key))) return false;
-    this.messages = [...sorted, ...this.messages];
+    // of its length at once: a spread grows the list as it copies, leaving its smaller copies behind
+    this.messages = sorted.concat(this.messages);
     return true;
   }
 

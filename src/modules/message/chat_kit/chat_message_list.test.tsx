@@ -354,3 +354,75 @@ describe('the message list drawing ahead of the scroll', () => {
     }
   });
 });
+
+describe('the message list drawing a row again', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  /** Twelve rows, all drawn, the newest a voice message with a time line, sent at noon. */
+  const noon = new Date(2024, 4, 20, 12, 0).getTime();
+  const rows = (): ChatRow[] => {
+    const all = rowsOf(12);
+    const last = all[11];
+    all[11] = {
+      ...last,
+      showTime: true,
+      message: { ...last.message, type: 'audio', time: noon, attachment: { url: 'a.ogg', durationMs: 3000 } },
+    };
+    return all;
+  };
+  const newest = (container: HTMLElement) =>
+    container.querySelector<HTMLElement>('[data-message-key="k11"]')!;
+  const voice = (container: HTMLElement) => newest(container).querySelector('button[aria-pressed]')!;
+  const timeLine = (container: HTMLElement) =>
+    newest(container).parentElement!.firstElementChild!.textContent;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(noon + 60_000);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    [
+      'its message’s state changed',
+      (drawn: ChatRow[]) => {
+        const changed = [...drawn];
+        changed[11] = { ...drawn[11], message: { ...drawn[11].message, status: 'failed' } };
+        return { rows: changed, actions };
+      },
+      (container: HTMLElement) => expect(newest(container).dataset.status).toBe('failed'),
+    ],
+    [
+      'its voice began to play',
+      (drawn: ChatRow[]) => ({ rows: drawn, actions: { ...actions, playingKey: 'k11' } }),
+      (container: HTMLElement) => expect(voice(container).getAttribute('aria-pressed')).toBe('true'),
+    ],
+    [
+      'the day turned, so that its time line reads yesterday',
+      (drawn: ChatRow[]) => {
+        vi.setSystemTime(noon + DAY);
+        return { rows: drawn, actions };
+      },
+      (container: HTMLElement) => expect(timeLine(container)).toBe('昨天 12:00'),
+    ],
+  ])('when %s', (_, change, shown) => {
+    const drawn = rows();
+    const { container, rerender } = render(<ChatMessageList state={listState(drawn)} actions={actions} />);
+    expect(newest(container).dataset.status).toBe('sent');
+    expect(voice(container).getAttribute('aria-pressed')).toBe('false');
+    expect(timeLine(container)).toBe('12:00');
+    const next = change(drawn);
+    rerender(<ChatMessageList state={listState(next.rows)} actions={next.actions} />);
+    shown(container);
+  });
+
+  it('leaves the element of a row whose message is the same as it was', () => {
+    const drawn = rows();
+    const { container, rerender } = render(<ChatMessageList state={listState(drawn)} actions={actions} />);
+    const before = newest(container);
+    const changed = [...drawn];
+    changed[10] = { ...drawn[10], message: { ...drawn[10].message, status: 'failed' } };
+    rerender(<ChatMessageList state={listState(changed)} actions={actions} />);
+    expect(newest(container)).toBe(before);
+    expect(container.querySelector<HTMLElement>('[data-message-key="k10"]')!.dataset.status).toBe('failed');
+  });
+});

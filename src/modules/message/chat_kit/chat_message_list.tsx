@@ -1,7 +1,17 @@
 import type { Range, Rect } from '@tanstack/react-virtual';
 import { DotLoading } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from 'react';
 import type { ImMessage } from '../../../platform/im';
 import { imUiKits } from '../../../platform/im_ui_kit';
 import { imageUrl64x64 } from '../../../utils/image_url_additional';
@@ -114,6 +124,80 @@ function useBatchesFromEnd(batch: number): (range: Range) => number[] {
   );
 }
 
+interface SlotDrawn {
+  row: ChatRow;
+  index: number;
+  playing: boolean;
+  texts: ChatKitTexts;
+  today: number;
+  element: ReactElement;
+  /** the drawing that last took it */
+  drawing: number;
+}
+
+/**
+ * The slots' elements, each kept while what it shows stays the same: React passes over an element
+ * it drew before without comparing its properties, and a drawing of the list for a batch then
+ * makes elements only for the rows the batch brings in.
+ */
+class SlotElements {
+  private readonly slots = new Map<string, SlotDrawn>();
+  private drawing = 0;
+  private language = '';
+
+  /** A drawing of the list begins; a time line reads otherwise in another language. */
+  begin(language: string): void {
+    this.drawing++;
+    if (this.language === language) return;
+    this.slots.clear();
+    this.language = language;
+  }
+
+  /** The element kept for the row, if what it shows is the same. */
+  kept(
+    key: string,
+    row: ChatRow,
+    index: number,
+    playing: boolean,
+    texts: ChatKitTexts,
+    today: number,
+  ): ReactElement | undefined {
+    const slot = this.slots.get(key);
+    if (
+      !slot ||
+      slot.row !== row ||
+      slot.index !== index ||
+      slot.playing !== playing ||
+      slot.texts !== texts ||
+      slot.today !== today
+    )
+      return undefined;
+    slot.drawing = this.drawing;
+    return slot.element;
+  }
+
+  keep(
+    key: string,
+    row: ChatRow,
+    index: number,
+    playing: boolean,
+    texts: ChatKitTexts,
+    today: number,
+    element: ReactElement,
+  ): ReactElement {
+    this.slots.set(key, { row, index, playing, texts, today, element, drawing: this.drawing });
+    return element;
+  }
+
+  /** Lets go of the rows this drawing left out. */
+  forgetUndrawn(): void {
+    // not `for…of`, which makes an array of each entry
+    this.slots.forEach((slot, key) => {
+      if (slot.drawing !== this.drawing) this.slots.delete(key);
+    });
+  }
+}
+
 /** One object for the whole life of the list, so that memoised rows keep it; it asks the latest. */
 function useStableActions(actions: BubbleActions): BubbleActions {
   const latest = useRef(actions);
@@ -194,6 +278,8 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
   const atBottom = useRef(true);
   // a time line depends only on the day it is seen
   const today = dayjs().startOf('day').valueOf();
+  const slots = useState(() => new SlotElements())[0];
+  slots.begin(language);
 
   useLayoutEffect(() => {
     const before = anchor.current;
@@ -227,6 +313,33 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
     return () => element.removeEventListener('scroll', onScroll);
   }, [state, virtualizer]);
 
+  const drawn = virtualizer.getVirtualItems().map((item) => {
+    const row = rows[item.index];
+    const playing = actions.playingKey === row.message.key;
+    return (
+      slots.kept(item.key, row, item.index, playing, actions.texts, today) ??
+      slots.keep(
+        item.key,
+        row,
+        item.index,
+        playing,
+        actions.texts,
+        today,
+        <Slot
+          key={item.key}
+          row={row}
+          index={item.index}
+          timeLine={row.showTime ? timeLineText(row.message.time, today, language) : undefined}
+          actions={stableActions}
+          playing={playing}
+          texts={actions.texts}
+          measure={virtualizer.measureElement}
+        />,
+      )
+    );
+  });
+  slots.forgetUndrawn();
+
   return (
     <div
       ref={scroller}
@@ -241,23 +354,7 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
         </div>
       )}
       <div ref={virtualizer.containerRef} className={styles.rows}>
-        <div className={styles.end}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const row = rows[item.index];
-            return (
-              <Slot
-                key={item.key}
-                row={row}
-                index={item.index}
-                timeLine={row.showTime ? timeLineText(row.message.time, today, language) : undefined}
-                actions={stableActions}
-                playing={actions.playingKey === row.message.key}
-                texts={actions.texts}
-                measure={virtualizer.measureElement}
-              />
-            );
-          })}
-        </div>
+        <div className={styles.end}>{drawn}</div>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import type { ImMessage } from '../../../platform/im';
 import type { ChatRow } from './chat_kit_state';
-import { breakPieces, lineCount, roughWidth, rowHeightPx } from './chat_row_height';
+import { ScreenHelper } from '../../../utils/screen_adapter_helper';
+import { breakPieces, lineCount, measureTextsAhead, roughWidth, rowHeightPx } from './chat_row_height';
 
 const han = (n: number) => '今天的风有点大江边的日落很好看呀'.repeat(8).slice(0, n);
 
@@ -13,6 +14,8 @@ describe('how many lines a text takes in a bubble 250 px wide (15 px for a Chine
     ['a Latin word goes down whole', `${han(14)} sunset`, 2],
     ['a word longer than a line breaks anywhere', 'x'.repeat(40), 2],
     ['each new line is a line, an empty one too', 'a\n\nb', 3],
+    ['a character outside the basic plane is one character', '😀'.repeat(17), 2],
+    ['a text ending in a new line ends in an empty line', `${han(3)}\n`, 2],
     [
       'the long text of the seeded history',
       `第 9979 条消息：${'今天的风有点大，江边的日落很好看。'.repeat(4)}`,
@@ -45,5 +48,20 @@ describe('a row’s height', () => {
     ],
   ])('%s', (_, chatRow, px) => {
     expect(rowHeightPx(chatRow, roughWidth)).toBe(px);
+  });
+
+  it('takes the lines reckoned ahead only for the screen width they were reckoned at', () => {
+    const long = row({ text: han(16 * 4 + 1) });
+    const { screenWidth } = ScreenHelper;
+    try {
+      measureTextsAhead([long.message]);
+      expect(rowHeightPx(long)).toBe(rowHeightPx(long, roughWidth));
+      // a narrower screen: the bubble holds fewer characters a line
+      ScreenHelper.init({ innerWidth: 320 });
+      expect(rowHeightPx(long)).toBe(rowHeightPx(long, roughWidth));
+      expect(rowHeightPx(long)).toBeGreaterThan(143);
+    } finally {
+      ScreenHelper.init({ innerWidth: screenWidth });
+    }
   });
 });

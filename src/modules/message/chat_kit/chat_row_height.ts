@@ -33,38 +33,49 @@ export const roughWidth: TextWidth = (text) => {
 
 const isWide = (code: number) => code >= 0x2e80;
 
+const codes = (chars: string) => new Set([...chars].map((char) => char.codePointAt(0)!));
 /** No line starts with these, so the character before goes down with them. */
-const CLOSING = new Set('，。、！？：；）」』】》〉〕｝］…‥・ー～’”%％,.!?:;)]}');
+const CLOSING = codes('，。、！？：；）」』】》〉〕｝］…‥・ー～’”%％,.!?:;)]}');
 /** No line ends with these. */
-const OPENING = new Set('（「『【《〈〔｛［‘“([{');
+const OPENING = codes('（「『【《〈〔｛［‘“([{');
+const SPACE = 0x20;
 
 /**
- * The pieces of a paragraph between which a line may break, as the browser breaks `pre-wrap`
- * text: after a space, around each Chinese or Japanese character, never inside a Latin word or
- * number, nor before closing or after opening punctuation.
+ * Calls `piece` with the bounds of each piece of `text` from `start` to `end` between which a
+ * line may break, as the browser breaks `pre-wrap` text: after a space, around each Chinese or
+ * Japanese character, never inside a Latin word or number, nor before closing or after opening
+ * punctuation. Bounds, not strings: a chat's texts are mostly pieces of one character each.
  */
+function eachPiece(
+  text: string,
+  start: number,
+  end: number,
+  piece: (from: number, to: number) => void,
+): void {
+  let from = start;
+  let previous = -1;
+  for (let i = start; i < end;) {
+    const code = text.codePointAt(i)!;
+    const mayBreak =
+      i > from &&
+      !OPENING.has(previous) &&
+      !CLOSING.has(code) &&
+      code !== SPACE &&
+      (previous === SPACE || isWide(code) || isWide(previous) || OPENING.has(code));
+    if (mayBreak) {
+      piece(from, i);
+      from = i;
+    }
+    previous = code;
+    i += code > 0xffff ? 2 : 1;
+  }
+  if (end > from) piece(from, end);
+}
+
+/** The pieces of a paragraph between which a line may break (`eachPiece`). */
 export function breakPieces(paragraph: string): string[] {
   const pieces: string[] = [];
-  let piece = '';
-  let previous = '';
-  for (const char of paragraph) {
-    const mayBreak =
-      piece !== '' &&
-      !OPENING.has(previous) &&
-      !CLOSING.has(char) &&
-      char !== ' ' &&
-      (previous === ' ' ||
-        isWide(char.codePointAt(0) ?? 0) ||
-        isWide(previous.codePointAt(0) ?? 0) ||
-        OPENING.has(char));
-    if (mayBreak) {
-      pieces.push(piece);
-      piece = '';
-    }
-    piece += char;
-    previous = char;
-  }
-  if (piece !== '') pieces.push(piece);
+  eachPiece(paragraph, 0, paragraph.length, (from, to) => pieces.push(paragraph.slice(from, to)));
   return pieces;
 }
 
@@ -74,30 +85,36 @@ export function breakPieces(paragraph: string): string[] {
  */
 export function lineCount(text: string, width: number, measure: TextWidth): number {
   let lines = 0;
-  for (const paragraph of text.split('\n')) {
-    lines++;
-    let used = 0;
-    for (const piece of breakPieces(paragraph)) {
-      const body = piece.trimEnd();
-      const inked = body === '' ? 0 : measure(body);
-      if (used > 0 && used + inked > width) {
-        lines++;
-        used = 0;
-      }
-      if (inked > width) {
-        for (const char of body) {
-          const w = measure(char);
-          if (used > 0 && used + w > width) {
-            lines++;
-            used = 0;
-          }
-          used += w;
-        }
-        used += measure(piece.slice(body.length));
-      } else {
-        used += body === piece ? inked : measure(piece);
-      }
+  let used = 0;
+  const put = (from: number, to: number) => {
+    const piece = text.slice(from, to);
+    const body = piece.trimEnd();
+    const inked = body === '' ? 0 : measure(body);
+    if (used > 0 && used + inked > width) {
+      lines++;
+      used = 0;
     }
+    if (inked > width) {
+      for (const char of body) {
+        const w = measure(char);
+        if (used > 0 && used + w > width) {
+          lines++;
+          used = 0;
+        }
+        used += w;
+      }
+      used += measure(piece.slice(body.length));
+    } else {
+      used += body === piece ? inked : measure(piece);
+    }
+  };
+  for (let start = 0; start <= text.length;) {
+    const newline = text.indexOf('\n', start);
+    const end = newline === -1 ? text.length : newline;
+    lines++;
+    used = 0;
+    eachPiece(text, start, end, put);
+    start = end + 1;
   }
   return lines;
 }
@@ -130,17 +147,29 @@ function widthOf(): TextWidth {
   return textWidth;
 }
 
+const linesOf = new WeakMap<ImMessage, { width: number; lines: number }>();
+
+/** A message's lines in the canvas's widths, reckoned once per message and bubble width. */
+function textLines(message: ImMessage, width: number): number {
+  let known = linesOf.get(message);
+  if (known?.width !== width)
+    linesOf.set(message, (known = { width, lines: lineCount(message.text, width, widthOf()) }));
+  return known.lines;
+}
+
 /**
  * A row's height as the styles lay it out, rounded as the list measures it. A text's lines are
  * found with its measured widths, so a row comes out exact and measuring it moves nothing: the
- * rows below keep their places and the scroll position needs no mending.
+ * rows below keep their places and the scroll position needs no mending. Widths given are used
+ * as they are; without, the canvas's.
  */
-export function rowHeightPx(row: ChatRow, measure: TextWidth = widthOf()): number {
+export function rowHeightPx(row: ChatRow, measure?: TextWidth): number {
   const fit = IntFit.px(1);
   const { message } = row;
   let content = ROW.avatar * fit;
   if (message.type === 'text') {
-    const lines = lineCount(message.text, ROW.bubbleText * fit, measure);
+    const width = ROW.bubbleText * fit;
+    const lines = measure ? lineCount(message.text, width, measure) : textLines(message, width);
     content = Math.max(content, ROW.bubblePadding * fit + lines * ROW.line);
   } else if (message.type === 'image') {
     content = Math.max(content, pictureBox(message).height * fit);
@@ -160,11 +189,10 @@ export function estimateRowPx(row: ChatRow): number {
 }
 
 /**
- * Measures the pieces of the messages' texts ahead: reckoning their rows when they go on the list
- * then costs no canvas, as most of a chat's texts have pieces of their own (numbers, names).
+ * Reckons the lines of the messages' texts ahead: their rows going on the list then cost no text
+ * measuring, which would fall in the frame that puts them on.
  */
 export function measureTextsAhead(messages: readonly ImMessage[]): void {
-  const measure = widthOf();
   const width = ROW.bubbleText * IntFit.px(1);
-  for (const message of messages) if (message.type === 'text') lineCount(message.text, width, measure);
+  for (const message of messages) if (message.type === 'text') textLines(message, width);
 }
