@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { IntFit, ScreenHelper } from '../../utils/screen_adapter_helper';
 import styles from './two_column_card_grid.module.css';
 
@@ -22,6 +22,12 @@ export interface TwoColumnCardGridProps<T> {
    * rows drawn beyond the screen cover the frame they wait.
    */
   cardsAfterScroll?: boolean;
+  /**
+   * When the items grow, draws the new cards that lie below the screen a frame after the grid
+   * takes its new height, so that a page coming in does not draw them in the same frame; the
+   * scroll can go on into the new room meanwhile.
+   */
+  cardsAfterGrowth?: boolean;
   renderItem: (item: T) => ReactNode;
 }
 
@@ -36,6 +42,7 @@ export function TwoColumnCardGrid<T>({
   label,
   bottomSpace = 30,
   cardsAfterScroll = false,
+  cardsAfterGrowth = false,
   renderItem,
 }: TwoColumnCardGridProps<T>) {
   const grid = useRef<HTMLDivElement | null>(null);
@@ -68,6 +75,24 @@ export function TwoColumnCardGrid<T>({
     directDomUpdates: true,
     useFlushSync: !cardsAfterScroll,
   });
+  // the count whose cards are all drawn; beyond it, cards below the screen wait for a frame
+  const [drawnCount, setDrawnCount] = useState(items.length);
+  const heldFrom = cardsAfterGrowth && items.length > drawnCount ? drawnCount : items.length;
+  useEffect(() => {
+    if (!cardsAfterGrowth) return;
+    if (heldFrom === items.length) {
+      // fewer items (a list begun anew): growing again is counted from these
+      setDrawnCount(items.length);
+      return;
+    }
+    const frame = requestAnimationFrame(() => setDrawnCount(items.length));
+    return () => cancelAnimationFrame(frame);
+  }, [cardsAfterGrowth, heldFrom, items.length]);
+  // drawn at once: the rows on screen, and the row below them, which the scroll may bring in before
+  // the frame the others wait (the scroll offset known here may also lag the screen's)
+  const drawnTo =
+    (virtualizer.scrollOffset ?? 0) + (virtualizer.scrollRect?.height ?? 0) + cardHeight + spacing;
+  const rows = virtualizer.getVirtualItems().filter((row) => row.index < heldFrom || row.start < drawnTo);
   const { containerRef } = virtualizer;
   const setGrid = useCallback(
     (element: HTMLDivElement | null) => {
@@ -84,7 +109,7 @@ export function TwoColumnCardGrid<T>({
       aria-label={label}
       style={{ margin: `${spacing}px ${spacing}px ${IntFit.px(bottomSpace)}px` }}
     >
-      {virtualizer.getVirtualItems().map((row) => (
+      {rows.map((row) => (
         <div
           key={row.key}
           className={styles.cell}

@@ -105,6 +105,47 @@ describe('RefreshListView', () => {
     }
   });
 
+  it('keeps the pulled footer in sight as it grows, and the rows of a page that comes in meanwhile where they are', () => {
+    // rows of 50 and the footer in a viewport of 500, scrolled to the end of 20 rows
+    const spies = [
+      vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        const footer = this.querySelector<HTMLElement>('[class*="footer"]');
+        return this.querySelectorAll('p').length * 50 + (footer ? parseFloat(footer.style.height) || 0 : 0);
+      }),
+      vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500),
+    ];
+    const onLoad = vi.fn(() => Promise.resolve('success' as const));
+    const list = (rows: number) => (
+      <RefreshListView onLoad={onLoad}>
+        {Array.from({ length: rows }, (_, i) => (
+          <p key={i}>第 {i + 1} 条</p>
+        ))}
+      </RefreshListView>
+    );
+    try {
+      const { rerender } = render(list(20));
+      const viewport = screen.getByText('第 1 条').closest<HTMLElement>('[class*="viewport"]')!;
+      // a browser keeps the scroll within the list
+      let top = 0;
+      Object.defineProperty(viewport, 'scrollTop', {
+        get: () => top,
+        set: (to: number) => (top = Math.max(0, Math.min(to, viewport.scrollHeight - viewport.clientHeight))),
+      });
+      viewport.scrollTop = 500;
+      touch(viewport, 'touchstart', 700);
+      touch(viewport, 'touchmove', 600);
+      expect(screen.getByText('上拉更新')).toBeInTheDocument();
+      expect(viewport.scrollTop).toBe(550);
+      rerender(list(40));
+      expect(viewport.scrollTop).toBe(550);
+      touch(viewport, 'touchmove', 560);
+      expect(viewport.scrollTop).toBe(570);
+      touch(viewport, 'touchend');
+    } finally {
+      for (const spy of spies) spy.mockRestore();
+    }
+  });
+
   it('while its page loads, the footer coming and going does not ask again and again', async () => {
     // a host that starts its load and answers at once, the page arriving later
     const onLoad = vi.fn(() => Promise.resolve('success' as const));

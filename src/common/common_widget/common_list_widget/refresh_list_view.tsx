@@ -142,11 +142,15 @@ export function RefreshListView(props: RefreshListViewProps) {
   const { header, footer } = state;
   const footerPulled = footer.mode === 'drag' || footer.mode === 'armed';
 
+  // keep the growing footer in sight while it is pulled: the list follows the footer's own
+  // growth, and rows that come in meanwhile stay where they are, not scrolled past to the end
+  const pulledTo = useRef(0);
   useLayoutEffect(() => {
     const viewport = viewportRef.current;
-    if (!viewport) return;
-    // keep the growing footer in sight while it is pulled
-    if (footerPulled) viewport.scrollTop = viewport.scrollHeight;
+    const offset = footerPulled ? footer.offset : 0;
+    const grown = offset - pulledTo.current;
+    pulledTo.current = offset;
+    if (viewport && footerPulled && grown !== 0) viewport.scrollTop += grown;
   });
 
   const loadOnIfShort = useCallback(() => {

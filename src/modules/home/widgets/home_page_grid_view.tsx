@@ -49,6 +49,7 @@ export function HomePageGridView({ tab, header }: { tab: HomeGridTab; header?: R
             ratio={CARD_RATIO}
             label="用户列表"
             cardsAfterScroll
+            cardsAfterGrowth
             renderItem={(user) => <HomePageGridViewItem item={user} onTap={openUser} />}
           />
         )}
