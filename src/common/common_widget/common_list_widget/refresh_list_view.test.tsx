@@ -19,6 +19,17 @@ function reportEnd(list: HTMLElement, inView: boolean) {
   FakeIntersectionObserver.report(end, inView);
 }
 
+/** A list of `rows` numbered rows that loads on with `onLoad`. */
+function rowsList(rows: number, onLoad: () => Promise<'success'>) {
+  return (
+    <RefreshListView onLoad={onLoad}>
+      {Array.from({ length: rows }, (_, i) => (
+        <p key={i}>第 {i + 1} 条</p>
+      ))}
+    </RefreshListView>
+  );
+}
+
 describe('RefreshListView', () => {
   it('the header shows "下拉更新" below its threshold and "准备更新" beyond it, and refreshes on release', async () => {
     const onRefresh = vi.fn(() => Promise.resolve('success' as const));
@@ -82,13 +93,7 @@ describe('RefreshListView', () => {
       vi.spyOn(HTMLElement.prototype, 'scrollTop', 'get').mockReturnValue(0),
     ];
     const onLoad = vi.fn(() => Promise.resolve('success' as const));
-    const list = (rows: number) => (
-      <RefreshListView onLoad={onLoad}>
-        {Array.from({ length: rows }, (_, i) => (
-          <p key={i}>第 {i + 1} 条</p>
-        ))}
-      </RefreshListView>
-    );
+    const list = (rows: number) => rowsList(rows, onLoad);
     try {
       const { rerender } = render(list(40));
       const viewport = screen.getByText('第 1 条').closest<HTMLElement>('[class*="viewport"]')!;
@@ -115,13 +120,7 @@ describe('RefreshListView', () => {
       vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(500),
     ];
     const onLoad = vi.fn(() => Promise.resolve('success' as const));
-    const list = (rows: number) => (
-      <RefreshListView onLoad={onLoad}>
-        {Array.from({ length: rows }, (_, i) => (
-          <p key={i}>第 {i + 1} 条</p>
-        ))}
-      </RefreshListView>
-    );
+    const list = (rows: number) => rowsList(rows, onLoad);
     try {
       const { rerender } = render(list(20));
       const viewport = screen.getByText('第 1 条').closest<HTMLElement>('[class*="viewport"]')!;
