@@ -13,7 +13,7 @@ import {
   type ReactElement,
 } from 'react';
 import type { ImMessage } from '../../../platform/im';
-import { imUiKits } from '../../../platform/im_ui_kit';
+import { imUiKits, type ImKitLanguage } from '../../../platform/im_ui_kit';
 import { imageUrl64x64 } from '../../../utils/image_url_additional';
 import { cssUrl } from '../../../utils/css_text';
 import type { ChatKitState, ChatRow } from './chat_kit_state';
@@ -128,11 +128,18 @@ interface SlotDrawn {
   row: ChatRow;
   index: number;
   playing: boolean;
-  texts: ChatKitTexts;
-  today: number;
   element: ReactElement;
   /** the drawing that last took it */
   drawing: number;
+}
+
+/** What every slot of a drawing is drawn with; a change in any draws them all anew. */
+interface SlotsDrawnWith {
+  language: ImKitLanguage;
+  today: number;
+  texts: ChatKitTexts;
+  actions: BubbleActions;
+  measure: (element: Element | null) => void;
 }
 
 /**
@@ -143,49 +150,46 @@ interface SlotDrawn {
 class SlotElements {
   private readonly slots = new Map<string, SlotDrawn>();
   private drawing = 0;
-  private language = '';
+  private with: SlotsDrawnWith | undefined;
 
-  /** A drawing of the list begins; a time line reads otherwise in another language. */
-  begin(language: string): void {
+  /** A drawing of the list begins. */
+  begin(drawnWith: SlotsDrawnWith): void {
     this.drawing++;
-    if (this.language === language) return;
-    this.slots.clear();
-    this.language = language;
-  }
-
-  /** The element kept for the row, if what it shows is the same. */
-  kept(
-    key: string,
-    row: ChatRow,
-    index: number,
-    playing: boolean,
-    texts: ChatKitTexts,
-    today: number,
-  ): ReactElement | undefined {
-    const slot = this.slots.get(key);
+    const last = this.with;
     if (
-      !slot ||
-      slot.row !== row ||
-      slot.index !== index ||
-      slot.playing !== playing ||
-      slot.texts !== texts ||
-      slot.today !== today
+      last &&
+      last.language === drawnWith.language &&
+      last.today === drawnWith.today &&
+      last.texts === drawnWith.texts &&
+      last.actions === drawnWith.actions &&
+      last.measure === drawnWith.measure
     )
-      return undefined;
-    slot.drawing = this.drawing;
-    return slot.element;
+      return;
+    this.slots.clear();
+    this.with = drawnWith;
   }
 
-  keep(
-    key: string,
-    row: ChatRow,
-    index: number,
-    playing: boolean,
-    texts: ChatKitTexts,
-    today: number,
-    element: ReactElement,
-  ): ReactElement {
-    this.slots.set(key, { row, index, playing, texts, today, element, drawing: this.drawing });
+  /** The row's element: the one kept if what it shows is the same, else a new one, kept. */
+  element(key: string, row: ChatRow, index: number, playing: boolean): ReactElement {
+    const slot = this.slots.get(key);
+    if (slot && slot.row === row && slot.index === index && slot.playing === playing) {
+      slot.drawing = this.drawing;
+      return slot.element;
+    }
+    const { language, today, texts, actions, measure } = this.with!;
+    const element = (
+      <Slot
+        key={key}
+        row={row}
+        index={index}
+        timeLine={row.showTime ? timeLineText(row.message.time, today, language) : undefined}
+        actions={actions}
+        playing={playing}
+        texts={texts}
+        measure={measure}
+      />
+    );
+    this.slots.set(key, { row, index, playing, element, drawing: this.drawing });
     return element;
   }
 
@@ -279,7 +283,6 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
   // a time line depends only on the day it is seen
   const today = dayjs().startOf('day').valueOf();
   const slots = useState(() => new SlotElements())[0];
-  slots.begin(language);
 
   useLayoutEffect(() => {
     const before = anchor.current;
@@ -313,30 +316,16 @@ export function ChatMessageList({ state, actions }: { state: ChatKitState; actio
     return () => element.removeEventListener('scroll', onScroll);
   }, [state, virtualizer]);
 
+  slots.begin({
+    language,
+    today,
+    texts: actions.texts,
+    actions: stableActions,
+    measure: virtualizer.measureElement,
+  });
   const drawn = virtualizer.getVirtualItems().map((item) => {
     const row = rows[item.index];
-    const playing = actions.playingKey === row.message.key;
-    return (
-      slots.kept(item.key, row, item.index, playing, actions.texts, today) ??
-      slots.keep(
-        item.key,
-        row,
-        item.index,
-        playing,
-        actions.texts,
-        today,
-        <Slot
-          key={item.key}
-          row={row}
-          index={item.index}
-          timeLine={row.showTime ? timeLineText(row.message.time, today, language) : undefined}
-          actions={stableActions}
-          playing={playing}
-          texts={actions.texts}
-          measure={virtualizer.measureElement}
-        />,
-      )
-    );
+    return slots.element(item.key, row, item.index, actions.playingKey === row.message.key);
   });
   slots.forgetUndrawn();
 
