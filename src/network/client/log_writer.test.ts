@@ -12,16 +12,19 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('ThrottledLogWriter', () => {
-  it('writes a small block at once', () => {
+  it('writes a small block in the next idle moment, not inside the call', () => {
     new ThrottledLogWriter().write(['a', 'b']);
+    expect(fakes.deviceLog.lines).toEqual([]);
+    vi.runOnlyPendingTimers();
     expect(fakes.deviceLog.lines).toEqual(['a', 'b']);
   });
 
-  it('spreads a large block over later tasks, dropping nothing and keeping the order', () => {
+  it('spreads a large block over later idle moments, dropping nothing and keeping the order', () => {
     const writer = new ThrottledLogWriter();
     const block = Array.from({ length: 200 }, (_, i) => `${i}`.padStart(800, '.'));
     writer.write(block);
     writer.write(['after']);
+    vi.runOnlyPendingTimers();
     const first = fakes.deviceLog.lines.length;
     expect(first).toBeGreaterThan(0);
     expect(first).toBeLessThan(201);

@@ -1,12 +1,16 @@
 import { deviceLog } from '../../platform/device_log';
+import { whenIdle } from '../../utils/when_idle';
 
 /** At most this many characters go to the device log in one go; the rest waits for a later task. */
 const CHARS_PER_SLICE = 12 * 1024;
+/** A slice waits for an idle moment at most this long. */
+const IDLE_WAIT_MS = 1000;
 
 /**
  * A throttled writer to the device log: lines wait in a queue and are written in slices, one
- * slice per task, so that a large block neither floods the log nor blocks the page. Nothing is
- * dropped, and lines keep their order.
+ * slice per idle moment, so that a large block neither floods the log nor blocks the page. The
+ * first slice waits too: written inside the answer that logs it, a page of a list cost the frame
+ * that draws the page its writing. Nothing is dropped, and lines keep their order.
  */
 export class ThrottledLogWriter {
   private readonly queue: string[] = [];
@@ -14,7 +18,7 @@ export class ThrottledLogWriter {
 
   write(lines: readonly string[]): void {
     this.queue.push(...lines);
-    if (!this.scheduled) this.drain();
+    this.schedule();
   }
 
   /** Writes every queued line now. */
@@ -26,14 +30,17 @@ export class ThrottledLogWriter {
     return this.queue.length;
   }
 
+  private schedule(): void {
+    if (this.scheduled || this.queue.length === 0) return;
+    this.scheduled = true;
+    whenIdle(this.drain, { timeout: IDLE_WAIT_MS, fallback: 0 });
+  }
+
   private drain = (): void => {
     this.scheduled = false;
     let budget = CHARS_PER_SLICE;
     while (this.queue.length > 0 && budget > 0) budget -= this.writeOne();
-    if (this.queue.length > 0) {
-      this.scheduled = true;
-      setTimeout(this.drain, 0);
-    }
+    this.schedule();
   };
 
   private writeOne(): number {
