@@ -3,7 +3,7 @@ import type { SandboxControl } from '../../e2e/fixtures';
 import { signInBySms } from '../../e2e/flows';
 import type { BenchContext, BenchPage } from '../context';
 import type { BenchRow, BenchSection } from '../registry';
-import { median, quantile } from '../stats';
+import { framesOver, median, quantile } from '../stats';
 import { sandboxControl } from '../sandbox_control';
 import { bottomTab } from '../main_tab';
 import { thumbnailsMade } from '../thumbnails';
@@ -114,9 +114,9 @@ function frameRows(key: string, label: string, frames: number[], how: string): B
     {
       key: `${key}_long`,
       label: `${label}, frames over ${LONG_FRAME_MS} ms`,
-      value: intervals.filter((ms) => ms > LONG_FRAME_MS).length,
+      value: framesOver(intervals, LONG_FRAME_MS),
       unit: 'count',
-      how: `of ${intervals.length} frames`,
+      how: `of ${intervals.length} frames, three vsyncs (50.0 ± 0.1 by the page's clock) not counted`,
     },
   ];
 }

@@ -1,5 +1,5 @@
 import type { BenchRow, BenchSection } from '../registry';
-import { median, quantile } from '../stats';
+import { framesOver, median, quantile } from '../stats';
 import { thumbnailsMade } from '../thumbnails';
 
 const POSTS = 500;
@@ -61,9 +61,9 @@ function frameRows(pass: 'cold' | 'warm', frames: number[], how: string): BenchR
     {
       key: `${pass}_long`,
       label: `frames over ${LONG_FRAME_MS} ms (${pass})`,
-      value: frames.filter((f) => f > LONG_FRAME_MS).length,
+      value: framesOver(frames, LONG_FRAME_MS),
       unit: 'count',
-      how: `of ${frames.length} frames`,
+      how: `of ${frames.length} frames, three vsyncs (50.0 ± 0.1 by the page's clock) not counted`,
     },
   ];
 }
