@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../../platform/fakes';
-import { cutLines, ThrottledLogWriter } from './log_writer';
+import { cutLines, logWriter, ThrottledLogWriter } from './log_writer';
 
 let fakes: FakePlatform;
 
@@ -31,6 +31,12 @@ describe('ThrottledLogWriter', () => {
     vi.runAllTimers();
     expect(fakes.deviceLog.lines).toEqual([...block, 'after']);
     expect(writer.pending).toBe(0);
+  });
+
+  it('writes what still waits when the page is put away', () => {
+    logWriter.write(['last']);
+    window.dispatchEvent(new Event('pagehide'));
+    expect(fakes.deviceLog.lines).toEqual(['last']);
   });
 
   it('flushes on demand', () => {

@@ -56,6 +56,9 @@ export class ThrottledLogWriter {
 
 export const logWriter = new ThrottledLogWriter();
 
+// lines still waiting for an idle moment go out before the page is put away or closed
+if (typeof window !== 'undefined') window.addEventListener('pagehide', () => logWriter.flush());
+
 export const LOG_LINE_LIMIT = 800;
 
 /** Every line cut into consecutive pieces of at most `limit` characters; empty lines dropped. */
