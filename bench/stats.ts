@@ -18,11 +18,12 @@ export function kilobytes(bytes: number): number {
 
 /**
  * A page's clock is coarsened to a tenth of a millisecond, so a frame of three vsyncs (50.0 ms at
- * 60 Hz) reads 49.9, 50.0 or 50.1 by chance: a frame counts as longer than `ms` only beyond that.
+ * 60 Hz) reads 49.9, 50.0 or 50.1 by chance: a frame counts as longer than `ms` only when it is
+ * longer by more than this, well under a vsync.
  */
-const CLOCK_GRAIN_MS = 0.5;
+const CLOCK_SLACK_MS = 0.5;
 
 /** How many frame intervals are longer than `ms`, the page clock's grain aside. */
 export function framesOver(intervals: readonly number[], ms: number): number {
-  return intervals.filter((interval) => interval > ms + CLOCK_GRAIN_MS).length;
+  return intervals.filter((interval) => interval > ms + CLOCK_SLACK_MS).length;
 }

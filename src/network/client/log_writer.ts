@@ -1,7 +1,7 @@
 import { deviceLog } from '../../platform/device_log';
 import { whenIdle } from '../../utils/when_idle';
 
-/** At most this many characters go to the device log in one go; the rest waits for a later task. */
+/** At most this many characters go to the device log in one go; the rest waits for a later idle moment. */
 const CHARS_PER_SLICE = 12 * 1024;
 /** A slice waits for an idle moment at most this long. */
 const IDLE_WAIT_MS = 1000;
